@@ -1,0 +1,160 @@
+// Our page stack. Observers are told of every change after the stack has changed, additions (push, replace) before
+// deletions (pop, remove), deletions from the top down, as the toolkit the screens were designed for does.
+import { type IObservableArray, observable } from 'mobx'
+import type { Route, RouteSettings } from './Route'
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void
+  didPop?(route: Route, previousRoute: Route | null): void
+  didRemove?(route: Route, previousRoute: Route | null): void
+  didReplace?(newRoute: Route | null, oldRoute: Route | null): void
+}
+
+export type RouteFactory = (settings: RouteSettings) => Route | null
+
+export type RoutePredicate = (route: Route) => boolean
+
+/** Matches the route pushed with exactly this name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name
+
+export class UnknownRouteError extends Error {}
+
+export class Navigator {
+  /** The stack, bottom first. Views observe it. */
+  readonly routes: IObservableArray<Route> = observable.array([], { deep: false, name: 'navigator.routes' })
+  /** Routes that have left the stack but are still animating out. */
+  readonly leaving: IObservableArray<Route> = observable.array([], { deep: false, name: 'navigator.leaving' })
+  private readonly observers: NavigatorObserver[]
+  private readonly generate: RouteFactory
+
+  constructor(options: { onGenerateRoute: RouteFactory; observers?: NavigatorObserver[] }) {
+    this.generate = options.onGenerateRoute
+    this.observers = [...(options.observers ?? [])]
+  }
+
+  get currentRoute(): Route | null {
+    return this.routes.length ? this.routes[this.routes.length - 1] : null
+  }
+
+  isCurrent(route: Route): boolean {
+    return this.currentRoute === route
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer)
+  }
+
+  routeFor(settings: RouteSettings): Route {
+    const route = this.generate(settings)
+    if (!route) throw new UnknownRouteError(`No route is named ${settings.name}`)
+    return route
+  }
+
+  push<R = unknown>(route: Route<R>): Promise<R | undefined> {
+    const previous = this.currentRoute
+    this.routes.push(route as Route)
+    this.notify((o) => o.didPush?.(route as Route, previous))
+    return route.popped
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this.routeFor({ name, arguments: args }) as Route<R>)
+  }
+
+  /** Pops the top route with `result`. The last route is never popped; returns whether a route was popped. */
+  pop<R = unknown>(result?: R): boolean {
+    if (!this.canPop()) return false
+    const route = this.routes.pop()!
+    this.leave(route)
+    route.complete(result)
+    this.notify((o) => o.didPop?.(route, this.currentRoute))
+    return true
+  }
+
+  /** A pop the user asked for (back button, swipe, barrier): the route may refuse it. */
+  maybePop(): boolean {
+    const route = this.currentRoute
+    if (!route || !this.canPop() || !route.willPop()) return false
+    return this.pop()
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.currentRoute && !predicate(this.currentRoute) && this.pop()) {}
+  }
+
+  /** Puts `newRoute` in the place of `oldRoute`, which completes with nothing. */
+  replace(oldRoute: Route, newRoute: Route): void {
+    const index = this.routes.indexOf(oldRoute)
+    if (index < 0) throw new Error(`${oldRoute} is not on the stack`)
+    this.routes[index] = newRoute
+    if (index === this.routes.length - 1) this.leave(oldRoute)
+    oldRoute.complete(undefined)
+    this.notify((o) => o.didReplace?.(newRoute, oldRoute))
+  }
+
+  /** Replaces the top route; the old one completes with `result`. */
+  pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
+    const old = this.currentRoute
+    if (!old) return this.push(route)
+    const index = this.routes.length - 1
+    this.routes[index] = route as Route
+    this.leave(old)
+    old.complete(result)
+    this.notify((o) => o.didReplace?.(route as Route, old))
+    return route.popped
+  }
+
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    return this.pushReplacement(this.routeFor({ name, arguments: args }) as Route<R>, result)
+  }
+
+  /** Takes `route` off the stack wherever it stands, without animation; it completes with nothing. */
+  removeRoute(route: Route): void {
+    const index = this.routes.indexOf(route)
+    if (index < 0) return
+    this.routes.splice(index, 1)
+    route.complete(undefined)
+    this.notify((o) => o.didRemove?.(route, index > 0 ? this.routes[index - 1] : null))
+  }
+
+  /** Pushes `route`, then removes the routes below it from the top down until one satisfies `predicate`. */
+  pushAndRemoveUntil<R = unknown>(route: Route<R>, predicate: RoutePredicate): Promise<R | undefined> {
+    const previous = this.currentRoute
+    const removed: Route[] = []
+    while (this.routes.length && !predicate(this.currentRoute!)) removed.push(this.routes.pop()!)
+    this.routes.push(route as Route)
+    if (previous && removed.includes(previous)) this.leave(previous)
+    this.notify((o) => o.didPush?.(route as Route, previous))
+    // Each removed route is reported with the route that stays below it.
+    const below = this.routes.length > 1 ? this.routes[this.routes.length - 2] : null
+    for (const gone of removed) {
+      gone.complete(undefined)
+      this.notify((o) => o.didRemove?.(gone, below))
+    }
+    return route.popped
+  }
+
+  pushNamedAndRemoveUntil<R = unknown>(name: string, predicate: RoutePredicate, args?: unknown) {
+    return this.pushAndRemoveUntil(this.routeFor({ name, arguments: args }) as Route<R>, predicate)
+  }
+
+  /** Called by the view when a leaving route's exit animation has ended. */
+  finishLeaving(route: Route): void {
+    this.leaving.remove(route)
+  }
+
+  private leave(route: Route): void {
+    if (route.transition.durationMs > 0) this.leaving.push(route)
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer)
+  }
+}

@@ -1,0 +1,114 @@
+// A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
+import type { ReactNode } from 'react'
+
+export interface RouteSettings {
+  /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
+  readonly name: string | null
+  readonly arguments?: unknown
+}
+
+export interface Transition {
+  readonly durationMs: number
+  /** Where the route slides in from; 'none' for no movement. */
+  readonly from: 'right' | 'bottom' | 'none'
+  readonly fade: boolean
+}
+
+export const pageTransition: Transition = { durationMs: 300, from: 'right', fade: false }
+export const fadeTransition: Transition = { durationMs: 200, from: 'none', fade: true }
+export const sheetTransition: Transition = { durationMs: 250, from: 'bottom', fade: false }
+export const noTransition: Transition = { durationMs: 0, from: 'none', fade: false }
+
+export interface RouteOptions {
+  readonly settings: RouteSettings
+  readonly build: () => ReactNode
+  readonly transition?: Transition
+  /** An opaque route hides the routes below it; a see-through one lets them show. */
+  readonly opaque?: boolean
+  /** Lets the user pop the page by swiping from the left edge. */
+  readonly backSwipe?: boolean
+  /** Pop-ups: the dimmed layer behind them, and whether tapping it pops the route. */
+  readonly barrierColor?: string
+  readonly barrierDismissible?: boolean
+  /** Pop-ups: where the content sits. */
+  readonly alignment?: 'center' | 'bottom' | 'fill'
+  /** Asked before a user-initiated pop (back button, swipe, barrier tap); false keeps the route. */
+  readonly willPop?: () => boolean
+}
+
+let nextRouteId = 1
+
+export class Route<R = unknown> {
+  readonly id = nextRouteId++
+  readonly settings: RouteSettings
+  readonly build: () => ReactNode
+  readonly transition: Transition
+  readonly opaque: boolean
+  readonly backSwipe: boolean
+  readonly barrierColor: string | null
+  readonly barrierDismissible: boolean
+  readonly alignment: 'center' | 'bottom' | 'fill'
+  readonly willPop: () => boolean
+  /** Completes when the route leaves the stack: with the pop result, or undefined when removed or replaced. */
+  readonly popped: Promise<R | undefined>
+  private resolvePopped!: (result: R | undefined) => void
+  private completed = false
+
+  constructor(options: RouteOptions) {
+    this.settings = options.settings
+    this.build = options.build
+    this.transition = options.transition ?? pageTransition
+    this.opaque = options.opaque ?? true
+    this.backSwipe = options.backSwipe ?? false
+    this.barrierColor = options.barrierColor ?? null
+    this.barrierDismissible = options.barrierDismissible ?? true
+    this.alignment = options.alignment ?? 'fill'
+    this.willPop = options.willPop ?? (() => true)
+    this.popped = new Promise((resolve) => {
+      this.resolvePopped = resolve
+    })
+  }
+
+  get name(): string | null {
+    return this.settings.name
+  }
+
+  get isPopup(): boolean {
+    return this.settings.name === null
+  }
+
+  /** Called by the navigator when the route leaves the stack; later calls do nothing. */
+  complete(result: R | undefined): void {
+    if (this.completed) return
+    this.completed = true
+    this.resolvePopped(result)
+  }
+
+  toString(): string {
+    return `Route(${this.settings.name ?? 'unnamed'}#${this.id})`
+  }
+}
+
+/** A page of the route table: always named. */
+export function pageRoute<R = unknown>(
+  options: Omit<RouteOptions, 'settings'> & { name: string; arguments?: unknown },
+) {
+  return new Route<R>({ ...options, settings: { name: options.name, arguments: options.arguments } })
+}
+
+/** An unnamed pop-up route: a dialog in the middle or a bottom sheet. */
+export function popupRoute<R = unknown>(
+  build: () => ReactNode,
+  options: { kind: 'dialog' | 'sheet'; barrierDismissible?: boolean; barrierColor?: string; willPop?: () => boolean },
+) {
+  return new Route<R>({
+    settings: { name: null },
+    build,
+    opaque: false,
+    transition: options.kind === 'sheet' ? sheetTransition : fadeTransition,
+    alignment: options.kind === 'sheet' ? 'bottom' : 'center',
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.6)',
+    barrierDismissible: options.barrierDismissible ?? true,
+    willPop: options.willPop,
+  })
+}

@@ -1,0 +1,58 @@
+// Translation lookup: a key resolves in the current language, then in English, then to the key itself.
+// The table has the app's form: language code -> flat list of alternating key and text.
+
+export type TranslationTable = Readonly<Record<string, readonly string[]>>
+
+export const fallbackLanguage = 'en'
+
+class TranslationLookup {
+  private texts = new Map<string, Map<string, string>>()
+  private language = fallbackLanguage
+
+  install(table: TranslationTable): void {
+    this.texts = new Map(
+      Object.entries(table).map(([lang, flat]) => {
+        const entries = new Map<string, string>()
+        for (let i = 0; i + 1 < flat.length; i += 2) entries.set(flat[i], flat[i + 1])
+        return [lang, entries]
+      }),
+    )
+  }
+
+  /** Takes a locale such as "ko-KR" or "zh_Hans_CN"; only its language code counts. */
+  setLocale(locale: string): void {
+    this.language = locale.split(/[-_]/)[0].toLowerCase() || fallbackLanguage
+  }
+
+  get languageCode(): string {
+    return this.language
+  }
+
+  has(key: string): boolean {
+    return this.lookup(key) !== undefined
+  }
+
+  tr(key: string): string {
+    return this.lookup(key) ?? key
+  }
+
+  trParams(key: string, values: Readonly<Record<string, string | number>>): string {
+    let text = this.tr(key)
+    // Longer names first, so "@count" is not eaten by a value named "@c".
+    for (const name of Object.keys(values).sort((a, b) => b.length - a.length)) {
+      text = text.split(`@${name}`).join(String(values[name]))
+    }
+    return text
+  }
+
+  private lookup(key: string): string | undefined {
+    return this.texts.get(this.language)?.get(key) ?? this.texts.get(fallbackLanguage)?.get(key)
+  }
+}
+
+export const translations = new TranslationLookup()
+
+export const tr = (key: string): string => translations.tr(key)
+
+export const trParams = (key: string, values: Readonly<Record<string, string | number>>): string =>
+  translations.trParams(key, values)
