@@ -1,10 +1,21 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
+// Ports can be moved (several checkouts testing side by side): DEV_PORT, PREVIEW_PORT, DEVSERVER_PORT.
+const devPort = Number(process.env.DEV_PORT ?? 5173)
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+
 export default defineConfig({
   plugins: [react()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  server: { port: devPort, strictPort: true, host: '127.0.0.1' },
+  preview: { port: previewPort, strictPort: true, host: '127.0.0.1' },
+  define: {
+    // The stand-in servers' origin, the default of every server address setting (VITE_… variables override).
+    'import.meta.env.VITE_STANDIN_ORIGIN': JSON.stringify(
+      process.env.VITE_STANDIN_ORIGIN ?? `http://127.0.0.1:${devserverPort}`,
+    ),
+  },
   build: { target: 'es2022', sourcemap: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

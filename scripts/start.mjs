@@ -6,7 +6,8 @@ const children = [
   spawn('npx', ['vite', '--clearScreen', 'false'], { stdio: 'inherit' }),
 ]
 
-setTimeout(() => console.log('\n  Open http://127.0.0.1:5173 (a phone-sized window: 390×844)\n'), 1500)
+const devPort = process.env.DEV_PORT ?? 5173
+setTimeout(() => console.log(`\n  Open http://127.0.0.1:${devPort} (a phone-sized window: 390×844)\n`), 1500)
 
 const stop = () => {
   for (const child of children) child.kill('SIGTERM')
