@@ -131,3 +131,8 @@ function daysInMonth(year: number, month: number): number {
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0')
 }
+
+/** The local date-time of a time in milliseconds read from a record; null when absent or out of range. */
+export function timeFromMillis(ms: number | null | undefined): DateTime | null {
+  return ms == null ? null : DateTime.fromMillisecondsSinceEpoch(ms)
+}
