@@ -1,5 +1,5 @@
 // The text form of any JSON value, for lists whose elements the server may send as numbers or other kinds.
-import { type JsonValue, isLosslessNumber } from './json/Json'
+import { isLosslessNumber, type JsonValue } from './json/Json'
 import { JsonFormatError } from './json/JsonFormatError'
 import type { JsonReader } from './json/JsonReader'
 import { writeJson } from './json/JsonWriter'

@@ -164,7 +164,9 @@ export class ApplyFilterData extends ValueRecord implements ApplyFilterDataField
 
   /** The 27 values by name, in their fixed order. */
   fields(): ApplyFilterDataFields {
-    return Object.fromEntries(ApplyFilterData.fieldNames.map((name) => [name, this[name]])) as unknown as ApplyFilterDataFields
+    return Object.fromEntries(
+      ApplyFilterData.fieldNames.map((name) => [name, this[name]]),
+    ) as unknown as ApplyFilterDataFields
   }
 
   get props(): readonly unknown[] {

@@ -101,7 +101,9 @@ export class DetailedStudioFilter extends ValueRecord implements DetailedStudioF
   })
 
   /** Every given value replaces its field; an omitted or null one keeps it. */
-  copyWith(changes: { readonly [K in keyof DetailedStudioFilterFields]?: DetailedStudioFilterFields[K] | null }): DetailedStudioFilter {
+  copyWith(
+    changes: { readonly [K in keyof DetailedStudioFilterFields]?: DetailedStudioFilterFields[K] | null },
+  ): DetailedStudioFilter {
     const pick = <K extends keyof DetailedStudioFilterFields>(key: K): DetailedStudioFilterFields[K] =>
       changes[key] ?? this[key]
     return new DetailedStudioFilter({

@@ -1,3 +1,4 @@
+import type { JsonSerializable } from '../dto/JsonSerializable'
 import type { JsonOutObject } from '../dto/json/JsonWriter'
 import { ValueRecord } from '../framework/ValueRecord'
 import { FilterType } from './FilterType'
@@ -7,7 +8,7 @@ import type { UserTovelFilter } from './UserTovelFilter'
  * A row of the manage-my-lenses list, also an element of the lens order update. Rows of the same lens are equal
  * whatever their activation or place.
  */
-export class ManageMyFiltersData extends ValueRecord {
+export class ManageMyFiltersData extends ValueRecord implements JsonSerializable {
   readonly filterType: FilterType = FilterType.tovel
 
   constructor(
@@ -25,7 +26,13 @@ export class ManageMyFiltersData extends ValueRecord {
   }
 
   copyWith({ isActivated }: { isActivated?: boolean }): ManageMyFiltersData {
-    return new ManageMyFiltersData(this.filterId, this.iconUrl, this.title, isActivated ?? this.isActivated, this.ordering)
+    return new ManageMyFiltersData(
+      this.filterId,
+      this.iconUrl,
+      this.title,
+      isActivated ?? this.isActivated,
+      this.ordering,
+    )
   }
 
   toJson(): JsonOutObject {

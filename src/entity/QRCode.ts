@@ -1,3 +1,4 @@
+import type { JsonSerializable } from '../dto/JsonSerializable'
 import type { JsonOutObject } from '../dto/json/JsonWriter'
 import { ValueRecord } from '../framework/ValueRecord'
 import type { WiFiData } from './WiFiData'
@@ -6,7 +7,7 @@ import type { WiFiData } from './WiFiData'
  * A code the camera's scanner detected. Two reports of the same code are equal whatever their distance from the
  * frame's centre (smaller is nearer; codes without one have the largest double).
  */
-export class QRCode extends ValueRecord {
+export class QRCode extends ValueRecord implements JsonSerializable {
   constructor(
     readonly displayValue: string,
     readonly rawValue: string,

@@ -1,6 +1,6 @@
 // Classifies a scanned code and builds the action its chip offers: join a Wi-Fi network, follow a product share
 // link, open a web address, or confirm a log-in of the creator studio's web page.
-import { trParams, tr } from '../framework/Translations'
+import { tr, trParams } from '../framework/Translations'
 import type { QRCode } from './QRCode'
 import type { QRCodeRunnerServices } from './QRCodeRunnerServices'
 
