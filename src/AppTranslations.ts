@@ -12,8 +12,8 @@ export interface AppTranslationsSettings {
 
 export class AppTranslations {
   static readonly defaultSettings: AppTranslationsSettings = {
-    companyName: import.meta.env.VITE_COMPANY_NAME ?? '(주)토벨',
-    contactAddress: import.meta.env.VITE_CONTACT_ADDRESS ?? 'contact@tovel.app',
+    companyName: import.meta.env?.VITE_COMPANY_NAME ?? '(주)토벨',
+    contactAddress: import.meta.env?.VITE_CONTACT_ADDRESS ?? 'contact@tovel.app',
   }
 
   constructor(private readonly settings: AppTranslationsSettings = AppTranslations.defaultSettings) {}
