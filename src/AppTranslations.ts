@@ -1849,8 +1849,6 @@ function japanese(settings: AppTranslationsSettings): string[] {
     'addable_item_go_to_camera', '撮影する',
     'quick_log_in_welcome', '@nicknameさん、ようこそ 👋',
     'select_log_in_to_buy_lens_title', '@lensを\nカメラに追加しますか？',
-    'select_photo_to_edit_thumbnail', 'プロフィール写真を編集',
-    'select_photo_to_edit_thumbnail_button', '保存',
     'select_log_in', 'ログインして続ける',
     'select_lora_title', 'どの顔で作りますか？',
     'select_lora_create_new', '新しい写真で作る',
