@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AppTranslations } from '../AppTranslations'
 import { parseJson } from '../dto/json/Json'
 import { JsonAnswer } from '../dto/json/JsonAnswer'
 import { writeJson } from '../dto/json/JsonWriter'
@@ -16,9 +17,7 @@ const code = (rawValue: string, displayValue = rawValue, wiFi: WiFiData | null =
 
 let services: FakeQRCodeRunnerServices
 beforeEach(() => {
-  translations.install({
-    en: ['camera_qr_code_wifi', 'Connect to @name', 'camera_qr_code_tovel_studio', 'Log in to Tovel Studio'],
-  })
+  translations.install(new AppTranslations().keys)
   translations.setLocale('en')
   services = new FakeQRCodeRunnerServices()
   services.shortLinks.set(`https://${host}/abc`, `https://${host}/filter_detail?id=3`)
