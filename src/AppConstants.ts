@@ -1,0 +1,21 @@
+// App-wide constants. Server roots are build settings: each `VITE_…` variable overrides its role's address,
+// which otherwise lies on the local stand-in servers.
+
+const standIn = import.meta.env.VITE_STANDIN_ORIGIN
+
+function root(setting: string | undefined, standInPath: string): string {
+  return (setting || `${standIn}${standInPath}`).replace(/\/+$/, '')
+}
+
+export class AppConstants {
+  /** Users, profiles, lenses, filters, points, AI requests, the studio and the sketchbook. */
+  static readonly storeServerRoot = root(import.meta.env.VITE_STORE_SERVER_ROOT, '/store')
+  /** Snaps, comments, snap users and user search. */
+  static readonly snapServerRoot = root(import.meta.env.VITE_SNAP_SERVER_ROOT, '/snap')
+  /** Log-in, sign-up, sign-out and the required build number. */
+  static readonly apiServerRoot = root(import.meta.env.VITE_API_SERVER_ROOT, '/api')
+  /** Read-only files: the service status, images and videos. */
+  static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
+  /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
+  static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+}

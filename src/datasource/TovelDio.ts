@@ -1,0 +1,125 @@
+// The one door to the servers: every request gets its own configuration, the product headers, one time-out, and its
+// answer decoded as bytes, text or (for the JSON media type only) lossless JSON, where 3 and 3.0 stay apart.
+import { parse, stringify } from 'lossless-json'
+import { FetchHttpClient } from '../platform/http/FetchHttpClient'
+import type { HttpClient, HttpMethod, HttpResponse } from '../platform/http/HttpClient'
+import { HttpError } from '../platform/http/HttpError'
+
+/** A JSON object or array to send as the body of a POST. */
+export type JsonBody = { readonly [key: string]: unknown } | readonly unknown[]
+
+/** What a POST may carry: JSON, bytes sent as they come, or nothing. */
+export type PostData = JsonBody | Uint8Array | Blob | null
+
+/** The bytes of a downloaded image, whatever their content type. */
+export interface DownloadedImage {
+  readonly bytes: Uint8Array
+}
+
+type AnswerKind = 'json' | 'bytes'
+
+interface RequestOptions {
+  readonly includeTovelHeaders?: boolean
+  readonly answerKind?: AnswerKind
+  readonly timeoutMs?: number
+  readonly data?: PostData
+}
+
+const utf8 = new TextDecoder('utf-8')
+
+function deviceLanguageCode(): string {
+  const locale = globalThis.navigator?.language ?? 'en'
+  return locale.split(/[-_]/)[0].toLowerCase() || 'en'
+}
+
+export class TovelDio {
+  /** The bearer token of the current log-in, empty when nobody is logged in; read each time a request is built. */
+  static appToken = ''
+
+  static readonly filterVersion = 6
+  static readonly defaultTimeoutMs = 10000
+
+  /** Sends the requests; main and tests may replace it. */
+  static client: HttpClient = new FetchHttpClient()
+
+  /** The application version for "Tovel-App-Version", read from the user's metadata once that is loaded. */
+  static readAppVersion: () => string = () => {
+    throw new Error('the application version is read before the user metadata is loaded')
+  }
+
+  /** The phone's own language code, not the language the app shows. */
+  static readLanguageCode: () => string = deviceLanguageCode
+
+  static get(url: string): Promise<unknown> {
+    return TovelDio.request('GET', url, {})
+  }
+
+  static post(url: string, options: { data?: PostData; timeoutMs?: number } = {}): Promise<unknown> {
+    return TovelDio.request('POST', url, { data: options.data ?? null, timeoutMs: options.timeoutMs })
+  }
+
+  static delete(url: string): Promise<unknown> {
+    return TovelDio.request('DELETE', url, {})
+  }
+
+  static async getImage(url: string): Promise<DownloadedImage> {
+    const bytes = (await TovelDio.request('GET', url, {
+      includeTovelHeaders: false,
+      answerKind: 'bytes',
+    })) as Uint8Array
+    return { bytes }
+  }
+
+  /** The four product headers, in the order the servers expect. */
+  static productHeaders(): Array<[string, string]> {
+    return [
+      ['Authorization', TovelDio.appToken ? `Bearer ${TovelDio.appToken}` : ''],
+      ['Accept-Language', TovelDio.readLanguageCode()],
+      ['Tovel-Filter-Version', String(TovelDio.filterVersion)],
+      ['Tovel-App-Version', TovelDio.readAppVersion()],
+    ]
+  }
+
+  private static async request(method: HttpMethod, url: string, options: RequestOptions): Promise<unknown> {
+    const headers = options.includeTovelHeaders === false ? [] : TovelDio.productHeaders()
+    let body: Uint8Array | Blob | null = null
+    if (method === 'POST') {
+      // Every POST says JSON, a byte stream included: the servers rely on it.
+      headers.push(['Content-Type', 'application/json; charset=utf-8'])
+      body = encodeData(options.data ?? null)
+    }
+    const timeoutMs = options.timeoutMs ?? TovelDio.defaultTimeoutMs
+    const response = await TovelDio.client.send({ method, url, headers, body, timeoutMs })
+    const answerKind = options.answerKind ?? 'json'
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError('status', url, response.status, safeDecode(response))
+    }
+    return answerKind === 'bytes' ? response.body : decode(response)
+  }
+}
+
+function encodeData(data: PostData): Uint8Array | Blob | null {
+  if (data == null) return null
+  if (data instanceof Uint8Array || data instanceof Blob) return data
+  const text = stringify(data, (_key, value) => (value === undefined ? null : value)) ?? 'null'
+  return new TextEncoder().encode(text)
+}
+
+function isJsonMediaType(contentType: string | null): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json'
+}
+
+function decode(response: HttpResponse): unknown {
+  if (response.body.length === 0) return ''
+  const text = utf8.decode(response.body)
+  return isJsonMediaType(response.contentType) ? parse(text) : text
+}
+
+// An error answer's body is kept for callers that read it; a broken JSON body then stays text.
+function safeDecode(response: HttpResponse): unknown {
+  try {
+    return decode(response)
+  } catch {
+    return utf8.decode(response.body)
+  }
+}
