@@ -7,6 +7,7 @@ function root(setting: string | undefined, standInPath: string): string {
   return (setting || `${standIn}${standInPath}`).replace(/\/+$/, '')
 }
 
+// biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
 export class AppConstants {
   /** Users, profiles, lenses, filters, points, AI requests, the studio and the sketchbook. */
   static readonly storeServerRoot = root(import.meta.env.VITE_STORE_SERVER_ROOT, '/store')

@@ -17,7 +17,7 @@ export const probeArea: StandInArea = {
       const raw = (c.env as NodeBindings | undefined)?.incoming?.rawHeaders
       const headers: Array<[string, string]> = []
       if (raw) for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]])
-      else c.req.raw.headers.forEach((value, name) => headers.push([name, value]))
+      else for (const [name, value] of c.req.raw.headers) headers.push([name, value])
       const body = new Uint8Array(await c.req.arrayBuffer())
       return c.json({
         method: c.req.method,

@@ -32,6 +32,7 @@ function deviceLanguageCode(): string {
   return locale.split(/[-_]/)[0].toLowerCase() || 'en'
 }
 
+// biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
 export class TovelDio {
   /** The bearer token of the current log-in, empty when nobody is logged in; read each time a request is built. */
   static appToken = ''
