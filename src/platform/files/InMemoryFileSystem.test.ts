@@ -68,7 +68,9 @@ describe('the virtual file system', () => {
     const files = new InMemoryFileSystem()
     await files.writeText('/app-support/profile.txt', '{"old":true}')
     files.interruptNextWrite()
-    expect(await code(files.writeText('/app-support/profile.txt', '{"new":"a much longer value"}'))).toMatch(/interrupted/)
+    expect(await code(files.writeText('/app-support/profile.txt', '{"new":"a much longer value"}'))).toMatch(
+      /interrupted/,
+    )
     expect(await files.readText('/app-support/profile.txt')).toBe('{"old":true}')
     expect((await files.list('/app-support')).map((entry) => entry.name)).toEqual(['profile.txt'])
   })

@@ -1,5 +1,5 @@
 // The file system in memory, for unit tests. `interruptNextWrite` simulates a crash in the middle of a write.
-import { type StoredEntry, StorageBackedFileSystem } from './StorageBackedFileSystem'
+import { StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
 
 export class InMemoryFileSystem extends StorageBackedFileSystem {
   private readonly entries = new Map<string, StoredEntry>()

@@ -1,7 +1,7 @@
 // The web file system: one IndexedDB record per file or directory, keyed by path. Each primitive is one
 // transaction, so a rename replaces a file in a single step and a crash never leaves half a file.
 import { FileSystemException } from './FileSystemException'
-import { type StoredEntry, StorageBackedFileSystem } from './StorageBackedFileSystem'
+import { StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
 
 const STORE = 'entries'
 
@@ -65,7 +65,8 @@ export class IndexedDbFileSystem extends StorageBackedFileSystem {
   }
 
   protected writeEntry(path: string, entry: StoredEntry): Promise<void> {
-    const record: EntryRecord = entry.kind === 'file' ? { path, kind: 'file', bytes: entry.bytes } : { path, kind: 'directory' }
+    const record: EntryRecord =
+      entry.kind === 'file' ? { path, kind: 'file', bytes: entry.bytes } : { path, kind: 'directory' }
     return this.run('readwrite', async (store) => {
       await requestDone(store.put(record))
     })

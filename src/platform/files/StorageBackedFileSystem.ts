@@ -1,7 +1,6 @@
 // The file system's rules over a few storage primitives: path checks, folders made on demand, and writes that go to a
 // temporary name and are renamed. The in-memory fake and the IndexedDB store supply the primitives.
-import type { FileEntry, FileSystem } from './FileSystem'
-import { FileSystemException } from './FileSystemException'
+
 import {
   APP_SUPPORT_DIRECTORY,
   baseName,
@@ -11,6 +10,8 @@ import {
   parentPath,
   TEMPORARY_DIRECTORY,
 } from './FilePath'
+import type { FileEntry, FileSystem } from './FileSystem'
+import { FileSystemException } from './FileSystemException'
 
 export type StoredEntry = { readonly kind: 'file'; readonly bytes: Uint8Array } | { readonly kind: 'directory' }
 

@@ -1,0 +1,96 @@
+import { isLosslessNumber, parse } from 'lossless-json'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
+import { setDebugLogSink } from '../util/debugLog'
+import type { JsonObject } from './JsonAnswer'
+import { LOG_IN_INFO_FILE, LocalFileException, MY_PROFILE_FILE, UserLocalDataSource } from './UserLocalDataSource'
+
+let lines: string[] = []
+let restore = () => {}
+beforeEach(() => {
+  lines = []
+  restore = setDebugLogSink((line) => lines.push(line))
+})
+afterEach(() => restore())
+
+function setUp() {
+  const files = new InMemoryFileSystem()
+  return { files, local: new UserLocalDataSource(files) }
+}
+
+const logInInfo = parse(
+  '{"app_token":"secret-token-xyz","tovel_user_id":12345678901234567890,"score":3.0}',
+) as JsonObject
+
+describe('UserLocalDataSource', () => {
+  it('finds nothing, without an error, when no file or an empty file is stored', async () => {
+    const { files, local } = setUp()
+    const none = await local.loadLogInInfo()
+    expect([none.data, none.error]).toEqual([null, null])
+    expect(await local.hasSavedLocalFile()).toBe(false)
+    await files.writeText(`/app-support/${MY_PROFILE_FILE}`, '')
+    const empty = await local.loadMyProfile()
+    expect([empty.data, empty.error]).toEqual([null, null])
+    expect(lines).toEqual([])
+  })
+
+  it('writes "null" for an absent record, which loads as nothing with an error but counts as saved', async () => {
+    const { files, local } = setUp()
+    await local.saveLogInInfo(logInInfo)
+    await local.saveLogInInfo(null)
+    expect(await files.readText(`/app-support/${LOG_IN_INFO_FILE}`)).toBe('null')
+    const loaded = await local.loadLogInInfo()
+    expect(loaded.data).toBeNull()
+    expect(loaded.error).toBeInstanceOf(LocalFileException)
+    expect(await local.hasSavedLocalFile()).toBe(true)
+    expect(lines).toEqual(['Handled from Result: LocalFileException: log_in_info_v2.txt holds no JSON object'])
+  })
+
+  it.each([
+    ['[1,2]', 'holds no JSON object'],
+    ['42', 'holds no JSON object'],
+    ['"text"', 'holds no JSON object'],
+    ['{"app_token":"secret-token-xyz"', 'is not JSON'],
+    ['not json secret-token-xyz', 'is not JSON'],
+  ])('fails on a stored %s without logging the content', async (text, message) => {
+    const { files, local } = setUp()
+    await files.writeText(`/app-support/${LOG_IN_INFO_FILE}`, text)
+    const loaded = await local.loadLogInInfo()
+    expect(loaded.data).toBeNull()
+    expect(String(loaded.error)).toContain(message)
+    expect(lines.join('\n')).not.toContain('secret-token-xyz')
+  })
+
+  it('keeps the server object compact and whole: unknown keys, 3.0 and 64-bit ids', async () => {
+    const { files, local } = setUp()
+    const profile = parse('{"nickname":"mina","extra_key":{"deep":[1,2.50]},"tovel_user_id":9007199254740993}')
+    await local.saveMyProfile(profile as JsonObject)
+    expect(await files.readText(`/app-support/${MY_PROFILE_FILE}`)).toBe(
+      '{"nickname":"mina","extra_key":{"deep":[1,2.50]},"tovel_user_id":9007199254740993}',
+    )
+    const loaded = (await local.loadMyProfile()).data!
+    expect(Object.keys(loaded)).toEqual(['nickname', 'extra_key', 'tovel_user_id'])
+    expect(isLosslessNumber(loaded.tovel_user_id) && loaded.tovel_user_id.value).toBe('9007199254740993')
+  })
+
+  it('applies saves of one file in the order asked: two unawaited saves leave the second value', async () => {
+    const { files, local } = setUp()
+    const first = local.saveMyFilters({ filters: ['first'] })
+    const second = local.saveMyFilters({ filters: ['second'] })
+    const loaded = await local.loadMyFilters()
+    expect(loaded.data).toEqual({ filters: ['second'] })
+    expect((await first).isSuccess && (await second).isSuccess).toBe(true)
+    expect(await files.readText('/app-support/my_filters_v2.txt')).toBe('{"filters":["second"]}')
+  })
+
+  it('reports a failed save in its result only, and the next save still runs', async () => {
+    const { files, local } = setUp()
+    await local.saveMyProfile({ nickname: 'old' })
+    files.interruptNextWrite()
+    const failed = local.saveMyProfile({ nickname: 'lost' })
+    const next = local.saveMyProfile({ nickname: 'new' })
+    expect((await failed).isSuccess).toBe(false)
+    expect((await next).isSuccess).toBe(true)
+    expect((await local.loadMyProfile()).data).toEqual({ nickname: 'new' })
+  })
+})
