@@ -10,7 +10,7 @@ import {
   parentPath,
   TEMPORARY_DIRECTORY,
 } from './FilePath'
-import type { FileEntry, FileSystem } from './FileSystem'
+import { type FileEntry, FileSystem } from './FileSystem'
 import { FileSystemException } from './FileSystemException'
 
 export type StoredEntry = { readonly kind: 'file'; readonly bytes: Uint8Array } | { readonly kind: 'directory' }
@@ -23,7 +23,7 @@ function isPartialName(name: string): boolean {
   return name.startsWith('.') && name.endsWith(PARTIAL_SUFFIX)
 }
 
-export abstract class StorageBackedFileSystem implements FileSystem {
+export abstract class StorageBackedFileSystem extends FileSystem {
   /** The entry's kind, or null, without reading a file's bytes. */
   protected abstract kindOf(path: string): Promise<'file' | 'directory' | null>
   protected abstract readEntry(path: string): Promise<StoredEntry | null>

@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test'
+import type { BrowserTestServices } from '../src/BrowserTestHook'
+
+declare global {
+  interface Window {
+    tovelServices?: BrowserTestServices
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.tovelTestHook = (services) => {
+      window.tovelServices = services
+    }
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => window.tovelServices !== undefined)
+}
+
+test('a setting and the local user files survive a page reload', async ({ page }) => {
+  await openApp(page)
+  const before = await page.evaluate(async () => {
+    const { localSettingsDataSource: settings, userLocalDataSource: local } = window.tovelServices!
+    const fresh = [settings.getIsFirstVisit(), settings.getFlashMode(), await local.hasSavedLocalFile()]
+    void settings.setFlashMode('torch')
+    void settings.setIsFirstVisit()
+    // Two saves started without waiting: the second must be what stays.
+    void local.saveMyProfile({ nickname: 'first' })
+    void local.saveMyProfile({ nickname: 'second', extra: { kept: true } })
+    await local.saveLogInInfo(null)
+    return fresh
+  })
+  expect(before).toEqual([true, null, false])
+
+  await page.reload()
+  await page.waitForFunction(() => window.tovelServices !== undefined)
+  const after = await page.evaluate(async () => {
+    const { localSettingsDataSource: settings, userLocalDataSource: local, fileSystem } = window.tovelServices!
+    const profile = await local.loadMyProfile()
+    const logIn = await local.loadLogInInfo()
+    return {
+      flash: settings.getFlashMode(),
+      firstVisit: settings.getIsFirstVisit(),
+      profile: profile.data,
+      logInText: await fileSystem.readText('/app-support/log_in_info_v2.txt'),
+      logInLoaded: [logIn.data, logIn.error !== null],
+      saved: await local.hasSavedLocalFile(),
+      files: (await fileSystem.list('/app-support')).map((entry) => entry.name),
+    }
+  })
+  expect(after).toEqual({
+    flash: 'torch',
+    firstVisit: false,
+    profile: { nickname: 'second', extra: { kept: true } },
+    logInText: 'null',
+    logInLoaded: [null, true],
+    saved: true,
+    files: ['log_in_info_v2.txt', 'my_profile.txt'],
+  })
+  expect(await page.evaluate(() => localStorage.getItem('tovel.flash.mode'))).toBe('s:torch')
+})
+
+test('the browser file store writes, renames, lists and deletes', async ({ page }) => {
+  await openApp(page)
+  const outcome = await page.evaluate(async () => {
+    const files = window.tovelServices!.fileSystem
+    await files.writeBytes('/tmp/render/frame.bin', new Uint8Array([1, 2, 3, 250]))
+    await files.writeText('/tmp/render/frame.bin', 'replaced')
+    await files.rename('/tmp/render/frame.bin', '/app-support/saved/photo.txt')
+    const listed = (await files.list('/app-support/saved')).map((entry) => `${entry.kind}:${entry.name}`)
+    const text = await files.readText('/app-support/saved/photo.txt')
+    const movedAway = await files.exists('/tmp/render/frame.bin')
+    let refused = ''
+    try {
+      await files.readText('/app-support/../secret')
+    } catch (error) {
+      refused = String(error)
+    }
+    await files.delete('/app-support/saved', { recursive: true })
+    return { listed, text, movedAway, refused, gone: await files.exists('/app-support/saved/photo.txt') }
+  })
+  expect(outcome).toEqual({
+    listed: ['file:photo.txt'],
+    text: 'replaced',
+    movedAway: false,
+    refused: expect.stringContaining('invalidPath'),
+    gone: false,
+  })
+})
+
+test('the HTTP wrapper reaches the stand-in across origins with the product headers', async ({ page }) => {
+  await openApp(page)
+  const answer = await page.evaluate(async () => {
+    const { tovelDio, appConstants } = window.tovelServices!
+    tovelDio.readAppVersion = () => '1.2.3'
+    const probe = appConstants.assetHostRoot.replace(/\/asset$/, '/__probe')
+    const echo = (await tovelDio.get(`${probe}/echo`)) as { headers: Array<[string, string]> }
+    const status = (await tovelDio.get(`${appConstants.assetHostRoot}/json/service_status.json`)) as {
+      serviceOn: boolean
+    }
+    return {
+      headers: echo.headers.filter(([name]) => /^(authorization|accept-language|tovel-)/i.test(name)),
+      serviceOn: status.serviceOn,
+    }
+  })
+  expect(answer.serviceOn).toBe(true)
+  expect(answer.headers.map(([name, value]) => [name.toLowerCase(), value])).toEqual([
+    ['authorization', ''],
+    ['accept-language', expect.any(String)],
+    ['tovel-filter-version', '6'],
+    ['tovel-app-version', '1.2.3'],
+  ])
+})
