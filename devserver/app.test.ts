@@ -22,7 +22,8 @@ describe('stand-in server', () => {
 
   it('serves fixtures as raw text, the scenario file first and the default one otherwise', async () => {
     const app = createApp()
-    expect(await (await app.request('/__probe/json')).text()).toContain('"real":3.0')
+    const raw = '{"int":3,"real":3.0,"id":9007199254740993,"text":"caf\\u00e9"}\n'
+    expect(await (await app.request('/__probe/json')).text()).toBe(raw)
     expect((await (await app.request('/asset/json/service_status.json')).json()).serviceOn).toBe(true)
     await app.request('/__control/reset', { method: 'POST', headers: json, body: '{"scenario":"service-stopped"}' })
     expect((await (await app.request('/asset/json/service_status.json')).json()).serviceOn).toBe(false)
@@ -76,5 +77,26 @@ describe('stand-in server', () => {
     const again = Date.now()
     await app.request('/health')
     expect(Date.now() - again).toBeLessThan(100)
+  })
+})
+
+describe('stand-in sessions', () => {
+  it('keeps each /s/<session>/ prefix apart from the others and from the shared state', async () => {
+    const { SessionRouter } = await import('./SessionRouter')
+    const router = new SessionRouter()
+    const call = (path: string, init?: RequestInit) => router.fetch(new Request(`http://stand.in${path}`, init))
+    await call('/s/test-a/__control/reset?scenario=service-stopped', { method: 'POST' })
+    await call('/s/test-b/__control/force-status', {
+      method: 'POST',
+      headers: json,
+      body: '{"path":"/health","status":503}',
+    })
+    const status = async (path: string) => (await (await call(path)).json()).serviceOn
+    expect(await status('/s/test-a/asset/json/service_status.json')).toBe(false)
+    expect(await status('/s/test-b/asset/json/service_status.json')).toBe(true)
+    expect(await status('/asset/json/service_status.json')).toBe(true)
+    expect((await call('/s/test-b/health')).status).toBe(503)
+    expect((await call('/s/test-a/health')).status).toBe(200)
+    expect((await call('/s/bad%2Fid/health')).status).toBe(404)
   })
 })

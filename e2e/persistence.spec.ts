@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import type { BrowserTestServices } from '../src/BrowserTestHook'
+import { StandInSession } from './StandInSession'
 
 declare global {
   interface Window {
@@ -88,22 +89,33 @@ test('the browser file store writes, renames, lists and deletes', async ({ page 
   })
 })
 
-test('the HTTP wrapper reaches the stand-in across origins with the product headers', async ({ page }) => {
+test('the HTTP wrapper reaches its own stand-in session across origins with the product headers', async ({
+  page,
+}, testInfo) => {
+  const standIn = await StandInSession.open(page, testInfo, 'service-stopped')
+  await standIn.forceStatus({ path: '/asset/json/service_status.json', status: 463 })
   await openApp(page)
   const answer = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
     tovelDio.readAppVersion = () => '1.2.3'
+    const statusUrl = `${appConstants.assetHostRoot}/json/service_status.json`
+    const forced = await tovelDio.get(statusUrl).then(
+      () => 'no error',
+      (error: { status: number; url: string }) => [error.status, error.url === statusUrl],
+    )
+    const status = (await tovelDio.get(statusUrl)) as { serviceOn: boolean }
     const probe = appConstants.assetHostRoot.replace(/\/asset$/, '/__probe')
     const echo = (await tovelDio.get(`${probe}/echo`)) as { headers: Array<[string, string]> }
-    const status = (await tovelDio.get(`${appConstants.assetHostRoot}/json/service_status.json`)) as {
-      serviceOn: boolean
-    }
     return {
-      headers: echo.headers.filter(([name]) => /^(authorization|accept-language|tovel-)/i.test(name)),
+      assetHostRoot: appConstants.assetHostRoot,
+      forced,
       serviceOn: status.serviceOn,
+      headers: echo.headers.filter(([name]) => /^(authorization|accept-language|tovel-)/i.test(name)),
     }
   })
-  expect(answer.serviceOn).toBe(true)
+  expect(answer.assetHostRoot).toBe(`${standIn.origin}/asset`)
+  expect(answer.forced).toEqual([463, true])
+  expect(answer.serviceOn).toBe(false)
   expect(answer.headers.map(([name, value]) => [name.toLowerCase(), value])).toEqual([
     ['authorization', ''],
     ['accept-language', expect.any(String)],

@@ -1,7 +1,13 @@
 // App-wide constants. Server roots are build settings: each `VITE_…` variable overrides its role's address,
 // which otherwise lies on the local stand-in servers.
 
-const standIn = import.meta.env.VITE_STANDIN_ORIGIN
+// A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
+// keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
+const session = (globalThis as { tovelStandInSession?: unknown }).tovelStandInSession
+const standIn =
+  typeof session === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(session)
+    ? `${import.meta.env.VITE_STANDIN_ORIGIN}/s/${session}`
+    : import.meta.env.VITE_STANDIN_ORIGIN
 
 function root(setting: string | undefined, standInPath: string): string {
   return (setting || `${standIn}${standInPath}`).replace(/\/+$/, '')
