@@ -77,15 +77,29 @@ test('the browser file store writes, renames, lists and deletes', async ({ page 
     } catch (error) {
       refused = String(error)
     }
+    const big = new Uint8Array(8 * 1024 * 1024).map((_, i) => i % 251)
+    await files.writeBytes('/app-support/saved/video.mp4', big)
+    const bigLength = await files.length('/app-support/saved/video.mp4')
+    const bigIntact = (await files.readBytes('/app-support/saved/video.mp4')).every((value, i) => value === i % 251)
     await files.delete('/app-support/saved', { recursive: true })
-    return { listed, text, movedAway, refused, gone: await files.exists('/app-support/saved/photo.txt') }
+    return {
+      listed,
+      text,
+      movedAway,
+      refused,
+      big: [bigLength, bigIntact],
+      gone: await files.exists('/app-support/saved/photo.txt'),
+      root: (await files.list('/app-support')).map((entry) => entry.name),
+    }
   })
   expect(outcome).toEqual({
     listed: ['file:photo.txt'],
     text: 'replaced',
     movedAway: false,
     refused: expect.stringContaining('invalidPath'),
+    big: [8 * 1024 * 1024, true],
     gone: false,
+    root: [],
   })
 })
 

@@ -1,5 +1,5 @@
 // The file system in memory, for unit tests. `interruptNextWrite` simulates a crash in the middle of a write.
-import { StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
+import { type EntryStat, StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
 
 export class InMemoryFileSystem extends StorageBackedFileSystem {
   private readonly entries = new Map<string, StoredEntry>()
@@ -15,8 +15,10 @@ export class InMemoryFileSystem extends StorageBackedFileSystem {
     return [...this.entries.keys()].sort()
   }
 
-  protected async kindOf(path: string): Promise<'file' | 'directory' | null> {
-    return this.entries.get(path)?.kind ?? null
+  protected async statEntry(path: string): Promise<EntryStat | null> {
+    const entry = this.entries.get(path)
+    if (!entry) return null
+    return { kind: entry.kind, size: entry.kind === 'file' ? entry.bytes.length : 0 }
   }
 
   protected async readEntry(path: string): Promise<StoredEntry | null> {

@@ -1,14 +1,16 @@
-// The web file system: one IndexedDB record per file or directory, keyed by path. Each primitive is one
-// transaction, so a rename replaces a file in a single step and a crash never leaves half a file.
+// The web file system in IndexedDB: one record per file or directory (kind and size, keyed by path) and the files'
+// bytes in a second store, so listing and checking never load content. Each primitive is one transaction over
+// both stores: a rename replaces a file in a single step and a crash never leaves half a file.
 import { FileSystemException } from './FileSystemException'
-import { StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
+import { type EntryStat, StorageBackedFileSystem, type StoredEntry } from './StorageBackedFileSystem'
 
-const STORE = 'entries'
+const ENTRIES = 'entries'
+const CONTENTS = 'contents'
 
 interface EntryRecord {
   readonly path: string
   readonly kind: 'file' | 'directory'
-  readonly bytes?: Uint8Array
+  readonly size: number
 }
 
 function requestDone<T>(request: IDBRequest<T>): Promise<T> {
@@ -31,7 +33,8 @@ export class IndexedDbFileSystem extends StorageBackedFileSystem {
     return new Promise((resolve, reject) => {
       const request = indexedDB.open(name, 1)
       request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE, { keyPath: 'path' })
+        request.result.createObjectStore(ENTRIES, { keyPath: 'path' })
+        request.result.createObjectStore(CONTENTS)
       }
       request.onsuccess = () => resolve(new IndexedDbFileSystem(request.result))
       request.onerror = () => reject(new FileSystemException('io', '/', String(request.error)))
@@ -39,58 +42,73 @@ export class IndexedDbFileSystem extends StorageBackedFileSystem {
     })
   }
 
-  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T> | T): Promise<T> {
-    const transaction = this.database.transaction(STORE, mode, { durability: 'strict' })
+  private async run<T>(
+    mode: IDBTransactionMode,
+    work: (entries: IDBObjectStore, contents: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
+    const transaction = this.database.transaction([ENTRIES, CONTENTS], mode, { durability: 'strict' })
     const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve()
       transaction.onerror = () => reject(transaction.error)
       transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'))
     })
-    const result = await work(transaction.objectStore(STORE))
+    const result = await work(transaction.objectStore(ENTRIES), transaction.objectStore(CONTENTS))
     await done
     return result
   }
 
-  protected async kindOf(path: string): Promise<'file' | 'directory' | null> {
-    const record = await this.readEntry(path)
-    return record?.kind ?? null
+  protected statEntry(path: string): Promise<EntryStat | null> {
+    return this.run('readonly', async (entries) => {
+      const record = (await requestDone(entries.get(path))) as EntryRecord | undefined
+      return record ? { kind: record.kind, size: record.size } : null
+    })
   }
 
   protected readEntry(path: string): Promise<StoredEntry | null> {
-    return this.run('readonly', async (store) => {
-      const record = (await requestDone(store.get(path))) as EntryRecord | undefined
+    return this.run('readonly', async (entries, contents) => {
+      const record = (await requestDone(entries.get(path))) as EntryRecord | undefined
       if (!record) return null
-      return record.kind === 'file' ? { kind: 'file', bytes: record.bytes ?? new Uint8Array() } : { kind: 'directory' }
+      if (record.kind === 'directory') return { kind: 'directory' }
+      const bytes = (await requestDone(contents.get(path))) as Uint8Array | undefined
+      return { kind: 'file', bytes: bytes ?? new Uint8Array() }
     })
   }
 
   protected writeEntry(path: string, entry: StoredEntry): Promise<void> {
-    const record: EntryRecord =
-      entry.kind === 'file' ? { path, kind: 'file', bytes: entry.bytes } : { path, kind: 'directory' }
-    return this.run('readwrite', async (store) => {
-      await requestDone(store.put(record))
+    return this.run('readwrite', async (entries, contents) => {
+      if (entry.kind === 'file') {
+        contents.put(entry.bytes, path)
+        await requestDone(entries.put({ path, kind: 'file', size: entry.bytes.length } satisfies EntryRecord))
+      } else {
+        await requestDone(entries.put({ path, kind: 'directory', size: 0 } satisfies EntryRecord))
+      }
     })
   }
 
   protected moveFile(from: string, to: string): Promise<void> {
-    return this.run('readwrite', async (store) => {
-      const record = (await requestDone(store.get(from))) as EntryRecord | undefined
+    return this.run('readwrite', async (entries, contents) => {
+      const record = (await requestDone(entries.get(from))) as EntryRecord | undefined
       if (!record) throw new FileSystemException('notFound', from)
-      store.put({ ...record, path: to })
-      await requestDone(store.delete(from))
+      const bytes = await requestDone(contents.get(from))
+      contents.put(bytes ?? new Uint8Array(), to)
+      entries.put({ ...record, path: to })
+      contents.delete(from)
+      await requestDone(entries.delete(from))
     })
   }
 
   protected deleteTree(path: string): Promise<void> {
-    return this.run('readwrite', async (store) => {
-      store.delete(below(path))
-      await requestDone(store.delete(path))
+    return this.run('readwrite', async (entries, contents) => {
+      entries.delete(below(path))
+      contents.delete(below(path))
+      contents.delete(path)
+      await requestDone(entries.delete(path))
     })
   }
 
   protected childNames(directory: string): Promise<string[]> {
-    return this.run('readonly', async (store) => {
-      const keys = (await requestDone(store.getAllKeys(below(directory)))) as string[]
+    return this.run('readonly', async (entries) => {
+      const keys = (await requestDone(entries.getAllKeys(below(directory)))) as string[]
       const prefix = `${directory}/`
       return keys.map((key) => key.slice(prefix.length)).filter((name) => !name.includes('/'))
     })

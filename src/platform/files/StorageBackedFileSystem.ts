@@ -15,6 +15,12 @@ import { FileSystemException } from './FileSystemException'
 
 export type StoredEntry = { readonly kind: 'file'; readonly bytes: Uint8Array } | { readonly kind: 'directory' }
 
+export interface EntryStat {
+  readonly kind: 'file' | 'directory'
+  /** The file's length in bytes; 0 for a directory. */
+  readonly size: number
+}
+
 const PARTIAL_SUFFIX = '.part'
 const utf8 = new TextDecoder('utf-8')
 let partialCounter = 0
@@ -24,8 +30,8 @@ function isPartialName(name: string): boolean {
 }
 
 export abstract class StorageBackedFileSystem extends FileSystem {
-  /** The entry's kind, or null, without reading a file's bytes. */
-  protected abstract kindOf(path: string): Promise<'file' | 'directory' | null>
+  /** The entry's kind and size, or null, without reading a file's bytes. */
+  protected abstract statEntry(path: string): Promise<EntryStat | null>
   protected abstract readEntry(path: string): Promise<StoredEntry | null>
   /** Stores one entry; its parent exists. */
   protected abstract writeEntry(path: string, entry: StoredEntry): Promise<void>
@@ -50,8 +56,8 @@ export abstract class StorageBackedFileSystem extends FileSystem {
   }
 
   async length(path: string): Promise<number | null> {
-    const entry = await this.readEntry(normalizePath(path))
-    return entry?.kind === 'file' ? entry.bytes.length : null
+    const stat = await this.statEntry(normalizePath(path))
+    return stat?.kind === 'file' ? stat.size : null
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -61,6 +67,10 @@ export abstract class StorageBackedFileSystem extends FileSystem {
     if (!entry) throw new FileSystemException('notFound', normalized)
     if (entry.kind !== 'file') throw new FileSystemException('isADirectory', normalized)
     return entry.bytes
+  }
+
+  private async kindOf(path: string): Promise<'file' | 'directory' | null> {
+    return (await this.statEntry(path))?.kind ?? null
   }
 
   async readText(path: string): Promise<string> {
