@@ -83,6 +83,13 @@ describe('UserLocalDataSource', () => {
     expect(await files.readText('/app-support/my_filters_v2.txt')).toBe('{"filters":["second"]}')
   })
 
+  it('counts an unreadable store as no saved log-in rather than failing start-up', async () => {
+    const { files, local } = setUp()
+    files.exists = () => Promise.reject(new Error('store gone'))
+    expect(await local.hasSavedLocalFile()).toBe(false)
+    expect(lines).toEqual(['Local files unreadable: Error: store gone'])
+  })
+
   it('reports a failed save in its result only, and the next save still runs', async () => {
     const { files, local } = setUp()
     await local.saveMyProfile({ nickname: 'old' })

@@ -4,6 +4,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json'
 import { joinPath } from '../platform/files/FilePath'
 import type { FileSystem } from '../platform/files/FileSystem'
 import { Result } from '../Result'
+import { debugLog } from '../util/debugLog'
 import type { JsonObject } from './JsonAnswer'
 
 export const LOG_IN_INFO_FILE = 'log_in_info_v2.txt'
@@ -45,11 +46,16 @@ export class UserLocalDataSource {
     return this.load(MY_FILTERS_FILE)
   }
 
-  /** Whether the log-in file exists, whatever it holds ("null" included). */
+  /** Whether the log-in file exists, whatever it holds ("null" included). An unreadable store counts as none. */
   async hasSavedLocalFile(): Promise<boolean> {
-    const path = await this.pathOf(LOG_IN_INFO_FILE)
-    await this.settled(LOG_IN_INFO_FILE)
-    return this.files.exists(path)
+    try {
+      const path = await this.pathOf(LOG_IN_INFO_FILE)
+      await this.settled(LOG_IN_INFO_FILE)
+      return await this.files.exists(path)
+    } catch (error) {
+      debugLog(`Local files unreadable: ${String(error)}`)
+      return false
+    }
   }
 
   private async pathOf(name: string): Promise<string> {
