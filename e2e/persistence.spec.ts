@@ -26,8 +26,8 @@ test('a setting and the local user files survive a page reload', async ({ page }
     void settings.setFlashMode('torch')
     void settings.setIsFirstVisit()
     // Two saves started without waiting: the second must be what stays.
-    void local.saveMyProfile({ nickname: 'first' })
-    void local.saveMyProfile({ nickname: 'second', extra: { kept: true } })
+    void local.saveMyProfile({ json: { nickname: 'first' } })
+    void local.saveMyProfile({ json: { nickname: 'second', extra: { kept: true } } })
     await local.saveLogInInfo(null)
     return fresh
   })
@@ -42,7 +42,7 @@ test('a setting and the local user files survive a page reload', async ({ page }
     return {
       flash: settings.getFlashMode(),
       firstVisit: settings.getIsFirstVisit(),
-      profile: profile.data,
+      profile: [profile.data?.nickname, profile.data?.json],
       logInText: await fileSystem.readText('/app-support/log_in_info_v2.txt'),
       logInLoaded: [logIn.data, logIn.error !== null],
       saved: await local.hasSavedLocalFile(),
@@ -52,7 +52,7 @@ test('a setting and the local user files survive a page reload', async ({ page }
   expect(after).toEqual({
     flash: 'torch',
     firstVisit: false,
-    profile: { nickname: 'second', extra: { kept: true } },
+    profile: ['second', { nickname: 'second', extra: { kept: true } }],
     logInText: 'null',
     logInLoaded: [null, true],
     saved: true,

@@ -2,6 +2,7 @@
 import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
+import { AppTranslations } from './AppTranslations'
 import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { TovelDio } from './datasource/TovelDio'
@@ -20,6 +21,7 @@ import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceho
 import './app.css'
 
 async function main(): Promise<void> {
+  translations.install(new AppTranslations().keys)
   translations.setLocale(navigator.language)
   const localSettingsDataSource = new LocalSettingsDataSource(openPreferences)
   await localSettingsDataSource.init()

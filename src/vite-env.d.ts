@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_API_SERVER_ROOT?: string
   readonly VITE_ASSET_HOST_ROOT?: string
   readonly VITE_CONTENT_HOST_ROOT?: string
+  /** The operator's legal company name, shown with the business information. */
+  readonly VITE_COMPANY_NAME?: string
+  /** The address users write to for help. */
+  readonly VITE_CONTACT_ADDRESS?: string
 }

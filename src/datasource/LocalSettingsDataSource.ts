@@ -1,17 +1,16 @@
 // The device-local settings and one-time flags, kept across runs in the preferences store. Getters read the
 // in-memory copy; setters change it at once and complete when the value is stored.
+import { enumeration, type MemberOf } from '../dto/json/Enumeration'
+import { LogInType } from '../entity/LogInType'
 import type { Preferences } from '../platform/preferences/Preferences'
 
-/** Enumerations kept here by member name; the names are the stored format. */
-export const LOG_IN_TYPES = ['google', 'apple', 'kakao'] as const
-export const CAMERA_LENS_DIRECTIONS = ['front', 'back', 'external'] as const
-export const FLASH_MODES = ['off', 'auto', 'always', 'torch'] as const
-export const CAMERA_ASPECT_RATIOS = ['oneByOne', 'threeByFour', 'nineBySixteen'] as const
-
-export type LogInTypeName = (typeof LOG_IN_TYPES)[number]
-export type CameraLensDirectionName = (typeof CAMERA_LENS_DIRECTIONS)[number]
-export type FlashModeName = (typeof FLASH_MODES)[number]
-export type CameraAspectRatioName = (typeof CAMERA_ASPECT_RATIOS)[number]
+// The camera's enumerations, by the member names stored here; the camera client's own types have the same members.
+const CameraLensDirectionNames = enumeration(['front', 'back', 'external'])
+const FlashModeNames = enumeration(['off', 'auto', 'always', 'torch'])
+const CameraAspectRatioNames = enumeration(['oneByOne', 'threeByFour', 'nineBySixteen'])
+export type CameraLensDirectionName = MemberOf<typeof CameraLensDirectionNames>
+export type FlashModeName = MemberOf<typeof FlashModeNames>
+export type CameraAspectRatioName = MemberOf<typeof CameraAspectRatioNames>
 
 const Keys = {
   latestVisitedPopupTab: 'latest.visited.popup.tab',
@@ -47,12 +46,6 @@ const Keys = {
 /** A per-item key: the key text followed directly by the item's decimal id. */
 function itemKey(key: string, id: number): string {
   return `${key}${id}`
-}
-
-function memberNamed<T extends string>(members: readonly T[], name: string | null): T | null {
-  if (name == null) return null
-  const lower = name.toLowerCase()
-  return members.find((member) => member.toLowerCase() === lower) ?? null
 }
 
 export class LocalSettingsDataSource {
@@ -125,31 +118,31 @@ export class LocalSettingsDataSource {
     return this.store.setInt(Keys.shownNoMicRecordingCount, this.getShownNoMicRecordingCount() + 1)
   }
 
-  getLastLoggedInLogInType(): LogInTypeName | null {
-    return memberNamed(LOG_IN_TYPES, this.store.getString(Keys.lastLoggedInLogInType))
+  getLastLoggedInLogInType(): LogInType | null {
+    return LogInType.byName(this.store.getString(Keys.lastLoggedInLogInType))
   }
   /** None removes the key. */
-  setLastLoggedInLogInType(type: LogInTypeName | null): Promise<boolean> {
+  setLastLoggedInLogInType(type: LogInType | null): Promise<boolean> {
     if (type == null) return this.store.remove(Keys.lastLoggedInLogInType)
     return this.store.setString(Keys.lastLoggedInLogInType, type)
   }
 
   getLensDirection(): CameraLensDirectionName | null {
-    return memberNamed(CAMERA_LENS_DIRECTIONS, this.store.getString(Keys.lensDirection))
+    return CameraLensDirectionNames.byName(this.store.getString(Keys.lensDirection))
   }
   setLensDirection(direction: CameraLensDirectionName): Promise<boolean> {
     return this.store.setString(Keys.lensDirection, direction)
   }
 
   getFlashMode(): FlashModeName | null {
-    return memberNamed(FLASH_MODES, this.store.getString(Keys.flashMode))
+    return FlashModeNames.byName(this.store.getString(Keys.flashMode))
   }
   setFlashMode(mode: FlashModeName): Promise<boolean> {
     return this.store.setString(Keys.flashMode, mode)
   }
 
   getCameraAspectRatio(): CameraAspectRatioName | null {
-    return memberNamed(CAMERA_ASPECT_RATIOS, this.store.getString(Keys.cameraAspectRatio))
+    return CameraAspectRatioNames.byName(this.store.getString(Keys.cameraAspectRatio))
   }
   setCameraAspectRatio(ratio: CameraAspectRatioName): Promise<boolean> {
     return this.store.setString(Keys.cameraAspectRatio, ratio)

@@ -1,15 +1,15 @@
 import type { AddressInfo } from 'node:net'
 import { type ServerType, serve } from '@hono/node-server'
-import { isLosslessNumber } from 'lossless-json'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../devserver/app'
 import { StandIn } from '../../devserver/StandIn'
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../dto/json/Json'
+import { JsonAnswer } from '../dto/json/JsonAnswer'
 import { FakeHttpClient } from '../platform/http/FakeHttpClient'
 import { FetchHttpClient } from '../platform/http/FetchHttpClient'
 import { HttpError } from '../platform/http/HttpError'
 import { Result } from '../Result'
 import { setDebugLogSink } from '../util/debugLog'
-import { asJsonInt, asJsonObject, type JsonObject } from './JsonAnswer'
 import { nextPageAddress, requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
@@ -43,9 +43,14 @@ afterEach(() => restoreLog())
 
 const productHeaderNames = ['authorization', 'accept-language', 'tovel-filter-version', 'tovel-app-version']
 
-async function echo(call: (url: string) => Promise<unknown>) {
-  const answer = asJsonObject(await call(`${origin}/__probe/echo`)) as JsonObject
-  const headers = (answer.headers as Array<[string, string]>).map(([name, value]) => [name.toLowerCase(), value])
+const asObject = (value: JsonValue): JsonObject => JsonAnswer.object(value, (map) => map)
+
+async function echo(call: (url: string) => Promise<JsonValue>) {
+  const answer = asObject(await call(`${origin}/__probe/echo`))
+  const headers = (answer.headers as unknown as Array<[string, string]>).map(([name, value]) => [
+    name.toLowerCase(),
+    value,
+  ])
   return {
     headers,
     body: answer.body as string,
@@ -66,7 +71,7 @@ describe('TovelDio against the running stand-in', () => {
     TovelDio.appToken = 'standin-token-user-1'
     const loggedIn = await echo((url) => TovelDio.delete(url))
     expect(loggedIn.product[0]).toEqual(['authorization', 'Bearer standin-token-user-1'])
-    expect(asJsonInt(asJsonObject(await TovelDio.get(`${origin}/__probe/me`)).userId)).toBe(1)
+    expect(JsonAnswer.int(asObject(await TovelDio.get(`${origin}/__probe/me`)).userId)).toBe(1)
 
     // A log-out affects the requests built afterwards.
     TovelDio.appToken = ''
@@ -88,24 +93,24 @@ describe('TovelDio against the running stand-in', () => {
   it('gives an empty 2xx body as "", and a plain-text 42 as text, so typed callers fail', async () => {
     expect(await TovelDio.get(`${origin}/__probe/empty`)).toBe('')
     expect(await TovelDio.get(`${origin}/__probe/text?value=42`)).toBe('42')
-    const asObject = await Result.createFuture(async () => asJsonObject(await TovelDio.get(`${origin}/__probe/empty`)))
-    const asInt = await Result.createFuture(async () => asJsonInt(await TovelDio.get(`${origin}/__probe/text`)))
-    expect(asObject.isSuccess).toBe(false)
-    expect(asInt.isSuccess).toBe(false)
-    expect(lines).toEqual([
-      'Handled from Result: JsonAnswerError: expected a JSON object but the answer was a text',
-      'Handled from Result: JsonAnswerError: expected a JSON integer but the answer was a text',
-    ])
+    const object = await Result.createFuture(async () => asObject(await TovelDio.get(`${origin}/__probe/empty`)))
+    const int = await Result.createFuture(async () => JsonAnswer.int(await TovelDio.get(`${origin}/__probe/text`)))
+    expect(object.isSuccess).toBe(false)
+    expect(int.isSuccess).toBe(false)
+    expect(lines).toHaveLength(2)
+    expect(lines[0]).toMatch(/^Handled from Result: JsonFormatError: .*expected an object, found text/)
+    expect(lines[1]).toMatch(/^Handled from Result: JsonFormatError: .*text/)
   })
 
   it('parses the JSON media type losslessly: 3 and 3.0 apart, 64-bit ids exact', async () => {
-    const answer = asJsonObject(await TovelDio.get(`${origin}/__probe/json`))
+    const answer = asObject(await TovelDio.get(`${origin}/__probe/json`))
     expect(isLosslessNumber(answer.real) && answer.real.value).toBe('3.0')
     expect(isLosslessNumber(answer.int) && answer.int.value).toBe('3')
     expect(isLosslessNumber(answer.id) && answer.id.value).toBe('9007199254740993')
     expect(answer.text).toBe('café')
-    expect(asJsonInt(answer.int)).toBe(3)
-    expect(() => asJsonInt(answer.real)).toThrow(/JSON integer/)
+    expect(JsonAnswer.int(answer.int)).toBe(3)
+    expect(() => JsonAnswer.int(answer.real)).toThrow(/JsonFormatError|integer/)
+    expect(isJsonObject(answer)).toBe(true)
   })
 
   it('fails a forced status with the status, body and address, and logs no header value', async () => {
@@ -142,7 +147,8 @@ describe('TovelDio against the running stand-in', () => {
   })
 
   it('posts JSON as compact UTF-8 with absent values as null, bytes as they come, and every POST typed as JSON', async () => {
-    const posted = await echo((url) => TovelDio.post(url, { data: { a: undefined, b: [1, 'é'], c: null } }))
+    const data = { a: undefined, b: [1, 'é'], c: null } as unknown as JsonObject
+    const posted = await echo((url) => TovelDio.post(url, { data }))
     expect(posted.body).toBe('{"a":null,"b":[1,"é"],"c":null}')
     expect(posted.headers).toContainEqual(['content-type', 'application/json; charset=utf-8'])
     const bytes = await echo((url) => TovelDio.post(url, { data: new TextEncoder().encode('raw bytes') }))

@@ -1,26 +1,17 @@
 // The one door to the servers: every request gets its own configuration, the product headers, one time-out, and its
 // answer decoded as bytes, text or (for the JSON media type only) lossless JSON, where 3 and 3.0 stay apart.
-import { parse, stringify } from 'lossless-json'
+import { type JsonValue, parseJson } from '../dto/json/Json'
+import { type JsonOut, type JsonOutObject, writeJson } from '../dto/json/JsonWriter'
+import { NetworkImageDTO } from '../dto/NetworkImageDTO'
 import { FetchHttpClient } from '../platform/http/FetchHttpClient'
 import type { HttpClient, HttpMethod, HttpResponse } from '../platform/http/HttpClient'
 import { HttpError } from '../platform/http/HttpError'
 
-/** A JSON object or array to send as the body of a POST. */
-export type JsonBody = { readonly [key: string]: unknown } | readonly unknown[]
-
-/** What a POST may carry: JSON, bytes sent as they come, or nothing. */
-export type PostData = JsonBody | Uint8Array | Blob | null
-
-/** The bytes of a downloaded image, whatever their content type. */
-export interface DownloadedImage {
-  readonly bytes: Uint8Array
-}
-
-type AnswerKind = 'json' | 'bytes'
+/** What a POST may carry: a JSON object or array, bytes sent as they come, or nothing. */
+export type PostData = JsonOutObject | readonly JsonOut[] | Uint8Array | Blob | null
 
 interface RequestOptions {
   readonly includeTovelHeaders?: boolean
-  readonly answerKind?: AnswerKind
   readonly timeoutMs?: number
   readonly data?: PostData
 }
@@ -51,24 +42,22 @@ export class TovelDio {
   /** The phone's own language code, not the language the app shows. */
   static readLanguageCode: () => string = deviceLanguageCode
 
-  static get(url: string): Promise<unknown> {
-    return TovelDio.request('GET', url, {})
+  static async get(url: string): Promise<JsonValue> {
+    return decode(await TovelDio.send('GET', url, {}))
   }
 
-  static post(url: string, options: { data?: PostData; timeoutMs?: number } = {}): Promise<unknown> {
-    return TovelDio.request('POST', url, { data: options.data ?? null, timeoutMs: options.timeoutMs })
+  static async post(url: string, options: { data?: PostData; timeoutMs?: number } = {}): Promise<JsonValue> {
+    return decode(await TovelDio.send('POST', url, { data: options.data ?? null, timeoutMs: options.timeoutMs }))
   }
 
-  static delete(url: string): Promise<unknown> {
-    return TovelDio.request('DELETE', url, {})
+  static async delete(url: string): Promise<JsonValue> {
+    return decode(await TovelDio.send('DELETE', url, {}))
   }
 
-  static async getImage(url: string): Promise<DownloadedImage> {
-    const bytes = (await TovelDio.request('GET', url, {
-      includeTovelHeaders: false,
-      answerKind: 'bytes',
-    })) as Uint8Array
-    return { bytes }
+  /** The answer's bytes whatever its content type, fetched without the product headers. */
+  static async getImage(url: string): Promise<NetworkImageDTO> {
+    const response = await TovelDio.send('GET', url, { includeTovelHeaders: false })
+    return new NetworkImageDTO(response.body)
   }
 
   /** The four product headers, in the order the servers expect. */
@@ -81,7 +70,8 @@ export class TovelDio {
     ]
   }
 
-  private static async request(method: HttpMethod, url: string, options: RequestOptions): Promise<unknown> {
+  /** Sends one request; any status outside 200 to 299 fails with the status, the decoded body and the address. */
+  private static async send(method: HttpMethod, url: string, options: RequestOptions): Promise<HttpResponse> {
     const headers = options.includeTovelHeaders === false ? [] : TovelDio.productHeaders()
     let body: Uint8Array | Blob | null = null
     if (method === 'POST') {
@@ -91,33 +81,31 @@ export class TovelDio {
     }
     const timeoutMs = options.timeoutMs ?? TovelDio.defaultTimeoutMs
     const response = await TovelDio.client.send({ method, url, headers, body, timeoutMs })
-    const answerKind = options.answerKind ?? 'json'
     if (response.status < 200 || response.status > 299) {
       throw new HttpError('status', url, response.status, safeDecode(response))
     }
-    return answerKind === 'bytes' ? response.body : decode(response)
+    return response
   }
 }
 
 function encodeData(data: PostData): Uint8Array | Blob | null {
   if (data == null) return null
   if (data instanceof Uint8Array || data instanceof Blob) return data
-  const text = stringify(data, (_key, value) => (value === undefined ? null : value)) ?? 'null'
-  return new TextEncoder().encode(text)
+  return new TextEncoder().encode(writeJson(data))
 }
 
 function isJsonMediaType(contentType: string | null): boolean {
   return contentType?.split(';')[0].trim().toLowerCase() === 'application/json'
 }
 
-function decode(response: HttpResponse): unknown {
+function decode(response: HttpResponse): JsonValue {
   if (response.body.length === 0) return ''
   const text = utf8.decode(response.body)
-  return isJsonMediaType(response.contentType) ? parse(text) : text
+  return isJsonMediaType(response.contentType) ? parseJson(text) : text
 }
 
 // An error answer's body is kept for callers that read it; a broken JSON body then stays text.
-function safeDecode(response: HttpResponse): unknown {
+function safeDecode(response: HttpResponse): JsonValue {
   try {
     return decode(response)
   } catch {

@@ -1,8 +1,9 @@
-import { isLosslessNumber, parse } from 'lossless-json'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { isLosslessNumber, type JsonObject, parseJson } from '../dto/json/Json'
+import { LogInInfoDTO } from '../dto/LogInInfoDTO'
+import { UserProfileDTO } from '../dto/UserProfileDTO'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { setDebugLogSink } from '../util/debugLog'
-import type { JsonObject } from './JsonAnswer'
 import { LOG_IN_INFO_FILE, LocalFileException, MY_PROFILE_FILE, UserLocalDataSource } from './UserLocalDataSource'
 
 let lines: string[] = []
@@ -18,9 +19,12 @@ function setUp() {
   return { files, local: new UserLocalDataSource(files) }
 }
 
-const logInInfo = parse(
-  '{"app_token":"secret-token-xyz","tovel_user_id":12345678901234567890,"score":3.0}',
-) as JsonObject
+const kept = (text: string) => ({ json: parseJson(text) as JsonObject })
+const logInInfo = LogInInfoDTO.fromJson(
+  parseJson(
+    '{"id":7,"auth_type":"kakao","app_token":"secret-token-xyz","created_at":"2026-01-02T03:04:05Z"}',
+  ) as JsonObject,
+)
 
 describe('UserLocalDataSource', () => {
   it('finds nothing, without an error, when no file or an empty file is stored', async () => {
@@ -37,6 +41,9 @@ describe('UserLocalDataSource', () => {
   it('writes "null" for an absent record, which loads as nothing with an error but counts as saved', async () => {
     const { files, local } = setUp()
     await local.saveLogInInfo(logInInfo)
+    const saved = await local.loadLogInInfo()
+    expect(saved.data).toBeInstanceOf(LogInInfoDTO)
+    expect([saved.data?.id, saved.data?.appToken]).toEqual([7, 'secret-token-xyz'])
     await local.saveLogInInfo(null)
     expect(await files.readText(`/app-support/${LOG_IN_INFO_FILE}`)).toBe('null')
     const loaded = await local.loadLogInInfo()
@@ -63,20 +70,30 @@ describe('UserLocalDataSource', () => {
 
   it('keeps the server object compact and whole: unknown keys, 3.0 and 64-bit ids', async () => {
     const { files, local } = setUp()
-    const profile = parse('{"nickname":"mina","extra_key":{"deep":[1,2.50]},"tovel_user_id":9007199254740993}')
-    await local.saveMyProfile(profile as JsonObject)
-    expect(await files.readText(`/app-support/${MY_PROFILE_FILE}`)).toBe(
-      '{"nickname":"mina","extra_key":{"deep":[1,2.50]},"tovel_user_id":9007199254740993}',
-    )
+    const text = '{"nickname":"mina","extra_key":{"deep":[1,2.50]},"big_id":9007199254740993,"tovelUserId":5}'
+    await local.saveMyProfile(UserProfileDTO.fromJson(parseJson(text) as JsonObject))
+    expect(await files.readText(`/app-support/${MY_PROFILE_FILE}`)).toBe(text)
     const loaded = (await local.loadMyProfile()).data!
-    expect(Object.keys(loaded)).toEqual(['nickname', 'extra_key', 'tovel_user_id'])
-    expect(isLosslessNumber(loaded.tovel_user_id) && loaded.tovel_user_id.value).toBe('9007199254740993')
+    expect(loaded).toBeInstanceOf(UserProfileDTO)
+    expect([loaded.nickname, loaded.tovelUserId]).toEqual(['mina', 5])
+    expect(Object.keys(loaded.json)).toEqual(['nickname', 'extra_key', 'big_id', 'tovelUserId'])
+    const bigId = loaded.json.big_id
+    expect(isLosslessNumber(bigId) && bigId.value).toBe('9007199254740993')
+  })
+
+  it('fails a stored record whose known key holds the wrong kind', async () => {
+    const { files, local } = setUp()
+    await files.writeText(`/app-support/${MY_PROFILE_FILE}`, '{"nickname":"mina","tovelUserId":"5"}')
+    const loaded = await local.loadMyProfile()
+    expect(loaded.data).toBeNull()
+    expect(loaded.error).not.toBeNull()
+    expect(lines.join('\n')).not.toContain('mina')
   })
 
   it('applies saves of one file in the order asked: two unawaited saves leave the second value', async () => {
     const { files, local } = setUp()
-    const first = local.saveMyFilters({ filters: ['first'] })
-    const second = local.saveMyFilters({ filters: ['second'] })
+    const first = local.saveMyFilters(kept('{"filters":["first"]}'))
+    const second = local.saveMyFilters(kept('{"filters":["second"]}'))
     const loaded = await local.loadMyFilters()
     expect(loaded.data).toEqual({ filters: ['second'] })
     expect((await first).isSuccess && (await second).isSuccess).toBe(true)
@@ -92,12 +109,12 @@ describe('UserLocalDataSource', () => {
 
   it('reports a failed save in its result only, and the next save still runs', async () => {
     const { files, local } = setUp()
-    await local.saveMyProfile({ nickname: 'old' })
+    await local.saveMyProfile(kept('{"nickname":"old"}'))
     files.interruptNextWrite()
-    const failed = local.saveMyProfile({ nickname: 'lost' })
-    const next = local.saveMyProfile({ nickname: 'new' })
+    const failed = local.saveMyProfile(kept('{"nickname":"lost"}'))
+    const next = local.saveMyProfile(kept('{"nickname":"new"}'))
     expect((await failed).isSuccess).toBe(false)
     expect((await next).isSuccess).toBe(true)
-    expect((await local.loadMyProfile()).data).toEqual({ nickname: 'new' })
+    expect((await local.loadMyProfile()).data?.nickname).toBe('new')
   })
 })

@@ -1,11 +1,13 @@
 // The signed-in user's log-in record, profile and lenses, each kept as the JSON object the server sent, in a file of
 // the app-support directory. Saves of one file are applied in the order asked, each replacing the whole file.
-import { isLosslessNumber, parse, stringify } from 'lossless-json'
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../dto/json/Json'
+import { writeJson } from '../dto/json/JsonWriter'
+import { LogInInfoDTO } from '../dto/LogInInfoDTO'
+import { UserProfileDTO } from '../dto/UserProfileDTO'
 import { joinPath } from '../platform/files/FilePath'
 import type { FileSystem } from '../platform/files/FileSystem'
 import { Result } from '../Result'
 import { debugLog } from '../util/debugLog'
-import type { JsonObject } from './JsonAnswer'
 
 export const LOG_IN_INFO_FILE = 'log_in_info_v2.txt'
 export const MY_PROFILE_FILE = 'my_profile.txt'
@@ -16,34 +18,42 @@ export class LocalFileException extends Error {
   override name = 'LocalFileException'
 }
 
+/** A server record that keeps the object it was read from (`LogInInfoDTO`, `UserProfileDTO`, `UserFiltersDTO`);
+ * that object is what a file holds. */
+export interface KeptJson {
+  readonly json: JsonObject
+}
+
 export class UserLocalDataSource {
   private readonly pending = new Map<string, Promise<unknown>>()
 
   constructor(private readonly files: FileSystem) {}
 
   /** The log-in record holds the bearer token; it is kept here only, never in the settings or a log. */
-  saveLogInInfo(json: JsonObject | null): Promise<Result<void>> {
-    return this.save(LOG_IN_INFO_FILE, json)
+  saveLogInInfo(record: KeptJson | null): Promise<Result<void>> {
+    return this.save(LOG_IN_INFO_FILE, record)
   }
 
-  loadLogInInfo(): Promise<Result<JsonObject>> {
-    return this.load(LOG_IN_INFO_FILE)
+  loadLogInInfo(): Promise<Result<LogInInfoDTO>> {
+    return this.load(LOG_IN_INFO_FILE, LogInInfoDTO.fromJson)
   }
 
-  saveMyProfile(json: JsonObject | null): Promise<Result<void>> {
-    return this.save(MY_PROFILE_FILE, json)
+  saveMyProfile(record: KeptJson | null): Promise<Result<void>> {
+    return this.save(MY_PROFILE_FILE, record)
   }
 
-  loadMyProfile(): Promise<Result<JsonObject>> {
-    return this.load(MY_PROFILE_FILE)
+  loadMyProfile(): Promise<Result<UserProfileDTO>> {
+    return this.load(MY_PROFILE_FILE, UserProfileDTO.fromJson)
   }
 
-  saveMyFilters(json: JsonObject | null): Promise<Result<void>> {
-    return this.save(MY_FILTERS_FILE, json)
+  /** The user's lenses (`UserFiltersDTO` keeps its object as `json`). */
+  saveMyFilters(record: KeptJson | null): Promise<Result<void>> {
+    return this.save(MY_FILTERS_FILE, record)
   }
 
+  /** The stored lenses object; build the record with `UserFiltersDTO.fromJson`. */
   loadMyFilters(): Promise<Result<JsonObject>> {
-    return this.load(MY_FILTERS_FILE)
+    return this.load(MY_FILTERS_FILE, (map) => map)
   }
 
   /** Whether the log-in file exists, whatever it holds ("null" included). An unreadable store counts as none. */
@@ -66,9 +76,9 @@ export class UserLocalDataSource {
     return (this.pending.get(name) ?? Promise.resolve()).catch(() => {})
   }
 
-  private save(name: string, json: JsonObject | null): Promise<Result<void>> {
+  private save(name: string, record: KeptJson | null): Promise<Result<void>> {
     // Encoded now, so a later change to the caller's object cannot reach a queued save.
-    const text = json == null ? 'null' : (stringify(json) ?? 'null')
+    const text = record == null ? 'null' : writeJson(record.json)
     const previous = this.settled(name)
     const saving = Result.createFuture<void>(async () => {
       await previous
@@ -81,9 +91,12 @@ export class UserLocalDataSource {
     return saving
   }
 
-  private load(name: string): Promise<Result<JsonObject>> {
-    // Result's data is absent when nothing usable is stored.
-    return Result.createFuture(() => this.readObject(name)) as Promise<Result<JsonObject>>
+  private load<D>(name: string, fromJson: (map: JsonObject) => D): Promise<Result<D>> {
+    // Result's data is absent when nothing usable is stored; a value of the wrong kind fails the record's read.
+    return Result.createFuture(async () => {
+      const map = await this.readObject(name)
+      return map == null ? null : fromJson(map)
+    }) as Promise<Result<D>>
   }
 
   private async readObject(name: string): Promise<JsonObject | null> {
@@ -93,15 +106,13 @@ export class UserLocalDataSource {
     const length = await this.files.length(path)
     if (length == null || length < 1) return null
     const text = await this.files.readText(path)
-    let value: unknown
+    let value: JsonValue
     try {
-      value = parse(text)
+      value = parseJson(text)
     } catch {
       throw new LocalFileException(`${name} is not JSON`)
     }
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
-      throw new LocalFileException(`${name} holds no JSON object`)
-    }
-    return value as JsonObject
+    if (!isJsonObject(value)) throw new LocalFileException(`${name} holds no JSON object`)
+    return value
   }
 }
