@@ -1,5 +1,10 @@
-// App-wide constants. Server roots are build settings: each `VITE_…` variable overrides its role's address,
-// which otherwise lies on the local stand-in servers.
+// App-wide constants and helpers: server roots and fixed web addresses, registry waits, locale tests and the
+// filter-detail opener. Every address is a build setting: each `VITE_…` variable overrides its default; server roots
+// otherwise lie on the local stand-in servers.
+import type { FilterType } from './entity/FilterType'
+import { Navigator } from './framework/Navigator'
+import { registry, type ServiceType } from './framework/Registry'
+import { translations } from './framework/Translations'
 
 // A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
 // keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
@@ -11,6 +16,24 @@ const standIn =
 
 function root(setting: string | undefined, standInPath: string): string {
   return (setting || `${standIn}${standInPath}`).replace(/\/+$/, '')
+}
+
+const env: Partial<Record<string, string>> = import.meta.env ?? {}
+const setting = (name: string, fallback: string) => env[name] || fallback
+
+const waitChecks = 6
+const waitIntervalMs = 100
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The framework's current locale, its deprecated codes replaced ("iw" reads "he", "BU" reads "MM"). */
+function currentLocale(): Intl.Locale | null {
+  const tag = translations.locale
+  if (!tag) return null
+  try {
+    return new Intl.Locale(tag.replace(/_/g, '-'))
+  } catch {
+    return null
+  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
@@ -25,4 +48,90 @@ export class AppConstants {
   static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
   /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
   static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+  /** The remote-configuration service's stand-in. */
+  static readonly remoteConfigRoot = root(import.meta.env.VITE_REMOTE_CONFIG_ROOT, '/remote-config')
+
+  /** The maker's web site: privacy policy and terms of use. */
+  static readonly webSiteRoot = setting('VITE_WEB_SITE', 'https://tovel.app').replace(/\/+$/, '')
+  /** The help pages: the notice and the creator terms. */
+  static readonly helpPagesRoot = setting('VITE_HELP_PAGES_ROOT', 'https://help.tovel.app').replace(/\/+$/, '')
+  /** The app's identifier in both stores (the Android package name and the iOS bundle identifier). */
+  static readonly storeIdentifier = setting('VITE_STORE_IDENTIFIER', 'com.tovel.camera')
+  /** The app's number in Apple's App Store. */
+  static readonly appStoreNumber = setting('VITE_APP_STORE_NUMBER', '6444000000')
+  /** Where users write for help. */
+  static readonly contactAddress = setting('VITE_CONTACT_ADDRESS', 'contact@tovel.app')
+  /** Where creators ask to be verified. */
+  static readonly creatorSupportAddress = setting('VITE_CREATOR_SUPPORT_ADDRESS', 'creator@tovel.app')
+
+  private static readonly parsed = new Map<string, URL>()
+
+  private static fixed(address: string): URL {
+    let url = AppConstants.parsed.get(address)
+    if (!url) {
+      url = new URL(address)
+      AppConstants.parsed.set(address, url)
+    }
+    return url
+  }
+
+  static get tovelAppStoreUri(): URL {
+    return AppConstants.fixed(`https://apps.apple.com/app/id${AppConstants.appStoreNumber}`)
+  }
+
+  static get tovelPlayStoreUri(): URL {
+    return AppConstants.fixed(`https://play.google.com/store/apps/details?id=${AppConstants.storeIdentifier}`)
+  }
+
+  static get enPrivacyPolicyUri(): URL {
+    return AppConstants.fixed(`${AppConstants.webSiteRoot}/privacy`)
+  }
+
+  static get koPrivacyPolicyUri(): URL {
+    return AppConstants.fixed(`${AppConstants.webSiteRoot}/privacy_kr`)
+  }
+
+  static get enTermsOfUseUri(): URL {
+    return AppConstants.fixed(`${AppConstants.webSiteRoot}/terms`)
+  }
+
+  static get koTermsOfUseUri(): URL {
+    return AppConstants.fixed(`${AppConstants.webSiteRoot}/terms_kr`)
+  }
+
+  static get tovelNoticeUri(): URL {
+    return AppConstants.fixed(`${AppConstants.helpPagesRoot}/notice`)
+  }
+
+  /** True as soon as a `T` is registered; false after 6 checks 100 ms apart (about 600 ms). */
+  static waitGetxControllerRegistered<T>(type: ServiceType<T>): Promise<boolean> {
+    return AppConstants.waitFor(() => registry.isRegistered(type))
+  }
+
+  /** True as soon as no `T` is registered; false after 6 checks 100 ms apart. */
+  static waitGetxControllerUnregistered<T>(type: ServiceType<T>): Promise<boolean> {
+    return AppConstants.waitFor(() => !registry.isRegistered(type))
+  }
+
+  private static async waitFor(test: () => boolean): Promise<boolean> {
+    for (let check = 0; check < waitChecks; check++) {
+      if (test()) return true
+      await delay(waitIntervalMs)
+    }
+    return false
+  }
+
+  static isKoreaCountry(): boolean {
+    return currentLocale()?.region === 'KR'
+  }
+
+  static isKoreanLanguage(): boolean {
+    return currentLocale()?.language === 'ko'
+  }
+
+  /** Pushes the detail page of a lens of the store or of a social platform; its result is not awaited. */
+  static async openFilterDetailScreen(type: FilterType, id: number): Promise<void> {
+    const route = type === 'tovel' ? '/tovelFilter/detail' : '/social/filter/detail'
+    void registry.find(Navigator).pushNamed(`${route}/${id}?screenId=${Date.now()}`)
+  }
 }

@@ -12,4 +12,20 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   /** The address users write to for help. */
   readonly VITE_CONTACT_ADDRESS?: string
+  readonly VITE_REMOTE_CONFIG_ROOT?: string
+  /** The maker's web site (privacy policy, terms of use). */
+  readonly VITE_WEB_SITE?: string
+  /** The help pages' root (notice, creator terms). */
+  readonly VITE_HELP_PAGES_ROOT?: string
+  readonly VITE_STORE_IDENTIFIER?: string
+  readonly VITE_APP_STORE_NUMBER?: string
+  readonly VITE_CREATOR_SUPPORT_ADDRESS?: string
+  /** The asset host of the caution images that remote configuration defaults to. */
+  readonly VITE_CAUTION_IMAGE_HOST?: string
+  /** The company information shown by default, four lines. */
+  readonly VITE_COMPANY_INFO?: string
+  readonly VITE_AD_UNIT_REWARDED_ANDROID?: string
+  readonly VITE_AD_UNIT_REWARDED_IOS?: string
+  readonly VITE_AD_UNIT_NATIVE_ANDROID?: string
+  readonly VITE_AD_UNIT_NATIVE_IOS?: string
 }

@@ -8,6 +8,7 @@ export const fallbackLanguage = 'en'
 class TranslationLookup {
   private texts = new Map<string, Map<string, string>>()
   private language = fallbackLanguage
+  private localeTag: string | null = null
 
   install(table: TranslationTable): void {
     this.texts = new Map(
@@ -22,6 +23,12 @@ class TranslationLookup {
   /** Takes a locale such as "ko-KR" or "zh_Hans_CN"; only its language code counts. */
   setLocale(locale: string): void {
     this.language = locale.split(/[-_]/)[0].toLowerCase() || fallbackLanguage
+    this.localeTag = locale || null
+  }
+
+  /** The locale last set, as given ("ko-KR", "zh_Hans_CN"), or null before any. */
+  get locale(): string | null {
+    return this.localeTag
   }
 
   get languageCode(): string {
