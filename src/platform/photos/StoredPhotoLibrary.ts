@@ -1,0 +1,247 @@
+// A photo library the app keeps itself: albums and assets in a photo store (IndexedDB in the browser, memory in
+// tests). Assets come from files the user imports and from the app's own gallery saves; every change is told to
+// the change callbacks once notifications are started.
+import {
+  type AssetKind,
+  type ChangeCallback,
+  type PhotoAlbum,
+  type PhotoAsset,
+  PhotoLibrary,
+  type SaveOptions,
+} from './PhotoLibrary'
+import type { PhotoStore, StoredAlbum, StoredAsset } from './PhotoStore'
+
+export interface MediaFacts {
+  readonly width: number
+  readonly height: number
+  readonly durationMs: number
+}
+
+/** What the library needs of the platform's media decoding. */
+export interface MediaTools {
+  probe(data: Blob, kind: AssetKind): Promise<MediaFacts>
+  thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null>
+  /** Files of the device the user chooses; none when the choice is cancelled. */
+  chooseFiles(): Promise<File[]>
+}
+
+export const noMediaTools: MediaTools = {
+  probe: async () => ({ width: 0, height: 0, durationMs: 0 }),
+  thumbnail: async (data, kind) => (kind === 'image' ? data : null),
+  chooseFiles: async () => [],
+}
+
+export const allMediaAlbumId = 'all'
+const allMediaAlbumName = 'Recents'
+const favoritesAlbumName = 'Favorites'
+const favoritesAlbumId = 'favorites'
+const albumId = (name: string) => `album:${name}`
+
+function kindOf(mimeType: string): AssetKind | null {
+  if (mimeType.startsWith('image/')) return 'image'
+  if (mimeType.startsWith('video/')) return 'video'
+  return null
+}
+
+function toAsset(stored: StoredAsset): PhotoAsset {
+  const { id, kind, title, mimeType, createdAt, width, height, durationMs } = stored
+  return { id, kind, title, mimeType, createdAt, width, height, durationMs }
+}
+
+/** Newest first; of equal times, the later addition first. */
+function libraryOrder(a: StoredAsset, b: StoredAsset): number {
+  return b.createdAt - a.createdAt || b.sequence - a.sequence
+}
+
+export class StoredPhotoLibrary extends PhotoLibrary {
+  private loaded: Promise<void> | null = null
+  private readonly albums = new Map<string, StoredAlbum>()
+  private readonly assets = new Map<string, StoredAsset>()
+  private readonly callbacks = new Set<ChangeCallback>()
+  private notifying = false
+  private sequence = 0
+  private nextId = 0
+
+  constructor(
+    private readonly store: PhotoStore,
+    private readonly media: MediaTools = noMediaTools,
+    private readonly clock: () => number = () => Date.now(),
+  ) {
+    super()
+  }
+
+  async getAlbums(): Promise<PhotoAlbum[]> {
+    await this.load()
+    const albums: PhotoAlbum[] = [this.albumOf(allMediaAlbumId, allMediaAlbumName, true, () => true)]
+    if ([...this.assets.values()].some((a) => a.favorite)) {
+      albums.push(this.albumOf(favoritesAlbumId, favoritesAlbumName, false, (a) => a.favorite))
+    }
+    const named = [...this.albums.values()].sort((a, b) => a.createdAt - b.createdAt || a.name.localeCompare(b.name))
+    for (const album of named) {
+      albums.push(this.albumOf(albumId(album.name), album.name, false, (a) => a.album === album.name))
+    }
+    return albums
+  }
+
+  async file(asset: PhotoAsset): Promise<Blob> {
+    const data = await this.store.readData(asset.id)
+    if (!data) throw new Error(`asset ${asset.id} is no longer in the library`)
+    return data
+  }
+
+  async thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {
+    return this.media.thumbnail(await this.file(asset), asset.kind, width, height)
+  }
+
+  saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset> {
+    const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], { type: 'image/jpeg' })
+    return this.add(blob, 'image', options.title, options.album ?? PhotoLibrary.appAlbumName)
+  }
+
+  saveVideo(data: Blob, options: SaveOptions): Promise<PhotoAsset> {
+    return this.add(data, 'video', options.title, options.album ?? PhotoLibrary.appAlbumName)
+  }
+
+  async importFiles(files: readonly File[], album = 'Imported'): Promise<PhotoAsset[]> {
+    const added: PhotoAsset[] = []
+    for (const file of files) {
+      const kind = kindOf(file.type)
+      if (kind) added.push(await this.add(file, kind, file.name, album, { notify: false }))
+    }
+    if (added.length) this.notify()
+    return added.reverse()
+  }
+
+  async importFromDevice(): Promise<PhotoAsset[]> {
+    const files = await this.media.chooseFiles()
+    return files.length ? this.importFiles(files) : []
+  }
+
+  /** Adds an asset as it stands, for fixture libraries: its time, album and favourite flag given. */
+  async addAsset(
+    data: Blob,
+    facts: { kind: AssetKind; title: string; album: string; createdAt?: number; favorite?: boolean } & Partial<MediaFacts>,
+  ): Promise<PhotoAsset> {
+    return this.add(data, facts.kind, facts.title, facts.album, {
+      createdAt: facts.createdAt,
+      favorite: facts.favorite,
+      facts: { width: facts.width ?? 0, height: facts.height ?? 0, durationMs: facts.durationMs ?? 0 },
+    })
+  }
+
+  async createAlbum(name: string): Promise<void> {
+    await this.load()
+    if (this.albums.has(name)) return
+    const album = { name, createdAt: this.clock() }
+    await this.store.putAlbum(album)
+    this.albums.set(name, album)
+    this.notify()
+  }
+
+  /** Removes an album with its assets. */
+  async deleteAlbum(name: string): Promise<void> {
+    await this.load()
+    for (const asset of [...this.assets.values()]) {
+      if (asset.album === name) {
+        await this.store.deleteAsset(asset.id)
+        this.assets.delete(asset.id)
+      }
+    }
+    await this.store.deleteAlbum(name)
+    this.albums.delete(name)
+    this.notify()
+  }
+
+  async deleteAssets(ids: readonly string[]): Promise<void> {
+    await this.load()
+    for (const id of ids) {
+      await this.store.deleteAsset(id)
+      this.assets.delete(id)
+    }
+    this.notify()
+  }
+
+  addChangeCallback(callback: ChangeCallback): void {
+    this.callbacks.add(callback)
+  }
+
+  removeChangeCallback(callback: ChangeCallback): void {
+    this.callbacks.delete(callback)
+  }
+
+  async startChangeNotify(): Promise<void> {
+    this.notifying = true
+  }
+
+  async stopChangeNotify(): Promise<void> {
+    this.notifying = false
+  }
+
+  // Thumbnails and files are made on demand and never kept, so there is nothing to drop.
+  async clearFileCache(): Promise<void> {}
+
+  private albumOf(id: string, name: string, isAll: boolean, test: (a: StoredAsset) => boolean): PhotoAlbum {
+    const members = async () => {
+      await this.load()
+      return [...this.assets.values()].filter(test).sort(libraryOrder)
+    }
+    return {
+      id,
+      name,
+      isAll,
+      assetCount: async () => (await members()).length,
+      getAssets: async (start, end) => (await members()).slice(Math.max(0, start), Math.max(0, end)).map(toAsset),
+    }
+  }
+
+  private async add(
+    data: Blob,
+    kind: AssetKind,
+    title: string,
+    album: string,
+    extra: { notify?: boolean; createdAt?: number; favorite?: boolean; facts?: MediaFacts } = {},
+  ): Promise<PhotoAsset> {
+    await this.load()
+    const facts = extra.facts ?? (await this.media.probe(data, kind))
+    const createdAt = extra.createdAt ?? this.clock()
+    const stored: StoredAsset = {
+      id: `${createdAt.toString(36)}-${(this.nextId++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+      kind,
+      title,
+      mimeType: data.type || (kind === 'image' ? 'image/jpeg' : 'video/mp4'),
+      createdAt,
+      ...facts,
+      album,
+      favorite: extra.favorite ?? false,
+      sequence: ++this.sequence,
+    }
+    if (!this.albums.has(album)) {
+      const entry = { name: album, createdAt }
+      await this.store.putAlbum(entry)
+      this.albums.set(album, entry)
+    }
+    await this.store.putAsset(stored, data)
+    this.assets.set(stored.id, stored)
+    if (extra.notify !== false) this.notify()
+    return toAsset(stored)
+  }
+
+  private load(): Promise<void> {
+    this.loaded ??= (async () => {
+      for (const album of await this.store.loadAlbums()) this.albums.set(album.name, album)
+      for (const asset of await this.store.loadAssets()) {
+        this.assets.set(asset.id, asset)
+        this.sequence = Math.max(this.sequence, asset.sequence)
+      }
+    })().catch((error) => {
+      this.loaded = null
+      throw error
+    })
+    return this.loaded
+  }
+
+  private notify(): void {
+    if (!this.notifying) return
+    for (const callback of [...this.callbacks]) callback()
+  }
+}
