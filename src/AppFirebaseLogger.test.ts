@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AppFirebaseLogger, type AnalyticsUser } from './AppFirebaseLogger'
+import { type AnalyticsUser, AppFirebaseLogger } from './AppFirebaseLogger'
 import { DateTime } from './dto/json/DateTime'
 import { type JsonObject, parseJson } from './dto/json/Json'
 import { LogInInfoDTO } from './dto/LogInInfoDTO'
@@ -20,7 +20,8 @@ describe('AppFirebaseLogger.logEvent', () => {
   let user: AnalyticsUser
 
   beforeEach(() => {
-    sink = registry.put(new AnalyticsEventSink(), Analytics)
+    sink = new AnalyticsEventSink()
+    registry.put(sink, Analytics)
     user = { logInInfo: null, userMetaData: device }
     AppFirebaseLogger.readUser = () => user
     // 2024-03-01 00:05:09 in Seoul is the day before in UTC.
@@ -47,7 +48,14 @@ describe('AppFirebaseLogger.logEvent', () => {
     user = { logInInfo: logIn('2023-12-31T23:59:58Z'), userMetaData: device }
     AppFirebaseLogger.logEvent('camera_shot')
     const [first] = sink.named('camera_shot')
-    expect(Object.keys(first)).toEqual(['tovel_user_id', 'reg_time', 'created_at', 'os_version', 'app_version', 'device'])
+    expect(Object.keys(first)).toEqual([
+      'tovel_user_id',
+      'reg_time',
+      'created_at',
+      'os_version',
+      'app_version',
+      'device',
+    ])
     expect([first.tovel_user_id, first.created_at]).toEqual([42, '2023-12-31 23:59:58'])
   })
 

@@ -11,7 +11,8 @@ describe('AppRemoteConfigManager', () => {
 
   beforeEach(() => {
     clock = 1_000_000
-    config = registry.put(new FakeRemoteConfig(() => clock), RemoteConfig)
+    config = new FakeRemoteConfig(() => clock)
+    registry.put(config, RemoteConfig)
   })
   afterEach(() => {
     registry.clear()
@@ -50,8 +51,10 @@ describe('AppRemoteConfigManager', () => {
   it('fetched values win; within an hour the cached ones are kept, and a later failure keeps them', async () => {
     config.serverValues = { popup_wait_till_request_seconds: 25, show_coupang_ad_first: true }
     await AppRemoteConfigManager.init()
-    expect([AppRemoteConfigManager.getPopupWaitTillRequestSeconds(), AppRemoteConfigManager.getShowCoupangAdFirst()])
-      .toEqual([25, true])
+    expect([
+      AppRemoteConfigManager.getPopupWaitTillRequestSeconds(),
+      AppRemoteConfigManager.getShowCoupangAdFirst(),
+    ]).toEqual([25, true])
 
     config.serverValues = { popup_wait_till_request_seconds: 40 }
     clock += 3_599_000

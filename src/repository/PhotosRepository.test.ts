@@ -35,8 +35,11 @@ describe('PhotosRepository albums', () => {
   it('an empty library gives no albums, no initial album and no latest asset', async () => {
     const repository = new PhotosRepository(await FakePhotoLibrary.withAlbums([{ name: 'Empty', count: 0 }]))
     await repository.initAlbums()
-    expect([repository.allValidAlbums.length, await repository.getInitialAlbum(null), repository.latestPhotoAsset])
-      .toEqual([0, null, null])
+    expect([
+      repository.allValidAlbums.length,
+      await repository.getInitialAlbum(null),
+      repository.latestPhotoAsset,
+    ]).toEqual([0, null, null])
   })
 
   it('pages an album of 45 in pages of 30, and a first page for an album not cached yet', async () => {

@@ -1,11 +1,5 @@
 // Mobile ads for tests: every load waits until the test answers it; shown ads are driven by the test.
-import {
-  type AdReward,
-  type FullScreenAdHandlers,
-  MobileAds,
-  NativeAd,
-  RewardedAd,
-} from './MobileAds'
+import { type AdReward, type FullScreenAdHandlers, MobileAds, NativeAd, RewardedAd } from './MobileAds'
 
 interface PendingLoad<T> {
   readonly adUnitId: string

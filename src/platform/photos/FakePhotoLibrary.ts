@@ -1,6 +1,7 @@
 // A photo library for tests: in memory, filled from a table of albums, and able to fail its reads on demand.
-import type { PhotoAlbum, PhotoAsset } from './PhotoLibrary'
+
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
+import type { PhotoAlbum, PhotoAsset } from './PhotoLibrary'
 import { StoredPhotoLibrary } from './StoredPhotoLibrary'
 
 export interface FixtureAlbum {
@@ -33,7 +34,9 @@ export class FakePhotoLibrary extends StoredPhotoLibrary {
     const added: PhotoAsset[] = []
     for (let i = 0; i < count; i++) {
       const data = new Blob([`${name} ${i}`], { type: 'image/jpeg' })
-      added.push(await this.addAsset(data, { kind: 'image', title: `${name}-${i}.jpg`, album: name, favorite: i < favorites }))
+      added.push(
+        await this.addAsset(data, { kind: 'image', title: `${name}-${i}.jpg`, album: name, favorite: i < favorites }),
+      )
     }
     return added
   }

@@ -120,7 +120,13 @@ export class StoredPhotoLibrary extends PhotoLibrary {
   /** Adds an asset as it stands, for fixture libraries: its time, album and favourite flag given. */
   async addAsset(
     data: Blob,
-    facts: { kind: AssetKind; title: string; album: string; createdAt?: number; favorite?: boolean } & Partial<MediaFacts>,
+    facts: {
+      kind: AssetKind
+      title: string
+      album: string
+      createdAt?: number
+      favorite?: boolean
+    } & Partial<MediaFacts>,
   ): Promise<PhotoAsset> {
     return this.add(data, facts.kind, facts.title, facts.album, {
       createdAt: facts.createdAt,
