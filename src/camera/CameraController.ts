@@ -220,17 +220,17 @@ export class CameraController {
     })
   }
 
-  getMinExposureOffset(): Promise<number> {
+  async getMinExposureOffset(): Promise<number> {
     this.checkInitialized('getMinExposureOffset')
     return withCameraException(() => this.platform.getMinExposureOffset(this.cameraId))
   }
 
-  getMaxExposureOffset(): Promise<number> {
+  async getMaxExposureOffset(): Promise<number> {
     this.checkInitialized('getMaxExposureOffset')
     return withCameraException(() => this.platform.getMaxExposureOffset(this.cameraId))
   }
 
-  getExposureOffsetStepSize(): Promise<number> {
+  async getExposureOffsetStepSize(): Promise<number> {
     this.checkInitialized('getExposureOffsetStepSize')
     return withCameraException(() => this.platform.getExposureOffsetStepSize(this.cameraId))
   }
@@ -250,12 +250,12 @@ export class CameraController {
     await withCameraException(() => this.platform.setZoomLevel(this.cameraId, zoom))
   }
 
-  getMinZoomLevel(): Promise<number> {
+  async getMinZoomLevel(): Promise<number> {
     this.checkInitialized('getMinZoomLevel')
     return withCameraException(() => this.platform.getMinZoomLevel(this.cameraId))
   }
 
-  getMaxZoomLevel(): Promise<number> {
+  async getMaxZoomLevel(): Promise<number> {
     this.checkInitialized('getMaxZoomLevel')
     return withCameraException(() => this.platform.getMaxZoomLevel(this.cameraId))
   }
