@@ -1,31 +1,40 @@
-import type { ChannelMap } from '../../platform/channel/ChannelValue'
-import type { Rect } from './CameraGeometry'
+// What the native camera needs of the render pipeline, of the texture registry and of the file system: narrow
+// views, so the camera runs on the shared pipeline in the app and on plain stand-ins in tests.
+import type { ChannelValue } from '../../platform/channel/ChannelValue'
 
-export interface CameraSticker {
+export interface StickerPlacement {
   readonly id: number
-  readonly image: ImageBitmap
-  /** The centre on the saved frame, each axis -1..1, y pointing down. */
+  readonly imagePath: string
+  /** Each axis -1..1 over the renderer's canvas, the vertical axis pointing up. */
   readonly centerX: number
   readonly centerY: number
-  /** The side in the sticker board's logical pixels. */
+  /** The side, in the units of the sticker viewport. */
   readonly size: number
   readonly radians: number
 }
 
-export interface StickerLayout {
-  readonly stickers: readonly CameraSticker[]
-  /** The sticker board's size in logical pixels, laid over the saved frame. */
-  readonly viewport: { readonly width: number; readonly height: number } | null
-  /** Width over height of the saved frame inside the picture. */
-  readonly saveAspectRatio: number
+/** Draws one source picture with the filter and stickers onto its own canvas, which takes the source's size. */
+export interface CameraFrameRenderer {
+  setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void
+  /** The "applyFilter" arguments as received; resolves once they are in place. */
+  applyFilter(args: ChannelValue): Promise<void>
+  addSticker(placement: StickerPlacement): Promise<void>
+  removeSticker(id: number): void
+  setStickerViewport(width: number, height: number): void
+  render(seed?: number): void
+  dispose(): void
 }
 
-/** Draws camera frames with the current filter and stickers. */
-export interface CameraFrameRenderer {
-  /** The "applyFilter" arguments as received. */
-  applyFilter(args: ChannelMap): Promise<void>
-  setStickers(layout: StickerLayout): void
-  /** Draws the `crop` of `source` onto `target`, filling it. */
-  render(source: CanvasImageSource, crop: Rect, target: HTMLCanvasElement | OffscreenCanvas): void
-  dispose(): void
+export type CameraFrameRendererFactory = (canvas: HTMLCanvasElement | OffscreenCanvas) => CameraFrameRenderer
+
+export interface CameraTextures {
+  register(kind: 'camera', canvas: HTMLCanvasElement): { readonly id: number }
+  unregister(id: number): void
+}
+
+export interface CameraFiles {
+  readBytes(path: string): Promise<Uint8Array | null>
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>
+  /** Where new captures go, without a trailing slash. */
+  readonly temporaryDirectory: string
 }

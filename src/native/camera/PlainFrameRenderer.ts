@@ -1,47 +1,62 @@
-// A renderer without filters: the cropped frame and the stickers, drawn with the 2D canvas.
-import type { ChannelMap } from '../../platform/channel/ChannelValue'
-import { aspectCrop, type Rect } from './CameraGeometry'
-import type { CameraFrameRenderer, StickerLayout } from './CameraFrameRenderer'
+// A renderer without filters: the source and its stickers drawn with the 2D canvas. Stands in for the render
+// pipeline where WebGL2 is missing.
+import type { ChannelValue } from '../../platform/channel/ChannelValue'
+import type { CameraFiles, CameraFrameRenderer, StickerPlacement } from './CameraFrameRenderer'
 
 export class PlainFrameRenderer implements CameraFrameRenderer {
-  private layout: StickerLayout = { stickers: [], viewport: null, saveAspectRatio: 0 }
+  private source: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap | null = null
+  private readonly stickers = new Map<number, { placement: StickerPlacement; image: ImageBitmap }>()
+  private viewport: { width: number; height: number } | null = null
 
-  async applyFilter(_args: ChannelMap): Promise<void> {}
+  constructor(
+    private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
+    private readonly files: CameraFiles,
+  ) {}
 
-  setStickers(layout: StickerLayout): void {
-    this.layout = layout
+  setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void {
+    this.source = image
+    const width = image instanceof HTMLVideoElement ? image.videoWidth : image.width
+    const height = image instanceof HTMLVideoElement ? image.videoHeight : image.height
+    if (this.canvas.width !== width) this.canvas.width = width
+    if (this.canvas.height !== height) this.canvas.height = height
   }
 
-  render(source: CanvasImageSource, crop: Rect, target: HTMLCanvasElement | OffscreenCanvas): void {
-    const context = target.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
-    if (!context) return
-    context.drawImage(source, crop.x, crop.y, crop.width, crop.height, 0, 0, target.width, target.height)
-    drawStickers(context, target.width, target.height, this.layout)
+  async applyFilter(_args: ChannelValue): Promise<void> {}
+
+  async addSticker(placement: StickerPlacement): Promise<void> {
+    const bytes = await this.files.readBytes(placement.imagePath)
+    if (!bytes) return
+    const image = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])).catch(() => null)
+    if (image) this.stickers.set(placement.id, { placement, image })
   }
 
-  dispose(): void {}
-}
+  removeSticker(id: number): void {
+    this.stickers.delete(id)
+  }
 
-/** Lays the stickers over the saved frame of a width x height picture. */
-export function drawStickers(
-  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
-  width: number,
-  height: number,
-  layout: StickerLayout,
-): void {
-  const viewport = layout.viewport
-  if (!viewport || viewport.width <= 0 || layout.stickers.length === 0) return
-  const frame = aspectCrop(width, height, layout.saveAspectRatio)
-  const scale = frame.width / viewport.width
-  for (const sticker of layout.stickers) {
-    const side = sticker.size * scale
-    context.save()
-    context.translate(frame.x + ((sticker.centerX + 1) / 2) * frame.width, frame.y + ((sticker.centerY + 1) / 2) * frame.height)
-    context.rotate(sticker.radians)
-    const aspect = sticker.image.width / sticker.image.height
-    const w = aspect >= 1 ? side : side * aspect
-    const h = aspect >= 1 ? side / aspect : side
-    context.drawImage(sticker.image, -w / 2, -h / 2, w, h)
-    context.restore()
+  setStickerViewport(width: number, height: number): void {
+    this.viewport = width > 0 && height > 0 ? { width, height } : null
+  }
+
+  render(): void {
+    const g = this.canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
+    if (!g || !this.source) return
+    const { width, height } = this.canvas
+    g.drawImage(this.source, 0, 0, width, height)
+    const view = this.viewport ?? { width, height }
+    for (const { placement, image } of this.stickers.values()) {
+      const side = (placement.size / view.width) * width
+      const fit = Math.min(side / image.width, side / image.height)
+      g.save()
+      g.translate(((placement.centerX + 1) / 2) * width, ((1 - placement.centerY) / 2) * height)
+      g.rotate(placement.radians)
+      g.drawImage(image, (-image.width * fit) / 2, (-image.height * fit) / 2, image.width * fit, image.height * fit)
+      g.restore()
+    }
+  }
+
+  dispose(): void {
+    this.stickers.clear()
+    this.source = null
   }
 }
