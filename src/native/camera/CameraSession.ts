@@ -117,7 +117,13 @@ export class CameraSession {
     this.video.srcObject = this.stream
     await this.video.play()
     await this.firstFrame()
-    this.still = this.services.createRenderer(this.stillTarget)
+    // Requests that came while the camera opened reach the photo renderer too.
+    const still = this.services.createRenderer(this.stillTarget)
+    this.still = still
+    await Promise.all([
+      this.filterArgs === null ? null : still.applyFilter(this.filterArgs),
+      ...[...this.stickers.values()].map((placement) => still.addSticker(placement)),
+    ])
     await this.applyZoom(this.zoom).catch(() => {})
     if (this.settings.flashMode === 'torch') await this.setTorch(true)
     const crop = portraitCrop(this.video.videoWidth, this.video.videoHeight)
