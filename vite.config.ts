@@ -19,8 +19,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // native-lab.html drives the renderer directly for the browser tests and the render benchmark.
-    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html' } },
+    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
+    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

@@ -1,6 +1,7 @@
 // The camera platform over the camera channels: encodes every request, decodes replies and events, and
 // republishes the events as streams. It keeps no camera state beyond its per-camera channels.
 import { createElement, type ReactElement } from 'react'
+import { TextureView } from '../native/TextureView'
 import { type ChannelMessenger, channelMessenger } from '../platform/channel/ChannelMessenger'
 import {
   type ChannelMap,
@@ -27,7 +28,6 @@ import {
 } from './CameraEnumerations'
 import { CameraException } from './CameraException'
 import type { CameraPlatform, Point, StickerBoardViewport } from './CameraPlatform'
-import { CameraTextureView } from './CameraTextureView'
 import { CameraCaptureStartedEvent } from './events/CameraCaptureStartedEvent'
 import { CameraClosingEvent } from './events/CameraClosingEvent'
 import { CameraErrorEvent } from './events/CameraErrorEvent'
@@ -265,7 +265,7 @@ export class MethodChannelCamera implements CameraPlatform {
   }
 
   buildPreview(cameraId: number): ReactElement {
-    return createElement(CameraTextureView, { textureId: cameraId })
+    return createElement(TextureView, { textureId: cameraId })
   }
 
   async dispose(cameraId: number): Promise<void> {

@@ -1,5 +1,4 @@
-// What the native camera needs of the render pipeline, of the texture registry and of the file system: narrow
-// views, so the camera runs on the shared pipeline in the app and on plain stand-ins in tests.
+// What the native camera needs of the render pipeline: the shared renderer, or a plain one where WebGL2 is missing.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 
 export interface StickerPlacement {
@@ -26,15 +25,3 @@ export interface CameraFrameRenderer {
 }
 
 export type CameraFrameRendererFactory = (canvas: HTMLCanvasElement | OffscreenCanvas) => CameraFrameRenderer
-
-export interface CameraTextures {
-  register(kind: 'camera', canvas: HTMLCanvasElement): { readonly id: number }
-  unregister(id: number): void
-}
-
-export interface CameraFiles {
-  readBytes(path: string): Promise<Uint8Array | null>
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>
-  /** Where new captures go, without a trailing slash. */
-  readonly temporaryDirectory: string
-}

@@ -3,13 +3,9 @@
 import type { ChannelMap, ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
-import type {
-  CameraFiles,
-  CameraFrameRenderer,
-  CameraFrameRendererFactory,
-  CameraTextures,
-  StickerPlacement,
-} from './CameraFrameRenderer'
+import type { NativeFiles } from '../NativeFiles'
+import type { TextureRegistry } from '../TextureRegistry'
+import type { CameraFrameRenderer, CameraFrameRendererFactory, StickerPlacement } from './CameraFrameRenderer'
 import { aspectCrop, evenPixels, portraitCrop, type Rect, zoomCrop } from './CameraGeometry'
 import { uniqueCaptureName } from './CaptureNames'
 import { QRCodeScanner, type QRDecoder, scanIntervalMs } from './QRCodeScanner'
@@ -24,8 +20,8 @@ export interface CameraSessionSettings {
 
 export interface CameraSessionServices {
   readonly media: MediaDevices
-  readonly textures: CameraTextures
-  readonly files: CameraFiles
+  readonly textures: TextureRegistry
+  readonly files: NativeFiles
   readonly createRenderer: CameraFrameRendererFactory
   readonly decodeQR: QRDecoder
   /** A call to the app on this camera's own channel. */

@@ -15,14 +15,16 @@ import {
   PlatformException,
 } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
-import type { CameraFiles, CameraFrameRendererFactory, CameraTextures } from './CameraFrameRenderer'
+import type { NativeFiles } from '../NativeFiles'
+import type { TextureRegistry } from '../TextureRegistry'
+import type { CameraFrameRendererFactory } from './CameraFrameRenderer'
 import { CameraSession } from './CameraSession'
 import { jsQRDecoder } from './JsQRDecoder'
 import type { QRDecoder } from './QRCodeScanner'
 
 export interface NativeCameraServices {
-  readonly textures: CameraTextures
-  readonly files: CameraFiles
+  readonly textures: TextureRegistry
+  readonly files: NativeFiles
   readonly createRenderer: CameraFrameRendererFactory
   readonly media?: MediaDevices
   readonly decodeQR?: QRDecoder

@@ -1,7 +1,8 @@
 // A renderer without filters: the source and its stickers drawn with the 2D canvas. Stands in for the render
 // pipeline where WebGL2 is missing.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
-import type { CameraFiles, CameraFrameRenderer, StickerPlacement } from './CameraFrameRenderer'
+import type { NativeFiles } from '../NativeFiles'
+import type { CameraFrameRenderer, StickerPlacement } from './CameraFrameRenderer'
 
 export class PlainFrameRenderer implements CameraFrameRenderer {
   private source: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap | null = null
@@ -10,7 +11,7 @@ export class PlainFrameRenderer implements CameraFrameRenderer {
 
   constructor(
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
-    private readonly files: CameraFiles,
+    private readonly files: NativeFiles,
   ) {}
 
   setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void {
