@@ -1,5 +1,15 @@
 // A page that drives the native side directly, for the browser tests and the render benchmark (native-lab.html).
+import { createElement } from 'react'
+import { createRoot } from 'react-dom/client'
+import type { ApplyFilterFields } from '../../camera/ApplyFilterFields'
+import { emptyApplyFilterFields } from '../../camera/FilterParameterMap'
+import { ChannelMessenger } from '../../platform/channel/ChannelMessenger'
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
+import { MethodChannel } from '../../platform/channel/MethodChannel'
+import { FilteredImageController, filteredImageChannelName } from '../../ui/common/FilteredImageController'
+import { FilteredImageView } from '../../ui/common/FilteredImageView'
+import { FilteredImageHost } from '../FilteredImageHost'
+import { MemoryNativeFiles } from '../NativeFiles'
 import type { RgbaImage } from '../render/PixelReference'
 import { parseRenderParameters } from '../render/RenderParameters'
 import { type PipelineImageSlot, RenderPipeline } from '../render/RenderPipeline'
@@ -28,7 +38,91 @@ const toLab = (image: RgbaImage): LabImage => ({
   base64: toBase64(new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.byteLength)),
 })
 
+/** In-memory files; reading a path under /slow/ takes 300 ms, to let a later request overtake. */
+class LabFiles extends MemoryNativeFiles {
+  override async readBytes(path: string) {
+    if (path.startsWith('/slow/')) await new Promise((r) => setTimeout(r, 300))
+    return super.readBytes(path)
+  }
+}
+
+const files = new LabFiles()
+const messenger = new ChannelMessenger()
+const host = new FilteredImageHost(files)
+host.install(messenger)
+let controller: FilteredImageController | null = null
+const root = createRoot(document.getElementById('lab')!)
+
+async function png(image: LabImage): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(image.width, image.height)
+  const data = new ImageData(new Uint8ClampedArray(toBytes(image.base64)), image.width, image.height)
+  canvas.getContext('2d')!.putImageData(data, 0, 0)
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+}
+
+async function decodeToRgba(bytes: Uint8Array): Promise<LabImage> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+  const g = canvas.getContext('2d')!
+  g.drawImage(bitmap, 0, 0)
+  const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data
+  return toLab({ width: bitmap.width, height: bitmap.height, data: new Uint8Array(data.buffer) })
+}
+
 const lab = {
+  /** Writes a picture as a PNG file the native side can read. */
+  async putPng(path: string, image: LabImage) {
+    await files.writeBytes(path, await png(image))
+  },
+
+  /** Opens a filtered-image surface of `image` shown by a FilteredImageView (of `size` when given). */
+  async openSurface(image: LabImage, maxImageSize = 4096, size?: { width: number; height: number }) {
+    controller = new FilteredImageController(new MethodChannel(filteredImageChannelName, messenger))
+    root.render(createElement(FilteredImageView, { controller, size }))
+    await controller.init('/photos/source.png', await png(image), maxImageSize)
+    return { textureId: controller.textureId.value, aspectRatio: controller.aspectRatio }
+  },
+
+  async applyFilter(fields: Partial<ApplyFilterFields>) {
+    await controller!.applyFilter({ ...emptyApplyFilterFields, ...fields })
+  },
+
+  /** Sends two sets without waiting in between; both requests are answered before this returns. */
+  async applyTwo(first: Partial<ApplyFilterFields>, second: Partial<ApplyFilterFields>) {
+    await Promise.all([
+      controller!.applyFilter({ ...emptyApplyFilterFields, ...first }),
+      controller!.applyFilter({ ...emptyApplyFilterFields, ...second }),
+    ])
+  },
+
+  async addSticker(id: number, path: string, x: number, y: number, size: number, radians: number) {
+    await controller!.addStickerView({ x, y }, path, radians, size, id)
+  },
+
+  async setViewport(width: number, height: number) {
+    await controller!.setStickerBoardViewport({ left: 0, top: 0, right: width, bottom: height })
+  },
+
+  /** What the surface's texture view shows. */
+  viewPixels(): LabImage {
+    return toLab(host.surface(controller!.textureId.value)!.renderer.pipeline.readPixels())
+  },
+
+  /** Saves through the controller and decodes the saved JPEG. */
+  async save() {
+    const path = await controller!.save()
+    const bytes = path ? await files.readBytes(path) : null
+    return {
+      path,
+      image: bytes ? await decodeToRgba(bytes) : null,
+      jpeg: bytes ? bytes[0] === 0xff && bytes[1] === 0xd8 : false,
+    }
+  },
+
+  async dispose() {
+    await controller!.dispose()
+  },
+
   /** Renders `source` with an "applyFilter" map through the GPU pipeline and returns the pixels. */
   render(source: LabImage, args: ChannelValue, images: Partial<Record<PipelineImageSlot, LabImage>> = {}, seed = 0) {
     const canvas = document.createElement('canvas')
