@@ -54,7 +54,6 @@ export class CameraSession {
   private readonly frame = document.createElement('canvas')
   private readonly stillSource = document.createElement('canvas')
   private readonly stillTarget = document.createElement('canvas')
-  private readonly stillOutput = document.createElement('canvas')
   private readonly video = document.createElement('video')
   private readonly preview: CameraFrameRenderer
   private still: CameraFrameRenderer | null = null
@@ -65,6 +64,8 @@ export class CameraSession {
   private readonly stickers = new Map<number, StickerPlacement>()
   private viewport: { width: number; height: number } | null = null
   private paused = false
+  /** The preview holds its frame while a photo is made, leaving the GPU to the photo. */
+  private capturing = false
   private disposed = false
   private frameRequest = 0
   private seed = 0
@@ -92,9 +93,11 @@ export class CameraSession {
       this.stream = await this.services.media.getUserMedia({
         video: {
           deviceId: this.settings.deviceId ? { exact: this.settings.deviceId } : undefined,
+          // The camera's own size nearest a 1920 long side, upright or not, rather than a rescaled landscape one.
           width: { ideal: 1920 },
-          height: { ideal: 1080 },
-        },
+          height: { ideal: 1920 },
+          resizeMode: 'none',
+        } as MediaTrackConstraints,
         audio: false,
       })
     } catch (error) {
@@ -143,6 +146,15 @@ export class CameraSession {
   async takePicture(): Promise<string> {
     const still = this.requireStill()
     this.services.send(this.id, 'capture_started')
+    this.capturing = true
+    try {
+      return await this.capture(still)
+    } finally {
+      this.capturing = false
+    }
+  }
+
+  private async capture(still: CameraFrameRenderer): Promise<string> {
     const source = this.saveCropOfSource()
     this.stillSource.width = evenPixels(source.width)
     this.stillSource.height = evenPixels(source.height)
@@ -162,12 +174,9 @@ export class CameraSession {
     still.setSource(this.stillSource)
     still.render(this.seed)
     // Copied at once: a WebGL canvas keeps its picture only until the frame ends.
-    this.stillOutput.width = this.stillSource.width
-    this.stillOutput.height = this.stillSource.height
-    this.stillOutput.getContext('2d')!.drawImage(this.stillTarget, 0, 0)
-    const blob = await new Promise<Blob | null>((resolve) =>
-      this.stillOutput.toBlob(resolve, 'image/jpeg', jpegQuality),
-    )
+    const output = new OffscreenCanvas(this.stillSource.width, this.stillSource.height)
+    output.getContext('2d')!.drawImage(this.stillTarget, 0, 0)
+    const blob = await output.convertToBlob({ type: 'image/jpeg', quality: jpegQuality }).catch(() => null)
     if (!blob) throw new PlatformException('IOError', 'The photo could not be encoded')
     const path = `${this.services.files.temporaryDirectory}/${uniqueCaptureName('IMG', 'jpg')}`
     await this.services.files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()))
@@ -305,7 +314,7 @@ export class CameraSession {
   private drawFrame = (): void => {
     if (this.disposed) return
     this.frameRequest = requestAnimationFrame(this.drawFrame)
-    if (this.paused || this.video.readyState < 2) return
+    if (this.paused || this.capturing || this.video.readyState < 2) return
     const crop = this.sourceCrop()
     this.frame
       .getContext('2d')!
