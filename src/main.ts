@@ -6,6 +6,9 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { pageRoute } from './framework/Route'
 import { translations } from './framework/Translations'
+import { installNativeCamera } from './native/camera/installNativeCamera'
+import { MemoryNativeFiles } from './native/NativeFiles'
+import { channelMessenger } from './platform/channel/ChannelMessenger'
 import { bindBackButton } from './platform/history/BackButton'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
@@ -14,6 +17,8 @@ import './app.css'
 
 function main(): void {
   translations.setLocale(navigator.language)
+  // The browser's native side; its files stay in memory until the app's file system is wired to it.
+  installNativeCamera(channelMessenger, new MemoryNativeFiles())
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
