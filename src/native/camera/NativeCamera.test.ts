@@ -51,7 +51,7 @@ describe('the native camera', () => {
     expect(cameras.map((c) => [c.name, c.lensFacing])).toEqual([
       ['selfie', 'front'],
       ['webcam-1', 'back'],
-      ['rear', 'environment' === 'environment' ? 'back' : ''],
+      ['rear', 'back'],
       ['webcam-2', 'front'],
       ['webcam-3', 'external'],
     ])
@@ -65,7 +65,9 @@ describe('the native camera', () => {
         allowed = true
       },
     )
-    expect(await call('availableCameras')).toEqual([{ name: 'cam', lensFacing: 'back', sensorOrientation: 0, isDual: 0 }])
+    expect(await call('availableCameras')).toEqual([
+      { name: 'cam', lensFacing: 'back', sensorOrientation: 0, isDual: 0 },
+    ])
   })
 
   it('ignores settings for a camera that is gone and refuses captures for it', async () => {

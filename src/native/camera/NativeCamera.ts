@@ -50,7 +50,7 @@ export class NativeCamera {
         this.qrSinks.add(sink)
       },
     })
-    screen.orientation?.addEventListener('change', this.onOrientation)
+    if (typeof screen !== 'undefined') screen.orientation?.addEventListener('change', this.onOrientation)
   }
 
   private async handle(call: MethodCall): Promise<ChannelValue | typeof notImplemented> {
