@@ -37,7 +37,8 @@ test('the browser camera previews, filters, photographs, records and reads QR co
   const box = (await preview.boundingBox())!
   expect(box.width / box.height).toBeCloseTo(406 / 720, 2)
 
-  const plain = await page.evaluate((p) => window.cameraLab.previewPixels(p), points)
+  const previewPixels = () => page.evaluate((p) => window.cameraLab.previewPixels(p), points)
+  const plain = await previewPixels()
   expect(near(plain[0], sceneColours.top), `top ${plain[0]}`).toBe(true)
   expect(near(plain[1], sceneColours.bottom), `bottom ${plain[1]}`).toBe(true)
   expect(near(plain[2], sceneColours.middle), `middle ${plain[2]}`).toBe(true)
@@ -53,9 +54,30 @@ test('the browser camera previews, filters, photographs, records and reads QR co
   const filtered = await page.evaluate((p) => window.cameraLab.previewPixels(p), points)
   expect(near(filtered[1], inverted(sceneColours.bottom)), `bottom ${filtered[1]}`).toBe(true)
   expect(near(filtered[2], inverted(sceneColours.middle)), `middle ${filtered[2]}`).toBe(true)
+
+  // Digital zoom 2: the top of the picture is now the white margin of the code, inverted.
+  await page.evaluate(() => window.cameraLab.setZoomLevel(2))
+  await expect.poll(async () => near((await previewPixels())[0], [0, 0, 0])).toBe(true)
+  await page.evaluate(() => window.cameraLab.setZoomLevel(1))
+  await expect.poll(async () => near((await previewPixels())[0], inverted(sceneColours.top))).toBe(true)
+
+  // A sticker right of centre and up (the renderer's y points up) on the saved 3:4 frame, which is the middle
+  // 541 of the preview's 720 rows.
+  const green = [30, 200, 30] as [number, number, number]
+  await page.evaluate((rgb) => window.cameraLab.addSticker(1, 0.5, 0.5, 60, rgb), green)
+  const stickerInPreview: [number, number] = [0.75, (89.33 + 0.25 * 541.33) / 720]
+  const stickerColour = async () =>
+    (await page.evaluate((p) => window.cameraLab.previewPixels(p), [stickerInPreview]))[0]
+  await expect
+    .poll(async () => near(await stickerColour(), green) || near(await stickerColour(), inverted(green)))
+    .toBe(true)
+  const stickerShown = await stickerColour()
   await page.screenshot({ path: 'e2e/screenshots/camera-preview-inverted.png' })
 
-  const photo = await page.evaluate((p) => window.cameraLab.takePicture(p), points)
+  const photo = await page.evaluate(
+    (p) => window.cameraLab.takePicture(p),
+    [...points, [0.75, 0.25] as [number, number]],
+  )
   expect(photo.jpeg).toBe(true)
   expect(photo.captureStarted).toBe(1)
   expect(photo.width).toBe(406)
@@ -63,6 +85,8 @@ test('the browser camera previews, filters, photographs, records and reads QR co
   expect(near(photo.pixels[0], inverted(sceneColours.top)), `photo top ${photo.pixels[0]}`).toBe(true)
   expect(near(photo.pixels[1], inverted(sceneColours.bottom)), `photo bottom ${photo.pixels[1]}`).toBe(true)
   expect(near(photo.pixels[2], inverted(sceneColours.middle)), `photo middle ${photo.pixels[2]}`).toBe(true)
+
+  expect(near(photo.pixels[3], stickerShown, 30), `photo sticker ${photo.pixels[3]} preview ${stickerShown}`).toBe(true)
 
   const second = await page.evaluate(() => window.cameraLab.takePicture())
   expect(second.path).not.toBe(photo.path)

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react'
 import type { ApplyFilterFields } from './ApplyFilterFields'
 import type { EventStream } from './BroadcastStream'
 import type { CameraDescription } from './CameraDescription'
-import type { DeviceOrientation, FlashMode, ImageFormatGroup, ResolutionPreset } from './CameraEnumerations'
+import type { FlashMode, ImageFormatGroup, ResolutionPreset } from './CameraEnumerations'
 import type { CameraCaptureStartedEvent } from './events/CameraCaptureStartedEvent'
 import type { CameraErrorEvent } from './events/CameraErrorEvent'
 import type { CameraInitializedEvent } from './events/CameraInitializedEvent'
@@ -69,5 +69,3 @@ export interface CameraPlatform {
   buildPreview(cameraId: number): ReactElement
   dispose(cameraId: number): Promise<void>
 }
-
-export type { DeviceOrientation }

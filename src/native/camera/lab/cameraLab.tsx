@@ -90,6 +90,20 @@ const lab = {
     await lab.applyFilter({ localLutFilePath: path, intensity: 1 })
   },
 
+  /** A solid square sticker on a board the size of the saved frame, 390 logical pixels wide. */
+  async addSticker(id: number, centerX: number, centerY: number, size: number, rgb: [number, number, number]) {
+    const camera = requireController()
+    const path = `/stickers/${rgb.join('-')}.png`
+    const data = new Uint8Array(16 * 16 * 4).map((_, i) => (i % 4 === 3 ? 255 : rgb[i % 4]))
+    await files.writeBytes(path, await pngBytes({ width: 16, height: 16, data }))
+    await camera.setStickerBoardViewport({ left: 0, top: 0, right: 390, bottom: 390 / camera.saveAspectRatio })
+    await camera.addStickerView({ x: centerX, y: centerY }, path, 0, size, id)
+  },
+
+  async setZoomLevel(zoom: number) {
+    await requireController().setZoomLevel(zoom)
+  },
+
   /** Colours of the preview texture at fractions of its width and height. */
   async previewPixels(points: [number, number][]) {
     const texture = textureRegistry.lookup(requireController().cameraId)!
