@@ -1,6 +1,6 @@
 // The fragment shaders of the filter pipeline, written from the steps that are on: every effect fused into one
 // full-screen frame pass, neutral effects left out of the source (so the empty set compiles to a plain copy). The
-// colour steps are baked into a small colour grid (gridSize³ texels) when the parameters change, so a frame pays
+// colour steps are baked into a small 3D colour grid (gridSize³ texels) when the parameters change, so a frame pays
 // one lookup for all of them.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
 import { type ActiveEffects, colourSteps, effectConstants, mixBandHues } from './PixelReference'
@@ -59,8 +59,9 @@ uniform vec2 u_lutLayout;
 uniform sampler2D u_blend1;
 uniform sampler2D u_blend2;
 uniform sampler2D u_overlay;
-uniform sampler2D u_grid;
+uniform highp sampler3D u_grid;
 uniform float u_gridSize;
+uniform float u_gridLayer;
 uniform uint u_seedHash;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
@@ -196,37 +197,26 @@ vec3 colourChain(vec3 c) {
 }
 
 #ifdef GRID
-// The colour steps baked into a strip of tiles (size² × size), looked up like a lookup table.
-vec3 gridAt(float slice, vec3 c) {
-  float n = u_gridSize;
-  vec2 p = vec2(slice * n, 0.0) + clamp(c.rg, 0.0, 1.0) * (n - 1.0) + 0.5;
-  return texture(u_grid, p / vec2(n * n, n)).rgb;
-}
+// The colour steps baked into a 3D texture of gridSize³ colours: one trilinear fetch per pixel.
 vec3 gridLookup(vec3 c) {
-  float n = u_gridSize;
-  float b = clamp(c.b, 0.0, 1.0) * (n - 1.0);
-  float s0 = floor(b);
-  float s1 = min(s0 + 1.0, n - 1.0);
-  return mix(gridAt(s0, c), gridAt(s1, c), b - s0);
+  return texture(u_grid, (clamp(c, 0.0, 1.0) * (u_gridSize - 1.0) + 0.5) / u_gridSize).rgb;
 }
 #endif
 
 #ifdef BAKE
 void main() {
-  int n = int(u_gridSize);
-  ivec2 p = ivec2(gl_FragCoord.xy);
-  vec3 c = vec3(float(p.x % n), float(p.y), float(p.x / n)) / (u_gridSize - 1.0);
+  vec3 c = vec3(floor(gl_FragCoord.xy), u_gridLayer) / (u_gridSize - 1.0);
   outColor = vec4(colourChain(c), 1.0);
 }
 #else
 void main() {
   vec2 uv = v_uv;
 #ifdef RADIALBLUR
-  vec3 c = vec3(0.0);
+  vec3 c = splitSample(uv);
   float reach = u_radialBlur * ${f(k.blurMax)};
-  for (int i = 0; i < ${k.blurTaps}; i++) {
+  for (int i = 1; i < ${k.blurTaps}; i++) {
     float t = reach * float(i) / ${f(k.blurTaps - 1)};
-    c += splitSample(uv + (0.5 - uv) * t);
+    c += texture(u_source, uv + (0.5 - uv) * t).rgb;
   }
   c /= ${f(k.blurTaps)};
 #else

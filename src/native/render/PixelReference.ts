@@ -187,14 +187,17 @@ export function splitSample(img: RgbaImage, u: number, v: number, split: number)
   return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
 }
 
-/** Radial (zoom) blur: the mean of taps from (u, v) towards the centre, each tap RGB split. */
+/**
+ * Radial (zoom) blur: the mean of taps from (u, v) towards the centre. Only the first tap, the pixel itself, carries
+ * the RGB split (splitting every tap would triple the texture reads for a fringe the blur smears anyway).
+ */
 export function radialBlurSample(img: RgbaImage, u: number, v: number, blur: number, split: number): Rgb {
   const n = effectConstants.blurTaps
   const reach = blur * effectConstants.blurMax
-  const sum: Rgb = [0, 0, 0]
-  for (let i = 0; i < n; i++) {
+  const sum: Rgb = splitSample(img, u, v, split)
+  for (let i = 1; i < n; i++) {
     const t = (reach * i) / (n - 1)
-    const c = splitSample(img, u + (0.5 - u) * t, v + (0.5 - v) * t, split)
+    const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
     sum[0] += c[0]
     sum[1] += c[1]
     sum[2] += c[2]

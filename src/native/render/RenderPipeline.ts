@@ -187,45 +187,46 @@ export class RenderPipeline {
     gl.getExtension('WEBGL_lose_context')?.loseContext()
   }
 
-  /** Evaluates the colour steps on the colour grid (a strip of tiles), once per parameter set. */
+  /** Evaluates the colour steps on the 3D colour grid, a layer a draw, once per parameter set. */
   private bakeGrid(on: ActiveEffects): void {
     const { gl } = this
     const n = effectConstants.gridSize
     if (!this.grid) {
       const texture = gl.createTexture()
       gl.activeTexture(gl.TEXTURE0 + gridUnit)
-      gl.bindTexture(gl.TEXTURE_2D, texture)
-      // Half floats keep the baked colours finer than 8 bits where the GPU can render to them.
-      const half = gl.getExtension('EXT_color_buffer_float') !== null
-      gl.texImage2D(
-        gl.TEXTURE_2D,
+      gl.bindTexture(gl.TEXTURE_3D, texture)
+      // 8 bits a channel: software GL filters half floats several times slower.
+      const half = false
+      gl.texImage3D(
+        gl.TEXTURE_3D,
         0,
         half ? gl.RGBA16F : gl.RGBA8,
-        n * n,
+        n,
+        n,
         n,
         0,
         gl.RGBA,
         half ? gl.HALF_FLOAT : gl.UNSIGNED_BYTE,
         null,
       )
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
-      const framebuffer = gl.createFramebuffer()
-      gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer)
-      gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0)
-      gl.bindFramebuffer(gl.FRAMEBUFFER, null)
-      this.grid = { texture, framebuffer }
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_R, gl.CLAMP_TO_EDGE)
+      this.grid = { texture, framebuffer: gl.createFramebuffer() }
     }
-    // The grid's own unit must not be bound while drawing into it.
+    // The grid must not be bound for sampling while it is drawn into.
     gl.activeTexture(gl.TEXTURE0 + gridUnit)
-    gl.bindTexture(gl.TEXTURE_2D, null)
+    gl.bindTexture(gl.TEXTURE_3D, null)
     gl.bindFramebuffer(gl.FRAMEBUFFER, this.grid.framebuffer)
-    this.drawWith(on, 'bake', 0, n * n, n)
+    for (let layer = 0; layer < n; layer++) {
+      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, this.grid.texture, 0, layer)
+      this.drawWith(on, 'bake', 0, n, n, layer)
+    }
     gl.bindFramebuffer(gl.FRAMEBUFFER, null)
     gl.activeTexture(gl.TEXTURE0 + gridUnit)
-    gl.bindTexture(gl.TEXTURE_2D, this.grid.texture)
+    gl.bindTexture(gl.TEXTURE_3D, this.grid.texture)
   }
 
   private upload(unit: number, image: PipelineImage, premultiply: boolean): { width: number; height: number } {
@@ -305,7 +306,7 @@ export class RenderPipeline {
     this.drawWith(on, 'frame', seed, this.sourceSize.width, this.sourceSize.height)
   }
 
-  private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number): void {
+  private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
     const { gl } = this
     const { program, uniforms } = this.program(on, mode)
     const v = this.values
@@ -338,6 +339,7 @@ export class RenderPipeline {
       )
     if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
+    if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
       ['u_grain', v.grain],
