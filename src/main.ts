@@ -6,6 +6,8 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { pageRoute } from './framework/Route'
 import { translations } from './framework/Translations'
+import { installNativeSide } from './native/NativeSide'
+import { channelMessenger } from './platform/channel/ChannelMessenger'
 import { bindBackButton } from './platform/history/BackButton'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
@@ -14,6 +16,7 @@ import './app.css'
 
 function main(): void {
   translations.setLocale(navigator.language)
+  installNativeSide(channelMessenger)
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))

@@ -1,0 +1,19 @@
+// Attaches the web implementation of the native side to the app's channel messenger at start-up.
+import type { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FilteredImageHost } from './FilteredImageHost'
+import { MemoryNativeFiles, type NativeFiles } from './NativeFiles'
+
+export interface NativeSide {
+  readonly files: NativeFiles
+  readonly filteredImages: FilteredImageHost
+}
+
+/** `files` is the app's file system; in memory until a persistent one is passed in. */
+export function installNativeSide(
+  messenger: ChannelMessenger,
+  files: NativeFiles = new MemoryNativeFiles(),
+): NativeSide {
+  const filteredImages = new FilteredImageHost(files)
+  filteredImages.install(messenger)
+  return { files, filteredImages }
+}
