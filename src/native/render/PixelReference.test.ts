@@ -67,7 +67,10 @@ describe('neutral values are the identity', () => {
     ],
   ]
   it.each(effects)('%s at 0 changes no colour', (_name, effect) => {
-    for (const c of colours) effect(c, 0).forEach((x, i) => expect(x).toBeCloseTo(c[i], 12))
+    for (const c of colours)
+      effect(c, 0).forEach((x, i) => {
+        expect(x).toBeCloseTo(c[i], 12)
+      })
   })
 
   it('the empty set renders every picture unchanged and turns every step off', () => {
@@ -230,7 +233,9 @@ describe('lookup tables', () => {
     const layout = { size: 16, tilesPerRow: 4 }
     const c: Rgb = [0.2, 0.6, 1]
     const out = applyLut(c, invertingLut(layout), layout, 0.25)
-    out.forEach((x, i) => expect(x).toBeCloseTo(0.75 * c[i] + 0.25 * (1 - c[i]), 2))
+    out.forEach((x, i) => {
+      expect(x).toBeCloseTo(0.75 * c[i] + 0.25 * (1 - c[i]), 2)
+    })
   })
 })
 
@@ -254,7 +259,9 @@ describe('blend modes', () => {
   it('mixes by the blend image alpha: transparent is the identity', () => {
     const c: Rgb = [0.2, 0.4, 0.6]
     expect(blend(c, [1, 1, 1, 0], 1)).toEqual(c)
-    blend(c, [0, 0, 0, 0.5], 0).forEach((x, i) => expect(x).toBeCloseTo(c[i] / 2, 10))
+    blend(c, [0, 0, 0, 0.5], 0).forEach((x, i) => {
+      expect(x).toBeCloseTo(c[i] / 2, 10)
+    })
   })
 })
 
