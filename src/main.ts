@@ -12,8 +12,8 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { pageRoute } from './framework/Route'
 import { translations } from './framework/Translations'
-import { installNativeCamera } from './native/camera/installNativeCamera'
 import { fileSystemNativeFiles } from './native/FileSystemNativeFiles'
+import { installNativeSide } from './native/NativeSide'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { channelMessenger } from './platform/channel/ChannelMessenger'
 import { FileSystem } from './platform/files/FileSystem'
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     tovelDio: TovelDio,
     appConstants: AppConstants,
   })
-  installNativeCamera(channelMessenger, await fileSystemNativeFiles(fileSystem))
+  installNativeSide(channelMessenger, await fileSystemNativeFiles(fileSystem))
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))

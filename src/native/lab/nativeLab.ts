@@ -10,6 +10,7 @@ import { FilteredImageController, filteredImageChannelName } from '../../ui/comm
 import { FilteredImageView } from '../../ui/common/FilteredImageView'
 import { FilteredImageHost } from '../FilteredImageHost'
 import { MemoryNativeFiles } from '../NativeFiles'
+import { flat, generate, identityLut } from '../render/GeneratedImages'
 import type { RgbaImage } from '../render/PixelReference'
 import { parseRenderParameters } from '../render/RenderParameters'
 import { type PipelineImageSlot, RenderPipeline } from '../render/RenderPipeline'
@@ -69,7 +70,124 @@ async function decodeToRgba(bytes: Uint8Array): Promise<LabImage> {
   return toLab({ width: bitmap.width, height: bitmap.height, data: new Uint8Array(data.buffer) })
 }
 
+const mix = [0.3, -0.2, 0.1]
+const benchCases: Record<string, Partial<ApplyFilterFields> | null> = {
+  'plain copy': null,
+  'empty set': {},
+  'typical lens': {
+    localLutFilePath: '/lut.png',
+    intensity: 0.8,
+    exposure: 0.1,
+    contrast: 0.2,
+    saturation: 0.15,
+    grain: 0.3,
+    vignette: 0.4,
+  },
+  'every effect': {
+    localLutFilePath: '/lut.png',
+    intensity: 0.8,
+    grain: 0.3,
+    vignette: 0.4,
+    faceEffects: ['/face.binarypb'],
+    frameEffects: ['/frame.png'],
+    radialBlur: 0.5,
+    rgbSplit: 0.5,
+    blendImagePath1: '/b1.png',
+    blendMode1: 2,
+    blendImagePath2: '/b2.png',
+    blendMode2: 3,
+    exposure: 0.1,
+    contrast: 0.2,
+    temperature: 0.2,
+    tint: 0.1,
+    saturation: 0.15,
+    highlight: -0.2,
+    shadow: 0.2,
+    sharpen: 0.4,
+    vibrance: 0.3,
+    redMix: mix,
+    orangeMix: mix,
+    yellowMix: mix,
+    greenMix: mix,
+    blueMix: mix,
+    purpleMix: mix,
+  },
+}
+
+if (new URLSearchParams(location.search).has('detail')) {
+  Object.assign(benchCases, {
+    'lut only': { localLutFilePath: '/lut.png', intensity: 0.8 },
+    'exposure only': { exposure: 0.1 },
+    'grain only': { grain: 0.3 },
+    'vignette only': { vignette: 0.3 },
+    'mix only': { redMix: mix },
+    'blur only': { radialBlur: 0.5 },
+    'split only': { rgbSplit: 0.5 },
+    'sharpen only': { sharpen: 0.5 },
+    'blend only': { blendImagePath1: '/b1.png', blendMode1: 2 },
+    'frame only': { frameEffects: ['/frame.png'] },
+  })
+}
+
+/** Frame times of the pipeline at one size: each case drawn `frames` times a round, rounds interleaved. */
+function bench(width: number, height: number, frames: number, rounds: number) {
+  const canvas = document.createElement('canvas')
+  const pipeline = new RenderPipeline(canvas)
+  const photo = generate(width, height, (x, y) => [(x * 7 + y) & 255, (y * 5) & 255, ((x ^ y) * 3) & 255])
+  pipeline.setSource(photo)
+  const times: Record<string, number[]> = {}
+  const setUp = (name: string) => {
+    const fields = benchCases[name]
+    pipeline.setParameters(parseRenderParameters({ ...emptyApplyFilterFields, ...(fields ?? {}) } as never))
+    const has = (key: keyof ApplyFilterFields) => fields !== null && fields[key] !== undefined
+    pipeline.setImage('lut', has('localLutFilePath') ? identityLut({ size: 64, tilesPerRow: 8 }) : null)
+    pipeline.setImage('blend1', has('blendImagePath1') ? flat(256, 256, [200, 120, 40, 128]) : null)
+    pipeline.setImage('blend2', has('blendImagePath2') ? flat(256, 256, [20, 60, 200, 90]) : null)
+    pipeline.setImage(
+      'overlay',
+      has('frameEffects') ? generate(width, height, (x) => (x < 40 ? [255, 255, 255, 255] : [0, 0, 0, 0])) : null,
+    )
+  }
+  const draw = (name: string, seed: number) =>
+    benchCases[name] === null ? pipeline.renderCopy() : pipeline.render(seed)
+  for (const name of Object.keys(benchCases)) {
+    setUp(name)
+    for (let i = 0; i < 5; i++) draw(name, i)
+    pipeline.finish()
+    times[name] = []
+  }
+  for (let round = 0; round < rounds; round++) {
+    for (const name of Object.keys(benchCases)) {
+      setUp(name)
+      draw(name, 0)
+      pipeline.finish()
+      const start = performance.now()
+      for (let i = 0; i < frames; i++) {
+        draw(name, i)
+        pipeline.finish()
+      }
+      times[name].push((performance.now() - start) / frames)
+    }
+  }
+  const programs = Object.fromEntries(
+    Object.keys(benchCases).map((name) => {
+      setUp(name)
+      return [
+        name,
+        benchCases[name] === null ? 'copy' : Object.entries(pipeline.activeEffects()).filter(([, v]) => v).length,
+      ]
+    }),
+  )
+  pipeline.dispose()
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  return Object.fromEntries(
+    Object.entries(times).map(([name, xs]) => [name, { ms: median(xs), steps: programs[name] }]),
+  )
+}
+
 const lab = {
+  bench,
+
   /** Writes a picture as a PNG file the native side can read. */
   async putPng(path: string, image: LabImage) {
     await files.writeBytes(path, await png(image))

@@ -1,7 +1,9 @@
-// The one fragment shader of the filter pipeline, written from the steps that are on: every effect fused into a
-// single full-screen pass, neutral effects left out of the source (so the empty set compiles to a plain copy).
+// The fragment shaders of the filter pipeline, written from the steps that are on: every effect fused into one
+// full-screen frame pass, neutral effects left out of the source (so the empty set compiles to a plain copy). The
+// colour steps are baked into a small 3D colour grid (gridSize³ texels) when the parameters change, so a frame pays
+// one lookup for all of them.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import { type ActiveEffects, effectConstants, mixBandHues } from './PixelReference'
+import { type ActiveEffects, colourSteps, effectConstants, mixBandHues } from './PixelReference'
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;
@@ -14,18 +16,29 @@ void main() {
 
 const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
-export function programKey(on: ActiveEffects): string {
-  return Object.entries(on)
-    .filter(([, v]) => v)
-    .map(([k]) => k)
-    .join('+')
+export type ShaderMode = 'frame' | 'bake'
+
+export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
+
+function steps(on: ActiveEffects, mode: ShaderMode): string[] {
+  const colour = new Set<string>(colourSteps)
+  const names = Object.entries(on)
+    .filter(([name, v]) => v && (mode === 'bake') === colour.has(name))
+    .map(([name]) => name)
+  if (mode === 'frame' && usesGrid(on)) names.push('grid')
+  if (mode === 'bake') names.push('bake')
+  return names
 }
 
-export function fragmentSource(on: ActiveEffects): string {
+export function programKey(on: ActiveEffects, mode: ShaderMode = 'frame'): string {
+  return steps(on, mode).join('+')
+}
+
+/** The frame pass (sampling, colour grid, blends, grain, vignette, overlay) or the bake of the colour grid. */
+export function fragmentSource(on: ActiveEffects, mode: ShaderMode = 'frame'): string {
   const k = effectConstants
-  const defines = Object.entries(on)
-    .filter(([, v]) => v)
-    .map(([name]) => `#define ${name.toUpperCase()} 1`)
+  const defines = steps(on, mode)
+    .map((name) => `#define ${name.toUpperCase()} 1`)
     .join('\n')
   return `#version 300 es
 precision highp float;
@@ -40,13 +53,16 @@ uniform float u_intensity, u_grain, u_vignette, u_radialBlur, u_rgbSplit;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform int u_blendMode1, u_blendMode2;
-uniform uint u_seed;
 uniform sampler2D u_lut;
 uniform vec2 u_lutDims;
 uniform vec2 u_lutLayout;
 uniform sampler2D u_blend1;
 uniform sampler2D u_blend2;
 uniform sampler2D u_overlay;
+uniform highp sampler3D u_grid;
+uniform float u_gridSize;
+uniform float u_gridLayer;
+uniform uint u_seedHash;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
@@ -141,25 +157,7 @@ uint pcg(uint v) {
 }
 #endif
 
-void main() {
-  vec2 uv = v_uv;
-#ifdef RADIALBLUR
-  vec3 c = vec3(0.0);
-  float reach = u_radialBlur * ${f(k.blurMax)};
-  for (int i = 0; i < ${k.blurTaps}; i++) {
-    float t = reach * float(i) / ${f(k.blurTaps - 1)};
-    c += splitSample(uv + (0.5 - uv) * t);
-  }
-  c /= ${f(k.blurTaps)};
-#else
-  vec3 c = splitSample(uv);
-#endif
-#ifdef SHARPEN
-  vec3 centre = texture(u_source, uv).rgb;
-  vec3 around = texture(u_source, uv - vec2(u_texel.x, 0.0)).rgb + texture(u_source, uv + vec2(u_texel.x, 0.0)).rgb
-    + texture(u_source, uv - vec2(0.0, u_texel.y)).rgb + texture(u_source, uv + vec2(0.0, u_texel.y)).rgb;
-  c = clamp(c + u_sharpen * (centre - around * 0.25), 0.0, 1.0);
-#endif
+vec3 colourChain(vec3 c) {
 #ifdef LUT
   c = mix(c, lutLookup(c), u_intensity);
 #endif
@@ -195,6 +193,44 @@ void main() {
 #ifdef MIX
   c = colourMix(c);
 #endif
+  return c;
+}
+
+#ifdef GRID
+// The colour steps baked into a 3D texture of gridSize³ colours: one trilinear fetch per pixel.
+vec3 gridLookup(vec3 c) {
+  return texture(u_grid, (clamp(c, 0.0, 1.0) * (u_gridSize - 1.0) + 0.5) / u_gridSize).rgb;
+}
+#endif
+
+#ifdef BAKE
+void main() {
+  vec3 c = vec3(floor(gl_FragCoord.xy), u_gridLayer) / (u_gridSize - 1.0);
+  outColor = vec4(colourChain(c), 1.0);
+}
+#else
+void main() {
+  vec2 uv = v_uv;
+#ifdef RADIALBLUR
+  vec3 c = splitSample(uv);
+  float reach = u_radialBlur * ${f(k.blurMax)};
+  for (int i = 1; i < ${k.blurTaps}; i++) {
+    float t = reach * float(i) / ${f(k.blurTaps - 1)};
+    c += texture(u_source, uv + (0.5 - uv) * t).rgb;
+  }
+  c /= ${f(k.blurTaps)};
+#else
+  vec3 c = splitSample(uv);
+#endif
+#ifdef SHARPEN
+  vec3 centre = texture(u_source, uv).rgb;
+  vec3 around = texture(u_source, uv - vec2(u_texel.x, 0.0)).rgb + texture(u_source, uv + vec2(u_texel.x, 0.0)).rgb
+    + texture(u_source, uv - vec2(0.0, u_texel.y)).rgb + texture(u_source, uv + vec2(0.0, u_texel.y)).rgb;
+  c = clamp(c + u_sharpen * (centre - around * 0.25), 0.0, 1.0);
+#endif
+#ifdef GRID
+  c = gridLookup(c);
+#endif
 #ifdef BLEND1
   c = blendImage(c, texture(u_blend1, uv), u_blendMode1);
 #endif
@@ -205,7 +241,7 @@ void main() {
   {
     uint x = uint(gl_FragCoord.x);
     uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pcg(x + pcg(y + pcg(u_seed)))) / 4294967296.0 - 0.5;
+    float n = float(pcg(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif
@@ -216,5 +252,6 @@ void main() {
   { vec4 o = texture(u_overlay, uv); c = clamp(c * (1.0 - o.a) + o.rgb, 0.0, 1.0); }
 #endif
   outColor = vec4(c, 1.0);
-}`
+}
+#endif`
 }

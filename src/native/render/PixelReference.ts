@@ -4,9 +4,10 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
-// Order of one pass: sampling (RGB split, radial blur, sharpen), lookup table with intensity, exposure, contrast,
-// temperature, tint, saturation, vibrance, highlight, shadow, colour mixes, blend image 1, blend image 2, grain,
-// vignette, then the overlay layer (frame effects, then stickers).
+// Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
+// temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
+// vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
+// they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
 import type { ColourMix, RenderParameters } from './RenderParameters'
 
 export type Rgb = [number, number, number]
@@ -18,12 +19,22 @@ export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray
 }
 
+/** An RGBA grid of any number type; `scale` is the value of a full channel (255 for bytes, 1 for floats). */
+export interface SampledImage {
+  readonly width: number
+  readonly height: number
+  readonly data: ArrayLike<number>
+  readonly scale?: number
+}
+
 export const effectConstants = {
   /** RGB split at 1: red and blue taken this fraction of the width to the right and left. */
   splitMax: 0.01,
   /** Radial blur at 1: taps reach this fraction of the way to the centre. */
   blurMax: 0.06,
   blurTaps: 6,
+  /** Entries per axis of the colour grid that the colour steps are baked into. */
+  gridSize: 32,
   /** Exposure at ±1 is ± this many stops. */
   exposureStops: 1,
   /** Temperature at 1 adds this much red and removes as much blue; tint at 1 removes this much green. */
@@ -147,7 +158,7 @@ export function activeEffects(
 // ---- sampling
 
 /** Bilinear sample of an image at (u, v), edges clamped, like a LINEAR / CLAMP_TO_EDGE texture. */
-export function sampleBilinear(img: RgbaImage, u: number, v: number): [number, number, number, number] {
+export function sampleBilinear(img: SampledImage, u: number, v: number): [number, number, number, number] {
   const tx = u * img.width - 0.5
   const ty = v * img.height - 0.5
   const x0 = Math.floor(tx)
@@ -164,7 +175,7 @@ export function sampleBilinear(img: RgbaImage, u: number, v: number): [number, n
     const n = (ys[1] * img.width + xs[1]) * 4 + k
     const top = img.data[i] + (img.data[j] - img.data[i]) * fx
     const bottom = img.data[m] + (img.data[n] - img.data[m]) * fx
-    out[k] = (top + (bottom - top) * fy) / 255
+    out[k] = (top + (bottom - top) * fy) / (img.scale ?? 255)
   }
   return out
 }
@@ -176,14 +187,17 @@ export function splitSample(img: RgbaImage, u: number, v: number, split: number)
   return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
 }
 
-/** Radial (zoom) blur: the mean of taps from (u, v) towards the centre, each tap RGB split. */
+/**
+ * Radial (zoom) blur: the mean of taps from (u, v) towards the centre. Only the first tap, the pixel itself, carries
+ * the RGB split (splitting every tap would triple the texture reads for a fringe the blur smears anyway).
+ */
 export function radialBlurSample(img: RgbaImage, u: number, v: number, blur: number, split: number): Rgb {
   const n = effectConstants.blurTaps
   const reach = blur * effectConstants.blurMax
-  const sum: Rgb = [0, 0, 0]
-  for (let i = 0; i < n; i++) {
+  const sum: Rgb = splitSample(img, u, v, split)
+  for (let i = 1; i < n; i++) {
     const t = (reach * i) / (n - 1)
-    const c = splitSample(img, u + (0.5 - u) * t, v + (0.5 - v) * t, split)
+    const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
     sum[0] += c[0]
     sum[1] += c[1]
     sum[2] += c[2]
@@ -230,7 +244,7 @@ export function lutLayout(width: number, height: number): LutLayout | null {
 }
 
 /** Trilinear lookup: bilinear within the two tiles around blue, mixed by blue's fraction. */
-export function lutLookup(lut: RgbaImage, layout: LutLayout, c: Rgb): Rgb {
+export function lutLookup(lut: SampledImage, layout: LutLayout, c: Rgb): Rgb {
   const n = layout.size
   const b = clamp01(c[2]) * (n - 1)
   const s0 = Math.floor(b)
@@ -390,7 +404,7 @@ export function pcg(v: number): number {
 
 /** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
 export const grainNoise = (x: number, y: number, seed: number): number =>
-  pcg((x + pcg((y + pcg(seed)) >>> 0)) >>> 0) / 4294967296 - 0.5
+  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
 
 export const grain = (c: Rgb, g: number, noise: number): Rgb =>
   each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
@@ -402,6 +416,56 @@ export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
   const k = 1 - amount * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
   return each(c, (x) => x * k)
 }
+
+// ---- the colour grid
+
+/** The colour steps alone, in their order. */
+export function colourChain(
+  c: Rgb,
+  v: EffectValues,
+  on: ActiveEffects,
+  lut: RgbaImage | null,
+  layout: LutLayout | null,
+): Rgb {
+  if (on.lut && lut && layout) c = applyLut(c, lut, layout, v.intensity)
+  if (on.exposure) c = exposure(c, v.exposure)
+  if (on.contrast) c = contrast(c, v.contrast)
+  if (on.temperature) c = temperature(c, v.temperature)
+  if (on.tint) c = tint(c, v.tint)
+  if (on.saturation) c = saturation(c, v.saturation)
+  if (on.vibrance) c = vibrance(c, v.vibrance)
+  if (on.highlight) c = highlight(c, v.highlight)
+  if (on.shadow) c = shadow(c, v.shadow)
+  if (on.mix) c = colourMix(c, v.mixes)
+  return c
+}
+
+/** The colour steps evaluated on the grid, as a strip of tiles (size² × size) of colours 0..1. */
+export function bakeColourGrid(chain: (c: Rgb) => Rgb, n: number = effectConstants.gridSize) {
+  const data = new Float32Array(n * n * n * 4)
+  for (let b = 0; b < n; b++) {
+    for (let g = 0; g < n; g++) {
+      for (let r = 0; r < n; r++) {
+        const c = chain([r / (n - 1), g / (n - 1), b / (n - 1)])
+        data.set([c[0], c[1], c[2], 1], (g * n * n + b * n + r) * 4)
+      }
+    }
+  }
+  return { width: n * n, height: n, data, scale: 1 }
+}
+
+export const colourSteps = [
+  'lut',
+  'exposure',
+  'contrast',
+  'temperature',
+  'tint',
+  'saturation',
+  'vibrance',
+  'highlight',
+  'shadow',
+  'mix',
+] as const satisfies readonly (keyof ActiveEffects)[]
 
 // ---- the whole pass
 
@@ -427,6 +491,10 @@ export function renderReference(
     blend2: !!assets.blend2,
     overlay: !!assets.overlay,
   })
+  const gridLayout = { size: effectConstants.gridSize, tilesPerRow: effectConstants.gridSize }
+  const grid = colourSteps.some((step) => on[step])
+    ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
+    : null
   const { width, height } = source
   const out = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
@@ -436,16 +504,7 @@ export function renderReference(
       const split = on.rgbSplit ? v.rgbSplit : 0
       let c = on.radialBlur ? radialBlurSample(source, u, w, v.radialBlur, split) : splitSample(source, u, w, split)
       if (on.sharpen) c = sharpenSample(source, u, w, c, v.sharpen)
-      if (on.lut && assets.lut && layout) c = applyLut(c, assets.lut, layout, v.intensity)
-      if (on.exposure) c = exposure(c, v.exposure)
-      if (on.contrast) c = contrast(c, v.contrast)
-      if (on.temperature) c = temperature(c, v.temperature)
-      if (on.tint) c = tint(c, v.tint)
-      if (on.saturation) c = saturation(c, v.saturation)
-      if (on.vibrance) c = vibrance(c, v.vibrance)
-      if (on.highlight) c = highlight(c, v.highlight)
-      if (on.shadow) c = shadow(c, v.shadow)
-      if (on.mix) c = colourMix(c, v.mixes)
+      if (grid) c = lutLookup(grid, gridLayout, c)
       if (on.blend1 && assets.blend1) c = blend(c, sampleBilinear(assets.blend1, u, w), v.blendMode1)
       if (on.blend2 && assets.blend2) c = blend(c, sampleBilinear(assets.blend2, u, w), v.blendMode2)
       if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))

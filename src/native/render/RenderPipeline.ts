@@ -1,6 +1,7 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas, in one fused full-screen pass.
+ * 27 render parameters onto its canvas, in one fused full-screen pass (plus a small bake of the colour steps into a
+ * colour grid whenever the parameters change).
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
  *   pipeline.setSource(videoOrImageOrBitmap)         // call again for every new frame; the canvas takes its size
@@ -12,14 +13,16 @@
  *
  * Most callers go through FilterRenderer, which loads the images named by the parameters and draws stickers.
  */
-import { fragmentSource, programKey, vertexSource } from './FilterShader'
+import { fragmentSource, programKey, type ShaderMode, usesGrid, vertexSource } from './FilterShader'
 import {
   type ActiveEffects,
   activeEffects,
   type EffectValues,
+  effectConstants,
   effectValues,
   type LutLayout,
   lutLayout,
+  pcg,
   type RgbaImage,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
@@ -29,6 +32,7 @@ export type PipelineImage = TexImageSource | RgbaImage
 type Canvas = HTMLCanvasElement | OffscreenCanvas
 
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
+const gridUnit = 5
 
 function isRgba(image: PipelineImage): image is RgbaImage {
   return 'data' in image && (image.data instanceof Uint8Array || image.data instanceof Uint8ClampedArray)
@@ -58,6 +62,9 @@ export class RenderPipeline {
   private sourceSize = { width: 0, height: 0 }
   private readonly buffer: WebGLBuffer
   private readonly vao: WebGLVertexArrayObject
+  private grid: { texture: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
+  /** The key of the colour steps the grid holds; null when it must be baked again. */
+  private gridKey: string | null = null
 
   constructor(readonly canvas: Canvas) {
     const gl = canvas.getContext('webgl2', {
@@ -99,6 +106,7 @@ export class RenderPipeline {
 
   setParameters(params: RenderParameters): void {
     this.values = effectValues(params)
+    this.gridKey = null
   }
 
   /**
@@ -106,6 +114,7 @@ export class RenderPipeline {
    * (frames and stickers) is premultiplied on upload. A lookup table of an unknown layout is ignored.
    */
   setImage(slot: PipelineImageSlot, image: PipelineImage | null): void {
+    if (slot === 'lut') this.gridKey = null
     if (!image) {
       this.images.delete(slot)
       if (slot === 'lut') this.lut = null
@@ -167,11 +176,57 @@ export class RenderPipeline {
     const { gl } = this
     for (const texture of this.textures.values()) gl.deleteTexture(texture)
     for (const { program } of this.programs.values()) gl.deleteProgram(program)
+    if (this.grid) {
+      gl.deleteTexture(this.grid.texture)
+      gl.deleteFramebuffer(this.grid.framebuffer)
+    }
     gl.deleteBuffer(this.buffer)
     gl.deleteVertexArray(this.vao)
     this.textures.clear()
     this.programs.clear()
     gl.getExtension('WEBGL_lose_context')?.loseContext()
+  }
+
+  /** Evaluates the colour steps on the 3D colour grid, a layer a draw, once per parameter set. */
+  private bakeGrid(on: ActiveEffects): void {
+    const { gl } = this
+    const n = effectConstants.gridSize
+    if (!this.grid) {
+      const texture = gl.createTexture()
+      gl.activeTexture(gl.TEXTURE0 + gridUnit)
+      gl.bindTexture(gl.TEXTURE_3D, texture)
+      // 8 bits a channel: software GL filters half floats several times slower.
+      const half = false
+      gl.texImage3D(
+        gl.TEXTURE_3D,
+        0,
+        half ? gl.RGBA16F : gl.RGBA8,
+        n,
+        n,
+        n,
+        0,
+        gl.RGBA,
+        half ? gl.HALF_FLOAT : gl.UNSIGNED_BYTE,
+        null,
+      )
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_R, gl.CLAMP_TO_EDGE)
+      this.grid = { texture, framebuffer: gl.createFramebuffer() }
+    }
+    // The grid must not be bound for sampling while it is drawn into.
+    gl.activeTexture(gl.TEXTURE0 + gridUnit)
+    gl.bindTexture(gl.TEXTURE_3D, null)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.grid.framebuffer)
+    for (let layer = 0; layer < n; layer++) {
+      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, this.grid.texture, 0, layer)
+      this.drawWith(on, 'bake', 0, n, n, layer)
+    }
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null)
+    gl.activeTexture(gl.TEXTURE0 + gridUnit)
+    gl.bindTexture(gl.TEXTURE_3D, this.grid.texture)
   }
 
   private upload(unit: number, image: PipelineImage, premultiply: boolean): { width: number; height: number } {
@@ -200,8 +255,8 @@ export class RenderPipeline {
     return imageSize(image)
   }
 
-  private program(on: ActiveEffects) {
-    const key = programKey(on)
+  private program(on: ActiveEffects, mode: ShaderMode) {
+    const key = programKey(on, mode)
     const cached = this.programs.get(key)
     if (cached) return cached
     const { gl } = this
@@ -216,7 +271,7 @@ export class RenderPipeline {
     }
     const program = gl.createProgram()
     const vs = compile(gl.VERTEX_SHADER, vertexSource)
-    const fs = compile(gl.FRAGMENT_SHADER, fragmentSource(on))
+    const fs = compile(gl.FRAGMENT_SHADER, fragmentSource(on, mode))
     gl.attachShader(program, vs)
     gl.attachShader(program, fs)
     gl.bindAttribLocation(program, 0, 'a_position')
@@ -241,8 +296,19 @@ export class RenderPipeline {
   }
 
   private draw(on: ActiveEffects, seed: number): void {
+    if (usesGrid(on)) {
+      const key = programKey(on, 'bake')
+      if (this.gridKey !== key) {
+        this.bakeGrid(on)
+        this.gridKey = key
+      }
+    }
+    this.drawWith(on, 'frame', seed, this.sourceSize.width, this.sourceSize.height)
+  }
+
+  private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
     const { gl } = this
-    const { program, uniforms } = this.program(on)
+    const { program, uniforms } = this.program(on, mode)
     const v = this.values
     // biome-ignore lint/correctness/useHookAtTopLevel: WebGL, not a React hook
     gl.useProgram(program)
@@ -271,7 +337,10 @@ export class RenderPipeline {
         u('u_mix'),
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
-    if (on.grain) gl.uniform1ui(u('u_seed'), seed >>> 0)
+    if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
+    if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
+    if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
       ['u_grain', v.grain],
       ['u_vignette', v.vignette],
@@ -291,7 +360,7 @@ export class RenderPipeline {
       const location = uniforms.get(name)
       if (location) gl.uniform1f(location, value)
     }
-    gl.viewport(0, 0, this.sourceSize.width, this.sourceSize.height)
+    gl.viewport(0, 0, width, height)
     gl.bindVertexArray(this.vao)
     gl.drawArrays(gl.TRIANGLES, 0, 3)
   }
