@@ -29,7 +29,7 @@ test('the browser camera previews, filters, photographs, records and reads QR co
   expect(cameras).toHaveLength(1)
   expect(cameras[0]).toContain('CameraLensDirection.back')
 
-  const opened = await page.evaluate(() => window.cameraLab.open(0.75))
+  const opened = await page.evaluate(() => window.cameraLab.open(0.75, true))
   // 1280 x 720 cropped to an upright portrait: 406 x 720, the long side first.
   expect(opened.previewSize).toEqual({ width: 720, height: 406 })
   const preview = page.getByTestId('camera-preview')
@@ -91,10 +91,11 @@ test('the browser camera previews, filters, photographs, records and reads QR co
   const second = await page.evaluate(() => window.cameraLab.takePicture())
   expect(second.path).not.toBe(photo.path)
 
-  const recording = await page.evaluate(() => window.cameraLab.record(2000))
+  const recording = await page.evaluate(() => window.cameraLab.record(2000, true))
   expect(recording.size).toBeGreaterThan(1000)
   expect(recording.playedTo).toBeGreaterThanOrEqual(0.5)
   expect(recording.width / recording.height).toBeCloseTo(0.75, 1)
+  expect(recording.audioBytes).toBeGreaterThan(0)
 
   await expect
     .poll(() =>

@@ -291,7 +291,10 @@ export class CameraController {
 
   /** Hands each QR event (one map per code in view) to `onCodes`; the caller owns and cancels the subscription. */
   listenQRCode(onCodes: (codes: ChannelMap[]) => void): ChannelSubscription {
-    return new EventChannel(qrCodeEventChannelName, this.messenger).listen((event) => onCodes(readCodes(event)))
+    // Each subscription names itself, so the native side can forget exactly that listener when it is cancelled.
+    return new EventChannel(qrCodeEventChannelName, this.messenger).listen((event) => onCodes(readCodes(event)), {
+      args: { listener: nextQRListener++ },
+    })
   }
 
   buildPreview(): ReactElement {
@@ -322,6 +325,8 @@ export class CameraController {
     }
   }
 }
+
+let nextQRListener = 1
 
 async function withCameraException<T>(request: () => Promise<T>): Promise<T> {
   try {

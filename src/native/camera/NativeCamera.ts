@@ -32,7 +32,7 @@ export interface NativeCameraServices {
 
 export class NativeCamera {
   private readonly sessions = new Map<number, CameraSession>()
-  private readonly qrSinks = new Set<EventSink>()
+  private readonly qrSinks = new Map<unknown, EventSink>()
   private readonly media: MediaDevices
   private readonly onOrientation = () => this.reportOrientation()
 
@@ -46,8 +46,11 @@ export class NativeCamera {
   install(): void {
     this.messenger.setNativeHandler(cameraMethodChannelName, (call) => this.handle(call))
     this.messenger.setNativeStreamHandler(qrCodeEventChannelName, {
-      onListen: (_args, sink) => {
-        this.qrSinks.add(sink)
+      onListen: (args, sink) => {
+        this.qrSinks.set(qrListenerKey(args), sink)
+      },
+      onCancel: (args) => {
+        this.qrSinks.delete(qrListenerKey(args))
       },
     })
     if (typeof screen !== 'undefined') screen.orientation?.addEventListener('change', this.onOrientation)
@@ -187,7 +190,7 @@ export class NativeCamera {
         decodeQR: this.services.decodeQR ?? jsQRDecoder,
         send: (id, method, value) => this.send(id, method, value ?? null),
         reportQRCodes: (codes) => {
-          for (const sink of this.qrSinks) sink.success(codes)
+          for (const sink of this.qrSinks.values()) sink.success(codes)
         },
       },
     )
@@ -220,6 +223,13 @@ export class NativeCamera {
             : 'portraitUp'
     this.messenger.invokeApp(cameraDeviceChannelName, 'orientation_changed', { orientation }).catch(() => {})
   }
+}
+
+/** A QR listener's own key: the number it listens with, else one of its own. */
+function qrListenerKey(args: ChannelValue): unknown {
+  const listener =
+    args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as ChannelMap).listener : null
+  return typeof listener === 'number' ? listener : Symbol('listener')
 }
 
 function facingModes(device: MediaDeviceInfo): string[] {

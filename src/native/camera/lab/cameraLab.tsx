@@ -132,9 +132,9 @@ const lab = {
   },
 
   /** Records for `ms`, then plays the file back in a video element until it has shown half a second. */
-  async record(ms: number) {
+  async record(ms: number, withSound = false) {
     const camera = requireController()
-    await camera.startVideoRecording(false)
+    await camera.startVideoRecording(withSound)
     await new Promise((r) => setTimeout(r, ms))
     const file = await camera.stopVideoRecording()
     const bytes = await files.readBytes(file.path)
@@ -154,6 +154,9 @@ const lab = {
       width: video.videoWidth,
       height: video.videoHeight,
       playedTo: video.currentTime,
+      // Chromium counts the sound it decoded: more than 0 only when the file has a sound track.
+      audioBytes:
+        (video as HTMLVideoElement & { webkitAudioDecodedByteCount?: number }).webkitAudioDecodedByteCount ?? -1,
     }
   },
 
