@@ -32,6 +32,7 @@ export interface CameraSessionServices {
 const maxDigitalZoom = 8
 const qrScanLongSide = 640
 const jpegQuality = 0.92
+const firstFrameTimeoutMs = 10_000
 
 interface Recording {
   readonly recorder: MediaRecorder
@@ -105,10 +106,7 @@ export class CameraSession {
       const code = name === 'NotAllowedError' || name === 'SecurityError' ? 'CameraAccessDenied' : 'CameraAccess'
       throw new PlatformException(code, error instanceof Error ? error.message : String(error))
     }
-    if (this.disposed) {
-      this.stopTracks()
-      throw new PlatformException('CameraAccess', 'The camera was disposed while opening')
-    }
+    this.throwIfDisposed()
     const track = this.videoTrack()
     track?.addEventListener('ended', () => {
       if (!this.disposed) this.services.send(this.id, 'error', { description: 'The camera stream ended' })
@@ -116,6 +114,7 @@ export class CameraSession {
     this.video.srcObject = this.stream
     await this.video.play()
     await this.firstFrame()
+    this.throwIfDisposed()
     // Requests that came while the camera opened reach the photo renderer too.
     const still = this.services.createRenderer(this.stillTarget)
     this.still = still
@@ -125,6 +124,7 @@ export class CameraSession {
     ])
     await this.applyZoom(this.zoom).catch(() => {})
     if (this.settings.flashMode === 'torch') await this.setTorch(true)
+    this.throwIfDisposed()
     const crop = portraitCrop(this.video.videoWidth, this.video.videoHeight)
     this.frame.width = evenPixels(crop.width)
     this.frame.height = evenPixels(crop.height)
@@ -308,6 +308,7 @@ export class CameraSession {
     this.video.srcObject = null
     this.preview.dispose()
     this.still?.dispose()
+    this.still = null
     this.services.textures.unregister(this.id)
   }
 
@@ -415,15 +416,28 @@ export class CameraSession {
     this.stream = null
   }
 
+  /** A camera closed while it opened releases what it has opened so far. */
+  private throwIfDisposed(): void {
+    if (!this.disposed) return
+    this.stopTracks()
+    this.still?.dispose()
+    throw new PlatformException('CameraAccess', 'The camera was disposed while opening')
+  }
+
   private firstFrame(): Promise<void> {
     if (this.video.readyState >= 2 && this.video.videoWidth > 0) return Promise.resolve()
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const check = () => {
         if (this.video.videoWidth > 0) {
+          clearTimeout(timer)
           this.video.removeEventListener('loadeddata', check)
           resolve()
         }
       }
+      const timer = setTimeout(() => {
+        this.video.removeEventListener('loadeddata', check)
+        reject(new PlatformException('CameraAccess', 'The camera sent no picture'))
+      }, firstFrameTimeoutMs)
       this.video.addEventListener('loadeddata', check)
     })
   }
