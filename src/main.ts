@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await openFileSystem(), FileSystem)
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  installNativeSide(channelMessenger, await fileSystemNativeFiles(fileSystem))
   offerToBrowserTests({
     localSettingsDataSource,
     userLocalDataSource,
@@ -37,7 +38,6 @@ async function main(): Promise<void> {
     tovelDio: TovelDio,
     appConstants: AppConstants,
   })
-  installNativeSide(channelMessenger, await fileSystemNativeFiles(fileSystem))
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
