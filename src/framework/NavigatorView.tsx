@@ -144,6 +144,7 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
       inert={!isTop || undefined}
       aria-hidden={!isTop || undefined}
       data-route={route.name ?? 'popup'}
+      data-transition={customTransition ? 'custom' : movement || 'none'}
       onAnimationEnd={(e) => {
         if (e.target !== e.currentTarget || e.animationName.startsWith('nav-parallax')) return
         if (leaving) navigator.finishLeaving(route)

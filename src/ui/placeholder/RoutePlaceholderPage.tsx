@@ -24,7 +24,7 @@ export function RoutePlaceholderPage({ screen }: { screen: string }) {
           {route.name}
         </p>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          {navigator.canPop() && (
+          {navigator.routes.indexOf(route) > 0 && (
             <button type="button" style={buttonStyle} onClick={() => navigator.maybePop()}>
               Back
             </button>
