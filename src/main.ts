@@ -96,20 +96,25 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 24. The Kakao SDK with the Kakao native app key.
 }
 
-/** Step 25: the services of the root view, then the root view itself. */
-export function runApp(root: Root): Navigator {
+/** The services of the root view: the route table, the page stack on "/", the overlay and the snack bars. */
+export function createRootServices(): Navigator {
   const router = registry.put(new AppRouter())
   const navigator = registry.put(router.createNavigator([registry.find(TopRouteObserver)]))
   const overlay = registry.put(new Overlay())
   registry.put(new SnackBars(overlay))
-  bindBackButton(navigator)
   navigator.pushNamed('/')
-  root.render(createElement(TovelApp))
   return navigator
+}
+
+/** Step 25: the root view. */
+export function runApp(root: Root): void {
+  bindBackButton(createRootServices())
+  root.render(createElement(TovelApp))
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
   const view = root ?? createRoot(document.getElementById('root')!)
+  registry.clear()
   try {
     await startUp(platform)
   } catch (error) {
