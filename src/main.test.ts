@@ -6,9 +6,9 @@ import { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
 import { main } from './main'
 import { StartUpErrorPage } from './StartUpErrorPage'
-import { TestApp } from './test/TestApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
+import { TestApp } from './test/TestApp'
 
 let app: TestApp | null = null
 afterEach(() => {
