@@ -115,6 +115,26 @@ test('the browser back button pops', async ({ page: p }) => {
   await expect(home(p)).toBeVisible()
 })
 
+test('a swipe from the left edge pops a back-swipe page, not a sheet', async ({ page: p }) => {
+  await p.goto('/')
+  const drag = async () => {
+    await p.mouse.move(5, 400)
+    await p.mouse.down()
+    for (const x of [60, 140, 220, 300]) await p.mouse.move(x, 400)
+    await p.mouse.up()
+  }
+  await home(p).getByRole('button', { name: '/settings', exact: true }).click()
+  await expect(p.locator('[data-route="/"]')).toBeHidden()
+  await drag()
+  await expect(page(p, 'SettingsScreen')).toHaveCount(0)
+
+  await home(p).getByRole('button', { name: '/image_edit', exact: true }).click()
+  await expect(p.locator('[data-route="/"]')).toBeHidden()
+  await drag()
+  await p.waitForTimeout(400)
+  await expect(page(p, 'ImageEditScreen')).toBeVisible()
+})
+
 test('transitions: a slide from the right with parallax, a slide up, a fade, none', async ({ page: p }) => {
   test.setTimeout(60_000)
   await p.goto('/')

@@ -32,6 +32,7 @@ export const TovelApp = observer(function TovelApp() {
     router.setTable(createRouteTable())
     tableTheme.set(router, theme)
   }
+  // The translation table is installed here.
   translations.setLocale(appLanguage(globalThis.navigator?.language ?? fallbackLanguage))
   return (
     <div className="app-frame" lang={translations.languageCode} style={themeStyle(theme)}>

@@ -126,12 +126,24 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
     if (!swipe.current || !layer.current) return
     swipe.current.dx = Math.max(0, e.clientX - swipe.current.x)
     layer.current.style.transform = `translateX(${swipe.current.dx}px)`
+    // The page below shows through the drag, sliding back from its parallax offset.
+    const below = pageBelow(layer.current)
+    if (below) {
+      below.style.visibility = 'visible'
+      const progress = Math.min(1, swipe.current.dx / layer.current.clientWidth)
+      if (route.parallax) below.style.transform = `translateX(${-30 * (1 - progress)}%)`
+    }
   }
   const onPointerUp = () => {
     const drag = swipe.current
     swipe.current = null
     if (!drag || !layer.current) return
     layer.current.style.transform = ''
+    const below = pageBelow(layer.current)
+    if (below) {
+      below.style.visibility = ''
+      below.style.transform = ''
+    }
     if (drag.dx > layer.current.clientWidth * swipePopFraction) navigator.maybePop()
   }
 
@@ -179,4 +191,9 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
 function applyFrame(element: HTMLElement, style: CSSProperties | null): void {
   element.style.visibility = style ? '' : 'hidden'
   element.style.opacity = style?.opacity === undefined ? '' : String(style.opacity)
+}
+
+function pageBelow(layer: HTMLElement): HTMLElement | null {
+  const below = layer.previousElementSibling
+  return below instanceof HTMLElement && below.classList.contains('nav-layer') ? below : null
 }
