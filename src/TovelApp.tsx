@@ -4,6 +4,7 @@ import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { AppRouter, createRouteTable } from './AppRoutes'
+import { AppTranslations } from './AppTranslations'
 import { Navigator } from './framework/Navigator'
 import { NavigatorView } from './framework/NavigatorView'
 import { Overlay } from './framework/Overlay'
@@ -32,7 +33,7 @@ export const TovelApp = observer(function TovelApp() {
     router.setTable(createRouteTable())
     tableTheme.set(router, theme)
   }
-  // The translation table is installed here.
+  translations.install(new AppTranslations().keys)
   translations.setLocale(appLanguage(globalThis.navigator?.language ?? fallbackLanguage))
   return (
     <div className="app-frame" lang={translations.languageCode} style={themeStyle(theme)}>

@@ -26,6 +26,7 @@ describe('start-up', () => {
       'Permissions',
       'Haptics',
       'SystemUi',
+      'FileSystem',
       'TopRouteObserver',
       'ThemeController',
       'AppRouter',

@@ -1,20 +1,28 @@
 // Start-up: the composition root. Every long-lived service is created and registered here, in order.
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { AppConstants } from './AppConstants'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
+import { offerToBrowserTests } from './BrowserTestHook'
+import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { TovelDio } from './datasource/TovelDio'
+import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
+import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
 import { bindBackButton } from './platform/history/BackButton'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
+import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
 import { StartUpErrorPage } from './StartUpErrorPage'
@@ -31,6 +39,8 @@ export interface PlatformLayers {
   readonly haptics: Haptics
   readonly systemUi: SystemUi
   readonly messenger: ChannelMessenger
+  readonly openPreferences: () => Promise<Preferences>
+  readonly openFileSystem: () => Promise<FileSystem>
   /** Allows only the portrait-up orientation. */
   readonly lockPortrait: () => Promise<void>
   /** Attaches the native side of the channels. */
@@ -44,6 +54,8 @@ export function webPlatform(): PlatformLayers {
     haptics: new WebHaptics(),
     systemUi: new WebSystemUi(),
     messenger: channelMessenger,
+    openPreferences,
+    openFileSystem,
     lockPortrait: async () => {
       // Browsers lock the orientation only when installed or full screen; elsewhere the manifest asks for portrait.
       const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
@@ -73,12 +85,16 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   AppSystemOverlay.setStyle('dark')
   // 5. Printable value records: ValueRecord prints its type name and members.
   // 6. The in-memory image cache: 300 MiB.
-  // 7. const localSettings = new LocalSettingsDataSource(…); await localSettings.init()
+  // 7.
+  const localSettingsDataSource = new LocalSettingsDataSource(platform.openPreferences)
+  await localSettingsDataSource.init()
+  const fileSystem = registry.put(await platform.openFileSystem(), FileSystem)
   // 8.
   registry.put(new TopRouteObserver(() => registry.tryFind(Navigator)?.currentRoute ?? null))
   // 9.
   registry.put(new ThemeController())
-  // 10. UserNetworkDataSource, UserLocalDataSource; UserRepository(localSettings, …) registered, its init started.
+  // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
+  const userLocalDataSource = new UserLocalDataSource(fileSystem)
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   // 12. Await the user repository's init.
   // 13. FilterRepository(filterNetwork)
@@ -94,6 +110,17 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 23.
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
+
+  // Browser tests reach the data sources through their hook.
+  if (typeof window !== 'undefined') {
+    offerToBrowserTests({
+      localSettingsDataSource,
+      userLocalDataSource,
+      fileSystem,
+      tovelDio: TovelDio,
+      appConstants: AppConstants,
+    })
+  }
 }
 
 /** The services of the root view: the route table, the page stack on "/", the overlay and the snack bars. */

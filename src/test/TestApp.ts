@@ -7,8 +7,10 @@ import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
+import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 
 export interface TestAppOptions {
@@ -23,6 +25,8 @@ export class TestApp {
   readonly systemUi = new FakeSystemUi()
   readonly messenger = new ChannelMessenger()
   readonly volumeKeys = new VolumeButtonNative(this.messenger)
+  readonly preferences = new InMemoryPreferences()
+  readonly fileSystem = new InMemoryFileSystem()
   readonly platform: PlatformLayers
   navigator!: Navigator
 
@@ -33,6 +37,8 @@ export class TestApp {
       haptics: this.haptics,
       systemUi: this.systemUi,
       messenger: this.messenger,
+      openPreferences: async () => this.preferences,
+      openFileSystem: async () => this.fileSystem,
       lockPortrait: async () => {},
       attachNative: () => {
         this.volumeKeys.attach()
