@@ -1,6 +1,13 @@
 // The route table: every screen is reached through one of these named routes. A page is built by its route's
 // builder and wrapped in AutoDismissSnackBar; patterns may hold path parameters (":id", ":screenId").
 import type { ReactNode } from 'react'
+import type { Gender } from './entity/Gender'
+import type { LogInType } from './entity/LogInType'
+import type { MarvolaArea } from './entity/MarvolaArea'
+import type { MarvolaFilter } from './entity/MarvolaFilter'
+import type { PlusTabType } from './entity/PlusTabType'
+import type { SearchMode } from './entity/SearchMode'
+import type { UserNps } from './entity/UserNps'
 import { Navigator, type NavigatorObserver } from './framework/Navigator'
 import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from './framework/Route'
 import type { Pair } from './Pair'
@@ -34,17 +41,8 @@ import type { StudioUploadAIFilterScreenArgs } from './ui/studio/StudioUploadAIF
 import type { UserProfileScreenArgs } from './ui/userprofile/UserProfileScreenArgs'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 
-// Arguments that are records or enumerations of the data layer, typed loosely so the table stands on its own:
-// enumerations travel as member names.
-type LogInType = string
-type SearchMode = string
-type Gender = string
-type PlusTabType = string
-type MarvolaArea = string
-type UserNps = unknown
-type MarvolaFilter = unknown
 /** The video file the video editor opens. */
-type VideoFile = unknown
+type VideoFile = Blob
 
 /** The argument each route's screen reads; undefined for none. */
 export interface AppRouteArguments {

@@ -1,9 +1,10 @@
 // The argument of the pop-up brand's AI request.
+import type { Gender } from '../../entity/Gender'
+
 export interface RequestPopupAIScreenArgs {
   readonly filterId: number
   /** The chosen face photos. */
   readonly files: readonly unknown[]
-  /** A `Gender` member name. */
-  readonly gender: string | null
+  readonly gender: Gender | null
   readonly loraId: number | null
 }
