@@ -98,7 +98,9 @@ describe('route names', () => {
     const first = routeName('/photos/:screenId')
     const second = routeName('/photos/:screenId')
     expect(first).not.toBe(second)
-    expect(routeName('/tovelFilter/detail/:id', { id: 5 })).toBe('/tovelFilter/detail/5')
+    expect(routeName('/tovelFilter/detail/:id', { id: 5, screenId: 9 })).toBe('/tovelFilter/detail/5?screenId=9')
+    expect(routeName('/social/filter/detail/:id', { id: 'x' })).toMatch(/^\/social\/filter\/detail\/x\?screenId=\d+$/)
+    expect(routeName('/hashtag/total')).toBe('/hashtag/total')
     expect(() => routeName('/tovelFilter/detail/:id')).toThrow(':id')
   })
 

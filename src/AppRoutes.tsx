@@ -428,9 +428,15 @@ export function nextScreenId(now: number = Date.now()): number {
   return lastScreenId
 }
 
-/** The name to push for a pattern: ":screenId" becomes a fresh screen id; other path parameters come from `values`. */
+/** The filter-detail routes carry their screen id as a query parameter. */
+const screenIdQueryRoutes: readonly string[] = ['/tovelFilter/detail/:id', '/social/filter/detail/:id']
+
+/**
+ * The name to push for a pattern: ":screenId" becomes a fresh screen id (a "screenId" query parameter on the
+ * filter-detail routes); other path parameters come from `values`.
+ */
 export function routeName(pattern: AppRouteName, values: Readonly<Record<string, string | number>> = {}): string {
-  return pattern
+  const path = pattern
     .split('/')
     .map((segment) => {
       if (segment === ':screenId') return String(values.screenId ?? nextScreenId())
@@ -442,6 +448,7 @@ export function routeName(pattern: AppRouteName, values: Readonly<Record<string,
       return segment
     })
     .join('/')
+  return screenIdQueryRoutes.includes(pattern) ? `${path}?screenId=${values.screenId ?? nextScreenId()}` : path
 }
 
 /** Pushes a route of the table with its argument, giving ":screenId" routes a fresh id. */

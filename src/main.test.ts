@@ -60,15 +60,16 @@ describe('start-up', () => {
     let failures = 1
     const platform = {
       ...app.platform,
-      attachNative: () => {
-        if (failures-- > 0) throw new Error('the native side is missing')
+      openPreferences: async () => {
+        if (failures-- > 0) throw new Error('the settings store is unreadable')
+        return app!.preferences
       },
     }
     const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root & { render: ReturnType<typeof vi.fn> }
     await main(platform, root)
     const errorPage = root.render.mock.calls[0][0]
     expect(errorPage.type).toBe(StartUpErrorPage)
-    expect(errorPage.props.error).toEqual(new Error('the native side is missing'))
+    expect(errorPage.props.error).toEqual(new Error('the settings store is unreadable'))
     expect(registry.isRegistered(Navigator)).toBe(false)
 
     await errorPage.props.onRetry()
