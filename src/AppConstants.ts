@@ -1,10 +1,15 @@
 // App-wide constants and helpers: server roots and fixed web addresses, registry waits, locale tests and the
 // filter-detail opener. Every address is a build setting: each `VITE_…` variable overrides its default; server roots
 // otherwise lie on the local stand-in servers.
+import { createElement } from 'react'
+import { AppVibrate } from './AppVibrate'
 import type { FilterType } from './entity/FilterType'
 import { Navigator } from './framework/Navigator'
 import { registry, type ServiceType } from './framework/Registry'
-import { translations } from './framework/Translations'
+import { SnackBars } from './framework/SnackBars'
+import { tr, translations } from './framework/Translations'
+import { snackBarDefaults, snackBarSlideMs, TovelSnackBar, type TovelSnackBarOptions } from './ui/common/TovelSnackBar'
+import { debugLog } from './util/debugLog'
 
 // A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
 // keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
@@ -101,6 +106,49 @@ export class AppConstants {
 
   static get tovelNoticeUri(): URL {
     return AppConstants.fixed(`${AppConstants.helpPagesRoot}/notice`)
+  }
+
+  /**
+   * Shows the app's snack bar; bars shown while another stands wait their turn. Completes once the bar is handed to
+   * the queue (after the delay and, with `showOnlyOneSnackBar`, after the bar on screen has left). Never throws.
+   */
+  static async showTovelSnackBar(message: string, options: TovelSnackBarOptions = {}): Promise<void> {
+    try {
+      const snackBars = registry.find(SnackBars)
+      if (options.showOnlyOneSnackBar && snackBars.isShowingOrQueued) {
+        await snackBars.closeCurrent().catch(() => {})
+      }
+      const delaySeconds = options.delaySeconds ?? 0
+      if (delaySeconds > 0) await delay(delaySeconds * 1000)
+      if (options.vibrate) AppVibrate.vibrateSnackBar().catch(() => {})
+      void snackBars.show({
+        build: (state) => createElement(TovelSnackBar, { message, options, state }),
+        durationMs: (options.seconds ?? snackBarDefaults.seconds) * 1000,
+        exitMs: snackBarSlideMs,
+      })
+    } catch (error) {
+      debugLog(`snack bar not shown: ${String(error)}`)
+    }
+  }
+
+  /** The network-lost bar, at the top. */
+  static showNetworkErrorSnackBar({
+    horizontalMargin = 20,
+    topMargin = 21,
+  }: {
+    horizontalMargin?: number
+    topMargin?: number
+  } = {}): void {
+    void AppConstants.showTovelSnackBar(tr('app_network_lost'), {
+      subMsg: tr('app_network_lost_sub'),
+      icon: 'assets/images/alert.png',
+      backgroundColor: '#F6F6F6',
+      msgColor: '#000000',
+      position: 'top',
+      vibrate: true,
+      horizontalMargin,
+      topMargin,
+    })
   }
 
   /** True as soon as a `T` is registered; false after 6 checks 100 ms apart (about 600 ms). */

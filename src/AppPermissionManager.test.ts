@@ -71,6 +71,8 @@ describe('AppPermissionManager', () => {
 
   it('hasPermissions checks one after the other without asking', async () => {
     const { permissions } = await start(PlatformProfile.android(29))
+    // Start-up's own check of the location permission is not part of this case.
+    permissions.checks.splice(0)
     permissions.statuses.set('camera', 'granted')
     permissions.statuses.set('storage', 'granted')
     permissions.statuses.set('accessMediaLocation', 'restricted')

@@ -5,6 +5,10 @@ import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSour
 import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { FileSystem } from './platform/files/FileSystem'
+import type { OutsideServices } from './platform/OutsideServices'
+import type { AdRepository } from './repository/AdRepository'
+import type { LocationRepository } from './repository/LocationRepository'
+import type { PhotosRepository } from './repository/PhotosRepository'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -12,6 +16,10 @@ export interface BrowserTestServices {
   readonly fileSystem: FileSystem
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
+  readonly outside?: OutsideServices
+  readonly photosRepository?: PhotosRepository
+  readonly locationRepository?: LocationRepository
+  readonly adRepository?: AdRepository
 }
 
 declare global {

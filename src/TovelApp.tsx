@@ -34,9 +34,10 @@ export const TovelApp = observer(function TovelApp() {
     tableTheme.set(router, theme)
   }
   translations.install(new AppTranslations().keys)
-  translations.setLocale(appLanguage(globalThis.navigator?.language ?? fallbackLanguage))
+  // The whole device locale: texts follow its language, the Korea tests its country.
+  translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
   return (
-    <div className="app-frame" lang={translations.languageCode} style={themeStyle(theme)}>
+    <div className="app-frame" lang={appLanguage(translations.languageCode)} style={themeStyle(theme)}>
       <NavigatorView navigator={registry.find(Navigator)} />
       <OverlayView overlay={registry.find(Overlay)} />
     </div>

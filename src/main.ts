@@ -2,6 +2,7 @@
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
+import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
@@ -23,11 +24,17 @@ import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
 import { bindBackButton } from './platform/history/BackButton'
+import { type OutsideServices, registerOutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
+import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
+import { Result } from './Result'
+import { AdRepository, adUnitIdsFor } from './repository/AdRepository'
+import { LocationRepository } from './repository/LocationRepository'
+import { PhotosRepository } from './repository/PhotosRepository'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
@@ -50,6 +57,8 @@ export interface PlatformLayers {
   readonly attachNative: (messenger: ChannelMessenger) => void
   /** Attaches the native camera and renderer, which keep their files in the app's file system. */
   readonly attachNativeMedia?: (messenger: ChannelMessenger, files: NativeFiles) => void
+  /** Analytics, remote configuration, location, ads and the photo library. */
+  readonly outside: OutsideServices
 }
 
 export function webPlatform(): PlatformLayers {
@@ -72,8 +81,12 @@ export function webPlatform(): PlatformLayers {
     attachNativeMedia: (messenger, files) => {
       installNativeSide(messenger, files)
     },
+    outside: webOutsideServices(),
   }
 }
+
+// The house banners are read through the filter network data source; until there is one the list stays empty.
+const bannerAdsPending = { getCustomBannerAds: async () => Result.success([]) }
 
 /** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
 export async function _fcmBackgroundHandler(_message: unknown): Promise<void> {}
@@ -84,6 +97,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.permissions, Permissions)
   registry.put(platform.haptics, Haptics)
   registry.put(platform.systemUi, SystemUi)
+  registerOutsideServices(platform.outside)
   platform.attachNative(platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
@@ -108,14 +122,22 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   // 12. Await the user repository's init.
   // 13. FilterRepository(filterNetwork)
-  // 14. PhotosRepository()
+  // 14.
+  registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
   // 15. StudioRepository(studioNetwork, localSettings)
-  // 16. AdRepository(filterNetwork), its init started.
-  // 17. LocationRepository(), its init awaited.
+  // 16.
+  void registry.put(new AdRepository(bannerAdsPending, adUnitIdsFor(platform.profile.isIOS))).init()
+  // 17.
+  await registry.put(new LocationRepository()).init()
   // 18. SketchbookRepository(sketchbookNetwork)
   // 19. SnapRepository(snapNetwork)
-  // 20. Clear the photo library's file cache (started).
-  // 21. Await AppRemoteConfigManager.init().
+  // 20.
+  registry
+    .find(PhotoLibrary)
+    .clearFileCache()
+    .catch(() => {})
+  // 21.
+  await AppRemoteConfigManager.init()
   // 22. Install _fcmBackgroundHandler as the push messaging background handler.
   // 23.
   VolumeButtonWatcher.init(platform.messenger)
@@ -129,6 +151,10 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       fileSystem,
       tovelDio: TovelDio,
       appConstants: AppConstants,
+      outside: platform.outside,
+      photosRepository: registry.find(PhotosRepository),
+      locationRepository: registry.find(LocationRepository),
+      adRepository: registry.find(AdRepository),
     })
   }
 }

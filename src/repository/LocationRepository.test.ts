@@ -28,7 +28,7 @@ describe('LocationRepository', () => {
     service = new FakeLocationService()
     service.fix = FakeLocationService.fixAt(37.5, 127.0)
     gate = new FakeGate()
-    repository = new LocationRepository(gate, service)
+    repository = new LocationRepository(service, gate)
   })
 
   it('with the service off, init changes nothing and there is no stream, even with the permission', async () => {

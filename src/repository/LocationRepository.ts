@@ -1,4 +1,5 @@
 // The app's one door to the device's location. Only `ensureLocationServiceAndPermission` may prompt the user.
+import { AppPermissionManager } from '../AppPermissionManager'
 import { ObservableValue } from '../framework/Observable'
 import { registry } from '../framework/Registry'
 import {
@@ -17,14 +18,21 @@ export interface LocationPermissionGate {
   request(openAppSettingsIfNeeded: boolean): Promise<boolean>
 }
 
+/** The location permission through the app's permission manager. */
+export const appLocationPermission: LocationPermissionGate = {
+  has: async () => (await AppPermissionManager.hasPermissions(['location']))[0],
+  request: async (openAppSettingsIfNeeded) =>
+    (await AppPermissionManager.requestPermissions(['location'], { openAppSettingsIfNeeded }))[0],
+}
+
 const serviceSettings: LocationSettings = { accuracy: 'navigation', intervalMs: 1000, distanceFilter: 0 }
 
 export class LocationRepository {
   private readonly latest = new ObservableValue<LocationFix | null>(null, 'latestLocation')
 
   constructor(
-    private readonly permission: LocationPermissionGate,
     private readonly service: LocationService = registry.find(LocationService),
+    private readonly permission: LocationPermissionGate = appLocationPermission,
   ) {}
 
   get latestLocation(): LocationFix | null {

@@ -9,6 +9,7 @@ import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
+import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
@@ -27,6 +28,7 @@ export class TestApp {
   readonly volumeKeys = new VolumeButtonNative(this.messenger)
   readonly preferences = new InMemoryPreferences()
   readonly fileSystem = new InMemoryFileSystem()
+  readonly outside = new FakeOutsideServices()
   readonly platform: PlatformLayers
   navigator!: Navigator
 
@@ -43,6 +45,7 @@ export class TestApp {
       attachNative: () => {
         this.volumeKeys.attach()
       },
+      outside: this.outside,
     }
   }
 

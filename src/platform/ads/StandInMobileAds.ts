@@ -1,0 +1,93 @@
+// The mobile-ads stand-in of the browser build: a rewarded ad is a full-screen overlay that grants its reward
+// after a few seconds of watching and closes on its close button; native ads are house texts. Loads and shows can
+// be made to fail, for tests and for trying a screen's failure path.
+import { createElement } from 'react'
+import { Overlay } from '../../framework/Overlay'
+import { registry } from '../../framework/Registry'
+import { type AdReward, type FullScreenAdHandlers, MobileAds, NativeAd, RewardedAd } from './MobileAds'
+import { StandInRewardedAdView } from './StandInRewardedAdView'
+
+export interface StandInAdOptions {
+  rewardedLoad: 'fill' | 'fail'
+  rewardedShow: 'show' | 'fail'
+  nativeLoad: 'fill' | 'fail'
+  loadDelayMs: number
+  /** How long the user watches before the reward is earned. */
+  watchSeconds: number
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+class StandInRewardedAd extends RewardedAd {
+  private handlers: FullScreenAdHandlers | null = null
+  private shown = false
+  private disposed = false
+  private removeView: (() => void) | null = null
+
+  constructor(private readonly options: StandInAdOptions) {
+    super()
+  }
+
+  setFullScreenHandlers(handlers: FullScreenAdHandlers): void {
+    this.handlers = handlers
+  }
+
+  show(onUserEarnedReward: (reward: AdReward) => void): void {
+    const overlay = registry.tryFind(Overlay)
+    if (this.shown || this.disposed || this.options.rewardedShow === 'fail' || !overlay) {
+      const reason = this.shown ? 'ad already shown' : this.disposed ? 'ad disposed' : 'ad cannot be shown'
+      queueMicrotask(() => this.handlers?.onFailedToShow(new Error(reason)))
+      return
+    }
+    this.shown = true
+    this.removeView = overlay.insert(() =>
+      createElement(StandInRewardedAdView, {
+        watchSeconds: this.options.watchSeconds,
+        onEarned: () => onUserEarnedReward({ amount: 1, type: 'reward' }),
+        onClose: () => {
+          this.removeView?.()
+          this.removeView = null
+          this.handlers?.onDismissed()
+        },
+      }),
+    )
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.removeView?.()
+    this.removeView = null
+  }
+}
+
+class StandInNativeAd extends NativeAd {
+  readonly headline = 'Tovel Studio'
+  readonly body = 'Make your own filter and share it'
+  readonly advertiser = 'Tovel'
+  readonly callToAction = 'Open'
+  dispose(): void {}
+}
+
+export class StandInMobileAds extends MobileAds {
+  readonly options: StandInAdOptions = {
+    rewardedLoad: 'fill',
+    rewardedShow: 'show',
+    nativeLoad: 'fill',
+    loadDelayMs: 300,
+    watchSeconds: 5,
+  }
+
+  async initialize(): Promise<void> {}
+
+  async loadRewardedAd(_adUnitId: string): Promise<RewardedAd> {
+    await wait(this.options.loadDelayMs)
+    if (this.options.rewardedLoad === 'fail') throw new Error('no fill')
+    return new StandInRewardedAd(this.options)
+  }
+
+  async loadNativeAd(_adUnitId: string, _factoryId: string): Promise<NativeAd> {
+    await wait(this.options.loadDelayMs)
+    if (this.options.nativeLoad === 'fail') throw new Error('no fill')
+    return new StandInNativeAd()
+  }
+}
