@@ -6,6 +6,7 @@ import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { FileSystem } from './platform/files/FileSystem'
 import type { OutsideServices } from './platform/OutsideServices'
+import type { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import type { AdRepository } from './repository/AdRepository'
 import type { LocationRepository } from './repository/LocationRepository'
 import type { PhotosRepository } from './repository/PhotosRepository'
@@ -17,6 +18,7 @@ export interface BrowserTestServices {
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
   readonly outside?: OutsideServices
+  readonly photoLibrary?: PhotoLibrary
   readonly photosRepository?: PhotosRepository
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository

@@ -152,6 +152,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       tovelDio: TovelDio,
       appConstants: AppConstants,
       outside: platform.outside,
+      photoLibrary: registry.find(PhotoLibrary),
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),

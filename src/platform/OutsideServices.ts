@@ -27,12 +27,17 @@ export interface OutsideServices {
 }
 
 export function webOutsideServices(): OutsideServices {
+  // One library per app: a second instance would keep its own copy of the albums.
+  let photoLibrary: Promise<PhotoLibrary> | null = null
   return {
     analytics: new AnalyticsEventSink(),
     remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppConstants.remoteConfigRoot}/values`),
     location: new WebLocationService(),
     mobileAds: new StandInMobileAds(),
-    openPhotoLibrary,
+    openPhotoLibrary: () => {
+      photoLibrary ??= openPhotoLibrary()
+      return photoLibrary
+    },
   }
 }
 

@@ -1,0 +1,189 @@
+import { expect, type Page, test } from '@playwright/test'
+import type { BrowserTestServices } from '../src/BrowserTestHook'
+import { StandInSession } from './StandInSession'
+
+declare global {
+  interface Window {
+    tovelServices?: BrowserTestServices
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.tovelTestHook = (services) => {
+      window.tovelServices = services
+    }
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => window.tovelServices !== undefined)
+  await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
+}
+
+const bars = (page: Page) => page.getByTestId('tovel-snack-bar')
+
+test.describe('snack bars', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    await StandInSession.open(page, testInfo)
+    await openApp(page)
+  })
+
+  test('bars shown while one stands wait their turn', async ({ page }) => {
+    await page.evaluate(() => {
+      const { appConstants } = window.tovelServices!
+      void appConstants.showTovelSnackBar('First message', { subMsg: 'It stays two seconds' })
+      void appConstants.showTovelSnackBar('Second message', { icon: 'assets/images/alert.png', seconds: 1 })
+    })
+    await expect(bars(page)).toHaveCount(1)
+    await expect(bars(page)).toContainText('First message')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/snack-bar-first.png' })
+    await expect(bars(page)).toContainText('Second message', { timeout: 4000 })
+    await expect(bars(page)).toHaveCount(1)
+    // Once slid in: floating at the bottom, 20 from each side and 21 above the bottom edge.
+    await page.waitForTimeout(400)
+    const box = await bars(page).boundingBox()
+    expect(box).toMatchObject({ x: 20, width: 350 })
+    expect(Math.round(box!.y + box!.height)).toBe(844 - 21)
+    await page.screenshot({ path: 'e2e/screenshots/snack-bar-icon.png' })
+    await expect(bars(page)).toHaveCount(0, { timeout: 3000 })
+  })
+
+  test('showOnlyOneSnackBar closes the bar on screen instead of queueing', async ({ page }) => {
+    await page.evaluate(() => {
+      void window.tovelServices!.appConstants.showTovelSnackBar('Old news', { seconds: 10 })
+    })
+    await expect(bars(page)).toContainText('Old news')
+    await page.evaluate(async () => {
+      const { appConstants } = window.tovelServices!
+      await appConstants.showTovelSnackBar('Fresh news', { showOnlyOneSnackBar: true, seconds: 10 })
+      await appConstants.showTovelSnackBar('Freshest news', { showOnlyOneSnackBar: true, seconds: 10 })
+    })
+    await expect(bars(page)).toHaveCount(1)
+    await expect(bars(page)).toContainText('Freshest news')
+    await page.waitForTimeout(1000)
+    await expect(bars(page)).toHaveCount(1)
+    await expect(bars(page)).toContainText('Freshest news')
+  })
+
+  test('a touch on the page dismisses every bar, and the tap still reaches the page', async ({ page }) => {
+    await page.evaluate(() => {
+      const { appConstants } = window.tovelServices!
+      void appConstants.showTovelSnackBar('Shown', { seconds: 10 })
+      void appConstants.showTovelSnackBar('Queued', { seconds: 10 })
+    })
+    await expect(bars(page)).toContainText('Shown')
+    await page.getByRole('button', { name: '/settings', exact: true }).click()
+    await expect(bars(page)).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(bars(page)).toHaveCount(0)
+  })
+
+  test('the network-error form: at the top, light, with the alert icon and the translated texts', async ({ page }) => {
+    await page.evaluate(() => window.tovelServices!.appConstants.showNetworkErrorSnackBar({ topMargin: 60 }))
+    const bar = bars(page)
+    await expect(bar).toContainText('Temporary error occurred')
+    await expect(bar).toContainText('Some functions may not work')
+    await expect(bar.locator('img')).toHaveAttribute('src', /assets\/images\/alert\.png$/)
+    expect(await bar.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    const box = await bar.boundingBox()
+    expect(Math.round(box!.y)).toBe(60)
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(246, 246, 246)')
+    await page.screenshot({ path: 'e2e/screenshots/snack-bar-network-error.png' })
+  })
+})
+
+test.describe('location', () => {
+  test('granted: the permission is held and a fix is read', async ({ page, context }, testInfo) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 37.2939, longitude: 127.2025 })
+    await StandInSession.open(page, testInfo)
+    await openApp(page)
+    const result = await page.evaluate(async () => {
+      const location = window.tovelServices!.locationRepository!
+      await location.refreshLatestLocation()
+      const beforeAsking = location.latestLocation?.latitude ?? null
+      const granted = await location.ensureLocationServiceAndPermission(false)
+      await location.refreshLatestLocation()
+      return { beforeAsking, granted, fix: [location.latestLocation?.latitude, location.latestLocation?.longitude] }
+    })
+    // Already held at start: usable without any prompt.
+    expect(result).toEqual({ beforeAsking: 37.2939, granted: true, fix: [37.2939, 127.2025] })
+  })
+
+  test('denied: no fix, no stream and the request answers false', async ({ page }, testInfo) => {
+    await StandInSession.open(page, testInfo)
+    await openApp(page)
+    const result = await page.evaluate(async () => {
+      const location = window.tovelServices!.locationRepository!
+      await location.refreshLatestLocation()
+      const stream = await location.startObservingLocation()
+      const granted = await location.ensureLocationServiceAndPermission(false)
+      return { fix: location.latestLocation, stream, granted }
+    })
+    expect(result).toEqual({ fix: null, stream: null, granted: false })
+  })
+})
+
+test.describe('photo library', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    await StandInSession.open(page, testInfo)
+    await openApp(page)
+  })
+
+  test('an imported file is the latest asset and fires the change event', async ({ page }) => {
+    await page.evaluate(async () => {
+      const { photosRepository, photoLibrary: library } = window.tovelServices!
+      await library!.saveImage(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), { title: 'older.jpg' })
+      await photosRepository!.initAlbums({ forceRefresh: true })
+      ;(window as unknown as { refreshes: number }).refreshes = 0
+      photosRepository!.cacheRefreshedEvent.listen(() => {
+        ;(window as unknown as { refreshes: number }).refreshes++
+      })
+    })
+    const chooser = page.waitForEvent('filechooser')
+    const imported = page.evaluate(() => window.tovelServices!.photoLibrary!.importFromDevice())
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGM4YRQFQQxwFgBSWAf5IElfBgAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: png })
+    expect((await imported).map((asset) => [asset.title, asset.width, asset.height])).toEqual([['holiday.png', 3, 2]])
+    await page.waitForFunction(() => (window as unknown as { refreshes: number }).refreshes >= 1)
+    const latest = await page.evaluate(() => {
+      const photos = window.tovelServices!.photosRepository!
+      return { title: photos.latestPhotoAsset?.title, albums: photos.allValidAlbums.map((a) => a.name) }
+    })
+    expect(latest).toEqual({ title: 'holiday.png', albums: ['Recents', 'Tovel', 'Imported'] })
+  })
+
+  test('a gallery save lands in "Tovel" and survives a reload', async ({ page }) => {
+    const saved = await page.evaluate(async () => {
+      const { photosRepository, photoLibrary: library } = window.tovelServices!
+      await photosRepository!.initAlbums()
+      const refreshed = new Promise<void>((resolve) => photosRepository!.cacheRefreshedEvent.listen(() => resolve()))
+      const canvas = new OffscreenCanvas(64, 48)
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#e0457b'
+      context.fillRect(0, 0, 64, 48)
+      const photo = await canvas.convertToBlob({ type: 'image/jpeg' })
+      const asset = await library!.saveImage(photo, { title: 'tovel_shot.jpg' })
+      await refreshed
+      const tovel = photosRepository!.allValidAlbums.find((a) => a.name === 'Tovel')!
+      const assets = await photosRepository!.getOrLoadInitialAssetsFor(tovel)
+      const thumbnail = await library!.thumbnail(assets[0], 32, 32)
+      return { id: asset.id, first: [assets[0].id, assets[0].width, assets[0].height], thumbnail: thumbnail?.type }
+    })
+    expect(saved.first).toEqual([saved.id, 64, 48])
+    expect(saved.thumbnail).toBe('image/jpeg')
+    await page.reload()
+    await page.waitForFunction(() => window.tovelServices !== undefined)
+    const afterReload = await page.evaluate(async () => {
+      const photos = window.tovelServices!.photosRepository!
+      await photos.initAlbums()
+      return { latest: photos.latestPhotoAsset?.title, albums: photos.allValidAlbums.map((a) => a.name) }
+    })
+    expect(afterReload).toEqual({ latest: 'tovel_shot.jpg', albums: ['Recents', 'Tovel'] })
+  })
+})
