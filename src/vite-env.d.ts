@@ -3,4 +3,8 @@
 interface ImportMetaEnv {
   /** The stand-in servers' origin; every server address setting defaults to a path under it. */
   readonly VITE_STANDIN_ORIGIN: string
+  /** The sign-in stand-ins' identity provider; defaults to /identity on the stand-in servers. */
+  readonly VITE_IDENTITY_ORIGIN?: string
+  /** The Kakao SDK's app key. */
+  readonly VITE_KAKAO_APP_KEY?: string
 }
