@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_STANDIN_ORIGIN: string
   /** The sign-in stand-ins' identity provider; defaults to /identity on the stand-in servers. */
   readonly VITE_IDENTITY_ORIGIN?: string
+  /** The application's version name. */
+  readonly VITE_APP_VERSION?: string
   /** The Kakao SDK's app key. */
   readonly VITE_KAKAO_APP_KEY?: string
 }
