@@ -32,19 +32,36 @@ export class IdentityError extends Error {
 
 const accountsFile = new URL('../fixtures/identity-accounts.json', import.meta.url)
 
+/** What changes while the provider runs; a stand-in reset starts it afresh. */
+export interface IdentityState {
+  readonly revoked: Set<string>
+  /** Kakao user id → the moment (s) the app was unlinked: tokens issued before it no longer count. */
+  readonly unlinkedAt: Map<string, number>
+}
+
+export function freshIdentityState(): IdentityState {
+  return { revoked: new Set(), unlinkedAt: new Map() }
+}
+
 export class IdentityProvider {
   private readonly accounts: Record<Provider, IdentityAccount[]>
-  private readonly revoked = new Set<string>()
-  /** Kakao user id → the moment (s) the app was unlinked: tokens issued before it no longer count. */
-  private readonly unlinkedAt = new Map<string, number>()
 
-  constructor(private readonly signer = new TokenSigner()) {
+  constructor(
+    private readonly signer = new TokenSigner(),
+    private readonly state: () => IdentityState = (() => {
+      const own = freshIdentityState()
+      return () => own
+    })(),
+  ) {
     this.accounts = JSON.parse(readFileSync(accountsFile, 'utf8'))
   }
 
-  reset(): void {
-    this.revoked.clear()
-    this.unlinkedAt.clear()
+  private get revoked(): Set<string> {
+    return this.state().revoked
+  }
+
+  private get unlinkedAt(): Map<string, number> {
+    return this.state().unlinkedAt
   }
 
   listAccounts(provider: Provider): { id: string; name: string }[] {
@@ -146,7 +163,7 @@ export class IdentityProvider {
       const rawNonce = typeof credential.raw_nonce === 'string' ? credential.raw_nonce : ''
       // The identity token carries the hash of the nonce; the raw nonce must hash to it.
       const hashed = createHash('sha256').update(rawNonce, 'utf8').digest('hex')
-      if (!claims || !claims.nonce || claims.nonce !== hashed) throw new IdentityError(400, 'invalid-credential')
+      if (!claims?.nonce || claims.nonce !== hashed) throw new IdentityError(400, 'invalid-credential')
       return this.authUser('apple', claims)
     }
     throw new IdentityError(400, 'unsupported-provider')
@@ -170,7 +187,7 @@ export class IdentityProvider {
     }
     if (type === 'google' || type === 'apple') {
       const claims = this.signer.verify(token, 'auth', 'id')
-      if (!claims || !claims.sub.startsWith(`${type}:`)) return null
+      if (!claims?.sub.startsWith(`${type}:`)) return null
       return { provider: type, subject: claims.sub }
     }
     return null

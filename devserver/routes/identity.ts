@@ -1,7 +1,10 @@
 // Routes of the local identity provider under /identity: what the Kakao, Google, Apple and authentication-service
 // stand-ins of the app talk to.
-import type { Context, Hono } from 'hono'
-import { IdentityError, type IdentityProvider, type Provider } from '../identity/IdentityProvider'
+import { type Context, Hono } from 'hono'
+import { IdentityError, type Provider } from '../identity/IdentityProvider'
+import { identityOf } from '../identity/identityOf'
+import type { StandIn } from '../StandIn'
+import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const providers: readonly Provider[] = ['kakao', 'google', 'apple']
 
@@ -23,8 +26,12 @@ async function body(c: Context): Promise<Record<string, unknown>> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function identityRoutes(app: Hono, idp: IdentityProvider): void {
-  const guard = async (c: Context, work: () => unknown | Promise<unknown>) => {
+export const identityArea: StandInArea = {
+  prefix: '/identity',
+  routes(standIn: StandIn) {
+    const app = new Hono<StandInEnv>()
+    const idp = identityOf(standIn)
+  const guard = async (c: Context<StandInEnv>, work: () => unknown | Promise<unknown>) => {
     try {
       return c.json((await work()) as object)
     } catch (error) {
@@ -33,17 +40,17 @@ export function identityRoutes(app: Hono, idp: IdentityProvider): void {
     }
   }
 
-  app.get('/identity/accounts/:provider', (c) => {
+  app.get('/accounts/:provider', (c) => {
     const provider = c.req.param('provider') as Provider
     if (!providers.includes(provider)) return c.json({ error: 'unknown_provider' }, 404)
     return c.json(idp.listAccounts(provider))
   })
 
-  app.post('/identity/kakao/authorize', async (c) => {
+  app.post('/kakao/authorize', async (c) => {
     const b = await body(c)
     return guard(c, () => idp.kakaoAuthorize(text(b.account_id), text(b.nonce) || null))
   })
-  app.get('/identity/kakao/v2/user/me', (c) =>
+  app.get('/kakao/v2/user/me', (c) =>
     guard(c, () => {
       const a = idp.kakaoUser(bearer(c))
       return {
@@ -57,23 +64,25 @@ export function identityRoutes(app: Hono, idp: IdentityProvider): void {
       }
     }),
   )
-  app.post('/identity/kakao/v1/user/logout', (c) => guard(c, () => ({ id: Number(idp.kakaoLogout(bearer(c))) })))
-  app.post('/identity/kakao/v1/user/unlink', (c) => guard(c, () => ({ id: Number(idp.kakaoUnlink(bearer(c))) })))
+  app.post('/kakao/v1/user/logout', (c) => guard(c, () => ({ id: Number(idp.kakaoLogout(bearer(c))) })))
+  app.post('/kakao/v1/user/unlink', (c) => guard(c, () => ({ id: Number(idp.kakaoUnlink(bearer(c))) })))
 
-  app.post('/identity/google/authorize', async (c) => {
+  app.post('/google/authorize', async (c) => {
     const b = await body(c)
     return guard(c, () => idp.googleAuthorize(text(b.account_id)))
   })
-  app.post('/identity/apple/authorize', async (c) => {
+  app.post('/apple/authorize', async (c) => {
     const b = await body(c)
     return guard(c, () => idp.appleAuthorize(text(b.account_id), text(b.nonce) || null))
   })
 
-  app.post('/identity/auth/signInWithCredential', async (c) => {
+  app.post('/auth/signInWithCredential', async (c) => {
     const b = await body(c)
     return guard(c, () => {
       const user = idp.signInWithCredential({ ...b, provider: text(b.provider) })
       return { uid: user.uid, email: user.email, id_token: user.idToken }
     })
   })
+    return app
+  },
 }

@@ -156,13 +156,13 @@ export class UserRepository {
     const locale = device.locale()
     const langCode = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode
     const known = device.platform !== 'other'
-    this._userMetaData = new UserMetaData({
-      deviceId: known ? ((await device.deviceId()) ?? '') : '',
-      appVersion: await device.appVersion(),
-      osVersion: known ? ((await device.osVersion()) ?? '') : '',
+    this._userMetaData = new UserMetaData(
+      known ? ((await device.deviceId()) ?? '') : '',
+      await device.appVersion(),
+      known ? ((await device.osVersion()) ?? '') : '',
       langCode,
-      device: known ? ((await device.model()) ?? '') : '',
-    })
+      known ? ((await device.model()) ?? '') : '',
+    )
   }
 
   // ---- log-in with the server
@@ -194,17 +194,7 @@ export class UserRepository {
       if (!keepPrevUserIfFailed) this._clearMyData()
       return ReloadUserResult.needReauthenticate
     }
-    const meta = this.userMetaData
-    const result = await this._userNetworkDataSource.logIn(
-      new LogInRequestDTO({
-        authType: type,
-        authToken: token,
-        appVersion: meta.appVersion,
-        osVersion: meta.osVersion,
-        langCode: meta.langCode,
-        deviceId: meta.deviceId,
-      }),
-    )
+    const result = await this._userNetworkDataSource.logIn(LogInRequestDTO.create(type, token, this.userMetaData))
     // A log-out while this request ran: its answer belongs to nobody now.
     if (!this.isCurrentLogIn(generation)) return ReloadUserResult.unstableNetwork
     if (!result.data) {
@@ -252,18 +242,8 @@ export class UserRepository {
       return SignUpResult.needReauthenticate
     }
     const email = await this._providerEmail(type)
-    const meta = this.userMetaData
     const result = await this._userNetworkDataSource.signUp(
-      new SignUpRequestDTO({
-        authType: type,
-        authToken: token,
-        nickname,
-        appVersion: meta.appVersion,
-        osVersion: meta.osVersion,
-        langCode: meta.langCode,
-        deviceId: meta.deviceId,
-        email: email || null,
-      }),
+      SignUpRequestDTO.create(type, token, nickname, email || null, this.userMetaData),
     )
     if (!this.isCurrentLogIn(generation)) return SignUpResult.unstableNetwork
     if (!result.data) {
