@@ -3,6 +3,7 @@
 import { type Context, Hono } from 'hono'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
 interface Account {
@@ -38,6 +39,11 @@ async function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
 function bearerUser(standIn: StandIn, c: Context<StandInEnv>): number | null {
   const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1]
   return token ? standIn.userForToken(token) : null
+}
+
+/** The product's own statuses (452 and up), which the HTTP status type does not list. */
+function refuse(c: Context<StandInEnv>, status: number, detail: string): Response {
+  return c.json({ detail }, status as ContentfulStatusCode)
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -80,21 +86,21 @@ export const apiUserArea: StandInArea = {
 
     routes.post('/user/login/', async (c) => {
       const who = verified(await body(c))
-      if (!who) return c.json({ detail: 'the provider token could not be verified' }, 453)
+      if (!who) return refuse(c, 453, 'the provider token could not be verified')
       const account = userState(standIn).accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
-      if (!account) return c.json({ detail: 'no account for this provider account' }, 452)
+      if (!account) return refuse(c, 452, 'no account for this provider account')
       return c.json(logInAnswer(standIn, account))
     })
 
     routes.post('/user/signup/', async (c) => {
       const b = await body(c)
       const who = verified(b)
-      if (!who) return c.json({ detail: 'the provider token could not be verified' }, 453)
+      if (!who) return refuse(c, 453, 'the provider token could not be verified')
       const nickname = text(b.nickname).trim()
       const state = userState(standIn)
       if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
       if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
-        return c.json({ detail: 'the nickname is taken' }, 454)
+        return refuse(c, 454, 'the nickname is taken')
       }
       let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
       if (!account) {
@@ -144,7 +150,7 @@ export const storeUserArea: StandInArea = {
       const userId = bearerUser(standIn, c)
       if (userId === null) return c.json({ detail: 'not logged in' }, 401)
       const account = accounts.find((a) => a.id === userId)
-      return account ? c.json(profileOf(account)) : c.json({ detail: 'the account no longer exists' }, 463)
+      return account ? c.json(profileOf(account)) : refuse(c, 463, 'the account no longer exists')
     })
 
     routes.post('/user/personal/detail', requireUser, async (c) => {

@@ -5,8 +5,13 @@ import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSou
 import { TovelDio } from '../datasource/TovelDio'
 import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import type { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
+import type { JsonObject } from '../dto/json/Json'
+import { LogInInfoDTO } from '../dto/LogInInfoDTO'
 import { LogInRequestDTO } from '../dto/LogInRequestDTO'
+import type { ModelDTO } from '../dto/ModelDTO'
 import { SignUpRequestDTO } from '../dto/SignUpRequestDTO'
+import { UserFiltersDTO } from '../dto/UserFiltersDTO'
+import { UserProfileDTO } from '../dto/UserProfileDTO'
 import { Gender } from '../entity/Gender'
 import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
 import type { LogInInfo } from '../entity/LogInInfo'
@@ -74,7 +79,7 @@ export class UserRepository {
   set logInInfo(value: LogInInfo | null) {
     TovelDio.appToken = value?.appToken ?? ''
     this.logInInfoValue.value = value
-    void this._userLocalDataSource.saveLogInInfo(value?.dto ?? null)
+    void this._userLocalDataSource.saveLogInInfo(value?.dto.json ?? null)
   }
 
   get myProfile(): UserProfile | null {
@@ -83,7 +88,7 @@ export class UserRepository {
 
   set myProfile(value: UserProfile | null) {
     this.myProfileValue.value = value
-    void this._userLocalDataSource.saveMyProfile(value?.dto ?? null)
+    void this._userLocalDataSource.saveMyProfile(value?.dto.json ?? null)
     // The fan-out runs on every set, equal or empty values included; each refresh minds its own field.
     void this.refreshMyPublishedFilters()
     void this._refreshUserAlarmKeywords()
@@ -105,7 +110,7 @@ export class UserRepository {
 
   set myFilters(value: UserFilters | null) {
     this.myFiltersValue.value = value
-    void this._userLocalDataSource.saveMyFilters(value?.dto ?? null)
+    void this._userLocalDataSource.saveMyFilters(value?.dto.json ?? null)
   }
 
   get isLoggedIn(): boolean {
@@ -140,10 +145,11 @@ export class UserRepository {
 
   async init(): Promise<void> {
     await this._initUserMetaData()
+    TovelDio.readAppVersion = () => this.userMetaData.appVersion
     const hadLogInFile = await this._userLocalDataSource.hasSavedLocalFile()
-    this.logInInfo = (await this._userLocalDataSource.loadLogInInfo()).data?.toModel() ?? null
-    this.myProfile = (await this._userLocalDataSource.loadMyProfile()).data?.toModel() ?? null
-    this.myFilters = (await this._userLocalDataSource.loadMyFilters()).data?.toModel() ?? null
+    this.logInInfo = fromFile(await this._userLocalDataSource.loadLogInInfo(), LogInInfoDTO.fromJson)
+    this.myProfile = fromFile(await this._userLocalDataSource.loadMyProfile(), UserProfileDTO.fromJson)
+    this.myFilters = fromFile(await this._userLocalDataSource.loadMyFilters(), UserFiltersDTO.fromJson)
     const lastType = this._localSettingsDataSource.getLastLoggedInLogInType()
     if (lastType == null) this._clearMyData()
     else if (hadLogInFile) void this.reloadUser(lastType, { keepPrevUserIfFailed: true })
@@ -526,6 +532,17 @@ export class UserRepository {
   protected async _reloadSnapFeed(): Promise<void> {}
   /** The studio repository's caches, emptied with the user's data when it is registered. */
   protected _clearStudioCache(): void {}
+}
+
+/** The entity of a stored record; null when nothing usable is stored (a record of the wrong kind included). */
+function fromFile<T>(result: Result<object>, fromJson: (map: JsonObject) => ModelDTO<T>): T | null {
+  if (!result.data) return null
+  try {
+    return fromJson(result.data as JsonObject).toModel()
+  } catch (error) {
+    debugLog(`Handled from Result: ${errorText(error)}`)
+    return null
+  }
 }
 
 /** Eight digits, year, month and day, as a local date; null when they name no day. */
