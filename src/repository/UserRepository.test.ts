@@ -27,6 +27,7 @@ import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
 import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { scriptedChooser } from '../platform/signin/AccountChooser'
+import { IdentityProviderClient } from '../platform/signin/IdentityProviderClient'
 import { MemorySessionStore } from '../platform/signin/SessionStore'
 import { inProcessStandIn } from '../platform/signin/testing/inProcessStandIn'
 import { setDebugLogSink } from '../util/debugLog'
@@ -295,6 +296,20 @@ describe('UserRepository provider sign-in outcomes', () => {
     const repo = await p.start({ kakao })
     expect(await repo.logIn(LogInType.kakao)).toBe(LogInResult.alreadySignedInUser)
     expect(p.chooser.asked).toEqual(['kakao'])
+  })
+
+  it('a provider that cannot be reached is a failure, after trying both Kakao log-ins', async () => {
+    const p = phone({ choices: ['4200000001', '4200000001'] })
+    const offline = new StandInKakaoSdk(
+      new IdentityProviderClient('http://offline.test', () => Promise.reject(new TypeError('Failed to fetch'))),
+      new MemorySessionStore(),
+      p.chooser,
+    )
+    offline.init('test-app-key')
+    const repo = await p.start({ kakao: offline })
+    expect(await repo.logIn(LogInType.kakao)).toBe(LogInResult.fail)
+    expect(await repo.logIn(LogInType.google)).toBe(LogInResult.fail)
+    expect(p.calls('/api/user/login/')).toHaveLength(0)
   })
 
   it('closing the Google chooser is canceled and asks nothing of the API server', async () => {
