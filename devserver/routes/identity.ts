@@ -31,58 +31,58 @@ export const identityArea: StandInArea = {
   routes(standIn: StandIn) {
     const app = new Hono<StandInEnv>()
     const idp = identityOf(standIn)
-  const guard = async (c: Context<StandInEnv>, work: () => unknown | Promise<unknown>) => {
-    try {
-      return c.json((await work()) as object)
-    } catch (error) {
-      if (error instanceof IdentityError) return c.json({ error: error.code }, error.status)
-      throw error
-    }
-  }
-
-  app.get('/accounts/:provider', (c) => {
-    const provider = c.req.param('provider') as Provider
-    if (!providers.includes(provider)) return c.json({ error: 'unknown_provider' }, 404)
-    return c.json(idp.listAccounts(provider))
-  })
-
-  app.post('/kakao/authorize', async (c) => {
-    const b = await body(c)
-    return guard(c, () => idp.kakaoAuthorize(text(b.account_id), text(b.nonce) || null))
-  })
-  app.get('/kakao/v2/user/me', (c) =>
-    guard(c, () => {
-      const a = idp.kakaoUser(bearer(c))
-      return {
-        id: a.id,
-        kakao_account: {
-          email: a.email,
-          gender: a.gender ?? null,
-          birthyear: a.birthyear ?? null,
-          birthday: a.birthday ?? null,
-        },
+    const guard = async (c: Context<StandInEnv>, work: () => unknown | Promise<unknown>) => {
+      try {
+        return c.json((await work()) as object)
+      } catch (error) {
+        if (error instanceof IdentityError) return c.json({ error: error.code }, error.status)
+        throw error
       }
-    }),
-  )
-  app.post('/kakao/v1/user/logout', (c) => guard(c, () => ({ id: Number(idp.kakaoLogout(bearer(c))) })))
-  app.post('/kakao/v1/user/unlink', (c) => guard(c, () => ({ id: Number(idp.kakaoUnlink(bearer(c))) })))
+    }
 
-  app.post('/google/authorize', async (c) => {
-    const b = await body(c)
-    return guard(c, () => idp.googleAuthorize(text(b.account_id)))
-  })
-  app.post('/apple/authorize', async (c) => {
-    const b = await body(c)
-    return guard(c, () => idp.appleAuthorize(text(b.account_id), text(b.nonce) || null))
-  })
-
-  app.post('/auth/signInWithCredential', async (c) => {
-    const b = await body(c)
-    return guard(c, () => {
-      const user = idp.signInWithCredential({ ...b, provider: text(b.provider) })
-      return { uid: user.uid, email: user.email, id_token: user.idToken }
+    app.get('/accounts/:provider', (c) => {
+      const provider = c.req.param('provider') as Provider
+      if (!providers.includes(provider)) return c.json({ error: 'unknown_provider' }, 404)
+      return c.json(idp.listAccounts(provider))
     })
-  })
+
+    app.post('/kakao/authorize', async (c) => {
+      const b = await body(c)
+      return guard(c, () => idp.kakaoAuthorize(text(b.account_id), text(b.nonce) || null))
+    })
+    app.get('/kakao/v2/user/me', (c) =>
+      guard(c, () => {
+        const a = idp.kakaoUser(bearer(c))
+        return {
+          id: a.id,
+          kakao_account: {
+            email: a.email,
+            gender: a.gender ?? null,
+            birthyear: a.birthyear ?? null,
+            birthday: a.birthday ?? null,
+          },
+        }
+      }),
+    )
+    app.post('/kakao/v1/user/logout', (c) => guard(c, () => ({ id: Number(idp.kakaoLogout(bearer(c))) })))
+    app.post('/kakao/v1/user/unlink', (c) => guard(c, () => ({ id: Number(idp.kakaoUnlink(bearer(c))) })))
+
+    app.post('/google/authorize', async (c) => {
+      const b = await body(c)
+      return guard(c, () => idp.googleAuthorize(text(b.account_id)))
+    })
+    app.post('/apple/authorize', async (c) => {
+      const b = await body(c)
+      return guard(c, () => idp.appleAuthorize(text(b.account_id), text(b.nonce) || null))
+    })
+
+    app.post('/auth/signInWithCredential', async (c) => {
+      const b = await body(c)
+      return guard(c, () => {
+        const user = idp.signInWithCredential({ ...b, provider: text(b.provider) })
+        return { uid: user.uid, email: user.email, id_token: user.idToken }
+      })
+    })
     return app
   },
 }

@@ -1,9 +1,9 @@
 // The user's endpoints: log-in, sign-up and account deletion on the API server (provider tokens checked with the
 // identity provider), and the account, profile and alarm endpoints of the store server.
 import { type Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
-import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
 interface Account {

@@ -23,15 +23,27 @@ afterEach(() => {
 
 describe('UserNetworkDataSource addresses and bodies', () => {
   it.each([
-    ['a creator-only profile', () => network.getUserProfile({ socialCreatorId: 5 }), `${store}/profile?tovelUserId=&socialCreatorId=5`],
+    [
+      'a creator-only profile',
+      () => network.getUserProfile({ socialCreatorId: 5 }),
+      `${store}/profile?tovelUserId=&socialCreatorId=5`,
+    ],
     ['the own profile', () => network.getUserProfile(), `${store}/profile?tovelUserId=&socialCreatorId=`],
-    ['a nickname search', () => network.searchUsers('a b한'), `${AppConstants.snapServerRoot}/user/search?nickname=a%20b%ED%95%9C`],
+    [
+      'a nickname search',
+      () => network.searchUsers('a b한'),
+      `${AppConstants.snapServerRoot}/user/search?nickname=a%20b%ED%95%9C`,
+    ],
     [
       'an invitation key',
       () => network.receiveInvitedKey('dev/1', 'u&2'),
       `${store}/friend/invite/received/key?inviterUserId=u%262&inviterDeviceId=dev%2F1`,
     ],
-    ['a follow-list cursor', () => network.getNextUserFollows('profile/followers?page=1&size=15'), `${store}/profile/followers?page=1&size=15`],
+    [
+      'a follow-list cursor',
+      () => network.getNextUserFollows('profile/followers?page=1&size=15'),
+      `${store}/profile/followers?page=1&size=15`,
+    ],
     [
       'the first followers page',
       () => network.getInitialUserFollowers(3, null),
@@ -83,7 +95,9 @@ describe('UserNetworkDataSource answers', () => {
 
   it('returns a 452 log-in answer as an error with its status and no value', async () => {
     http.handler = () => FakeHttpClient.json(452, { detail: 'no account' })
-    const result = await network.logIn(LogInRequestDTO.create('kakao', 'token', new UserMetaData('', '1', '', 'en', '')))
+    const result = await network.logIn(
+      LogInRequestDTO.create('kakao', 'token', new UserMetaData('', '1', '', 'en', '')),
+    )
     expect(result.data).toBeNull()
     expect(result.httpStatus).toBe(452)
   })

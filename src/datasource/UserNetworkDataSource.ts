@@ -35,13 +35,19 @@ export class UserNetworkDataSource {
 
   logIn(request: JsonSerializable): Promise<Result<LogInInfoDTO>> {
     return Result.createFuture(async () =>
-      JsonAnswer.object((await TovelDio.post(`${api()}/user/login/`, { data: body(request) })) as JsonValue, LogInInfoDTO.fromJson),
+      JsonAnswer.object(
+        (await TovelDio.post(`${api()}/user/login/`, { data: body(request) })) as JsonValue,
+        LogInInfoDTO.fromJson,
+      ),
     )
   }
 
   signUp(request: JsonSerializable): Promise<Result<LogInInfoDTO>> {
     return Result.createFuture(async () =>
-      JsonAnswer.object((await TovelDio.post(`${api()}/user/signup/`, { data: body(request) })) as JsonValue, LogInInfoDTO.fromJson),
+      JsonAnswer.object(
+        (await TovelDio.post(`${api()}/user/signup/`, { data: body(request) })) as JsonValue,
+        LogInInfoDTO.fromJson,
+      ),
     )
   }
 
@@ -52,10 +58,22 @@ export class UserNetworkDataSource {
     })
   }
 
-  sendVisitLog(appVersion: string, deviceId: string, fcmToken: string, langCode: string, osVersion: string): Promise<Result<void>> {
+  sendVisitLog(
+    appVersion: string,
+    deviceId: string,
+    fcmToken: string,
+    langCode: string,
+    osVersion: string,
+  ): Promise<Result<void>> {
     return Result.createFuture(async () => {
       await TovelDio.post(`${store()}/analytics/visit/`, {
-        data: { device_id: deviceId, app_version: appVersion, os_version: osVersion, lang_code: langCode, fcm_token: fcmToken },
+        data: {
+          device_id: deviceId,
+          app_version: appVersion,
+          os_version: osVersion,
+          lang_code: langCode,
+          fcm_token: fcmToken,
+        },
       })
     })
   }
@@ -77,7 +95,10 @@ export class UserNetworkDataSource {
 
   getMyInvitees(): Promise<Result<SimpleTovelUserDTO[]>> {
     return Result.createFuture(async () =>
-      JsonAnswer.list((await TovelDio.get(`${store()}/friend/invite/received/list`)) as JsonValue, SimpleTovelUserDTO.fromJson),
+      JsonAnswer.list(
+        (await TovelDio.get(`${store()}/friend/invite/received/list`)) as JsonValue,
+        SimpleTovelUserDTO.fromJson,
+      ),
     )
   }
 
@@ -95,9 +116,17 @@ export class UserNetworkDataSource {
 
   // ---- profile, follows, blocks and reports
 
-  getUserProfile({ tovelUserId = null, socialCreatorId = null }: { tovelUserId?: number | null; socialCreatorId?: number | null } = {}): Promise<Result<UserProfileDTO>> {
+  getUserProfile({
+    tovelUserId = null,
+    socialCreatorId = null,
+  }: {
+    tovelUserId?: number | null
+    socialCreatorId?: number | null
+  } = {}): Promise<Result<UserProfileDTO>> {
     const url = requestAddress(store(), '/profile', { tovelUserId, socialCreatorId })
-    return Result.createFuture(async () => JsonAnswer.object((await TovelDio.get(url)) as JsonValue, UserProfileDTO.fromJson))
+    return Result.createFuture(async () =>
+      JsonAnswer.object((await TovelDio.get(url)) as JsonValue, UserProfileDTO.fromJson),
+    )
   }
 
   submitEditedUserProfile(request: JsonSerializable): Promise<Result<void>> {
@@ -133,9 +162,19 @@ export class UserNetworkDataSource {
     })
   }
 
-  getPublishedFilters(tovelUserId: number | null, isMyself: boolean, socialCreatorId: number | null): Promise<Result<PublishedFilterDTO[]>> {
-    const url = requestAddress(store(), '/profile/creator/published/filters/v3', { tovelUserId, socialCreatorId, isMyself })
-    return Result.createFuture(async () => JsonAnswer.list((await TovelDio.get(url)) as JsonValue, PublishedFilterDTO.fromJson))
+  getPublishedFilters(
+    tovelUserId: number | null,
+    isMyself: boolean,
+    socialCreatorId: number | null,
+  ): Promise<Result<PublishedFilterDTO[]>> {
+    const url = requestAddress(store(), '/profile/creator/published/filters/v3', {
+      tovelUserId,
+      socialCreatorId,
+      isMyself,
+    })
+    return Result.createFuture(async () =>
+      JsonAnswer.list((await TovelDio.get(url)) as JsonValue, PublishedFilterDTO.fromJson),
+    )
   }
 
   blockOrUnblockUser(isBlocking: boolean, userId: number): Promise<Result<void>> {
@@ -165,14 +204,19 @@ export class UserNetworkDataSource {
 
   searchUsers(nickname: string): Promise<Result<SnapUserDTO[]>> {
     const url = requestAddress(snap(), '/user/search', { nickname })
-    return Result.createFuture(async () => JsonAnswer.list((await TovelDio.get(url)) as JsonValue, SnapUserDTO.fromJson))
+    return Result.createFuture(async () =>
+      JsonAnswer.list((await TovelDio.get(url)) as JsonValue, SnapUserDTO.fromJson),
+    )
   }
 
   // ---- alarms
 
   getUserAlarmSummary(): Promise<Result<UserAlarmSummaryDTO>> {
     return Result.createFuture(async () =>
-      JsonAnswer.object((await TovelDio.get(`${store()}/user/alarm/summary`)) as JsonValue, UserAlarmSummaryDTO.fromJson),
+      JsonAnswer.object(
+        (await TovelDio.get(`${store()}/user/alarm/summary`)) as JsonValue,
+        UserAlarmSummaryDTO.fromJson,
+      ),
     )
   }
 
@@ -196,8 +240,14 @@ export class UserNetworkDataSource {
     })
   }
 
-  private followPage(path: string, tovelUserId: number | null, socialCreatorId: number | null): Promise<Result<FollowListDTO>> {
+  private followPage(
+    path: string,
+    tovelUserId: number | null,
+    socialCreatorId: number | null,
+  ): Promise<Result<FollowListDTO>> {
     const url = requestAddress(store(), path, { tovelUserId, socialCreatorId, page: 0, size: 15 })
-    return Result.createFuture(async () => JsonAnswer.object((await TovelDio.get(url)) as JsonValue, FollowListDTO.fromJson))
+    return Result.createFuture(async () =>
+      JsonAnswer.object((await TovelDio.get(url)) as JsonValue, FollowListDTO.fromJson),
+    )
   }
 }

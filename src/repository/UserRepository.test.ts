@@ -2,12 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userState } from '../../devserver/routes/user'
 import { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
 import { TovelDio } from '../datasource/TovelDio'
-import { LOG_IN_INFO_FILE, MY_FILTERS_FILE, MY_PROFILE_FILE, UserLocalDataSource } from '../datasource/UserLocalDataSource'
+import {
+  LOG_IN_INFO_FILE,
+  MY_FILTERS_FILE,
+  MY_PROFILE_FILE,
+  UserLocalDataSource,
+} from '../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
-import { LogInRequestDTO } from '../dto/LogInRequestDTO'
-import { parseJson } from '../dto/json/Json'
-import { UserProfileDTO } from '../dto/UserProfileDTO'
 import type { JsonObject } from '../dto/json/Json'
+import { parseJson } from '../dto/json/Json'
+import { LogInRequestDTO } from '../dto/LogInRequestDTO'
+import { UserProfileDTO } from '../dto/UserProfileDTO'
 import { LogInResult } from '../entity/LogInResult'
 import { LogInType } from '../entity/LogInType'
 import { ReloadUserResult } from '../entity/ReloadUserResult'
@@ -442,7 +447,12 @@ describe('UserRepository fan-out and studio', () => {
     const repo = await p.start()
     repo.myProfile = profile('{"tovelUserId":17,"nickname":"a"}')
     const studioCalls = () => p.requests.filter((r) => r.url.includes('/login/success'))
-    for (const host of ['evil.example', 'studio.example.evil.com', 'studio.example@evil.com', 'evil.com/studio.example']) {
+    for (const host of [
+      'evil.example',
+      'studio.example.evil.com',
+      'studio.example@evil.com',
+      'evil.com/studio.example',
+    ]) {
       repo.sendStudioLoginSuccess(host, 'u-1')
     }
     await p.settle()

@@ -1,8 +1,9 @@
 // The outside facilities the user repository signs in and identifies the device with; main hands it the web
 // stand-ins, tests hand it fakes.
-import type { MethodChannel } from '../platform/channel/MethodChannel'
+
 import type { AppleSignIn } from '../platform/apple/AppleSignIn'
 import type { AuthService } from '../platform/auth/AuthService'
+import type { MethodChannel } from '../platform/channel/MethodChannel'
 import type { DeviceInfo } from '../platform/device/DeviceInfo'
 import type { GoogleSignIn } from '../platform/google/GoogleSignIn'
 import type { KakaoSdk } from '../platform/kakao/KakaoSdk'

@@ -30,5 +30,13 @@ export function inProcessStandIn(signingKey = 'test-signing-key', scenario = DEF
       }
     },
   }
-  return { standIn, app, idp, fetcher, httpClient, requests, client: new IdentityProviderClient(defaultIdentityOrigin(), fetcher) }
+  return {
+    standIn,
+    app,
+    idp,
+    fetcher,
+    httpClient,
+    requests,
+    client: new IdentityProviderClient(defaultIdentityOrigin(), fetcher),
+  }
 }
