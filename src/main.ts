@@ -1,6 +1,7 @@
 // Start-up: the composition root. Every long-lived service is created and registered here, in order.
 import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
+import { AppTranslations } from './AppTranslations'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
@@ -13,6 +14,7 @@ import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceho
 import './app.css'
 
 function main(): void {
+  translations.install(new AppTranslations().keys)
   translations.setLocale(navigator.language)
 
   let appNavigator: Navigator | null = null

@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   /** The Kakao SDK's app key. */
   readonly VITE_KAKAO_APP_KEY?: string
+  /** The operator's legal company name, shown with the business information. */
+  readonly VITE_COMPANY_NAME?: string
+  /** The address users write to for help. */
+  readonly VITE_CONTACT_ADDRESS?: string
 }

@@ -18,7 +18,7 @@ export class MyAIOutputsDTO extends ModelDTO<MyAIOutputs> {
     return new MyAIOutputsDTO(map)
   }
 
-  toModel(): MyAIOutputs | null {
+  toModel(): MyAIOutputs {
     const aiOutputs = toModels(this.aiOutputs)
     return new MyAIOutputs({
       aiOutputs,

@@ -23,6 +23,11 @@ describe('writeJson', () => {
     expect(writeJson(value)).toBe(text)
   })
 
+  it('writes an undefined member as null', () => {
+    const body: { a?: string; b: number } = { a: undefined, b: 1 }
+    expect(writeJson(body)).toBe('{"a":null,"b":1}')
+  })
+
   it('writes a parsed object back unchanged, numbers and unknown keys included', () => {
     const text = '{"id":12345678901234567890,"ratio":3.0,"exp":1E5,"extra":{"x":[1,"y"]},"n":null}'
     expect(writeJson(parseJson(text))).toBe(text)

@@ -19,7 +19,8 @@ export function jsonReal(value: number | null | undefined): JsonReal | null {
 }
 
 export function writeJson(value: JsonOut): string {
-  if (value === null) return 'null'
+  // An optional member left undefined is an empty value, written as null like every other.
+  if (value === null || value === undefined) return 'null'
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   if (typeof value === 'string') return JSON.stringify(value)
   if (typeof value === 'bigint') return value.toString()
