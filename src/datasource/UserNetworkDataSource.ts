@@ -14,13 +14,13 @@ import { UserProfileDTO } from '../dto/UserProfileDTO'
 import type { Gender } from '../entity/Gender'
 import { Result } from '../Result'
 import { nextPageAddress, requestAddress } from './RequestAddress'
-import { type JsonBody, TovelDio } from './TovelDio'
+import { TovelDio } from './TovelDio'
 
 const store = () => AppConstants.storeServerRoot
 const api = () => AppConstants.apiServerRoot
 const snap = () => AppConstants.snapServerRoot
 
-const body = (request: JsonSerializable): JsonBody => request.toJson() as JsonBody
+const body = (request: JsonSerializable) => request.toJson()
 
 /** The text form of a JSON element: a number as written, a text as it is. */
 function textForm(value: unknown): string {

@@ -6,12 +6,10 @@ import { TovelDio } from '../datasource/TovelDio'
 import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import type { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
 import type { JsonObject } from '../dto/json/Json'
-import { LogInInfoDTO } from '../dto/LogInInfoDTO'
 import { LogInRequestDTO } from '../dto/LogInRequestDTO'
 import type { ModelDTO } from '../dto/ModelDTO'
 import { SignUpRequestDTO } from '../dto/SignUpRequestDTO'
 import { UserFiltersDTO } from '../dto/UserFiltersDTO'
-import { UserProfileDTO } from '../dto/UserProfileDTO'
 import { Gender } from '../entity/Gender'
 import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
 import type { LogInInfo } from '../entity/LogInInfo'
@@ -79,7 +77,7 @@ export class UserRepository {
   set logInInfo(value: LogInInfo | null) {
     TovelDio.appToken = value?.appToken ?? ''
     this.logInInfoValue.value = value
-    void this._userLocalDataSource.saveLogInInfo(value?.dto.json ?? null)
+    void this._userLocalDataSource.saveLogInInfo(value?.dto ?? null)
   }
 
   get myProfile(): UserProfile | null {
@@ -88,7 +86,7 @@ export class UserRepository {
 
   set myProfile(value: UserProfile | null) {
     this.myProfileValue.value = value
-    void this._userLocalDataSource.saveMyProfile(value?.dto.json ?? null)
+    void this._userLocalDataSource.saveMyProfile(value?.dto ?? null)
     // The fan-out runs on every set, equal or empty values included; each refresh minds its own field.
     void this.refreshMyPublishedFilters()
     void this._refreshUserAlarmKeywords()
@@ -110,7 +108,7 @@ export class UserRepository {
 
   set myFilters(value: UserFilters | null) {
     this.myFiltersValue.value = value
-    void this._userLocalDataSource.saveMyFilters(value?.dto.json ?? null)
+    void this._userLocalDataSource.saveMyFilters(value?.dto ?? null)
   }
 
   get isLoggedIn(): boolean {
@@ -147,8 +145,8 @@ export class UserRepository {
     await this._initUserMetaData()
     TovelDio.readAppVersion = () => this.userMetaData.appVersion
     const hadLogInFile = await this._userLocalDataSource.hasSavedLocalFile()
-    this.logInInfo = fromFile(await this._userLocalDataSource.loadLogInInfo(), LogInInfoDTO.fromJson)
-    this.myProfile = fromFile(await this._userLocalDataSource.loadMyProfile(), UserProfileDTO.fromJson)
+    this.logInInfo = (await this._userLocalDataSource.loadLogInInfo()).data?.toModel() ?? null
+    this.myProfile = (await this._userLocalDataSource.loadMyProfile()).data?.toModel() ?? null
     this.myFilters = fromFile(await this._userLocalDataSource.loadMyFilters(), UserFiltersDTO.fromJson)
     const lastType = this._localSettingsDataSource.getLastLoggedInLogInType()
     if (lastType == null) this._clearMyData()
@@ -535,10 +533,10 @@ export class UserRepository {
 }
 
 /** The entity of a stored record; null when nothing usable is stored (a record of the wrong kind included). */
-function fromFile<T>(result: Result<object>, fromJson: (map: JsonObject) => ModelDTO<T>): T | null {
+function fromFile<T>(result: Result<JsonObject>, fromJson: (map: JsonObject) => ModelDTO<T>): T | null {
   if (!result.data) return null
   try {
-    return fromJson(result.data as JsonObject).toModel()
+    return fromJson(result.data).toModel()
   } catch (error) {
     debugLog(`Handled from Result: ${errorText(error)}`)
     return null

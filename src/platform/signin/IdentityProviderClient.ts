@@ -1,5 +1,6 @@
 // The sign-in stand-ins' line to the local identity provider (the stand-in for the providers' own servers).
 // Its errors carry the endpoint and status only: never a token or a request body.
+import { AppConstants } from '../../AppConstants'
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
@@ -17,8 +18,7 @@ export class IdentityProviderError extends Error {
 }
 
 export function defaultIdentityOrigin(): string {
-  const env = import.meta.env
-  return env?.VITE_IDENTITY_ORIGIN || `${env?.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:8787'}/identity`
+  return AppConstants.identityProviderRoot
 }
 
 export class IdentityProviderClient {
