@@ -7,6 +7,7 @@ import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
@@ -15,6 +16,8 @@ import { translations } from './framework/Translations'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { FileSystem } from './platform/files/FileSystem'
 import { bindBackButton } from './platform/history/BackButton'
+import { UserRepository } from './repository/UserRepository'
+import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceholderPage'
@@ -27,12 +30,21 @@ async function main(): Promise<void> {
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await openFileSystem(), FileSystem)
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  const signIn = webSignInFacilities({
+    openInAppWebView: async (link) => void (await registry.find(Navigator).pushNamed('/in_app_webview', { link })),
+    studioWebRoot: AppConstants.studioWebRoot,
+  })
+  const userRepository = registry.put(
+    new UserRepository(localSettingsDataSource, new UserNetworkDataSource(), userLocalDataSource, signIn),
+  )
+  await userRepository.init()
   offerToBrowserTests({
     localSettingsDataSource,
     userLocalDataSource,
     fileSystem,
     tovelDio: TovelDio,
     appConstants: AppConstants,
+    userRepository,
   })
 
   let appNavigator: Navigator | null = null
@@ -56,6 +68,7 @@ async function main(): Promise<void> {
   bindBackButton(appNavigator)
   appNavigator.pushNamed('/')
 
+  signIn.kakao.init(kakaoAppKey())
   createRoot(document.getElementById('root')!).render(createElement(TovelApp, { navigator: appNavigator, overlay }))
 }
 
