@@ -173,6 +173,15 @@ export const storeUserArea: StandInArea = {
     )
     routes.get('/user/alarm/keywords', requireUser, (c) => c.json([]))
     routes.post('/user/alarm/check', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/user/alarm/keyword', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/profile/save', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/profile/follow', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/profile/followers', requireUser, (c) => c.json({ next: null, results: [] }))
+    routes.get('/profile/followings', requireUser, (c) => c.json({ next: null, results: [] }))
+    routes.get('/profile/delete/follower', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/profile/creator/published/filters/v3', (c) => c.json([]))
+    routes.post('/user/block', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/report/content', requireUser, (c) => c.json({ ok: true }))
     return routes
   },
 }
