@@ -28,8 +28,8 @@ test('a setting and the local user files survive a page reload', async ({ page }
     // A remembered provider: the next start-up keeps the stored user instead of clearing the files.
     void settings.setLastLoggedInLogInType('kakao')
     // Two saves started without waiting: the second must be what stays.
-    void local.saveMyProfile({ json: { tovelUserId: 5, nickname: 'first' } })
-    void local.saveMyProfile({ json: { tovelUserId: 5, nickname: 'second', extra: { kept: true } } })
+    void local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"first"}') })
+    void local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"second","extra":{"kept":true}}') })
     await local.saveLogInInfo(null)
     return fresh
   })
