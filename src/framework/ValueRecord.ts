@@ -49,8 +49,21 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false
 }
 
+// Keys name a record's class by a number of its own: minified builds may give two classes the same name.
+const classIds = new WeakMap<object, number>()
+let lastClassId = 0
+
+function classId(type: object): number {
+  let id = classIds.get(type)
+  if (id === undefined) {
+    id = ++lastClassId
+    classIds.set(type, id)
+  }
+  return id
+}
+
 export function valueKey(value: unknown): string {
-  if (value instanceof ValueRecord) return `${value.constructor.name}(${value.props.map(valueKey).join(',')})`
+  if (value instanceof ValueRecord) return `#${classId(value.constructor)}(${value.props.map(valueKey).join(',')})`
   if (Array.isArray(value)) return `[${value.map(valueKey).join(',')}]`
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${valueKey(k)}:${valueKey(v)}`).join(',')}}`
   if (value instanceof Date) return `Date(${value.getTime()})`

@@ -1,0 +1,31 @@
+// A house banner ad.
+import { ValueRecord } from '../framework/ValueRecord'
+
+export interface CustomBannerAdFields {
+  readonly id: number
+  readonly thumbnailUrl: string
+  readonly title: string
+  readonly subtitle: string
+  readonly linkUrl: string
+}
+
+export class CustomBannerAd extends ValueRecord {
+  readonly id: number
+  readonly thumbnailUrl: string
+  readonly title: string
+  readonly subtitle: string
+  readonly linkUrl: string
+
+  constructor(fields: CustomBannerAdFields) {
+    super()
+    this.id = fields.id
+    this.thumbnailUrl = fields.thumbnailUrl
+    this.title = fields.title
+    this.subtitle = fields.subtitle
+    this.linkUrl = fields.linkUrl
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.thumbnailUrl, this.title, this.subtitle, this.linkUrl]
+  }
+}

@@ -1,0 +1,22 @@
+// The user a snap comment answers.
+import { ValueRecord } from '../framework/ValueRecord'
+
+export interface MentionedUserFields {
+  readonly id: number
+  readonly nickname: string
+}
+
+export class MentionedUser extends ValueRecord {
+  readonly id: number
+  readonly nickname: string
+
+  constructor(fields: MentionedUserFields) {
+    super()
+    this.id = fields.id
+    this.nickname = fields.nickname
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.nickname]
+  }
+}

@@ -1,0 +1,28 @@
+// The service-status notice; while `serviceOn` is false the main screen shows it in place of its tabs.
+import { ValueRecord } from '../framework/ValueRecord'
+
+export interface ServiceStatusFields {
+  readonly serviceOn: boolean
+  readonly imageUrl: string
+  readonly title: string
+  readonly subtitle: string
+}
+
+export class ServiceStatus extends ValueRecord {
+  readonly serviceOn: boolean
+  readonly imageUrl: string
+  readonly title: string
+  readonly subtitle: string
+
+  constructor(fields: ServiceStatusFields) {
+    super()
+    this.serviceOn = fields.serviceOn
+    this.imageUrl = fields.imageUrl
+    this.title = fields.title
+    this.subtitle = fields.subtitle
+  }
+
+  get props(): readonly unknown[] {
+    return [this.serviceOn, this.imageUrl, this.title, this.subtitle]
+  }
+}

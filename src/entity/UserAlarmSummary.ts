@@ -1,0 +1,28 @@
+// The unread-alarm counts of the user.
+import { ValueRecord } from '../framework/ValueRecord'
+
+export interface UserAlarmSummaryFields {
+  readonly followCount: number
+  readonly likeCount: number
+  readonly commentCount: number
+  readonly isAny: boolean
+}
+
+export class UserAlarmSummary extends ValueRecord {
+  readonly followCount: number
+  readonly likeCount: number
+  readonly commentCount: number
+  readonly isAny: boolean
+
+  constructor(fields: UserAlarmSummaryFields) {
+    super()
+    this.followCount = fields.followCount
+    this.likeCount = fields.likeCount
+    this.commentCount = fields.commentCount
+    this.isAny = fields.isAny
+  }
+
+  get props(): readonly unknown[] {
+    return [this.followCount, this.likeCount, this.commentCount, this.isAny]
+  }
+}
