@@ -1,10 +1,15 @@
-// The native side's files on the app's virtual file system.
+// The native side's files on the app's virtual file system, found when first used (the native side is attached
+// before start-up opens the file system).
 import type { FileSystem } from '../platform/files/FileSystem'
 import { FileSystemException } from '../platform/files/FileSystemException'
 import type { NativeFiles } from './NativeFiles'
 
 export class VirtualNativeFiles implements NativeFiles {
-  constructor(private readonly fileSystem: FileSystem) {}
+  constructor(private readonly findFileSystem: () => FileSystem) {}
+
+  private get fileSystem(): FileSystem {
+    return this.findFileSystem()
+  }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     try {
