@@ -13,9 +13,8 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { fileSystemNativeFiles } from './native/FileSystemNativeFiles'
-import type { NativeFiles } from './native/NativeFiles'
 import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
@@ -53,8 +52,6 @@ export interface PlatformLayers {
   readonly lockPortrait: () => Promise<void>
   /** Attaches the native side of the channels. */
   readonly attachNative: (messenger: ChannelMessenger) => void
-  /** Attaches the native camera and renderer, which keep their files in the app's file system. */
-  readonly attachNativeMedia?: (messenger: ChannelMessenger, files: NativeFiles) => void
   /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
   readonly signIn?: UserSignInFacilities
 }
@@ -75,9 +72,7 @@ export function webPlatform(): PlatformLayers {
     },
     attachNative: (messenger) => {
       new VolumeButtonNative(messenger).attach(window)
-    },
-    attachNativeMedia: (messenger, files) => {
-      installNativeSide(messenger, files)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
   }
 }
@@ -110,8 +105,6 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const localSettingsDataSource = new LocalSettingsDataSource(platform.openPreferences)
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await platform.openFileSystem(), FileSystem)
-  if (platform.attachNativeMedia)
-    platform.attachNativeMedia(platform.messenger, await fileSystemNativeFiles(fileSystem))
   // 8.
   registry.put(new TopRouteObserver(() => registry.tryFind(Navigator)?.currentRoute ?? null))
   // 9.
