@@ -182,4 +182,8 @@ export class AppConstants {
     const route = type === 'tovel' ? '/tovelFilter/detail' : '/social/filter/detail'
     void registry.find(Navigator).pushNamed(`${route}/${id}?screenId=${Date.now()}`)
   }
+  /** The studio web app: its entry page and the only host a studio QR log-in is confirmed to. */
+  static readonly studioWebRoot = root(import.meta.env.VITE_STUDIO_WEB_ROOT, '/studio')
+  /** The sign-in stand-ins' identity provider (plays Kakao, Google, Apple and the authentication service). */
+  static readonly identityProviderRoot = root(import.meta.env.VITE_IDENTITY_ORIGIN, '/identity')
 }

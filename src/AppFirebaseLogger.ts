@@ -4,6 +4,7 @@ import type { LogInInfo } from './entity/LogInInfo'
 import type { UserMetaData } from './entity/UserMetaData'
 import { registry } from './framework/Registry'
 import { Analytics, type AnalyticsValue } from './platform/analytics/Analytics'
+import { UserRepository } from './repository/UserRepository'
 import { debugLog } from './util/debugLog'
 
 /** What the default properties read of the user repository. */
@@ -24,10 +25,8 @@ export function formatAnalyticsTime(time: DateTime): string {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one set of static helpers, called by class name app-wide
 export class AppFirebaseLogger {
-  /** Where the user's log-in and device facts come from. */
-  static readUser: () => AnalyticsUser = () => {
-    throw new Error('AppFirebaseLogger.readUser is not set')
-  }
+  /** Where the user's log-in and device facts come from; tests may read them from elsewhere. */
+  static readUser: () => AnalyticsUser = () => registry.find(UserRepository)
 
   /** The clock of "reg_time"; tests replace it. */
   static now: () => DateTime = () => DateTime.now()

@@ -10,6 +10,7 @@ import type { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import type { AdRepository } from './repository/AdRepository'
 import type { LocationRepository } from './repository/LocationRepository'
 import type { PhotosRepository } from './repository/PhotosRepository'
+import type { UserRepository } from './repository/UserRepository'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -22,6 +23,7 @@ export interface BrowserTestServices {
   readonly photosRepository?: PhotosRepository
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository
+  readonly userRepository: UserRepository
 }
 
 declare global {

@@ -33,6 +33,7 @@ describe('start-up', () => {
       'FileSystem',
       'TopRouteObserver',
       'ThemeController',
+      'UserRepository',
       'PhotoLibrary',
       'PhotosRepository',
       'AdRepository',

@@ -9,13 +9,13 @@ import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { fileSystemNativeFiles } from './native/FileSystemNativeFiles'
-import type { NativeFiles } from './native/NativeFiles'
 import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
@@ -35,10 +35,14 @@ import { Result } from './Result'
 import { AdRepository, adUnitIdsFor } from './repository/AdRepository'
 import { LocationRepository } from './repository/LocationRepository'
 import { PhotosRepository } from './repository/PhotosRepository'
+import { UserRepository } from './repository/UserRepository'
+import type { UserSignInFacilities } from './repository/UserSignInFacilities'
+import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
+import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -55,10 +59,10 @@ export interface PlatformLayers {
   readonly lockPortrait: () => Promise<void>
   /** Attaches the native side of the channels. */
   readonly attachNative: (messenger: ChannelMessenger) => void
-  /** Attaches the native camera and renderer, which keep their files in the app's file system. */
-  readonly attachNativeMedia?: (messenger: ChannelMessenger, files: NativeFiles) => void
   /** Analytics, remote configuration, location, ads and the photo library. */
   readonly outside: OutsideServices
+  /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
+  readonly signIn?: UserSignInFacilities
 }
 
 export function webPlatform(): PlatformLayers {
@@ -77,9 +81,7 @@ export function webPlatform(): PlatformLayers {
     },
     attachNative: (messenger) => {
       new VolumeButtonNative(messenger).attach(window)
-    },
-    attachNativeMedia: (messenger, files) => {
-      installNativeSide(messenger, files)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
     outside: webOutsideServices(),
   }
@@ -87,6 +89,11 @@ export function webPlatform(): PlatformLayers {
 
 // The house banners are read through the filter network data source; until there is one the list stays empty.
 const bannerAdsPending = { getCustomBannerAds: async () => Result.success([]) }
+/** The studio opens in the in-app web view; completes when the user closes it. */
+async function openInAppWebView(link: string): Promise<void> {
+  const args: InAppWebViewScreenArgs = { link }
+  await registry.find(Navigator).pushNamed('/in_app_webview', args)
+}
 
 /** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
 export async function _fcmBackgroundHandler(_message: unknown): Promise<void> {}
@@ -111,16 +118,21 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const localSettingsDataSource = new LocalSettingsDataSource(platform.openPreferences)
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await platform.openFileSystem(), FileSystem)
-  if (platform.attachNativeMedia)
-    platform.attachNativeMedia(platform.messenger, await fileSystemNativeFiles(fileSystem))
   // 8.
   registry.put(new TopRouteObserver(() => registry.tryFind(Navigator)?.currentRoute ?? null))
   // 9.
   registry.put(new ThemeController())
   // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  const signIn = platform.signIn ?? webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot })
+  const userNetwork = new UserNetworkDataSource()
+  const userRepository = registry.put(
+    new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
+  )
+  const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   // 12. Await the user repository's init.
+  await userRepositoryInit
   // 13. FilterRepository(filterNetwork)
   // 14.
   registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
@@ -142,6 +154,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 23.
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
+  signIn.kakao.init(kakaoAppKey())
 
   // Browser tests reach the data sources through their hook.
   if (typeof window !== 'undefined') {
@@ -156,6 +169,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
+      userRepository,
     })
   }
 }

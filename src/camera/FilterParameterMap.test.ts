@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { emptyApplyFilterFields, filterParameterMap, videoFilterParameterMap } from './FilterParameterMap'
+import { ApplyFilterData } from '../entity/ApplyFilterData'
+import {
+  emptyApplyFilterFields,
+  filterParameterKeys,
+  filterParameterMap,
+  videoFilterParameterMap,
+} from './FilterParameterMap'
 
 describe('filter parameter map', () => {
   it('writes the target key first and all 27 keys in declaration order, null only for paths', () => {
@@ -43,5 +49,14 @@ describe('filter parameter map', () => {
     expect(keys).toHaveLength(28)
     expect(video).toEqual(still)
     expect(still.redMix).not.toBe(data.redMix)
+  })
+
+  it('follows the record: its field order is the wire order, and a record is written like its fields', () => {
+    expect(ApplyFilterData.fieldNames).toEqual(filterParameterKeys)
+    const record = ApplyFilterData.empty.copyWith({ intensity: 0.4 })
+    expect(filterParameterMap('cameraId', 1, record)).toEqual({
+      ...filterParameterMap('cameraId', 1, emptyApplyFilterFields),
+      intensity: 0.4,
+    })
   })
 })

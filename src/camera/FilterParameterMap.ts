@@ -1,5 +1,7 @@
 // The 27 render parameters as one channel argument map, after the target's own key ("cameraId" or "textureId").
 // The camera and still-image renderers take them in declaration order; the video player puts "vibrance" after "tint".
+
+import { ApplyFilterData } from '../entity/ApplyFilterData'
 import type { ChannelMap, ChannelValue } from '../platform/channel/ChannelValue'
 import type { ApplyFilterFields } from './ApplyFilterFields'
 
@@ -70,32 +72,4 @@ export function videoFilterParameterMap(textureId: number, data: ApplyFilterFiel
 }
 
 /** No filter: every path null, every number 0, every list empty. */
-export const emptyApplyFilterFields: ApplyFilterFields = {
-  localLutFilePath: null,
-  intensity: 0,
-  grain: 0,
-  vignette: 0,
-  faceEffects: [],
-  frameEffects: [],
-  radialBlur: 0,
-  rgbSplit: 0,
-  blendImagePath1: null,
-  blendMode1: 0,
-  blendImagePath2: null,
-  blendMode2: 0,
-  exposure: 0,
-  contrast: 0,
-  temperature: 0,
-  tint: 0,
-  saturation: 0,
-  highlight: 0,
-  shadow: 0,
-  sharpen: 0,
-  vibrance: 0,
-  redMix: [],
-  orangeMix: [],
-  yellowMix: [],
-  greenMix: [],
-  blueMix: [],
-  purpleMix: [],
-}
+export const emptyApplyFilterFields: ApplyFilterFields = ApplyFilterData.empty

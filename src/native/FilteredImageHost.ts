@@ -145,7 +145,7 @@ export class FilteredImageHost {
     const blob = await new Promise<Blob | null>((resolve) => surface.texture.canvas.toBlob(resolve, 'image/jpeg', 0.95))
     if (!blob) throw new PlatformException('SAVE_FAILED', 'The picture could not be encoded')
     const name = `filtered_image_${Date.now()}_${++this.saves}_${crypto.randomUUID().slice(0, 8)}.jpg`
-    const path = `${this.files.temporaryDirectory}/${name}`
+    const path = `${await this.files.temporaryDirectory()}/${name}`
     await this.files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()))
     return path
   }

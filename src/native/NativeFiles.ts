@@ -5,13 +5,17 @@ export interface NativeFiles {
   readBytes(path: string): Promise<Uint8Array | null>
   writeBytes(path: string, bytes: Uint8Array): Promise<void>
   /** Where saved pictures go, without a trailing slash. */
-  readonly temporaryDirectory: string
+  temporaryDirectory(): Promise<string>
 }
 
 export class MemoryNativeFiles implements NativeFiles {
   readonly files = new Map<string, Uint8Array>()
 
-  constructor(readonly temporaryDirectory = '/tmp') {}
+  constructor(private readonly temporary = '/tmp') {}
+
+  async temporaryDirectory(): Promise<string> {
+    return this.temporary
+  }
 
   async readBytes(path: string): Promise<Uint8Array | null> {
     const bytes = this.files.get(path)

@@ -11,7 +11,7 @@ export interface NativeSide {
   readonly camera: NativeCamera
 }
 
-/** `files` is the app's file system; in memory until a persistent one is passed in. */
+/** `files` is the app's file system (in memory when none is given, as in tests). */
 export function installNativeSide(
   messenger: ChannelMessenger,
   files: NativeFiles = new MemoryNativeFiles(),

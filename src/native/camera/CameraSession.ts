@@ -178,7 +178,7 @@ export class CameraSession {
     output.getContext('2d')!.drawImage(this.stillTarget, 0, 0)
     const blob = await output.convertToBlob({ type: 'image/jpeg', quality: jpegQuality }).catch(() => null)
     if (!blob) throw new PlatformException('IOError', 'The photo could not be encoded')
-    const path = `${this.services.files.temporaryDirectory}/${uniqueCaptureName('IMG', 'jpg')}`
+    const path = `${await this.services.files.temporaryDirectory()}/${uniqueCaptureName('IMG', 'jpg')}`
     await this.services.files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()))
     return path
   }
@@ -228,7 +228,7 @@ export class CameraSession {
     await stopped
     for (const track of recording.audio?.getTracks() ?? []) track.stop()
     const blob = new Blob(recording.chunks, { type: recording.recorder.mimeType })
-    const path = `${this.services.files.temporaryDirectory}/${uniqueCaptureName('VID', recording.extension)}`
+    const path = `${await this.services.files.temporaryDirectory()}/${uniqueCaptureName('VID', recording.extension)}`
     await this.services.files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()))
     return path
   }
