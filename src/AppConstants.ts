@@ -7,7 +7,9 @@ import type { FilterType } from './entity/FilterType'
 import { Navigator } from './framework/Navigator'
 import { registry, type ServiceType } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { tr, translations } from './framework/Translations'
+import { tr, translations, trParams } from './framework/Translations'
+import { PlatformProfile } from './platform/device/PlatformProfile'
+import { UserRepository } from './repository/UserRepository'
 import { snackBarDefaults, snackBarSlideMs, TovelSnackBar, type TovelSnackBarOptions } from './ui/common/TovelSnackBar'
 import { debugLog } from './util/debugLog'
 
@@ -29,6 +31,26 @@ const setting = (name: string, fallback: string) => env[name] || fallback
 const waitChecks = 6
 const waitIntervalMs = 100
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** How an address is opened: in an outside application, or as the platform prefers. */
+export type LinkOpenMode = 'platformDefault' | 'externalApplication'
+
+/** What the mail and Instagram helpers need of the URL launcher. */
+export interface LinkLauncher {
+  canLaunchUrl(url: URL): Promise<boolean>
+  launchUrl(url: URL, mode?: LinkOpenMode): Promise<boolean>
+}
+
+/** Percent-encodes a query pair's part as a URI component: a space becomes %20, never +. */
+const component = (text: string) => encodeURIComponent(text)
+
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text)
+  } catch {
+    return null
+  }
+}
 
 /** The framework's current locale, its deprecated codes replaced ("iw" reads "he", "BU" reads "MM"). */
 function currentLocale(): Intl.Locale | null {
@@ -175,6 +197,77 @@ export class AppConstants {
 
   static isKoreanLanguage(): boolean {
     return currentLocale()?.language === 'ko'
+  }
+
+  /** The URL launcher the mail and Instagram helpers open addresses with. */
+  static linkLauncher: () => LinkLauncher = () => {
+    throw new Error('no URL launcher')
+  }
+
+  /** Opens the mail application on a message to the contact address with the user's device facts. */
+  static async sendEmailToTovelContact(): Promise<void> {
+    const user = registry.find(UserRepository)
+    const meta = user.userMetaData
+    const bodyKey = registry.find(PlatformProfile).isIOS ? 'profile_mail_body_ios' : 'profile_mail_body_android'
+    await AppConstants.openMail(
+      AppConstants.contactAddress,
+      tr('profile_mail_title'),
+      trParams(bodyKey, {
+        nickname: user.myProfile?.nickname ?? '',
+        device: meta.device,
+        osversion: meta.osVersion,
+        appversion: meta.appVersion,
+      }),
+    )
+  }
+
+  /** Opens the mail application on a request to verify `nickname` as a creator. */
+  static async requestCreatorValidation(nickname: string): Promise<void> {
+    const own = registry.find(UserRepository).myProfile?.nickname ?? ''
+    await AppConstants.openMail(
+      AppConstants.creatorSupportAddress,
+      trParams('user_profile_verify_mail_title', { nickname }),
+      trParams('user_profile_verify_mail_body', { nickname: own }),
+    )
+  }
+
+  /** Opens the account's Instagram page: the Instagram application on iOS where it can, else the web site. */
+  static async openInstagram(account: string): Promise<void> {
+    try {
+      const launcher = AppConstants.linkLauncher()
+      const mode: LinkOpenMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
+      const encoded = component(account)
+      const web = parsedUrl(`https://www.instagram.com/${encoded}/`)
+      const first = registry.find(PlatformProfile).isIOS ? parsedUrl(`instagram://user?username=${encoded}`) : web
+      if (first && (await launcher.canLaunchUrl(first))) {
+        await launcher.launchUrl(first, mode)
+        return
+      }
+      if (web) await launcher.launchUrl(web, mode)
+    } catch (error) {
+      debugLog(`Instagram not opened: ${String(error)}`)
+    }
+  }
+
+  private static async openMail(address: string, subject: string, body: string): Promise<void> {
+    const query = [
+      ['subject', subject],
+      ['body', body],
+    ]
+      .map(([key, value]) => `${component(key)}=${component(value)}`)
+      .join('&')
+    const url = parsedUrl(`mailto:${address}?${query}`)
+    try {
+      const launcher = AppConstants.linkLauncher()
+      if (url && (await launcher.canLaunchUrl(url))) {
+        const mode: LinkOpenMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
+        void launcher.launchUrl(url, mode).catch((error) => debugLog(`mail not opened: ${String(error)}`))
+        return
+      }
+    } catch (error) {
+      debugLog(`mail not opened: ${String(error)}`)
+    }
+    void AppConstants.showTovelSnackBar(tr('profile_unable_to_email'))
   }
 
   /** Pushes the detail page of a lens of the store or of a social platform; its result is not awaited. */
