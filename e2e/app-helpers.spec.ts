@@ -187,3 +187,53 @@ test.describe('photo library', () => {
     expect(afterReload).toEqual({ latest: 'tovel_shot.jpg', albums: ['Recents', 'Tovel'] })
   })
 })
+
+test.describe('rewarded ad stand-in', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    await StandInSession.open(page, testInfo)
+    await openApp(page)
+  })
+
+  test('a full-screen ad: earned after watching, then dismissed by its close button', async ({ page }) => {
+    await page.evaluate(async () => {
+      const { adRepository, outside } = window.tovelServices!
+      const ads = outside!.mobileAds as unknown as { options: { watchSeconds: number } }
+      ads.options.watchSeconds = 1
+      const log: string[] = []
+      ;(window as unknown as { adLog: string[] }).adLog = log
+      const shown = await adRepository!.requestShowRewardedAd(() => log.push('earned'), {
+        onFullscreenRewardedAdClosed: () => log.push('closed'),
+      })
+      log.push(`shown ${shown}`)
+    })
+    const ad = page.getByRole('dialog', { name: 'Rewarded ad' })
+    await expect(ad).toBeVisible()
+    await expect(page.getByTestId('rewarded-ad-status')).toHaveText('Reward earned', { timeout: 3000 })
+    await page.screenshot({ path: 'e2e/screenshots/rewarded-ad.png' })
+    await ad.getByRole('button', { name: 'Close ad' }).click()
+    await expect(ad).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { adLog: string[] }).adLog)).toEqual([
+      'shown true',
+      'earned',
+      'closed',
+    ])
+    expect(await page.evaluate(() => window.tovelServices!.adRepository!.rewardedAd.value)).toBeNull()
+  })
+
+  test('an ad that fails to show releases the waiting screen; a failed load answers false', async ({ page }) => {
+    const outcome = await page.evaluate(async () => {
+      const { adRepository, outside } = window.tovelServices!
+      const ads = outside!.mobileAds as unknown as { options: { rewardedShow: string; rewardedLoad: string } }
+      ads.options.rewardedShow = 'fail'
+      const closed = new Promise<string>((resolve) => {
+        void adRepository!.requestShowRewardedAd(null, { onFullscreenRewardedAdClosed: () => resolve('closed') })
+      })
+      const first = await closed
+      ads.options.rewardedLoad = 'fail'
+      const second = await adRepository!.requestShowRewardedAd(null)
+      return [first, second]
+    })
+    expect(outcome).toEqual(['closed', false])
+    await expect(page.getByRole('dialog', { name: 'Rewarded ad' })).toHaveCount(0)
+  })
+})
