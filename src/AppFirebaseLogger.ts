@@ -33,15 +33,25 @@ export class AppFirebaseLogger {
 
   static logEvent(name: string, params?: Readonly<Record<string, unknown>> | null): void {
     const properties = new Map<string, AnalyticsValue>()
-    for (const [key, value] of AppFirebaseLogger.defaultProperties()) {
-      if (value != null) properties.set(key, value)
+    try {
+      for (const [key, value] of AppFirebaseLogger.defaultProperties()) {
+        if (value != null) properties.set(key, value)
+      }
+    } catch (error) {
+      // Before start-up has registered the user repository there is nothing to log the event with.
+      debugLog(`analytics event ${name} dropped: ${String(error)}`)
+      return
     }
     for (const [key, value] of Object.entries(params ?? {})) {
       const sendable = toAnalyticsValue(value)
       if (sendable != null) properties.set(key, sendable)
     }
-    registry
-      .find(Analytics)
+    const analytics = registry.tryFind(Analytics)
+    if (!analytics) {
+      debugLog(`analytics event ${name} dropped: no analytics service`)
+      return
+    }
+    analytics
       .logEvent(name, properties)
       .catch((error) => debugLog(`analytics event ${name} not sent: ${String(error)}`))
   }
