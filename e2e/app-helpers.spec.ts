@@ -158,6 +158,39 @@ test.describe('photo library', () => {
     expect(latest).toEqual({ title: 'holiday.png', albums: ['Recents', 'Tovel', 'Imported'] })
   })
 
+  test('a fixture library lists all media, favourites, "Tovel", the rest by count, no empty album', async ({
+    page,
+  }) => {
+    const listed = await page.evaluate(async () => {
+      const { photosRepository, photoLibrary, fillFixtureLibrary } = window.tovelServices!
+      type Stored = Parameters<NonNullable<typeof fillFixtureLibrary>>[0]
+      await fillFixtureLibrary!(photoLibrary as Stored, [
+        { name: 'Screenshots', count: 3 },
+        { name: 'Tovel', count: 5 },
+        { name: 'Empty', count: 0 },
+        { name: 'Camera', count: 20, favorites: 2 },
+      ])
+      await photosRepository!.initAlbums()
+      const albums = photosRepository!.allValidAlbums
+      const counts = await Promise.all(albums.map((a) => a.assetCount()))
+      const latest = photosRepository!.latestPhotoAsset!
+      const thumbnail = await photoLibrary!.thumbnail(latest, 60, 80)
+      const bitmap = await createImageBitmap(thumbnail!)
+      return {
+        albums: albums.map((a, i) => `${a.name} ${counts[i]}`),
+        latest: [latest.title, latest.width, latest.height],
+        thumbnail: [bitmap.width, bitmap.height],
+        favorite: photosRepository!.getFavoriteAlbumIdIfValid(),
+      }
+    })
+    expect(listed).toEqual({
+      albums: ['Recents 28', 'Favorites 2', 'Tovel 5', 'Camera 20', 'Screenshots 3'],
+      latest: ['Camera-19.jpg', 300, 400],
+      thumbnail: [60, 80],
+      favorite: 'favorites',
+    })
+  })
+
   test('a gallery save lands in "Tovel" and survives a reload', async ({ page }) => {
     const saved = await page.evaluate(async () => {
       const { photosRepository, photoLibrary: library } = window.tovelServices!

@@ -7,6 +7,7 @@ import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { FileSystem } from './platform/files/FileSystem'
 import type { OutsideServices } from './platform/OutsideServices'
 import type { PhotoLibrary } from './platform/photos/PhotoLibrary'
+import type { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { AdRepository } from './repository/AdRepository'
 import type { LocationRepository } from './repository/LocationRepository'
 import type { PhotosRepository } from './repository/PhotosRepository'
@@ -20,6 +21,8 @@ export interface BrowserTestServices {
   readonly appConstants: typeof AppConstants
   readonly outside?: OutsideServices
   readonly photoLibrary?: PhotoLibrary
+  /** Fills the app's photo library (the browser's, a `StoredPhotoLibrary`) with generated albums. */
+  readonly fillFixtureLibrary?: typeof fillFixtureLibrary
   readonly photosRepository?: PhotosRepository
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository

@@ -28,6 +28,7 @@ import { type OutsideServices, registerOutsideServices, webOutsideServices } fro
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
+import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
@@ -166,6 +167,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       appConstants: AppConstants,
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
+      fillFixtureLibrary,
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),

@@ -2,14 +2,8 @@
 
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
 import type { PhotoAlbum, PhotoAsset } from './PhotoLibrary'
+import { type FixtureAlbum, fillFixtureLibrary } from './PhotoLibraryFixture'
 import { StoredPhotoLibrary } from './StoredPhotoLibrary'
-
-export interface FixtureAlbum {
-  readonly name: string
-  readonly count: number
-  /** How many of its assets are favourites. */
-  readonly favorites?: number
-}
 
 export class FakePhotoLibrary extends StoredPhotoLibrary {
   /** While set, every read of albums and assets fails. */
@@ -29,16 +23,8 @@ export class FakePhotoLibrary extends StoredPhotoLibrary {
     return library
   }
 
-  async fill({ name, count, favorites = 0 }: FixtureAlbum): Promise<PhotoAsset[]> {
-    await this.createAlbum(name)
-    const added: PhotoAsset[] = []
-    for (let i = 0; i < count; i++) {
-      const data = new Blob([`${name} ${i}`], { type: 'image/jpeg' })
-      added.push(
-        await this.addAsset(data, { kind: 'image', title: `${name}-${i}.jpg`, album: name, favorite: i < favorites }),
-      )
-    }
-    return added
+  fill(album: FixtureAlbum): Promise<PhotoAsset[]> {
+    return fillFixtureLibrary(this, [album], { width: 0, height: 0 })
   }
 
   /** Album listings wait until the returned function is called. */
