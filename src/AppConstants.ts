@@ -1,0 +1,71 @@
+// App-wide constants and helpers: registry waits, locale tests, the filter-detail opener and fixed addresses.
+// Hosts and store identifiers are build settings (`VITE_…`); the defaults are the product's own.
+import type { FilterType } from './entity/FilterType'
+import { Navigator } from './framework/Navigator'
+import { registry, type ServiceType } from './framework/Registry'
+import { translations } from './framework/Translations'
+import { newScreenId } from './util/screenId'
+
+const env: Partial<Record<string, string>> = import.meta.env ?? {}
+const setting = (name: string, fallback: string) => env[name] || fallback
+
+const waitChecks = 6
+const waitIntervalMs = 100
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+// biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
+export class AppConstants {
+  /** The host of every deep link and of the short links built for sharing. */
+  static readonly linkHost = setting('VITE_LINK_HOST', 'link.tovel.app').toLowerCase()
+  /** Where a shared link leads on platforms without the app. */
+  static readonly webSiteUri = setting('VITE_WEB_SITE', 'https://tovel.app')
+  /** The app's identifier in both stores (its Android package name and iOS bundle identifier). */
+  static readonly storeIdentifier = setting('VITE_STORE_IDENTIFIER', 'com.tovel.camera')
+  static readonly appStoreNumber = setting('VITE_APP_STORE_NUMBER', '6444000000')
+  /** Hosts of the images that social networks show with a shared link. */
+  static readonly assetHost = setting('VITE_SHARE_ASSET_HOST', 'assets.tovel.app')
+  static readonly resizedAssetHost = setting('VITE_SHARE_RESIZED_ASSET_HOST', 'resized.tovel.app')
+  static readonly storageBucketHost = setting('VITE_SHARE_STORAGE_BUCKET_HOST', 'storage.tovel.app')
+  /** The short-link service; the stand-in's by default. */
+  static readonly linkServiceRoot = setting(
+    'VITE_LINK_SERVICE_ROOT',
+    `${env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:8787'}/link`,
+  ).replace(/\/+$/, '')
+
+  static get tovelAppStoreUri(): URL {
+    return new URL(`https://apps.apple.com/app/id${AppConstants.appStoreNumber}`)
+  }
+
+  static get tovelPlayStoreUri(): URL {
+    return new URL(`https://play.google.com/store/apps/details?id=${AppConstants.storeIdentifier}`)
+  }
+
+  /** True as soon as a `T` is registered; false after 6 checks 100 ms apart (about 600 ms). */
+  static waitGetxControllerRegistered<T>(type: ServiceType<T>): Promise<boolean> {
+    return AppConstants.waitFor(() => registry.isRegistered(type))
+  }
+
+  /** True as soon as no `T` is registered; false after 6 checks 100 ms apart. */
+  static waitGetxControllerUnregistered<T>(type: ServiceType<T>): Promise<boolean> {
+    return AppConstants.waitFor(() => !registry.isRegistered(type))
+  }
+
+  static isKoreanLanguage(): boolean {
+    return translations.languageCode === 'ko'
+  }
+
+  /** Pushes the detail page of a lens of the store or of an outside platform; its result is not awaited. */
+  static async openFilterDetailScreen(type: FilterType, id: number): Promise<void> {
+    const route = type === 'tovel' ? '/tovelFilter/detail' : '/social/filter/detail'
+    void registry.find(Navigator).pushNamed(`${route}/${id}?screenId=${newScreenId()}`)
+  }
+
+  private static async waitFor(test: () => boolean): Promise<boolean> {
+    for (let check = 0; check < waitChecks; check++) {
+      if (test()) return true
+      await delay(waitIntervalMs)
+    }
+    return false
+  }
+}
