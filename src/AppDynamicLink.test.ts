@@ -84,9 +84,12 @@ function makeWorld(): World {
     ],
   })
   registry.put(navigator)
-  const services = registry.put(new FakeDeepLinkServices(), DeepLinkServices)
-  const connectivity = registry.put(new FakeConnectivity(), Connectivity)
-  const launcher = registry.put(new FakeUrlLauncher(), UrlLauncher)
+  const services = new FakeDeepLinkServices()
+  const connectivity = new FakeConnectivity()
+  const launcher = new FakeUrlLauncher()
+  registry.put(services, DeepLinkServices)
+  registry.put(connectivity, Connectivity)
+  registry.put(launcher, UrlLauncher)
   const w: World = {
     navigator,
     services,
