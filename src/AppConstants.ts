@@ -1,10 +1,22 @@
-// App-wide constants and helpers: registry waits, locale tests, the filter-detail opener and fixed addresses.
-// Hosts and store identifiers are build settings (`VITE_…`); the defaults are the product's own.
+// App-wide constants and helpers. Server roots and hosts are build settings: each `VITE_…` variable overrides its
+// role's address, which otherwise lies on the local stand-in servers (hosts default to the product's own).
 import type { FilterType } from './entity/FilterType'
 import { Navigator } from './framework/Navigator'
 import { registry, type ServiceType } from './framework/Registry'
 import { translations } from './framework/Translations'
 import { newScreenId } from './util/screenId'
+
+// A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
+// keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
+const session = (globalThis as { tovelStandInSession?: unknown }).tovelStandInSession
+const standIn =
+  typeof session === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(session)
+    ? `${import.meta.env.VITE_STANDIN_ORIGIN}/s/${session}`
+    : import.meta.env.VITE_STANDIN_ORIGIN
+
+function root(setting: string | undefined, standInPath: string): string {
+  return (setting || `${standIn}${standInPath}`).replace(/\/+$/, '')
+}
 
 const env: Partial<Record<string, string>> = import.meta.env ?? {}
 const setting = (name: string, fallback: string) => env[name] || fallback
@@ -16,6 +28,17 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
 export class AppConstants {
+  /** Users, profiles, lenses, filters, points, AI requests, the studio and the sketchbook. */
+  static readonly storeServerRoot = root(import.meta.env.VITE_STORE_SERVER_ROOT, '/store')
+  /** Snaps, comments, snap users and user search. */
+  static readonly snapServerRoot = root(import.meta.env.VITE_SNAP_SERVER_ROOT, '/snap')
+  /** Log-in, sign-up, sign-out and the required build number. */
+  static readonly apiServerRoot = root(import.meta.env.VITE_API_SERVER_ROOT, '/api')
+  /** Read-only files: the service status, images and videos. */
+  static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
+  /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
+  static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+
   /** The host of every deep link and of the short links built for sharing. */
   static readonly linkHost = setting('VITE_LINK_HOST', 'link.tovel.app').toLowerCase()
   /** Where a shared link leads on platforms without the app. */
@@ -28,10 +51,7 @@ export class AppConstants {
   static readonly resizedAssetHost = setting('VITE_SHARE_RESIZED_ASSET_HOST', 'resized.tovel.app')
   static readonly storageBucketHost = setting('VITE_SHARE_STORAGE_BUCKET_HOST', 'storage.tovel.app')
   /** The short-link service; the stand-in's by default. */
-  static readonly linkServiceRoot = setting(
-    'VITE_LINK_SERVICE_ROOT',
-    `${env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:8787'}/link`,
-  ).replace(/\/+$/, '')
+  static readonly linkServiceRoot = root(env.VITE_LINK_SERVICE_ROOT, '/link')
 
   static get tovelAppStoreUri(): URL {
     return new URL(`https://apps.apple.com/app/id${AppConstants.appStoreNumber}`)

@@ -5,6 +5,8 @@ import { createElement } from 'react'
 import { AppConstants } from './AppConstants'
 import { AppUpdateAlertDialog } from './AppUpdateAlertDialog'
 import { DeepLinkServices } from './DeepLinkServices'
+import type { DetailedAIFilter } from './entity/DetailedAIFilter'
+import type { DetailedTovelFilter } from './entity/DetailedTovelFilter'
 import { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import { MainScreenPage } from './entity/MainScreenPage'
 import { PlusTabType } from './entity/PlusTabType'
@@ -35,18 +37,10 @@ type Handler = (uri: URL) => Promise<boolean>
 type Query = ReadonlyMap<string, string>
 
 /** The lens page fields a share link needs. */
-export interface SharedTovelFilter {
-  readonly id: number
-  readonly title: string
-  readonly thumbnailUrl: string
-}
+export type SharedTovelFilter = Pick<DetailedTovelFilter, 'id' | 'title' | 'thumbnailUrl'>
 
 /** The AI filter page fields a share link needs. */
-export interface SharedAIFilter {
-  readonly filterId: number
-  readonly title: string
-  readonly images: readonly string[]
-}
+export type SharedAIFilter = Pick<DetailedAIFilter, 'filterId' | 'title' | 'images'>
 
 const shareImageLanguages = new Set(['ko', 'en', 'zh', 'ja'])
 
