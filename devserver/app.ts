@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
 import { controlArea } from './routes/control'
+import { linkArea } from './routes/link'
 import { probeArea } from './routes/probe'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
@@ -45,5 +46,6 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(linkArea)
   return app
 }
