@@ -50,6 +50,8 @@ export class AppConstants {
   static readonly assetHost = setting('VITE_SHARE_ASSET_HOST', 'assets.tovel.app')
   static readonly resizedAssetHost = setting('VITE_SHARE_RESIZED_ASSET_HOST', 'resized.tovel.app')
   static readonly storageBucketHost = setting('VITE_SHARE_STORAGE_BUCKET_HOST', 'storage.tovel.app')
+  /** The creator studio's web app, shown in the in-app browser. */
+  static readonly studioWebRoot = root(env.VITE_STUDIO_WEB_ROOT, '/studio')
   /** The short-link service; the stand-in's by default. */
   static readonly linkServiceRoot = root(env.VITE_LINK_SERVICE_ROOT, '/link')
 

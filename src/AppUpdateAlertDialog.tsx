@@ -25,7 +25,8 @@ export function AppUpdateAlertDialog() {
 const boxStyle = {
   width: 270,
   borderRadius: 14,
-  background: 'rgba(242, 242, 242, 0.94)',
+  background: 'rgba(242, 242, 242, 0.96)',
+  backdropFilter: 'blur(20px)',
   color: '#000',
   textAlign: 'center',
   overflow: 'hidden',

@@ -12,6 +12,7 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { pageRoute } from './framework/Route'
 import { translations } from './framework/Translations'
+import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { FileSystem } from './platform/files/FileSystem'
 import { bindBackButton } from './platform/history/BackButton'
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     appConstants: AppConstants,
   })
 
+  registerLinkServices()
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
   appNavigator = registry.put(
@@ -57,6 +59,7 @@ async function main(): Promise<void> {
   appNavigator.pushNamed('/')
 
   createRoot(document.getElementById('root')!).render(createElement(TovelApp, { navigator: appNavigator, overlay }))
+  takeOutsideLinks()
 }
 
 void main()
