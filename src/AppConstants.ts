@@ -1,10 +1,11 @@
 // App-wide constants and helpers. Server roots and hosts are build settings: each `VITE_…` variable overrides its
 // role's address, which otherwise lies on the local stand-in servers (hosts default to the product's own).
+
+import { routeName } from './AppRoutes'
 import type { FilterType } from './entity/FilterType'
 import { Navigator } from './framework/Navigator'
 import { registry, type ServiceType } from './framework/Registry'
 import { translations } from './framework/Translations'
-import { newScreenId } from './util/screenId'
 
 // A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
 // keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
@@ -79,8 +80,8 @@ export class AppConstants {
 
   /** Pushes the detail page of a lens of the store or of an outside platform; its result is not awaited. */
   static async openFilterDetailScreen(type: FilterType, id: number): Promise<void> {
-    const route = type === 'tovel' ? '/tovelFilter/detail' : '/social/filter/detail'
-    void registry.find(Navigator).pushNamed(`${route}/${id}?screenId=${newScreenId()}`)
+    const route = type === 'tovel' ? '/tovelFilter/detail/:id' : '/social/filter/detail/:id'
+    void registry.find(Navigator).pushNamed(routeName(route, { id }))
   }
 
   private static async waitFor(test: () => boolean): Promise<boolean> {

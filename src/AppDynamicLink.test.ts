@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from './AppConstants'
 import { AppDynamicLink } from './AppDynamicLink'
+import { AppRouter } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
 import { DeepLinkServices } from './DeepLinkServices'
 import { AIOutputDTO } from './dto/AIOutputDTO'
@@ -12,9 +13,9 @@ import { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import type { Snap } from './entity/Snap'
 import { UserNps } from './entity/UserNps'
 import { FakeDeepLinkServices } from './FakeDeepLinkServices'
-import { Navigator } from './framework/Navigator'
+import type { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
-import { pageRoute, type Route } from './framework/Route'
+import type { Route } from './framework/Route'
 import { translations } from './framework/Translations'
 import { Pair } from './Pair'
 import { Connectivity } from './platform/connectivity/Connectivity'
@@ -67,22 +68,17 @@ function makeWorld(): World {
     const make = controllerOf(route.name)
     if (make) registry.delete(make().constructor as new () => object)
   }
-  const navigator = new Navigator({
-    onGenerateRoute: (settings) =>
-      settings.name === null
-        ? null
-        : pageRoute({ name: settings.name, arguments: settings.arguments, build: () => null }),
-    observers: [
-      {
-        didPush: (route) => {
-          const make = controllerOf(route.name)
-          if (make) registry.put(make())
-        },
-        didPop: release,
-        didRemove: release,
+  // The real route table: a handler that pushed a name the table does not hold would fail here.
+  const navigator = new AppRouter().createNavigator([
+    {
+      didPush: (route) => {
+        const make = controllerOf(route.name)
+        if (make) registry.put(make())
       },
-    ],
-  })
+      didPop: release,
+      didRemove: release,
+    },
+  ])
   registry.put(navigator)
   const services = new FakeDeepLinkServices()
   const connectivity = new FakeConnectivity()
@@ -209,43 +205,43 @@ describe('the router', () => {
   })
 
   it('pops to a route whose name holds a part of "until", then waits 200 ms before the handlers', async () => {
-    for (const name of ['/a', '/studio_home', '/c', '/d']) world.navigator.pushNamed(name)
+    for (const name of ['/search', '/studio_home', '/edit_profile', '/follow_list']) world.navigator.pushNamed(name)
     const done = AppDynamicLink.handleDynamicLink(link('/settings?until=x||studio'))
     await vi.advanceTimersByTimeAsync(0)
-    expect(stack()).toEqual(['/', '/a', '/studio_home'])
+    expect(stack()).toEqual(['/', '/search', '/studio_home'])
     await vi.advanceTimersByTimeAsync(199)
-    expect(stack()).toEqual(['/', '/a', '/studio_home'])
+    expect(stack()).toEqual(['/', '/search', '/studio_home'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(stack()).toEqual(['/', '/a', '/studio_home', '/settings'])
+    expect(stack()).toEqual(['/', '/search', '/studio_home', '/settings'])
     expect(await done).toBe(true)
   })
 
   it('pops three screens for until=main and opens the settings above the home route', async () => {
-    for (const name of ['/a', '/b', '/c']) world.navigator.pushNamed(name)
+    for (const name of ['/search', '/keyword_alarm', '/edit_profile']) world.navigator.pushNamed(name)
     expect(await handle('/settings?until=main')).toBe(true)
     expect(stack()).toEqual(['/', '/settings'])
   })
 
   it('neither pops nor waits for an empty "until"', async () => {
-    world.navigator.pushNamed('/a')
+    world.navigator.pushNamed('/search')
     const done = AppDynamicLink.handleDynamicLink(link('/settings?until='))
     await vi.advanceTimersByTimeAsync(0)
-    expect(stack()).toEqual(['/', '/a', '/settings'])
+    expect(stack()).toEqual(['/', '/search', '/settings'])
     expect(await done).toBe(true)
   })
 
   it('finds an "until" part in an encoded query of a route name', async () => {
     await handle('/overlay_webview?path=user-alarm-log/list%3Fa%3D1')
-    world.navigator.pushNamed('/b')
+    world.navigator.pushNamed('/keyword_alarm')
     await handle('/?until=list?a=1')
     expect(stack()).toEqual(['/', '/overlay_webview/:id?path=user-alarm-log/list%3Fa%3D1'])
   })
 
   it('waits 100 ms before anything for the start link', async () => {
-    world.navigator.pushNamed('/a')
+    world.navigator.pushNamed('/search')
     const done = AppDynamicLink.handleDynamicLink(link('/settings?until=main'), { pushAsync: true })
     await vi.advanceTimersByTimeAsync(99)
-    expect(stack()).toEqual(['/', '/a'])
+    expect(stack()).toEqual(['/', '/search'])
     await vi.advanceTimersByTimeAsync(1)
     expect(stack()).toEqual(['/'])
     await vi.runAllTimersAsync()
@@ -318,8 +314,8 @@ describe('handlers of pages, profiles, points and account', () => {
     '/in_app_webview?link=file%3A%2F%2F%2Fetc%2Fpasswd (a file address is dropped)': { after: ['/'] },
     '/photos (granted)': { after: ['/', '/photos/:id'], args: { purpose: 0 } },
     '/photos (refused)': { setup: (w) => (w.services.photosPermission = false), after: ['/'] },
-    '/favorite': { above: ['/a', '/b'], after: ['/', '/favorite'] },
-    '/profile': { above: ['/a'], after: ['/'], check: (w) => expect(w.main.currentPage).toBe('profile') },
+    '/favorite': { above: ['/search', '/keyword_alarm'], after: ['/', '/favorite'] },
+    '/profile': { above: ['/search'], after: ['/'], check: (w) => expect(w.main.currentPage).toBe('profile') },
     '/manage_my_lenses (signed out)': { after: ['/'] },
     '/manage_my_lenses (logged in)': { loggedIn: true, after: ['/', '/manage_my_lenses'] },
     '/profile/studio': { after: ['/', '/in_app_webview'], args: { link: 'https://studio.tovel.app' } },
@@ -398,7 +394,7 @@ describe('handlers of pages, profiles, points and account', () => {
     },
     '/coupang_mission?link=https%3A%2F%2Fshop.example (signed out)': { after: ['/'] },
     '/point_tab': {
-      above: ['/a', '/b'],
+      above: ['/search', '/keyword_alarm'],
       setup: (w) => (w.launcher.browserViewOpen = true),
       after: ['/'],
       check: (w) => {
@@ -434,15 +430,15 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
     '/ai_avatar_result': { after: ['/', '/plus'], args: 'draft' },
     '/ai_avatar_folder': { after: ['/', '/plus'], args: 'draft' },
     '/filter_page_ai_tab': { after: ['/', '/plus'], args: undefined },
-    '/plus?initialPlusTab=CAMERA': { above: ['/a'], after: ['/', '/plus'], args: 'camera' },
+    '/plus?initialPlusTab=CAMERA': { above: ['/search'], after: ['/', '/plus'], args: 'camera' },
     '/plus?initialPlusTab=video (no such tab)': { after: ['/', '/plus'], args: undefined },
     '/plus (hub open three screens deep)': {
-      above: ['/plus', '/a', '/b', '/c'],
+      above: ['/plus', '/search', '/keyword_alarm', '/edit_profile'],
       after: ['/', '/plus'],
       check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
     },
     '/plus?initialPlusTab=draft (hub open)': {
-      above: ['/plus', '/a'],
+      above: ['/plus', '/search'],
       after: ['/', '/plus'],
       check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('draft'),
     },
@@ -452,20 +448,23 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
       check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
     },
     '/plus (above the alarm log page)': {
-      above: ['/overlay_webview/1700000000000?path=user-alarm-log', '/a'],
+      above: ['/overlay_webview/1700000000000?path=user-alarm-log', '/search'],
       after: ['/', '/overlay_webview/:id?path=user-alarm-log', '/plus'],
     },
-    '/studio_home (signed out)': { above: ['/a'], after: ['/', '/a'] },
-    '/studio_home (logged in)': { loggedIn: true, above: ['/a'], after: ['/', '/studio_home'] },
+    '/studio_home (signed out)': { above: ['/search'], after: ['/', '/search'] },
+    '/studio_home (logged in)': { loggedIn: true, above: ['/search'], after: ['/', '/studio_home'] },
     '/studio_home (above a web page)': {
       loggedIn: true,
-      above: ['/overlay_webview/1700000000000?path=p', '/a'],
+      above: ['/overlay_webview/1700000000000?path=p', '/search'],
       after: ['/', '/overlay_webview/:id?path=p', '/studio_home'],
     },
-    '/studio_home (open)': { loggedIn: true, above: ['/studio_home', '/a'], after: ['/', '/studio_home'] },
-    '/everyday_ai': { above: ['/a'], after: ['/', '/everyday_ai'] },
-    '/everyday_ai?withoutPageChange=TRUE': { above: ['/a'], after: ['/', '/a', '/everyday_ai'] },
-    '/everyday_ai?withoutPageChange=TRUE (open)': { above: ['/everyday_ai', '/a'], after: ['/', '/everyday_ai', '/a'] },
+    '/studio_home (open)': { loggedIn: true, above: ['/studio_home', '/search'], after: ['/', '/studio_home'] },
+    '/everyday_ai': { above: ['/search'], after: ['/', '/everyday_ai'] },
+    '/everyday_ai?withoutPageChange=TRUE': { above: ['/search'], after: ['/', '/search', '/everyday_ai'] },
+    '/everyday_ai?withoutPageChange=TRUE (open)': {
+      above: ['/everyday_ai', '/search'],
+      after: ['/', '/everyday_ai', '/search'],
+    },
     // The hub opens first, then the daily AI screen's pop to home takes it away again.
     '/invite_friend_for_key (logged in)': {
       loggedIn: true,
@@ -476,15 +475,15 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
       after: ['/', '/everyday_ai'],
       check: (w) => expect(w.services.calls).not.toContain('showShareToGetKeyBottomSheet'),
     },
-    '/sketchbook (signed out)': { above: ['/a'], after: ['/'] },
-    '/sketchbook (logged in)': { loggedIn: true, above: ['/a'], after: ['/', '/sketchbook'] },
+    '/sketchbook (signed out)': { above: ['/search'], after: ['/'] },
+    '/sketchbook (logged in)': { loggedIn: true, above: ['/search'], after: ['/', '/sketchbook'] },
     '/select_lora_or_ai_intro_bridge?filterId=4': {
       after: ['/', '/select_lora_or_ai_intro_bridge'],
       args: new Pair(4, false),
     },
     '/select_lora_or_ai_intro_bridge': { after: ['/'] },
     '/snap': {
-      above: ['/a'],
+      above: ['/search'],
       after: ['/'],
       check: (w) => {
         expect(w.main.currentPage).toBe('snapFeed')
@@ -552,7 +551,7 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
     },
     '/studio_ai_filter?filterId=8 (logged in, studio closed)': {
       loggedIn: true,
-      above: ['/a'],
+      above: ['/search'],
       after: ['/', '/studio_home', '/studio_ai_filter'],
       args: 8,
     },

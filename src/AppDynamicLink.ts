@@ -3,6 +3,7 @@
 // are taken; their path handlers are tried in a fixed order and the first that knows its path ends the search.
 import { createElement } from 'react'
 import { AppConstants } from './AppConstants'
+import { type AppRouteArguments, type AppRouteName, routeName } from './AppRoutes'
 import { AppUpdateAlertDialog } from './AppUpdateAlertDialog'
 import { DeepLinkServices } from './DeepLinkServices'
 import type { DetailedAIFilter } from './entity/DetailedAIFilter'
@@ -30,7 +31,6 @@ import { SketchbookScreenController } from './ui/sketchbook/controller/Sketchboo
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
-import { newScreenId } from './util/screenId'
 
 type Handler = (uri: URL) => Promise<boolean>
 
@@ -222,9 +222,13 @@ const isLoggedIn = () => services().isLoggedIn
 
 const isOpen = (type: ServiceType<unknown>) => registry.isRegistered(type)
 
-/** A push whose result nobody waits for. */
-function push(name: string, args?: unknown): void {
-  void navigator().pushNamed(name, args)
+/** A push of a route of the table whose result nobody waits for; ":screenId" gets a fresh id, `query` is appended. */
+function push<P extends AppRouteName>(
+  pattern: P,
+  args?: AppRouteArguments[P],
+  { query = '', values = {} }: { query?: string; values?: Record<string, number> } = {},
+): void {
+  void navigator().pushNamed(routeName(pattern, values) + query, args)
 }
 
 function popUntilNamed(test: (name: string) => boolean): void {
@@ -327,7 +331,7 @@ const _handleInAppWebViewLink = on('/in_app_webview', (q) => {
 const _handleCameraPageLink = on('/camera', () => forward('/plus', { initialPlusTab: 'camera' }))
 
 const _handlePhotosLink = on('/photos', async () => {
-  if (await services().requestPhotosPermission()) push(`/photos/${newScreenId()}`, { purpose: 0 })
+  if (await services().requestPhotosPermission()) push('/photos/:screenId', { purpose: 0 })
 })
 
 const _handleFavoritePageLink = on('/favorite', () => {
@@ -352,14 +356,14 @@ const _handleSettingsLink = on('/settings', () => push('/settings'))
 
 const _handleSocialFilterDetailLink = on('/social/filter/detail', (q) => {
   const id = intValue(q, 'id')
-  if (id !== null) push(`/social/filter/detail/${id}?screenId=${newScreenId()}`)
+  if (id !== null) push('/social/filter/detail/:id', undefined, { values: { id } })
 })
 
 const _handleUserProfileLink = on('/user_profile', (q) => {
   const tovelUserId = intValue(q, 'tovelUserId')
   const socialCreatorId = intValue(q, 'socialCreatorId')
   if (tovelUserId !== null || socialCreatorId !== null) {
-    push(`/user_profile/${newScreenId()}`, { tovelUserId, socialCreatorId })
+    push('/user_profile/:screenId', { tovelUserId, socialCreatorId })
   }
 })
 
@@ -449,7 +453,7 @@ const _handleSelectLoraOrAIIntroBridgeLink = on('/select_lora_or_ai_intro_bridge
 // The page path travels in the route name's query, so it is encoded there; the screen reads it decoded.
 const _handleOverlayWebViewLink = on('/overlay_webview', (q) => {
   const path = textValue(q, 'path')
-  if (path !== null) push(`/overlay_webview/${newScreenId()}?path=${queryValueInRouteName(path)}`)
+  if (path !== null) push('/overlay_webview/:screenId', undefined, { query: `?path=${queryValueInRouteName(path)}` })
 })
 
 const _handleUserKeyLink = on('/user_key', () => {
@@ -481,14 +485,14 @@ const _handleUserSnapsLink = on('/user_snaps', async (q) => {
   if (!snap || snapId === null) return
   const hours = Math.trunc((Date.now() - snap.createdAt.toDate().getTime()) / 3_600_000)
   if (hours >= 24) {
-    push(`/user_multiple_snaps/${newScreenId()}`, { tovelUserId, snaps: [snap], snapId })
+    push('/user_multiple_snaps/:screenId', { tovelUserId, snaps: [snap], snapId })
   } else {
-    push(`/user_snaps/${newScreenId()}`, { tovelUserId, snapId })
+    push('/user_snaps/:screenId', { tovelUserId, snapId })
   }
   const chatId = intValue(q, 'chatId')
   if (chatId !== null) {
     await delay(500)
-    push(`/snap_chatting/${newScreenId()}`, { snapId, chatId, showKeyboardInitially: false, isMyself: false })
+    push('/snap_chatting/:screenId', { snapId, chatId, showKeyboardInitially: false, isMyself: false })
   }
 })
 
@@ -569,13 +573,13 @@ const _handleEverydayAIFilterFendleLink = on('/everyday_ai_filter_fendle', async
   const filterId = intValue(q, 'filterId')
   if (filterId === null) return
   if (!isLoggedIn()) await navigator().pushNamed('/login2')
-  if (isLoggedIn()) push(`/everyday_ai_filter_fendle/${newScreenId()}`, filterId)
+  if (isLoggedIn()) push('/everyday_ai_filter_fendle/:screenId', filterId)
 })
 
 const _handleAIFilterLink = on('/ai_filter', (q) => {
   const filterId = intValue(q, 'filterId')
   if (filterId === null) return
-  push(`/ai_filter/${newScreenId()}`, { filterId, initialImageUrl: textValue(q, 'initialImageUrl') })
+  push('/ai_filter/:screenId', { filterId, initialImageUrl: textValue(q, 'initialImageUrl') })
 })
 
 const handlers: readonly Handler[] = [

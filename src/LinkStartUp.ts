@@ -1,6 +1,7 @@
 // Start-up of the link services: the facilities the router and the share links use, and the intake of outside links
 // once the home route stands.
 import { AppConstants } from './AppConstants'
+import { AppDeepLinkServices } from './AppDeepLinkServices'
 import { DeepLinkServices } from './DeepLinkServices'
 import { registry } from './framework/Registry'
 import { Connectivity } from './platform/connectivity/Connectivity'
@@ -11,15 +12,13 @@ import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { WebUrlLauncher } from './platform/urllauncher/WebUrlLauncher'
-import { SignedOutDeepLinkServices } from './SignedOutDeepLinkServices'
 import { MainScreenLinkIntake } from './ui/main/controller/MainScreenLinkIntake'
 
 export function registerLinkServices(win: Window = window): void {
   registry.put(new WebConnectivity(win), Connectivity)
   registry.put(new WebUrlLauncher(win), UrlLauncher)
   registry.put(new HttpShortLinks(AppConstants.linkServiceRoot), ShortLinks)
-  const android = /android/i.test(win.navigator.userAgent)
-  registry.put(new SignedOutDeepLinkServices(AppConstants.studioWebRoot, android), DeepLinkServices)
+  registry.put(new AppDeepLinkServices(AppConstants.studioWebRoot), DeepLinkServices)
 }
 
 /** Hands the start link, then the push messages, to the router; the intake lives as long as the app. */

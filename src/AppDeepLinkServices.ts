@@ -1,16 +1,17 @@
-// The router's services before the account and snap repositories are wired in: a signed-out user with nothing held.
+// The router's services in the app: the permission manager and the platform profile; until the account and snap
+// repositories are registered the user counts as signed out with nothing held.
+import { AppPermissionManager } from './AppPermissionManager'
 import { DeepLinkServices } from './DeepLinkServices'
 import type { AIOutput } from './entity/AIOutput'
 import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import type { Snap } from './entity/Snap'
+import { registry } from './framework/Registry'
+import { PlatformProfile } from './platform/device/PlatformProfile'
 
-export class SignedOutDeepLinkServices extends DeepLinkServices {
+export class AppDeepLinkServices extends DeepLinkServices {
   invitedForKeyBy: InvitedForKeyBy | null = null
 
-  constructor(
-    private readonly studioWebRoot: string,
-    private readonly android: boolean,
-  ) {
+  constructor(private readonly studioWebRoot: string) {
     super()
   }
 
@@ -19,7 +20,7 @@ export class SignedOutDeepLinkServices extends DeepLinkServices {
   }
 
   get isAndroid(): boolean {
-    return this.android
+    return registry.find(PlatformProfile).isAndroid
   }
 
   storeInvitedForKeyBy(invitedBy: InvitedForKeyBy): void {
@@ -41,7 +42,8 @@ export class SignedOutDeepLinkServices extends DeepLinkServices {
   }
 
   async requestPhotosPermission(): Promise<boolean> {
-    return false
+    const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
+    return granted === true
   }
 
   async showShareToGetKeyBottomSheet(): Promise<unknown> {
