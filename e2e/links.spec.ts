@@ -7,50 +7,94 @@ function openWithLink(page: Page, link: string) {
   return page.goto(`/?link=${encodeURIComponent(link)}`)
 }
 
-test('a start link the app does not know asks to update; Cancel closes the dialog and the link is used once', async ({
-  page,
-}) => {
+const screenNames = (page: Page) =>
+  page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.dataset.screen))
+
+async function homeStands(page: Page) {
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible()
+  // The start link's 100 ms and the router's steps.
+  await page.waitForTimeout(400)
+}
+
+test('a start link opens its screen above the home screen, once', async ({ page }) => {
+  await openWithLink(page, `https://${linkHost}/tovelFilter/detail?id=7&until=main`)
+  await expect(page.locator('[data-screen="TovelFilterDetailScreen"]')).toBeVisible()
+  await expect(page.getByTestId('route-name').last()).toHaveText(/^\/tovelFilter\/detail\/7\?screenId=\d{13}$/)
+  expect(await screenNames(page)).toEqual(['MainScreen', 'TovelFilterDetailScreen'])
+  expect(new URL(page.url()).searchParams.has('link')).toBe(false)
+  await page.waitForTimeout(400) // the page's slide-in
+  await page.screenshot({ path: 'e2e/screenshots/link-filter-detail.png' })
+  await page.reload()
+  await homeStands(page)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
+test('a start link the app does not know asks to update; Cancel closes the dialog', async ({ page }) => {
   await openWithLink(page, `https://${linkHost}/does_not_exist?x=1`)
   const dialog = page.getByRole('alertdialog')
   await expect(dialog).toContainText(updateText)
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm'])
-  expect(new URL(page.url()).searchParams.has('link')).toBe(false)
   await page.waitForTimeout(400) // the dialog's fade-in
   await page.screenshot({ path: 'e2e/screenshots/link-update-dialog.png' })
   await dialog.getByRole('button', { name: 'Cancel' }).click()
   await expect(dialog).toHaveCount(0)
-  await page.reload()
-  await expect(page.getByRole('heading', { name: 'Tovel' })).toBeVisible()
-  await page.waitForTimeout(300)
-  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
-test('links of other hosts and script addresses are left alone', async ({ page }) => {
-  for (const link of [`https://example.com/does_not_exist`, 'javascript:alert(1)', `https://${linkHost}/`]) {
+test('links of other hosts, script addresses and the bare host are left alone', async ({ page }) => {
+  for (const link of ['https://example.com/settings', 'javascript:alert(1)', `https://${linkHost}/`]) {
     await openWithLink(page, link)
-    await expect(page.getByRole('heading', { name: 'Tovel' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await homeStands(page)
     await expect(page.getByRole('alertdialog')).toHaveCount(0)
+    expect(await screenNames(page)).toEqual(['MainScreen'])
   }
+})
+
+test('a web-view link with a script address opens nothing', async ({ page }) => {
+  await openWithLink(page, `https://${linkHost}/in_app_webview?link=${encodeURIComponent('javascript:alert(1)')}`)
+  await homeStands(page)
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
 test('the link of a tapped push notification reaches the router of the running app', async ({ page, context }) => {
   await page.goto('/')
-  await expect(page.getByRole('heading', { name: 'Tovel' })).toBeVisible()
-  await page.waitForTimeout(300)
+  await homeStands(page)
   const sender = await context.newPage()
   await sender.goto('/')
-  await sender.evaluate((link) => {
-    const channel = new BroadcastChannel('tovel.push.stand-in')
-    channel.postMessage({ kind: 'foreground', message: { data: { link } } })
-    channel.postMessage({ kind: 'opened', message: { data: { link } } })
-    channel.close()
-  }, `https://${linkHost}/not_in_this_version`)
+  const send = (kind: string, link: string) =>
+    sender.evaluate(
+      ([kind, link]) => {
+        const channel = new BroadcastChannel('tovel.push.stand-in')
+        channel.postMessage({ kind, message: { data: { link } } })
+        channel.close()
+      },
+      [kind, link],
+    )
+  await send('foreground', `https://${linkHost}/qr`)
+  await send('opened', `https://${linkHost}/overlay_webview?path=${encodeURIComponent('inappwebview/total-v2')}`)
+  await expect(page.locator('[data-screen="OverlayWebViewScreen"]')).toBeVisible()
+  await expect(page.getByTestId('route-name').last()).toHaveText(
+    /^\/overlay_webview\/\d{13}\?path=inappwebview\/total-v2$/,
+  )
+  expect(await screenNames(page)).toEqual(['MainScreen', 'OverlayWebViewScreen'])
+
+  await send('opened', `https://${linkHost}/not_in_this_version`)
   await expect(page.getByRole('alertdialog')).toHaveCount(1)
-  // Confirm leads to the store page, in a page of its own.
-  await context.route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store page' }))
-  const store = context.waitForEvent('page')
+  // Confirm leads to the store page, in a page of its own (recorded here, so the test needs no network).
+  await page.evaluate(() => {
+    const opened: string[][] = []
+    ;(window as unknown as { opened: string[][] }).opened = opened
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([String(url), target ?? '', features ?? ''])
+      return null
+    }
+  })
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click()
-  expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\/app\/id\d+$/)
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[][] }).opened)
+  expect(opened).toHaveLength(1)
+  // The browser tests run as an Android phone, which gets the Play store.
+  expect(opened[0][0]).toBe('https://play.google.com/store/apps/details?id=com.tovel.camera')
+  expect(opened[0][2]).toBe('noopener,noreferrer')
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })
