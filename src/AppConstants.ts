@@ -43,7 +43,7 @@ export class AppConstants {
   /** The host of every deep link and of the short links built for sharing. */
   static readonly linkHost = setting('VITE_LINK_HOST', 'link.tovel.app').toLowerCase()
   /** Where a shared link leads on platforms without the app. */
-  static readonly webSiteUri = setting('VITE_WEB_SITE', 'https://tovel.app')
+  static readonly webSiteRoot = setting('VITE_WEB_SITE', 'https://tovel.app').replace(/\/+$/, '')
   /** The app's identifier in both stores (its Android package name and iOS bundle identifier). */
   static readonly storeIdentifier = setting('VITE_STORE_IDENTIFIER', 'com.tovel.camera')
   static readonly appStoreNumber = setting('VITE_APP_STORE_NUMBER', '6444000000')

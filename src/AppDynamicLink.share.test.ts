@@ -64,7 +64,7 @@ describe('share links', () => {
     expect(request.longLink.pathname).toBe('/')
     expect([...request.longLink.searchParams]).toEqual([
       ['link', `https://${host}/tovelFilter/detail?id=7`],
-      ['ofl', AppConstants.webSiteUri],
+      ['ofl', AppConstants.webSiteRoot],
       ['apn', AppConstants.storeIdentifier],
       ['ibi', AppConstants.storeIdentifier],
       ['isi', AppConstants.appStoreNumber],

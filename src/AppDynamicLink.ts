@@ -184,7 +184,7 @@ export class AppDynamicLink {
     const longLink = new URL(`https://${AppConstants.linkHost}`)
     const parameters: [string, string][] = [
       ['link', link.href],
-      ['ofl', AppConstants.webSiteUri],
+      ['ofl', AppConstants.webSiteRoot],
       ['apn', AppConstants.storeIdentifier],
       ['ibi', AppConstants.storeIdentifier],
       ['isi', AppConstants.appStoreNumber],

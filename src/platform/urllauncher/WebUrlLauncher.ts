@@ -17,9 +17,13 @@ export class WebUrlLauncher implements UrlLauncher {
       return true
     }
     if (mode === 'inAppBrowserView') {
-      // Kept (without noopener) only so it can be closed again; the page it shows is ours to open.
-      this.browserView = this.win.open(url.href, '_blank')
-      return this.browserView !== null
+      // A handle is kept so the view can be closed again, but the page loaded in it gets no way back to the app.
+      const view = this.win.open('', '_blank')
+      if (!view) return false
+      view.opener = null
+      view.location.href = url.href
+      this.browserView = view
+      return true
     }
     this.win.open(url.href, '_blank', 'noopener,noreferrer')
     return true
