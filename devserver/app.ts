@@ -5,8 +5,11 @@ import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
 import { controlArea } from './routes/control'
+import { identityArea } from './routes/identity'
 import { linkArea } from './routes/link'
 import { probeArea } from './routes/probe'
+import { studioWebArea } from './routes/studioWeb'
+import { apiUserArea, storeUserArea } from './routes/user'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -47,5 +50,9 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(probeArea)
   mount(assetArea)
   mount(linkArea)
+  mount(identityArea)
+  mount(apiUserArea)
+  mount(storeUserArea)
+  mount(studioWebArea)
   return app
 }

@@ -39,6 +39,10 @@ export class AppConstants {
   static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
   /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
   static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+  /** The studio web app: its entry page and the only host a studio QR log-in is confirmed to. */
+  static readonly studioWebRoot = root(import.meta.env.VITE_STUDIO_WEB_ROOT, '/studio')
+  /** The sign-in stand-ins' identity provider (plays Kakao, Google, Apple and the authentication service). */
+  static readonly identityProviderRoot = root(import.meta.env.VITE_IDENTITY_ORIGIN, '/identity')
 
   /** The host of every deep link and of the short links built for sharing. */
   static readonly linkHost = setting('VITE_LINK_HOST', 'link.tovel.app').toLowerCase()
@@ -51,8 +55,6 @@ export class AppConstants {
   static readonly assetHost = setting('VITE_SHARE_ASSET_HOST', 'assets.tovel.app')
   static readonly resizedAssetHost = setting('VITE_SHARE_RESIZED_ASSET_HOST', 'resized.tovel.app')
   static readonly storageBucketHost = setting('VITE_SHARE_STORAGE_BUCKET_HOST', 'storage.tovel.app')
-  /** The creator studio's web app, shown in the in-app browser. */
-  static readonly studioWebRoot = root(env.VITE_STUDIO_WEB_ROOT, '/studio')
   /** The short-link service; the stand-in's by default. */
   static readonly linkServiceRoot = root(env.VITE_LINK_SERVICE_ROOT, '/link')
 

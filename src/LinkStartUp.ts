@@ -7,7 +7,7 @@ import { registry } from './framework/Registry'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
-import { StandInPushMessageEvents } from './platform/push/StandInPushMessageEvents'
+import { StandInPushMessaging } from './platform/push/PushMessaging'
 import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
@@ -23,7 +23,7 @@ export function registerLinkServices(win: Window = window): void {
 
 /** Hands the start link, then the push messages, to the router; the intake lives as long as the app. */
 export function takeOutsideLinks(win: Window = window): MainScreenLinkIntake {
-  const intake = new MainScreenLinkIntake(new WebDynamicLinks(win), new StandInPushMessageEvents())
+  const intake = new MainScreenLinkIntake(new WebDynamicLinks(win), new StandInPushMessaging())
   void intake.takeDynamicLinks().then(() => intake.takePushMessages())
   return intake
 }

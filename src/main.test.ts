@@ -29,6 +29,7 @@ describe('start-up', () => {
       'FileSystem',
       'TopRouteObserver',
       'ThemeController',
+      'UserRepository',
       'AppRouter',
       'Navigator',
       'Overlay',

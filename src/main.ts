@@ -8,11 +8,14 @@ import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
+import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
@@ -26,10 +29,14 @@ import { WebPermissions } from './platform/permissions/WebPermissions'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
+import { UserRepository } from './repository/UserRepository'
+import type { UserSignInFacilities } from './repository/UserSignInFacilities'
+import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
+import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -46,6 +53,8 @@ export interface PlatformLayers {
   readonly lockPortrait: () => Promise<void>
   /** Attaches the native side of the channels. */
   readonly attachNative: (messenger: ChannelMessenger) => void
+  /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
+  readonly signIn?: UserSignInFacilities
 }
 
 export function webPlatform(): PlatformLayers {
@@ -64,8 +73,15 @@ export function webPlatform(): PlatformLayers {
     },
     attachNative: (messenger) => {
       new VolumeButtonNative(messenger).attach(window)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
   }
+}
+
+/** The studio opens in the in-app web view; completes when the user closes it. */
+async function openInAppWebView(link: string): Promise<void> {
+  const args: InAppWebViewScreenArgs = { link }
+  await registry.find(Navigator).pushNamed('/in_app_webview', args)
 }
 
 /** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
@@ -96,8 +112,15 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new ThemeController())
   // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  const signIn = platform.signIn ?? webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot })
+  const userNetwork = new UserNetworkDataSource()
+  const userRepository = registry.put(
+    new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
+  )
+  const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   // 12. Await the user repository's init.
+  await userRepositoryInit
   // 13. FilterRepository(filterNetwork)
   // 14. PhotosRepository()
   // 15. StudioRepository(studioNetwork, localSettings)
@@ -111,6 +134,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 23.
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
+  signIn.kakao.init(kakaoAppKey())
 
   // Browser tests reach the data sources through their hook.
   if (typeof window !== 'undefined') {
@@ -120,6 +144,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       fileSystem,
       tovelDio: TovelDio,
       appConstants: AppConstants,
+      userRepository,
     })
   }
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakeDynamicLinks } from '../../../platform/dynamiclinks/FakeDynamicLinks'
-import { FakePushMessageEvents } from '../../../platform/push/FakePushMessageEvents'
+import { FakePushMessaging } from '../../../platform/push/FakePushMessaging'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 
 const onHost = (path: string) => new URL(`https://link.tovel.app${path}`)
 
-function intake(dynamicLinks = new FakeDynamicLinks(), push = new FakePushMessageEvents()) {
+function intake(dynamicLinks = new FakeDynamicLinks(), push = new FakePushMessaging()) {
   const handled: [string, boolean][] = []
   const taker = new MainScreenLinkIntake(dynamicLinks, push, async (uri, { pushAsync }) => {
     handled.push([uri.href, pushAsync])
@@ -49,7 +49,7 @@ describe('MainScreenLinkIntake', () => {
   })
 
   it('takes the link of the opening push message and of tapped notifications, ignoring the rest', async () => {
-    const push = new FakePushMessageEvents({ data: { link: onHost('/snap_feed').href } })
+    const push = new FakePushMessaging({ data: { link: onHost('/snap_feed').href } })
     const { taker, handled } = intake(new FakeDynamicLinks(), push)
     await taker.takePushMessages()
     push.receive({ data: { link: onHost('/qr').href } })

@@ -3,7 +3,7 @@
 // push notifications tapped while it runs. Its subscriptions last as long as the app.
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import type { DynamicLinks } from '../../../platform/dynamiclinks/DynamicLinks'
-import type { PushMessageEvents, RemoteMessage } from '../../../platform/push/PushMessageEvents'
+import type { PushMessaging, RemoteMessage } from '../../../platform/push/PushMessaging'
 import { debugLog } from '../../../util/debugLog'
 
 type HandleLink = (uri: URL, options: { pushAsync: boolean }) => Promise<boolean>
@@ -13,7 +13,7 @@ export class MainScreenLinkIntake {
 
   constructor(
     private readonly dynamicLinks: DynamicLinks,
-    private readonly push: PushMessageEvents,
+    private readonly push: PushMessaging,
     private readonly handle: HandleLink = (uri, options) => AppDynamicLink.handleDynamicLink(uri, options),
   ) {}
 

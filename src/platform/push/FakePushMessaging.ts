@@ -1,11 +1,18 @@
-// Push messages that tests deliver.
-import type { PushMessageEvents, RemoteMessage } from './PushMessageEvents'
+// A push service whose messages tests deliver.
+import type { PushMessaging, RemoteMessage } from './PushMessaging'
 
-export class FakePushMessageEvents implements PushMessageEvents {
+export class FakePushMessaging implements PushMessaging {
   private readonly foreground = new Set<(message: RemoteMessage) => void>()
   private readonly opened = new Set<(message: RemoteMessage) => void>()
 
-  constructor(private readonly initial: RemoteMessage | null = null) {}
+  constructor(
+    private readonly initial: RemoteMessage | null = null,
+    private readonly token: string | null = 'fake-push-token',
+  ) {}
+
+  async getToken(): Promise<string | null> {
+    return this.token
+  }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
     return this.initial
