@@ -29,6 +29,17 @@ test('a start link opens its screen above the home screen, once', async ({ page 
   expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
+test('an invitation link sends a signed-out user to the log-in; gated links give such a user nothing', async ({
+  page,
+}) => {
+  await openWithLink(page, `https://${linkHost}/invite_for_key?inviterUserId=9&inviterDeviceId=dev-1`)
+  await expect(page.locator('[data-screen="LogInScreen2"]')).toBeVisible()
+  expect(await screenNames(page)).toEqual(['MainScreen', 'LogInScreen2'])
+  await openWithLink(page, `https://${linkHost}/user_key`)
+  await homeStands(page)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
 test('a start link the app does not know asks to update; Cancel closes the dialog', async ({ page }) => {
   await openWithLink(page, `https://${linkHost}/does_not_exist?x=1`)
   const dialog = page.getByRole('alertdialog')

@@ -1,5 +1,6 @@
-// The router's services in the app: the permission manager and the platform profile; until the account and snap
-// repositories are registered the user counts as signed out with nothing held.
+// The router's services in the app: the account from the user repository, the permission manager and the platform
+// profile. Until the snap repository is registered a user's snaps count as none.
+import { AppConstants } from './AppConstants'
 import { AppPermissionManager } from './AppPermissionManager'
 import { DeepLinkServices } from './DeepLinkServices'
 import type { AIOutput } from './entity/AIOutput'
@@ -7,16 +8,15 @@ import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import type { Snap } from './entity/Snap'
 import { registry } from './framework/Registry'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import { UserRepository } from './repository/UserRepository'
 
 export class AppDeepLinkServices extends DeepLinkServices {
-  invitedForKeyBy: InvitedForKeyBy | null = null
-
-  constructor(private readonly studioWebRoot: string) {
-    super()
+  private get users(): UserRepository {
+    return registry.find(UserRepository)
   }
 
   get isLoggedIn(): boolean {
-    return false
+    return this.users.isLoggedIn
   }
 
   get isAndroid(): boolean {
@@ -24,18 +24,21 @@ export class AppDeepLinkServices extends DeepLinkServices {
   }
 
   storeInvitedForKeyBy(invitedBy: InvitedForKeyBy): void {
-    this.invitedForKeyBy = invitedBy
+    this.users.invitedForKeyBy = invitedBy
   }
 
+  /** The entry page for a profile with a user id; the bare studio address otherwise. */
   studioAddress(): string {
-    return this.studioWebRoot
+    return this.users.studioEntryAddress() ?? AppConstants.studioWebRoot
   }
 
   myAIOutputs(): readonly AIOutput[] | null {
-    return null
+    return this.users.myAIOutputs.value?.aiOutputs ?? null
   }
 
-  async refreshMyAIOutputs(): Promise<void> {}
+  refreshMyAIOutputs(): Promise<void> {
+    return this.users.refreshMyAIOutputs()
+  }
 
   async getSnaps(): Promise<readonly Snap[]> {
     return []

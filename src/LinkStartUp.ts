@@ -18,7 +18,7 @@ export function registerLinkServices(win: Window = window): void {
   registry.put(new WebConnectivity(win), Connectivity)
   registry.put(new WebUrlLauncher(win), UrlLauncher)
   registry.put(new HttpShortLinks(AppConstants.linkServiceRoot), ShortLinks)
-  registry.put(new AppDeepLinkServices(AppConstants.studioWebRoot), DeepLinkServices)
+  registry.put(new AppDeepLinkServices(), DeepLinkServices)
 }
 
 /** Hands the start link, then the push messages, to the router; the intake lives as long as the app. */
