@@ -109,3 +109,21 @@ test('the link of a tapped push notification reaches the router of the running a
   expect(opened[0][2]).toBe('noopener,noreferrer')
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })
+
+test('the app page reaches the stand-in link service across origins for a short link', async ({ page }) => {
+  await page.goto('/')
+  const devserver = `http://127.0.0.1:${Number(process.env.DEVSERVER_PORT ?? 8787)}`
+  const answer = await page.evaluate(async (root) => {
+    const longLink = `https://link.tovel.app?link=${encodeURIComponent('https://link.tovel.app/sketchbook')}&efr=1`
+    const made = await fetch(`${root}/link/v1/shortLinks`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ longDynamicLink: longLink, suffix: { option: 'SHORT' } }),
+    })
+    const { shortLink } = await made.json()
+    const resolved = await fetch(`${root}/link/v1/shortLinks/${new URL(shortLink).pathname.slice(1)}`)
+    return { shortLink, link: (await resolved.json()).link }
+  }, devserver)
+  expect(answer.shortLink).toMatch(/^https:\/\/link\.tovel\.app\/[A-Za-z0-9]{4}$/)
+  expect(answer.link).toBe('https://link.tovel.app/sketchbook')
+})
