@@ -6,6 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
 import { controlArea } from './routes/control'
 import { identityArea } from './routes/identity'
+import { linkArea } from './routes/link'
 import { probeArea } from './routes/probe'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
@@ -48,6 +49,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(linkArea)
   mount(identityArea)
   mount(apiUserArea)
   mount(storeUserArea)

@@ -13,6 +13,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -160,8 +161,10 @@ export function createRootServices(): Navigator {
 
 /** Step 25: the root view. */
 export function runApp(root: Root): void {
+  registerLinkServices()
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
+  takeOutsideLinks()
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
