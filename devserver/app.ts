@@ -1,9 +1,16 @@
-// One Hono app plays every server role under its own path prefix; each data source's issue adds its routes here.
+// One Hono app plays every server role under its own path prefix (/store, /snap, /api, /asset, /content).
+// Each area's routes are one file in routes/, mounted with one line below; see README.md.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { assetArea } from './routes/asset'
+import { controlArea } from './routes/control'
+import { probeArea } from './routes/probe'
+import { DEFAULT_SCENARIO, StandIn } from './StandIn'
+import type { StandInArea, StandInEnv } from './StandInEnv'
 
-export function createApp(): Hono {
-  const app = new Hono()
+export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hono<StandInEnv> {
+  const app = new Hono<StandInEnv>()
   app.use(
     '*',
     cors({
@@ -12,8 +19,31 @@ export function createApp(): Hono {
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   )
-  app.get('/health', (c) => c.json({ ok: true }))
-  // Test-only control: forget every change since start.
-  app.post('/__control/reset', (c) => c.json({ reset: true }))
+  app.use('*', async (c, next) => {
+    c.set('standIn', standIn)
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__control')) return next()
+    const delay = standIn.take(standIn.delays, c.req.method, c.req.path)
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms))
+    const forced = standIn.take(standIn.forcedStatuses, c.req.method, c.req.path)
+    if (forced) {
+      const isJson = (() => {
+        try {
+          JSON.parse(forced.body)
+          return true
+        } catch {
+          return false
+        }
+      })()
+      const contentType = isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'
+      return c.body(forced.body, forced.status as ContentfulStatusCode, { 'Content-Type': contentType })
+    }
+    return next()
+  })
+  app.get('/health', (c) => c.json({ ok: true, scenario: standIn.scenario }))
+
+  const mount = (area: StandInArea) => app.route(area.prefix, area.routes(standIn))
+  mount(controlArea)
+  mount(probeArea)
+  mount(assetArea)
   return app
 }

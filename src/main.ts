@@ -1,21 +1,39 @@
 // Start-up: the composition root. Every long-lived service is created and registered here, in order.
 import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
+import { AppConstants } from './AppConstants'
 import { AppTranslations } from './AppTranslations'
+import { offerToBrowserTests } from './BrowserTestHook'
+import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { TovelDio } from './datasource/TovelDio'
+import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { pageRoute } from './framework/Route'
 import { translations } from './framework/Translations'
+import { openFileSystem, openPreferences } from './platform/AppStorage'
+import { FileSystem } from './platform/files/FileSystem'
 import { bindBackButton } from './platform/history/BackButton'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceholderPage'
 import './app.css'
 
-function main(): void {
+async function main(): Promise<void> {
   translations.install(new AppTranslations().keys)
   translations.setLocale(navigator.language)
+  const localSettingsDataSource = new LocalSettingsDataSource(openPreferences)
+  await localSettingsDataSource.init()
+  const fileSystem = registry.put(await openFileSystem(), FileSystem)
+  const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  offerToBrowserTests({
+    localSettingsDataSource,
+    userLocalDataSource,
+    fileSystem,
+    tovelDio: TovelDio,
+    appConstants: AppConstants,
+  })
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
@@ -41,4 +59,4 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(createElement(TovelApp, { navigator: appNavigator, overlay }))
 }
 
-main()
+void main()

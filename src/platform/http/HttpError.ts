@@ -10,9 +10,12 @@ export class HttpError extends Error {
     readonly url: string,
     /** The response status; absent when no response came. */
     readonly status: number | null = null,
+    /** The answer's decoded body (a text or parsed JSON) for a status error. */
     readonly body: unknown = null,
+    /** What went wrong beyond the kind, such as the time-out in milliseconds; never a header value. */
+    detail: string | null = null,
   ) {
-    super(kind === 'status' ? `HTTP ${status}` : `HTTP ${kind}`)
+    super(kind === 'status' ? `HTTP ${status}` : detail ? `HTTP ${kind}: ${detail}` : `HTTP ${kind}`)
     this.name = 'HttpError'
   }
 

@@ -1,0 +1,79 @@
+// Test-only controls: reset to a named scenario, force the next status of a route, delay a route.
+import { Hono } from 'hono'
+import { StandIn, UnknownScenarioError } from '../StandIn'
+import type { StandInArea, StandInEnv } from '../StandInEnv'
+
+interface RuleBody {
+  method?: string
+  path?: string
+  times?: number
+  status?: number
+  body?: unknown
+  ms?: number
+}
+
+function remaining(times: number | undefined): number {
+  // 0 keeps the rule until the next reset.
+  return times === 0 ? Number.POSITIVE_INFINITY : (times ?? 1)
+}
+
+export const controlArea: StandInArea = {
+  prefix: '/__control',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+
+    routes.get('/', (c) =>
+      c.json({
+        scenario: standIn.scenario,
+        scenarios: StandIn.scenarios(),
+        forcedStatuses: standIn.forcedStatuses,
+        delays: standIn.delays,
+      }),
+    )
+
+    routes.post('/reset', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { scenario?: string }
+      const scenario = c.req.query('scenario') ?? body.scenario
+      try {
+        standIn.reset(scenario)
+      } catch (error) {
+        if (error instanceof UnknownScenarioError) return c.json({ detail: error.message }, 404)
+        throw error
+      }
+      return c.json({ reset: true, scenario: standIn.scenario })
+    })
+
+    routes.post('/force-status', async (c) => {
+      const rule = (await c.req.json()) as RuleBody
+      if (!rule.path || typeof rule.status !== 'number') return c.json({ detail: 'path and status are required' }, 400)
+      const body =
+        rule.body === undefined
+          ? '{"detail":"forced"}'
+          : typeof rule.body === 'string'
+            ? rule.body
+            : JSON.stringify(rule.body)
+      standIn.forcedStatuses.push({
+        method: rule.method ?? null,
+        path: rule.path,
+        status: rule.status,
+        body,
+        remaining: remaining(rule.times),
+      })
+      return c.json({ forced: true })
+    })
+
+    routes.post('/delay', async (c) => {
+      const rule = (await c.req.json()) as RuleBody
+      if (!rule.path || typeof rule.ms !== 'number') return c.json({ detail: 'path and ms are required' }, 400)
+      standIn.delays.push({
+        method: rule.method ?? null,
+        path: rule.path,
+        ms: rule.ms,
+        remaining: remaining(rule.times),
+      })
+      return c.json({ delayed: true })
+    })
+
+    return routes
+  },
+}

@@ -1,0 +1,63 @@
+// A browser test's own stand-in: a session of the stand-in servers that only this test's page talks to, reset to
+// the scenario the test names, with the test-only controls.
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
+
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+
+declare global {
+  interface Window {
+    tovelStandInSession?: string
+  }
+}
+
+export interface RouteRule {
+  /** An exact path below the role, like "/store/user/me", or a prefix ending in "*". */
+  path: string
+  method?: 'GET' | 'POST' | 'DELETE'
+  /** How many requests it applies to (1 by default; 0 until the next reset). */
+  times?: number
+}
+
+export class StandInSession {
+  private constructor(
+    private readonly request: APIRequestContext,
+    readonly id: string,
+  ) {}
+
+  /** The session's origin: the stand-in roles lie under it (`${origin}/store`, …). */
+  get origin(): string {
+    return `http://127.0.0.1:${devserverPort}/s/${this.id}`
+  }
+
+  /** Makes the page's app talk to a fresh session reset to `scenario`; call before `page.goto`. */
+  static async open(page: Page, testInfo: TestInfo, scenario = 'default'): Promise<StandInSession> {
+    const id = `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`
+      .replace(/[^A-Za-z0-9_-]/g, '_')
+      .slice(0, 64)
+    const session = new StandInSession(page.request, id)
+    await session.reset(scenario)
+    await page.addInitScript((sessionId) => {
+      window.tovelStandInSession = sessionId
+    }, id)
+    return session
+  }
+
+  async reset(scenario = 'default'): Promise<void> {
+    await this.control('reset', { scenario })
+  }
+
+  /** The next matching request answers `status` (with `body`, JSON or text, when given). */
+  async forceStatus(rule: RouteRule & { status: number; body?: unknown }): Promise<void> {
+    await this.control('force-status', rule)
+  }
+
+  async delay(rule: RouteRule & { ms: number }): Promise<void> {
+    await this.control('delay', rule)
+  }
+
+  private async control(name: string, body: object): Promise<void> {
+    const response = await this.request.post(`${this.origin}/__control/${name}`, { data: body })
+    if (!response.ok())
+      throw new Error(`stand-in control ${name} failed: ${response.status()} ${await response.text()}`)
+  }
+}

@@ -1,0 +1,25 @@
+// Browser tests reach the running app's services through a hook they install before the page loads
+// (`window.tovelTestHook`); without it nothing is exposed.
+import type { AppConstants } from './AppConstants'
+import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import type { TovelDio } from './datasource/TovelDio'
+import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import type { FileSystem } from './platform/files/FileSystem'
+
+export interface BrowserTestServices {
+  readonly localSettingsDataSource: LocalSettingsDataSource
+  readonly userLocalDataSource: UserLocalDataSource
+  readonly fileSystem: FileSystem
+  readonly tovelDio: typeof TovelDio
+  readonly appConstants: typeof AppConstants
+}
+
+declare global {
+  interface Window {
+    tovelTestHook?: (services: BrowserTestServices) => void
+  }
+}
+
+export function offerToBrowserTests(services: BrowserTestServices): void {
+  window.tovelTestHook?.(services)
+}
