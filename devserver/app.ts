@@ -4,8 +4,12 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
+import { catalogueArea, catalogueContentArea } from './routes/catalogue'
+import { catalogueImagesArea } from './routes/catalogueImages'
 import { controlArea } from './routes/control'
 import { probeArea } from './routes/probe'
+import { sketchbookArea } from './routes/sketchbook'
+import { snapArea } from './routes/snap'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -45,5 +49,10 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(catalogueArea)
+  mount(catalogueContentArea)
+  mount(catalogueImagesArea)
+  mount(sketchbookArea)
+  mount(snapArea)
   return app
 }

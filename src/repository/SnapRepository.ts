@@ -9,10 +9,8 @@ import type { Snap } from '../entity/Snap'
 import type { SnapChat } from '../entity/SnapChat'
 import type { SnapUser } from '../entity/SnapUser'
 import { ObservableValue, observableList } from '../framework/Observable'
-import { registry } from '../framework/Registry'
-import { UserRepository } from './UserRepository'
 
-/** What the snap repository needs of the user's state, looked up at each call. */
+/** What the snap repository needs of the user repository, which start-up hands it as a registry look-up made at each call. */
 export interface SnapRepositoryUser {
   readonly isLoggedIn: boolean
   refreshMyAIOutputs(): Promise<void>
@@ -28,7 +26,7 @@ export class SnapRepository {
 
   constructor(
     private readonly snapNetwork: SnapNetworkDataSource,
-    private readonly user: () => SnapRepositoryUser = () => registry.find(UserRepository),
+    private readonly user: () => SnapRepositoryUser,
   ) {}
 
   private get isLoggedIn(): boolean {
