@@ -29,6 +29,8 @@ describe('start-up', () => {
       'FileSystem',
       'TopRouteObserver',
       'ThemeController',
+      'FilterRepository',
+      'SketchbookRepository',
       'AppRouter',
       'Navigator',
       'Overlay',

@@ -5,7 +5,9 @@ import { AppConstants } from './AppConstants'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
+import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { Navigator } from './framework/Navigator'
@@ -25,6 +27,8 @@ import { WebPermissions } from './platform/permissions/WebPermissions'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
+import { FilterRepository } from './repository/FilterRepository'
+import { SketchbookRepository } from './repository/SketchbookRepository'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
@@ -96,13 +100,17 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
+  const filterNetworkDataSource = new FilterNetworkDataSource()
+  const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
   // 12. Await the user repository's init.
-  // 13. FilterRepository(filterNetwork)
+  // 13.
+  registry.put(new FilterRepository(filterNetworkDataSource))
   // 14. PhotosRepository()
   // 15. StudioRepository(studioNetwork, localSettings)
   // 16. AdRepository(filterNetwork), its init started.
   // 17. LocationRepository(), its init awaited.
-  // 18. SketchbookRepository(sketchbookNetwork)
+  // 18.
+  registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
   // 19. SnapRepository(snapNetwork)
   // 20. Clear the photo library's file cache (started).
   // 21. Await AppRemoteConfigManager.init().

@@ -26,6 +26,7 @@ import type { PlusTab } from '../entity/PlusTab'
 import type { PopupV2Detail } from '../entity/PopupV2Detail'
 import type { SimpleUserProfile } from '../entity/SimpleUserProfile'
 import type { StoreHashtag } from '../entity/StoreHashtag'
+import { Controller } from '../framework/Controller'
 import { ObservableValue, observableList } from '../framework/Observable'
 import { ValueMap } from '../framework/ValueRecord'
 import { Pair } from '../Pair'
@@ -56,7 +57,8 @@ function modelsOf<T>(result: Result<ModelDTO<T>[]>): T[] | null {
   }
 }
 
-export class FilterRepository {
+// A long-lived service with the framework's lifecycle hooks, none of which it needs.
+export class FilterRepository extends Controller {
   readonly curationHashtagsValue: IObservableArray<Hashtag> = observableList<Hashtag>([], 'curationHashtags')
   private readonly _detailedSocialFilters = new Map<number, DetailedSocialFilter>()
   private readonly _detailedTovelFilters = new Map<number, DetailedTovelFilter>()
@@ -75,7 +77,9 @@ export class FilterRepository {
   readonly plusTabs: IObservableArray<PlusTab> = observableList<PlusTab>([], 'plusTabs')
   private readonly _detailedAIFilters = new Map<number, DetailedAIFilter>()
 
-  constructor(private readonly _filterNetworkDataSource: FilterNetworkDataSource) {}
+  constructor(private readonly _filterNetworkDataSource: FilterNetworkDataSource) {
+    super()
+  }
 
   get curationHashtags(): readonly Hashtag[] {
     return this.curationHashtagsValue
