@@ -85,6 +85,22 @@ describe('FilterRepository store lists', () => {
     expect(paths()).toHaveLength(requests)
   })
 
+  it('refuses a next cursor that names another host and keeps the list as it was', async () => {
+    for (const next of ['https://evil.example/store/home/v3/filters?page=1', '//evil.example/store/x']) {
+      standIn.forcedStatuses.push({
+        method: 'GET',
+        path: '/store/store/home/v3/filters',
+        status: 200,
+        body: JSON.stringify({ count: 30, next, results: [] }),
+        remaining: 1,
+      })
+      const first = await repository.getOrLoadInitialHomeV3Filters(true, 198, 'popular', 'all')
+      expect(first?.next).toBe(next)
+      expect(await repository.loadMoreHomeV3Filters(198, 'popular', 'all')).toBe(first)
+    }
+    expect(http.requests.map((request) => request.url.includes('evil.example'))).toEqual([false, false])
+  })
+
   it('pages a hashtag and lets one next page load at a time for all hashtags', async () => {
     const first = await repository.getOrLoadHashtagTotal(198)
     expect([first?.filters.length, first?.next != null]).toEqual([20, true])
