@@ -7,9 +7,12 @@ import { assetArea } from './routes/asset'
 import { catalogueArea, catalogueContentArea } from './routes/catalogue'
 import { catalogueImagesArea } from './routes/catalogueImages'
 import { controlArea } from './routes/control'
+import { identityArea } from './routes/identity'
 import { probeArea } from './routes/probe'
 import { sketchbookArea } from './routes/sketchbook'
 import { snapArea } from './routes/snap'
+import { studioWebArea } from './routes/studioWeb'
+import { apiUserArea, storeUserArea } from './routes/user'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -54,5 +57,9 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(catalogueImagesArea)
   mount(sketchbookArea)
   mount(snapArea)
+  mount(identityArea)
+  mount(apiUserArea)
+  mount(storeUserArea)
+  mount(studioWebArea)
   return app
 }

@@ -5,6 +5,7 @@ import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSour
 import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { FileSystem } from './platform/files/FileSystem'
+import type { UserRepository } from './repository/UserRepository'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -12,6 +13,7 @@ export interface BrowserTestServices {
   readonly fileSystem: FileSystem
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
+  readonly userRepository: UserRepository
 }
 
 declare global {

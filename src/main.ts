@@ -8,12 +8,16 @@ import { offerToBrowserTests } from './BrowserTestHook'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
+import { SnapNetworkDataSource } from './datasource/SnapNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
@@ -29,10 +33,15 @@ import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
 import { FilterRepository } from './repository/FilterRepository'
 import { SketchbookRepository } from './repository/SketchbookRepository'
+import { SnapRepository } from './repository/SnapRepository'
+import { UserRepository } from './repository/UserRepository'
+import type { UserSignInFacilities } from './repository/UserSignInFacilities'
+import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
+import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -49,6 +58,8 @@ export interface PlatformLayers {
   readonly lockPortrait: () => Promise<void>
   /** Attaches the native side of the channels. */
   readonly attachNative: (messenger: ChannelMessenger) => void
+  /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
+  readonly signIn?: UserSignInFacilities
 }
 
 export function webPlatform(): PlatformLayers {
@@ -67,8 +78,15 @@ export function webPlatform(): PlatformLayers {
     },
     attachNative: (messenger) => {
       new VolumeButtonNative(messenger).attach(window)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
   }
+}
+
+/** The studio opens in the in-app web view; completes when the user closes it. */
+async function openInAppWebView(link: string): Promise<void> {
+  const args: InAppWebViewScreenArgs = { link }
+  await registry.find(Navigator).pushNamed('/in_app_webview', args)
 }
 
 /** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
@@ -99,10 +117,18 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new ThemeController())
   // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  const signIn = platform.signIn ?? webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot })
+  const userNetwork = new UserNetworkDataSource()
+  const userRepository = registry.put(
+    new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
+  )
+  const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   const filterNetworkDataSource = new FilterNetworkDataSource()
   const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
+  const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
+  await userRepositoryInit
   // 13.
   registry.put(new FilterRepository(filterNetworkDataSource))
   // 14. PhotosRepository()
@@ -111,13 +137,15 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 17. LocationRepository(), its init awaited.
   // 18.
   registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
-  // 19. SnapRepository(snapNetwork)
+  // 19. The user repository is looked up at each call, as the snap repository needs it.
+  registry.put(new SnapRepository(snapNetworkDataSource, () => registry.find(UserRepository)))
   // 20. Clear the photo library's file cache (started).
   // 21. Await AppRemoteConfigManager.init().
   // 22. Install _fcmBackgroundHandler as the push messaging background handler.
   // 23.
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
+  signIn.kakao.init(kakaoAppKey())
 
   // Browser tests reach the data sources through their hook.
   if (typeof window !== 'undefined') {
@@ -127,6 +155,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       fileSystem,
       tovelDio: TovelDio,
       appConstants: AppConstants,
+      userRepository,
     })
   }
 }

@@ -4,10 +4,14 @@ import { StandIn } from '../../devserver/StandIn'
 import { type InProcessClient, inProcessClient } from '../../devserver/testing/inProcessClient'
 import { SnapNetworkDataSource } from '../datasource/SnapNetworkDataSource'
 import { TovelDio } from '../datasource/TovelDio'
+import { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import type { AIOutputItem } from '../entity/AIOutputItem'
+import { registry } from '../framework/Registry'
+import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHttpClient } from '../platform/http/FakeHttpClient'
 import { setDebugLogSink } from '../util/debugLog'
 import { SnapRepository } from './SnapRepository'
+import { UserRepository } from './UserRepository'
 
 let standIn: StandIn
 let http: InProcessClient
@@ -167,5 +171,25 @@ describe('SnapRepository actions', () => {
     expect(await repository.discardOutput({ id: 88 } as AIOutputItem)).toBe(true)
     expect(user.aiOutputRefreshes).toBe(1)
     expect(paths()).toEqual(['/snap/user/output/discard?aiOutputId=88'])
+  })
+})
+
+describe('SnapRepository and the user repository', () => {
+  afterEach(() => registry.clear())
+
+  it('reloads the feed when the user’s profile is set', async () => {
+    registry.clear()
+    registry.put(repository)
+    const users = new UserRepository(
+      {} as never,
+      {} as never,
+      new UserLocalDataSource(new InMemoryFileSystem()),
+      {} as never,
+    )
+    users.myProfile = null
+    expect(repository.isReloadingSnapFeed.value).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ids()).toHaveLength(10)
+    expect(paths()).toEqual(['/snap/feed/list?lastSnapId=&size=10'])
   })
 })
