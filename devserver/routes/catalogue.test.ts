@@ -131,3 +131,11 @@ describe('stand-in images', () => {
     expect((await app.request('/asset/lut/toString.png')).status).toBe(404)
   })
 })
+
+describe('the empty-feeds scenario', () => {
+  it('starts a user with no snaps and no sketchbook messages', async () => {
+    TovelDio.client = inProcessClient(createApp(new StandIn('empty-feeds')))
+    expect((await snaps.getSnapFeed(null)).data).toEqual([])
+    expect(await one(sketchbook.getInitialSketchbookMessages())).toMatchObject({ count: 0, next: null, results: [] })
+  })
+})
