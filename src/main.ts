@@ -5,7 +5,10 @@ import { AppConstants } from './AppConstants'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
+import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
+import { SnapNetworkDataSource } from './datasource/SnapNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
@@ -29,6 +32,9 @@ import { WebPermissions } from './platform/permissions/WebPermissions'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
+import { FilterRepository } from './repository/FilterRepository'
+import { SketchbookRepository } from './repository/SketchbookRepository'
+import { SnapRepository } from './repository/SnapRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
 import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
@@ -119,15 +125,21 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   )
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
+  const filterNetworkDataSource = new FilterNetworkDataSource()
+  const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
+  const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
   await userRepositoryInit
-  // 13. FilterRepository(filterNetwork)
+  // 13.
+  registry.put(new FilterRepository(filterNetworkDataSource))
   // 14. PhotosRepository()
   // 15. StudioRepository(studioNetwork, localSettings)
   // 16. AdRepository(filterNetwork), its init started.
   // 17. LocationRepository(), its init awaited.
-  // 18. SketchbookRepository(sketchbookNetwork)
-  // 19. SnapRepository(snapNetwork)
+  // 18.
+  registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
+  // 19. The user repository is looked up at each call, as the snap repository needs it.
+  registry.put(new SnapRepository(snapNetworkDataSource, () => registry.find(UserRepository)))
   // 20. Clear the photo library's file cache (started).
   // 21. Await AppRemoteConfigManager.init().
   // 22. Install _fcmBackgroundHandler as the push messaging background handler.
