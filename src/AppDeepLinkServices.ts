@@ -1,5 +1,5 @@
 // The router's services in the app: the account from the user repository, the permission manager and the platform
-// profile. Until the snap repository is registered a user's snaps count as none.
+// profile, and a user's snaps from the snap repository.
 import { AppConstants } from './AppConstants'
 import { AppPermissionManager } from './AppPermissionManager'
 import { DeepLinkServices } from './DeepLinkServices'
@@ -8,6 +8,7 @@ import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import type { Snap } from './entity/Snap'
 import { registry } from './framework/Registry'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import { SnapRepository } from './repository/SnapRepository'
 import { UserRepository } from './repository/UserRepository'
 
 export class AppDeepLinkServices extends DeepLinkServices {
@@ -40,8 +41,8 @@ export class AppDeepLinkServices extends DeepLinkServices {
     return this.users.refreshMyAIOutputs()
   }
 
-  async getSnaps(): Promise<readonly Snap[]> {
-    return []
+  getSnaps(tovelUserId: number, afterOneDay: boolean): Promise<readonly Snap[]> {
+    return registry.find(SnapRepository).getSnaps(tovelUserId, afterOneDay)
   }
 
   async requestPhotosPermission(): Promise<boolean> {
