@@ -2,6 +2,7 @@
 // filter-detail opener. Every address is a build setting: each `VITE_…` variable overrides its default; server roots
 // otherwise lie on the local stand-in servers.
 import { createElement } from 'react'
+import { routeName } from './AppRoutes'
 import { AppVibrate } from './AppVibrate'
 import type { FilterType } from './entity/FilterType'
 import { Navigator } from './framework/Navigator'
@@ -9,6 +10,7 @@ import { registry, type ServiceType } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { tr, translations, trParams } from './framework/Translations'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import { type LaunchMode, UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { UserRepository } from './repository/UserRepository'
 import { snackBarDefaults, snackBarSlideMs, TovelSnackBar, type TovelSnackBarOptions } from './ui/common/TovelSnackBar'
 import { debugLog } from './util/debugLog'
@@ -31,15 +33,6 @@ const setting = (name: string, fallback: string) => env[name] || fallback
 const waitChecks = 6
 const waitIntervalMs = 100
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/** How an address is opened: in an outside application, or as the platform prefers. */
-export type LinkOpenMode = 'platformDefault' | 'externalApplication'
-
-/** What the mail and Instagram helpers need of the URL launcher. */
-export interface LinkLauncher {
-  canLaunchUrl(url: URL): Promise<boolean>
-  launchUrl(url: URL, mode?: LinkOpenMode): Promise<boolean>
-}
 
 /** Percent-encodes a query pair's part as a URI component: a space becomes %20, never +. */
 const component = (text: string) => encodeURIComponent(text)
@@ -75,10 +68,22 @@ export class AppConstants {
   static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
   /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
   static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+  /** The studio web app: its entry page and the only host a studio QR log-in is confirmed to. */
+  static readonly studioWebRoot = root(import.meta.env.VITE_STUDIO_WEB_ROOT, '/studio')
+  /** The sign-in stand-ins' identity provider (plays Kakao, Google, Apple and the authentication service). */
+  static readonly identityProviderRoot = root(import.meta.env.VITE_IDENTITY_ORIGIN, '/identity')
+  /** The host of every deep link and of the short links built for sharing. */
+  static readonly linkHost = setting('VITE_LINK_HOST', 'link.tovel.app').toLowerCase()
+  /** Hosts of the images that social networks show with a shared link. */
+  static readonly assetHost = setting('VITE_SHARE_ASSET_HOST', 'assets.tovel.app')
+  static readonly resizedAssetHost = setting('VITE_SHARE_RESIZED_ASSET_HOST', 'resized.tovel.app')
+  static readonly storageBucketHost = setting('VITE_SHARE_STORAGE_BUCKET_HOST', 'storage.tovel.app')
+  /** The short-link service; the stand-in's by default. */
+  static readonly linkServiceRoot = root(env.VITE_LINK_SERVICE_ROOT, '/link')
   /** The remote-configuration service's stand-in. */
   static readonly remoteConfigRoot = root(import.meta.env.VITE_REMOTE_CONFIG_ROOT, '/remote-config')
 
-  /** The maker's web site: privacy policy and terms of use. */
+  /** The maker's web site: privacy policy and terms of use; where a shared link leads without the app. */
   static readonly webSiteRoot = setting('VITE_WEB_SITE', 'https://tovel.app').replace(/\/+$/, '')
   /** The help pages: the notice and the creator terms. */
   static readonly helpPagesRoot = setting('VITE_HELP_PAGES_ROOT', 'https://help.tovel.app').replace(/\/+$/, '')
@@ -199,11 +204,6 @@ export class AppConstants {
     return currentLocale()?.language === 'ko'
   }
 
-  /** The URL launcher the mail and Instagram helpers open addresses with. */
-  static linkLauncher: () => LinkLauncher = () => {
-    throw new Error('no URL launcher')
-  }
-
   /** Opens the mail application on a message to the contact address with the user's device facts. */
   static async sendEmailToTovelContact(): Promise<void> {
     const user = registry.find(UserRepository)
@@ -234,8 +234,8 @@ export class AppConstants {
   /** Opens the account's Instagram page: the Instagram application on iOS where it can, else the web site. */
   static async openInstagram(account: string): Promise<void> {
     try {
-      const launcher = AppConstants.linkLauncher()
-      const mode: LinkOpenMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
+      const launcher = registry.find(UrlLauncher)
+      const mode: LaunchMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
       const encoded = component(account)
       const web = parsedUrl(`https://www.instagram.com/${encoded}/`)
       const first = registry.find(PlatformProfile).isIOS ? parsedUrl(`instagram://user?username=${encoded}`) : web
@@ -258,9 +258,9 @@ export class AppConstants {
       .join('&')
     const url = parsedUrl(`mailto:${address}?${query}`)
     try {
-      const launcher = AppConstants.linkLauncher()
+      const launcher = registry.find(UrlLauncher)
       if (url && (await launcher.canLaunchUrl(url))) {
-        const mode: LinkOpenMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
+        const mode: LaunchMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
         void launcher.launchUrl(url, mode).catch((error) => debugLog(`mail not opened: ${String(error)}`))
         return
       }
@@ -270,13 +270,9 @@ export class AppConstants {
     void AppConstants.showTovelSnackBar(tr('profile_unable_to_email'))
   }
 
-  /** Pushes the detail page of a lens of the store or of a social platform; its result is not awaited. */
+  /** Pushes the detail page of a lens of the store or of an outside platform; its result is not awaited. */
   static async openFilterDetailScreen(type: FilterType, id: number): Promise<void> {
-    const route = type === 'tovel' ? '/tovelFilter/detail' : '/social/filter/detail'
-    void registry.find(Navigator).pushNamed(`${route}/${id}?screenId=${Date.now()}`)
+    const route = type === 'tovel' ? '/tovelFilter/detail/:id' : '/social/filter/detail/:id'
+    void registry.find(Navigator).pushNamed(routeName(route, { id }))
   }
-  /** The studio web app: its entry page and the only host a studio QR log-in is confirmed to. */
-  static readonly studioWebRoot = root(import.meta.env.VITE_STUDIO_WEB_ROOT, '/studio')
-  /** The sign-in stand-ins' identity provider (plays Kakao, Google, Apple and the authentication service). */
-  static readonly identityProviderRoot = root(import.meta.env.VITE_IDENTITY_ORIGIN, '/identity')
 }

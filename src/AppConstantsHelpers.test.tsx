@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { AppConstants, type LinkLauncher, type LinkOpenMode } from './AppConstants'
+import { AppConstants } from './AppConstants'
 import { AppTranslations } from './AppTranslations'
 import { type JsonObject, parseJson } from './dto/json/Json'
 import { UserProfileDTO } from './dto/UserProfileDTO'
@@ -11,18 +11,20 @@ import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { translations } from './framework/Translations'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
+import { type LaunchMode, UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { UserRepository } from './repository/UserRepository'
 import { TestApp } from './test/TestApp'
 
-class FakeLauncher implements LinkLauncher {
-  readonly opened: [string, LinkOpenMode | undefined][] = []
-  constructor(private readonly can: (url: URL) => boolean = () => true) {}
-  async canLaunchUrl(url: URL): Promise<boolean> {
+class FakeLauncher extends FakeUrlLauncher {
+  constructor(private readonly can: (url: URL) => boolean = () => true) {
+    super()
+  }
+  override async canLaunchUrl(url: URL): Promise<boolean> {
     return this.can(url)
   }
-  async launchUrl(url: URL, mode?: LinkOpenMode): Promise<boolean> {
-    this.opened.push([url.href, mode])
-    return true
+  get opened(): [string, LaunchMode][] {
+    return this.launched.map(({ url, mode }) => [url, mode])
   }
 }
 
@@ -37,7 +39,7 @@ async function start(profile = PlatformProfile.webDefault, launcher = new FakeLa
   app = await TestApp.start({ profile })
   translations.install(new AppTranslations().keys)
   translations.setLocale('en')
-  AppConstants.linkLauncher = () => launcher
+  registry.put(launcher, UrlLauncher)
   const dto = UserProfileDTO.fromJson(parseJson('{"tovelUserId": 7, "nickname": "Kim & Lee"}') as JsonObject)
   registry.find(UserRepository).myProfile = dto.toModel()
   return { app, launcher, snackBars: registry.find(SnackBars), overlay: registry.find(Overlay) }

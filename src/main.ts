@@ -6,7 +6,10 @@ import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
+import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
+import { SnapNetworkDataSource } from './datasource/SnapNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
@@ -14,6 +17,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -32,10 +36,12 @@ import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
-import { Result } from './Result'
 import { AdRepository, adUnitIdsFor } from './repository/AdRepository'
+import { FilterRepository } from './repository/FilterRepository'
 import { LocationRepository } from './repository/LocationRepository'
 import { PhotosRepository } from './repository/PhotosRepository'
+import { SketchbookRepository } from './repository/SketchbookRepository'
+import { SnapRepository } from './repository/SnapRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
 import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
@@ -88,8 +94,6 @@ export function webPlatform(): PlatformLayers {
   }
 }
 
-// The house banners are read through the filter network data source; until there is one the list stays empty.
-const bannerAdsPending = { getCustomBannerAds: async () => Result.success([]) }
 /** The studio opens in the in-app web view; completes when the user closes it. */
 async function openInAppWebView(link: string): Promise<void> {
   const args: InAppWebViewScreenArgs = { link }
@@ -132,18 +136,24 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   )
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
+  const filterNetworkDataSource = new FilterNetworkDataSource()
+  const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
+  const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
   await userRepositoryInit
-  // 13. FilterRepository(filterNetwork)
+  // 13.
+  registry.put(new FilterRepository(filterNetworkDataSource))
   // 14.
   registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
   // 15. StudioRepository(studioNetwork, localSettings)
   // 16.
-  void registry.put(new AdRepository(bannerAdsPending, adUnitIdsFor(platform.profile.isIOS))).init()
+  void registry.put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS))).init()
   // 17.
   await registry.put(new LocationRepository()).init()
-  // 18. SketchbookRepository(sketchbookNetwork)
-  // 19. SnapRepository(snapNetwork)
+  // 18.
+  registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
+  // 19. The user repository is looked up at each call, as the snap repository needs it.
+  registry.put(new SnapRepository(snapNetworkDataSource, () => registry.find(UserRepository)))
   // 20.
   registry
     .find(PhotoLibrary)
@@ -188,8 +198,10 @@ export function createRootServices(): Navigator {
 
 /** Step 25: the root view. */
 export function runApp(root: Root): void {
+  registerLinkServices()
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
+  takeOutsideLinks()
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {

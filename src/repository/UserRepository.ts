@@ -24,6 +24,7 @@ import type { UserFilters } from '../entity/UserFilters'
 import { UserMetaData } from '../entity/UserMetaData'
 import type { UserProfile } from '../entity/UserProfile'
 import { ObservableValue, observableList, type Unsubscribe } from '../framework/Observable'
+import { registry } from '../framework/Registry'
 import { Pair } from '../Pair'
 import { AppleAuthorizationError } from '../platform/apple/AppleSignIn'
 import { AppleAuthProvider, GoogleAuthProvider } from '../platform/auth/AuthService'
@@ -33,6 +34,7 @@ import { KAKAO_CANCELED } from '../platform/kakao/KakaoSdk'
 import { generateNonce, sha256ofString } from '../platform/signin/SignInCrypto'
 import { Result } from '../Result'
 import { debugLog } from '../util/debugLog'
+import { SnapRepository } from './SnapRepository'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
 const errorText = (error: unknown) => (error instanceof Error ? error.toString() : String(error))
@@ -527,7 +529,9 @@ export class UserRepository {
   /** The lenses, reloaded after a log-in. */
   protected async _refreshMyFilters(): Promise<void> {}
   /** The snap feed's reload when the snap repository is registered. */
-  protected async _reloadSnapFeed(): Promise<void> {}
+  protected async _reloadSnapFeed(): Promise<void> {
+    await registry.tryFind(SnapRepository)?.reloadSnapFeed()
+  }
   /** The studio repository's caches, emptied with the user's data when it is registered. */
   protected _clearStudioCache(): void {}
 }
