@@ -36,6 +36,12 @@ test('Kakao sign-in through the stand-in survives a reload; log-out ends it', as
   await sheet.getByRole('button', { name: 'Continue as Kakao Tester' }).click()
   expect(await result).toBe('alreadySignedInUser')
   expect(await signedIn(page)).toEqual([true, 'tester'])
+  // The log-in and the profile are written in the background: let both files land before the reload.
+  await page.waitForFunction(async () => {
+    const local = window.tovelServices!.userLocalDataSource
+    const [logIn, profile] = await Promise.all([local.loadLogInInfo(), local.loadMyProfile()])
+    return logIn.data !== null && profile.data?.nickname === 'tester'
+  })
 
   await page.reload()
   await page.waitForFunction(() => window.tovelServices !== undefined)
