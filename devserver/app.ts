@@ -9,6 +9,7 @@ import { identityArea } from './routes/identity'
 import { probeArea } from './routes/probe'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
+import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -51,6 +52,8 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(identityArea)
   mount(apiUserArea)
   mount(storeUserArea)
+  mount(storeUserCollectionsArea)
+  mount(userCollectionsControlArea)
   mount(studioWebArea)
   return app
 }
