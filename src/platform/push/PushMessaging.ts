@@ -1,9 +1,15 @@
 // The push-messaging service as the data layer uses it: this device's registration token.
 import { BrowserSessionStore, type SessionStore } from '../signin/SessionStore'
+import {
+  type NotificationAuthorizationStatus,
+  webNotificationAuthorizationStatus,
+} from './NotificationAuthorizationStatus'
 
 export interface PushMessaging {
   /** The registration token, or null when the service gives none. */
   getToken(): Promise<string | null>
+  /** The authorization status of the notification settings; not determined when the service cannot tell. */
+  getNotificationAuthorizationStatus?(): Promise<NotificationAuthorizationStatus>
 }
 
 /** A stand-in without a push service: one random registration token per installation. */
@@ -19,5 +25,9 @@ export class StandInPushMessaging implements PushMessaging {
       this.store.write(key, token)
     }
     return token
+  }
+
+  async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return webNotificationAuthorizationStatus()
   }
 }
