@@ -267,6 +267,56 @@ describe('AI outputs', () => {
     expect(fetches()).toBe(before + 1)
   })
 
+  it('turns the popup tab red dot on for a popup output finished after the last visit, not at it', async () => {
+    const p = phone()
+    const finishedAt = 1714560000000
+    const settings = p.settingsFor()
+    await settings.init()
+    await settings.setLatestVisitedPopupTab(finishedAt)
+    const repo = await p.logIn()
+    collectionsOf(p.standIn, 1).aiRequests.push({
+      step: 5,
+      archiveBytes: 0,
+      output: {
+        filterId: 9,
+        filterTitle: 'Popup',
+        filterThumbnailUrl: 'https://assets.example/p.jpg',
+        aiRequestId: 77,
+        status: 'done',
+        items: [],
+        createdAt: finishedAt - 1000,
+        finishedAt,
+        thumbnails: [],
+        isEverydayAIFilter: false,
+        waitCount: 0,
+        relatedPopupBrand: { id: 1, brandName: 'Brand', eventName: 'Event' },
+        snapStatus: null,
+        isFendle: false,
+      },
+    })
+    await repo.refreshMyAIOutputs()
+    expect(repo.showPopupTabRedDot.value).toBe(false)
+    await settings.setLatestVisitedPopupTab(finishedAt - 1)
+    await repo.refreshMyAIOutputs()
+    expect(repo.showPopupTabRedDot.value).toBe(true)
+    repo.clearPopupTabRedDot()
+    expect(repo.showPopupTabRedDot.value).toBe(false)
+  })
+
+  it('marking the outputs as checked stores the time and tells the listeners again after a frame', async () => {
+    const p = phone()
+    const repo = await p.logIn()
+    await repo.refreshMyAIOutputs()
+    const heard: unknown[] = []
+    const stop = repo.myAIOutputs.subscribe((value) => heard.push(value))
+    repo.updateLatestCheckedAIOutputsMillis()
+    expect(heard).toHaveLength(0)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    stop()
+    expect(heard).toEqual([repo.myAIOutputs.value])
+    expect(repo.getLatestCheckedAIOutputsMillis()).toBeGreaterThan(0)
+  })
+
   it('signed out: the outputs are emptied without a request and an AI request fails', async () => {
     const p = phone()
     const repo = await p.start()
