@@ -16,7 +16,12 @@ export default defineConfig({
       process.env.VITE_STANDIN_ORIGIN ?? `http://127.0.0.1:${devserverPort}`,
     ),
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
+    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     environment: 'node',

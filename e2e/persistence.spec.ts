@@ -27,10 +27,13 @@ test('a setting and the local user files survive a page reload', async ({ page }
     void settings.setIsFirstVisit()
     // A remembered provider: the next start-up keeps the stored user instead of clearing the files.
     void settings.setLastLoggedInLogInType('kakao')
-    // Two saves started without waiting: the second must be what stays.
-    void local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"first"}') })
-    void local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"second","extra":{"kept":true}}') })
-    await local.saveLogInInfo(null)
+    // Two saves started without waiting for the first: the second must be what stays. Both are allowed to finish
+    // before the reload, since a page that is closed mid-write keeps the previous whole file by design.
+    const first = local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"first"}') })
+    const second = local.saveMyProfile({
+      json: JSON.parse('{"tovelUserId":5,"nickname":"second","extra":{"kept":true}}'),
+    })
+    await Promise.all([first, second, local.saveLogInInfo(null)])
     return fresh
   })
   // Start-up of a fresh install already wrote "null" to the user files (signed out).

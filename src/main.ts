@@ -13,6 +13,8 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
@@ -71,6 +73,7 @@ export function webPlatform(): PlatformLayers {
     },
     attachNative: (messenger) => {
       new VolumeButtonNative(messenger).attach(window)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
   }
 }

@@ -1,6 +1,7 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
+import { TovelDio } from '../datasource/TovelDio'
 import type { Navigator } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
@@ -9,6 +10,7 @@ import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
+import { FakeHttpClient } from '../platform/http/FakeHttpClient'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
@@ -27,6 +29,8 @@ export class TestApp {
   readonly volumeKeys = new VolumeButtonNative(this.messenger)
   readonly preferences = new InMemoryPreferences()
   readonly fileSystem = new InMemoryFileSystem()
+  /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
+  readonly http = new FakeHttpClient()
   readonly platform: PlatformLayers
   navigator!: Navigator
 
@@ -51,6 +55,7 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile)
+    TovelDio.client = app.http
     await startUp(app.platform)
     app.navigator = createRootServices()
     return app
