@@ -327,6 +327,24 @@ describe('AI outputs', () => {
     expect(p.calls('/store/user/ai/request', 'POST')).toHaveLength(0)
   })
 
+  it('trained models: listed, deleted, empty when signed out; a finished output item can be deleted', async () => {
+    const { p, repo } = await requested()
+    await repo.refreshMyLoras()
+    expect(repo.myLoras.map((l) => l.loraId)).toEqual([7])
+    expect(await repo.deleteUserLora(repo.myLoras[0])).toBe(true)
+    await repo.refreshMyLoras()
+    expect(repo.myLoras).toHaveLength(0)
+    for (let step = 0; step < 5; step++) await p.control('/advance-ai', { userId: 1 })
+    await repo.refreshMyAIOutputs()
+    const item = repo.myAIOutputs.value?.aiOutputs[0].items[0]
+    expect(await repo.deleteAIOutputById(item?.id ?? -1)).toBe(true)
+    expect(await repo.deleteAIOutputById(item?.id ?? -1)).toBe(false)
+    await repo.logOut()
+    await repo.refreshMyLoras()
+    expect(repo.myLoras).toHaveLength(0)
+    expect(repo.myAIOutputs.value).toBeNull()
+  })
+
   it('uploads a snap picture compressed, under its last path segment', async () => {
     const p = phone()
     const repo = await p.logIn()
