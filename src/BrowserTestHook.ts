@@ -6,6 +6,7 @@ import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { FileSystem } from './platform/files/FileSystem'
 import type { UserRepository } from './repository/UserRepository'
+import type { Utils } from './util/Utils'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -14,6 +15,7 @@ export interface BrowserTestServices {
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
   readonly userRepository: UserRepository
+  readonly utils: typeof Utils
 }
 
 declare global {

@@ -43,6 +43,7 @@ import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -157,6 +158,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       tovelDio: TovelDio,
       appConstants: AppConstants,
       userRepository,
+      utils: Utils,
     })
   }
 }
