@@ -27,7 +27,8 @@ import { registry } from '../framework/Registry'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { Result } from '../Result'
 import { type ByteStream, readAllBytes } from '../util/ByteStreams'
-import { nextPageAddress, requestAddress } from './RequestAddress'
+import { nextPageAddress } from './PageCursor'
+import { requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
 const store = () => AppConstants.storeServerRoot
