@@ -12,6 +12,7 @@ import type { AdRepository } from './repository/AdRepository'
 import type { LocationRepository } from './repository/LocationRepository'
 import type { PhotosRepository } from './repository/PhotosRepository'
 import type { UserRepository } from './repository/UserRepository'
+import type { Utils } from './util/Utils'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -27,6 +28,7 @@ export interface BrowserTestServices {
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository
   readonly userRepository: UserRepository
+  readonly utils: typeof Utils
 }
 
 declare global {

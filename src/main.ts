@@ -50,6 +50,7 @@ import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -182,6 +183,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
       userRepository,
+      utils: Utils,
     })
   }
 }
