@@ -53,7 +53,9 @@ export const studioArea: StandInArea = {
       if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
       return c.json({})
     })
-    routes.get('/tovelStudio/ai/filter/status', (c) => rawJson(c, standIn.fixture('store/studio/ai_filter_status.json')))
+    routes.get('/tovelStudio/ai/filter/status', (c) =>
+      rawJson(c, standIn.fixture('store/studio/ai_filter_status.json')),
+    )
     routes.post('/tovelStudio/ai/filter/input/validation', async (c) => {
       const archive = new Uint8Array(await c.req.arrayBuffer())
       if (archive.length === 0) return c.json({ detail: 'empty archive' }, 400)
@@ -106,7 +108,8 @@ export const studioArea: StandInArea = {
       } else {
         const parsed = intQuery(given)
         const stored = parsed == null ? undefined : state.filters.get(parsed)
-        if (parsed == null || (stored && stored.ownerId !== c.get('userId'))) return c.json({ detail: 'no filter' }, 404)
+        if (parsed == null || (stored && stored.ownerId !== c.get('userId')))
+          return c.json({ detail: 'no filter' }, 404)
         id = parsed
         if (stored) {
           stored.body = body

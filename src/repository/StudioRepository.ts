@@ -1,7 +1,8 @@
 // The creator studio's state and its only door to the studio endpoints: the studio home, the limits for making an
 // AI filter, a cache of detailed studio filters, posting a filter page with its local files, and the AI-filter calls.
-import type { ByteSource, StudioNetworkDataSource } from '../datasource/StudioNetworkDataSource'
+
 import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
+import type { ByteSource, StudioNetworkDataSource } from '../datasource/StudioNetworkDataSource'
 import { DetailedStudioFilterPostBody, type LocalBlock } from '../dto/DetailedStudioFilterPostBody'
 import { toModels } from '../dto/ModelDTO'
 import type { DetailedStudioFilter } from '../entity/DetailedStudioFilter'
@@ -143,9 +144,7 @@ export class StudioRepository {
     // All uploads start at once; none waits for another.
     const uploads = body.localBlocks().map(({ ordering, block }) => this.upload(id, ordering, block))
     if (thumbnail != null) {
-      uploads.push(
-        this.uploadFile(id, THUMBNAIL_ORDERING, 'image', () => this.files.compressImageAsStream(thumbnail)),
-      )
+      uploads.push(this.uploadFile(id, THUMBNAIL_ORDERING, 'image', () => this.files.compressImageAsStream(thumbnail)))
     }
     const outcomes = await Promise.all(uploads)
     return new StudioFilterPostResult(
@@ -157,9 +156,7 @@ export class StudioRepository {
   private upload(id: number, ordering: number, block: LocalBlock): Promise<{ ordering: number; ok: boolean }> {
     // Videos go up as they are; pictures are compressed first.
     const bytes: ByteSource =
-      block instanceof LocalVideoBlock
-        ? this.fileBytes(block.file)
-        : () => this.files.compressImageAsStream(block.file)
+      block instanceof LocalVideoBlock ? this.fileBytes(block.file) : () => this.files.compressImageAsStream(block.file)
     return this.uploadFile(id, ordering, block.uploadType, bytes)
   }
 
