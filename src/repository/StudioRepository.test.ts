@@ -74,7 +74,7 @@ async function received(): Promise<{
   posts: { tovelFilterId: number; newFilter: boolean }[]
   uploads: StudioUpload[]
 }> {
-  return (await fetch(`${origin}/store/__studio/received`)).json()
+  return (await createApp(standIn).request('/store/__studio/received')).json()
 }
 
 const page = DetailedStudioFilter.empty.copyWith({
