@@ -25,4 +25,9 @@ export class AppConstants {
   static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
   /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
   static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+  /** The maker's web site, whose pages the app shows with the web-page bridge; the stand-in's site by default. */
+  static readonly webSiteUri = (import.meta.env.VITE_WEB_SITE || import.meta.env.VITE_STANDIN_WEB_SITE_ORIGIN).replace(
+    /\/+$/,
+    '',
+  )
 }

@@ -4,6 +4,7 @@ import type { AppConstants } from './AppConstants'
 import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import type { Navigator } from './framework/Navigator'
 import type { FileSystem } from './platform/files/FileSystem'
 
 export interface BrowserTestServices {
@@ -12,6 +13,7 @@ export interface BrowserTestServices {
   readonly fileSystem: FileSystem
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
+  readonly navigator: Navigator
 }
 
 declare global {

@@ -5,6 +5,7 @@ import { AppConstants } from './AppConstants'
 import { AppTranslations } from './AppTranslations'
 import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { StudioNetworkDataSource } from './datasource/StudioNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { Navigator } from './framework/Navigator'
@@ -15,9 +16,13 @@ import { translations } from './framework/Translations'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { FileSystem } from './platform/files/FileSystem'
 import { bindBackButton } from './platform/history/BackButton'
+import { FileSystemStudioFileAccess } from './repository/FileSystemStudioFileAccess'
+import { StudioRepository } from './repository/StudioRepository'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceholderPage'
+import { overlayWebViewRoute } from './ui/webview/OverlayWebViewScreen'
+import { installWebPageBridge } from './util/installWebPageBridge'
 import './app.css'
 
 async function main(): Promise<void> {
@@ -27,13 +32,14 @@ async function main(): Promise<void> {
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await openFileSystem(), FileSystem)
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
-  offerToBrowserTests({
-    localSettingsDataSource,
-    userLocalDataSource,
-    fileSystem,
-    tovelDio: TovelDio,
-    appConstants: AppConstants,
-  })
+  const studioFiles = new FileSystemStudioFileAccess(fileSystem)
+  registry.put(
+    new StudioRepository(
+      new StudioNetworkDataSource(() => AppConstants.storeServerRoot),
+      localSettingsDataSource,
+      studioFiles,
+    ),
+  )
 
   let appNavigator: Navigator | null = null
   const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
@@ -46,13 +52,29 @@ async function main(): Promise<void> {
           case '/about':
             return pageRoute({ name: '/about', backSwipe: true, build: () => createElement(AboutPlaceholderPage) })
           default:
-            return null
+            return overlayWebViewRoute(settings.name)
         }
       },
       observers: [topRouteObserver],
     }),
   )
   const overlay = registry.put(new Overlay())
+  await installWebPageBridge({
+    navigator: appNavigator,
+    overlay,
+    localSettingsDataSource,
+    userLocalDataSource,
+    fileSystem,
+  })
+  // Offered once the navigator exists, so tests can open pages.
+  offerToBrowserTests({
+    localSettingsDataSource,
+    userLocalDataSource,
+    fileSystem,
+    tovelDio: TovelDio,
+    appConstants: AppConstants,
+    navigator: appNavigator,
+  })
   bindBackButton(appNavigator)
   appNavigator.pushNamed('/')
 
