@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
 import { controlArea } from './routes/control'
+import { elsewhereArea } from './routes/elsewhere'
 import { probeArea } from './routes/probe'
 import { studioArea } from './routes/studio'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
@@ -47,5 +48,6 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(probeArea)
   mount(assetArea)
   mount(studioArea)
+  mount(elsewhereArea)
   return app
 }
