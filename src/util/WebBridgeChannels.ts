@@ -167,7 +167,7 @@ export class WebBridgeChannels {
       peers.showNetworkErrorSnackBar(DEFAULT_NETWORK_ERROR_TOP_MARGIN)
     } finally {
       await fileSystem.delete(temporary).catch(() => {})
-      this.answer('onImageSaveCompleted', undefined, true)
+      this.controller.callPageFunction('onImageSaveCompleted', [], { quiet: true })
     }
   }
 
