@@ -106,9 +106,13 @@ export class WebBridgeChannels {
     ]
     for (const [name, handle] of channels) {
       controller.addJavaScriptChannel(name, (message) => {
-        void Promise.resolve()
-          .then(() => handle(message))
-          .catch((error) => debugLog(`web channel ${name} failed: ${String(error)}`))
+        // Handled at once up to its first wait, so getters read the values of the moment.
+        const failed = (error: unknown) => debugLog(`web channel ${name} failed: ${String(error)}`)
+        try {
+          void Promise.resolve(handle(message)).catch(failed)
+        } catch (error) {
+          failed(error)
+        }
       })
     }
   }
