@@ -29,14 +29,13 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
   await page.evaluate(
     async ({ loggedIn, nickname }) => {
       const local = window.tovelServices!.userLocalDataSource
-      await local.saveLogInInfo(
-        loggedIn
-          ? { json: { id: 41, auth_type: 'kakao', app_token: 'standin-token-user-1', created_at: '2026-12-01' } }
-          : null,
+      // Parsed, as the files hold them: ids are JSON integers.
+      const logIn = JSON.parse(
+        '{"id": 41, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2026-12-01"}',
       )
-      await local.saveMyProfile(
-        loggedIn ? { json: { tovelUserId: 41, nickname, thumbnailUrl: 'https://cdn.example/41.png' } } : null,
-      )
+      const profile = { ...JSON.parse('{"tovelUserId": 41}'), nickname, thumbnailUrl: 'https://cdn.example/41.png' }
+      await local.saveLogInInfo(loggedIn ? { json: logIn } : null)
+      await local.saveMyProfile(loggedIn ? { json: profile } : null)
     },
     { loggedIn, nickname },
   )
@@ -48,7 +47,8 @@ async function openWebPage(page: Page, path: string): Promise<FrameLocator> {
   await page.evaluate((path) => {
     void window.tovelServices!.navigator.pushNamed(`/overlay_webview/${Date.now()}?path=${path}`)
   }, path)
-  const frame = page.frameLocator('[data-testid="web-view"]')
+  // The top page's view; pages below stay mounted.
+  const frame = page.getByTestId('web-view').last().contentFrame()
   await expect(frame.getByRole('heading', { name: "Maker's page" })).toBeVisible()
   return frame
 }
@@ -83,6 +83,19 @@ test('a page of the maker site gets the user and the token through its channels'
     { name: 'SetAuthorization', args: ['standin-token-user-1'] },
   ])
   await page.screenshot({ path: 'e2e/screenshots/web-bridge-user.png' })
+})
+
+test('a page gets its answers in its own web view only, not in another one below it', async ({ page }) => {
+  await openApp(page)
+  await openWebPage(page, 'inappwebview/first')
+  await openWebPage(page, 'inappwebview/second')
+  await expect(page.getByTestId('web-view')).toHaveCount(2)
+  const below = page.getByTestId('web-view').first().contentFrame()
+  const top = page.getByTestId('web-view').last().contentFrame()
+  await top.getByRole('button', { name: 'Ask for the token' }).click()
+  await expect(top.locator('#answers li')).toHaveCount(1)
+  await page.waitForTimeout(300)
+  await expect(below.locator('#answers li')).toHaveCount(0)
 })
 
 test('a signed-out user reaches the page as null values', async ({ page }) => {
