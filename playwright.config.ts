@@ -38,6 +38,8 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // WebGL on software GL (SwiftShader): the fallback is opt-in from Chromium 137 on.
+        '--enable-unsafe-swiftshader',
       ],
     },
     permissions: ['camera', 'microphone'],

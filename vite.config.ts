@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
@@ -8,8 +7,6 @@ const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 // The stand-in's copy of the maker's web site listens on a port of its own (an origin of its own).
 const websitePort = Number(process.env.WEBSITE_PORT ?? devserverPort + 1)
-const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
-  .version
 
 export default defineConfig({
   plugins: [react()],
@@ -23,9 +20,13 @@ export default defineConfig({
     'import.meta.env.VITE_STANDIN_WEB_SITE_ORIGIN': JSON.stringify(
       process.env.VITE_STANDIN_WEB_SITE_ORIGIN ?? `http://127.0.0.1:${websitePort}`,
     ),
-    __APP_VERSION__: JSON.stringify(appVersion),
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
+    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     environment: 'node',

@@ -6,8 +6,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
 import { controlArea } from './routes/control'
 import { elsewhereArea } from './routes/elsewhere'
+import { identityArea } from './routes/identity'
 import { probeArea } from './routes/probe'
 import { studioArea } from './routes/studio'
+import { studioWebArea } from './routes/studioWeb'
+import { apiUserArea, storeUserArea } from './routes/user'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -47,6 +50,10 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(identityArea)
+  mount(apiUserArea)
+  mount(storeUserArea)
+  mount(studioWebArea)
   mount(studioArea)
   mount(elsewhereArea)
   return app

@@ -25,13 +25,19 @@ test('a setting and the local user files survive a page reload', async ({ page }
     const fresh = [settings.getIsFirstVisit(), settings.getFlashMode(), await local.hasSavedLocalFile()]
     void settings.setFlashMode('torch')
     void settings.setIsFirstVisit()
-    // Two saves started without waiting: the second must be what stays.
-    void local.saveMyProfile({ json: { nickname: 'first' } })
-    void local.saveMyProfile({ json: { nickname: 'second', extra: { kept: true } } })
-    await local.saveLogInInfo(null)
+    // A remembered provider: the next start-up keeps the stored user instead of clearing the files.
+    void settings.setLastLoggedInLogInType('kakao')
+    // Two saves started without waiting for the first: the second must be what stays. Both are allowed to finish
+    // before the reload, since a page that is closed mid-write keeps the previous whole file by design.
+    const first = local.saveMyProfile({ json: JSON.parse('{"tovelUserId":5,"nickname":"first"}') })
+    const second = local.saveMyProfile({
+      json: JSON.parse('{"tovelUserId":5,"nickname":"second","extra":{"kept":true}}'),
+    })
+    await Promise.all([first, second, local.saveLogInInfo(null)])
     return fresh
   })
-  expect(before).toEqual([true, null, false])
+  // Start-up of a fresh install already wrote "null" to the user files (signed out).
+  expect(before).toEqual([true, null, true])
 
   await page.reload()
   await page.waitForFunction(() => window.tovelServices !== undefined)
@@ -52,11 +58,11 @@ test('a setting and the local user files survive a page reload', async ({ page }
   expect(after).toEqual({
     flash: 'torch',
     firstVisit: false,
-    profile: ['second', { nickname: 'second', extra: { kept: true } }],
+    profile: ['second', expect.objectContaining({ nickname: 'second', extra: { kept: true } })],
     logInText: 'null',
     logInLoaded: [null, true],
     saved: true,
-    files: ['log_in_info_v2.txt', 'my_profile.txt'],
+    files: ['log_in_info_v2.txt', 'my_filters_v2.txt', 'my_profile.txt'],
   })
   expect(await page.evaluate(() => localStorage.getItem('tovel.flash.mode'))).toBe('s:torch')
 })
@@ -99,7 +105,8 @@ test('the browser file store writes, renames, lists and deletes', async ({ page 
     refused: expect.stringContaining('invalidPath'),
     big: [8 * 1024 * 1024, true],
     gone: false,
-    root: [],
+    // Only the user files that start-up writes remain.
+    root: ['log_in_info_v2.txt', 'my_filters_v2.txt', 'my_profile.txt'],
   })
 })
 

@@ -28,7 +28,8 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
   await page.waitForFunction(() => window.tovelServices !== undefined)
   await page.evaluate(
     async ({ loggedIn, nickname }) => {
-      const local = window.tovelServices!.userLocalDataSource
+      const { userLocalDataSource: local, localSettingsDataSource: settings } = window.tovelServices!
+      await settings.setLastLoggedInLogInType(loggedIn ? 'kakao' : null)
       // Parsed, as the files hold them: ids are JSON integers.
       const logIn = JSON.parse(
         '{"id": 41, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2026-12-01"}',
@@ -45,7 +46,7 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
 
 async function openWebPage(page: Page, path: string): Promise<FrameLocator> {
   await page.evaluate((path) => {
-    void window.tovelServices!.navigator.pushNamed(`/overlay_webview/${Date.now()}?path=${path}`)
+    void window.tovelServices!.navigator().pushNamed(`/overlay_webview/${Date.now()}?path=${path}`)
   }, path)
   // The top page's view; pages below stay mounted.
   const frame = page.getByTestId('web-view').last().contentFrame()
@@ -172,25 +173,33 @@ test('links that leave the site open outside the app', async ({ page, context })
   await expect(frame.getByRole('heading', { name: "Maker's page" })).toBeVisible()
 })
 
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .tovelServices!.navigator()
+      .routes.map((route) => route.name?.replace(/\/overlay_webview\/\d+.*/, '/overlay_webview')),
+  )
+
 test('going back: an empty GetBack closes the page, "main" pops back to the home route', async ({ page }) => {
   await openApp(page)
   let frame = await openWebPage(page, 'inappwebview/bridge-check')
+  expect(await routeNames(page)).toEqual(['/', '/overlay_webview'])
   await frame.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: 'Tovel' })).toBeVisible()
+  expect(await routeNames(page)).toEqual(['/'])
 
-  await page.getByRole('button', { name: 'About' }).click()
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+  await page.evaluate(() => void window.tovelServices!.navigator().pushNamed('/settings'))
   frame = await openWebPage(page, 'inappwebview/bridge-check')
+  expect(await routeNames(page)).toEqual(['/', '/settings', '/overlay_webview'])
   await frame.getByRole('button', { name: 'Back home' }).click()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: 'About' })).toHaveCount(0)
-  await expect(page.getByRole('heading', { name: 'Tovel' })).toBeVisible()
+  await expect.poll(() => routeNames(page)).toEqual(['/'])
 
   // The system back closes it too.
   await openWebPage(page, 'inappwebview/bridge-check')
   await page.goBack()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['/'])
 })
 
 test('two image saves in a row are both saved, each from a temporary file of its own', async ({ page }) => {

@@ -25,6 +25,10 @@ export class AppConstants {
   static readonly assetHostRoot = root(import.meta.env.VITE_ASSET_HOST_ROOT, '/asset')
   /** Read-only JSON of the content-delivery host: the everyday-AI list and the theme-park meta. */
   static readonly contentHostRoot = root(import.meta.env.VITE_CONTENT_HOST_ROOT, '/content')
+  /** The studio web app: its entry page and the only host a studio QR log-in is confirmed to. */
+  static readonly studioWebRoot = root(import.meta.env.VITE_STUDIO_WEB_ROOT, '/studio')
+  /** The sign-in stand-ins' identity provider (plays Kakao, Google, Apple and the authentication service). */
+  static readonly identityProviderRoot = root(import.meta.env.VITE_IDENTITY_ORIGIN, '/identity')
   /** The maker's web site, whose pages the app shows with the web-page bridge; the stand-in's site by default. */
   static readonly webSiteUri = (import.meta.env.VITE_WEB_SITE || import.meta.env.VITE_STANDIN_WEB_SITE_ORIGIN).replace(
     /\/+$/,

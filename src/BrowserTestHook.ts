@@ -6,6 +6,7 @@ import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { Navigator } from './framework/Navigator'
 import type { FileSystem } from './platform/files/FileSystem'
+import type { UserRepository } from './repository/UserRepository'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -13,7 +14,9 @@ export interface BrowserTestServices {
   readonly fileSystem: FileSystem
   readonly tovelDio: typeof TovelDio
   readonly appConstants: typeof AppConstants
-  readonly navigator: Navigator
+  readonly userRepository: UserRepository
+  /** The page stack, once the root view has made it. */
+  readonly navigator: () => Navigator
 }
 
 declare global {

@@ -1,15 +1,67 @@
-// The root view: the page stack with the overlay host above it.
-
-import type { Navigator } from './framework/Navigator'
+// The root view: the theme, the locale, the route table and the page stack with the overlay host above it.
+// It rebuilds the table whenever the theme changes.
+import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
+import { observer } from 'mobx-react-lite'
+import type { CSSProperties } from 'react'
+import { AppRouter, createRouteTable } from './AppRoutes'
+import { AppTranslations } from './AppTranslations'
+import { Navigator } from './framework/Navigator'
 import { NavigatorView } from './framework/NavigatorView'
-import type { Overlay } from './framework/Overlay'
+import { Overlay } from './framework/Overlay'
 import { OverlayView } from './framework/OverlayView'
+import { registry } from './framework/Registry'
+import { fallbackLanguage, translations } from './framework/Translations'
+import { type AppTheme, ThemeController } from './ThemeController'
 
-export function TovelApp({ navigator, overlay }: { navigator: Navigator; overlay: Overlay }) {
+export const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
+
+/** The language of `locale` when the app has it, else English. */
+export function appLanguage(locale: string): string {
+  const language = locale.split(/[-_]/)[0].toLowerCase()
+  return (supportedLanguages as readonly string[]).includes(language) ? language : fallbackLanguage
+}
+
+export const fontStack = "'Pretendard Variable', Pretendard, system-ui, -apple-system, 'Noto Sans CJK KR', sans-serif"
+
+const tableTheme = new WeakMap<AppRouter, AppTheme>()
+
+export const TovelApp = observer(function TovelApp() {
+  const theme = registry.find(ThemeController).currentTheme
+  const router = registry.find(AppRouter)
+  // A new table (new builders, a new custom transition) for every theme.
+  if (tableTheme.get(router) !== theme) {
+    router.setTable(createRouteTable())
+    tableTheme.set(router, theme)
+  }
+  translations.install(new AppTranslations().keys)
+  translations.setLocale(appLanguage(globalThis.navigator?.language ?? fallbackLanguage))
   return (
-    <div className="app-frame">
-      <NavigatorView navigator={navigator} />
-      <OverlayView overlay={overlay} />
+    <div className="app-frame" lang={translations.languageCode} style={themeStyle(theme)}>
+      <NavigatorView navigator={registry.find(Navigator)} />
+      <OverlayView overlay={registry.find(Overlay)} />
     </div>
   )
+})
+
+function themeStyle(theme: AppTheme): CSSProperties {
+  const c = theme.colorScheme
+  return {
+    '--tovel-primary': c.primary,
+    '--tovel-on-primary': c.onPrimary,
+    '--tovel-secondary': c.secondary,
+    '--tovel-error': c.error,
+    '--tovel-background': c.background,
+    '--tovel-on-background': c.onBackground,
+    '--tovel-surface': c.surface,
+    '--tovel-on-surface': c.onSurface,
+    '--tovel-scaffold': theme.scaffoldBackgroundColor,
+    background: c.background,
+    color: theme.bodyMedium.color,
+    fontWeight: theme.bodyMedium.fontWeight,
+    fontFamily: theme.fontFamily === 'Pretendard' ? fontStack : theme.fontFamily,
+    colorScheme: theme.brightness,
+    // The system's text size never changes the layout.
+    textSizeAdjust: '100%',
+    WebkitTextSizeAdjust: '100%',
+  } as CSSProperties
 }

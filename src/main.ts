@@ -1,84 +1,187 @@
 // Start-up: the composition root. Every long-lived service is created and registered here, in order.
 import { createElement } from 'react'
-import { createRoot } from 'react-dom/client'
+import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
-import { AppTranslations } from './AppTranslations'
+import { AppRouter } from './AppRoutes'
+import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { StudioNetworkDataSource } from './datasource/StudioNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
 import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
-import { pageRoute } from './framework/Route'
-import { translations } from './framework/Translations'
+import { SnackBars } from './framework/SnackBars'
+import { installNativeSide } from './native/NativeSide'
+import { VirtualNativeFiles } from './native/VirtualNativeFiles'
+import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
+import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
+import { PlatformProfile } from './platform/device/PlatformProfile'
 import { FileSystem } from './platform/files/FileSystem'
+import { Haptics } from './platform/haptics/Haptics'
+import { WebHaptics } from './platform/haptics/WebHaptics'
 import { bindBackButton } from './platform/history/BackButton'
+import { Permissions } from './platform/permissions/Permissions'
+import { WebPermissions } from './platform/permissions/WebPermissions'
+import type { Preferences } from './platform/preferences/Preferences'
+import { SystemUi } from './platform/systemui/SystemUi'
+import { WebSystemUi } from './platform/systemui/WebSystemUi'
 import { FileSystemStudioFileAccess } from './repository/FileSystemStudioFileAccess'
 import { StudioRepository } from './repository/StudioRepository'
+import { UserRepository } from './repository/UserRepository'
+import type { UserSignInFacilities } from './repository/UserSignInFacilities'
+import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
+import { StartUpErrorPage } from './StartUpErrorPage'
+import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
-import { AboutPlaceholderPage, HomePlaceholderPage } from './ui/home/HomePlaceholderPage'
-import { overlayWebViewRoute } from './ui/webview/OverlayWebViewScreen'
+import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { installWebPageBridge } from './util/installWebPageBridge'
+import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
-async function main(): Promise<void> {
-  translations.install(new AppTranslations().keys)
-  translations.setLocale(navigator.language)
-  const localSettingsDataSource = new LocalSettingsDataSource(openPreferences)
-  await localSettingsDataSource.init()
-  const fileSystem = registry.put(await openFileSystem(), FileSystem)
-  const userLocalDataSource = new UserLocalDataSource(fileSystem)
-  const studioFiles = new FileSystemStudioFileAccess(fileSystem)
-  registry.put(
-    new StudioRepository(
-      new StudioNetworkDataSource(() => AppConstants.storeServerRoot),
-      localSettingsDataSource,
-      studioFiles,
-    ),
-  )
-
-  let appNavigator: Navigator | null = null
-  const topRouteObserver = registry.put(new TopRouteObserver(() => appNavigator?.currentRoute ?? null))
-  appNavigator = registry.put(
-    new Navigator({
-      onGenerateRoute: (settings) => {
-        switch (settings.name) {
-          case '/':
-            return pageRoute({ name: '/', build: () => createElement(HomePlaceholderPage) })
-          case '/about':
-            return pageRoute({ name: '/about', backSwipe: true, build: () => createElement(AboutPlaceholderPage) })
-          default:
-            return overlayWebViewRoute(settings.name)
-        }
-      },
-      observers: [topRouteObserver],
-    }),
-  )
-  const overlay = registry.put(new Overlay())
-  await installWebPageBridge({
-    navigator: appNavigator,
-    overlay,
-    localSettingsDataSource,
-    userLocalDataSource,
-    fileSystem,
-  })
-  // Offered once the navigator exists, so tests can open pages.
-  offerToBrowserTests({
-    localSettingsDataSource,
-    userLocalDataSource,
-    fileSystem,
-    tovelDio: TovelDio,
-    appConstants: AppConstants,
-    navigator: appNavigator,
-  })
-  bindBackButton(appNavigator)
-  appNavigator.pushNamed('/')
-
-  createRoot(document.getElementById('root')!).render(createElement(TovelApp, { navigator: appNavigator, overlay }))
+/** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
+export interface PlatformLayers {
+  readonly profile: PlatformProfile
+  readonly permissions: Permissions
+  readonly haptics: Haptics
+  readonly systemUi: SystemUi
+  readonly messenger: ChannelMessenger
+  readonly openPreferences: () => Promise<Preferences>
+  readonly openFileSystem: () => Promise<FileSystem>
+  /** Allows only the portrait-up orientation. */
+  readonly lockPortrait: () => Promise<void>
+  /** Attaches the native side of the channels. */
+  readonly attachNative: (messenger: ChannelMessenger) => void
+  /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
+  readonly signIn?: UserSignInFacilities
 }
 
-void main()
+export function webPlatform(): PlatformLayers {
+  return {
+    profile: PlatformProfile.webDefault,
+    permissions: new WebPermissions(),
+    haptics: new WebHaptics(),
+    systemUi: new WebSystemUi(),
+    messenger: channelMessenger,
+    openPreferences,
+    openFileSystem,
+    lockPortrait: async () => {
+      // Browsers lock the orientation only when installed or full screen; elsewhere the manifest asks for portrait.
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      await orientation.lock?.('portrait-primary')
+    },
+    attachNative: (messenger) => {
+      new VolumeButtonNative(messenger).attach(window)
+      installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
+    },
+  }
+}
+
+/** The studio opens in the in-app web view; completes when the user closes it. */
+async function openInAppWebView(link: string): Promise<void> {
+  const args: InAppWebViewScreenArgs = { link }
+  await registry.find(Navigator).pushNamed('/in_app_webview', args)
+}
+
+/** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
+export async function _fcmBackgroundHandler(_message: unknown): Promise<void> {}
+
+/** Steps 1 to 24 of start-up: every long-lived service, in order. Throws when an awaited step fails. */
+export async function startUp(platform: PlatformLayers): Promise<void> {
+  registry.put(platform.profile, PlatformProfile)
+  registry.put(platform.permissions, Permissions)
+  registry.put(platform.haptics, Haptics)
+  registry.put(platform.systemUi, SystemUi)
+  platform.attachNative(platform.messenger)
+  // 1. The toolkit's binding: nothing to prepare in a browser.
+  // 2. Firebase: await the default application.
+  // 3. Portrait only (started, not awaited).
+  platform.lockPortrait().catch(() => {})
+  // 4.
+  AppSystemOverlay.setStyle('dark')
+  // 5. Printable value records: ValueRecord prints its type name and members.
+  // 6. The in-memory image cache: 300 MiB.
+  // 7.
+  const localSettingsDataSource = new LocalSettingsDataSource(platform.openPreferences)
+  await localSettingsDataSource.init()
+  const fileSystem = registry.put(await platform.openFileSystem(), FileSystem)
+  // 8.
+  registry.put(new TopRouteObserver(() => registry.tryFind(Navigator)?.currentRoute ?? null))
+  // 9.
+  registry.put(new ThemeController())
+  // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
+  const userLocalDataSource = new UserLocalDataSource(fileSystem)
+  const signIn = platform.signIn ?? webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot })
+  const userNetwork = new UserNetworkDataSource()
+  const userRepository = registry.put(
+    new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
+  )
+  const userRepositoryInit = userRepository.init()
+  // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
+  const studioNetwork = new StudioNetworkDataSource(() => AppConstants.storeServerRoot)
+  // 12. Await the user repository's init.
+  await userRepositoryInit
+  // 13. FilterRepository(filterNetwork)
+  // 14. PhotosRepository()
+  // 15. StudioRepository(studioNetwork, localSettings), with the files it uploads.
+  registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
+  installWebPageBridge(localSettingsDataSource, fileSystem)
+  // 16. AdRepository(filterNetwork), its init started.
+  // 17. LocationRepository(), its init awaited.
+  // 18. SketchbookRepository(sketchbookNetwork)
+  // 19. SnapRepository(snapNetwork)
+  // 20. Clear the photo library's file cache (started).
+  // 21. Await AppRemoteConfigManager.init().
+  // 22. Install _fcmBackgroundHandler as the push messaging background handler.
+  // 23.
+  VolumeButtonWatcher.init(platform.messenger)
+  // 24. The Kakao SDK with the Kakao native app key.
+  signIn.kakao.init(kakaoAppKey())
+
+  // Browser tests reach the data sources through their hook.
+  if (typeof window !== 'undefined') {
+    offerToBrowserTests({
+      localSettingsDataSource,
+      userLocalDataSource,
+      fileSystem,
+      tovelDio: TovelDio,
+      appConstants: AppConstants,
+      userRepository,
+      navigator: () => registry.find(Navigator),
+    })
+  }
+}
+
+/** The services of the root view: the route table, the page stack on "/", the overlay and the snack bars. */
+export function createRootServices(): Navigator {
+  const router = registry.put(new AppRouter())
+  const navigator = registry.put(router.createNavigator([registry.find(TopRouteObserver)]))
+  const overlay = registry.put(new Overlay())
+  registry.put(new SnackBars(overlay))
+  navigator.pushNamed('/')
+  return navigator
+}
+
+/** Step 25: the root view. */
+export function runApp(root: Root): void {
+  bindBackButton(createRootServices())
+  root.render(createElement(TovelApp))
+}
+
+export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
+  const view = root ?? createRoot(document.getElementById('root')!)
+  registry.clear()
+  try {
+    await startUp(platform)
+  } catch (error) {
+    view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
+    return
+  }
+  runApp(view)
+}
+
+if (import.meta.env.MODE !== 'test') void main()

@@ -3,11 +3,19 @@
 interface ImportMetaEnv {
   /** The stand-in servers' origin; every server address setting defaults to a path under it. */
   readonly VITE_STANDIN_ORIGIN: string
+  /** The sign-in stand-ins' identity provider; defaults to /identity on the stand-in servers. */
+  readonly VITE_IDENTITY_ORIGIN?: string
+  /** The application's version name. */
+  readonly VITE_APP_VERSION?: string
+  /** The Kakao SDK's app key. */
+  readonly VITE_KAKAO_APP_KEY?: string
   readonly VITE_STORE_SERVER_ROOT?: string
   readonly VITE_SNAP_SERVER_ROOT?: string
   readonly VITE_API_SERVER_ROOT?: string
   readonly VITE_ASSET_HOST_ROOT?: string
   readonly VITE_CONTENT_HOST_ROOT?: string
+  /** The studio web app's root address (scheme and host); defaults to /studio on the stand-in servers. */
+  readonly VITE_STUDIO_WEB_ROOT?: string
   /** The stand-in's copy of the maker's web site: an origin of its own, the default of `VITE_WEB_SITE`. */
   readonly VITE_STANDIN_WEB_SITE_ORIGIN: string
   /** The maker's web site, whose pages the app shows with the web-page bridge. */
@@ -17,6 +25,3 @@ interface ImportMetaEnv {
   /** The address users write to for help. */
   readonly VITE_CONTACT_ADDRESS?: string
 }
-
-/** The app's version, from package.json. */
-declare const __APP_VERSION__: string

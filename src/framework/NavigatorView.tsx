@@ -1,9 +1,11 @@
 // Draws the navigator's stack: every route stays mounted; routes under an opaque route are hidden once it has
-// finished sliding in, and every route but the top is inert.
+// finished sliding in, and every route but the top is inert. Routes already on the stack at the first draw do not
+// animate in.
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, type PointerEvent, useCallback, useRef, useState } from 'react'
+import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import type { Navigator } from './Navigator'
 import type { Route } from './Route'
+import { RouteContext } from './RouteContext'
 import './navigator.css'
 
 const edgeWidthPx = 24
@@ -11,7 +13,7 @@ const swipePopFraction = 0.3
 
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes
-  const [entered, setEntered] = useState<ReadonlySet<number>>(new Set())
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(routes.map((r) => r.id)))
   const markEntered = useCallback((id: number) => setEntered((ids) => new Set(ids).add(id)), [])
   let firstShown = 0
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -19,6 +21,16 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       firstShown = i
       break
     }
+  }
+  // The page under an entering parallax route slides out to the left; under a leaving one it slides back.
+  const top = routes.length ? routes[routes.length - 1] : null
+  const parallaxOut = top?.parallax && !entered.has(top.id) && top.transition.durationMs > 0
+  const parallaxIn = navigator.leaving.some((r) => r.parallax)
+  const parallaxFor = (i: number): Parallax => {
+    if (parallaxOut && i === routes.length - 2) return { kind: 'out', durationMs: top!.transition.durationMs }
+    const back = navigator.leaving.find((r) => r.parallax)
+    if (parallaxIn && back && i === routes.length - 1) return { kind: 'in', durationMs: back.transition.durationMs }
+    return null
   }
   return (
     <div className="nav-stack">
@@ -30,6 +42,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           hidden={i < firstShown}
           isTop={i === routes.length - 1}
           leaving={false}
+          animateIn={!entered.has(route.id)}
+          parallax={parallaxFor(i)}
           onEntered={markEntered}
         />
       ))}
@@ -41,6 +55,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           hidden={false}
           isTop={false}
           leaving
+          animateIn={false}
+          parallax={null}
           onEntered={markEntered}
         />
       ))}
@@ -48,22 +64,58 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   )
 })
 
+type Parallax = { kind: 'in' | 'out'; durationMs: number } | null
+
 interface RouteLayerProps {
   route: Route
   navigator: Navigator
   hidden: boolean
   isTop: boolean
   leaving: boolean
+  /** Whether the route still has to play its entrance. */
+  animateIn: boolean
+  parallax: Parallax
   onEntered: (routeId: number) => void
 }
 
-function RouteLayer({ route, navigator, hidden, isTop, leaving, onEntered }: RouteLayerProps) {
+function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, parallax, onEntered }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null)
   const swipe = useRef<{ x: number; dx: number } | null>(null)
-  const { transition } = route
-  const animation =
-    transition.durationMs > 0 ? `${leaving ? 'exit' : 'enter'}-${transition.fade ? 'fade' : transition.from}` : ''
-  const style = { '--nav-duration': `${transition.durationMs}ms` } as CSSProperties
+  const { transition, customTransition } = route
+  const moves = transition.durationMs > 0 && !customTransition && (leaving || animateIn)
+  const movement = [transition.from === 'none' ? '' : transition.from, transition.fade ? 'fade' : '']
+    .filter(Boolean)
+    .join('-')
+  const animation = moves && movement ? `${leaving ? 'exit' : 'enter'}-${movement}` : ''
+  const parallaxClass = parallax ? `parallax-${parallax.kind}` : ''
+  const style = {
+    '--nav-duration': `${transition.durationMs}ms`,
+    ...(parallax ? { '--nav-parallax-duration': `${parallax.durationMs}ms` } : {}),
+  } as CSSProperties
+  const animatesByFrame = customTransition !== null && transition.durationMs > 0 && (leaving || animateIn)
+
+  // A custom transition is driven frame by frame from the animation value.
+  useLayoutEffect(() => {
+    const element = layer.current
+    if (!customTransition || !element) return
+    if (!animatesByFrame) {
+      applyFrame(element, customTransition.frame(1))
+      if (!leaving) onEntered(route.id)
+      return
+    }
+    applyFrame(element, customTransition.frame(leaving ? 1 : 0))
+    const start = performance.now()
+    let frame = 0
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - start) / transition.durationMs)
+      applyFrame(element, customTransition.frame(leaving ? 1 - t : t))
+      if (t < 1) frame = requestAnimationFrame(tick)
+      else if (leaving) navigator.finishLeaving(route)
+      else onEntered(route.id)
+    }
+    frame = requestAnimationFrame(tick)
+    return () => cancelAnimationFrame(frame)
+  }, [customTransition, animatesByFrame, leaving, navigator, route, transition.durationMs, onEntered])
 
   const onPointerDown = (e: PointerEvent) => {
     if (!route.backSwipe || !isTop || e.clientX - e.currentTarget.getBoundingClientRect().left > edgeWidthPx) return
@@ -74,26 +126,39 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, onEntered }: Rou
     if (!swipe.current || !layer.current) return
     swipe.current.dx = Math.max(0, e.clientX - swipe.current.x)
     layer.current.style.transform = `translateX(${swipe.current.dx}px)`
+    // The page below shows through the drag, sliding back from its parallax offset.
+    const below = pageBelow(layer.current)
+    if (below) {
+      below.style.visibility = 'visible'
+      const progress = Math.min(1, swipe.current.dx / layer.current.clientWidth)
+      if (route.parallax) below.style.transform = `translateX(${-30 * (1 - progress)}%)`
+    }
   }
   const onPointerUp = () => {
     const drag = swipe.current
     swipe.current = null
     if (!drag || !layer.current) return
     layer.current.style.transform = ''
+    const below = pageBelow(layer.current)
+    if (below) {
+      below.style.visibility = ''
+      below.style.transform = ''
+    }
     if (drag.dx > layer.current.clientWidth * swipePopFraction) navigator.maybePop()
   }
 
   return (
     <div
       ref={layer}
-      className={`nav-layer ${animation}`}
+      className={`nav-layer ${animation} ${parallaxClass}`}
       style={style}
       hidden={hidden}
       inert={!isTop || undefined}
       aria-hidden={!isTop || undefined}
       data-route={route.name ?? 'popup'}
+      data-transition={customTransition ? 'custom' : movement || 'none'}
       onAnimationEnd={(e) => {
-        if (e.target !== e.currentTarget) return
+        if (e.target !== e.currentTarget || e.animationName.startsWith('nav-parallax')) return
         if (leaving) navigator.finishLeaving(route)
         else onEntered(route.id)
       }}
@@ -102,21 +167,33 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, onEntered }: Rou
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      {route.isPopup ? (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; keyboards close pop-ups with back or Escape
-        // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-        <div
-          className={`nav-barrier align-${route.alignment}`}
-          style={{ background: route.barrierColor ?? 'transparent' }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && route.barrierDismissible && isTop) navigator.maybePop()
-          }}
-        >
-          {route.build()}
-        </div>
-      ) : (
-        route.build()
-      )}
+      <RouteContext.Provider value={route}>
+        {route.isPopup ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; keyboards close pop-ups with back or Escape
+          // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+          <div
+            className={`nav-barrier align-${route.alignment}`}
+            style={{ background: route.barrierColor ?? 'transparent' }}
+            onClick={(e) => {
+              if (e.target === e.currentTarget && route.barrierDismissible && isTop) navigator.maybePop()
+            }}
+          >
+            {route.build()}
+          </div>
+        ) : (
+          route.build()
+        )}
+      </RouteContext.Provider>
     </div>
   )
+}
+
+function applyFrame(element: HTMLElement, style: CSSProperties | null): void {
+  element.style.visibility = style ? '' : 'hidden'
+  element.style.opacity = style?.opacity === undefined ? '' : String(style.opacity)
+}
+
+function pageBelow(layer: HTMLElement): HTMLElement | null {
+  const below = layer.previousElementSibling
+  return below instanceof HTMLElement && below.classList.contains('nav-layer') ? below : null
 }

@@ -1,10 +1,12 @@
 // A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 
 export interface RouteSettings {
   /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
   readonly name: string | null
   readonly arguments?: unknown
+  /** Path parameters (":id" in the pattern) and query parameters of the pushed name, by name. */
+  readonly parameters?: Readonly<Record<string, string>>
 }
 
 export interface Transition {
@@ -12,6 +14,14 @@ export interface Transition {
   /** Where the route slides in from; 'none' for no movement. */
   readonly from: 'right' | 'bottom' | 'none'
   readonly fade: boolean
+}
+
+/**
+ * A transition that draws each frame itself from the animation value (0 hidden, 1 shown; it rises while the route
+ * enters and falls while it leaves): the style of the route's layer, or null for an empty box.
+ */
+export interface CustomTransition {
+  frame(value: number): CSSProperties | null
 }
 
 export const pageTransition: Transition = { durationMs: 300, from: 'right', fade: false }
@@ -27,6 +37,10 @@ export interface RouteOptions {
   readonly opaque?: boolean
   /** Lets the user pop the page by swiping from the left edge. */
   readonly backSwipe?: boolean
+  /** The route below slides a little to the left while this one enters, and back while it leaves. */
+  readonly parallax?: boolean
+  /** Replaces the movement of `transition` (its duration still counts). */
+  readonly customTransition?: CustomTransition
   /** Pop-ups: the dimmed layer behind them, and whether tapping it pops the route. */
   readonly barrierColor?: string
   readonly barrierDismissible?: boolean
@@ -45,6 +59,8 @@ export class Route<R = unknown> {
   readonly transition: Transition
   readonly opaque: boolean
   readonly backSwipe: boolean
+  readonly parallax: boolean
+  readonly customTransition: CustomTransition | null
   readonly barrierColor: string | null
   readonly barrierDismissible: boolean
   readonly alignment: 'center' | 'bottom' | 'fill'
@@ -60,6 +76,8 @@ export class Route<R = unknown> {
     this.transition = options.transition ?? pageTransition
     this.opaque = options.opaque ?? true
     this.backSwipe = options.backSwipe ?? false
+    this.parallax = options.parallax ?? false
+    this.customTransition = options.customTransition ?? null
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
@@ -91,9 +109,14 @@ export class Route<R = unknown> {
 
 /** A page of the route table: always named. */
 export function pageRoute<R = unknown>(
-  options: Omit<RouteOptions, 'settings'> & { name: string; arguments?: unknown },
+  options: Omit<RouteOptions, 'settings'> & {
+    name: string
+    arguments?: unknown
+    parameters?: Readonly<Record<string, string>>
+  },
 ) {
-  return new Route<R>({ ...options, settings: { name: options.name, arguments: options.arguments } })
+  const { name, arguments: args, parameters } = options
+  return new Route<R>({ ...options, settings: { name, arguments: args, parameters } })
 }
 
 /** An unnamed pop-up route: a dialog in the middle or a bottom sheet. */

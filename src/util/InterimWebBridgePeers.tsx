@@ -1,44 +1,43 @@
-// The bridge's peers wired to what the app has so far: the navigator, the overlay, the local settings and the file
-// system. Each method is replaced by its own service (snack bars, the deep-link router, the user repository, the
-// photo library, tracking permission) as that lands.
+// The bridge's peers wired to the app's services: the navigator, the snack-bar queue, haptics, permissions and the
+// user repository. What has no service yet is answered here for the web build: links are only logged until the
+// deep-link router lands, and gallery saves are kept in the app's files until the photo library does.
+import { AppPermissionManager } from '../AppPermissionManager'
+import { AppVibrate } from '../AppVibrate'
 import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
 import type { MyAIOutputs } from '../entity/MyAIOutputs'
-import { type Navigator, UnknownRouteError } from '../framework/Navigator'
-import type { Overlay } from '../framework/Overlay'
-import { tr } from '../framework/Translations'
+import { Navigator, UnknownRouteError } from '../framework/Navigator'
+import { registry } from '../framework/Registry'
+import { SnackBars } from '../framework/SnackBars'
+import { tr, translations } from '../framework/Translations'
+import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { joinPath } from '../platform/files/FilePath'
 import type { FileSystem } from '../platform/files/FileSystem'
-import {
-  isNotificationPermitted,
-  openOutside,
-  readSafeAreaInsets,
-  vibrateTick,
-} from '../platform/webview/BrowserFacilities'
+import { isNotificationPermitted, openOutside, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
+import { UserRepository } from '../repository/UserRepository'
 import { debugLog } from './debugLog'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 
 /** Where the app keeps the images it saved until the photo library holds them. */
 export const INTERIM_GALLERY_DIRECTORY = '/app-support/gallery'
 
-const SNACK_BAR_SECONDS = 2
+const SNACK_BAR_MS = 2000
 
 export class InterimWebBridgePeers extends WebBridgePeers {
-  // The web build behaves as an Android phone.
-  readonly isAndroid = true
-  readonly isIOS = false
-
   constructor(
-    private readonly navigator: Navigator,
-    private readonly overlay: Overlay,
     private readonly settings: LocalSettingsDataSource,
     private readonly fileSystem: FileSystem,
-    private readonly currentLanguageCode: () => string | null,
   ) {
     super()
   }
 
+  get isAndroid(): boolean {
+    return registry.find(PlatformProfile).isAndroid
+  }
+  get isIOS(): boolean {
+    return registry.find(PlatformProfile).isIOS
+  }
   languageCode(): string | null {
-    return this.currentLanguageCode()
+    return translations.languageCode
   }
   safeAreaInsets(): SafeAreaInsets {
     return readSafeAreaInsets()
@@ -47,14 +46,14 @@ export class InterimWebBridgePeers extends WebBridgePeers {
     return this.isAndroid ? 63 : 48
   }
   vibrate(): void {
-    vibrateTick()
+    void AppVibrate.vibrate()
   }
   async launchUrl(url: URL): Promise<boolean> {
     return openOutside(url)
   }
   async openLogInSheet(): Promise<void> {
     try {
-      await this.navigator.pushNamed('/quick_log_in')
+      await registry.find(Navigator).pushNamed('/quick_log_in')
     } catch (error) {
       if (!(error instanceof UnknownRouteError)) throw error
     }
@@ -66,13 +65,13 @@ export class InterimWebBridgePeers extends WebBridgePeers {
     this.showSnackBar(message, topMargin)
   }
   closeTopRoute(): void {
-    this.navigator.pop()
+    registry.find(Navigator).pop()
   }
   async handleTovelDeepLink(path: string, query: Readonly<Record<string, string>>): Promise<boolean> {
     const parts = (query.until ?? '').split('|').filter((part) => part !== '')
     if (path !== '/' || parts.length === 0) return false
     // Back to the home route, or to the first route from the top whose name holds a part.
-    this.navigator.popUntil((route) => route.name === '/' || parts.some((part) => route.name?.includes(part)))
+    registry.find(Navigator).popUntil((route) => route.name === '/' || parts.some((part) => route.name?.includes(part)))
     return true
   }
   async handleDynamicLink(url: URL): Promise<boolean> {
@@ -80,10 +79,11 @@ export class InterimWebBridgePeers extends WebBridgePeers {
     return false
   }
   async isTrackingPermitted(): Promise<boolean> {
-    // A browser offers no advertising id, so nobody is tracked.
-    return false
+    const [granted] = await AppPermissionManager.hasPermissions(['appTrackingTransparency'])
+    return granted
   }
   async advertisingId(): Promise<string | null> {
+    // A browser has no advertising id.
     return null
   }
   async wifiIpAddress(): Promise<string | null> {
@@ -92,9 +92,11 @@ export class InterimWebBridgePeers extends WebBridgePeers {
   async isAlarmOn(): Promise<boolean> {
     return isNotificationPermitted()
   }
-  async refreshMyAIOutputs(): Promise<void> {}
+  refreshMyAIOutputs(): Promise<void> {
+    return registry.find(UserRepository).refreshMyAIOutputs()
+  }
   myAIOutputs(): MyAIOutputs | null {
-    return null
+    return registry.find(UserRepository).myAIOutputs.value
   }
   latestCheckedAIOutputsMillis(): number {
     return this.settings.getLatestCheckedAIOutputsMillis()
@@ -112,12 +114,14 @@ export class InterimWebBridgePeers extends WebBridgePeers {
   }
 
   private showSnackBar(message: string, topMargin: number): void {
-    const remove = this.overlay.insert(() => (
-      <div role="status" data-testid="snack-bar" style={{ ...snackBarStyle, top: topMargin }}>
-        {message}
-      </div>
-    ))
-    setTimeout(remove, SNACK_BAR_SECONDS * 1000)
+    void registry.find(SnackBars).show({
+      durationMs: SNACK_BAR_MS,
+      build: () => (
+        <div role="status" data-testid="snack-bar" style={{ ...snackBarStyle, top: topMargin }}>
+          {message}
+        </div>
+      ),
+    })
   }
 }
 

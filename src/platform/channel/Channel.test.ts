@@ -41,6 +41,36 @@ describe('method channels', () => {
     await expect(channel.invokeMethod('fail')).rejects.toMatchObject({ code: 'CameraAccess', message: 'denied' })
   })
 
+  it('copy byte arrays by their own bytes and keep them byte arrays', async () => {
+    const messenger = new ChannelMessenger()
+    let received: ChannelValue = null
+    messenger.setNativeHandler('test/bytes', async (call) => {
+      received = call.arguments
+      return new Uint8Array([9, 8])
+    })
+    const buffer = new Uint8Array([1, 2, 3, 4, 5, 6])
+    const view = buffer.subarray(2, 4)
+    const reply = await new MethodChannel('test/bytes', messenger).invokeMethod('initialize', { imageBytes: view })
+    const sent = (received as unknown as { imageBytes: Uint8Array }).imageBytes
+    expect(sent).toBeInstanceOf(Uint8Array)
+    expect([...sent]).toEqual([3, 4])
+    expect(sent.buffer.byteLength).toBe(2)
+    buffer[2] = 0
+    expect(sent[0]).toBe(3)
+    expect(reply).toEqual(new Uint8Array([9, 8]))
+  })
+
+  it('report a handler that throws at once, or with a plain error, as a platform error', async () => {
+    const messenger = new ChannelMessenger()
+    messenger.setNativeHandler('test/throw', (call) => {
+      if (call.method === 'sync') throw new Error('boom')
+      return Promise.reject(new TypeError('bad'))
+    })
+    const channel = new MethodChannel('test/throw', messenger)
+    await expect(channel.invokeMethod('sync')).rejects.toMatchObject({ name: 'PlatformException', code: 'error' })
+    await expect(channel.invokeMethod('async')).rejects.toMatchObject({ message: 'TypeError: bad' })
+  })
+
   it('carry calls from the native side to the app handler', async () => {
     const messenger = new ChannelMessenger()
     const received: string[] = []

@@ -89,7 +89,13 @@ export class ChannelMessenger {
         listener.onError(new PlatformException('error', `No stream handler for ${channel}`))
         return
       }
-      void handler.onListen(copy, sink)
+      const fail = (error: unknown) =>
+        listener.onError(error instanceof PlatformException ? error : new PlatformException('error', String(error)))
+      try {
+        void Promise.resolve(handler.onListen(copy, sink)).catch(fail)
+      } catch (error) {
+        fail(error)
+      }
     })
     return () => {
       if (!active) return
@@ -105,17 +111,20 @@ export class ChannelMessenger {
           reject(new MissingPluginException(`No implementation found for method ${call.method} on channel ${channel}`))
           return
         }
-        handler(call).then(
-          (reply) => {
-            if (reply === notImplemented) {
-              reject(
-                new MissingPluginException(`No implementation found for method ${call.method} on channel ${channel}`),
-              )
-            } else resolve(copyValue(reply))
-          },
-          (error: unknown) =>
-            reject(error instanceof PlatformException ? error : new PlatformException('error', String(error))),
-        )
+        // A handler that throws before returning its promise is reported like one that rejects.
+        Promise.resolve()
+          .then(() => handler(call))
+          .then(
+            (reply) => {
+              if (reply === notImplemented) {
+                reject(
+                  new MissingPluginException(`No implementation found for method ${call.method} on channel ${channel}`),
+                )
+              } else resolve(copyValue(reply))
+            },
+            (error: unknown) =>
+              reject(error instanceof PlatformException ? error : new PlatformException('error', String(error))),
+          )
       })
     })
   }

@@ -42,6 +42,12 @@ export const notImplemented: unique symbol = Symbol('notImplemented')
 export type MethodHandler = (call: MethodCall) => Promise<ChannelValue | typeof notImplemented | undefined>
 
 export function copyValue(value: ChannelValue | undefined): ChannelValue {
-  if (value === undefined) return null
-  return structuredClone(value)
+  if (value === undefined || value === null) return null
+  if (typeof value !== 'object') return value
+  // A byte array may be a view on a larger buffer: copy only its own bytes.
+  if (value instanceof Uint8Array) return value.slice()
+  if (Array.isArray(value)) return value.map(copyValue)
+  const copy: { [key: string]: ChannelValue } = {}
+  for (const [key, item] of Object.entries(value)) copy[key] = copyValue(item)
+  return copy
 }

@@ -2,7 +2,7 @@
 // through the bridge's "GetBack" channel, or the system back does.
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { pageRoute, type Route } from '../../framework/Route'
+import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { WebView } from '../../platform/webview/WebView'
 import { OverlayWebViewScreenController } from './controller/OverlayWebViewScreenController'
@@ -29,13 +29,10 @@ export const OverlayWebViewScreen = observer(function OverlayWebViewScreen({ pat
   )
 })
 
-/** The route of "/overlay_webview/<screen id>?path=<page path>"; null for another name. */
-export function overlayWebViewRoute(name: string | null): Route | null {
-  if (name == null) return null
-  const match = /^\/overlay_webview\/([^/?]+)(\?.*)?$/.exec(name)
-  const path = match ? new URLSearchParams(match[2] ?? '').get('path') : null
-  if (!match || path == null) return null
-  return pageRoute({ name, backSwipe: true, build: () => <OverlayWebViewScreen path={path} /> })
+/** The page of "/overlay_webview/:screenId?path=…": the screen for the route's `path` (nothing without one). */
+export function OverlayWebViewRoutePage() {
+  const path = useRoute().settings.parameters?.path
+  return path == null ? null : <OverlayWebViewScreen path={path} />
 }
 
 const progressStyle = {

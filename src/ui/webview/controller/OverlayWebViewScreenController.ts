@@ -3,13 +3,13 @@
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
-import { WebPageUser } from '../../../util/WebPageUser'
+import { UserRepository } from '../../../repository/UserRepository'
 import { WebUtils } from '../../../util/WebUtils'
 
 export class OverlayWebViewScreenController {
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'overlay.webView')
   readonly isWebResourceError = new ObservableValue(false, 'overlay.isWebResourceError')
-  private readonly user = registry.find(WebPageUser)
+  private readonly userRepository = registry.find(UserRepository)
 
   constructor(readonly path: string) {
     this.setWebViewController()
@@ -27,16 +27,16 @@ export class OverlayWebViewScreenController {
   }
 
   private setWebViewController(): void {
-    const user = this.user
+    const users = this.userRepository
     this.webViewController.value = WebUtils.getWebViewController(
-      user.appVersion(),
-      () => user.isAdmin(),
+      users.userMetaData.appVersion,
+      () => users.isAdmin,
       () => this.onWebResourceError(),
       this.path,
-      () => user.userId(),
-      () => user.nickname(),
-      () => user.thumbnailUrl(),
-      () => user.token(),
+      () => users.logInInfo?.id ?? null,
+      () => users.myProfile?.nickname ?? null,
+      () => users.myProfile?.thumbnailUrl ?? null,
+      () => users.logInInfo?.appToken ?? null,
     )
   }
 }

@@ -1,0 +1,187 @@
+// The user's endpoints: log-in, sign-up and account deletion on the API server (provider tokens checked with the
+// identity provider), and the account, profile and alarm endpoints of the store server.
+import { type Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { identityOf } from '../identity/identityOf'
+import type { StandIn } from '../StandIn'
+import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+
+interface Account {
+  id: number
+  auth_type: string
+  subject: string
+  nickname: string
+  created_at: string
+  isCreator: boolean
+}
+
+interface UserState {
+  accounts: Account[]
+  visits: Record<string, unknown>[]
+  personalDetails: Map<number, { birthDate: unknown; gender: unknown }>
+  invitationRewarded: Set<number>
+}
+
+export function userState(standIn: StandIn): UserState {
+  return standIn.memory('user', () => ({
+    accounts: (JSON.parse(standIn.fixture('users.json')) as { accounts: Account[] }).accounts,
+    visits: [],
+    personalDetails: new Map(),
+    invitationRewarded: new Set(),
+  }))
+}
+
+async function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  const value: unknown = await c.req.json().catch(() => null)
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+function bearerUser(standIn: StandIn, c: Context<StandInEnv>): number | null {
+  const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1]
+  return token ? standIn.userForToken(token) : null
+}
+
+/** The product's own statuses (452 and up), which the HTTP status type does not list. */
+function refuse(c: Context<StandInEnv>, status: number, detail: string): Response {
+  return c.json({ detail }, status as ContentfulStatusCode)
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function logInAnswer(standIn: StandIn, account: Account) {
+  return {
+    id: account.id,
+    auth_type: account.auth_type,
+    app_token: standIn.issueToken(account.id),
+    created_at: account.created_at,
+  }
+}
+
+function profileOf(account: Account) {
+  return {
+    tovelUserId: account.id,
+    nickname: account.nickname,
+    thumbnailUrl: null,
+    followerCount: 0,
+    followingCount: 0,
+    description: null,
+    isCreator: account.isCreator,
+    isVerifiedCreator: false,
+    isAdmin: false,
+  }
+}
+
+export const apiUserArea: StandInArea = {
+  prefix: '/api',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+    const idp = identityOf(standIn)
+
+    // The provider token must be one the identity provider signed and still honours; anything else is 453.
+    const verified = (b: Record<string, unknown>) => {
+      const authType = text(b.auth_type).toLowerCase()
+      const who = idp.verifyProviderToken(authType, text(b.auth_token))
+      return who ? { authType, subject: who.subject } : null
+    }
+
+    routes.post('/user/login/', async (c) => {
+      const who = verified(await body(c))
+      if (!who) return refuse(c, 453, 'the provider token could not be verified')
+      const account = userState(standIn).accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
+      if (!account) return refuse(c, 452, 'no account for this provider account')
+      return c.json(logInAnswer(standIn, account))
+    })
+
+    routes.post('/user/signup/', async (c) => {
+      const b = await body(c)
+      const who = verified(b)
+      if (!who) return refuse(c, 453, 'the provider token could not be verified')
+      const nickname = text(b.nickname).trim()
+      const state = userState(standIn)
+      if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
+      if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
+        return refuse(c, 454, 'the nickname is taken')
+      }
+      let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
+      if (!account) {
+        account = {
+          id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+          auth_type: who.authType,
+          subject: who.subject,
+          nickname,
+          created_at: new Date().toISOString(),
+          isCreator: false,
+        }
+        state.accounts.push(account)
+      }
+      return c.json(logInAnswer(standIn, account))
+    })
+
+    routes.get('/user/signout/', requireUser, (c) => {
+      const state = userState(standIn)
+      state.accounts = state.accounts.filter((a) => a.id !== c.get('userId'))
+      const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1]
+      if (token) standIn.revokeToken(token)
+      return c.json({ deleted: true })
+    })
+    return routes
+  },
+}
+
+export const storeUserArea: StandInArea = {
+  prefix: '/store',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+
+    routes.post('/analytics/visit/', async (c) => {
+      userState(standIn).visits.push(await body(c))
+      return c.json({ ok: true })
+    })
+
+    // The own profile needs the bearer token; a token whose account is gone answers 463.
+    routes.get('/profile', (c) => {
+      const tovelUserId = c.req.query('tovelUserId') ?? ''
+      const socialCreatorId = c.req.query('socialCreatorId') ?? ''
+      const accounts = userState(standIn).accounts
+      if (tovelUserId || socialCreatorId) {
+        const account = accounts.find((a) => String(a.id) === tovelUserId)
+        return account ? c.json(profileOf(account)) : c.json({ detail: 'no such user' }, 404)
+      }
+      const userId = bearerUser(standIn, c)
+      if (userId === null) return c.json({ detail: 'not logged in' }, 401)
+      const account = accounts.find((a) => a.id === userId)
+      return account ? c.json(profileOf(account)) : refuse(c, 463, 'the account no longer exists')
+    })
+
+    routes.post('/user/personal/detail', requireUser, async (c) => {
+      const b = await body(c)
+      userState(standIn).personalDetails.set(c.get('userId'), { birthDate: b.birthDate, gender: b.gender })
+      return c.json({ ok: true })
+    })
+    routes.get('/friend/invite/received/key', requireUser, (c) => {
+      const rewarded = userState(standIn).invitationRewarded
+      const first = !rewarded.has(c.get('userId'))
+      rewarded.add(c.get('userId'))
+      return c.json(first)
+    })
+    routes.get('/friend/invite/received/list', requireUser, (c) => c.json([]))
+    routes.post('/user/att/granted', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/user/att/viewed', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/user/block/user/ids', requireUser, (c) => c.json([]))
+    routes.get('/user/alarm/summary', requireUser, (c) =>
+      c.json({ followCount: 0, likeCount: 0, commentCount: 0, isAny: false }),
+    )
+    routes.get('/user/alarm/keywords', requireUser, (c) => c.json([]))
+    routes.post('/user/alarm/check', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/user/alarm/keyword', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/profile/save', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/profile/follow', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/profile/followers', requireUser, (c) => c.json({ next: null, results: [] }))
+    routes.get('/profile/followings', requireUser, (c) => c.json({ next: null, results: [] }))
+    routes.get('/profile/delete/follower', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/profile/creator/published/filters/v3', (c) => c.json([]))
+    routes.post('/user/block', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/report/content', requireUser, (c) => c.json({ ok: true }))
+    return routes
+  },
+}

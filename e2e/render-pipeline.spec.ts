@@ -1,0 +1,149 @@
+// The GPU pipeline against the TypeScript references, pixel for pixel within ±2/255.
+import { expect, type Page, test } from '@playwright/test'
+import { emptyApplyFilterFields, filterParameterMap } from '../src/camera/FilterParameterMap'
+import type { LabImage } from '../src/native/lab/nativeLab'
+import { flat, generate, gradient, identityLut, invertingLut } from '../src/native/render/GeneratedImages'
+import { type RgbaImage, renderReference } from '../src/native/render/PixelReference'
+import { parseRenderParameters } from '../src/native/render/RenderParameters'
+
+const toLab = (image: RgbaImage): LabImage => ({
+  width: image.width,
+  height: image.height,
+  base64: Buffer.from(image.data).toString('base64'),
+})
+const fromLab = (image: LabImage): RgbaImage => ({
+  width: image.width,
+  height: image.height,
+  data: new Uint8Array(Buffer.from(image.base64, 'base64')),
+})
+
+function maxDifference(a: RgbaImage, b: RgbaImage): { max: number; at: number } {
+  expect([a.width, a.height]).toEqual([b.width, b.height])
+  let max = 0
+  let at = -1
+  for (let i = 0; i < a.data.length; i++) {
+    const d = Math.abs(a.data[i] - b.data[i])
+    if (d > max) {
+      max = d
+      at = i
+    }
+  }
+  return { max, at }
+}
+
+type Images = { lut?: RgbaImage; blend1?: RgbaImage; blend2?: RgbaImage; overlay?: RgbaImage }
+
+async function gpu(page: Page, source: RgbaImage, fields: object, images: Images = {}, seed = 0) {
+  const args = filterParameterMap('textureId', 1, { ...emptyApplyFilterFields, ...fields })
+  const labImages = Object.fromEntries(Object.entries(images).map(([k, v]) => [k, toLab(v)]))
+  // The map goes across as JSON text: its recursive type is too deep for the evaluate argument's typing.
+  const input = { source: toLab(source), args: JSON.stringify(args), images: labImages, seed }
+  const out: LabImage = await page.evaluate(
+    (x) => window.nativeLab.render(x.source, JSON.parse(x.args), x.images, x.seed),
+    input,
+  )
+  const reference = renderReference(source, parseRenderParameters(args), images, seed)
+  return { gpu: fromLab(out), reference }
+}
+
+const source = gradient(40, 30)
+const square = { size: 64, tilesPerRow: 8 }
+const strip = { size: 16, tilesPerRow: 16 }
+const smallSquare = { size: 16, tilesPerRow: 4 }
+const mix = [0.5, -0.4, 0.3]
+const blendImage = generate(40, 30, (x, y) => [(x * 37) % 256, (y * 53) % 256, 128, 60 + (((x + y) * 7) % 190)])
+const overlay = generate(40, 30, (x, y) => [200, 40 + y, 90, x > 30 ? 255 : x < 5 ? 128 : 0])
+
+const cases: [string, object, Images?][] = [
+  ['the empty set', {}],
+  ['an identity square lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: identityLut(square) }],
+  ['an inverting strip lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: invertingLut(strip) }],
+  [
+    'an inverting table at intensity 0.4',
+    { localLutFilePath: '/lut.png', intensity: 0.4 },
+    { lut: invertingLut(smallSquare) },
+  ],
+  ['exposure', { exposure: 0.6 }],
+  ['negative exposure', { exposure: -0.5 }],
+  ['contrast', { contrast: 0.7 }],
+  ['temperature and tint', { temperature: 0.5, tint: -0.8 }],
+  ['saturation', { saturation: -0.6 }],
+  ['vibrance', { vibrance: 0.9 }],
+  ['highlight and shadow', { highlight: 0.7, shadow: -0.5 }],
+  ['sharpen', { sharpen: 0.8 }],
+  ['colour mixes', { redMix: mix, greenMix: [-0.5, 0.5, -0.2], blueMix: [0.2], purpleMix: [0, 0, 0.8] }],
+  ['grain', { grain: 0.7 }],
+  ['vignette', { vignette: 0.8 }],
+  ['radial blur', { radialBlur: 1 }],
+  ['RGB split', { rgbSplit: 1 }],
+  ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 42].map((mode): [string, object, Images] => [
+    `blend mode ${mode}`,
+    { blendImagePath1: '/b1.png', blendMode1: mode },
+    { blend1: blendImage },
+  ]),
+  ['the overlay of frames and stickers', { frameEffects: ['/frame.png'] }, { overlay }],
+  [
+    'every effect at once',
+    {
+      localLutFilePath: '/lut.png',
+      intensity: 0.8,
+      grain: 0.3,
+      vignette: 0.5,
+      radialBlur: 0.5,
+      rgbSplit: 0.5,
+      blendImagePath1: '/b1.png',
+      blendMode1: 2,
+      blendImagePath2: '/b2.png',
+      blendMode2: 3,
+      exposure: 0.2,
+      contrast: 0.3,
+      temperature: 0.2,
+      tint: 0.1,
+      saturation: 0.2,
+      highlight: -0.3,
+      shadow: 0.3,
+      sharpen: 0.5,
+      vibrance: 0.4,
+      redMix: mix,
+      orangeMix: mix,
+      yellowMix: mix,
+      greenMix: mix,
+      blueMix: mix,
+      purpleMix: mix,
+    },
+    { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
+  ],
+]
+
+test.describe('GPU filter pipeline', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/native-lab.html')
+    await page.waitForFunction(() => 'nativeLab' in window)
+  })
+
+  test('matches the references within 2/255', async ({ page }) => {
+    const failures: string[] = []
+    for (const [name, fields, images] of cases) {
+      const { gpu: out, reference } = await gpu(page, source, fields, images)
+      const { max, at } = maxDifference(out, reference)
+      if (max > 2) failures.push(`${name}: ${max} at pixel ${Math.floor(at / 4)} channel ${at % 4}`)
+    }
+    expect(failures).toEqual([])
+  })
+
+  test('the empty set is the picture itself, and flat colours stay flat', async ({ page }) => {
+    for (const image of [source, flat(8, 8, [10, 128, 250, 255]), flat(5, 3, [0, 0, 0, 255])]) {
+      const { gpu: out } = await gpu(page, image, {})
+      expect(maxDifference(out, image).max).toBe(0)
+    }
+    const { gpu: inverted } = await gpu(
+      page,
+      flat(6, 6, [10, 128, 250, 255]),
+      { localLutFilePath: '/l', intensity: 1 },
+      {
+        lut: invertingLut(square),
+      },
+    )
+    expect(maxDifference(inverted, flat(6, 6, [245, 127, 5, 255])).max).toBeLessThanOrEqual(2)
+  })
+})

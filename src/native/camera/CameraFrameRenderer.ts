@@ -1,0 +1,27 @@
+// What the native camera needs of the render pipeline: the shared renderer, or a plain one where WebGL2 is missing.
+import type { ChannelValue } from '../../platform/channel/ChannelValue'
+
+export interface StickerPlacement {
+  readonly id: number
+  readonly imagePath: string
+  /** Each axis -1..1 over the renderer's canvas, the vertical axis pointing up. */
+  readonly centerX: number
+  readonly centerY: number
+  /** The side, in the units of the sticker viewport. */
+  readonly size: number
+  readonly radians: number
+}
+
+/** Draws one source picture with the filter and stickers onto its own canvas, which takes the source's size. */
+export interface CameraFrameRenderer {
+  setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void
+  /** The "applyFilter" arguments as received; resolves once they are in place. */
+  applyFilter(args: ChannelValue): Promise<void>
+  addSticker(placement: StickerPlacement): Promise<void>
+  removeSticker(id: number): void
+  setStickerViewport(width: number, height: number): void
+  render(seed?: number): void
+  dispose(): void
+}
+
+export type CameraFrameRendererFactory = (canvas: HTMLCanvasElement | OffscreenCanvas) => CameraFrameRenderer

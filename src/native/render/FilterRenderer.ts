@@ -1,0 +1,165 @@
+/**
+ * A RenderPipeline with the images its parameters name: reads lookup tables, blend images, frame overlays and
+ * stickers from files, composites frames and stickers into the overlay, and lets the latest parameter set win.
+ * The camera preview, still images and videos all draw through one of these.
+ *
+ *   const renderer = new FilterRenderer(canvas, files)
+ *   renderer.setSource(frame)                 // per frame for a camera or video
+ *   await renderer.applyFilter(args)          // the "applyFilter" argument map; resolves once it is in place
+ *   await renderer.addSticker({ id, imagePath, centerX, centerY, size, radians })
+ *   renderer.removeSticker(id); renderer.setStickerViewport(width, height)
+ *   renderer.render(seed)                     // draws onto the canvas
+ *
+ * Face effects are kept with the parameters but not drawn: ".binarypb" files are downloaded instructions, never run.
+ * Sticker centres are in the renderer's coordinates: each axis -1..1, the vertical axis pointing up.
+ */
+import type { ChannelValue } from '../../platform/channel/ChannelValue'
+import { debugLog } from '../../util/debugLog'
+import type { NativeFiles } from '../NativeFiles'
+import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
+import { type PipelineImage, RenderPipeline } from './RenderPipeline'
+
+export interface StickerPlacement {
+  readonly id: number
+  readonly imagePath: string
+  readonly centerX: number
+  readonly centerY: number
+  readonly size: number
+  readonly radians: number
+}
+
+type Bitmap = ImageBitmap
+
+/** Decodes an image file; null when the bytes are not a picture. */
+export async function decodeImage(bytes: Uint8Array): Promise<Bitmap | null> {
+  try {
+    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+      premultiplyAlpha: 'none',
+      colorSpaceConversion: 'none',
+    })
+  } catch {
+    return null
+  }
+}
+
+export class FilterRenderer {
+  readonly pipeline: RenderPipeline
+  private current: RenderParameters = neutralParameters
+  private generation = 0
+  private readonly cache = new Map<string, Promise<Bitmap | null>>()
+  private frames: Bitmap[] = []
+  private readonly stickers = new Map<number, { placement: StickerPlacement; image: Bitmap }>()
+  private viewport: { width: number; height: number } | null = null
+  private overlayDirty = false
+  private overlayCanvas: OffscreenCanvas | null = null
+
+  constructor(
+    canvas: HTMLCanvasElement | OffscreenCanvas,
+    private readonly files: NativeFiles,
+  ) {
+    this.pipeline = new RenderPipeline(canvas)
+  }
+
+  get parameters(): RenderParameters {
+    return this.current
+  }
+
+  setSource(image: PipelineImage): void {
+    const { width, height } = this.pipeline
+    this.pipeline.setSource(image)
+    if (width !== this.pipeline.width || height !== this.pipeline.height) this.overlayDirty = true
+  }
+
+  /** Loads what the set names, then puts it in place, unless a later set has been applied meanwhile. */
+  async applyFilter(args: ChannelValue): Promise<void> {
+    const params = parseRenderParameters(args)
+    const generation = ++this.generation
+    const [lut, blend1, blend2, ...frames] = await Promise.all([
+      this.image(params.localLutFilePath),
+      this.image(params.blendImagePath1),
+      this.image(params.blendImagePath2),
+      ...params.frameEffects.map((path) => this.image(path)),
+    ])
+    if (generation !== this.generation) return
+    this.current = params
+    this.pipeline.setParameters(params)
+    this.pipeline.setImage('lut', lut)
+    this.pipeline.setImage('blend1', blend1)
+    this.pipeline.setImage('blend2', blend2)
+    this.frames = frames.filter((f): f is Bitmap => f !== null)
+    this.overlayDirty = true
+  }
+
+  async addSticker(placement: StickerPlacement): Promise<void> {
+    const image = await this.image(placement.imagePath)
+    if (!image) return
+    this.stickers.delete(placement.id)
+    this.stickers.set(placement.id, { placement, image })
+    this.overlayDirty = true
+  }
+
+  removeSticker(id: number): void {
+    if (this.stickers.delete(id)) this.overlayDirty = true
+  }
+
+  /** The sticker board's size, in the units of the stickers' sizes. */
+  setStickerViewport(width: number, height: number): void {
+    this.viewport = width > 0 && height > 0 ? { width, height } : null
+    this.overlayDirty = true
+  }
+
+  render(seed = 0): void {
+    if (this.overlayDirty) this.composeOverlay()
+    this.pipeline.render(seed)
+  }
+
+  dispose(): void {
+    this.generation++
+    this.pipeline.dispose()
+    this.cache.clear()
+    this.stickers.clear()
+  }
+
+  private image(path: string | null): Promise<Bitmap | null> {
+    if (!path) return Promise.resolve(null)
+    let pending = this.cache.get(path)
+    if (!pending) {
+      pending = this.files.readBytes(path).then((bytes) => {
+        if (!bytes) debugLog(`Renderer: no file at ${path}`)
+        return bytes ? decodeImage(bytes) : null
+      })
+      this.cache.set(path, pending)
+      // A failed read may succeed later (the file may still be downloading): do not keep it.
+      void pending.then((image) => image || this.cache.delete(path))
+      if (this.cache.size > 24) this.cache.delete(this.cache.keys().next().value!)
+    }
+    return pending
+  }
+
+  private composeOverlay(): void {
+    this.overlayDirty = false
+    const { width, height } = this.pipeline
+    if ((this.frames.length === 0 && this.stickers.size === 0) || width === 0 || height === 0) {
+      this.pipeline.setImage('overlay', null)
+      return
+    }
+    if (!this.overlayCanvas) this.overlayCanvas = new OffscreenCanvas(width, height)
+    const canvas = this.overlayCanvas
+    canvas.width = width
+    canvas.height = height
+    const g = canvas.getContext('2d')!
+    g.clearRect(0, 0, width, height)
+    for (const frame of this.frames) g.drawImage(frame, 0, 0, width, height)
+    const view = this.viewport ?? { width, height }
+    for (const { placement, image } of this.stickers.values()) {
+      const side = (placement.size / view.width) * width
+      const fit = Math.min(side / image.width, side / image.height)
+      g.save()
+      g.translate(((placement.centerX + 1) / 2) * width, ((1 - placement.centerY) / 2) * height)
+      g.rotate(placement.radians)
+      g.drawImage(image, (-image.width * fit) / 2, (-image.height * fit) / 2, image.width * fit, image.height * fit)
+      g.restore()
+    }
+    this.pipeline.setImage('overlay', canvas)
+  }
+}

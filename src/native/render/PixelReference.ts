@@ -1,0 +1,524 @@
+// What every render parameter does to a picture, written once as plain TypeScript. The GPU shader
+// (FilterShader.ts) computes exactly these steps with the same constants; tests hold the two against each other.
+//
+// Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
+// values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
+//
+// Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
+// temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
+// vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
+// they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
+import type { ColourMix, RenderParameters } from './RenderParameters'
+
+export type Rgb = [number, number, number]
+
+/** An RGBA picture, 8 bits a channel, rows from the top. */
+export interface RgbaImage {
+  readonly width: number
+  readonly height: number
+  readonly data: Uint8Array | Uint8ClampedArray
+}
+
+/** An RGBA grid of any number type; `scale` is the value of a full channel (255 for bytes, 1 for floats). */
+export interface SampledImage {
+  readonly width: number
+  readonly height: number
+  readonly data: ArrayLike<number>
+  readonly scale?: number
+}
+
+export const effectConstants = {
+  /** RGB split at 1: red and blue taken this fraction of the width to the right and left. */
+  splitMax: 0.01,
+  /** Radial blur at 1: taps reach this fraction of the way to the centre. */
+  blurMax: 0.06,
+  blurTaps: 6,
+  /** Entries per axis of the colour grid that the colour steps are baked into. */
+  gridSize: 32,
+  /** Exposure at ±1 is ± this many stops. */
+  exposureStops: 1,
+  /** Temperature at 1 adds this much red and removes as much blue; tint at 1 removes this much green. */
+  temperatureShift: 0.1,
+  tintShift: 0.1,
+  /** Highlight and shadow at ±1 shift their tonal range by this much. */
+  toneShift: 0.25,
+  /** A colour mix's hue shift at ±1 turns its band by this fraction of the hue circle (30 degrees). */
+  mixHueShift: 1 / 12,
+  mixLuminanceShift: 0.2,
+  /** Grain at 1: noise of this peak-to-peak amplitude. */
+  grainAmplitude: 0.25,
+  /** The vignette darkens from this distance (0 centre, 1 corner) outwards. */
+  vignetteStart: 0.35,
+} as const
+
+/** Centres of the six mix bands on the hue circle (0..1): red, orange, yellow, green, blue, purple. */
+export const mixBandHues = [0, 30 / 360, 60 / 360, 120 / 360, 240 / 360, 290 / 360] as const
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi)
+const clamp01 = (v: number) => clamp(v, 0, 1)
+const luma = (c: Rgb) => 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]
+const each = (c: Rgb, f: (v: number, i: number) => number): Rgb => [f(c[0], 0), f(c[1], 1), f(c[2], 2)]
+export const smoothstep = (e0: number, e1: number, x: number) => {
+  const t = clamp01((x - e0) / (e1 - e0))
+  return t * t * (3 - 2 * t)
+}
+
+/** Parameter values clamped to their ranges; what both the shader and the reference use. */
+export interface EffectValues {
+  readonly intensity: number
+  readonly grain: number
+  readonly vignette: number
+  readonly radialBlur: number
+  readonly rgbSplit: number
+  readonly exposure: number
+  readonly contrast: number
+  readonly temperature: number
+  readonly tint: number
+  readonly saturation: number
+  readonly highlight: number
+  readonly shadow: number
+  readonly sharpen: number
+  readonly vibrance: number
+  readonly mixes: readonly ColourMix[]
+  readonly blendMode1: number
+  readonly blendMode2: number
+}
+
+export function effectValues(p: RenderParameters): EffectValues {
+  const s = (v: number) => clamp(v, -1, 1)
+  return {
+    intensity: clamp01(p.intensity),
+    grain: clamp01(p.grain),
+    vignette: clamp01(p.vignette),
+    radialBlur: clamp01(p.radialBlur),
+    rgbSplit: clamp01(p.rgbSplit),
+    exposure: s(p.exposure),
+    contrast: s(p.contrast),
+    temperature: s(p.temperature),
+    tint: s(p.tint),
+    saturation: s(p.saturation),
+    highlight: s(p.highlight),
+    shadow: s(p.shadow),
+    sharpen: s(p.sharpen),
+    vibrance: s(p.vibrance),
+    mixes: p.mixes.map((m) => [s(m[0]), s(m[1]), s(m[2])] as const),
+    blendMode1: p.blendMode1,
+    blendMode2: p.blendMode2,
+  }
+}
+
+/** Which steps run; a step whose value is neutral (or whose image is missing) is left out entirely. */
+export interface ActiveEffects {
+  rgbSplit: boolean
+  radialBlur: boolean
+  sharpen: boolean
+  lut: boolean
+  exposure: boolean
+  contrast: boolean
+  temperature: boolean
+  tint: boolean
+  saturation: boolean
+  vibrance: boolean
+  highlight: boolean
+  shadow: boolean
+  mix: boolean
+  blend1: boolean
+  blend2: boolean
+  grain: boolean
+  vignette: boolean
+  overlay: boolean
+}
+
+export function activeEffects(
+  v: EffectValues,
+  has: { lut: boolean; blend1: boolean; blend2: boolean; overlay: boolean },
+): ActiveEffects {
+  return {
+    rgbSplit: v.rgbSplit > 0,
+    radialBlur: v.radialBlur > 0,
+    sharpen: v.sharpen !== 0,
+    lut: has.lut && v.intensity > 0,
+    exposure: v.exposure !== 0,
+    contrast: v.contrast !== 0,
+    temperature: v.temperature !== 0,
+    tint: v.tint !== 0,
+    saturation: v.saturation !== 0,
+    vibrance: v.vibrance !== 0,
+    highlight: v.highlight !== 0,
+    shadow: v.shadow !== 0,
+    mix: v.mixes.some((m) => m[0] !== 0 || m[1] !== 0 || m[2] !== 0),
+    blend1: has.blend1,
+    blend2: has.blend2,
+    grain: v.grain > 0,
+    vignette: v.vignette > 0,
+    overlay: has.overlay,
+  }
+}
+
+// ---- sampling
+
+/** Bilinear sample of an image at (u, v), edges clamped, like a LINEAR / CLAMP_TO_EDGE texture. */
+export function sampleBilinear(img: SampledImage, u: number, v: number): [number, number, number, number] {
+  const tx = u * img.width - 0.5
+  const ty = v * img.height - 0.5
+  const x0 = Math.floor(tx)
+  const y0 = Math.floor(ty)
+  const fx = tx - x0
+  const fy = ty - y0
+  const out: [number, number, number, number] = [0, 0, 0, 0]
+  const xs = [clamp(x0, 0, img.width - 1), clamp(x0 + 1, 0, img.width - 1)]
+  const ys = [clamp(y0, 0, img.height - 1), clamp(y0 + 1, 0, img.height - 1)]
+  for (let k = 0; k < 4; k++) {
+    const i = (ys[0] * img.width + xs[0]) * 4 + k
+    const j = (ys[0] * img.width + xs[1]) * 4 + k
+    const m = (ys[1] * img.width + xs[0]) * 4 + k
+    const n = (ys[1] * img.width + xs[1]) * 4 + k
+    const top = img.data[i] + (img.data[j] - img.data[i]) * fx
+    const bottom = img.data[m] + (img.data[n] - img.data[m]) * fx
+    out[k] = (top + (bottom - top) * fy) / (img.scale ?? 255)
+  }
+  return out
+}
+
+/** The source colour at (u, v) after RGB split: red from the right, blue from the left. */
+export function splitSample(img: RgbaImage, u: number, v: number, split: number): Rgb {
+  if (split <= 0) return sampleBilinear(img, u, v).slice(0, 3) as Rgb
+  const d = split * effectConstants.splitMax
+  return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
+}
+
+/**
+ * Radial (zoom) blur: the mean of taps from (u, v) towards the centre. Only the first tap, the pixel itself, carries
+ * the RGB split (splitting every tap would triple the texture reads for a fringe the blur smears anyway).
+ */
+export function radialBlurSample(img: RgbaImage, u: number, v: number, blur: number, split: number): Rgb {
+  const n = effectConstants.blurTaps
+  const reach = blur * effectConstants.blurMax
+  const sum: Rgb = splitSample(img, u, v, split)
+  for (let i = 1; i < n; i++) {
+    const t = (reach * i) / (n - 1)
+    const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
+    sum[0] += c[0]
+    sum[1] += c[1]
+    sum[2] += c[2]
+  }
+  return each(sum, (x) => x / n)
+}
+
+/** Unsharp mask on the source: adds the difference between the pixel and its four neighbours' mean. */
+export function sharpenSample(img: RgbaImage, u: number, v: number, base: Rgb, amount: number): Rgb {
+  const dx = 1 / img.width
+  const dy = 1 / img.height
+  const c = sampleBilinear(img, u, v)
+  const l = sampleBilinear(img, u - dx, v)
+  const r = sampleBilinear(img, u + dx, v)
+  const t = sampleBilinear(img, u, v - dy)
+  const b = sampleBilinear(img, u, v + dy)
+  return each(base, (x, i) => clamp01(x + amount * (c[i] - (l[i] + r[i] + t[i] + b[i]) / 4)))
+}
+
+// ---- lookup tables
+
+export interface LutLayout {
+  /** Entries per axis. */
+  readonly size: number
+  /** Tiles per row: size for a strip, sqrt(size) for a square of tiles, 1 for a vertical strip. */
+  readonly tilesPerRow: number
+}
+
+/**
+ * The two common layouts: a square of tiles (e.g. 512×512 with 8×8 tiles of 64, 64×64 with 4×4 tiles of 16) and a
+ * strip of tiles side by side (size² × size, e.g. 256×16, 1024×32) or stacked (size × size²). Within a tile red runs
+ * to the right and green downwards; blue picks the tile, left to right then top to bottom. Null for any other shape.
+ */
+export function lutLayout(width: number, height: number): LutLayout | null {
+  if (width === height) {
+    const size = Math.round(Math.cbrt(width * height))
+    const tiles = Math.round(Math.sqrt(size))
+    if (size >= 2 && tiles * tiles === size && tiles * size === width) return { size, tilesPerRow: tiles }
+    return null
+  }
+  if (height >= 2 && width === height * height) return { size: height, tilesPerRow: height }
+  if (width >= 2 && height === width * width) return { size: width, tilesPerRow: 1 }
+  return null
+}
+
+/** Trilinear lookup: bilinear within the two tiles around blue, mixed by blue's fraction. */
+export function lutLookup(lut: SampledImage, layout: LutLayout, c: Rgb): Rgb {
+  const n = layout.size
+  const b = clamp01(c[2]) * (n - 1)
+  const s0 = Math.floor(b)
+  const s1 = Math.min(s0 + 1, n - 1)
+  const f = b - s0
+  const at = (slice: number): Rgb => {
+    const ox = (slice % layout.tilesPerRow) * n
+    const oy = Math.floor(slice / layout.tilesPerRow) * n
+    const x = ox + clamp01(c[0]) * (n - 1) + 0.5
+    const y = oy + clamp01(c[1]) * (n - 1) + 0.5
+    return sampleBilinear(lut, x / lut.width, y / lut.height).slice(0, 3) as Rgb
+  }
+  const a = at(s0)
+  const z = at(s1)
+  return each(a, (x, i) => x + (z[i] - x) * f)
+}
+
+export function applyLut(c: Rgb, lut: RgbaImage, layout: LutLayout, intensity: number): Rgb {
+  const l = lutLookup(lut, layout, c)
+  return each(c, (x, i) => x + (l[i] - x) * intensity)
+}
+
+// ---- colour adjustments (each clamps to 0..1)
+
+export const exposure = (c: Rgb, e: number): Rgb =>
+  each(c, (x) => clamp01(x * 2 ** (e * effectConstants.exposureStops)))
+export const contrast = (c: Rgb, k: number): Rgb => each(c, (x) => clamp01((x - 0.5) * (1 + k) + 0.5))
+export const temperature = (c: Rgb, t: number): Rgb => {
+  const d = t * effectConstants.temperatureShift
+  return [clamp01(c[0] + d), c[1], clamp01(c[2] - d)]
+}
+export const tint = (c: Rgb, t: number): Rgb => [c[0], clamp01(c[1] - t * effectConstants.tintShift), c[2]]
+export const saturation = (c: Rgb, s: number): Rgb => {
+  const l = luma(c)
+  return each(c, (x) => clamp01(l + (x - l) * (1 + s)))
+}
+/** Saturation that acts more on dull colours than on vivid ones. */
+export const vibrance = (c: Rgb, v: number): Rgb => {
+  const l = luma(c)
+  const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
+  return each(c, (x) => clamp01(l + (x - l) * (1 + v * (1 - sat))))
+}
+export const highlight = (c: Rgb, h: number): Rgb => {
+  const w = smoothstep(0.5, 1, luma(c)) * h * effectConstants.toneShift
+  return each(c, (x) => clamp01(x + w))
+}
+export const shadow = (c: Rgb, s: number): Rgb => {
+  const w = (1 - smoothstep(0, 0.5, luma(c))) * s * effectConstants.toneShift
+  return each(c, (x) => clamp01(x + w))
+}
+
+// ---- colour mixes in HSL
+
+export function rgbToHsl(c: Rgb): Rgb {
+  const max = Math.max(c[0], c[1], c[2])
+  const min = Math.min(c[0], c[1], c[2])
+  const l = (max + min) / 2
+  const d = max - min
+  if (d <= 0) return [0, 0, l]
+  const s = d / (1 - Math.abs(2 * l - 1))
+  let h: number
+  if (max === c[0]) h = (c[1] - c[2]) / d / 6
+  else if (max === c[1]) h = ((c[2] - c[0]) / d + 2) / 6
+  else h = ((c[0] - c[1]) / d + 4) / 6
+  return [h - Math.floor(h), s, l]
+}
+
+export function hslToRgb(hsl: Rgb): Rgb {
+  const [h, s, l] = hsl
+  const a = s * Math.min(l, 1 - l)
+  const k = (n: number) => {
+    const t = (n + h * 12) % 12
+    return l - a * Math.max(-1, Math.min(t - 3, 9 - t, 1))
+  }
+  return [clamp01(k(0)), clamp01(k(8)), clamp01(k(4))]
+}
+
+/** How much a hue belongs to band i: a tent between its neighbouring band centres (the six weights sum to 1). */
+export function bandWeight(hue: number, i: number): number {
+  const n = mixBandHues.length
+  const centre = mixBandHues[i]
+  const prev = mixBandHues[(i + n - 1) % n] - (i === 0 ? 1 : 0)
+  const next = mixBandHues[(i + 1) % n] + (i === n - 1 ? 1 : 0)
+  let d = hue - centre
+  d -= Math.round(d) // signed distance on the circle, -0.5..0.5
+  if (d >= 0) return Math.max(0, 1 - d / (next - centre))
+  return Math.max(0, 1 + d / (centre - prev))
+}
+
+/** Hue, saturation and luminance shifts per band, weighted by the band and by the colour's own saturation. */
+export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
+  const [h, s, l] = rgbToHsl(c)
+  let dh = 0
+  let ds = 0
+  let dl = 0
+  for (let i = 0; i < mixes.length; i++) {
+    const w = bandWeight(h, i) * s
+    dh += w * mixes[i][0]
+    ds += w * mixes[i][1]
+    dl += w * mixes[i][2]
+  }
+  const nh = h + dh * effectConstants.mixHueShift
+  return hslToRgb([nh - Math.floor(nh), clamp01(s * (1 + ds)), clamp01(l + dl * effectConstants.mixLuminanceShift)])
+}
+
+// ---- blend images
+
+/** Blend modes by number; any other number blends as 0 (normal). */
+export const blendModes = [
+  'normal',
+  'multiply',
+  'screen',
+  'overlay',
+  'softLight',
+  'add',
+  'darken',
+  'lighten',
+  'difference',
+] as const
+
+export function blendChannel(mode: number, a: number, b: number): number {
+  switch (mode) {
+    case 1:
+      return a * b
+    case 2:
+      return 1 - (1 - a) * (1 - b)
+    case 3:
+      return a < 0.5 ? 2 * a * b : 1 - 2 * (1 - a) * (1 - b)
+    case 4:
+      return (1 - 2 * b) * a * a + 2 * b * a
+    case 5:
+      return Math.min(1, a + b)
+    case 6:
+      return Math.min(a, b)
+    case 7:
+      return Math.max(a, b)
+    case 8:
+      return Math.abs(a - b)
+    default:
+      return b
+  }
+}
+
+/** The blend image, stretched over the picture, mixed in by its own alpha. */
+export function blend(c: Rgb, o: readonly number[], mode: number): Rgb {
+  return each(c, (x, i) => clamp01(x + (blendChannel(mode, x, o[i]) - x) * o[3]))
+}
+
+// ---- grain and vignette
+
+/** PCG hash of a 32-bit value. */
+export function pcg(v: number): number {
+  const state = (Math.imul(v >>> 0, 747796405) + 2891336453) >>> 0
+  const word = Math.imul(((state >>> ((state >>> 28) + 4)) ^ state) >>> 0, 277803737) >>> 0
+  return ((word >>> 22) ^ word) >>> 0
+}
+
+/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
+export const grainNoise = (x: number, y: number, seed: number): number =>
+  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+
+export const grain = (c: Rgb, g: number, noise: number): Rgb =>
+  each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
+
+/** Distance from the centre, 0 there and 1 in the corners. */
+export const centreDistance = (u: number, v: number) => Math.hypot(u - 0.5, v - 0.5) * Math.SQRT2
+
+export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
+  const k = 1 - amount * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
+  return each(c, (x) => x * k)
+}
+
+// ---- the colour grid
+
+/** The colour steps alone, in their order. */
+export function colourChain(
+  c: Rgb,
+  v: EffectValues,
+  on: ActiveEffects,
+  lut: RgbaImage | null,
+  layout: LutLayout | null,
+): Rgb {
+  if (on.lut && lut && layout) c = applyLut(c, lut, layout, v.intensity)
+  if (on.exposure) c = exposure(c, v.exposure)
+  if (on.contrast) c = contrast(c, v.contrast)
+  if (on.temperature) c = temperature(c, v.temperature)
+  if (on.tint) c = tint(c, v.tint)
+  if (on.saturation) c = saturation(c, v.saturation)
+  if (on.vibrance) c = vibrance(c, v.vibrance)
+  if (on.highlight) c = highlight(c, v.highlight)
+  if (on.shadow) c = shadow(c, v.shadow)
+  if (on.mix) c = colourMix(c, v.mixes)
+  return c
+}
+
+/** The colour steps evaluated on the grid, as a strip of tiles (size² × size) of colours 0..1. */
+export function bakeColourGrid(chain: (c: Rgb) => Rgb, n: number = effectConstants.gridSize) {
+  const data = new Float32Array(n * n * n * 4)
+  for (let b = 0; b < n; b++) {
+    for (let g = 0; g < n; g++) {
+      for (let r = 0; r < n; r++) {
+        const c = chain([r / (n - 1), g / (n - 1), b / (n - 1)])
+        data.set([c[0], c[1], c[2], 1], (g * n * n + b * n + r) * 4)
+      }
+    }
+  }
+  return { width: n * n, height: n, data, scale: 1 }
+}
+
+export const colourSteps = [
+  'lut',
+  'exposure',
+  'contrast',
+  'temperature',
+  'tint',
+  'saturation',
+  'vibrance',
+  'highlight',
+  'shadow',
+  'mix',
+] as const satisfies readonly (keyof ActiveEffects)[]
+
+// ---- the whole pass
+
+export interface ReferenceAssets {
+  readonly lut?: RgbaImage | null
+  readonly blend1?: RgbaImage | null
+  readonly blend2?: RgbaImage | null
+  /** Frames and stickers composited at the output size, straight alpha. */
+  readonly overlay?: RgbaImage | null
+}
+
+export function renderReference(
+  source: RgbaImage,
+  params: RenderParameters,
+  assets: ReferenceAssets = {},
+  seed = 0,
+): RgbaImage {
+  const v = effectValues(params)
+  const layout = assets.lut ? lutLayout(assets.lut.width, assets.lut.height) : null
+  const on = activeEffects(v, {
+    lut: layout !== null,
+    blend1: !!assets.blend1,
+    blend2: !!assets.blend2,
+    overlay: !!assets.overlay,
+  })
+  const gridLayout = { size: effectConstants.gridSize, tilesPerRow: effectConstants.gridSize }
+  const grid = colourSteps.some((step) => on[step])
+    ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
+    : null
+  const { width, height } = source
+  const out = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const u = (x + 0.5) / width
+      const w = (y + 0.5) / height
+      const split = on.rgbSplit ? v.rgbSplit : 0
+      let c = on.radialBlur ? radialBlurSample(source, u, w, v.radialBlur, split) : splitSample(source, u, w, split)
+      if (on.sharpen) c = sharpenSample(source, u, w, c, v.sharpen)
+      if (grid) c = lutLookup(grid, gridLayout, c)
+      if (on.blend1 && assets.blend1) c = blend(c, sampleBilinear(assets.blend1, u, w), v.blendMode1)
+      if (on.blend2 && assets.blend2) c = blend(c, sampleBilinear(assets.blend2, u, w), v.blendMode2)
+      if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))
+      if (on.vignette) c = vignette(c, v.vignette, u, w)
+      if (on.overlay && assets.overlay) {
+        const o = sampleBilinear(assets.overlay, u, w)
+        c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i] * o[3]))
+      }
+      const i = (y * width + x) * 4
+      out[i] = Math.round(c[0] * 255)
+      out[i + 1] = Math.round(c[1] * 255)
+      out[i + 2] = Math.round(c[2] * 255)
+      out[i + 3] = 255
+    }
+  }
+  return { width, height, data: out }
+}

@@ -1,0 +1,367 @@
+/**
+ * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
+ * 27 render parameters onto its canvas, in one fused full-screen pass (plus a small bake of the colour steps into a
+ * colour grid whenever the parameters change).
+ *
+ *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
+ *   pipeline.setSource(videoOrImageOrBitmap)         // call again for every new frame; the canvas takes its size
+ *   pipeline.setParameters(parseRenderParameters(args))
+ *   pipeline.setImage('lut', bitmap)                 // also 'blend1', 'blend2', 'overlay' (frames and stickers)
+ *   pipeline.render()                                // or render(seed) to move the grain of a live preview
+ *   pipeline.readPixels()                            // the canvas's pixels, rows from the top
+ *   pipeline.dispose()
+ *
+ * Most callers go through FilterRenderer, which loads the images named by the parameters and draws stickers.
+ */
+import { fragmentSource, programKey, type ShaderMode, usesGrid, vertexSource } from './FilterShader'
+import {
+  type ActiveEffects,
+  activeEffects,
+  type EffectValues,
+  effectConstants,
+  effectValues,
+  type LutLayout,
+  lutLayout,
+  pcg,
+  type RgbaImage,
+} from './PixelReference'
+import { neutralParameters, type RenderParameters } from './RenderParameters'
+
+export type PipelineImageSlot = 'lut' | 'blend1' | 'blend2' | 'overlay'
+export type PipelineImage = TexImageSource | RgbaImage
+type Canvas = HTMLCanvasElement | OffscreenCanvas
+
+const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
+const gridUnit = 5
+
+function isRgba(image: PipelineImage): image is RgbaImage {
+  return 'data' in image && (image.data instanceof Uint8Array || image.data instanceof Uint8ClampedArray)
+}
+
+function imageSize(image: PipelineImage): { width: number; height: number } {
+  if (typeof HTMLVideoElement !== 'undefined' && image instanceof HTMLVideoElement) {
+    return { width: image.videoWidth, height: image.videoHeight }
+  }
+  if (typeof VideoFrame !== 'undefined' && image instanceof VideoFrame) {
+    return { width: image.displayWidth, height: image.displayHeight }
+  }
+  if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement) {
+    return { width: image.naturalWidth, height: image.naturalHeight }
+  }
+  const sized = image as { width: number; height: number }
+  return { width: sized.width, height: sized.height }
+}
+
+export class RenderPipeline {
+  readonly gl: WebGL2RenderingContext
+  private readonly programs = new Map<string, { program: WebGLProgram; uniforms: Map<string, WebGLUniformLocation> }>()
+  private readonly textures = new Map<number, WebGLTexture>()
+  private readonly images = new Map<PipelineImageSlot, { width: number; height: number }>()
+  private values: EffectValues = effectValues(neutralParameters)
+  private lut: LutLayout | null = null
+  private sourceSize = { width: 0, height: 0 }
+  private readonly buffer: WebGLBuffer
+  private readonly vao: WebGLVertexArrayObject
+  private grid: { texture: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
+  /** The key of the colour steps the grid holds; null when it must be baked again. */
+  private gridKey: string | null = null
+
+  constructor(readonly canvas: Canvas) {
+    const gl = canvas.getContext('webgl2', {
+      alpha: false,
+      antialias: false,
+      depth: false,
+      stencil: false,
+      premultipliedAlpha: false,
+      preserveDrawingBuffer: true,
+    }) as WebGL2RenderingContext | null
+    if (!gl) throw new Error('WebGL2 is not available')
+    this.gl = gl
+    this.buffer = gl.createBuffer()
+    this.vao = gl.createVertexArray()
+    gl.bindVertexArray(this.vao)
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer)
+    // One triangle that covers the viewport.
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 3, -1, -1, 3]), gl.STATIC_DRAW)
+    gl.enableVertexAttribArray(0)
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 0, 0)
+    gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE)
+  }
+
+  get width(): number {
+    return this.sourceSize.width
+  }
+
+  get height(): number {
+    return this.sourceSize.height
+  }
+
+  /** Uploads the picture to draw; the canvas is resized to it. */
+  setSource(image: PipelineImage): void {
+    const size = this.upload(0, image, false)
+    this.sourceSize = size
+    if (this.canvas.width !== size.width) this.canvas.width = size.width
+    if (this.canvas.height !== size.height) this.canvas.height = size.height
+  }
+
+  setParameters(params: RenderParameters): void {
+    this.values = effectValues(params)
+    this.gridKey = null
+  }
+
+  /**
+   * Sets or clears an image the parameters refer to, given with straight alpha (a 2D canvas is fine). The overlay
+   * (frames and stickers) is premultiplied on upload. A lookup table of an unknown layout is ignored.
+   */
+  setImage(slot: PipelineImageSlot, image: PipelineImage | null): void {
+    if (slot === 'lut') this.gridKey = null
+    if (!image) {
+      this.images.delete(slot)
+      if (slot === 'lut') this.lut = null
+      return
+    }
+    const size = this.upload(slotUnit[slot], image, slot === 'overlay')
+    if (slot === 'lut') {
+      this.lut = lutLayout(size.width, size.height)
+      if (!this.lut) {
+        this.images.delete(slot)
+        return
+      }
+    }
+    this.images.set(slot, size)
+  }
+
+  /** The steps the next render runs. */
+  activeEffects(): ActiveEffects {
+    return activeEffects(this.values, {
+      lut: this.lut !== null && this.images.has('lut'),
+      blend1: this.images.has('blend1'),
+      blend2: this.images.has('blend2'),
+      overlay: this.images.has('overlay'),
+    })
+  }
+
+  /** Draws the source with the current parameters; `seed` picks the grain pattern (0 for a still image). */
+  render(seed = 0): void {
+    this.draw(this.activeEffects(), seed)
+  }
+
+  /** Draws the source unchanged (what the empty parameter set also compiles to). */
+  renderCopy(): void {
+    this.draw(
+      activeEffects(effectValues(neutralParameters), { lut: false, blend1: false, blend2: false, overlay: false }),
+      0,
+    )
+  }
+
+  /** Blocks until the GPU has finished drawing. */
+  finish(): void {
+    const pixel = new Uint8Array(4)
+    this.gl.readPixels(0, 0, 1, 1, this.gl.RGBA, this.gl.UNSIGNED_BYTE, pixel)
+  }
+
+  /** The drawn pixels, rows from the top. */
+  readPixels(): RgbaImage {
+    const { gl } = this
+    const { width, height } = this.sourceSize
+    const flipped = new Uint8Array(width * height * 4)
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, flipped)
+    const data = new Uint8Array(width * height * 4)
+    const row = width * 4
+    for (let y = 0; y < height; y++) data.set(flipped.subarray((height - 1 - y) * row, (height - y) * row), y * row)
+    return { width, height, data }
+  }
+
+  dispose(): void {
+    const { gl } = this
+    for (const texture of this.textures.values()) gl.deleteTexture(texture)
+    for (const { program } of this.programs.values()) gl.deleteProgram(program)
+    if (this.grid) {
+      gl.deleteTexture(this.grid.texture)
+      gl.deleteFramebuffer(this.grid.framebuffer)
+    }
+    gl.deleteBuffer(this.buffer)
+    gl.deleteVertexArray(this.vao)
+    this.textures.clear()
+    this.programs.clear()
+    gl.getExtension('WEBGL_lose_context')?.loseContext()
+  }
+
+  /** Evaluates the colour steps on the 3D colour grid, a layer a draw, once per parameter set. */
+  private bakeGrid(on: ActiveEffects): void {
+    const { gl } = this
+    const n = effectConstants.gridSize
+    if (!this.grid) {
+      const texture = gl.createTexture()
+      gl.activeTexture(gl.TEXTURE0 + gridUnit)
+      gl.bindTexture(gl.TEXTURE_3D, texture)
+      // 8 bits a channel: software GL filters half floats several times slower.
+      const half = false
+      gl.texImage3D(
+        gl.TEXTURE_3D,
+        0,
+        half ? gl.RGBA16F : gl.RGBA8,
+        n,
+        n,
+        n,
+        0,
+        gl.RGBA,
+        half ? gl.HALF_FLOAT : gl.UNSIGNED_BYTE,
+        null,
+      )
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_R, gl.CLAMP_TO_EDGE)
+      this.grid = { texture, framebuffer: gl.createFramebuffer() }
+    }
+    // The grid must not be bound for sampling while it is drawn into.
+    gl.activeTexture(gl.TEXTURE0 + gridUnit)
+    gl.bindTexture(gl.TEXTURE_3D, null)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.grid.framebuffer)
+    for (let layer = 0; layer < n; layer++) {
+      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, this.grid.texture, 0, layer)
+      this.drawWith(on, 'bake', 0, n, n, layer)
+    }
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null)
+    gl.activeTexture(gl.TEXTURE0 + gridUnit)
+    gl.bindTexture(gl.TEXTURE_3D, this.grid.texture)
+  }
+
+  private upload(unit: number, image: PipelineImage, premultiply: boolean): { width: number; height: number } {
+    const { gl } = this
+    let texture = this.textures.get(unit)
+    if (!texture) {
+      texture = gl.createTexture()
+      this.textures.set(unit, texture)
+      gl.activeTexture(gl.TEXTURE0 + unit)
+      gl.bindTexture(gl.TEXTURE_2D, texture)
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+    }
+    gl.activeTexture(gl.TEXTURE0 + unit)
+    gl.bindTexture(gl.TEXTURE_2D, texture)
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiply)
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false)
+    if (isRgba(image)) {
+      const bytes = image.data instanceof Uint8Array ? image.data : new Uint8Array(image.data.buffer)
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, image.width, image.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, bytes)
+      return { width: image.width, height: image.height }
+    }
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, gl.RGBA, gl.UNSIGNED_BYTE, image)
+    return imageSize(image)
+  }
+
+  private program(on: ActiveEffects, mode: ShaderMode) {
+    const key = programKey(on, mode)
+    const cached = this.programs.get(key)
+    if (cached) return cached
+    const { gl } = this
+    const compile = (type: number, source: string) => {
+      const shader = gl.createShader(type)!
+      gl.shaderSource(shader, source)
+      gl.compileShader(shader)
+      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
+        throw new Error(`Shader failed to compile: ${gl.getShaderInfoLog(shader)}`)
+      }
+      return shader
+    }
+    const program = gl.createProgram()
+    const vs = compile(gl.VERTEX_SHADER, vertexSource)
+    const fs = compile(gl.FRAGMENT_SHADER, fragmentSource(on, mode))
+    gl.attachShader(program, vs)
+    gl.attachShader(program, fs)
+    gl.bindAttribLocation(program, 0, 'a_position')
+    gl.linkProgram(program)
+    gl.deleteShader(vs)
+    gl.deleteShader(fs)
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
+      throw new Error(`Shader failed to link: ${gl.getProgramInfoLog(program)}`)
+    }
+    const uniforms = new Map<string, WebGLUniformLocation>()
+    const count = gl.getProgramParameter(program, gl.ACTIVE_UNIFORMS) as number
+    for (let i = 0; i < count; i++) {
+      const info = gl.getActiveUniform(program, i)
+      if (!info) continue
+      const name = info.name.replace(/\[0\]$/, '')
+      const location = gl.getUniformLocation(program, name)
+      if (location) uniforms.set(name, location)
+    }
+    const entry = { program, uniforms }
+    this.programs.set(key, entry)
+    return entry
+  }
+
+  private draw(on: ActiveEffects, seed: number): void {
+    if (usesGrid(on)) {
+      const key = programKey(on, 'bake')
+      if (this.gridKey !== key) {
+        this.bakeGrid(on)
+        this.gridKey = key
+      }
+    }
+    this.drawWith(on, 'frame', seed, this.sourceSize.width, this.sourceSize.height)
+  }
+
+  private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
+    const { gl } = this
+    const { program, uniforms } = this.program(on, mode)
+    const v = this.values
+    // biome-ignore lint/correctness/useHookAtTopLevel: WebGL, not a React hook
+    gl.useProgram(program)
+    const u = (name: string) => uniforms.get(name) ?? null
+    gl.uniform1i(u('u_source'), 0)
+    gl.uniform2f(u('u_texel'), 1 / Math.max(1, this.sourceSize.width), 1 / Math.max(1, this.sourceSize.height))
+    gl.uniform2i(u('u_size'), this.sourceSize.width, this.sourceSize.height)
+    if (on.lut && this.lut) {
+      const size = this.images.get('lut')!
+      gl.uniform1i(u('u_lut'), slotUnit.lut)
+      gl.uniform2f(u('u_lutDims'), size.width, size.height)
+      gl.uniform2f(u('u_lutLayout'), this.lut.size, this.lut.tilesPerRow)
+      gl.uniform1f(u('u_intensity'), v.intensity)
+    }
+    if (on.blend1) {
+      gl.uniform1i(u('u_blend1'), slotUnit.blend1)
+      gl.uniform1i(u('u_blendMode1'), v.blendMode1)
+    }
+    if (on.blend2) {
+      gl.uniform1i(u('u_blend2'), slotUnit.blend2)
+      gl.uniform1i(u('u_blendMode2'), v.blendMode2)
+    }
+    if (on.overlay) gl.uniform1i(u('u_overlay'), slotUnit.overlay)
+    if (on.mix)
+      gl.uniform3fv(
+        u('u_mix'),
+        v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
+      )
+    if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
+    if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
+    if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
+    const scalars: [string, number][] = [
+      ['u_grain', v.grain],
+      ['u_vignette', v.vignette],
+      ['u_radialBlur', v.radialBlur],
+      ['u_rgbSplit', v.rgbSplit],
+      ['u_exposure', v.exposure],
+      ['u_contrast', v.contrast],
+      ['u_temperature', v.temperature],
+      ['u_tint', v.tint],
+      ['u_saturation', v.saturation],
+      ['u_vibrance', v.vibrance],
+      ['u_highlight', v.highlight],
+      ['u_shadow', v.shadow],
+      ['u_sharpen', v.sharpen],
+    ]
+    for (const [name, value] of scalars) {
+      const location = uniforms.get(name)
+      if (location) gl.uniform1f(location, value)
+    }
+    gl.viewport(0, 0, width, height)
+    gl.bindVertexArray(this.vao)
+    gl.drawArrays(gl.TRIANGLES, 0, 3)
+  }
+}

@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { domAccountChooser } from './AccountChooser'
+
+const accounts = [
+  { id: 'a-1', name: 'First' },
+  { id: 'a-2', name: 'Second' },
+]
+
+function click(label: string) {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label)
+  if (!button) throw new Error(`no button ${label}`)
+  button.click()
+}
+
+describe('the web account chooser', () => {
+  it('answers the account tapped, or null for Cancel, and leaves nothing behind', async () => {
+    const chosen = domAccountChooser('google', accounts)
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Choose a Google account')
+    click('Continue as Second')
+    expect(await chosen).toBe('a-2')
+    const closed = domAccountChooser('kakaotalk', accounts)
+    click('Cancel')
+    expect(await closed).toBeNull()
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
+  })
+})

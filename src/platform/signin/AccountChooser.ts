@@ -1,0 +1,67 @@
+// The providers' own sign-in screens, played by the stand-ins: the user picks a test account or closes the screen.
+
+export type SignInProviderName = 'kakao' | 'kakaotalk' | 'google' | 'apple'
+
+export interface ChooserAccount {
+  id: string
+  name: string
+}
+
+/** The chosen account's id, or null when the user closed the screen. */
+export type AccountChooser = (
+  provider: SignInProviderName,
+  accounts: readonly ChooserAccount[],
+) => Promise<string | null>
+
+const titles: Record<SignInProviderName, string> = {
+  kakao: 'Kakao Account',
+  kakaotalk: 'KakaoTalk',
+  google: 'Choose a Google account',
+  apple: 'Sign in with Apple',
+}
+
+/** A tests' chooser: answers with the queued choices in order, then with `fallback`. */
+export function scriptedChooser(...choices: (string | null)[]): AccountChooser & { asked: SignInProviderName[] } {
+  const asked: SignInProviderName[] = []
+  const chooser = async (provider: SignInProviderName) => {
+    asked.push(provider)
+    return choices.length > 0 ? (choices.shift() ?? null) : null
+  }
+  return Object.assign(chooser, { asked })
+}
+
+/** The web chooser: a sheet over the page, as the provider's screen would cover the app. */
+export const domAccountChooser: AccountChooser = (provider, accounts) =>
+  new Promise((resolve) => {
+    const doc = globalThis.document
+    const backdrop = doc.createElement('div')
+    backdrop.setAttribute('data-testid', `signin-standin-${provider}`)
+    backdrop.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;font-family:system-ui,sans-serif'
+    const sheet = doc.createElement('div')
+    sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-label', titles[provider])
+    sheet.style.cssText =
+      'width:100%;background:#fff;color:#111;border-radius:16px 16px 0 0;padding:20px 16px 28px;box-sizing:border-box'
+    const heading = doc.createElement('h2')
+    heading.textContent = titles[provider]
+    heading.style.cssText = 'margin:0 0 12px;font-size:18px'
+    sheet.append(heading)
+    const finish = (choice: string | null) => {
+      backdrop.remove()
+      resolve(choice)
+    }
+    const button = (label: string, choice: string | null) => {
+      const b = doc.createElement('button')
+      b.type = 'button'
+      b.textContent = label
+      b.style.cssText =
+        'display:block;width:100%;margin:8px 0;padding:12px;font-size:16px;border-radius:10px;border:1px solid #ccc;background:#f6f6f6'
+      b.addEventListener('click', () => finish(choice))
+      return b
+    }
+    for (const account of accounts) sheet.append(button(`Continue as ${account.name}`, account.id))
+    sheet.append(button('Cancel', null))
+    backdrop.append(sheet)
+    doc.body.append(backdrop)
+  })

@@ -1,0 +1,39 @@
+// The sign-in facilities of the web build: the stand-ins, with their sessions in the browser's storage.
+// Start-up initialises the Kakao SDK with `kakaoAppKey()` near its end.
+import { attachAndroidAppleSignIn } from '../platform/apple/AndroidAppleSignInNative'
+import { ANDROID_APPLE_SIGN_IN_CHANNEL } from '../platform/apple/AppleSignIn'
+import { StandInAppleSignIn } from '../platform/apple/StandInAppleSignIn'
+import { StandInAuthService } from '../platform/auth/StandInAuthService'
+import { MethodChannel } from '../platform/channel/MethodChannel'
+import { type DeviceInfo, WebDeviceInfo } from '../platform/device/DeviceInfo'
+import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
+import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
+import { StandInPushMessaging } from '../platform/push/PushMessaging'
+import type { UserSignInFacilities } from './UserSignInFacilities'
+
+/** The Kakao SDK's app key: a build setting. */
+export function kakaoAppKey(): string {
+  return import.meta.env.VITE_KAKAO_APP_KEY || 'standin-kakao-app-key'
+}
+
+export function webSignInFacilities(options: {
+  openInAppWebView(link: string): Promise<void>
+  studioWebRoot: string
+  device?: DeviceInfo
+}): UserSignInFacilities {
+  const kakao = new StandInKakaoSdk()
+  const auth = new StandInAuthService()
+  const apple = new StandInAppleSignIn()
+  attachAndroidAppleSignIn(apple, auth)
+  return {
+    kakao,
+    google: new StandInGoogleSignIn(),
+    auth,
+    apple,
+    androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL),
+    push: new StandInPushMessaging(),
+    device: options.device ?? new WebDeviceInfo(),
+    openInAppWebView: options.openInAppWebView,
+    studioWebRoot: options.studioWebRoot,
+  }
+}

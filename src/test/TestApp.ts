@@ -1,0 +1,73 @@
+// The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
+// a channel messenger of its own, and fake time.
+import { vi } from 'vitest'
+import { TovelDio } from '../datasource/TovelDio'
+import type { Navigator } from '../framework/Navigator'
+import { registry } from '../framework/Registry'
+import { createRootServices, type PlatformLayers, startUp } from '../main'
+import { VolumeButtonNative } from '../native/VolumeButtonNative'
+import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
+import { FakeHaptics } from '../platform/haptics/FakeHaptics'
+import { FakeHttpClient } from '../platform/http/FakeHttpClient'
+import { FakePermissions } from '../platform/permissions/FakePermissions'
+import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
+import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
+
+export interface TestAppOptions {
+  readonly profile?: PlatformProfile
+  /** Fake timers and clock (default true); the channels' microtasks stay real. */
+  readonly fakeTime?: boolean
+}
+
+export class TestApp {
+  readonly permissions = new FakePermissions()
+  readonly haptics = new FakeHaptics()
+  readonly systemUi = new FakeSystemUi()
+  readonly messenger = new ChannelMessenger()
+  readonly volumeKeys = new VolumeButtonNative(this.messenger)
+  readonly preferences = new InMemoryPreferences()
+  readonly fileSystem = new InMemoryFileSystem()
+  /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
+  readonly http = new FakeHttpClient()
+  readonly platform: PlatformLayers
+  navigator!: Navigator
+
+  private constructor(profile: PlatformProfile) {
+    this.platform = {
+      profile,
+      permissions: this.permissions,
+      haptics: this.haptics,
+      systemUi: this.systemUi,
+      messenger: this.messenger,
+      openPreferences: async () => this.preferences,
+      openFileSystem: async () => this.fileSystem,
+      lockPortrait: async () => {},
+      attachNative: () => {
+        this.volumeKeys.attach()
+      },
+    }
+  }
+
+  /** Runs start-up and creates the root view's services (the view itself is not drawn). */
+  static async start({ profile = PlatformProfile.webDefault, fakeTime = true }: TestAppOptions = {}): Promise<TestApp> {
+    if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    registry.clear()
+    const app = new TestApp(profile)
+    TovelDio.client = app.http
+    await startUp(app.platform)
+    app.navigator = createRootServices()
+    return app
+  }
+
+  /** Moves fake time on, running the timers and promises due. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+  }
+
+  close(): void {
+    registry.clear()
+    vi.useRealTimers()
+  }
+}

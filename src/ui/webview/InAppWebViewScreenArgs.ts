@@ -1,0 +1,5 @@
+// The in-app browser's argument.
+export interface InAppWebViewScreenArgs {
+  /** The address the screen loads. */
+  readonly link: string
+}
