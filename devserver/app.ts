@@ -4,10 +4,15 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { assetArea } from './routes/asset'
+import { catalogueArea, catalogueContentArea } from './routes/catalogue'
+import { catalogueImagesArea } from './routes/catalogueImages'
 import { controlArea } from './routes/control'
 import { elsewhereArea } from './routes/elsewhere'
 import { identityArea } from './routes/identity'
+import { linkArea } from './routes/link'
 import { probeArea } from './routes/probe'
+import { sketchbookArea } from './routes/sketchbook'
+import { snapArea } from './routes/snap'
 import { studioArea } from './routes/studio'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
@@ -50,6 +55,12 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(linkArea)
+  mount(catalogueArea)
+  mount(catalogueContentArea)
+  mount(catalogueImagesArea)
+  mount(sketchbookArea)
+  mount(snapArea)
   mount(identityArea)
   mount(apiUserArea)
   mount(storeUserArea)

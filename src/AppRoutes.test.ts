@@ -91,7 +91,8 @@ describe('route names', () => {
     const c = nextScreenId(500)
     expect(b).toBeGreaterThan(a)
     expect(c).toBeGreaterThan(b)
-    expect(nextScreenId(Date.now() + 10_000)).toBe(Date.now() + 10_000)
+    const later = Date.now() + 10_000
+    expect(nextScreenId(later)).toBe(later)
   })
 
   it('two names of one screen-id route pushed in the same millisecond differ', () => {

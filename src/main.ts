@@ -5,7 +5,10 @@ import { AppConstants } from './AppConstants'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
+import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
+import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
+import { SnapNetworkDataSource } from './datasource/SnapNetworkDataSource'
 import { StudioNetworkDataSource } from './datasource/StudioNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
@@ -14,6 +17,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -30,6 +34,9 @@ import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
 import { FileSystemStudioFileAccess } from './repository/FileSystemStudioFileAccess'
+import { FilterRepository } from './repository/FilterRepository'
+import { SketchbookRepository } from './repository/SketchbookRepository'
+import { SnapRepository } from './repository/SnapRepository'
 import { StudioRepository } from './repository/StudioRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
@@ -122,18 +129,24 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   )
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
+  const filterNetworkDataSource = new FilterNetworkDataSource()
   const studioNetwork = new StudioNetworkDataSource(() => AppConstants.storeServerRoot)
+  const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
+  const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
   await userRepositoryInit
-  // 13. FilterRepository(filterNetwork)
+  // 13.
+  registry.put(new FilterRepository(filterNetworkDataSource))
   // 14. PhotosRepository()
   // 15. StudioRepository(studioNetwork, localSettings), with the files it uploads.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
   installWebPageBridge(localSettingsDataSource, fileSystem)
   // 16. AdRepository(filterNetwork), its init started.
   // 17. LocationRepository(), its init awaited.
-  // 18. SketchbookRepository(sketchbookNetwork)
-  // 19. SnapRepository(snapNetwork)
+  // 18.
+  registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
+  // 19. The user repository is looked up at each call, as the snap repository needs it.
+  registry.put(new SnapRepository(snapNetworkDataSource, () => registry.find(UserRepository)))
   // 20. Clear the photo library's file cache (started).
   // 21. Await AppRemoteConfigManager.init().
   // 22. Install _fcmBackgroundHandler as the push messaging background handler.
@@ -168,8 +181,10 @@ export function createRootServices(): Navigator {
 
 /** Step 25: the root view. */
 export function runApp(root: Root): void {
+  registerLinkServices()
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
+  takeOutsideLinks()
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {

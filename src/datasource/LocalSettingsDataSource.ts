@@ -1,16 +1,14 @@
 // The device-local settings and one-time flags, kept across runs in the preferences store. Getters read the
 // in-memory copy; setters change it at once and complete when the value is stored.
-import { enumeration, type MemberOf } from '../dto/json/Enumeration'
+import { CameraLensDirection, FlashMode } from '../camera/CameraEnumerations'
+import { enumeration } from '../dto/json/Enumeration'
+import { CameraAspectRatio } from '../entity/CameraAspectRatio'
 import { LogInType } from '../entity/LogInType'
 import type { Preferences } from '../platform/preferences/Preferences'
 
-// The camera's enumerations, by the member names stored here; the camera client's own types have the same members.
-const CameraLensDirectionNames = enumeration(['front', 'back', 'external'])
-const FlashModeNames = enumeration(['off', 'auto', 'always', 'torch'])
-const CameraAspectRatioNames = enumeration(['oneByOne', 'threeByFour', 'nineBySixteen'])
-export type CameraLensDirectionName = MemberOf<typeof CameraLensDirectionNames>
-export type FlashModeName = MemberOf<typeof FlashModeNames>
-export type CameraAspectRatioName = MemberOf<typeof CameraAspectRatioNames>
+// The camera's enumerations are stored by their member names and read back ignoring case.
+const CameraLensDirections = enumeration(Object.values(CameraLensDirection))
+const FlashModes = enumeration(Object.values(FlashMode))
 
 const Keys = {
   latestVisitedPopupTab: 'latest.visited.popup.tab',
@@ -127,24 +125,24 @@ export class LocalSettingsDataSource {
     return this.store.setString(Keys.lastLoggedInLogInType, type)
   }
 
-  getLensDirection(): CameraLensDirectionName | null {
-    return CameraLensDirectionNames.byName(this.store.getString(Keys.lensDirection))
+  getLensDirection(): CameraLensDirection | null {
+    return CameraLensDirections.byName(this.store.getString(Keys.lensDirection))
   }
-  setLensDirection(direction: CameraLensDirectionName): Promise<boolean> {
+  setLensDirection(direction: CameraLensDirection): Promise<boolean> {
     return this.store.setString(Keys.lensDirection, direction)
   }
 
-  getFlashMode(): FlashModeName | null {
-    return FlashModeNames.byName(this.store.getString(Keys.flashMode))
+  getFlashMode(): FlashMode | null {
+    return FlashModes.byName(this.store.getString(Keys.flashMode))
   }
-  setFlashMode(mode: FlashModeName): Promise<boolean> {
+  setFlashMode(mode: FlashMode): Promise<boolean> {
     return this.store.setString(Keys.flashMode, mode)
   }
 
-  getCameraAspectRatio(): CameraAspectRatioName | null {
-    return CameraAspectRatioNames.byName(this.store.getString(Keys.cameraAspectRatio))
+  getCameraAspectRatio(): CameraAspectRatio | null {
+    return CameraAspectRatio.byName(this.store.getString(Keys.cameraAspectRatio))
   }
-  setCameraAspectRatio(ratio: CameraAspectRatioName): Promise<boolean> {
+  setCameraAspectRatio(ratio: CameraAspectRatio): Promise<boolean> {
     return this.store.setString(Keys.cameraAspectRatio, ratio)
   }
 

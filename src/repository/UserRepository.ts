@@ -34,6 +34,7 @@ import { KAKAO_CANCELED } from '../platform/kakao/KakaoSdk'
 import { generateNonce, sha256ofString } from '../platform/signin/SignInCrypto'
 import { Result } from '../Result'
 import { debugLog } from '../util/debugLog'
+import { SnapRepository } from './SnapRepository'
 import { StudioRepository } from './StudioRepository'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
@@ -529,7 +530,9 @@ export class UserRepository {
   /** The lenses, reloaded after a log-in. */
   protected async _refreshMyFilters(): Promise<void> {}
   /** The snap feed's reload when the snap repository is registered. */
-  protected async _reloadSnapFeed(): Promise<void> {}
+  protected async _reloadSnapFeed(): Promise<void> {
+    await registry.tryFind(SnapRepository)?.reloadSnapFeed()
+  }
   /** The studio repository's caches, emptied with the user's data when it is registered. */
   protected _clearStudioCache(): void {
     registry.tryFind(StudioRepository)?.clearCache()

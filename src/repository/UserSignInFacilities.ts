@@ -17,7 +17,8 @@ export interface UserSignInFacilities {
   readonly apple: AppleSignIn
   /** The Android side's Apple sign-in channel. */
   readonly androidAppleSignIn: MethodChannel
-  readonly push: PushMessaging
+  /** Only the registration token is read here. */
+  readonly push: Pick<PushMessaging, 'getToken'>
   readonly device: DeviceInfo
   /** Opens a page in the in-app web view and completes when the user closes it. */
   openInAppWebView(link: string): Promise<void>

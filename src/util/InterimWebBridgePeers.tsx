@@ -1,6 +1,7 @@
-// The bridge's peers wired to the app's services: the navigator, the snack-bar queue, haptics, permissions and the
-// user repository. What has no service yet is answered here for the web build: links are only logged until the
-// deep-link router lands, and gallery saves are kept in the app's files until the photo library does.
+// The bridge's peers wired to the app's services: the navigator, the deep-link router, the URL launcher, the
+// snack-bar queue, haptics, permissions and the user repository. What has no service yet is answered here for the
+// web build: gallery saves are kept in the app's files until the photo library holds them.
+import { AppDynamicLink } from '../AppDynamicLink'
 import { AppPermissionManager } from '../AppPermissionManager'
 import { AppVibrate } from '../AppVibrate'
 import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
@@ -12,9 +13,9 @@ import { tr, translations } from '../framework/Translations'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { joinPath } from '../platform/files/FilePath'
 import type { FileSystem } from '../platform/files/FileSystem'
-import { isNotificationPermitted, openOutside, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
+import { UrlLauncher } from '../platform/urllauncher/UrlLauncher'
+import { isNotificationPermitted, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
 import { UserRepository } from '../repository/UserRepository'
-import { debugLog } from './debugLog'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 
 /** Where the app keeps the images it saved until the photo library holds them. */
@@ -48,8 +49,9 @@ export class InterimWebBridgePeers extends WebBridgePeers {
   vibrate(): void {
     void AppVibrate.vibrate()
   }
-  async launchUrl(url: URL): Promise<boolean> {
-    return openOutside(url)
+  async launchUrl(url: URL, mode: 'platformDefault' | 'externalApplication'): Promise<boolean> {
+    const launcher = registry.find(UrlLauncher)
+    return (await launcher.canLaunchUrl(url)) && launcher.launchUrl(url, mode)
   }
   async openLogInSheet(): Promise<void> {
     try {
@@ -67,16 +69,11 @@ export class InterimWebBridgePeers extends WebBridgePeers {
   closeTopRoute(): void {
     registry.find(Navigator).pop()
   }
-  async handleTovelDeepLink(path: string, query: Readonly<Record<string, string>>): Promise<boolean> {
-    const parts = (query.until ?? '').split('|').filter((part) => part !== '')
-    if (path !== '/' || parts.length === 0) return false
-    // Back to the home route, or to the first route from the top whose name holds a part.
-    registry.find(Navigator).popUntil((route) => route.name === '/' || parts.some((part) => route.name?.includes(part)))
-    return true
+  handleTovelDeepLink(path: string, query: Readonly<Record<string, string>>): Promise<boolean> {
+    return AppDynamicLink.handleTovelDeepLink(path, query)
   }
-  async handleDynamicLink(url: URL): Promise<boolean> {
-    debugLog(`a web page asked to open ${url.href}; links are not routed yet`)
-    return false
+  handleDynamicLink(url: URL): Promise<boolean> {
+    return AppDynamicLink.handleDynamicLink(url)
   }
   async isTrackingPermitted(): Promise<boolean> {
     const [granted] = await AppPermissionManager.hasPermissions(['appTrackingTransparency'])

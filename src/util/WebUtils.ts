@@ -39,7 +39,7 @@ export class WebUtils {
     { callBack, parameters = {}, setIsFirstScreen }: WebViewControllerOptions = {},
   ): IframeWebViewController {
     const peers = registry.find(WebBridgePeers)
-    const controller = new IframeWebViewController(AppConstants.webSiteUri)
+    const controller = new IframeWebViewController(AppConstants.webSiteRoot)
     const channels = new WebBridgeChannels(
       { appVersion, isAdmin, userId, nickname, thumbnailUrl, token, callBack, setIsFirstScreen },
       { peers, fileSystem: registry.find(FileSystem), httpClient: WebUtils.httpClient },
@@ -58,7 +58,7 @@ export class WebUtils {
     const languageCode = peers.languageCode() ?? 'en'
     const insets = peers.safeAreaInsets()
     const bottomPadding = insets.bottom === 0 && peers.isIOS ? IOS_DEFAULT_BOTTOM_PADDING : insets.bottom
-    const site = new URL(AppConstants.webSiteUri)
+    const site = new URL(AppConstants.webSiteRoot)
     const url = new URL(`${site.origin}/${path.replace(/^\/+/, '')}`)
     const query = url.searchParams
     // A key already present takes the new value in its place.

@@ -1,14 +1,59 @@
-// The push-messaging service as the data layer uses it: this device's registration token.
+// The push-messaging service: this device's registration token, and the messages the app reacts to (the one whose
+// notification opened the app, those that arrive while it is in the foreground, and those whose notification is
+// tapped while it runs in the background).
 import { BrowserSessionStore, type SessionStore } from '../signin/SessionStore'
+
+export interface RemoteMessage {
+  /** The message's data fields; the app reads "link". */
+  readonly data: Readonly<Record<string, string>>
+  readonly title?: string
+  readonly body?: string
+}
 
 export interface PushMessaging {
   /** The registration token, or null when the service gives none. */
   getToken(): Promise<string | null>
+  getInitialMessage(): Promise<RemoteMessage | null>
+  /** Each returns the function that stops the listener. */
+  onMessage(listener: (message: RemoteMessage) => void): () => void
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void
 }
 
-/** A stand-in without a push service: one random registration token per installation. */
+/** A message as it came over a channel, or null when it is not one: only string data fields are kept. */
+export function readRemoteMessage(value: unknown): RemoteMessage | null {
+  if (typeof value !== 'object' || value === null) return null
+  const { data, title, body } = value as { data?: unknown; title?: unknown; body?: unknown }
+  if (typeof data !== 'object' || data === null) return null
+  const fields: Record<string, string> = {}
+  for (const [key, field] of Object.entries(data)) if (typeof field === 'string') fields[key] = field
+  return {
+    data: fields,
+    ...(typeof title === 'string' ? { title } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+  }
+}
+
+export const standInPushChannelName = 'tovel.push.stand-in'
+
+type Kind = 'opened' | 'foreground'
+
+/**
+ * A stand-in without a push service: one random registration token per installation, and messages that another
+ * page of the same origin (a test, or a developer's console) posts on a broadcast channel as
+ * {"kind": "opened" | "foreground", "message": {"data": {"link": "…"}}}. A broadcast channel only carries messages
+ * between pages of this origin, so no other site can send one. No page is ever opened by a notification here.
+ */
 export class StandInPushMessaging implements PushMessaging {
-  constructor(private readonly store: SessionStore = new BrowserSessionStore()) {}
+  private readonly listeners = new Map<Kind, Set<(message: RemoteMessage) => void>>([
+    ['opened', new Set()],
+    ['foreground', new Set()],
+  ])
+  private channel: BroadcastChannel | null = null
+
+  constructor(
+    private readonly store: SessionStore = new BrowserSessionStore(),
+    private readonly channelName = standInPushChannelName,
+  ) {}
 
   async getToken(): Promise<string | null> {
     const key = 'standin.push.token'
@@ -19,5 +64,34 @@ export class StandInPushMessaging implements PushMessaging {
       this.store.write(key, token)
     }
     return token
+  }
+
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    return null
+  }
+
+  onMessage(listener: (message: RemoteMessage) => void): () => void {
+    return this.listen('foreground', listener)
+  }
+
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void {
+    return this.listen('opened', listener)
+  }
+
+  private listen(kind: Kind, listener: (message: RemoteMessage) => void): () => void {
+    this.open()
+    this.listeners.get(kind)!.add(listener)
+    return () => this.listeners.get(kind)!.delete(listener)
+  }
+
+  private open(): void {
+    if (this.channel || typeof BroadcastChannel === 'undefined') return
+    this.channel = new BroadcastChannel(this.channelName)
+    this.channel.onmessage = (event: MessageEvent) => {
+      const { kind, message } = (event.data ?? {}) as { kind?: unknown; message?: unknown }
+      const read = readRemoteMessage(message)
+      if ((kind !== 'opened' && kind !== 'foreground') || !read) return
+      for (const listener of this.listeners.get(kind)!) listener(read)
+    }
   }
 }

@@ -1,16 +1,5 @@
-// Small browser facilities the web-page bridge uses until their own layers exist: opening an address outside the
-// app, the safe-area insets, a haptic tick and the notification permission.
-
-/** Web pages open in a new browsing context without a handle back to the app; mail in the mail client. */
-export function openOutside(url: URL): boolean {
-  if (url.protocol === 'mailto:') {
-    window.location.assign(url.href)
-    return true
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
-  window.open(url.href, '_blank', 'noopener,noreferrer')
-  return true
-}
+// Small browser facilities the web-page bridge uses until their own layers exist: the safe-area insets and the
+// notification permission.
 
 /** The safe area's top and bottom insets in CSS pixels. */
 export function readSafeAreaInsets(): { top: number; bottom: number } {
@@ -22,10 +11,6 @@ export function readSafeAreaInsets(): { top: number; bottom: number } {
   const insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 }
   probe.remove()
   return insets
-}
-
-export function vibrateTick(): void {
-  navigator.vibrate?.(10)
 }
 
 export function isNotificationPermitted(): boolean {

@@ -1,0 +1,109 @@
+// Small PNG images made in code for the stand-in's asset host: solid placeholder pictures and colour lookup tables.
+import { deflateSync } from 'node:zlib'
+
+const crcTable = (() => {
+  const table = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    table[n] = c >>> 0
+  }
+  return table
+})()
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length)
+  const view = new DataView(out.buffer)
+  view.setUint32(0, data.length)
+  out.set(new TextEncoder().encode(type), 4)
+  out.set(data, 8)
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)))
+  return out
+}
+
+/** An 8-bit RGB PNG of `width` × `height` whose pixel colours `pixel(x, y)` gives as [r, g, b]. */
+export function encodeRgbPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
+  const raw = new Uint8Array(height * (1 + width * 3))
+  let i = 0
+  for (let y = 0; y < height; y++) {
+    raw[i++] = 0 // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y)
+      raw[i++] = r
+      raw[i++] = g
+      raw[i++] = b
+    }
+  }
+  const header = new Uint8Array(13)
+  const view = new DataView(header.buffer)
+  view.setUint32(0, width)
+  view.setUint32(4, height)
+  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB, deflate, no filter, no interlace
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ]
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0))
+  let offset = 0
+  for (const part of parts) {
+    out.set(part, offset)
+    offset += part.length
+  }
+  return out
+}
+
+const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)))
+
+/** The looks a lookup table can give: each maps an input colour (0 to 1 per channel) to an output colour. */
+export const lookupTableLooks: Readonly<Record<string, (r: number, g: number, b: number) => number[]>> = {
+  identity: (r, g, b) => [r, g, b],
+  warm: (r, g, b) => [r * 1.08 + 0.04, g * 1.02, b * 0.85],
+  cool: (r, g, b) => [r * 0.88, g * 1.0, b * 1.1 + 0.04],
+  mono: (r, g, b) => {
+    const y = 0.299 * r + 0.587 * g + 0.114 * b
+    return [y, y, y]
+  },
+  fade: (r, g, b) => [0.12 + r * 0.8, 0.12 + g * 0.8, 0.14 + b * 0.78],
+}
+
+/**
+ * A 512 × 512 colour lookup table: 64 levels per channel in an 8 × 8 grid of 64 × 64 tiles; red grows to the right
+ * within a tile, green downwards, and blue from tile to tile (left to right, then top to bottom).
+ */
+export function lookupTablePng(look: (r: number, g: number, b: number) => number[]): Uint8Array {
+  return encodeRgbPng(512, 512, (x, y) => {
+    const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
+    const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
+    return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
+  })
+}
+
+/** A placeholder picture: a two-colour diagonal gradient chosen from the name, so each name looks its own. */
+export function placeholderPng(name: string, width = 96, height = 96): Uint8Array {
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const hue = hash % 360
+  const [r1, g1, b1] = hsl(hue, 0.6, 0.55)
+  const [r2, g2, b2] = hsl((hue + 60) % 360, 0.6, 0.35)
+  return encodeRgbPng(width, height, (x, y) => {
+    const t = (x + y) / (width + height - 2)
+    return [clamp(r1 + (r2 - r1) * t), clamp(g1 + (g2 - g1) * t), clamp(b1 + (b2 - b1) * t)]
+  })
+}
+
+function hsl(h: number, s: number, l: number): number[] {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))
+  }
+  return [f(0) * 255, f(8) * 255, f(4) * 255]
+}

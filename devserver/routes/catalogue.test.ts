@@ -1,0 +1,141 @@
+// The stand-in catalogue, snap and sketchbook fixtures must read as the app's records without losing any item,
+// so the screens built on them see every kind of card, block, snap and message.
+import { inflateSync } from 'node:zlib'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { FilterNetworkDataSource } from '../../src/datasource/FilterNetworkDataSource'
+import { SketchbookNetworkDataSource } from '../../src/datasource/SketchbookNetworkDataSource'
+import { SnapNetworkDataSource } from '../../src/datasource/SnapNetworkDataSource'
+import { TovelDio } from '../../src/datasource/TovelDio'
+import type { ModelDTO } from '../../src/dto/ModelDTO'
+import type { Result } from '../../src/Result'
+import { setDebugLogSink } from '../../src/util/debugLog'
+import { createApp } from '../app'
+import { StandIn } from '../StandIn'
+import { inProcessClient } from '../testing/inProcessClient'
+
+const filters = new FilterNetworkDataSource()
+const snaps = new SnapNetworkDataSource()
+const sketchbook = new SketchbookNetworkDataSource()
+let restoreLog = () => {}
+let app: ReturnType<typeof createApp>
+
+beforeEach(() => {
+  app = createApp(new StandIn())
+  TovelDio.client = inProcessClient(app)
+  TovelDio.appToken = 'standin-token-user-2'
+  TovelDio.readAppVersion = () => '1.0.0'
+  restoreLog = setDebugLogSink(() => {})
+})
+afterEach(() => {
+  restoreLog()
+  TovelDio.appToken = ''
+})
+
+async function one<T>(call: Promise<Result<ModelDTO<T>>>): Promise<T | null> {
+  const result = await call
+  expect(result.error).toBeNull()
+  return result.data?.toModel() ?? null
+}
+
+async function all<T>(call: Promise<Result<ModelDTO<T>[]>>): Promise<T[]> {
+  const result = await call
+  expect(result.error).toBeNull()
+  const models = (result.data ?? []).map((record) => record.toModel())
+  expect(models.every((model) => model != null)).toBe(true)
+  return models as T[]
+}
+
+describe('stand-in fixtures read as the app’s records', () => {
+  it('every single record of the catalogue converts', async () => {
+    const records = [
+      one(filters.getDetailedTovelFilter(101)),
+      one(filters.getDetailedTovelFilter(102)),
+      one(filters.getDetailedSocialFilter(113)),
+      one(filters.getDetailedAIFilter(124)),
+      one(filters.getOverallFilterReview('tovel', 101)),
+      one(filters.getFilterCreatorProfile(101, 'tovel')),
+      one(filters.getEverydayAIFilters(true)),
+      one(filters.getEverydayAIFilterMeta()),
+      one(filters.getFendleMeta()),
+      one(filters.getDetailedFendle(501)),
+      one(filters.getMarvolaMeta()),
+      one(filters.getPopupV2Detail(401)),
+      one(filters.getInitialStoreHashtag(5040)),
+      one(sketchbook.getSketchbookMeta()),
+      one(snaps.getSnapUser(2)),
+    ]
+    for (const record of await Promise.all(records)) expect(record).not.toBeNull()
+  })
+
+  it('every list item converts: store cards, tabs, coupons, banners, snaps, comments, users and messages', async () => {
+    const home = await one(filters.getInitialHomeV3Filters(false, 5025, 'recent', 'all'))
+    expect(home?.results.length).toBe(Math.min(home?.count ?? 0, 15))
+    const kinds = new Set((await all(filters.searchFilter('i'))).map((filter) => filter.filterType))
+    expect(kinds).toEqual(new Set(['tovel', 'instagram', 'tiktok', 'snapchat']))
+    expect(await all(filters.getPlusTabs())).toHaveLength(5)
+    expect(await all(filters.getCoupons())).toHaveLength(1)
+    expect(await all(filters.getCustomBannerAds())).toHaveLength(1)
+    expect(await all(snaps.getSnapFeed(null))).toHaveLength(10)
+    expect(await all(snaps.getSnapChats(5023))).toHaveLength(3)
+    expect(await all(snaps.getSnapUsers())).toHaveLength(4)
+    const page = await one(sketchbook.getInitialSketchbookMessages())
+    expect(page?.results).toHaveLength(20)
+    expect(new Set(page?.results.map((message) => message.type))).toEqual(new Set(['done', 'failed', 'tip']))
+  })
+
+  it('offers both price types and several hashtags, with a numbered one', async () => {
+    const free = await one(filters.getInitialHomeV3Filters(true, 198, 'popular', 'free'))
+    const paid = await one(filters.getInitialHomeV3Filters(true, 198, 'popular', 'paid'))
+    expect([free?.count, paid?.count]).toEqual([12, 12])
+    const numbered = await one(filters.getInitialStoreHashtag(5040))
+    expect(numbered?.hashtag.showNumbering).toBe(true)
+    expect((await filters.getInitialStoreHashtag(1)).httpStatus).toBe(404)
+  })
+})
+
+describe('stand-in images', () => {
+  /** The RGB pixels of an unfiltered, non-interlaced 8-bit RGB PNG. */
+  function pixels(bytes: Uint8Array): { width: number; at: (x: number, y: number) => number[] } {
+    const view = new DataView(bytes.buffer, bytes.byteOffset)
+    const width = view.getUint32(16)
+    const idat: Uint8Array[] = []
+    for (let offset = 8; offset < bytes.length; ) {
+      const length = view.getUint32(offset)
+      const type = new TextDecoder().decode(bytes.subarray(offset + 4, offset + 8))
+      if (type === 'IDAT') idat.push(bytes.subarray(offset + 8, offset + 8 + length))
+      offset += 12 + length
+    }
+    const raw = inflateSync(Buffer.concat(idat))
+    const stride = 1 + width * 3
+    return { width, at: (x, y) => [...raw.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3)] }
+  }
+
+  it('serves a 512 × 512 identity lookup table: red across a tile, green down, blue from tile to tile', async () => {
+    const response = await app.request('/asset/lut/identity.png')
+    expect(response.headers.get('Content-Type')).toBe('image/png')
+    const image = pixels(new Uint8Array(await response.arrayBuffer()))
+    expect(image.width).toBe(512)
+    expect(image.at(0, 0)).toEqual([0, 0, 0])
+    expect(image.at(63, 0)).toEqual([255, 0, 0])
+    expect(image.at(0, 63)).toEqual([0, 255, 0])
+    expect(image.at(511, 511)).toEqual([255, 255, 255])
+    expect(image.at(64, 0)[2]).toBe(4)
+    expect(pixels(new Uint8Array(await (await app.request('/asset/lut/mono.png')).arrayBuffer())).at(63, 0)).toEqual([
+      76, 76, 76,
+    ])
+  })
+
+  it('answers only plain names', async () => {
+    expect((await app.request('/asset/image/filter-101.png')).status).toBe(200)
+    expect((await app.request('/asset/image/..%2Fsecret.png')).status).toBe(404)
+    expect((await app.request('/asset/lut/toString.png')).status).toBe(404)
+  })
+})
+
+describe('the empty-feeds scenario', () => {
+  it('starts a user with no snaps and no sketchbook messages', async () => {
+    TovelDio.client = inProcessClient(createApp(new StandIn('empty-feeds')))
+    expect((await snaps.getSnapFeed(null)).data).toEqual([])
+    expect(await one(sketchbook.getInitialSketchbookMessages())).toMatchObject({ count: 0, next: null, results: [] })
+  })
+})

@@ -1,0 +1,250 @@
+// The store server's filter catalogue: store lists by hashtag, price and order, hashtag pages, search, detail pages,
+// reviews, everyday AI, promotions, pop-up usage, create-hub tabs, coupons, banner ads and the point-store event.
+// Paged lists answer a `next` cursor relative to the server root, as the real server does.
+import { type Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import {
+  type FixtureValue,
+  fixtureText,
+  intQuery,
+  jsonText,
+  numberOf,
+  optionalUser,
+  parseFixture,
+  quoted,
+} from '../catalogue/FixtureText'
+import type { StandIn } from '../StandIn'
+import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+
+interface StoreFilter {
+  hashtagIds: FixtureValue[]
+  price: string
+  isAI: boolean
+  popularity: FixtureValue
+  card: Record<string, FixtureValue>
+}
+
+interface PopupBrand {
+  popupBrandId: FixtureValue
+  filterId: FixtureValue
+  title: string
+  webviewLink: string
+}
+
+const HOME_PAGE_SIZE = 15
+const HASHTAG_PAGE_SIZE = 20
+
+function storeFilters(c: Context<StandInEnv>, standIn: StandIn): StoreFilter[] {
+  return parseFixture<{ filters: StoreFilter[] }>(fixtureText(c, standIn, 'catalogue/store-filters.json')).filters
+}
+
+function cardOf(c: Context<StandInEnv>, standIn: StandIn, filterId: number): StoreFilter | undefined {
+  return storeFilters(c, standIn).find((entry) => numberOf(entry.card.filterId) === filterId)
+}
+
+const hasTag = (entry: StoreFilter, hashtagId: number) => entry.hashtagIds.some((id) => numberOf(id) === hashtagId)
+
+function page<T>(items: T[], pageIndex: number, size: number): { items: T[]; isLast: boolean } {
+  const start = pageIndex * size
+  return { items: items.slice(start, start + size), isLast: start + size >= items.length }
+}
+
+function notFound(c: Context<StandInEnv>, what: string): Response {
+  return c.json({ detail: `no ${what}` }, 404)
+}
+
+function status(c: Context<StandInEnv>, code: number, detail: string): Response {
+  return c.json({ detail }, code as ContentfulStatusCode)
+}
+
+function isAdmin(c: Context<StandInEnv>, standIn: StandIn): boolean {
+  const userId = optionalUser(c, standIn)
+  if (userId == null) return false
+  const admins = parseFixture<{ adminUserIds: FixtureValue[] }>(standIn.fixture('catalogue/admin-users.json'))
+  return admins.adminUserIds.some((id) => numberOf(id) === userId)
+}
+
+export const catalogueArea: StandInArea = {
+  prefix: '/store',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+    const popupUsage = () => standIn.memory('catalogue.popupUsage', () => new Map<number, number>())
+
+    routes.get('/store/home/v3/filters', (c) => {
+      const hashtagId = intQuery(c.req.query('hashtagId'))
+      const price = c.req.query('filterPriceType') ?? 'all'
+      const ordering = c.req.query('hashtagOrderingType') ?? 'popular'
+      const excludeAI = c.req.query('excludeAI') === 'true'
+      const pageIndex = intQuery(c.req.query('page')) ?? 0
+      const size = intQuery(c.req.query('size')) ?? HOME_PAGE_SIZE
+      if (hashtagId == null || size <= 0 || pageIndex < 0) return status(c, 400, 'hashtagId, page and size')
+      if (!['all', 'free', 'paid'].includes(price) || !['popular', 'recent'].includes(ordering))
+        return status(c, 400, 'filterPriceType or hashtagOrderingType')
+      const matching = storeFilters(c, standIn)
+        .filter((entry) => hasTag(entry, hashtagId))
+        .filter((entry) => price === 'all' || entry.price === price)
+        .filter((entry) => !(excludeAI && entry.isAI))
+        .sort((a, b) =>
+          ordering === 'recent'
+            ? numberOf(b.card.createdAt) - numberOf(a.card.createdAt)
+            : numberOf(b.popularity) - numberOf(a.popularity),
+        )
+      const { items, isLast } = page(matching, pageIndex, size)
+      const next = isLast
+        ? 'null'
+        : quoted(
+            `store/home/v3/filters?hashtagId=${hashtagId}&filterPriceType=${price}&excludeAI=${excludeAI}` +
+              `&hashtagOrderingType=${ordering}&page=${pageIndex + 1}&size=${size}`,
+          )
+      const results = items.map((entry) => `{"filter":${jsonText(entry.card)}}`).join(',')
+      return rawJson(c, `{"count":${matching.length},"next":${next},"results":[${results}]}`)
+    })
+
+    routes.get('/store/hashtag', (c) => {
+      const hashtagId = intQuery(c.req.query('hashtagId'))
+      const pageIndex = intQuery(c.req.query('page')) ?? 0
+      const size = intQuery(c.req.query('size')) ?? HASHTAG_PAGE_SIZE
+      if (hashtagId == null || size <= 0 || pageIndex < 0) return status(c, 400, 'hashtagId, page and size')
+      const hashtags = parseFixture<{ hashtags: Array<Record<string, FixtureValue>> }>(
+        standIn.fixture('catalogue/hashtags.json'),
+      ).hashtags
+      const hashtag = hashtags.find((tag) => numberOf(tag.hashtagId) === hashtagId)
+      if (!hashtag) return notFound(c, `hashtag ${hashtagId}`)
+      const matching = storeFilters(c, standIn)
+        .filter((entry) => hasTag(entry, hashtagId))
+        .sort((a, b) => numberOf(b.popularity) - numberOf(a.popularity))
+      const { items, isLast } = page(matching, pageIndex, size)
+      const next = isLast ? 'null' : quoted(`store/hashtag?hashtagId=${hashtagId}&page=${pageIndex + 1}&size=${size}`)
+      const filters = items.map((entry) => jsonText(entry.card)).join(',')
+      return rawJson(c, `{"next":${next},"hashtag":${jsonText(hashtag)},"filters":[${filters}]}`)
+    })
+
+    routes.get('/store/search', (c) => {
+      const query = (c.req.query('query') ?? '').trim().toLowerCase()
+      const found = query
+        ? storeFilters(c, standIn).filter(
+            (entry) =>
+              String(entry.card.filterTitle).toLowerCase().includes(query) ||
+              String(entry.card.creatorNickname).toLowerCase().includes(query),
+          )
+        : []
+      return rawJson(c, `[${found.map((entry) => jsonText(entry.card)).join(',')}]`)
+    })
+
+    routes.get('/store/tovelFilter/detail', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
+      if (filterId == null || !entry || entry.card.filterType !== 'tovel' || entry.isAI)
+        return notFound(c, `lens ${filterId}`)
+      const own = `catalogue/tovel-filter/${filterId}.json`
+      const name = standIn.hasFixture(own) ? own : 'catalogue/tovel-filter/template.json'
+      return rawJson(c, fixtureText(c, standIn, name, { id: filterId, title: String(entry.card.filterTitle) }))
+    })
+
+    routes.get('/store/socialFilter/detail', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
+      if (filterId == null || !entry || entry.card.filterType === 'tovel') return notFound(c, `social lens ${filterId}`)
+      const vars = { id: filterId, title: String(entry.card.filterTitle), filterType: String(entry.card.filterType) }
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/social-filter/template.json', vars))
+    })
+
+    routes.get('/store/aiFilter/detail', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
+      if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
+      const vars = { id: filterId, title: String(entry.card.filterTitle) }
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
+    })
+
+    routes.get('/filter/review/data', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      if (filterId == null || !cardOf(c, standIn, filterId)) return notFound(c, `filter ${filterId}`)
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/review/template.json'))
+    })
+
+    routes.get('/filter/detail/creator', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      if (filterId == null || !cardOf(c, standIn, filterId)) return notFound(c, `filter ${filterId}`)
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/creator.json'))
+    })
+
+    routes.get('/analytics/view', (c) => c.json({}))
+    routes.get('/store/socialFilter/use', (c) => c.json({}))
+
+    routes.get('/store/everyday_ai_filters/v2/meta', (c) =>
+      rawJson(c, fixtureText(c, standIn, 'catalogue/everyday-ai-meta.json')),
+    )
+    routes.get('/plus/fendle/meta', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/fendle-meta.json')))
+    routes.get('/plus/fendle/detail', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      if (filterId == null) return status(c, 400, 'filterId')
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/fendle/template.json', { id: filterId }))
+    })
+
+    const popupBrands = (c: Context<StandInEnv>) =>
+      parseFixture<{ brands: PopupBrand[] }>(fixtureText(c, standIn, 'catalogue/popup-brands.json')).brands
+
+    routes.get('/store/popup/filter/detail/v2', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const brand = popupBrands(c).find((candidate) => numberOf(candidate.filterId) === filterId)
+      if (!brand) return notFound(c, `pop-up filter ${filterId}`)
+      return rawJson(
+        c,
+        `{"webviewLink":${quoted(brand.webviewLink)},"title":${quoted(brand.title)},` +
+          `"thumbnailUrl":${quoted(`${new URL(c.req.url).origin}/asset/image/popup-${filterId}.png`)},` +
+          `"popupBrandId":${jsonText(brand.popupBrandId)}}`,
+      )
+    })
+
+    routes.post('/store/popup/temp/usage', requireUser, (c) => {
+      const popupBrandId = intQuery(c.req.query('popupBrandId'))
+      if (!popupBrands(c).some((brand) => numberOf(brand.popupBrandId) === popupBrandId))
+        return notFound(c, `pop-up brand ${popupBrandId}`)
+      popupUsage().set(c.get('userId'), popupBrandId as number)
+      return c.json({})
+    })
+
+    routes.post('/store/popup/temp/cancel', requireUser, (c) => {
+      popupUsage().delete(c.get('userId'))
+      return c.json({})
+    })
+
+    routes.post('/user/ai/failed/retry', requireUser, (c) =>
+      intQuery(c.req.query('aiRequestId')) == null ? status(c, 400, 'aiRequestId') : c.json({}),
+    )
+    routes.post('/user/ai/failed/cancel', requireUser, (c) =>
+      intQuery(c.req.query('aiRequestId')) == null ? status(c, 400, 'aiRequestId') : c.json({}),
+    )
+
+    routes.get('/plus/tabs', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/plus-tabs.json')))
+    routes.get('/store/coupon', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/coupons.json')))
+    routes.get('/store/custom/banner/ads', (c) =>
+      rawJson(c, fixtureText(c, standIn, 'catalogue/custom-banner-ads.json')),
+    )
+    routes.get('/point/store/event/3/points', (c) =>
+      rawJson(c, fixtureText(c, standIn, 'catalogue/point-store-event-3.json')),
+    )
+
+    // Test-only: which pop-up brand each user holds a temporary usage of.
+    routes.get('/__catalogue/popup-usage', (c) => c.json(Object.fromEntries(popupUsage())))
+
+    return routes
+  },
+}
+
+/** The content-delivery host's two reads: the everyday-AI list and the theme-park meta. */
+export const catalogueContentArea: StandInArea = {
+  prefix: '/content',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+    routes.get('/store/everyday_ai_filters/v2', (c) => {
+      // The client's "isAdmin" only asks; the admin list is served when the token's user is an admin.
+      const asksAdmin = c.req.query('isAdmin') === 'true'
+      const name = asksAdmin && isAdmin(c, standIn) ? 'catalogue/everyday-ai-admin.json' : 'catalogue/everyday-ai.json'
+      return rawJson(c, fixtureText(c, standIn, name))
+    })
+    routes.get('/store/popup/marvola', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/marvola-meta.json')))
+    return routes
+  },
+}

@@ -1,0 +1,37 @@
+// Pictures of the stand-in catalogue on the asset host, made in code: placeholder images for every card, snap and
+// sketch (/image/<name>.png) and colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade).
+import { Hono } from 'hono'
+import { lookupTableLooks, lookupTablePng, placeholderPng } from '../images/Png'
+import type { StandInArea, StandInEnv } from '../StandInEnv'
+
+const made = new Map<string, Uint8Array>()
+
+function png(key: string, make: () => Uint8Array): Response {
+  let bytes = made.get(key)
+  if (!bytes) {
+    bytes = make()
+    made.set(key, bytes)
+  }
+  return new Response(bytes as BodyInit, {
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+  })
+}
+
+export const catalogueImagesArea: StandInArea = {
+  prefix: '/asset',
+  routes() {
+    const routes = new Hono<StandInEnv>()
+    routes.get('/image/:file', (c) => {
+      const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
+      if (!match) return c.json({ detail: 'no such image' }, 404)
+      return png(`image/${match[1]}`, () => placeholderPng(match[1]))
+    })
+    routes.get('/lut/:file', (c) => {
+      const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))
+      const look = match ? lookupTableLooks[match[1]] : undefined
+      if (!match || !look || !Object.hasOwn(lookupTableLooks, match[1])) return c.json({ detail: 'no such table' }, 404)
+      return png(`lut/${match[1]}`, () => lookupTablePng(look))
+    })
+    return routes
+  },
+}

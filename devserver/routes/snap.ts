@@ -1,0 +1,310 @@
+// The snap server: the feed (paged by the last snap's id), a user's snaps, the user strip, comments, viewers,
+// likes, views, reports, deletions, pokes, posting snaps and comments, and discarding an AI output image.
+// Changes live in memory until the next reset.
+import { type Context, Hono } from 'hono'
+import { LosslessNumber } from 'lossless-json'
+import {
+  assetRoot,
+  type FixtureValue,
+  fixtureText,
+  intQuery,
+  jsonText,
+  numberOf,
+  optionalUser,
+  parseFixture,
+} from '../catalogue/FixtureText'
+import type { StandIn } from '../StandIn'
+import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+
+type Json = Record<string, FixtureValue>
+
+interface SnapState {
+  snaps: Json[]
+  comments: Map<number, Json[]>
+  users: Json[]
+  viewers: Map<number, number[]>
+  likedBy: Map<number, Set<number>>
+  commentLikedBy: Map<number, Set<number>>
+  nextSnapId: number
+  nextCommentId: number
+  discardedOutputs: number[]
+  informed: Array<{ from: number; to: number }>
+}
+
+const num = (n: number) => new LosslessNumber(String(n))
+
+function answer(c: Context<StandInEnv>, value: FixtureValue): Response {
+  return c.body(jsonText(value), 200, { 'Content-Type': 'application/json; charset=utf-8' })
+}
+
+async function bodyOf(c: Context<StandInEnv>): Promise<Json | null> {
+  const text = await c.req.text()
+  try {
+    const value = parseFixture<unknown>(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null
+  } catch {
+    return null
+  }
+}
+
+export const snapArea: StandInArea = {
+  prefix: '/snap',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+
+    const state = (c: Context<StandInEnv>): SnapState =>
+      standIn.memory('snap', () => {
+        const snaps = parseFixture<{ snaps: Json[] }>(fixtureText(c, standIn, 'snap/snaps.json')).snaps
+        const comments = parseFixture<Record<string, Json[]>>(fixtureText(c, standIn, 'snap/comments.json'))
+        const viewers = parseFixture<Record<string, FixtureValue[]>>(standIn.fixture('snap/viewers.json'))
+        const allComments = Object.values(comments).flat()
+        return {
+          snaps,
+          comments: new Map(Object.entries(comments).map(([id, list]) => [Number(id), list])),
+          users: parseFixture<{ users: Json[] }>(fixtureText(c, standIn, 'snap/users.json')).users,
+          viewers: new Map(Object.entries(viewers).map(([id, list]) => [Number(id), list.map(numberOf)])),
+          likedBy: new Map(),
+          commentLikedBy: new Map(),
+          nextSnapId: Math.max(0, ...snaps.map((snap) => numberOf(snap.snapId))) + 1,
+          nextCommentId: Math.max(0, ...allComments.map((comment) => numberOf(comment.snapCommentId))) + 1,
+          discardedOutputs: [],
+          informed: [],
+        }
+      })
+
+    const snapOf = (c: Context<StandInEnv>, snapId: number | null) =>
+      state(c).snaps.find((snap) => numberOf(snap.snapId) === snapId)
+
+    const userOf = (c: Context<StandInEnv>, userId: number): Json => {
+      const known = state(c).users.find((entry) => numberOf((entry.user as Json).userId) === userId)
+      return (
+        (known?.user as Json | undefined) ?? {
+          userId: num(userId),
+          nickname: `user${userId}`,
+          thumbnailUrl: `${assetRoot(c)}/image/user-${userId}.png`,
+        }
+      )
+    }
+
+    /** A snap as this viewer sees it: the like flag is the viewer's own. */
+    const viewOf = (c: Context<StandInEnv>, snap: Json): Json => {
+      const viewer = optionalUser(c, standIn)
+      const likers = state(c).likedBy.get(numberOf(snap.snapId))
+      return likers && viewer != null ? { ...snap, isLiked: likers.has(viewer) || snap.isLiked === true } : snap
+    }
+
+    routes.get('/feed/list', (c) => {
+      const lastSnapId = c.req.query('lastSnapId') ?? ''
+      const size = intQuery(c.req.query('size')) ?? 10
+      const snaps = state(c).snaps
+      let start = 0
+      if (lastSnapId !== '') {
+        const id = intQuery(lastSnapId)
+        if (id == null) return c.json({ detail: 'lastSnapId' }, 400)
+        // The snaps after the cursor: older ids, also when the cursor's snap has been deleted since.
+        start = snaps.findIndex((snap) => numberOf(snap.snapId) < id)
+        if (start < 0) start = snaps.length
+      }
+      return answer(
+        c,
+        snaps.slice(start, start + size).map((snap) => viewOf(c, snap)),
+      )
+    })
+
+    routes.get('/snap/uploaded/list', (c) => {
+      const userId = intQuery(c.req.query('userId'))
+      const afterOneDay = c.req.query('afterOneDay') === 'true'
+      const newest = Math.max(...state(c).snaps.map((snap) => numberOf(snap.createdAt)))
+      const list = state(c).snaps.filter(
+        (snap) =>
+          numberOf((snap.user as Json | undefined)?.userId) === userId &&
+          (!afterOneDay || numberOf(snap.createdAt) >= newest - 86400000),
+      )
+      return answer(
+        c,
+        list.map((snap) => viewOf(c, snap)),
+      )
+    })
+
+    routes.get('/snap/user/list', requireUser, (c) => answer(c, state(c).users))
+
+    routes.get('/snap/user', (c) => {
+      const userId = intQuery(c.req.query('userId'))
+      const entry = state(c).users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
+      if (!entry) return c.json({ detail: `no snap user ${userId}` }, 404)
+      return answer(c, entry)
+    })
+
+    routes.get('/snap/comment/list', (c) => {
+      const snapId = intQuery(c.req.query('snapId'))
+      if (!snapOf(c, snapId)) return c.json({ detail: `no snap ${snapId}` }, 404)
+      return answer(c, state(c).comments.get(snapId as number) ?? [])
+    })
+
+    routes.get('/snap/viewed/list', requireUser, (c) => {
+      const snapId = intQuery(c.req.query('snapId'))
+      if (!snapOf(c, snapId)) return c.json({ detail: `no snap ${snapId}` }, 404)
+      const ids = state(c).viewers.get(snapId as number) ?? []
+      return answer(
+        c,
+        ids.map((id) => ({ user: userOf(c, id), isAbleToInform: false, isFollowing: false })),
+      )
+    })
+
+    routes.post('/snap', requireUser, async (c) => {
+      const body = await bodyOf(c)
+      const imageUrl = body?.imageUrl
+      const filterId = numberOf(body?.filterId)
+      if (typeof imageUrl !== 'string' || !Number.isInteger(filterId) || typeof body?.text !== 'string')
+        return c.json({ detail: 'imageUrl, text and filterId are required' }, 400)
+      const s = state(c)
+      const template = s.snaps.find((snap) => numberOf((snap.filter as Json).filterId) === filterId)
+      const filter: Json = (template?.filter as Json | undefined) ?? {
+        filterId: num(filterId),
+        filterThumbnailUrl: `${assetRoot(c)}/image/filter-${filterId}.png`,
+        filterTitle: `Filter ${filterId}`,
+        isPavlin: false,
+        deeplink: `https://link.tovel.test/filter/${filterId}`,
+      }
+      const snapId = s.nextSnapId++
+      s.snaps.unshift({
+        snapId: num(snapId),
+        createdAt: num(Date.now()),
+        filter,
+        text: body.text,
+        isLiked: false,
+        likeCount: num(0),
+        viewCount: num(0),
+        commentCount: num(0),
+        imageUrl,
+        thumbnailUrl: imageUrl,
+        user: userOf(c, c.get('userId')),
+      })
+      return c.json({})
+    })
+
+    routes.post('/snap/like', requireUser, (c) => {
+      const snap = snapOf(c, intQuery(c.req.query('snapId')))
+      if (!snap) return c.json({ detail: 'no snap' }, 404)
+      const likers = state(c).likedBy.get(numberOf(snap.snapId)) ?? new Set<number>()
+      state(c).likedBy.set(numberOf(snap.snapId), likers)
+      const isLike = c.req.query('isLike') === 'true'
+      const had = likers.has(c.get('userId'))
+      if (isLike && !had) {
+        likers.add(c.get('userId'))
+        snap.likeCount = num(numberOf(snap.likeCount) + 1)
+      } else if (!isLike && had) {
+        likers.delete(c.get('userId'))
+        snap.likeCount = num(numberOf(snap.likeCount) - 1)
+      }
+      return c.json({})
+    })
+
+    routes.post('/snap/view', (c) => {
+      const snap = snapOf(c, intQuery(c.req.query('snapId')))
+      if (!snap) return c.json({ detail: 'no snap' }, 404)
+      snap.viewCount = num(numberOf(snap.viewCount ?? num(0)) + 1)
+      const viewer = optionalUser(c, standIn)
+      const viewers = state(c).viewers.get(numberOf(snap.snapId)) ?? []
+      if (viewer != null && !viewers.includes(viewer)) viewers.push(viewer)
+      state(c).viewers.set(numberOf(snap.snapId), viewers)
+      return c.json({})
+    })
+
+    routes.post('/snap/report', requireUser, (c) =>
+      snapOf(c, intQuery(c.req.query('snapId'))) ? c.json({}) : c.json({ detail: 'no snap' }, 404),
+    )
+
+    routes.post('/snap/delete', requireUser, (c) => {
+      const snap = snapOf(c, intQuery(c.req.query('snapId')))
+      if (!snap) return c.json({ detail: 'no snap' }, 404)
+      if (numberOf((snap.user as Json | undefined)?.userId) !== c.get('userId'))
+        return c.json({ detail: 'not your snap' }, 403)
+      state(c).snaps.splice(state(c).snaps.indexOf(snap), 1)
+      return c.json({})
+    })
+
+    routes.post('/snap/comment', requireUser, async (c) => {
+      const snap = snapOf(c, intQuery(c.req.query('snapId')))
+      if (!snap) return c.json({ detail: 'no snap' }, 404)
+      const body = await bodyOf(c)
+      if (typeof body?.text !== 'string' || body.text.trim() === '') return c.json({ detail: 'text is required' }, 400)
+      const s = state(c)
+      const mentionedId = body.mentionedUserId == null ? null : numberOf(body.mentionedUserId)
+      const comment: Json = {
+        snapCommentId: num(s.nextCommentId++),
+        user: userOf(c, c.get('userId')),
+        createdAt: num(Date.now()),
+        likeCount: num(0),
+        isLiked: false,
+        text: body.text,
+      }
+      if (mentionedId != null) {
+        const mentioned = userOf(c, mentionedId)
+        comment.mentionedUser = { id: num(mentionedId), nickname: mentioned.nickname }
+      }
+      const list = s.comments.get(numberOf(snap.snapId)) ?? []
+      list.push(comment)
+      s.comments.set(numberOf(snap.snapId), list)
+      snap.commentCount = num(list.length)
+      return c.json({})
+    })
+
+    const commentOf = (c: Context<StandInEnv>, commentId: number | null) => {
+      for (const [snapId, list] of state(c).comments) {
+        const comment = list.find((candidate) => numberOf(candidate.snapCommentId) === commentId)
+        if (comment) return { snapId, list, comment }
+      }
+      return null
+    }
+
+    routes.post('/snap/comment/like', requireUser, (c) => {
+      const found = commentOf(c, intQuery(c.req.query('snapCommentId')))
+      if (!found) return c.json({ detail: 'no comment' }, 404)
+      const id = numberOf(found.comment.snapCommentId)
+      const likers = state(c).commentLikedBy.get(id) ?? new Set<number>()
+      state(c).commentLikedBy.set(id, likers)
+      const isLike = c.req.query('isLike') === 'true'
+      if (isLike !== likers.has(c.get('userId'))) {
+        if (isLike) likers.add(c.get('userId'))
+        else likers.delete(c.get('userId'))
+        found.comment.likeCount = num(numberOf(found.comment.likeCount) + (isLike ? 1 : -1))
+      }
+      return c.json({})
+    })
+
+    routes.post('/snap/comment/report', requireUser, (c) =>
+      commentOf(c, intQuery(c.req.query('snapCommentId'))) ? c.json({}) : c.json({ detail: 'no comment' }, 404),
+    )
+
+    routes.post('/snap/comment/delete', requireUser, (c) => {
+      const found = commentOf(c, intQuery(c.req.query('snapCommentId')))
+      if (!found) return c.json({ detail: 'no comment' }, 404)
+      if (numberOf((found.comment.user as Json).userId) !== c.get('userId'))
+        return c.json({ detail: 'not your comment' }, 403)
+      found.list.splice(found.list.indexOf(found.comment), 1)
+      const snap = snapOf(c, found.snapId)
+      if (snap) snap.commentCount = num(found.list.length)
+      return c.json({})
+    })
+
+    routes.post('/snap/inform', requireUser, (c) => {
+      const informedUserId = intQuery(c.req.query('informedUserId'))
+      const entry = state(c).users.find((candidate) => numberOf((candidate.user as Json).userId) === informedUserId)
+      if (!entry) return c.json({ detail: 'no such user' }, 404)
+      if (entry.isAbleToInform !== true) return c.json({ detail: 'already informed' }, 429)
+      entry.isAbleToInform = false
+      state(c).informed.push({ from: c.get('userId'), to: informedUserId as number })
+      return c.json({})
+    })
+
+    routes.post('/user/output/discard', requireUser, (c) => {
+      const aiOutputId = intQuery(c.req.query('aiOutputId'))
+      if (aiOutputId == null) return c.json({ detail: 'aiOutputId' }, 400)
+      state(c).discardedOutputs.push(aiOutputId)
+      return c.json({})
+    })
+
+    return routes
+  },
+}

@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test'
+
+const linkHost = 'link.tovel.app'
+const updateText = 'Update is required for better experience.'
+
+function openWithLink(page: Page, link: string) {
+  return page.goto(`/?link=${encodeURIComponent(link)}`)
+}
+
+const screenNames = (page: Page) =>
+  page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.dataset.screen))
+
+async function homeStands(page: Page) {
+  await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible()
+  // The start link's 100 ms and the router's steps.
+  await page.waitForTimeout(400)
+}
+
+test('a start link opens its screen above the home screen, once', async ({ page }) => {
+  await openWithLink(page, `https://${linkHost}/tovelFilter/detail?id=7&until=main`)
+  await expect(page.locator('[data-screen="TovelFilterDetailScreen"]')).toBeVisible()
+  await expect(page.getByTestId('route-name').last()).toHaveText(/^\/tovelFilter\/detail\/7\?screenId=\d{13}$/)
+  expect(await screenNames(page)).toEqual(['MainScreen', 'TovelFilterDetailScreen'])
+  expect(new URL(page.url()).searchParams.has('link')).toBe(false)
+  await page.waitForTimeout(400) // the page's slide-in
+  await page.screenshot({ path: 'e2e/screenshots/link-filter-detail.png' })
+  await page.reload()
+  await homeStands(page)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
+test('an invitation link sends a signed-out user to the log-in; gated links give such a user nothing', async ({
+  page,
+}) => {
+  await openWithLink(page, `https://${linkHost}/invite_for_key?inviterUserId=9&inviterDeviceId=dev-1`)
+  await expect(page.locator('[data-screen="LogInScreen2"]')).toBeVisible()
+  expect(await screenNames(page)).toEqual(['MainScreen', 'LogInScreen2'])
+  await openWithLink(page, `https://${linkHost}/user_key`)
+  await homeStands(page)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
+test('a start link the app does not know asks to update; Cancel closes the dialog', async ({ page }) => {
+  await openWithLink(page, `https://${linkHost}/does_not_exist?x=1`)
+  const dialog = page.getByRole('alertdialog')
+  await expect(dialog).toContainText(updateText)
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm'])
+  await page.waitForTimeout(400) // the dialog's fade-in
+  await page.screenshot({ path: 'e2e/screenshots/link-update-dialog.png' })
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
+test('links of other hosts, script addresses and the bare host are left alone', async ({ page }) => {
+  for (const link of ['https://example.com/settings', 'javascript:alert(1)', `https://${linkHost}/`]) {
+    await openWithLink(page, link)
+    await homeStands(page)
+    await expect(page.getByRole('alertdialog')).toHaveCount(0)
+    expect(await screenNames(page)).toEqual(['MainScreen'])
+  }
+})
+
+test('a web-view link with a script address opens nothing', async ({ page }) => {
+  await openWithLink(page, `https://${linkHost}/in_app_webview?link=${encodeURIComponent('javascript:alert(1)')}`)
+  await homeStands(page)
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+})
+
+test('the link of a tapped push notification reaches the router of the running app', async ({ page, context }) => {
+  await page.goto('/')
+  await homeStands(page)
+  const sender = await context.newPage()
+  await sender.goto('/')
+  const send = (kind: string, link: string) =>
+    sender.evaluate(
+      ([kind, link]) => {
+        const channel = new BroadcastChannel('tovel.push.stand-in')
+        channel.postMessage({ kind, message: { data: { link } } })
+        channel.close()
+      },
+      [kind, link],
+    )
+  await send('foreground', `https://${linkHost}/qr`)
+  await send('opened', `https://${linkHost}/overlay_webview?path=${encodeURIComponent('inappwebview/total-v2')}`)
+  await expect(page.locator('[data-screen="OverlayWebViewScreen"]')).toBeVisible()
+  await expect(page.getByTestId('route-name').last()).toHaveText(
+    /^\/overlay_webview\/\d{13}\?path=inappwebview\/total-v2$/,
+  )
+  expect(await screenNames(page)).toEqual(['MainScreen', 'OverlayWebViewScreen'])
+
+  await send('opened', `https://${linkHost}/not_in_this_version`)
+  await expect(page.getByRole('alertdialog')).toHaveCount(1)
+  // Confirm leads to the store page, in a page of its own (recorded here, so the test needs no network).
+  await page.evaluate(() => {
+    const opened: string[][] = []
+    ;(window as unknown as { opened: string[][] }).opened = opened
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([String(url), target ?? '', features ?? ''])
+      return null
+    }
+  })
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click()
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[][] }).opened)
+  expect(opened).toHaveLength(1)
+  // The browser tests run as an Android phone, which gets the Play store.
+  expect(opened[0][0]).toBe('https://play.google.com/store/apps/details?id=com.tovel.camera')
+  expect(opened[0][2]).toBe('noopener,noreferrer')
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+})
+
+test('the app page reaches the stand-in link service across origins for a short link', async ({ page }) => {
+  await page.goto('/')
+  const devserver = `http://127.0.0.1:${Number(process.env.DEVSERVER_PORT ?? 8787)}`
+  const answer = await page.evaluate(async (root) => {
+    const longLink = `https://link.tovel.app?link=${encodeURIComponent('https://link.tovel.app/sketchbook')}&efr=1`
+    const made = await fetch(`${root}/link/v1/shortLinks`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ longDynamicLink: longLink, suffix: { option: 'SHORT' } }),
+    })
+    const { shortLink } = await made.json()
+    const resolved = await fetch(`${root}/link/v1/shortLinks/${new URL(shortLink).pathname.slice(1)}`)
+    return { shortLink, link: (await resolved.json()).link }
+  }, devserver)
+  expect(answer.shortLink).toMatch(/^https:\/\/link\.tovel\.app\/[A-Za-z0-9]{4}$/)
+  expect(answer.link).toBe('https://link.tovel.app/sketchbook')
+})

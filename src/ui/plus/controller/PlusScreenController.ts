@@ -1,0 +1,23 @@
+// The create hub's controller, registered while the hub's route lives.
+
+import type { PlusTabType } from '../../../entity/PlusTabType'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+
+export class PlusScreenController extends Controller {
+  readonly currentTabValue: ObservableValue<PlusTabType | null>
+
+  /** `tabs`: the tab types the hub lists. */
+  constructor(
+    readonly tabs: readonly PlusTabType[],
+    initialTab: PlusTabType | null = null,
+  ) {
+    super()
+    this.currentTabValue = new ObservableValue(initialTab && tabs.includes(initialTab) ? initialTab : (tabs[0] ?? null))
+  }
+
+  /** Switches to the tab of type `tab` when the hub lists one; otherwise the current tab stays. */
+  _ensureCurrentTabValid(tab: PlusTabType): void {
+    if (this.tabs.includes(tab)) this.currentTabValue.value = tab
+  }
+}
