@@ -16,6 +16,7 @@ import { snapArea } from './routes/snap'
 import { studioArea } from './routes/studio'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
+import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -64,6 +65,8 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(identityArea)
   mount(apiUserArea)
   mount(storeUserArea)
+  mount(storeUserCollectionsArea)
+  mount(userCollectionsControlArea)
   mount(studioWebArea)
   mount(studioArea)
   mount(elsewhereArea)

@@ -7,6 +7,7 @@ import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import type { Navigator } from './framework/Navigator'
 import type { FileSystem } from './platform/files/FileSystem'
 import type { UserRepository } from './repository/UserRepository'
+import type { Utils } from './util/Utils'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource
@@ -17,6 +18,7 @@ export interface BrowserTestServices {
   readonly userRepository: UserRepository
   /** The page stack, once the root view has made it. */
   readonly navigator: () => Navigator
+  readonly utils: typeof Utils
 }
 
 declare global {

@@ -47,6 +47,7 @@ import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { installWebPageBridge } from './util/installWebPageBridge'
+import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -165,6 +166,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       appConstants: AppConstants,
       userRepository,
       navigator: () => registry.find(Navigator),
+      utils: Utils,
     })
   }
 }

@@ -167,21 +167,16 @@ export const storeUserArea: StandInArea = {
     routes.get('/friend/invite/received/list', requireUser, (c) => c.json([]))
     routes.post('/user/att/granted', requireUser, (c) => c.json({ ok: true }))
     routes.post('/user/att/viewed', requireUser, (c) => c.json({ ok: true }))
-    routes.get('/user/block/user/ids', requireUser, (c) => c.json([]))
     routes.get('/user/alarm/summary', requireUser, (c) =>
       c.json({ followCount: 0, likeCount: 0, commentCount: 0, isAny: false }),
     )
-    routes.get('/user/alarm/keywords', requireUser, (c) => c.json([]))
     routes.post('/user/alarm/check', requireUser, (c) => c.json({ ok: true }))
-    routes.post('/user/alarm/keyword', requireUser, (c) => c.json({ ok: true }))
-    routes.post('/profile/save', requireUser, (c) => c.json({ ok: true }))
+    // Blocks, keyword alarms, reports and profile saves keep state: routes/userCollections.ts.
     routes.post('/profile/follow', requireUser, (c) => c.json({ ok: true }))
     routes.get('/profile/followers', requireUser, (c) => c.json({ next: null, results: [] }))
     routes.get('/profile/followings', requireUser, (c) => c.json({ next: null, results: [] }))
     routes.get('/profile/delete/follower', requireUser, (c) => c.json({ ok: true }))
     routes.get('/profile/creator/published/filters/v3', (c) => c.json([]))
-    routes.post('/user/block', requireUser, (c) => c.json({ ok: true }))
-    routes.post('/report/content', requireUser, (c) => c.json({ ok: true }))
     return routes
   },
 }

@@ -25,7 +25,7 @@ import type { FilterPriceType } from '../entity/FilterPriceType'
 import type { FilterType } from '../entity/FilterType'
 import type { OrderingType } from '../entity/OrderingType'
 import { Result } from '../Result'
-import { checkedNextPageAddress } from './PageCursor'
+import { nextPageAddress } from './PageCursor'
 import { type QueryValue, requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
@@ -110,7 +110,7 @@ export class FilterNetworkDataSource {
   getNextHomeV3Filters(next: string): Promise<Result<HomeV3FilterListDTO>> {
     return Result.createFuture(async () =>
       JsonAnswer.object(
-        await TovelDio.get(checkedNextPageAddress(AppConstants.storeServerRoot, next)),
+        await TovelDio.get(nextPageAddress(AppConstants.storeServerRoot, next)),
         HomeV3FilterListDTO.fromJson,
       ),
     )
@@ -124,7 +124,7 @@ export class FilterNetworkDataSource {
   getNextHashtagFilters(next: string): Promise<Result<StoreHashtagDTO>> {
     return Result.createFuture(async () =>
       JsonAnswer.object(
-        await TovelDio.get(checkedNextPageAddress(AppConstants.storeServerRoot, next)),
+        await TovelDio.get(nextPageAddress(AppConstants.storeServerRoot, next)),
         StoreHashtagDTO.fromJson,
       ),
     )

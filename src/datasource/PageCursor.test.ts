@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkedNextPageAddress, isRelativeCursor, UnsafePageCursorError } from './PageCursor'
+import { isRelativeCursor, nextPageAddress, UnsafePageCursorError } from './PageCursor'
 
 describe('page cursors', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('page cursors', () => {
   })
 
   it('joins an accepted cursor to the root unchanged and refuses the others', () => {
-    expect(checkedNextPageAddress('https://store.example', '/a?b=1')).toBe('https://store.example//a?b=1')
-    expect(() => checkedNextPageAddress('https://store.example', '//evil.example/a')).toThrow(UnsafePageCursorError)
+    expect(nextPageAddress('https://store.example', '/a?b=1')).toBe('https://store.example//a?b=1')
+    expect(() => nextPageAddress('https://store.example', '//evil.example/a')).toThrow(UnsafePageCursorError)
   })
 })

@@ -1,8 +1,6 @@
 // A page's `next` cursor comes from the server and is requested on that same server. Only a relative path is
 // accepted: a cursor with a scheme, a host ("//host") or characters a URL parser would turn into either is refused,
 // so a bad answer can never send the next request, with the user's token, to another host.
-import { nextPageAddress } from './RequestAddress'
-
 export class UnsafePageCursorError extends Error {
   constructor(readonly cursor: string) {
     super(`refused a page cursor that is not a relative path: ${JSON.stringify(cursor.slice(0, 200))}`)
@@ -21,7 +19,7 @@ export function isRelativeCursor(next: string): boolean {
 }
 
 /** The address of the page at `next` on the server at `root`; throws `UnsafePageCursorError` for a foreign cursor. */
-export function checkedNextPageAddress(root: string, next: string): string {
+export function nextPageAddress(root: string, next: string): string {
   if (!isRelativeCursor(next)) throw new UnsafePageCursorError(next)
-  return nextPageAddress(root, next)
+  return `${root}/${next}`
 }

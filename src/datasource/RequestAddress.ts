@@ -9,10 +9,6 @@ export function requestAddress(root: string, path: string, query: Readonly<Recor
 }
 
 /** A further page: the same server's root, "/", and the cursor exactly as received. */
-export function nextPageAddress(root: string, next: string): string {
-  return `${root}/${next}`
-}
-
 function queryText(value: QueryValue): string {
   // An absent value keeps its key with nothing after the equals sign.
   if (value == null) return ''

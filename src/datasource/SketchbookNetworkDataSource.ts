@@ -4,7 +4,7 @@ import { JsonAnswer } from '../dto/json/JsonAnswer'
 import { SketchbookMessageListDTO } from '../dto/sketchbook/SketchbookMessageListDTO'
 import { SketchbookMetaDTO } from '../dto/sketchbook/SketchbookMetaDTO'
 import { Result } from '../Result'
-import { checkedNextPageAddress } from './PageCursor'
+import { nextPageAddress } from './PageCursor'
 import { requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
@@ -21,7 +21,7 @@ export class SketchbookNetworkDataSource {
   /** The page at `next`, exactly as the page before gave it. */
   getNextSketchbookMessages(next: string): Promise<Result<SketchbookMessageListDTO>> {
     return Result.createFuture(async () =>
-      JsonAnswer.object(await TovelDio.get(checkedNextPageAddress(store(), next)), SketchbookMessageListDTO.fromJson),
+      JsonAnswer.object(await TovelDio.get(nextPageAddress(store(), next)), SketchbookMessageListDTO.fromJson),
     )
   }
 

@@ -10,7 +10,8 @@ import { FetchHttpClient } from '../platform/http/FetchHttpClient'
 import { HttpError } from '../platform/http/HttpError'
 import { Result } from '../Result'
 import { setDebugLogSink } from '../util/debugLog'
-import { nextPageAddress, requestAddress } from './RequestAddress'
+import { nextPageAddress } from './PageCursor'
+import { requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
 const standIn = new StandIn()

@@ -10,6 +10,8 @@ export type Unsubscribe = () => void
 
 export class ObservableValue<T> {
   private readonly box: IObservableValue<T>
+  // Moved on by `notifyListeners`, so readers and listeners hear of an unchanged value again.
+  private readonly version = observable.box(0)
 
   constructor(
     initial: T,
@@ -19,6 +21,7 @@ export class ObservableValue<T> {
   }
 
   get value(): T {
+    this.version.get()
     return this.box.get()
   }
 
@@ -29,10 +32,18 @@ export class ObservableValue<T> {
   /** Calls `listener` after every change (not with the present value). */
   subscribe(listener: (value: T, previous: T) => void): Unsubscribe {
     return reaction(
-      () => this.box.get(),
-      (value, previous) => listener(value, previous),
-      { equals: valueEquals, name: `${this.name}.subscribe` },
+      () => ({ value: this.box.get(), version: this.version.get() }),
+      (now, before) => listener(now.value, before.value),
+      {
+        equals: (a, b) => a.version === b.version && valueEquals(a.value, b.value),
+        name: `${this.name}.subscribe`,
+      },
     )
+  }
+
+  /** Tells the listeners (and the views that read the value) again, without changing the value. */
+  notifyListeners(): void {
+    this.version.set(this.version.get() + 1)
   }
 }
 

@@ -1,8 +1,8 @@
 // The studio's uploads read from the app's file system; pictures go up as JPEGs at most 1,024 wide, or as their
 // own bytes when they cannot be compressed.
 import type { FileSystem } from '../platform/files/FileSystem'
-import { compressToJpeg } from '../platform/image/ImageCompressor'
-import { debugLog } from '../util/debugLog'
+import { readAllBytes } from '../util/ByteStreams'
+import { Utils } from '../util/Utils'
 import type { StudioFileAccess } from './StudioFileAccess'
 
 export class FileSystemStudioFileAccess implements StudioFileAccess {
@@ -13,12 +13,6 @@ export class FileSystemStudioFileAccess implements StudioFileAccess {
   }
 
   async compressImageAsStream(path: string): Promise<Uint8Array> {
-    const bytes = await this.fileSystem.readBytes(path)
-    const compressed = await compressToJpeg(bytes, { maxWidth: 1024, quality: 90 })
-    if (compressed == null || compressed.length === 0) {
-      debugLog(`error compressing file: ${path}, error: no compressed image`)
-      return bytes
-    }
-    return compressed
+    return readAllBytes(await Utils.compressImageAsStream(path))
   }
 }

@@ -1,6 +1,7 @@
 // Everything the app knows about the person using it: the server log-in, the own profile and the per-user state
 // that hangs off it, and the provider sign-in that leads there.
 import type { IObservableArray } from 'mobx'
+import type { CameraLensDirection, FlashMode } from '../camera/CameraEnumerations'
 import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
 import { TovelDio } from '../datasource/TovelDio'
 import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
@@ -8,32 +9,57 @@ import type { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
 import type { JsonObject } from '../dto/json/Json'
 import { LogInRequestDTO } from '../dto/LogInRequestDTO'
 import type { ModelDTO } from '../dto/ModelDTO'
+import { toModels } from '../dto/ModelDTO'
+import { appendPage } from '../dto/PagedRecord'
+import type { ReportContentRequestDTO } from '../dto/ReportContentRequestDTO'
 import { SignUpRequestDTO } from '../dto/SignUpRequestDTO'
 import { UserFiltersDTO } from '../dto/UserFiltersDTO'
+import type { UserProfileEditRequestDTO } from '../dto/UserProfileEditRequestDTO'
+import type { AddableItem } from '../entity/AddableItem'
+import type { AIRequestResult } from '../entity/AIRequestResult'
+import type { CameraAspectRatio } from '../entity/CameraAspectRatio'
+import type { CouponType } from '../entity/CouponType'
+import type { FollowList } from '../entity/FollowList'
 import { Gender } from '../entity/Gender'
 import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
 import type { LogInInfo } from '../entity/LogInInfo'
 import { LogInResult } from '../entity/LogInResult'
 import { LogInType } from '../entity/LogInType'
+import type { ManageMyFiltersData } from '../entity/ManageMyFiltersData'
 import type { MyAIOutputs } from '../entity/MyAIOutputs'
+import type { PointHistories } from '../entity/PointHistories'
+import type { PointStoreEvent } from '../entity/PointStoreEvent'
+import type { PublishedContentType } from '../entity/PublishedContentType'
 import type { PublishedFilter } from '../entity/PublishedFilter'
+import type { QRCode } from '../entity/QRCode'
+import type { QRCodeHistories } from '../entity/QRCodeHistories'
+import type { QRCodeHistory } from '../entity/QRCodeHistory'
 import { ReloadUserResult } from '../entity/ReloadUserResult'
 import { SignUpResult } from '../entity/SignUpResult'
+import type { SimpleTovelUser } from '../entity/SimpleTovelUser'
+import type { SnapUser } from '../entity/SnapUser'
+import type { UserAlarmSummary } from '../entity/UserAlarmSummary'
+import type { UserCoupon } from '../entity/UserCoupon'
 import type { UserFavorite } from '../entity/UserFavorite'
 import type { UserFilters } from '../entity/UserFilters'
+import type { UserLora } from '../entity/UserLora'
 import { UserMetaData } from '../entity/UserMetaData'
 import type { UserProfile } from '../entity/UserProfile'
+import type { UserTovelFilter } from '../entity/UserTovelFilter'
 import { ObservableValue, observableList, type Unsubscribe } from '../framework/Observable'
 import { registry } from '../framework/Registry'
+import { ValueMap } from '../framework/ValueRecord'
 import { Pair } from '../Pair'
 import { AppleAuthorizationError } from '../platform/apple/AppleSignIn'
 import { AppleAuthProvider, GoogleAuthProvider } from '../platform/auth/AuthService'
 import { PlatformException } from '../platform/channel/ChannelValue'
 import { HttpError } from '../platform/http/HttpError'
 import { KAKAO_CANCELED } from '../platform/kakao/KakaoSdk'
+import type { NotificationAuthorizationStatus } from '../platform/push/NotificationAuthorizationStatus'
 import { generateNonce, sha256ofString } from '../platform/signin/SignInCrypto'
 import { Result } from '../Result'
 import { debugLog } from '../util/debugLog'
+import { Utils } from '../util/Utils'
 import { SnapRepository } from './SnapRepository'
 import { StudioRepository } from './StudioRepository'
 import type { UserSignInFacilities } from './UserSignInFacilities'
@@ -515,20 +541,8 @@ export class UserRepository {
 
   // ---- the per-user refreshes started by every `myProfile` set, in this order. Each minds its own field.
 
-  async refreshMyPublishedFilters(): Promise<void> {}
-  protected async _refreshUserAlarmKeywords(): Promise<void> {}
-  async refreshPointAmountAndPointHistories(): Promise<void> {}
-  async refreshPointStoreEvents(): Promise<void> {}
-  async refreshPointStoreOfferwallTotalPoints(): Promise<void> {}
-  protected async _refreshMyFavorites(): Promise<void> {}
-  async refreshMyAIOutputs(): Promise<void> {}
-  protected async _refreshMyReviewedTovelFilterIds(): Promise<void> {}
-  async refreshUserAlarmSummary(): Promise<void> {}
-  async refreshIsEverydayFilterAlarmOn(): Promise<void> {}
-  protected async _refreshMyBlockedUsers(): Promise<void> {}
+  // (They stand with their areas below: lenses and favourites, AI and points, social actions.)
 
-  /** The lenses, reloaded after a log-in. */
-  protected async _refreshMyFilters(): Promise<void> {}
   /** The snap feed's reload when the snap repository is registered. */
   protected async _reloadSnapFeed(): Promise<void> {
     await registry.tryFind(SnapRepository)?.reloadSnapFeed()
@@ -537,9 +551,666 @@ export class UserRepository {
   protected _clearStudioCache(): void {
     registry.tryFind(StudioRepository)?.clearCache()
   }
+
+  // ==== lenses, favourites and published filters
+
+  readonly hasLoadedBookmarkedFilters = new ObservableValue(false, 'hasLoadedBookmarkedFilters')
+  readonly hasLoadedPublishedContents = new ObservableValue(false, 'hasLoadedPublishedContents')
+  readonly publishedContentsType = new ObservableValue<PublishedContentType>('filter', 'publishedContentsType')
+  readonly myReviewedTovelFilterIds: IObservableArray<number> = observableList([], 'myReviewedTovelFilterIds')
+
+  /** Lens writes (reorders and adds) go out one after the other, so the server applies them in the user's order. */
+  private _myFiltersWrites: Promise<unknown> = Promise.resolve()
+  private _myFiltersRefreshesStarted = 0
+  private _myFiltersRefreshApplied = 0
+
+  /** Every new value of `myFilters`. */
+  observeMyFilters(listener: (filters: UserFilters | null) => void): Unsubscribe {
+    return this.myFiltersValue.subscribe((value) => listener(value))
+  }
+
+  get allTovelFilters(): UserTovelFilter[] {
+    return this.myFilters ? [...this.myFilters.tovelFilters] : []
+  }
+
+  /** The lenses switched on, in their order: the camera's and editors' lens rows. */
+  get activatedTovelFilters(): UserTovelFilter[] {
+    return this.allTovelFilters.filter((lens) => lens.isActivated)
+  }
+
+  /** The lenses as the server has them; a failure keeps (and rewrites) the present ones. */
+  protected async _refreshMyFilters(): Promise<void> {
+    const generation = this.logInGeneration
+    const order = ++this._myFiltersRefreshesStarted
+    const result = await this._userNetworkDataSource.getMyFilters()
+    if (!this.isCurrentLogIn(generation)) return
+    // An answer to a refresh older than one already applied would put an earlier lens list back.
+    if (order < this._myFiltersRefreshApplied) return
+    this._myFiltersRefreshApplied = order
+    this.myFilters = result.data?.toModel() ?? this.myFilters
+  }
+
+  /** Sends the whole lens list in its new order; on success the lenses are reloaded in the background. */
+  async sendMyFiltersUpdated(items: readonly ManageMyFiltersData[]): Promise<boolean> {
+    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.sendMyFiltersUpdated(items))
+    if (result.error != null) return false
+    void this._refreshMyFilters()
+    return true
+  }
+
+  /** Adds a lens; on success returns only after the reloaded lenses hold it. */
+  async addToMyFilters(item: AddableItem): Promise<boolean> {
+    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.addToMyFilters(item.id))
+    if (result.error != null) return false
+    await this._refreshMyFilters()
+    return true
+  }
+
+  private _queueMyFiltersWrite<T>(write: () => Promise<Result<T>>): Promise<Result<T>> {
+    const next = this._myFiltersWrites.then(write)
+    this._myFiltersWrites = next
+    return next
+  }
+
+  async sendTovelFilterUsage(tovelFilterId: number): Promise<void> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the endpoint's name, no React hook
+    await this._userNetworkDataSource.useTovelFilter(tovelFilterId)
+  }
+
+  async updateFavorite(favorite: boolean, filterId: number): Promise<boolean> {
+    const result = await this._userNetworkDataSource.updateFavorite(favorite, filterId)
+    if (result.error != null) return false
+    await this._refreshMyFavorites()
+    return true
+  }
+
+  protected async _refreshMyFavorites(): Promise<void> {
+    if (this.isLoggedIn) {
+      const generation = this.logInGeneration
+      const result = await this._userNetworkDataSource.getFavorites()
+      if (!this.isCurrentLogIn(generation)) return
+      this.myFavorites.replace(toModels(result.data ?? []))
+    } else {
+      this.myFavorites.clear()
+    }
+    this.hasLoadedBookmarkedFilters.value = true
+  }
+
+  /** The favourites keyed by value, built anew on each read. */
+  get favoriteSet(): ValueMap<UserFavorite, UserFavorite> {
+    const set = new ValueMap<UserFavorite, UserFavorite>()
+    for (const favorite of this.myFavorites) set.set(favorite, favorite)
+    return set
+  }
+
+  async refreshMyPublishedFilters(): Promise<void> {
+    const profile = this.myProfile
+    if (!this.isLoggedIn || !profile) {
+      this.myPublishedFilters.clear()
+      this.hasLoadedPublishedContents.value = true
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getPublishedFilters(
+      profile.tovelUserId,
+      true,
+      profile.socialCreatorId,
+    )
+    if (!this.isCurrentLogIn(generation)) return
+    this.myPublishedFilters.replace(toModels(result.data ?? []))
+    this.hasLoadedPublishedContents.value = true
+    if (this.myPublishedFilters.length === 0) this.publishedContentsType.value = 'snap'
+  }
+
+  /** Another user's published filters; nothing is kept. */
+  async getPublishedFilters(tovelUserId: number | null, socialCreatorId: number | null): Promise<PublishedFilter[]> {
+    const result = await this._userNetworkDataSource.getPublishedFilters(tovelUserId, false, socialCreatorId)
+    return toModels(result.data ?? [])
+  }
+
+  protected async _refreshMyReviewedTovelFilterIds(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.myReviewedTovelFilterIds.clear()
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getMyReviewedTovelFilterIds()
+    if (!this.isCurrentLogIn(generation)) return
+    this.myReviewedTovelFilterIds.replace(result.data ?? [])
+  }
+
+  getLastColorFilterIntensity(colorFilterId: number): number | null {
+    return this._localSettingsDataSource.getLastColorFilterIntensity(colorFilterId)
+  }
+  setLastColorFilterIntensity(colorFilterId: number, intensity: number): Promise<boolean> {
+    return this._localSettingsDataSource.setLastColorFilterIntensity(colorFilterId, intensity)
+  }
+  getLastFocusedColorFilterId(lensId: number): number | null {
+    return this._localSettingsDataSource.getLastFocusedColorFilterId(lensId)
+  }
+  setLastFocusedColorFilterId(lensId: number, colorFilterId: number): Promise<boolean> {
+    return this._localSettingsDataSource.setLastFocusedColorFilterId(lensId, colorFilterId)
+  }
+  getLastFocusedTimeStickerId(lensId: number): number | null {
+    return this._localSettingsDataSource.getLastFocusedTimeStickerId(lensId)
+  }
+  setLastFocusedTimeStickerId(lensId: number, timeStickerId: number): Promise<boolean> {
+    return this._localSettingsDataSource.setLastFocusedTimeStickerId(lensId, timeStickerId)
+  }
+
+  // ==== AI outputs, trained models, points, coupons, alarms and QR
+
+  readonly showPopupTabRedDot = new ObservableValue(false, 'showPopupTabRedDot')
+  readonly myLoras: IObservableArray<UserLora> = observableList([], 'myLoras')
+  readonly pointAmount = new ObservableValue(0, 'pointAmount')
+  readonly pointHistories = new ObservableValue<PointHistories | null>(null, 'pointHistories')
+  readonly pointStoreEvents: IObservableArray<PointStoreEvent> = observableList([], 'pointStoreEvents')
+  readonly pointStoreOfferwallTotalPoints = new ObservableValue(0, 'pointStoreOfferwallTotalPoints')
+  /** Null (no list) after a failed request while logged in. */
+  readonly myCoupons = new ObservableValue<readonly UserCoupon[] | null>(null, 'myCoupons')
+  readonly notificationStatus = new ObservableValue<NotificationAuthorizationStatus>(
+    'notDetermined',
+    'notificationStatus',
+  )
+  readonly isEverydayFilterAlarmOn = new ObservableValue<boolean | null>(null, 'isEverydayFilterAlarmOn')
+  readonly userAlarmSummary = new ObservableValue<UserAlarmSummary | null>(null, 'userAlarmSummary')
+
+  static readonly aiOutputsPollMs = 5000
+  private readonly _myAIOutputsRefresh = new ObservableValue<Promise<void> | null>(null, '_myAIOutputsRefresh')
+  private _myAIOutputsTimer: ReturnType<typeof setTimeout> | null = null
+  private _pointHistoriesLoad: { next: string; done: Promise<void> } | null = null
+
+  get _isRefreshingMyAIOutputs(): boolean {
+    return this._myAIOutputsRefresh.value != null
+  }
+
+  /**
+   * One refresh at a time: a call while one runs shares its completion. After each logged-in refresh a 5-second
+   * timer re-polls while any output is still processing.
+   */
+  refreshMyAIOutputs(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.myAIOutputs.value = null
+      return Promise.resolve()
+    }
+    const running = this._myAIOutputsRefresh.value
+    if (running) return running
+    const refresh = this._fetchMyAIOutputs()
+    this._myAIOutputsRefresh.value = refresh
+    return refresh
+  }
+
+  private async _fetchMyAIOutputs(): Promise<void> {
+    const generation = this.logInGeneration
+    try {
+      const result = await this._userNetworkDataSource.getMyAIOutputs()
+      if (this.isCurrentLogIn(generation)) {
+        this.myAIOutputs.value = result.data?.toModel() ?? this.myAIOutputs.value
+        this._showPopupTabRedDotIfNeeded()
+      }
+      if (this._myAIOutputsTimer != null) clearTimeout(this._myAIOutputsTimer)
+      this._myAIOutputsTimer = setTimeout(() => {
+        this._myAIOutputsTimer = null
+        if (this.myAIOutputs.value?.hasProcessing) void this.refreshMyAIOutputs()
+      }, UserRepository.aiOutputsPollMs)
+    } finally {
+      this._myAIOutputsRefresh.value = null
+    }
+  }
+
+  private _showPopupTabRedDotIfNeeded(): void {
+    const last = this._localSettingsDataSource.getLatestVisitedPopupTab()
+    const finished = (this.myAIOutputs.value?.aiOutputs ?? [])
+      .filter((o) => o.relatedPopupBrand != null && o.status === 'done' && o.finishedAt != null)
+      .map((o) => o.finishedAt?.millisecondsSinceEpoch ?? 0)
+      .sort((a, b) => b - a)
+    if (finished.length > 0 && last < finished[0]) this.showPopupTabRedDot.value = true
+  }
+
+  clearPopupTabRedDot(): void {
+    this.showPopupTabRedDot.value = false
+    void this._localSettingsDataSource.setLatestVisitedPopupTab(Date.now())
+  }
+
+  getLatestCheckedAIOutputsMillis(): number {
+    return this._localSettingsDataSource.getLatestCheckedAIOutputsMillis()
+  }
+
+  /** Marks the outputs as looked at; after the next frame the views that compare times with it redraw. */
+  updateLatestCheckedAIOutputsMillis(): void {
+    void this._localSettingsDataSource.setLatestCheckedAIOutputsMillis(Date.now())
+    afterNextFrame(() => this.myAIOutputs.notifyListeners())
+  }
+
+  /** Sends an AI request with the face-photo archive at `zipFile` (a path of the app's files) or none. */
+  async requestSelfieAIAvatar(
+    filterId: number,
+    gender: Gender,
+    loraId: number | null,
+    zipFile: string | null,
+  ): Promise<AIRequestResult> {
+    if (!this.isLoggedIn) return 'fail'
+    const photos = zipFile == null ? null : Utils.openRead(zipFile)
+    const result = await this._userNetworkDataSource.requestAI(filterId, gender, loraId, photos)
+    return result.error == null ? 'success' : 'fail'
+  }
+
+  async deleteAIOutputById(itemId: number): Promise<boolean> {
+    return (await this._userNetworkDataSource.deleteAIOutputById(itemId)).error == null
+  }
+
+  async refreshMyLoras(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.myLoras.clear()
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getMyLoras()
+    if (this.isCurrentLogIn(generation)) this.myLoras.replace(toModels(result.data ?? []))
+  }
+
+  async deleteUserLora(lora: UserLora): Promise<boolean> {
+    return (await this._userNetworkDataSource.deleteUserLora(lora.loraId)).error == null
+  }
+
+  /** Uploads a picture for a snap post, compressed; the address the server keeps it under, or null. */
+  async saveImageToS3(path: string): Promise<string | null> {
+    const image = await Utils.compressImageAsStream(path)
+    const fileName = path.slice(path.lastIndexOf('/') + 1)
+    return (await this._userNetworkDataSource.saveImageToS3(fileName, image)).data
+  }
+
+  async refreshPointAmountAndPointHistories(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.pointAmount.value = 0
+      this.pointHistories.value = null
+      return
+    }
+    const generation = this.logInGeneration
+    void this._refreshPointHistories()
+    const result = await this._userNetworkDataSource.getPointAmount()
+    if (this.isCurrentLogIn(generation)) this.pointAmount.value = result.data ?? 0
+  }
+
+  private async _refreshPointHistories(): Promise<void> {
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getInitialPointHistories()
+    if (this.isCurrentLogIn(generation)) this.pointHistories.value = result.data?.toModel() ?? null
+  }
+
+  /** Appends the next page of the point history; a second call for the same page shares the first. */
+  loadMorePointHistories(): Promise<void> {
+    const held = this.pointHistories.value
+    const next = held?.next
+    if (!held || next == null || next === '') return Promise.resolve()
+    if (this._pointHistoriesLoad?.next === next) return this._pointHistoriesLoad.done
+    const done = (async () => {
+      const result = await this._userNetworkDataSource.getNextPointHistories(next)
+      const page = result.data?.toModel()
+      // A refresh that replaced the history meanwhile wins; this page belonged to the old one.
+      if (page && this.pointHistories.value === held) this.pointHistories.value = appendPage(held, page)
+    })().finally(() => {
+      if (this._pointHistoriesLoad?.done === done) this._pointHistoriesLoad = null
+    })
+    this._pointHistoriesLoad = { next, done }
+    return done
+  }
+
+  /** Asks for the points of a rewarded ad watched to the end; the server credits what it offers. */
+  async receivePointStoreRewardAdPoints(points: number): Promise<boolean> {
+    const result = await this._userNetworkDataSource.receivePointStoreRewardAdPoints(points)
+    if (result.error != null) return false
+    void this.refreshPointAmountAndPointHistories()
+    return true
+  }
+
+  async refreshPointStoreOfferwallTotalPoints(): Promise<void> {
+    const result = await this._userNetworkDataSource.getPointStoreOfferwallTotalPoints()
+    this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
+  }
+
+  async refreshPointStoreEvents(): Promise<void> {
+    const appVersion = await this._facilities.device.appVersion()
+    const result = await this._userNetworkDataSource.getPointStoreEvents(appVersion)
+    this.pointStoreEvents.replace(toModels(result.data ?? []))
+  }
+
+  async saveCoupangClicked(): Promise<boolean> {
+    const result = await this._userNetworkDataSource.saveCoupangClicked()
+    if (result.error != null) return false
+    await this.refreshPointStoreEvents()
+    return true
+  }
+
+  async refreshMyCoupons(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.myCoupons.value = []
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getMyCoupons()
+    if (this.isCurrentLogIn(generation)) this.myCoupons.value = result.data ? toModels(result.data) : null
+  }
+
+  async exchangeCoupon(type: CouponType): Promise<boolean> {
+    return (await this._userNetworkDataSource.exchangeCoupon(type)).error == null
+  }
+
+  async refreshNotificationStatus(): Promise<void> {
+    const push = this._facilities.push
+    this.notificationStatus.value = (await push.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
+  }
+
+  async refreshIsEverydayFilterAlarmOn(): Promise<void> {
+    const result = await this._userNetworkDataSource.getIsEverydayFilterAlarmOn()
+    this.isEverydayFilterAlarmOn.value = result.data
+  }
+
+  async setIsEverydayFilterAlarmOn(): Promise<boolean> {
+    return (await this._userNetworkDataSource.setIsEverydayFilterAlarmOn()).error == null
+  }
+
+  async setBonusPointAlarmOn(): Promise<boolean> {
+    return (await this._userNetworkDataSource.setBonusPointAlarmOn()).error == null
+  }
+
+  async refreshUserAlarmSummary(): Promise<void> {
+    const result = await this._userNetworkDataSource.getUserAlarmSummary()
+    this.userAlarmSummary.value = result.data?.toModel() ?? null
+  }
+
+  async saveUserAlarmCheck(): Promise<void> {
+    await this._userNetworkDataSource.saveUserAlarmCheck()
+  }
+
+  async sendEverydayAIViewed(): Promise<void> {
+    await this._userNetworkDataSource.sendEverydayAIViewed()
+  }
+
+  /** Saves a scan the user acted on; a Wi-Fi code's password goes with it (it is needed to re-join). */
+  async saveQRHistory(code: QRCode): Promise<void> {
+    await this._userNetworkDataSource.saveQRHistory(code)
+  }
+
+  async loadInitialQRHistories(): Promise<QRCodeHistories | null> {
+    return (await this._userNetworkDataSource.getInitialQRCodeHistories()).data?.toModel() ?? null
+  }
+
+  async loadMoreQRCodeHistories(next: string): Promise<QRCodeHistories | null> {
+    return (await this._userNetworkDataSource.getNextQRCodeHistories(next)).data?.toModel() ?? null
+  }
+
+  async deleteQRHistory(history: QRCodeHistory): Promise<boolean> {
+    return (await this._userNetworkDataSource.deleteQRHistory(history.id)).error == null
+  }
+
+  async sendQRLog(code: QRCode): Promise<void> {
+    await this._userNetworkDataSource.sendQRLog(code.rawValue, this.userMetaData.deviceId)
+  }
+
+  // ==== social actions
+
+  readonly myBlockedUserIds: IObservableArray<number> = observableList([], 'myBlockedUserIds')
+  /** Newest first as the user adds them. */
+  readonly alarmKeywords: IObservableArray<string> = observableList([], 'alarmKeywords')
+
+  async followOrUnfollow(
+    tovelUserId: number | null,
+    follow: boolean,
+    socialCreatorId: number | null,
+  ): Promise<boolean> {
+    if (!this.isLoggedIn) return false
+    const result = await this._userNetworkDataSource.followOrUnfollow(tovelUserId, follow, socialCreatorId)
+    if (result.error != null) return false
+    void this.refreshUserProfile()
+    return true
+  }
+
+  async getUserProfile(tovelUserId: number | null, socialCreatorId: number | null): Promise<UserProfile | null> {
+    const result = await this._userNetworkDataSource.getUserProfile({ tovelUserId, socialCreatorId })
+    return result.data?.toModel() ?? null
+  }
+
+  async getInitialUserFollowers(
+    tovelUserId: number | null,
+    socialCreatorId: number | null,
+  ): Promise<FollowList | null> {
+    return (
+      (await this._userNetworkDataSource.getInitialUserFollowers(tovelUserId, socialCreatorId)).data?.toModel() ?? null
+    )
+  }
+
+  async getInitialUserFollowings(
+    tovelUserId: number | null,
+    socialCreatorId: number | null,
+  ): Promise<FollowList | null> {
+    return (
+      (await this._userNetworkDataSource.getInitialUserFollowings(tovelUserId, socialCreatorId)).data?.toModel() ?? null
+    )
+  }
+
+  async loadMoreUserFollows(next: string): Promise<FollowList | null> {
+    return (await this._userNetworkDataSource.getNextUserFollows(next)).data?.toModel() ?? null
+  }
+
+  async deleteFollower(followerId: number): Promise<boolean> {
+    if (!this.isLoggedIn) return false
+    return (await this._userNetworkDataSource.deleteFollower(followerId)).error == null
+  }
+
+  blockUser(userId: number): Promise<boolean> {
+    return this._blockOrUnblock(true, userId)
+  }
+
+  unblockUser(userId: number): Promise<boolean> {
+    return this._blockOrUnblock(false, userId)
+  }
+
+  private async _blockOrUnblock(isBlocking: boolean, userId: number): Promise<boolean> {
+    const result = await this._userNetworkDataSource.blockOrUnblockUser(isBlocking, userId)
+    if (result.error != null) return false
+    await this._refreshMyBlockedUsers()
+    return true
+  }
+
+  protected async _refreshMyBlockedUsers(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.myBlockedUserIds.clear()
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getMyBlockedUserIds()
+    if (this.isCurrentLogIn(generation)) this.myBlockedUserIds.replace(result.data ?? [])
+  }
+
+  /** 200, the answer's status, or 400 when there was no answer. */
+  async reportContent(request: ReportContentRequestDTO): Promise<number> {
+    return statusOf(await this._userNetworkDataSource.reportContent(request))
+  }
+
+  /** Null when the search failed; an empty list when it found nobody. */
+  async searchUsers(nickname: string): Promise<SnapUser[] | null> {
+    const result = await this._userNetworkDataSource.searchUsers(nickname)
+    return result.data ? toModels(result.data) : null
+  }
+
+  async getMyInvitees(): Promise<SimpleTovelUser[]> {
+    if (!this.isLoggedIn) return []
+    return toModels((await this._userNetworkDataSource.getMyInvitees()).data ?? [])
+  }
+
+  /** 200, the answer's status (409: the nickname is taken), or 400 when there was no answer. */
+  async submitEditedUserProfile(request: UserProfileEditRequestDTO): Promise<number> {
+    return statusOf(await this._userNetworkDataSource.submitEditedUserProfile(request))
+  }
+
+  protected async _refreshUserAlarmKeywords(): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.alarmKeywords.clear()
+      return
+    }
+    const generation = this.logInGeneration
+    const result = await this._userNetworkDataSource.getAlarmKeywords()
+    if (this.isCurrentLogIn(generation)) this.alarmKeywords.replace(result.data ?? [])
+  }
+
+  addAlarmKeywords(keyword: string): void {
+    if (!this.alarmKeywords.includes(keyword)) this.alarmKeywords.unshift(keyword)
+  }
+
+  removeAlarmKeywords(keyword: string): void {
+    this.alarmKeywords.remove(keyword)
+  }
+
+  async keywordAlarmOrCancel(on: boolean, keyword: string): Promise<boolean> {
+    if (!this.isLoggedIn) return false
+    const result = await this._userNetworkDataSource.keywordAlarmOrCancel(on, keyword)
+    if (result.error != null) return false
+    await this._refreshUserAlarmKeywords()
+    return true
+  }
+
+  async saveIsATTGranted(isATTGranted: boolean): Promise<void> {
+    await this._userNetworkDataSource.saveIsATTGranted(isATTGranted)
+  }
+
+  async saveIsATTViewed(): Promise<void> {
+    await this._userNetworkDataSource.saveIsATTViewed()
+  }
+
+  // ==== device preferences: a facade over the local settings store
+
+  isFirstVisit(): boolean {
+    return this._localSettingsDataSource.getIsFirstVisit()
+  }
+  setFirstVisit(): Promise<boolean> {
+    return this._localSettingsDataSource.setIsFirstVisit()
+  }
+  hasAskedForCameraPermissions(): boolean {
+    return this._localSettingsDataSource.hasAskedForCameraPermissions()
+  }
+  setHasAskedForCameraPermissions(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasAskedForCameraPermissions()
+  }
+  hasAskedForMicPermission(): boolean {
+    return this._localSettingsDataSource.hasAskedForMicPermission()
+  }
+  setHasAskedForMicPermission(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasAskedForMicPermission()
+  }
+  /** The notice about recording without a microphone is shown at most three times. */
+  shouldShowNoMicRecording(): boolean {
+    return this._localSettingsDataSource.getShownNoMicRecordingCount() < 3
+  }
+  markShowedNoMicRecording(): Promise<boolean> {
+    return this._localSettingsDataSource.increaseShownNoMicRecordingCount()
+  }
+  hasAskedForPushPermission(): boolean {
+    return this._localSettingsDataSource.hasAskedForPushPermission()
+  }
+  setHasAskedForPushPermission(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasAskedForPushPermission()
+  }
+  hasAskedForAppTrackingTransparency(): boolean {
+    return this._localSettingsDataSource.hasAskedForAppTrackingTransparency()
+  }
+  setHasAskedForAppTrackingTransparency(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasAskedForAppTrackingTransparency()
+  }
+  getShotTimerSeconds(): number | null {
+    return this._localSettingsDataSource.getShotTimerSeconds()
+  }
+  setShotTimerSeconds(seconds: number): Promise<boolean> {
+    return this._localSettingsDataSource.setShotTimerSeconds(seconds)
+  }
+  getClickerTimerSeconds(): number | null {
+    return this._localSettingsDataSource.getClickerTimerSeconds()
+  }
+  setClickerTimerSeconds(seconds: number): Promise<boolean> {
+    return this._localSettingsDataSource.setClickerTimerSeconds(seconds)
+  }
+  getFlashMode(): FlashMode | null {
+    return this._localSettingsDataSource.getFlashMode()
+  }
+  setFlashMode(mode: FlashMode): Promise<boolean> {
+    return this._localSettingsDataSource.setFlashMode(mode)
+  }
+  getLensDirection(): CameraLensDirection | null {
+    return this._localSettingsDataSource.getLensDirection()
+  }
+  setLensDirection(direction: CameraLensDirection): Promise<boolean> {
+    return this._localSettingsDataSource.setLensDirection(direction)
+  }
+  getCameraAspectRatio(): CameraAspectRatio | null {
+    return this._localSettingsDataSource.getCameraAspectRatio()
+  }
+  setCameraAspectRatio(ratio: CameraAspectRatio): Promise<boolean> {
+    return this._localSettingsDataSource.setCameraAspectRatio(ratio)
+  }
+  getShowGrid(): boolean | null {
+    return this._localSettingsDataSource.getShowGrid()
+  }
+  setShowGrid(show: boolean): Promise<boolean> {
+    return this._localSettingsDataSource.setShowGrid(show)
+  }
+  getShowEditPhotoTabRedDot(): boolean {
+    return this._localSettingsDataSource.getShowEditPhotoTabRedDot()
+  }
+  setShowEditPhotoTabRedDot(show: boolean): Promise<boolean> {
+    return this._localSettingsDataSource.setShowEditPhotoTabRedDot(show)
+  }
+  /** Whether the plus tooltip was shown before this call; the first call marks it. */
+  getAndSetShownPlusTooltip(): boolean {
+    const shown = this._localSettingsDataSource.hasShownPlusTooltip()
+    if (!shown) void this._localSettingsDataSource.setHasShownPlusTooltip()
+    return shown
+  }
+  getHasShownCreateAIFilterIntro(): boolean {
+    return this._localSettingsDataSource.getHasShownCreateAIFilterIntro()
+  }
+  setHasShownCreateAIFilterIntro(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasShownCreateAIFilterIntro()
+  }
+  /** Whether the trained-model screen was visited before this call; marks it. */
+  setVisitedSelectLoraScreen(): boolean {
+    const visited = this._localSettingsDataSource.getVisitedSelectLoraScreen()
+    void this._localSettingsDataSource.setVisitedSelectLoraScreen()
+    return visited
+  }
+  getHasShownQRIntroPage(): boolean {
+    return this._localSettingsDataSource.getHasShownQRIntroPage()
+  }
+  setHasShownQRIntroPage(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasShownQRIntroPage()
+  }
+  getLatestEverydayAIGenderIndex(): number {
+    return this._localSettingsDataSource.getLatestEverydayAIGenderIndex()
+  }
+  setLatestEverydayAIGenderIndex(index: number): Promise<boolean> {
+    return this._localSettingsDataSource.setLatestEverydayAIGenderIndex(index)
+  }
+  hasShownFollowMyInvitees(): boolean {
+    return this._localSettingsDataSource.hasShownFollowMyInvitees()
+  }
+  setHasShownFollowMyInvitees(): Promise<boolean> {
+    return this._localSettingsDataSource.setHasShownFollowMyInvitees()
+  }
 }
 
 /** The entity of a stored record; null when nothing usable is stored (a record of the wrong kind included). */
+/** 200 for success, else the answer's status, or 400 when no answer came. */
+function statusOf(result: Result<unknown>): number {
+  if (result.error == null) return 200
+  return answerStatus(result) ?? 400
+}
+
+/** Runs `action` once the next frame has been drawn (soon after, where nothing draws). */
+function afterNextFrame(action: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame
+  if (raf) raf(() => setTimeout(action, 0))
+  else setTimeout(action, 0)
+}
+
 function fromFile<T>(result: Result<JsonObject>, fromJson: (map: JsonObject) => ModelDTO<T>): T | null {
   if (!result.data) return null
   try {

@@ -18,7 +18,7 @@ export interface UserSignInFacilities {
   /** The Android side's Apple sign-in channel. */
   readonly androidAppleSignIn: MethodChannel
   /** Only the registration token is read here. */
-  readonly push: Pick<PushMessaging, 'getToken'>
+  readonly push: Pick<PushMessaging, 'getToken' | 'getNotificationAuthorizationStatus'>
   readonly device: DeviceInfo
   /** Opens a page in the in-app web view and completes when the user closes it. */
   openInAppWebView(link: string): Promise<void>

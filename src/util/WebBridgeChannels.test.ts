@@ -12,6 +12,7 @@ import {
   WebViewController,
 } from '../platform/webview/WebViewController'
 import { setDebugLogSink } from './debugLog'
+import { Utils } from './Utils'
 import { type WebBridgeArguments, WebBridgeChannels } from './WebBridgeChannels'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 import { WebUtils } from './WebUtils'
@@ -117,15 +118,22 @@ class FakePeers extends WebBridgePeers {
 }
 
 let restoreLog = () => {}
+const { fileSystem: utilsFileSystem, createDownloadClient } = Utils
 beforeEach(() => {
   restoreLog = setDebugLogSink(() => {})
 })
-afterEach(() => restoreLog())
+afterEach(() => {
+  restoreLog()
+  Utils.fileSystem = utilsFileSystem
+  Utils.createDownloadClient = createDownloadClient
+})
 
 function setUp(args: Partial<WebBridgeArguments> = {}, http = new FakeHttpClient()) {
   const peers = new FakePeers()
   const view = new FakeWebView()
   const fileSystem = new InMemoryFileSystem()
+  Utils.fileSystem = () => fileSystem
+  Utils.createDownloadClient = () => http
   const user = { userId: 41 as number | null, token: 'token-1' as string | null, nickname: 'Min' as string | null }
   new WebBridgeChannels(
     {
@@ -137,7 +145,7 @@ function setUp(args: Partial<WebBridgeArguments> = {}, http = new FakeHttpClient
       token: () => user.token,
       ...args,
     },
-    { peers, fileSystem, httpClient: http },
+    peers,
     view,
   ).register()
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

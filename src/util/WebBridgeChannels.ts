@@ -3,10 +3,9 @@
 // values to the site's origin only.
 import type { JsLiteralValue } from '../dto/json/JsLiteral'
 import { joinPath } from '../platform/files/FilePath'
-import type { FileSystem } from '../platform/files/FileSystem'
-import type { HttpClient } from '../platform/http/HttpClient'
 import type { WebViewController } from '../platform/webview/WebViewController'
 import { debugLog } from './debugLog'
+import { Utils } from './Utils'
 import type { WebBridgePeers } from './WebBridgePeers'
 
 /** The arguments of one page's bridge; getters are read anew for every message. */
@@ -21,16 +20,7 @@ export interface WebBridgeArguments {
   readonly setIsFirstScreen?: (isFirstScreen: boolean) => void
 }
 
-export interface WebBridgeFacilities {
-  readonly peers: WebBridgePeers
-  readonly fileSystem: FileSystem
-  /** Downloads the images a page asks to save. */
-  readonly httpClient: HttpClient
-}
-
 const DEFAULT_NETWORK_ERROR_TOP_MARGIN = 21
-const DOWNLOAD_TRIES = 3
-const DOWNLOAD_TIMEOUT_MS = 30000
 
 /** An absent text reaches the page as the text "null", as pages have always received it. */
 const text = (value: string | null | undefined): string => value ?? 'null'
@@ -40,14 +30,13 @@ let saveCounter = 0
 export class WebBridgeChannels {
   constructor(
     private readonly args: WebBridgeArguments,
-    private readonly facilities: WebBridgeFacilities,
+    private readonly peers: WebBridgePeers,
     private readonly controller: WebViewController,
   ) {}
 
   /** Registers the channels, in their fixed order. */
   register(): void {
-    const { args, controller } = this
-    const peers = this.facilities.peers
+    const { args, controller, peers } = this
     const channels: Array<[string, (message: string) => void | Promise<void>]> = [
       ['Print', (message) => debugLog(message)],
       ['GetUser', () => this.answer('SetUser', this.user())],
@@ -134,34 +123,31 @@ export class WebBridgeChannels {
 
   private launch(message: string, mode: 'platformDefault' | 'externalApplication'): void {
     const url = parseAddress(message)
-    if (url) void this.facilities.peers.launchUrl(url, mode)
+    if (url) void this.peers.launchUrl(url, mode)
   }
 
   private showSnackBar(message: string): void {
     const [label, margin] = message.split('_')
     // A margin that is no number puts the bar at the top edge.
     const topMargin = Number.parseFloat(margin ?? '')
-    this.facilities.peers.showTovelSnackBar(label, Number.isFinite(topMargin) ? topMargin : 0)
+    this.peers.showTovelSnackBar(label, Number.isFinite(topMargin) ? topMargin : 0)
   }
 
   private async getBack(message: string): Promise<void> {
-    if (message === '') this.facilities.peers.closeTopRoute()
-    else await this.facilities.peers.handleTovelDeepLink('/', { until: message })
+    if (message === '') this.peers.closeTopRoute()
+    else await this.peers.handleTovelDeepLink('/', { until: message })
   }
 
   /** Downloads to a temporary file of its own (two saves in a row never share one), saves it, and answers. */
   private async saveImageToGallery(address: string): Promise<void> {
-    const { peers, fileSystem } = this.facilities
-    const temporary = joinPath(
-      await fileSystem.getTemporaryDirectory(),
-      `gallery_save_${Date.now()}_${++saveCounter}.png`,
-    )
+    const { peers } = this
+    const files = Utils.fileSystem()
+    const temporary = joinPath(await files.getTemporaryDirectory(), `gallery_save_${Date.now()}_${++saveCounter}.png`)
     try {
       const url = parseWebAddress(address)
-      const saved = url != null && (await this.downloadToFile(temporary, url))
-      if (saved) {
-        const bytes = await fileSystem.readBytes(temporary)
-        await peers.saveImageToGallery(bytes, `IMG_${Date.now()}.png`)
+      const downloaded = url != null && (await Utils.downloadToFileIfNeeded(temporary, url.href)).data != null
+      if (downloaded) {
+        await peers.saveImageToGallery(await files.readBytes(temporary), `IMG_${Date.now()}.png`)
         peers.showTovelSnackBar(peers.imageSavedText(), 0)
       } else {
         peers.showNetworkErrorSnackBar(DEFAULT_NETWORK_ERROR_TOP_MARGIN)
@@ -170,29 +156,9 @@ export class WebBridgeChannels {
       debugLog(`saving an image of a web page failed: ${String(error)}`)
       peers.showNetworkErrorSnackBar(DEFAULT_NETWORK_ERROR_TOP_MARGIN)
     } finally {
-      await fileSystem.delete(temporary).catch(() => {})
+      await files.delete(temporary).catch(() => {})
       this.controller.callPageFunction('onImageSaveCompleted', [], { quiet: true })
     }
-  }
-
-  private async downloadToFile(path: string, url: URL): Promise<boolean> {
-    for (let attempt = 0; attempt < DOWNLOAD_TRIES; attempt++) {
-      try {
-        const response = await this.facilities.httpClient.send({
-          method: 'GET',
-          url: url.href,
-          headers: [],
-          body: null,
-          timeoutMs: DOWNLOAD_TIMEOUT_MS,
-        })
-        if (response.status >= 200 && response.status < 300 && response.body.length > 0) {
-          await this.facilities.fileSystem.writeBytes(path, response.body)
-          return true
-        }
-      } catch {}
-      debugLog(`error downloading file from url: ${url.href}`)
-    }
-    return false
   }
 }
 

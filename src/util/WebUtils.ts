@@ -2,9 +2,6 @@
 // page needs, and the named channels through which the page asks the app for help.
 import { AppConstants } from '../AppConstants'
 import { registry } from '../framework/Registry'
-import { FileSystem } from '../platform/files/FileSystem'
-import { FetchHttpClient } from '../platform/http/FetchHttpClient'
-import type { HttpClient } from '../platform/http/HttpClient'
 import { IframeWebViewController } from '../platform/webview/IframeWebViewController'
 import { WebBridgeChannels } from './WebBridgeChannels'
 import { WebBridgePeers } from './WebBridgePeers'
@@ -24,9 +21,6 @@ export interface WebViewControllerOptions {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one set of static helpers, called by class name app-wide
 export class WebUtils {
-  /** Downloads images pages ask to save; tests may replace it. */
-  static httpClient: HttpClient = new FetchHttpClient()
-
   static getWebViewController(
     appVersion: string,
     isAdmin: () => boolean,
@@ -42,7 +36,7 @@ export class WebUtils {
     const controller = new IframeWebViewController(AppConstants.webSiteRoot)
     const channels = new WebBridgeChannels(
       { appVersion, isAdmin, userId, nickname, thumbnailUrl, token, callBack, setIsFirstScreen },
-      { peers, fileSystem: registry.find(FileSystem), httpClient: WebUtils.httpClient },
+      peers,
       controller,
     )
     channels.register()

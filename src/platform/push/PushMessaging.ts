@@ -2,6 +2,10 @@
 // notification opened the app, those that arrive while it is in the foreground, and those whose notification is
 // tapped while it runs in the background).
 import { BrowserSessionStore, type SessionStore } from '../signin/SessionStore'
+import {
+  type NotificationAuthorizationStatus,
+  webNotificationAuthorizationStatus,
+} from './NotificationAuthorizationStatus'
 
 export interface RemoteMessage {
   /** The message's data fields; the app reads "link". */
@@ -17,6 +21,8 @@ export interface PushMessaging {
   /** Each returns the function that stops the listener. */
   onMessage(listener: (message: RemoteMessage) => void): () => void
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void
+  /** The authorization status of the notification settings; not determined when the service cannot tell. */
+  getNotificationAuthorizationStatus?(): Promise<NotificationAuthorizationStatus>
 }
 
 /** A message as it came over a channel, or null when it is not one: only string data fields are kept. */
@@ -93,5 +99,9 @@ export class StandInPushMessaging implements PushMessaging {
       if ((kind !== 'opened' && kind !== 'foreground') || !read) return
       for (const listener of this.listeners.get(kind)!) listener(read)
     }
+  }
+
+  async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return webNotificationAuthorizationStatus()
   }
 }

@@ -1,0 +1,480 @@
+// The user's collections on the store server: lenses, favourites, AI outputs and trained models, points and the
+// point store, QR history, coupons, blocks, keyword alarms, reports and profile edits. State is per user, made from
+// fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
+// server does on its own time: an AI request's progress and a watched rewarded ad.
+import { type Context, Hono } from 'hono'
+import type { StandIn } from '../StandIn'
+import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { userState } from './user'
+
+type Json = Record<string, unknown>
+
+interface Fixture {
+  lensCatalogue: Json[]
+  userLenses: Record<string, number[]>
+  favorites: Record<string, Json[]>
+  reviewedFilterIds: Record<string, unknown[]>
+  publishedFilters: Record<string, Json[]>
+  aiOutputs: Record<string, Json[]>
+  loras: Record<string, Json[]>
+  everydayAlarmOn: Record<string, boolean>
+  points: {
+    rewardAdPoints: number
+    offerwallTotalPoints: { android: number; other: number }
+    users: Record<string, { available: number; historyCount: number }>
+  }
+  pointStoreEvents: Json[]
+  qrHistoryCount: Record<string, number>
+  coupons: Record<string, Json[]>
+  couponPrice: Record<string, number>
+  blockedUserIds: Record<string, number[]>
+  alarmKeywords: Record<string, string[]>
+}
+
+/** The wait counts an AI request passes through before its outcome, one step per `advance-ai` control. */
+export const AI_WAIT_COUNTS = [999999, 3, 2, 1, 0]
+
+interface AIRequest {
+  output: Json
+  step: number
+  archiveBytes: number
+}
+
+interface UserCollections {
+  lenses: Json[]
+  favorites: Json[]
+  reviewedFilterIds: unknown[]
+  aiRequests: AIRequest[]
+  loras: Json[]
+  everydayAlarmOn: boolean | null
+  points: number
+  pointHistory: Json[]
+  /** Rewarded ads watched to the end and not yet paid: each pays once. */
+  openAdSessions: number
+  qrHistories: Json[]
+  qrLogs: Json[]
+  coupons: Json[]
+  blockedUserIds: number[]
+  alarmKeywords: string[]
+  reports: Set<string>
+  images: string[]
+}
+
+interface CollectionsState {
+  fixture: Fixture
+  users: Map<number, UserCollections>
+  nextId: number
+}
+
+export function collectionsState(standIn: StandIn): CollectionsState {
+  return standIn.memory('userCollections', () => ({
+    fixture: JSON.parse(standIn.fixture('store/collections.json')) as Fixture,
+    users: new Map(),
+    nextId: 10000,
+  }))
+}
+
+/** One user's collections, made from the fixture the first time that user is seen. */
+export function collectionsOf(standIn: StandIn, userId: number): UserCollections {
+  const state = collectionsState(standIn)
+  let user = state.users.get(userId)
+  if (user) return user
+  const f = state.fixture
+  const key = String(userId)
+  const copy = <T>(value: T): T => structuredClone(value)
+  const lensIds = f.userLenses[key] ?? []
+  const points = f.points.users[key] ?? { available: 0, historyCount: 0 }
+  user = {
+    lenses: lensIds
+      .map((id) => f.lensCatalogue.find((lens) => lens.id === id))
+      .filter((lens): lens is Json => lens !== undefined)
+      .map((lens, i) => ({ ...copy(lens), ordering: i + 1 })),
+    favorites: copy(f.favorites[key] ?? []),
+    reviewedFilterIds: copy(f.reviewedFilterIds[key] ?? []),
+    aiRequests: copy(f.aiOutputs[key] ?? []).map((output) => ({
+      output,
+      step: AI_WAIT_COUNTS.length,
+      archiveBytes: 0,
+    })),
+    loras: copy(f.loras[key] ?? []),
+    everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
+    points: points.available,
+    pointHistory: Array.from({ length: points.historyCount }, (_, i) => historyItem(`Mission ${i + 1}`, 10 + i, i)),
+    openAdSessions: 0,
+    qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
+      id: 1 + i,
+      displayValue: `https://example.com/${i + 1}`,
+      rawValue: `https://example.com/${i + 1}`,
+      wiFiSsid: null,
+      wiFiPassword: null,
+      wiFiEncryption: null,
+      createdAt: 1700000000000 - i * 60000,
+    })),
+    qrLogs: [],
+    coupons: copy(f.coupons[key] ?? []),
+    blockedUserIds: copy(f.blockedUserIds[key] ?? []),
+    alarmKeywords: copy(f.alarmKeywords[key] ?? []),
+    reports: new Set(),
+    images: [],
+  }
+  state.users.set(userId, user)
+  return user
+}
+
+function historyItem(title: string, points: number, minutesAgo: number): Json {
+  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - minutesAgo * 60000)
+  return { title, subtitle: 'Points', historyAt: at.toISOString(), points, canceled: false, color: null }
+}
+
+async function jsonBody(c: Context<StandInEnv>): Promise<unknown> {
+  return c.req.json().catch(() => undefined)
+}
+
+function intQuery(c: Context<StandInEnv>, name: string): number | null {
+  const text = c.req.query(name) ?? ''
+  return /^-?\d+$/.test(text) ? Number(text) : null
+}
+
+/** One page of a list and the cursor of the next: the same path with the next page number, none after the last. */
+function page(c: Context<StandInEnv>, path: string, items: Json[], key: string): Response {
+  const number = Math.max(0, intQuery(c, 'page') ?? 0)
+  const size = Math.min(100, Math.max(1, intQuery(c, 'size') ?? 10))
+  const slice = items.slice(number * size, (number + 1) * size)
+  const more = (number + 1) * size < items.length
+  return c.json({ next: more ? `${path}?page=${number + 1}&size=${size}` : null, [key]: slice })
+}
+
+function advance(request: AIRequest, outcome: 'done' | 'failed'): void {
+  if (request.step >= AI_WAIT_COUNTS.length) return
+  request.step += 1
+  if (request.step < AI_WAIT_COUNTS.length) {
+    request.output.waitCount = AI_WAIT_COUNTS[request.step]
+    return
+  }
+  request.output.status = outcome
+  request.output.waitCount = 0
+  request.output.finishedAt = Date.now()
+  if (outcome === 'done') {
+    const id = Number(request.output.aiRequestId)
+    request.output.items = [1, 2].map((n) => ({
+      id: id * 10 + n,
+      imageUrl: `https://assets.example/ai/${id}/${n}.jpg`,
+      snapStatus: null,
+    }))
+  }
+}
+
+export const storeUserCollectionsArea: StandInArea = {
+  prefix: '/store',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+    const mine = (c: Context<StandInEnv>) => collectionsOf(standIn, c.get('userId'))
+    const fixture = () => collectionsState(standIn).fixture
+    const nextId = () => {
+      collectionsState(standIn).nextId += 1
+      return collectionsState(standIn).nextId
+    }
+
+    // ---- lenses and favourites
+
+    routes.get('/user/filters', requireUser, (c) => c.json({ tovelFilters: mine(c).lenses }))
+
+    // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
+    // ignored and lenses the list leaves out keep their place after the listed ones.
+    routes.post('/user/update/filter/order', requireUser, async (c) => {
+      const body = await jsonBody(c)
+      if (!Array.isArray(body)) return c.json({ detail: 'a list of lenses is required' }, 400)
+      const user = mine(c)
+      const listed: Json[] = []
+      for (const entry of body as Json[]) {
+        const lens = user.lenses.find((l) => l.id === entry?.filterId)
+        if (!lens || listed.includes(lens)) continue
+        if (typeof entry.isActivated === 'boolean') lens.is_activated = entry.isActivated
+        listed.push(lens)
+      }
+      user.lenses = [...listed, ...user.lenses.filter((l) => !listed.includes(l))]
+      user.lenses.forEach((lens, i) => {
+        lens.ordering = i + 1
+      })
+      return c.json({ ok: true })
+    })
+
+    // Adding a lens (the app's request): POST /user/filters/add?filterId=<id>, no body. A lens of the catalogue
+    // is appended to the user's lenses, switched on; one the user holds already stays where it is. 404 for an id
+    // the catalogue does not know.
+    routes.post('/user/filters/add', requireUser, (c) => {
+      const id = intQuery(c, 'filterId')
+      const lens = fixture().lensCatalogue.find((l) => l.id === id)
+      if (!lens) return c.json({ detail: 'no such lens' }, 404)
+      const user = mine(c)
+      if (!user.lenses.some((l) => l.id === id)) {
+        user.lenses.push({ ...structuredClone(lens), is_activated: true, ordering: user.lenses.length + 1 })
+      }
+      return c.json({ ok: true })
+    })
+
+    routes.get('/store/tovelFilter/use', requireUser, (c) => c.json({ ok: true }))
+
+    routes.get('/user/favorites', requireUser, (c) => c.json(mine(c).favorites))
+    routes.post('/user/favorite', requireUser, (c) => {
+      const id = intQuery(c, 'filter_id')
+      const favorite = c.req.query('favorite')
+      if (c.req.query('filter_type') !== 'tovel' || id === null || (favorite !== 'true' && favorite !== 'false')) {
+        return c.json({ detail: 'filter_type, filter_id and favorite are required' }, 400)
+      }
+      const user = mine(c)
+      user.favorites = user.favorites.filter((f) => f.filterId !== id)
+      const lens = fixture().lensCatalogue.find((l) => l.id === id)
+      if (favorite === 'true') {
+        user.favorites.unshift({
+          filterType: 'tovel',
+          filterId: id,
+          title: lens?.title ?? `Lens ${id}`,
+          thumbnailUrl: `https://assets.example/lens/${id}.jpg`,
+          creatorNickname: 'tovel',
+          deeplink: `https://link.example/filter?id=${id}`,
+        })
+      }
+      return c.json({ ok: true })
+    })
+    routes.get('/user/tovelFilter/review/filterIds', requireUser, (c) => c.json(mine(c).reviewedFilterIds))
+
+    // ---- AI outputs, requests and trained models
+
+    routes.get('/user/ai/outputs/v3', requireUser, (c) =>
+      c.json({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) }),
+    )
+    routes.delete('/user/ai/outputs', requireUser, (c) => {
+      const itemId = intQuery(c, 'itemId')
+      let found = false
+      for (const request of mine(c).aiRequests) {
+        const items = (request.output.items as Json[] | undefined) ?? []
+        const kept = items.filter((item) => item.id !== itemId)
+        if (kept.length !== items.length) found = true
+        request.output.items = kept
+      }
+      return found ? c.json({ ok: true }) : c.json({ detail: 'no such output item' }, 404)
+    })
+    // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
+    routes.post('/user/ai/request', requireUser, async (c) => {
+      const filterId = intQuery(c, 'filterId')
+      const gender = c.req.query('gender')
+      const loraText = c.req.query('loraId') ?? ''
+      if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
+        return c.json({ detail: 'filterId and gender are required' }, 400)
+      }
+      const archive = new Uint8Array(await c.req.arrayBuffer())
+      if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
+      const aiRequestId = nextId()
+      mine(c).aiRequests.push({
+        step: 0,
+        archiveBytes: archive.length,
+        output: {
+          filterId,
+          filterTitle: `AI filter ${filterId}`,
+          filterThumbnailUrl: `https://assets.example/ai/filter/${filterId}.jpg`,
+          aiRequestId,
+          status: 'processing',
+          items: [],
+          createdAt: Date.now(),
+          finishedAt: null,
+          thumbnails: [],
+          isEverydayAIFilter: false,
+          waitCount: AI_WAIT_COUNTS[0],
+          relatedPopupBrand: null,
+          snapStatus: null,
+          isFendle: false,
+        },
+      })
+      return c.json({ ok: true })
+    })
+    routes.get('/user/ai/loras', requireUser, (c) => c.json(mine(c).loras))
+    routes.delete('/user/ai/lora', requireUser, (c) => {
+      const id = intQuery(c, 'id')
+      const user = mine(c)
+      const kept = user.loras.filter((lora) => lora.loraId !== id)
+      if (kept.length === user.loras.length) return c.json({ detail: 'no such model' }, 404)
+      user.loras = kept
+      return c.json({ ok: true })
+    })
+    routes.get('/user/ai/everyday/alarm/on', requireUser, (c) => c.json(mine(c).everydayAlarmOn))
+    routes.post('/user/ai/everyday/alarm/on', requireUser, (c) => {
+      if (c.req.query('isOn') !== 'true') return c.json({ detail: 'the alarm can only be turned on' }, 400)
+      mine(c).everydayAlarmOn = true
+      return c.json({ ok: true })
+    })
+    routes.post('/user/everyday_ai_filter', requireUser, (c) => c.json({ ok: true }))
+
+    // ---- uploads: the image is kept by its count, never under the name the client gives
+
+    routes.post('/util/save/image', requireUser, async (c) => {
+      const bytes = new Uint8Array(await c.req.arrayBuffer())
+      if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
+      const user = mine(c)
+      const address = `https://assets.example/uploads/${c.get('userId')}/${user.images.length + 1}.jpg`
+      user.images.push(address)
+      return c.json(address)
+    })
+
+    // ---- points and the point store
+
+    routes.get('/user/point/available', requireUser, (c) => c.json(mine(c).points))
+    routes.get('/user/point/history', requireUser, (c) => page(c, 'user/point/history', mine(c).pointHistory, 'items'))
+    routes.get('/point/store/offerwall/total/points', (c) => {
+      const totals = fixture().points.offerwallTotalPoints
+      return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
+    })
+    routes.get('/point/store/events', (c) => c.json(fixture().pointStoreEvents))
+    // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
+    // (a link that names another is refused), and there must be a watched ad not yet paid.
+    routes.get('/user/point/freeCharge', requireUser, (c) => {
+      const offered = fixture().points.rewardAdPoints
+      if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
+      if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
+      const user = mine(c)
+      if (user.openAdSessions < 1) return c.json({ detail: 'no watched ad to reward' }, 409)
+      user.openAdSessions -= 1
+      user.points += offered
+      user.pointHistory.unshift(historyItem('Rewarded ad', offered, 0))
+      return c.json({ ok: true })
+    })
+    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
+    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => c.json({ ok: true }))
+
+    // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
+
+    routes.post('/user/qr/history', requireUser, async (c) => {
+      const body = (await jsonBody(c)) as Json | undefined
+      if (!body || typeof body.rawValue !== 'string' || typeof body.displayValue !== 'string') {
+        return c.json({ detail: 'displayValue and rawValue are required' }, 400)
+      }
+      mine(c).qrHistories.unshift({
+        id: nextId(),
+        displayValue: body.displayValue,
+        rawValue: body.rawValue,
+        wiFiSsid: body.wiFiSsid ?? null,
+        wiFiPassword: body.wiFiPassword ?? null,
+        wiFiEncryption: body.wiFiEncryption ?? null,
+        createdAt: Date.now(),
+      })
+      return c.json({ ok: true })
+    })
+    routes.get('/user/qr/histories', requireUser, (c) => page(c, 'user/qr/histories', mine(c).qrHistories, 'results'))
+    routes.delete('/user/qr/history', requireUser, (c) => {
+      const id = intQuery(c, 'id')
+      const user = mine(c)
+      const kept = user.qrHistories.filter((h) => h.id !== id)
+      if (kept.length === user.qrHistories.length) return c.json({ detail: 'no such history entry' }, 404)
+      user.qrHistories = kept
+      return c.json({ ok: true })
+    })
+    routes.post('/user/qr/log', requireUser, async (c) => {
+      const body = (await jsonBody(c)) as Json | undefined
+      if (!body || typeof body.rawValue !== 'string') return c.json({ detail: 'rawValue is required' }, 400)
+      mine(c).qrLogs.push({ rawValue: body.rawValue, deviceId: body.deviceId ?? null })
+      return c.json({ ok: true })
+    })
+
+    // ---- coupons: exchanging one costs points
+
+    routes.get('/user/coupon', requireUser, (c) => c.json(mine(c).coupons))
+    routes.get('/user/coupon/add', requireUser, (c) => {
+      const type = c.req.query('type') ?? ''
+      const price = fixture().couponPrice[type]
+      if (price === undefined) return c.json({ detail: 'no such coupon' }, 400)
+      const user = mine(c)
+      if (user.points < price) return c.json({ detail: 'not enough points' }, 409)
+      user.points -= price
+      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price, 0))
+      const held = user.coupons.find((coupon) => coupon.type === type)
+      if (held) held.count = Number(held.count) + 1
+      else user.coupons.push({ title: type, subtitle: 'Coupon', type, count: 1 })
+      return c.json({ ok: true })
+    })
+
+    // ---- blocks, keyword alarms, reports and profile edits
+
+    routes.post('/user/block', requireUser, (c) => {
+      const userId = intQuery(c, 'userId')
+      const isBlocking = c.req.query('isBlocking')
+      if (userId === null || (isBlocking !== 'true' && isBlocking !== 'false')) {
+        return c.json({ detail: 'userId and isBlocking are required' }, 400)
+      }
+      const user = mine(c)
+      user.blockedUserIds = user.blockedUserIds.filter((id) => id !== userId)
+      if (isBlocking === 'true') user.blockedUserIds.push(userId)
+      return c.json({ ok: true })
+    })
+    routes.get('/user/block/user/ids', requireUser, (c) => c.json(mine(c).blockedUserIds))
+    routes.get('/user/alarm/keywords', requireUser, (c) => c.json(mine(c).alarmKeywords))
+    routes.post('/user/alarm/keyword', requireUser, async (c) => {
+      const on = c.req.query('on')
+      const keyword = ((await jsonBody(c)) as Json | undefined)?.keyword
+      if ((on !== 'true' && on !== 'false') || typeof keyword !== 'string' || keyword.trim() === '') {
+        return c.json({ detail: 'on and a keyword are required' }, 400)
+      }
+      const user = mine(c)
+      user.alarmKeywords = user.alarmKeywords.filter((k) => k !== keyword)
+      if (on === 'true') user.alarmKeywords.unshift(keyword)
+      return c.json({ ok: true })
+    })
+    // 400 for a report without content, 409 for a content the user reported already.
+    routes.post('/report/content', requireUser, async (c) => {
+      const body = (await jsonBody(c)) as Json | undefined
+      if (!body || typeof body.contentType !== 'string' || typeof body.contentId !== 'number') {
+        return c.json({ detail: 'contentType and contentId are required' }, 400)
+      }
+      const key = `${body.contentType}:${body.contentId}`
+      const user = mine(c)
+      if (user.reports.has(key)) return c.json({ detail: 'already reported' }, 409)
+      user.reports.add(key)
+      return c.json({ ok: true })
+    })
+    // 409 for a nickname another account holds, 400 for an empty one.
+    routes.post('/profile/save', requireUser, async (c) => {
+      const body = ((await jsonBody(c)) as Json | undefined) ?? {}
+      const accounts = userState(standIn).accounts
+      const account = accounts.find((a) => a.id === c.get('userId'))
+      if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
+      if (typeof body.nickname === 'string') {
+        const nickname = body.nickname.trim()
+        if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
+        const taken = accounts.some((a) => a.id !== account.id && a.nickname.toLowerCase() === nickname.toLowerCase())
+        if (taken) return c.json({ detail: 'the nickname is taken' }, 409)
+        account.nickname = nickname
+      }
+      return c.json({ ok: true })
+    })
+    return routes
+  },
+}
+
+export const userCollectionsControlArea: StandInArea = {
+  prefix: '/__control',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+
+    // {"userId": 1, "aiRequestId"?: n, "outcome"?: "done" | "failed"}: moves the user's processing requests (or the
+    // one named) one step: wait counts 999999, 3, 2, 1, 0, then the outcome (done unless told).
+    routes.post('/advance-ai', async (c) => {
+      const body = ((await jsonBody(c)) as Json | undefined) ?? {}
+      if (typeof body.userId !== 'number') return c.json({ detail: 'userId is required' }, 400)
+      const outcome = body.outcome === 'failed' ? 'failed' : 'done'
+      const requests = collectionsOf(standIn, body.userId).aiRequests.filter(
+        (r) =>
+          r.output.status === 'processing' && (body.aiRequestId == null || r.output.aiRequestId === body.aiRequestId),
+      )
+      for (const request of requests) advance(request, outcome)
+      return c.json({ advanced: requests.map((r) => ({ ...r.output })) })
+    })
+
+    // {"userId": 1}: the ad network reports that the user watched a rewarded ad to the end (one payment).
+    routes.post('/reward-ad-watched', async (c) => {
+      const body = ((await jsonBody(c)) as Json | undefined) ?? {}
+      if (typeof body.userId !== 'number') return c.json({ detail: 'userId is required' }, 400)
+      collectionsOf(standIn, body.userId).openAdSessions += 1
+      return c.json({ ok: true })
+    })
+    return routes
+  },
+}
