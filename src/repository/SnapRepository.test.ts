@@ -5,13 +5,17 @@ import { type InProcessClient, inProcessClient } from '../../devserver/testing/i
 import { SnapNetworkDataSource } from '../datasource/SnapNetworkDataSource'
 import { TovelDio } from '../datasource/TovelDio'
 import { UserLocalDataSource } from '../datasource/UserLocalDataSource'
+import type { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
 import type { AIOutputItem } from '../entity/AIOutputItem'
 import { registry } from '../framework/Registry'
+import { WebDeviceInfo } from '../platform/device/DeviceInfo'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHttpClient } from '../platform/http/FakeHttpClient'
+import { Result } from '../Result'
 import { setDebugLogSink } from '../util/debugLog'
 import { SnapRepository } from './SnapRepository'
 import { UserRepository } from './UserRepository'
+import type { UserSignInFacilities } from './UserSignInFacilities'
 
 let standIn: StandIn
 let http: InProcessClient
@@ -180,11 +184,17 @@ describe('SnapRepository and the user repository', () => {
   it('reloads the feed when the user’s profile is set', async () => {
     registry.clear()
     registry.put(repository)
+    // The user's own refreshes are not what this is about: each answers as if the store server were unreachable.
+    const unreachable = new Proxy({}, { get: () => async () => Result.failure(new Error('unreachable')) })
+    const facilities = {
+      device: new WebDeviceInfo('1.0.0'),
+      push: { getToken: async () => null, getNotificationAuthorizationStatus: async () => 'notDetermined' },
+    }
     const users = new UserRepository(
       {} as never,
-      {} as never,
+      unreachable as UserNetworkDataSource,
       new UserLocalDataSource(new InMemoryFileSystem()),
-      {} as never,
+      facilities as unknown as UserSignInFacilities,
     )
     users.myProfile = null
     expect(repository.isReloadingSnapFeed.value).toBe(true)
