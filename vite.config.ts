@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config'
 const devPort = Number(process.env.DEV_PORT ?? 5173)
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+// The stand-in's copy of the maker's web site listens on a port of its own (an origin of its own).
+const websitePort = Number(process.env.WEBSITE_PORT ?? devserverPort + 1)
 
 export default defineConfig({
   plugins: [react()],
@@ -14,6 +16,9 @@ export default defineConfig({
     // The stand-in servers' origin, the default of every server address setting (VITE_… variables override).
     'import.meta.env.VITE_STANDIN_ORIGIN': JSON.stringify(
       process.env.VITE_STANDIN_ORIGIN ?? `http://127.0.0.1:${devserverPort}`,
+    ),
+    'import.meta.env.VITE_STANDIN_WEB_SITE_ORIGIN': JSON.stringify(
+      process.env.VITE_STANDIN_WEB_SITE_ORIGIN ?? `http://127.0.0.1:${websitePort}`,
     ),
   },
   build: {

@@ -7,12 +7,14 @@ import { assetArea } from './routes/asset'
 import { catalogueArea, catalogueContentArea } from './routes/catalogue'
 import { catalogueImagesArea } from './routes/catalogueImages'
 import { controlArea } from './routes/control'
+import { elsewhereArea } from './routes/elsewhere'
 import { identityArea } from './routes/identity'
 import { linkArea } from './routes/link'
 import { probeArea } from './routes/probe'
 import { remoteConfigArea } from './routes/remoteConfig'
 import { sketchbookArea } from './routes/sketchbook'
 import { snapArea } from './routes/snap'
+import { studioArea } from './routes/studio'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
 import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
@@ -68,5 +70,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(storeUserCollectionsArea)
   mount(userCollectionsControlArea)
   mount(studioWebArea)
+  mount(studioArea)
+  mount(elsewhereArea)
   return app
 }

@@ -1,11 +1,20 @@
 // The local stand-in for the outside servers, for development and tests only; it is not part of the shipped app.
 import { serve } from '@hono/node-server'
 import { SessionRouter } from './SessionRouter'
+import { createWebSiteApp } from './website/WebSite'
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787)
+// The maker's web site stands on an origin of its own: the next port unless WEBSITE_PORT says otherwise.
+const websitePort = Number(process.env.WEBSITE_PORT ?? port + 1)
 serve({ fetch: new SessionRouter().fetch, port, hostname: '127.0.0.1' }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`
   console.log(`stand-in servers on ${origin} (scenario default): store ${origin}/store, snap ${origin}/snap,`)
   console.log(`  api ${origin}/api, asset ${origin}/asset, content ${origin}/content`)
   console.log(`  try: curl ${origin}/asset/json/service_status.json`)
+})
+
+const siteOrigin = `http://127.0.0.1:${websitePort}`
+const elsewhereUrl = `http://127.0.0.1:${port}/elsewhere/page`
+serve({ fetch: createWebSiteApp({ siteOrigin, elsewhereUrl }).fetch, port: websitePort, hostname: '127.0.0.1' }, () => {
+  console.log(`  the maker's web site on ${siteOrigin} (try ${siteOrigin}/inappwebview/bridge-check)`)
 })

@@ -84,11 +84,10 @@ test('the link of a tapped push notification reaches the router of the running a
     )
   await send('foreground', `https://${linkHost}/qr`)
   await send('opened', `https://${linkHost}/overlay_webview?path=${encodeURIComponent('inappwebview/total-v2')}`)
-  await expect(page.locator('[data-screen="OverlayWebViewScreen"]')).toBeVisible()
-  await expect(page.getByTestId('route-name').last()).toHaveText(
-    /^\/overlay_webview\/\d{13}\?path=inappwebview\/total-v2$/,
-  )
-  expect(await screenNames(page)).toEqual(['MainScreen', 'OverlayWebViewScreen'])
+  // The overlay web page shows the maker's page of that path.
+  await expect(page.getByTestId('web-view')).toBeVisible()
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes('/inappwebview/total-v2?'))).toBe(true)
+  expect(await screenNames(page)).toEqual(['MainScreen'])
 
   await send('opened', `https://${linkHost}/not_in_this_version`)
   await expect(page.getByRole('alertdialog')).toHaveCount(1)

@@ -82,6 +82,9 @@ const routes: [string, string][] = [
   ['/request_popup_ai', 'RequestPopupAIScreen'],
 ]
 
+// Screens that are built are tested in their own browser tests.
+const built = new Set(['OverlayWebViewScreen'])
+
 const page = (p: Page, screen: string) => p.locator(`[data-testid="route-page"][data-screen="${screen}"]`)
 const home = (p: Page) => page(p, 'MainScreen')
 
@@ -97,6 +100,7 @@ test('every route opens its page and pops back to the home route', async ({ page
   test.setTimeout(120_000)
   await p.goto('/')
   for (const [pattern, screen] of routes) {
+    if (built.has(screen)) continue
     await home(p).getByRole('button', { name: pattern, exact: true }).click()
     await expect(page(p, screen).getByRole('heading', { name: screen })).toBeVisible()
     await page(p, screen).getByRole('button', { name: 'Back' }).click()

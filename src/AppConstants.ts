@@ -83,8 +83,14 @@ export class AppConstants {
   /** The remote-configuration service's stand-in. */
   static readonly remoteConfigRoot = root(import.meta.env.VITE_REMOTE_CONFIG_ROOT, '/remote-config')
 
-  /** The maker's web site: privacy policy and terms of use; where a shared link leads without the app. */
-  static readonly webSiteRoot = setting('VITE_WEB_SITE', 'https://tovel.app').replace(/\/+$/, '')
+  /**
+   * The maker's web site: privacy policy and terms of use, where a shared link leads without the app, and the only
+   * site whose pages the web-page bridge serves. The stand-in's copy of the site by default.
+   */
+  static readonly webSiteRoot = setting('VITE_WEB_SITE', import.meta.env.VITE_STANDIN_WEB_SITE_ORIGIN).replace(
+    /\/+$/,
+    '',
+  )
   /** The help pages: the notice and the creator terms. */
   static readonly helpPagesRoot = setting('VITE_HELP_PAGES_ROOT', 'https://help.tovel.app').replace(/\/+$/, '')
   /** The app's identifier in both stores (the Android package name and the iOS bundle identifier). */

@@ -40,6 +40,7 @@ import type { StudioSelectPhotosScreenArgs } from './ui/studio/StudioSelectPhoto
 import type { StudioUploadAIFilterScreenArgs } from './ui/studio/StudioUploadAIFilterScreenArgs'
 import type { UserProfileScreenArgs } from './ui/userprofile/UserProfileScreenArgs'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { OverlayWebViewRoutePage } from './ui/webview/OverlayWebViewScreen'
 
 /** The video file the video editor opens. */
 type VideoFile = Blob
@@ -262,7 +263,7 @@ export function createRouteTable(): GetPage[] {
       transition: 'none',
       opaque: false,
     }),
-    createGetPage('/overlay_webview/:screenId', placeholder('OverlayWebViewScreen'), {
+    createGetPage('/overlay_webview/:screenId', () => <OverlayWebViewRoutePage />, {
       transition: 'rightToLeft',
       ...swipe,
     }),

@@ -4,6 +4,7 @@ import type { AppConstants } from './AppConstants'
 import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
+import type { Navigator } from './framework/Navigator'
 import type { FileSystem } from './platform/files/FileSystem'
 import type { OutsideServices } from './platform/OutsideServices'
 import type { PhotoLibrary } from './platform/photos/PhotoLibrary'
@@ -28,6 +29,8 @@ export interface BrowserTestServices {
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository
   readonly userRepository: UserRepository
+  /** The page stack, once the root view has made it. */
+  readonly navigator: () => Navigator
   readonly utils: typeof Utils
 }
 

@@ -37,6 +37,8 @@ describe('start-up', () => {
       'FilterRepository',
       'PhotoLibrary',
       'PhotosRepository',
+      'StudioRepository',
+      'WebBridgePeers',
       'AdRepository',
       'LocationRepository',
       'SketchbookRepository',

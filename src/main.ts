@@ -10,6 +10,7 @@ import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
 import { SnapNetworkDataSource } from './datasource/SnapNetworkDataSource'
+import { StudioNetworkDataSource } from './datasource/StudioNetworkDataSource'
 import { TovelDio } from './datasource/TovelDio'
 import { UserLocalDataSource } from './datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from './datasource/UserNetworkDataSource'
@@ -37,11 +38,13 @@ import type { Preferences } from './platform/preferences/Preferences'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
 import { AdRepository, adUnitIdsFor } from './repository/AdRepository'
+import { FileSystemStudioFileAccess } from './repository/FileSystemStudioFileAccess'
 import { FilterRepository } from './repository/FilterRepository'
 import { LocationRepository } from './repository/LocationRepository'
 import { PhotosRepository } from './repository/PhotosRepository'
 import { SketchbookRepository } from './repository/SketchbookRepository'
 import { SnapRepository } from './repository/SnapRepository'
+import { StudioRepository } from './repository/StudioRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
 import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
@@ -50,6 +53,7 @@ import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { installWebPageBridge } from './util/installWebPageBridge'
 import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
@@ -138,6 +142,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   const filterNetworkDataSource = new FilterNetworkDataSource()
+  const studioNetwork = new StudioNetworkDataSource(() => AppConstants.storeServerRoot)
   const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
   const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
@@ -146,7 +151,9 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new FilterRepository(filterNetworkDataSource))
   // 14.
   registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
-  // 15. StudioRepository(studioNetwork, localSettings)
+  // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
+  registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
+  installWebPageBridge(localSettingsDataSource, fileSystem)
   // 16.
   void registry.put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS))).init()
   // 17.
@@ -183,6 +190,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
       userRepository,
+      navigator: () => registry.find(Navigator),
       utils: Utils,
     })
   }

@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_HOST_ROOT?: string
   /** The studio web app's root address (scheme and host); defaults to /studio on the stand-in servers. */
   readonly VITE_STUDIO_WEB_ROOT?: string
+  /** The stand-in's copy of the maker's web site: an origin of its own, the default of `VITE_WEB_SITE`. */
+  readonly VITE_STANDIN_WEB_SITE_ORIGIN: string
+  /** The maker's web site, whose pages the app shows with the web-page bridge. */
+  readonly VITE_WEB_SITE?: string
   /** The operator's legal company name, shown with the business information. */
   readonly VITE_COMPANY_NAME?: string
   /** The address users write to for help. */

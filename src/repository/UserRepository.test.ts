@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userState } from '../../devserver/routes/user'
+import { AppConstants } from '../AppConstants'
 import { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
+import { StudioNetworkDataSource } from '../datasource/StudioNetworkDataSource'
 import { TovelDio } from '../datasource/TovelDio'
 import {
   LOG_IN_INFO_FILE,
@@ -18,6 +20,7 @@ import { LogInType } from '../entity/LogInType'
 import { ReloadUserResult } from '../entity/ReloadUserResult'
 import { SignUpResult } from '../entity/SignUpResult'
 import { UserMetaData } from '../entity/UserMetaData'
+import { registry } from '../framework/Registry'
 import { attachAndroidAppleSignIn } from '../platform/apple/AndroidAppleSignInNative'
 import { ANDROID_APPLE_SIGN_IN_CHANNEL } from '../platform/apple/AppleSignIn'
 import { StandInAppleSignIn } from '../platform/apple/StandInAppleSignIn'
@@ -36,6 +39,8 @@ import { IdentityProviderClient } from '../platform/signin/IdentityProviderClien
 import { MemorySessionStore } from '../platform/signin/SessionStore'
 import { inProcessStandIn } from '../platform/signin/testing/inProcessStandIn'
 import { setDebugLogSink } from '../util/debugLog'
+import { FileSystemStudioFileAccess } from './FileSystemStudioFileAccess'
+import { StudioRepository } from './StudioRepository'
 import { UserRepository } from './UserRepository'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
@@ -246,6 +251,27 @@ describe('UserRepository leaving', () => {
     await repo.logOut()
     await p.settle()
     expect(userState(p.standIn).visits.length).toBe(visits + 1)
+  })
+
+  it("empties the studio repository's caches when the user's data is cleared", async () => {
+    const p = phone({ choices: ['4200000001'] })
+    const repo = await p.start()
+    await repo.logIn(LogInType.kakao)
+    const studio = new StudioRepository(
+      new StudioNetworkDataSource(() => AppConstants.storeServerRoot),
+      p.settings,
+      new FileSystemStudioFileAccess(p.files),
+    )
+    registry.put(studio)
+    try {
+      expect(await studio.refreshStudioHome()).toBe(true)
+      expect(await studio.refreshCreateAIFilterMeta()).toBe(true)
+      await repo.logOut()
+      expect(studio.studioHome.value).toBeNull()
+      expect(studio.createAIFilterMeta.value).not.toBeNull()
+    } finally {
+      registry.delete(StudioRepository)
+    }
   })
 
   it('drops a log-in answer that arrives after a log-out', async () => {

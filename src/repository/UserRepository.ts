@@ -61,6 +61,7 @@ import { Result } from '../Result'
 import { debugLog } from '../util/debugLog'
 import { Utils } from '../util/Utils'
 import { SnapRepository } from './SnapRepository'
+import { StudioRepository } from './StudioRepository'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
 const errorText = (error: unknown) => (error instanceof Error ? error.toString() : String(error))
@@ -547,7 +548,9 @@ export class UserRepository {
     await registry.tryFind(SnapRepository)?.reloadSnapFeed()
   }
   /** The studio repository's caches, emptied with the user's data when it is registered. */
-  protected _clearStudioCache(): void {}
+  protected _clearStudioCache(): void {
+    registry.tryFind(StudioRepository)?.clearCache()
+  }
 
   // ==== lenses, favourites and published filters
 

@@ -1,0 +1,150 @@
+// The store server's creator-studio endpoints: the studio home, AI-filter limits, photo check and make, and filter
+// pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
+import { Hono } from 'hono'
+import type { StandIn } from '../StandIn'
+import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+
+/** One file that reached the server, in arrival order. */
+export interface StudioUpload {
+  readonly tovelFilterId: number
+  readonly ordering: number
+  readonly type: string
+  readonly length: number
+}
+
+interface StudioFilterRecord {
+  readonly ownerId: number
+  /** The posted body as it arrived, answered back as the detail. */
+  body: string
+  saveType: string
+}
+
+interface StudioMemory {
+  nextFilterId: number
+  nextAIFilterId: number
+  readonly filters: Map<number, StudioFilterRecord>
+  readonly posts: Array<{ tovelFilterId: number; saveType: string; newFilter: boolean }>
+  readonly uploads: StudioUpload[]
+  readonly deletedAIFilters: number[]
+}
+
+const intQuery = (value: string | undefined): number | null => (value && /^-?\d+$/.test(value) ? Number(value) : null)
+
+export const studioArea: StandInArea = {
+  prefix: '/store',
+  routes(standIn: StandIn) {
+    const routes = new Hono<StandInEnv>()
+    const memory = () =>
+      standIn.memory<StudioMemory>('store.studio', () => ({
+        nextFilterId: 9001,
+        nextAIFilterId: 7001,
+        filters: new Map(),
+        posts: [],
+        uploads: [],
+        deletedAIFilters: [],
+      }))
+
+    routes.use('/tovelStudio/*', requireUser)
+    routes.use('/tovelStudio', requireUser)
+
+    routes.get('/tovelStudio/home', (c) => rawJson(c, standIn.fixture('store/studio/home.json')))
+    routes.post('/tovelStudio/profile', async (c) => {
+      const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>()
+      if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
+      return c.json({})
+    })
+    routes.get('/tovelStudio/ai/filter/status', (c) =>
+      rawJson(c, standIn.fixture('store/studio/ai_filter_status.json')),
+    )
+    routes.post('/tovelStudio/ai/filter/input/validation', async (c) => {
+      const archive = new Uint8Array(await c.req.arrayBuffer())
+      if (archive.length === 0) return c.json({ detail: 'empty archive' }, 400)
+      return rawJson(c, standIn.fixture('store/studio/photos_validation.json'))
+    })
+    routes.post('/tovelStudio/ai/filter/make', async (c) => {
+      const gender = c.req.query('gender')
+      if (gender !== 'male' && gender !== 'female') return c.json({ detail: 'bad gender' }, 400)
+      if ((await c.req.arrayBuffer()).byteLength === 0) return c.json({ detail: 'empty archive' }, 400)
+      const id = memory().nextAIFilterId++
+      return rawJson(c, String(id))
+    })
+    routes.post('/tovelStudio/ai/filter/publish', async (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const body = await c.req.json<{ coverImageUrl?: unknown; title?: unknown }>()
+      if (filterId == null || typeof body.coverImageUrl !== 'string' || typeof body.title !== 'string')
+        return c.json({ detail: 'bad request' }, 400)
+      return c.json({})
+    })
+    routes.delete('/tovelStudio/ai/filter/delete', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      if (filterId == null) return c.json({ detail: 'bad request' }, 400)
+      memory().deletedAIFilters.push(filterId)
+      return c.json({})
+    })
+
+    routes.get('/tovelStudio/tovelFilter/detail', (c) => {
+      const id = intQuery(c.req.query('tovelFilterId'))
+      if (id == null) return c.json({ detail: 'bad request' }, 400)
+      const stored = memory().filters.get(id)
+      if (stored && stored.ownerId === c.get('userId')) return rawJson(c, stored.body)
+      const fixture = `store/studio/filter_${id}.json`
+      return standIn.hasFixture(fixture) ? rawJson(c, standIn.fixture(fixture)) : c.json({ detail: 'no filter' }, 404)
+    })
+    routes.post('/tovelStudio/tovelFilter/detail', async (c) => {
+      const saveType = c.req.query('type')
+      if (saveType !== 'draft' && saveType !== 'inReview') return c.json({ detail: 'bad type' }, 400)
+      const given = c.req.query('tovelFilterId')
+      const body = await c.req.text()
+      try {
+        JSON.parse(body)
+      } catch {
+        return c.json({ detail: 'bad body' }, 400)
+      }
+      const state = memory()
+      let id: number
+      if (given === undefined) {
+        id = state.nextFilterId++
+        state.filters.set(id, { ownerId: c.get('userId'), body, saveType })
+      } else {
+        const parsed = intQuery(given)
+        const stored = parsed == null ? undefined : state.filters.get(parsed)
+        if (parsed == null || (stored && stored.ownerId !== c.get('userId')))
+          return c.json({ detail: 'no filter' }, 404)
+        id = parsed
+        if (stored) {
+          stored.body = body
+          stored.saveType = saveType
+        } else state.filters.set(id, { ownerId: c.get('userId'), body, saveType })
+      }
+      state.posts.push({ tovelFilterId: id, saveType, newFilter: given === undefined })
+      return rawJson(c, String(id))
+    })
+    routes.post('/tovelStudio/tovelFilter/detail/block', async (c) => {
+      const id = intQuery(c.req.query('tovelFilterId'))
+      const ordering = intQuery(c.req.query('ordering'))
+      const type = c.req.query('type') ?? ''
+      const state = memory()
+      const stored = id == null ? undefined : state.filters.get(id)
+      if (id == null || ordering == null || !['image', 'video', 'colorFilterPreview'].includes(type))
+        return c.json({ detail: 'bad request' }, 400)
+      if (stored && stored.ownerId !== c.get('userId')) return c.json({ detail: 'no filter' }, 404)
+      const length = (await c.req.arrayBuffer()).byteLength
+      if (length === 0) return c.json({ detail: 'empty file' }, 400)
+      state.uploads.push({ tovelFilterId: id, ordering, type, length })
+      return c.json({})
+    })
+    routes.delete('/tovelStudio', (c) => {
+      const id = intQuery(c.req.query('tovelFilterId'))
+      if (id == null) return c.json({ detail: 'bad request' }, 400)
+      memory().filters.delete(id)
+      return c.json({})
+    })
+
+    // Test-only: what the studio has received since the last reset.
+    routes.get('/__studio/received', (c) => {
+      const state = memory()
+      return c.json({ posts: state.posts, uploads: state.uploads, deletedAIFilters: state.deletedAIFilters })
+    })
+    return routes
+  },
+}

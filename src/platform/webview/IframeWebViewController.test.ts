@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest'
+import { BRIDGE_MARK } from './BridgeProtocol'
+import { type FrameHost, HOST_LOOKUP_ERROR, IframeWebViewController } from './IframeWebViewController'
+
+const site = 'https://www.tovel.example'
+
+function setUp(probe: FrameHost['probe'] = async () => {}) {
+  const listeners: Array<(event: MessageEvent) => void> = []
+  const host: FrameHost = {
+    addEventListener: (_, listener) => listeners.push(listener),
+    removeEventListener: (_, listener) => listeners.splice(listeners.indexOf(listener), 1),
+    probe,
+  }
+  const pageWindow = { postMessage: vi.fn() }
+  const frame = { contentWindow: pageWindow } as unknown as HTMLIFrameElement
+  const controller = new IframeWebViewController(`${site}/`, host)
+  const detach = controller.attach(frame)
+  const deliver = (data: unknown, origin = site, source: unknown = pageWindow) => {
+    for (const listener of [...listeners]) listener({ data, origin, source } as unknown as MessageEvent)
+  }
+  return { controller, pageWindow, deliver, detach, listeners }
+}
+
+const channelMessage = (channel: string, message = '') => ({ bridge: BRIDGE_MARK, channel, message })
+
+describe('IframeWebViewController', () => {
+  it('delivers a message only from its own frame and the exact origin of the site', () => {
+    const { controller, deliver } = setUp()
+    const handler = vi.fn()
+    controller.addJavaScriptChannel('GetUser', handler)
+    const cases: Array<[string, () => void]> = [
+      ['another origin', () => deliver(channelMessage('GetUser'), 'https://evil.example')],
+      ['the site over http', () => deliver(channelMessage('GetUser'), 'http://www.tovel.example')],
+      ['another port', () => deliver(channelMessage('GetUser'), 'https://www.tovel.example:8443')],
+      ['a sub-domain', () => deliver(channelMessage('GetUser'), 'https://a.www.tovel.example')],
+      ['another frame of the site', () => deliver(channelMessage('GetUser'), site, { postMessage() {} })],
+      ['no source', () => deliver(channelMessage('GetUser'), site, null)],
+      ['a message without our mark', () => deliver({ channel: 'GetUser', message: '' })],
+      ['a message that is not text', () => deliver({ bridge: BRIDGE_MARK, channel: 'GetUser', message: 3 })],
+    ]
+    for (const [, send] of cases) send()
+    expect(handler).not.toHaveBeenCalled()
+    deliver(channelMessage('GetUser', 'hi'))
+    expect(handler).toHaveBeenCalledExactlyOnceWith('hi')
+  })
+
+  it('answers to the site origin only, never to "*", and not once the page has left the site', () => {
+    const { controller, pageWindow, deliver } = setUp()
+    expect(controller.callPageFunction('SetUser', [{ id: 1 }])).toBe(false)
+    deliver({ bridge: BRIDGE_MARK, page: `${site}/inappwebview/popup-page`, state: 'shown' })
+    expect(controller.pageUrl.value).toBe(`${site}/inappwebview/popup-page`)
+    expect(controller.callPageFunction('SetUser', [{ id: 1 }], { quiet: true })).toBe(true)
+    expect(pageWindow.postMessage).toHaveBeenCalledExactlyOnceWith(
+      { bridge: BRIDGE_MARK, call: 'SetUser', args: [{ id: 1 }], quiet: true },
+      site,
+    )
+    deliver({ bridge: BRIDGE_MARK, page: `${site}/inappwebview/popup-page`, state: 'leaving' })
+    expect(controller.callPageFunction('SetAuthorization', ['token'])).toBe(false)
+    expect(pageWindow.postMessage).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops listening when the view lets go of its frame', () => {
+    const { controller, detach, listeners } = setUp()
+    detach()
+    expect(listeners).toHaveLength(0)
+    expect(controller.callPageFunction('SetUser', [])).toBe(false)
+  })
+
+  it('reports a site that cannot be reached', async () => {
+    const onError = vi.fn()
+    const { controller } = setUp(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    controller.setOnWebResourceError(onError)
+    controller.loadRequest(new URL(`${site}/inappwebview/nps`))
+    expect(controller.requestedUrl.value).toBe(`${site}/inappwebview/nps`)
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR))
+  })
+})
