@@ -154,13 +154,13 @@ test('a page of another origin gets nothing from any channel', async ({ page, co
   expect(await nested.evaluate(() => window.answers).catch(() => [])).toEqual([])
   // Nothing acted: the page is still open (no "GetBack"), no snack bar, nothing opened outside, nothing saved.
   await expect(page.getByTestId('web-view')).toBeVisible()
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0)
+  await expect(page.getByTestId('tovel-snack-bar')).toHaveCount(0)
   expect(opened).toEqual([])
   const saved = await page.evaluate(async () => {
-    const files = window.tovelServices!.fileSystem
-    return (await files.exists('/app-support/gallery')) ? (await files.list('/app-support/gallery')).length : 0
+    const albums = await window.tovelServices!.photoLibrary!.getAlbums()
+    return albums.find((album) => album.name === 'Tovel') ? 'saved' : 'nothing'
   })
-  expect(saved).toBe(0)
+  expect(saved).toBe('nothing')
   await page.screenshot({ path: 'e2e/screenshots/web-bridge-elsewhere.png' })
 })
 
@@ -207,7 +207,7 @@ test('two image saves in a row are both saved, each from a temporary file of its
   const frame = await openWebPage(page, 'inappwebview/bridge-check')
   await frame.getByRole('button', { name: 'Save two images' }).click()
   await expect(frame.locator('#answers li')).toHaveCount(2)
-  await expect(page.getByTestId('snack-bar').first()).toHaveText('Image saved')
+  await expect(page.getByTestId('tovel-snack-bar').first()).toHaveText('Image saved')
   await page.screenshot({ path: 'e2e/screenshots/web-bridge-saved.png' })
 
   const expected = await Promise.all(
@@ -216,14 +216,17 @@ test('two image saves in a row are both saved, each from a temporary file of its
     ]),
   )
   const saved = await page.evaluate(async () => {
-    const files = window.tovelServices!.fileSystem
-    const entries = await files.list('/app-support/gallery')
-    const contents = await Promise.all(entries.map(async (entry) => [...(await files.readBytes(entry.path))]))
+    const { photoLibrary: library, fileSystem: files } = window.tovelServices!
+    const tovel = (await library!.getAlbums()).find((album) => album.name === 'Tovel')!
+    const assets = await tovel.getAssets(0, 10)
+    const contents = await Promise.all(
+      assets.map(async (asset) => [...new Uint8Array(await (await library!.file(asset)).arrayBuffer())]),
+    )
     const temporary = (await files.exists('/tmp')) ? await files.list('/tmp') : []
-    return { names: entries.map((entry) => entry.name), contents, temporary: temporary.map((entry) => entry.name) }
+    return { names: assets.map((asset) => asset.title), contents, temporary: temporary.map((entry) => entry.name) }
   })
   expect(saved.names).toHaveLength(2)
-  for (const name of saved.names) expect(name).toMatch(/^IMG_\d+(_\d+)?\.png$/)
+  for (const name of saved.names) expect(name).toMatch(/^IMG_\d+\.png$/)
   expect(saved.contents).toHaveLength(2)
   expect(saved.contents).toEqual(expect.arrayContaining(expected))
   expect(saved.temporary.filter((name) => name.startsWith('gallery_save_'))).toEqual([])

@@ -153,7 +153,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
   // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
-  installWebPageBridge(localSettingsDataSource, fileSystem)
+  installWebPageBridge(localSettingsDataSource)
   // 16.
   void registry.put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS))).init()
   // 17.

@@ -1,6 +1,6 @@
 // The bridge's peers wired to the app's services: the navigator, the deep-link router, the URL launcher, the
-// snack-bar queue, haptics, permissions and the user repository. What has no service yet is answered here for the
-// web build: gallery saves are kept in the app's files until the photo library holds them.
+// snack bar, haptics, permissions, the photo library and the user repository.
+import { AppConstants } from '../AppConstants'
 import { AppDynamicLink } from '../AppDynamicLink'
 import { AppPermissionManager } from '../AppPermissionManager'
 import { AppVibrate } from '../AppVibrate'
@@ -8,26 +8,16 @@ import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSou
 import type { MyAIOutputs } from '../entity/MyAIOutputs'
 import { Navigator, UnknownRouteError } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
-import { SnackBars } from '../framework/SnackBars'
 import { tr, translations } from '../framework/Translations'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
-import { joinPath } from '../platform/files/FilePath'
-import type { FileSystem } from '../platform/files/FileSystem'
+import { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import { UrlLauncher } from '../platform/urllauncher/UrlLauncher'
 import { isNotificationPermitted, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
 import { UserRepository } from '../repository/UserRepository'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 
-/** Where the app keeps the images it saved until the photo library holds them. */
-export const INTERIM_GALLERY_DIRECTORY = '/app-support/gallery'
-
-const SNACK_BAR_MS = 2000
-
-export class InterimWebBridgePeers extends WebBridgePeers {
-  constructor(
-    private readonly settings: LocalSettingsDataSource,
-    private readonly fileSystem: FileSystem,
-  ) {
+export class AppWebBridgePeers extends WebBridgePeers {
+  constructor(private readonly settings: LocalSettingsDataSource) {
     super()
   }
 
@@ -61,10 +51,10 @@ export class InterimWebBridgePeers extends WebBridgePeers {
     }
   }
   showNetworkErrorSnackBar(topMargin: number): void {
-    this.showSnackBar(tr('app_network_lost'), topMargin)
+    AppConstants.showNetworkErrorSnackBar({ topMargin })
   }
   showTovelSnackBar(message: string, topMargin: number): void {
-    this.showSnackBar(message, topMargin)
+    void AppConstants.showTovelSnackBar(message, { position: 'top', topMargin })
   }
   closeTopRoute(): void {
     registry.find(Navigator).pop()
@@ -99,37 +89,9 @@ export class InterimWebBridgePeers extends WebBridgePeers {
     return this.settings.getLatestCheckedAIOutputsMillis()
   }
   async saveImageToGallery(bytes: Uint8Array, name: string): Promise<void> {
-    // Two saves in the same millisecond keep both images.
-    const stem = name.replace(/\.png$/, '')
-    let path = joinPath(INTERIM_GALLERY_DIRECTORY, name)
-    for (let n = 1; await this.fileSystem.exists(path); n++)
-      path = joinPath(INTERIM_GALLERY_DIRECTORY, `${stem}_${n}.png`)
-    await this.fileSystem.writeBytes(path, bytes)
+    await registry.find(PhotoLibrary).saveImage(bytes, { title: name, album: PhotoLibrary.appAlbumName })
   }
   imageSavedText(): string {
     return tr('image_edit_save_completed')
   }
-
-  private showSnackBar(message: string, topMargin: number): void {
-    void registry.find(SnackBars).show({
-      durationMs: SNACK_BAR_MS,
-      build: () => (
-        <div role="status" data-testid="snack-bar" style={{ ...snackBarStyle, top: topMargin }}>
-          {message}
-        </div>
-      ),
-    })
-  }
 }
-
-const snackBarStyle = {
-  position: 'absolute',
-  left: 16,
-  right: 16,
-  padding: '14px 16px',
-  borderRadius: 12,
-  background: 'rgba(34, 34, 34, 0.94)',
-  color: '#fff',
-  fontSize: 14,
-  zIndex: 1000,
-} as const
