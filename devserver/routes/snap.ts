@@ -128,6 +128,16 @@ export const snapArea: StandInArea = {
 
     routes.get('/snap/user/list', requireUser, (c) => answer(c, state(c).users))
 
+    // Users whose nickname contains the text, ignoring case.
+    routes.get('/user/search', (c) => {
+      const text = (c.req.query('nickname') ?? '').toLowerCase()
+      const nicknameOf = (entry: Json) => String((entry.user as Json).nickname ?? '').toLowerCase()
+      return answer(
+        c,
+        state(c).users.filter((entry) => text !== '' && nicknameOf(entry).includes(text)),
+      )
+    })
+
     routes.get('/snap/user', (c) => {
       const userId = intQuery(c.req.query('userId'))
       const entry = state(c).users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)

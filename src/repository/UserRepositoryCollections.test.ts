@@ -571,8 +571,8 @@ describe('social actions', () => {
     const repo = await p.logIn()
     p.force('/snap/user/search', 500)
     expect(await repo.searchUsers('kim')).toBeNull()
-    p.standIn.forcedStatuses.push({ method: null, path: '/snap/user/search', status: 200, body: '[]', remaining: 1 })
     expect(await repo.searchUsers('kim')).toEqual([])
+    expect((await repo.searchUsers('PLE'))?.map((found) => found.user.nickname)).toEqual(['appler'])
   })
 })
 
