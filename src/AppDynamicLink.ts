@@ -31,6 +31,7 @@ import { SketchbookScreenController } from './ui/sketchbook/controller/Sketchboo
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
+import { debugLog } from './util/debugLog'
 
 type Handler = (uri: URL) => Promise<boolean>
 
@@ -241,7 +242,7 @@ const popToHomeOr = (name: string) => popUntilNamed((top) => top === name)
 
 /** A forward whose result nobody waits for. */
 function forward(path: string, query?: Record<string, unknown>): void {
-  void AppDynamicLink.handleTovelDeepLink(path, query)
+  AppDynamicLink.handleTovelDeepLink(path, query).catch((error) => debugLog(`Link not handled: ${String(error)}`))
 }
 
 async function mainTab(page: MainScreenPage): Promise<void> {

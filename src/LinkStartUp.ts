@@ -13,6 +13,7 @@ import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { WebUrlLauncher } from './platform/urllauncher/WebUrlLauncher'
 import { MainScreenLinkIntake } from './ui/main/controller/MainScreenLinkIntake'
+import { debugLog } from './util/debugLog'
 
 export function registerLinkServices(win: Window = window): void {
   registry.put(new WebConnectivity(win), Connectivity)
@@ -24,6 +25,12 @@ export function registerLinkServices(win: Window = window): void {
 /** Hands the start link, then the push messages, to the router; the intake lives as long as the app. */
 export function takeOutsideLinks(win: Window = window): MainScreenLinkIntake {
   const intake = new MainScreenLinkIntake(new WebDynamicLinks(win), new StandInPushMessaging())
-  void intake.takeDynamicLinks().then(() => intake.takePushMessages())
+  // A start link that fails must not keep the push messages from being taken.
+  const logged = (error: unknown) => debugLog(`Outside links: ${String(error)}`)
+  void intake
+    .takeDynamicLinks()
+    .catch(logged)
+    .then(() => intake.takePushMessages())
+    .catch(logged)
   return intake
 }

@@ -53,6 +53,7 @@ import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { debugLog } from './util/debugLog'
 import { installWebPageBridge } from './util/installWebPageBridge'
 import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
@@ -155,7 +156,10 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
   installWebPageBridge(localSettingsDataSource)
   // 16.
-  void registry.put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS))).init()
+  registry
+    .put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS)))
+    .init()
+    .catch((error) => debugLog(`Ads not started: ${String(error)}`))
   // 17.
   await registry.put(new LocationRepository()).init()
   // 18.

@@ -94,7 +94,7 @@ export class StoredPhotoLibrary extends PhotoLibrary {
   }
 
   saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset> {
-    const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], { type: 'image/jpeg' })
+    const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], { type: imageTypeOf(data) })
     return this.add(blob, 'image', options.title, options.album ?? PhotoLibrary.appAlbumName)
   }
 
@@ -250,4 +250,13 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     if (!this.notifying) return
     for (const callback of [...this.callbacks]) callback()
   }
+}
+
+/** The picture format of raw bytes by their signature; JPEG, the app's own format, when it is none of the others. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte)
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png'
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif'
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'image/webp'
+  return 'image/jpeg'
 }
