@@ -135,7 +135,9 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new ThemeController())
   // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
-  const signIn = platform.signIn ?? webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot })
+  const signIn =
+    platform.signIn ??
+    webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot, messenger: platform.messenger })
   const userNetwork = new UserNetworkDataSource()
   const userRepository = registry.put(
     new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),

@@ -4,6 +4,7 @@ import { attachAndroidAppleSignIn } from '../platform/apple/AndroidAppleSignInNa
 import { ANDROID_APPLE_SIGN_IN_CHANNEL } from '../platform/apple/AppleSignIn'
 import { StandInAppleSignIn } from '../platform/apple/StandInAppleSignIn'
 import { StandInAuthService } from '../platform/auth/StandInAuthService'
+import { type ChannelMessenger, channelMessenger } from '../platform/channel/ChannelMessenger'
 import { MethodChannel } from '../platform/channel/MethodChannel'
 import { type DeviceInfo, WebDeviceInfo } from '../platform/device/DeviceInfo'
 import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
@@ -20,17 +21,20 @@ export function webSignInFacilities(options: {
   openInAppWebView(link: string): Promise<void>
   studioWebRoot: string
   device?: DeviceInfo
+  /** The messenger the rest of the native side is attached to. */
+  messenger?: ChannelMessenger
 }): UserSignInFacilities {
+  const messenger = options.messenger ?? channelMessenger
   const kakao = new StandInKakaoSdk()
   const auth = new StandInAuthService()
   const apple = new StandInAppleSignIn()
-  attachAndroidAppleSignIn(apple, auth)
+  attachAndroidAppleSignIn(apple, auth, messenger)
   return {
     kakao,
     google: new StandInGoogleSignIn(),
     auth,
     apple,
-    androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL),
+    androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL, messenger),
     push: new StandInPushMessaging(),
     device: options.device ?? new WebDeviceInfo(),
     openInAppWebView: options.openInAppWebView,
