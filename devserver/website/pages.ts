@@ -99,33 +99,7 @@ export function bridgePage(options: PageOptions): string {
       IsFirstScreen: 'true', TovelDeepLinkOpen: 'https://link.example/home', GetMyAIOutputs: 'true',
       SaveImageUrlToGallery: ${JSON.stringify(`${siteOrigin}/images/red.png`)},
     }
-    for (const name of ${JSON.stringify([
-      'Print',
-      'GetUser',
-      'GetAuthorization',
-      'GetUserId',
-      'GetIsAdmin',
-      'GetAppVersion',
-      'LaunchUrl',
-      'LaunchUrlExternal',
-      'GetUserNickname',
-      'GetUserThumbnailUrl',
-      'AppVibrate',
-      'OpenLoginBottomSheet',
-      'ShowNetworkErrorSnackBar',
-      'ShowTovelSnackBar',
-      'GetBack',
-      'CallBack',
-      'IsFirstScreen',
-      'TovelDeepLinkOpen',
-      'GetDeviceIfa',
-      'GetDeviceIp',
-      'GetIsAndroid',
-      'SaveImageUrlToGallery',
-      'GetIsAlarmOn',
-      'GetMyAIOutputs',
-      'GetLatestCheckedAIOutputsMillis',
-    ])}) {
+    for (const name of window.TovelBridgeChannels) {
       const data = { bridge: 'tovel-bridge-1', channel: name, message: messages[name] ?? '' }
       window.top.postMessage(data, '*')
       if (window.parent !== window.top) window.parent.postMessage(data, '*')

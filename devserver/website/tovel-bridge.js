@@ -36,6 +36,7 @@
   const appOrigin = location.ancestorOrigins?.[0] || '*'
   const send = (data) => app.postMessage(Object.assign({ bridge: MARK }, data), appOrigin)
 
+  window.TovelBridgeChannels = CHANNELS
   for (const name of CHANNELS) {
     window[name] = {
       postMessage: (message) => send({ channel: name, message: message == null ? '' : String(message) }),
