@@ -38,7 +38,10 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
     size: [32, 32],
     svg: `<circle cx="16" cy="16" r="13" fill="#FFFFFF"/><path d="M10 16.5 L14.5 21 L22.5 12" fill="none" stroke="#333333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
-  'trend_like_animation.png': { size: [96, 96], svg: `<g style="filter: drop-shadow(0 2px 6px rgba(0,0,0,0.35))">${heart}</g>` },
+  'trend_like_animation.png': {
+    size: [96, 96],
+    svg: `<g style="filter: drop-shadow(0 2px 6px rgba(0,0,0,0.35))">${heart}</g>`,
+  },
   'store_recent_bookmark_icon_enabled.png': {
     size: [24, 24],
     svg: `<g style="filter: drop-shadow(0 0 2px rgba(0,0,0,0.4))">${bookmark('#FFFFFF', '#FFFFFF')}</g>`,
@@ -47,8 +50,14 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
     size: [24, 24],
     svg: `<g style="filter: drop-shadow(0 0 2px rgba(0,0,0,0.4))">${bookmark('rgba(0,0,0,0.15)', '#FFFFFF')}</g>`,
   },
-  'trend_detail_bookmark_enabled.png': { size: [28, 28], svg: `<g transform="translate(2 2)">${bookmark('#000000', '#000000')}</g>` },
-  'trend_detail_bookmark_disabled.png': { size: [28, 28], svg: `<g transform="translate(2 2)">${bookmark('none', '#000000')}</g>` },
+  'trend_detail_bookmark_enabled.png': {
+    size: [28, 28],
+    svg: `<g transform="translate(2 2)">${bookmark('#000000', '#000000')}</g>`,
+  },
+  'trend_detail_bookmark_disabled.png': {
+    size: [28, 28],
+    svg: `<g transform="translate(2 2)">${bookmark('none', '#000000')}</g>`,
+  },
   // Filter kinds: a lens for our own, and plain shapes for the outside platforms' (no one's logo).
   'filter_type_tovel_icon.png': {
     size: [12, 12],
@@ -71,7 +80,10 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
 }
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  )
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -82,7 +94,10 @@ for (const [name, { size, svg }] of Object.entries(pictures)) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
   )
-  writeFileSync(`public/assets/images/${name}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
+  writeFileSync(
+    `public/assets/images/${name}`,
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+  )
 }
 await browser.close()
 console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)

@@ -1,5 +1,8 @@
 // Whether the app may show notifications, and asking for it: the push service's notification settings.
-import { type NotificationAuthorizationStatus, webNotificationAuthorizationStatus } from './NotificationAuthorizationStatus'
+import {
+  type NotificationAuthorizationStatus,
+  webNotificationAuthorizationStatus,
+} from './NotificationAuthorizationStatus'
 
 export interface PresentationOptions {
   readonly alert: boolean

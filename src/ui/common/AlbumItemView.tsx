@@ -69,10 +69,26 @@ export function AlbumItemView({ album, isSelected, thumbnailLoader, onSelected }
         }}
       >
         <div style={{ width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
-          {thumbnail && <img src={thumbnail} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {thumbnail && (
+            <img
+              src={thumbnail}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          )}
         </div>
         <div style={{ height: 8 }} />
-        <span style={{ color: '#fff', fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span
+          style={{
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
           {album.name}
         </span>
         <div style={{ flex: 1 }} />

@@ -13,7 +13,11 @@ export interface BottomChoiceSheetProps {
 export function BottomChoiceSheet({ title, yesText, noText, onYes }: BottomChoiceSheetProps) {
   const navigator = registry.find(Navigator)
   return (
-    <div className="choice-sheet" style={{ height: 'calc(171px + env(safe-area-inset-bottom))', justifyContent: 'flex-end' }} data-testid="bottom-choice-sheet">
+    <div
+      className="choice-sheet"
+      style={{ height: 'calc(171px + env(safe-area-inset-bottom))', justifyContent: 'flex-end' }}
+      data-testid="bottom-choice-sheet"
+    >
       <div className="choice-sheet-group">
         <div className="choice-sheet-title">{title}</div>
         <div className="choice-sheet-divider" />

@@ -13,20 +13,32 @@ export interface BouncyAnimationViewProps {
   readonly children: ReactNode
 }
 
-export function BouncyAnimationView({ restScale = 1, pressedScale = 0.875, pressed, children }: BouncyAnimationViewProps) {
+export function BouncyAnimationView({
+  restScale = 1,
+  pressedScale = 0.875,
+  pressed,
+  children,
+}: BouncyAnimationViewProps) {
   const box = useRef<HTMLDivElement>(null)
   const first = useRef(true)
   useEffect(() => {
     const element = box.current
     if (!element) return
     // The first frame shows the resting state without animating into it.
-    const transition = first.current ? 'none' : pressed ? `transform 300ms ${pressEasing}` : `transform 700ms ${releaseEasing}`
+    const transition = first.current
+      ? 'none'
+      : pressed
+        ? `transform 300ms ${pressEasing}`
+        : `transform 700ms ${releaseEasing}`
     first.current = false
     element.style.transition = transition
     element.style.transform = `scale(${pressed ? pressedScale : restScale})`
   }, [pressed, pressedScale, restScale])
   return (
-    <div ref={box} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', transformOrigin: 'center' }}>
+    <div
+      ref={box}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', transformOrigin: 'center' }}
+    >
       {children}
     </div>
   )

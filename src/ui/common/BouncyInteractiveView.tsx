@@ -15,7 +15,14 @@ export interface BouncyInteractiveViewProps {
   readonly label?: string
 }
 
-export function BouncyInteractiveView({ restScale = 1, pressedScale = 0.875, onTap, children, testId, label }: BouncyInteractiveViewProps) {
+export function BouncyInteractiveView({
+  restScale = 1,
+  pressedScale = 0.875,
+  onTap,
+  children,
+  testId,
+  label,
+}: BouncyInteractiveViewProps) {
   const [pressed, setPressed] = useState(false)
   const down = useRef<{ x: number; y: number; id: number } | null>(null)
   const cancel = () => {
@@ -23,6 +30,7 @@ export function BouncyInteractiveView({ restScale = 1, pressedScale = 0.875, onT
     setPressed(false)
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: cards hold their own buttons (the bookmark), which a button may not
     <div
       role="button"
       tabIndex={0}
@@ -37,7 +45,8 @@ export function BouncyInteractiveView({ restScale = 1, pressedScale = 0.875, onT
       }}
       onPointerMove={(e) => {
         const start = down.current
-        if (start && start.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) > tapSlopPx) cancel()
+        if (start && start.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) > tapSlopPx)
+          cancel()
       }}
       onPointerUp={(e) => {
         if (!down.current || down.current.id !== e.pointerId) return

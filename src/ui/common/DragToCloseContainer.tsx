@@ -53,11 +53,23 @@ export function DragToCloseContainer({ closeThreshold, onClose, children }: Drag
           else registry.find(Navigator).maybePop()
           return
         }
-        reset.current = animateValue({ from: translation.current, to: 0, durationMs: 300, curve: Curves.ease, onUpdate: apply })
+        reset.current = animateValue({
+          from: translation.current,
+          to: 0,
+          durationMs: 300,
+          curve: Curves.ease,
+          onUpdate: apply,
+        })
       }}
       onPointerCancel={() => {
         drag.current = null
-        reset.current = animateValue({ from: translation.current, to: 0, durationMs: 300, curve: Curves.ease, onUpdate: apply })
+        reset.current = animateValue({
+          from: translation.current,
+          to: 0,
+          durationMs: 300,
+          curve: Curves.ease,
+          onUpdate: apply,
+        })
       }}
     >
       {children}

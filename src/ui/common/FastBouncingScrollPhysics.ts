@@ -14,6 +14,13 @@ export class FastBouncingScrollPhysics {
   }
 
   createBallisticSimulation(position: number, velocity: number, min: number, max: number, tolerance: Tolerance) {
-    return new BouncingScrollSimulation({ position, velocity, leadingExtent: min, trailingExtent: max, spring: this.spring, tolerance })
+    return new BouncingScrollSimulation({
+      position,
+      velocity,
+      leadingExtent: min,
+      trailingExtent: max,
+      spring: this.spring,
+      tolerance,
+    })
   }
 }

@@ -1,11 +1,11 @@
 // The bookmark toggle of a filter; a logged-out user is asked to log in first.
 import { useEffect, useRef, useState } from 'react'
+import { toUIString } from '../../AppExtensions'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { FavoriteIconType } from '../../entity/FavoriteIconType'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { UserRepository } from '../../repository/UserRepository'
-import { toUIString } from '../../AppExtensions'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 
 export interface FavoriteIconViewProps {
@@ -23,7 +23,14 @@ async function loggedIn(): Promise<boolean> {
   return (await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')) === true
 }
 
-export function FavoriteIconView({ type, page, isFavorite, insets, onToggle, favoriteCount = 0 }: FavoriteIconViewProps) {
+export function FavoriteIconView({
+  type,
+  page,
+  isFavorite,
+  insets,
+  onToggle,
+  favoriteCount = 0,
+}: FavoriteIconViewProps) {
   const [count, setCount] = useState(favoriteCount)
   const mounted = useRef(true)
   useEffect(() => {
@@ -57,7 +64,12 @@ export function FavoriteIconView({ type, page, isFavorite, insets, onToggle, fav
       data-testid="favorite-icon"
       data-favorite={isFavorite || undefined}
       aria-pressed={isFavorite}
-      style={{ border: 'none', background: 'none', padding: `${insets.vertical}px ${insets.horizontal}px`, display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `${insets.vertical}px ${insets.horizontal}px`,
+        display: 'flex',
+      }}
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}
       onClick={(e) => {

@@ -55,7 +55,10 @@ export function openFilterCard(logPageName: string, filter: Filter, tagName: str
 }
 
 /** Whether the user bookmarked `filter`: bookmarks are equal by filter type and id. */
-export function isFavoriteFilter(favorites: ReadonlySet<UserFavorite> | readonly UserFavorite[], filter: Filter): boolean {
+export function isFavoriteFilter(
+  favorites: ReadonlySet<UserFavorite> | readonly UserFavorite[],
+  filter: Filter,
+): boolean {
   for (const favorite of favorites) {
     if (favorite.filterType === filter.filterType && favorite.filterId === filter.filterId) return true
   }

@@ -26,10 +26,24 @@ export function rankStyle(position: number): 'large' | 'small' {
   return position <= 10 ? 'large' : 'small'
 }
 
-export function FilterGridItemView({ filter, favorites, onFavoriteToggle, showRank, position, logPageName, tagName = null, width }: FilterGridItemViewProps) {
+export function FilterGridItemView({
+  filter,
+  favorites,
+  onFavoriteToggle,
+  showRank,
+  position,
+  logPageName,
+  tagName = null,
+  width,
+}: FilterGridItemViewProps) {
   const favorite = isFavoriteFilter(favorites, filter)
   return (
-    <BouncyInteractiveView pressedScale={0.875} onTap={() => openFilterCard(logPageName, filter, tagName)} testId="filter-grid-card" label={filter.filterTitle}>
+    <BouncyInteractiveView
+      pressedScale={0.875}
+      onTap={() => openFilterCard(logPageName, filter, tagName)}
+      testId="filter-grid-card"
+      label={filter.filterTitle}
+    >
       <div style={{ position: 'relative', width, aspectRatio: '2 / 3', borderRadius: 10, overflow: 'hidden' }}>
         <TovelNetworkImage url={filter.filterThumbnailUrl} fit="cover" fadeDuration={300} useFileCache />
         <div

@@ -14,7 +14,14 @@ export interface FilterGridViewProps {
   readonly tagName?: string | null
 }
 
-export function FilterGridView({ filters, favorites, onFavoriteToggle, logPageName, showRank, tagName = null }: FilterGridViewProps) {
+export function FilterGridView({
+  filters,
+  favorites,
+  onFavoriteToggle,
+  logPageName,
+  showRank,
+  tagName = null,
+}: FilterGridViewProps) {
   const cardWidth = (window.innerWidth - 32 - 12) / 2
   return (
     <div className="filter-grid-view" data-testid="filter-grid">

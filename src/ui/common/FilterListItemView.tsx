@@ -30,11 +30,27 @@ export function FilterListItemView({
 }: FilterListItemViewProps) {
   const favorite = isFavoriteFilter(favorites, filter)
   return (
-    <BouncyInteractiveView pressedScale={0.875} onTap={() => openFilterCard(logPageName, filter, tagName)} testId="filter-card" label={filter.filterTitle}>
+    <BouncyInteractiveView
+      pressedScale={0.875}
+      onTap={() => openFilterCard(logPageName, filter, tagName)}
+      testId="filter-card"
+      label={filter.filterTitle}
+    >
       <div style={{ width, height, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', width, height: height - textHeight }}>
           <TovelNetworkImage url={filter.filterThumbnailUrl} fit="cover" fadeDuration={300} useFileCache={false} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 60,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-end',
+            }}
+          >
             <FavoriteIconView
               type="storeRecent"
               page="store"

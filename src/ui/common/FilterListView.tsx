@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Filter } from '../../entity/Filter'
 import type { UserFavorite } from '../../entity/UserFavorite'
 import type { FavoriteToggle } from './FilterCardTap'
-import { filterListGeometry } from './FilterListSnapping'
 import { FilterListItemView } from './FilterListItemView'
+import { filterListGeometry } from './FilterListSnapping'
 import { FilterRowScroller } from './FilterRowScroller'
 import './FilterCards.css'
 
@@ -64,7 +64,11 @@ export function FilterListView({ filters, favorites, onFavoriteToggle, logPageNa
       onPointerCancel={(e) => scroller.pointerUp(e.pointerId, e.clientX, e.timeStamp)}
       onPointerLeave={(e) => scroller.pointerUp(e.pointerId, e.clientX, e.timeStamp)}
     >
-      <div ref={track} className="filter-list-track" style={{ width: leftPadding + filters.length * geometry.itemExtent + rightPadding }}>
+      <div
+        ref={track}
+        className="filter-list-track"
+        style={{ width: leftPadding + filters.length * geometry.itemExtent + rightPadding }}
+      >
         {filters.map((filter, i) => (
           <div key={`${filter.filterType}-${filter.filterId}`} style={{ left: leftPadding + i * geometry.itemExtent }}>
             <FilterListItemView

@@ -12,7 +12,7 @@ export function ImageSavedView({ show, onDismissed }: { readonly show: boolean; 
   const [, setGeneration] = useState(0)
   const dismissed = useRef(onDismissed)
   dismissed.current = onDismissed
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new configuration with show true shows it again
+  // No dependency list: every new configuration with show true shows it again.
   useEffect(() => {
     if (!show) return
     void AppVibrate.vibrate().catch(() => {})
@@ -22,7 +22,16 @@ export function ImageSavedView({ show, onDismissed }: { readonly show: boolean; 
     return () => clearTimeout(timer)
   })
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         data-testid="image-saved"
         data-visible={visible || undefined}
@@ -43,7 +52,9 @@ export function ImageSavedView({ show, onDismissed }: { readonly show: boolean; 
         }}
       >
         <img src="/assets/images/check.png" alt="" width={32} height={32} />
-        <span style={{ fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#F6F6F6' }}>{tr('image_edit_save_completed')}</span>
+        <span style={{ fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#F6F6F6' }}>
+          {tr('image_edit_save_completed')}
+        </span>
       </div>
     </div>
   )

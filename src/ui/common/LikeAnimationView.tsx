@@ -30,7 +30,16 @@ export function LikeAnimationView({ visible, onEnd }: { readonly visible: boolea
     }
   }, [visible])
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <img
         src="/assets/images/trend_like_animation.png"
         alt=""

@@ -22,12 +22,21 @@ export function LoadingInButton({ color = '#FFFFFF' }: { readonly color?: string
     return () => cancelAnimationFrame(id)
   }, [])
   return (
-    <div style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }} data-testid="loading-in-button">
+    <div
+      style={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+      data-testid="loading-in-button"
+    >
       {dots.map((dot, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: three fixed dots
           key={i}
-          style={{ width: 5, height: 5, borderRadius: '50%', background: color, transform: `translateY(${-dotLift(dot(progress)) * 5}px)` }}
+          style={{
+            width: 5,
+            height: 5,
+            borderRadius: '50%',
+            background: color,
+            transform: `translateY(${-dotLift(dot(progress)) * 5}px)`,
+          }}
         />
       ))}
     </div>

@@ -17,7 +17,8 @@ function parse(url: string): URL | null {
   }
 }
 
-const safeSegment = (segment: string) => segment !== '' && segment !== '.' && segment !== '..' && !/[/\\\0]/.test(segment)
+const safeSegment = (segment: string) =>
+  segment !== '' && segment !== '.' && segment !== '..' && !/[/\\\0]/.test(segment)
 
 /**
  * The cache file of `url` under `temporaryDirectory`, or null when the address must not be cached: not an http(s)

@@ -51,7 +51,14 @@ export function PinchZoom({
     const cx = points.reduce((s, p) => s + p.x, 0) / points.length
     const cy = points.reduce((s, p) => s + p.y, 0) / points.length
     const distance = points.length > 1 ? Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y) : 0
-    gesture.current = { distance, scale: transform.current.scale, cx, cy, x: transform.current.x, y: transform.current.y }
+    gesture.current = {
+      distance,
+      scale: transform.current.scale,
+      cx,
+      cy,
+      x: transform.current.x,
+      y: transform.current.y,
+    }
   }
   const end = () => {
     gesture.current = null

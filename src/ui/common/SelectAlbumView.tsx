@@ -2,7 +2,7 @@
 // two rows, scrolled to the selected album.
 import { useEffect, useRef } from 'react'
 import type { PhotoAlbum } from '../../platform/photos/PhotoLibrary'
-import { type AlbumThumbnailLoader, AlbumItemView } from './AlbumItemView'
+import { AlbumItemView, type AlbumThumbnailLoader } from './AlbumItemView'
 import { albumColumnGap, albumGridPadding, albumScrollTarget } from './AlbumScrollTarget'
 import { animateValue, Curves, type RunningAnimation } from './animation'
 

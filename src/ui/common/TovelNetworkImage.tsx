@@ -145,6 +145,7 @@ function FadingImage(props: FadingImageProps) {
   const [phase, setPhase] = useState<Phase>('loading')
   // An image the browser already holds decoded shows at once, without a fade.
   const [immediate, setImmediate] = useState(false)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame decides
   useLayoutEffect(() => {
     const img = element.current
     if (img?.complete && img.naturalWidth > 0) {
@@ -152,7 +153,6 @@ function FadingImage(props: FadingImageProps) {
       setPhase('shown')
       report(img)
     }
-    // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame decides
   }, [])
   if (phase === 'failed') {
     return (

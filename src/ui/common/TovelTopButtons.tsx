@@ -10,7 +10,17 @@ const goBack = () => {
 }
 
 /** A picture tinted with `color`: the asset is used as a mask over the colour. */
-function TintedIcon({ src, color, size, shadowOpacity = 0 }: { src: string; color: string; size: number; shadowOpacity?: number }) {
+function TintedIcon({
+  src,
+  color,
+  size,
+  shadowOpacity = 0,
+}: {
+  src: string
+  color: string
+  size: number
+  shadowOpacity?: number
+}) {
   return (
     <span
       className="tovel-tinted-icon"
@@ -32,10 +42,20 @@ export interface TovelTopLeftBackButtonProps {
   readonly shadowOpacity?: number
 }
 
-export function TovelTopLeftBackButton({ color = '#000000', onTap = goBack, shadowOpacity = 0 }: TovelTopLeftBackButtonProps) {
+export function TovelTopLeftBackButton({
+  color = '#000000',
+  onTap = goBack,
+  shadowOpacity = 0,
+}: TovelTopLeftBackButtonProps) {
   return (
     <div className="tovel-top-button-row" style={{ justifyContent: 'flex-start' }}>
-      <button type="button" className="tovel-top-button" style={{ padding: 12 }} onClick={onTap} aria-label={tr('app_back')}>
+      <button
+        type="button"
+        className="tovel-top-button"
+        style={{ padding: 12 }}
+        onClick={onTap}
+        aria-label={tr('app_back')}
+      >
         <TintedIcon src="/assets/images/back2.png" color={color} size={28} shadowOpacity={shadowOpacity} />
       </button>
     </div>
@@ -48,10 +68,23 @@ export interface TovelTopRightCloseButtonProps {
   readonly alignment?: 'topRight' | 'topLeft'
 }
 
-export function TovelTopRightCloseButton({ color = '#000000', onTap = goBack, alignment = 'topRight' }: TovelTopRightCloseButtonProps) {
+export function TovelTopRightCloseButton({
+  color = '#000000',
+  onTap = goBack,
+  alignment = 'topRight',
+}: TovelTopRightCloseButtonProps) {
   return (
-    <div className="tovel-top-button-row" style={{ justifyContent: alignment === 'topRight' ? 'flex-end' : 'flex-start' }}>
-      <button type="button" className="tovel-top-button" style={{ padding: 14 }} onClick={onTap} aria-label={tr('app_close')}>
+    <div
+      className="tovel-top-button-row"
+      style={{ justifyContent: alignment === 'topRight' ? 'flex-end' : 'flex-start' }}
+    >
+      <button
+        type="button"
+        className="tovel-top-button"
+        style={{ padding: 14 }}
+        onClick={onTap}
+        aria-label={tr('app_close')}
+      >
         <TintedIcon src="/assets/images/close.png" color={color} size={24} />
       </button>
     </div>

@@ -30,7 +30,12 @@ export class BouncingScrollSimulation {
     } else {
       this.friction = new FrictionSimulation(normalScrollDrag, position, velocity, tolerance)
       const final = this.friction.finalPosition
-      const edge = velocity > 0 && final > trailingExtent ? trailingExtent : velocity < 0 && final < leadingExtent ? leadingExtent : null
+      const edge =
+        velocity > 0 && final > trailingExtent
+          ? trailingExtent
+          : velocity < 0 && final < leadingExtent
+            ? leadingExtent
+            : null
       if (edge === null) {
         this.spring = null
         this.springStart = Number.POSITIVE_INFINITY

@@ -31,7 +31,10 @@ export class FrictionSimulation {
   timeAt(x: number): number {
     if (x === this.start) return 0
     const final = this.finalPosition
-    if (this.startVelocity === 0 || (this.startVelocity > 0 ? x < this.start || x > final : x > this.start || x < final))
+    if (
+      this.startVelocity === 0 ||
+      (this.startVelocity > 0 ? x < this.start || x > final : x > this.start || x < final)
+    )
       return Number.POSITIVE_INFINITY
     return Math.log(((x - this.start) * this.logDrag) / this.startVelocity + 1) / this.logDrag
   }

@@ -1,5 +1,5 @@
 // The one spring and curve module: every named curve and spring of the app's animations comes from here.
-export { type RunningAnimation, type Simulation, animateSimulation, animateValue } from './Animator'
+export { animateSimulation, animateValue, type RunningAnimation, type Simulation } from './Animator'
 export { BouncingScrollSimulation, normalScrollDrag } from './BouncingScrollSimulation'
 export { type Curve, Curves, cssEasing, cubic, interval, springCurve } from './Curves'
 export { FrictionSimulation } from './FrictionSimulation'
