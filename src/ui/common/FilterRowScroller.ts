@@ -28,6 +28,7 @@ export class FilterRowScroller {
   private samples: Array<{ t: number; x: number }> = []
   private running: RunningAnimation | null = null
   private snapTarget: number | null = null
+  private pendingFrame = 0
   private readonly tolerance = scrollTolerance(globalThis.devicePixelRatio || 1)
 
   constructor(private readonly onChange: (offset: number, activity: ScrollActivity) => void) {}
@@ -112,7 +113,8 @@ export class FilterRowScroller {
         const target = this.snapTarget
         this.snapTarget = null
         if (target !== null && Math.abs(target - this.offset) > 0.01) this.animateTo(target, 500, Curves.decelerate)
-        else this.set(target ?? this.offset, 'idle')
+        // A bounce ends within a physical pixel of its edge: rest on the edge itself.
+        else this.set(target ?? Math.min(this.maxScrollExtent, Math.max(0, this.offset)), 'idle')
       },
     })
   }
@@ -148,7 +150,13 @@ export class FilterRowScroller {
       if (this.offset < 0 || this.offset > this.maxScrollExtent) this.ballistic(0)
       return
     }
-    if (target !== this.offset) requestAnimationFrame(() => this.animateTo(target, 300, Curves.ease))
+    if (target === this.offset) return
+    // On the next frame, unless a finger takes the row first.
+    this.set(this.offset, 'animate')
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = 0
+      this.animateTo(target, 300, Curves.ease)
+    })
   }
 
   private animateTo(target: number, durationMs: number, curve: (t: number) => number): void {
@@ -168,6 +176,8 @@ export class FilterRowScroller {
   }
 
   private stop(): void {
+    if (this.pendingFrame) cancelAnimationFrame(this.pendingFrame)
+    this.pendingFrame = 0
     this.running?.stop()
     this.running = null
   }

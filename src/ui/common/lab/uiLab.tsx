@@ -48,6 +48,17 @@ function OpenedPage({ name }: { name: string }) {
   )
 }
 
+/** Plays the log-in sheet: its one button logs in. */
+function QuickLogIn() {
+  return (
+    <div style={{ background: '#fff', color: '#000', height: '100%', display: 'grid', placeItems: 'center' }}>
+      <button type="button" onClick={() => registry.find(Navigator).pop(true)}>
+        Log in
+      </button>
+    </div>
+  )
+}
+
 async function start() {
   translations.install(new AppTranslations().keys)
   translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
@@ -62,7 +73,9 @@ async function start() {
       onGenerateRoute: (settings) =>
         settings.name === '/'
           ? pageRoute({ name: '/', build: () => <UiLabPage />, transition: noTransition })
-          : pageRoute({ name: settings.name ?? '', build: () => <OpenedPage name={settings.name ?? ''} /> }),
+          : settings.name === '/quick_log_in'
+            ? pageRoute({ name: '/quick_log_in', build: () => <QuickLogIn />, transition: noTransition, opaque: false })
+            : pageRoute({ name: settings.name ?? '', build: () => <OpenedPage name={settings.name ?? ''} /> }),
     }),
   )
   pages.push(pages.routeFor({ name: '/' }))
