@@ -213,9 +213,58 @@ test.describe('filter grid', () => {
     await expect(ranks.nth(9)).toHaveText('10')
     await expect(ranks.nth(9)).toHaveClass(/rank-large/)
     await expect(ranks.nth(10)).toHaveClass(/rank-small/)
-    await shot(page.getByTestId('section-filter-grid'), 'ui-kit-filter-grid')
+    const cards = page.getByTestId('filter-grid-card')
+    // Two columns of (390 − 44) / 2 = 173, 16 from the edges and 12 apart.
+    await cards.nth(0).scrollIntoViewIfNeeded()
+    const first = (await cards.nth(0).boundingBox())!
+    const second = (await cards.nth(1).boundingBox())!
+    expect([first.x, first.width, second.x]).toEqual([16, 173, 201])
+    await cards.nth(11).scrollIntoViewIfNeeded()
+    for (const i of [8, 9, 10, 11])
+      await expect(cards.nth(i).locator('[data-state]')).toHaveAttribute('data-state', 'shown')
+    await page.waitForTimeout(350)
+    await page.screenshot({ path: 'e2e/screenshots/ui-kit-filter-grid.png' })
     await shot(page.getByTestId('section-face'), 'ui-kit-face-crop')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('wrappers', () => {
+  test('press, like pulse, saved toast and drag to close', async ({ page }, testInfo) => {
+    await StandInSession.open(page, testInfo)
+    const errors = watchErrors(page)
+    await openLab(page)
+    await page.getByTestId('bouncy').click()
+    await expect(page.getByTestId('bouncy')).toContainText('Taps 1')
+    // A press that slides off is no tap.
+    const bouncy = (await page.getByTestId('bouncy').boundingBox())!
+    await page.mouse.move(bouncy.x + 20, bouncy.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(bouncy.x + 20, bouncy.y + 80, { steps: 5 })
+    await page.mouse.up()
+    await expect(page.getByTestId('bouncy')).toContainText('Taps 1')
+
+    await page.getByTestId('like').click()
+    await expect(labLog(page)).toContainText('like ended')
+    await page.getByTestId('save').click()
+    await expect(page.getByTestId('image-saved')).toHaveAttribute('data-visible', 'true')
     await shot(page.getByTestId('section-wrappers'), 'ui-kit-wrappers')
+    await expect(labLog(page)).toContainText('saved dismissed')
+
+    // 100 high with threshold 0.05: a drag of 10 % comes back, one of 30 % closes.
+    const panel = page.getByTestId('drag-to-close')
+    const box = (await panel.boundingBox())!
+    for (const dy of [10, 30]) {
+      await page.mouse.move(box.x + 50, box.y + 20)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 50, box.y + 20 + dy, { steps: 5 })
+      await page.mouse.up()
+      if (dy === 10) {
+        await expect.poll(() => panel.evaluate((element) => element.style.transform)).toMatch(/^$|translateY\(0%\)/)
+        await expect(labLog(page)).not.toContainText('drag closed')
+      }
+    }
+    await expect(labLog(page)).toContainText('drag closed')
     expect(errors).toEqual([])
   })
 })

@@ -9,18 +9,30 @@ const fadeEasing = cssEasing(Curves.ease)
 
 export function ImageSavedView({ show, onDismissed }: { readonly show: boolean; readonly onDismissed: () => void }) {
   const [visible, setVisible] = useState(false)
-  const [, setGeneration] = useState(0)
   const dismissed = useRef(onDismissed)
   dismissed.current = onDismissed
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // Renders caused by the view's own state are no new configuration.
+  const ownRender = useRef(false)
   // No dependency list: every new configuration with show true shows it again.
   useEffect(() => {
+    if (ownRender.current) {
+      ownRender.current = false
+      return
+    }
     if (!show) return
     void AppVibrate.vibrate().catch(() => {})
-    setVisible(true)
-    setGeneration((g) => g + 1)
-    const timer = setTimeout(() => setVisible(false), 800)
-    return () => clearTimeout(timer)
+    clearTimeout(timer.current)
+    timer.current = setTimeout(() => {
+      ownRender.current = true
+      setVisible(false)
+    }, 800)
+    if (!visible) {
+      ownRender.current = true
+      setVisible(true)
+    }
   })
+  useEffect(() => () => clearTimeout(timer.current), [])
   return (
     <div
       style={{
