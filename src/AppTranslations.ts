@@ -791,7 +791,7 @@ function korean(settings: AppTranslationsSettings): string[] {
     'settings_privacy_policy', '개인정보처리방침',
     'settings_app_version', '앱 버전',
     'settings_logout', '로그아웃',
-    'settings_signout', '탈퇴',
+    'settings_signout', '회원 탈퇴',
     'settings_keyword_alarm', '키워드 알림 관리',
     'settings_my_face', '저장된 얼굴',
     'settings_company_info_title', `${settings.companyName} 사업자 정보`,
