@@ -204,26 +204,45 @@ test.describe('filter row', () => {
 })
 
 test.describe('filter grid', () => {
-  test('ranks the tenth card large and the eleventh small', async ({ page }, testInfo) => {
+  test('ranks the tenth card large and the eleventh small, and builds only the rows near the view', async ({
+    page,
+  }, testInfo) => {
     await StandInSession.open(page, testInfo)
     const errors = watchErrors(page)
+    const requests = countImageRequests(page)
     await openLab(page)
-    const ranks = page.getByTestId('filter-grid').getByTestId('filter-rank')
-    await expect(ranks).toHaveCount(12)
-    await expect(ranks.nth(9)).toHaveText('10')
-    await expect(ranks.nth(9)).toHaveClass(/rank-large/)
-    await expect(ranks.nth(10)).toHaveClass(/rank-small/)
-    const cards = page.getByTestId('filter-grid-card')
+    const grid = page.getByTestId('filter-grid')
+    const rank = (n: number) => grid.getByTestId('filter-rank').getByText(String(n), { exact: true })
+    const card = (n: number) =>
+      grid
+        .getByTestId('filter-grid-card')
+        .filter({ has: page.getByTestId('filter-rank').getByText(String(n), { exact: true }) })
+    await grid.evaluate((element) => element.scrollIntoView({ block: 'start' }))
     // Two columns of (390 − 44) / 2 = 173, 16 from the edges and 12 apart.
-    await cards.nth(0).scrollIntoViewIfNeeded()
-    const first = (await cards.nth(0).boundingBox())!
-    const second = (await cards.nth(1).boundingBox())!
+    const first = (await card(1).boundingBox())!
+    const second = (await card(2).boundingBox())!
     expect([first.x, first.width, second.x]).toEqual([16, 173, 201])
-    await cards.nth(11).scrollIntoViewIfNeeded()
-    for (const i of [8, 9, 10, 11])
-      await expect(cards.nth(i).locator('[data-state]')).toHaveAttribute('data-state', 'shown')
+    expect(second.y).toBe(first.y)
+
+    await page.getByTestId('ui-lab').evaluate((element) => {
+      element.scrollTop += 700
+    })
+    await card(11).scrollIntoViewIfNeeded()
+    await expect(rank(10)).toHaveClass(/rank-large/)
+    await expect(rank(11)).toHaveClass(/rank-small/)
+    for (const n of [9, 10, 11, 12])
+      await expect(card(n).locator('[data-state]')).toHaveAttribute('data-state', 'shown')
     await page.waitForTimeout(350)
     await page.screenshot({ path: 'e2e/screenshots/ui-kit-filter-grid.png' })
+    // Forty cards, a few rows built, and no thumbnail fetched for the rows never shown.
+    expect(await grid.getByTestId('filter-grid-card').count()).toBeLessThan(20)
+    expect(requests.get('grid_39') ?? 0).toBe(0)
+
+    await page.getByTestId('ui-lab').evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
+    await expect(rank(40)).toBeVisible()
+    await expect(rank(1)).toHaveCount(0)
     await shot(page.getByTestId('section-face'), 'ui-kit-face-crop')
     expect(errors).toEqual([])
   })

@@ -3,7 +3,7 @@
 
 import { observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useState } from 'react'
 import { colorToCss } from '../../../AppExtensions'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { Rect } from '../../../util/Rect'
@@ -33,7 +33,7 @@ export const log = (line: string) => runInAction(() => labLog.push(line))
 
 const rowFilters = labFilters(10)
 const shortRow = labFilters(2, 'short')
-const gridFilters = labFilters(12, 'grid')
+const gridFilters = labFilters(40, 'grid')
 const albums = labAlbums()
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -96,9 +96,10 @@ function FaceCrop() {
       setPhoto({ file, rect: new Rect(face.left, face.top, face.right, face.bottom) }),
     )
   }, [])
-  if (!photo) return null
+  // A fixed height, so the sections below stay where they were measured.
+  if (!photo) return <div style={{ height: 120 }} />
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '0 16px', alignItems: 'center' }}>
+    <div style={{ display: 'flex', gap: 12, padding: '0 16px', alignItems: 'center', height: 120 }}>
       <img src={URL.createObjectURL(photo.file)} alt="" width={160} height={120} data-testid="face-photo" />
       <div style={{ width: 120, height: 120 }}>
         <ImageWithFaceRectPainter file={photo.file} faceRect={photo.rect} />
@@ -181,6 +182,8 @@ function Wrappers() {
 }
 
 export function UiLabPage() {
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null)
+  const scrollElement = useCallback(() => pageElement, [pageElement])
   const [retries, setRetries] = useState(0)
   const [favorites, setFavorites] = useState(() => labFavorites([...rowFilters, ...gridFilters]))
   const toggle = async (filterId: number, favorite: boolean) => {
@@ -195,7 +198,11 @@ export function UiLabPage() {
     return true
   }
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff', color: '#000' }} data-testid="ui-lab">
+    <div
+      ref={setPageElement}
+      style={{ height: '100%', overflowY: 'auto', background: '#fff', color: '#000' }}
+      data-testid="ui-lab"
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <TovelTopLeftBackButton color="#000000" onTap={() => log('back tapped')} />
         <TovelTopRightCloseButton color="#000000" onTap={() => log('close tapped')} />
@@ -371,6 +378,7 @@ export function UiLabPage() {
           logPageName="tagdetail"
           showRank
           tagName="film"
+          scrollElement={scrollElement}
         />
       </Section>
       <LabLog />
