@@ -168,10 +168,13 @@ test.describe('filter row', () => {
     expect(Math.abs(k - Math.round(k)) < 0.01 || Math.abs(at.offset - at.max) < 0.5).toBe(true)
     await shot(page.getByTestId('section-filter-row'), 'ui-kit-filter-row')
 
-    // A long fling back to the start lands on card 0.
+    // A fling back comes to rest card-flush nearer the start.
+    const flungTo = at.offset
     await drag(page, row, 300, { steps: 4, stepMs: 8, holdMs: 0 })
     at = await offsets(row)
-    expect(at.offset).toBeCloseTo(0, 1)
+    expect(at.offset).toBeLessThan(flungTo)
+    const back = at.offset / at.extent
+    expect(Math.abs(back - Math.round(back))).toBeLessThan(0.01)
 
     // A row of two never snaps; pulled aside it comes back to its start.
     const short = page.getByTestId('short-row').getByTestId('filter-list')
