@@ -49,7 +49,7 @@ const STUDIO = 'https://studio.example'
 /** One phone: its files, settings and provider sessions outlive a repository, as they outlive a run of the app. */
 function phone(options: { choices?: (string | null)[]; platform?: DevicePlatform } = {}) {
   const server = inProcessStandIn()
-  TovelDio.client = server.httpClient
+  TovelDio.configure({ client: server.httpClient })
   const files = new InMemoryFileSystem()
   const preferences = new InMemoryPreferences()
   const sessions = new MemorySessionStore()
@@ -79,6 +79,8 @@ function phone(options: { choices?: (string | null)[]; platform?: DevicePlatform
       ...facilities,
       ...overrides,
     })
+    // As start-up wires it: the wrapper reads the token and the version from the repository it started.
+    TovelDio.configure({ readToken: () => repo.session.appToken, readAppVersion: () => repo.userMetaData.appVersion })
     await repo.init()
     return repo
   }
@@ -88,12 +90,17 @@ function phone(options: { choices?: (string | null)[]; platform?: DevicePlatform
   return { ...server, files, settings, sessions, chooser, facilities, kakao, auth, start, file, settle, calls }
 }
 
+/** The "Authorization" value a request built now carries. */
+function sentAuthorization(): string | undefined {
+  return TovelDio.productHeaders().find(([name]) => name === 'Authorization')?.[1]
+}
+
 function profile(json: string) {
   return UserProfileDTO.fromJson(parseJson(json) as JsonObject).toModel()
 }
 
 afterEach(() => {
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('UserRepository start-up', () => {
@@ -125,7 +132,7 @@ describe('UserRepository start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 250))
     expect(second.isLoggedIn).toBe(true)
     expect(second.logInInfo?.appToken).not.toBe(firstToken)
-    expect(TovelDio.appToken).toBe(second.logInInfo?.appToken)
+    expect(sentAuthorization()).toBe(`Bearer ${second.logInInfo?.appToken}`)
   })
 
   it('waits for the server when the last log-in type is known but no log-in file exists', async () => {
@@ -225,7 +232,7 @@ describe('UserRepository log-in with the server', () => {
     await p.settle()
     expect(repo.isLoggedIn).toBe(false)
     expect(repo.logInInfo).toBeNull()
-    expect(TovelDio.appToken).toBe('')
+    expect(sentAuthorization()).toBe('')
     for (const name of [LOG_IN_INFO_FILE, MY_PROFILE_FILE, MY_FILTERS_FILE]) expect(await p.file(name)).toBe('null')
     // Only a log-out or an account deletion forgets the provider.
     expect(p.settings.getLastLoggedInLogInType()).toBe('kakao')
@@ -286,7 +293,7 @@ describe('UserRepository leaving', () => {
     await p.settle()
     expect(repo.logInInfo).toBeNull()
     expect(repo.myProfile).toBeNull()
-    expect(TovelDio.appToken).toBe('')
+    expect(sentAuthorization()).toBe('')
     expect(await p.file(LOG_IN_INFO_FILE)).toBe('null')
   })
 

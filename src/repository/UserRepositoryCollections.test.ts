@@ -28,7 +28,7 @@ import type { UserSignInFacilities } from './UserSignInFacilities'
 /** One phone against a fresh stand-in: its files and settings outlive a repository, as they outlive a run. */
 function phone() {
   const server = inProcessStandIn()
-  TovelDio.client = server.httpClient
+  TovelDio.configure({ client: server.httpClient })
   const files = new InMemoryFileSystem()
   Utils.fileSystem = () => files
   const preferences = new InMemoryPreferences()
@@ -44,6 +44,7 @@ function phone() {
     const settings = settingsFor()
     await settings.init()
     const repo = new UserRepository(settings, new UserNetworkDataSource(), new UserLocalDataSource(files), facilities)
+    TovelDio.configure({ readToken: () => repo.session.appToken, readAppVersion: () => repo.userMetaData.appVersion })
     await repo.init()
     return repo
   }
@@ -86,7 +87,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
   vi.useRealTimers()
 })
 
@@ -540,7 +541,7 @@ describe('social actions', () => {
           ? Promise.reject(new HttpError('connection', request.url, null, null, 'offline'))
           : real.send(request),
     }
-    TovelDio.client = client
+    TovelDio.configure({ client: client })
   }
 
   it('reports answer 200, 409 for a repeat, 400 for a bad request or no answer', async () => {

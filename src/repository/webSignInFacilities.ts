@@ -9,7 +9,7 @@ import { MethodChannel } from '../platform/channel/MethodChannel'
 import { type DeviceInfo, WebDeviceInfo } from '../platform/device/DeviceInfo'
 import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
 import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
-import { StandInPushMessaging } from '../platform/push/PushMessaging'
+import type { PushMessaging } from '../platform/push/PushMessaging'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
 /** The Kakao SDK's app key: a build setting. */
@@ -23,6 +23,8 @@ export function webSignInFacilities(options: {
   device?: DeviceInfo
   /** The messenger the rest of the native side is attached to. */
   messenger?: ChannelMessenger
+  /** The app's one push-messaging service. */
+  push: PushMessaging
 }): UserSignInFacilities {
   const messenger = options.messenger ?? channelMessenger
   const kakao = new StandInKakaoSdk()
@@ -35,7 +37,7 @@ export function webSignInFacilities(options: {
     auth,
     apple,
     androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL, messenger),
-    push: new StandInPushMessaging(),
+    push: options.push,
     device: options.device ?? new WebDeviceInfo(),
     openInAppWebView: options.openInAppWebView,
     studioWebRoot: options.studioWebRoot,
