@@ -125,6 +125,18 @@ describe('UserRepository log-in with the server', () => {
     expect(p.settings.getLastLoggedInLogInType()).toBe('kakao')
   })
 
+  it('signs in with a profile whose unread key nests thousands deep, and keeps it whole in its file', async () => {
+    const p = phone({ choices: ['4200000001'] })
+    const repo = await p.start()
+    const depth = 3000
+    const deep = `{"tovelUserId":17,"nickname":"deep","extra":${'{"k":'.repeat(depth)}1${'}'.repeat(depth)}}`
+    p.standIn.forcedStatuses.push({ method: 'GET', path: '/store/profile', status: 200, body: deep, remaining: 1 })
+    expect(await repo.logIn(LogInType.kakao)).toBe(LogInResult.alreadySignedInUser)
+    expect(repo.myProfile?.nickname).toBe('deep')
+    await p.settle()
+    expect(await p.file(MY_PROFILE_FILE)).toBe(deep)
+  })
+
   it('signs in with Google and with Apple through the authentication service', async () => {
     const google = phone({ choices: ['g-1001'] })
     const g = await google.start()
