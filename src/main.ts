@@ -3,6 +3,7 @@ import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
 import { AppDeepLinkServices } from './AppDeepLinkServices'
+import { setCompactCountLanguage } from './AppExtensions'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
@@ -182,11 +183,14 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       studioWebRoot: AppConstants.studioWebRoot,
       messenger: platform.messenger,
       push: platform.pushMessaging,
+      profile: platform.profile,
     })
   const userNetwork = new UserNetworkDataSource()
   const userRepository = registry.put(
     new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
   )
+  // Compact counts take the Korean units when the device metadata's language is Korean.
+  setCompactCountLanguage(() => registry.find(UserRepository).userMetaData.langCode)
   // Every request reads the bearer token from the log-in session and the version from the device metadata.
   TovelDio.configure({
     client: platform.http,

@@ -7,6 +7,7 @@ import { StandInAuthService } from '../platform/auth/StandInAuthService'
 import { type ChannelMessenger, channelMessenger } from '../platform/channel/ChannelMessenger'
 import { MethodChannel } from '../platform/channel/MethodChannel'
 import { type DeviceInfo, WebDeviceInfo } from '../platform/device/DeviceInfo'
+import type { PlatformProfile } from '../platform/device/PlatformProfile'
 import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
 import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
 import type { PushMessaging } from '../platform/push/PushMessaging'
@@ -25,6 +26,7 @@ export function webSignInFacilities(options: {
   messenger?: ChannelMessenger
   /** The app's one push-messaging service. */
   push: PushMessaging
+  profile: PlatformProfile
 }): UserSignInFacilities {
   const messenger = options.messenger ?? channelMessenger
   const kakao = new StandInKakaoSdk()
@@ -39,6 +41,7 @@ export function webSignInFacilities(options: {
     androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL, messenger),
     push: options.push,
     device: options.device ?? new WebDeviceInfo(),
+    profile: options.profile,
     openInAppWebView: options.openInAppWebView,
     studioWebRoot: options.studioWebRoot,
   }

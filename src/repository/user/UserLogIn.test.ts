@@ -13,6 +13,7 @@ import { ReloadUserResult } from '../../entity/ReloadUserResult'
 import { SignUpResult } from '../../entity/SignUpResult'
 import { UserMetaData } from '../../entity/UserMetaData'
 import { registry } from '../../framework/Registry'
+import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
 import { FileSystemStudioFileAccess } from '../FileSystemStudioFileAccess'
 import { StudioRepository } from '../StudioRepository'
@@ -142,8 +143,8 @@ describe('UserRepository log-in with the server', () => {
     const g = await google.start()
     expect(await g.logIn(LogInType.google)).toBe(LogInResult.alreadySignedInUser)
     expect(g.myProfile?.nickname).toBe('googler')
-    for (const platform of ['android', 'ios'] as const) {
-      const apple = phone({ choices: ['a-2001'], platform })
+    for (const profile of [PlatformProfile.webDefault, PlatformProfile.ios]) {
+      const apple = phone({ choices: ['a-2001'], profile })
       const a = await apple.start()
       expect(await a.logIn(LogInType.apple)).toBe(LogInResult.alreadySignedInUser)
       expect(a.myProfile?.nickname).toBe('appler')

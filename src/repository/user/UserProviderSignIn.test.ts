@@ -4,6 +4,7 @@ import { TovelDio } from '../../datasource/TovelDio'
 import { LogInResult } from '../../entity/LogInResult'
 import { LogInType } from '../../entity/LogInType'
 import { PlatformException } from '../../platform/channel/ChannelValue'
+import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { StandInKakaoSdk } from '../../platform/kakao/StandInKakaoSdk'
 import { IdentityProviderClient } from '../../platform/signin/IdentityProviderClient'
 import { MemorySessionStore } from '../../platform/signin/SessionStore'
@@ -55,8 +56,11 @@ describe('UserRepository provider sign-in outcomes', () => {
     expect(p.calls('/api/user/login/')).toHaveLength(0)
   })
 
-  it.each(['android', 'ios'] as const)('a cancelled Apple sign-in on %s is canceled', async (platform) => {
-    const p = phone({ choices: [null], platform })
+  it.each([
+    ['android', PlatformProfile.webDefault],
+    ['ios', PlatformProfile.ios],
+  ] as const)('a cancelled Apple sign-in on %s is canceled', async (_, profile) => {
+    const p = phone({ choices: [null], profile })
     const repo = await p.start()
     expect(await repo.logIn(LogInType.apple)).toBe(LogInResult.canceled)
   })

@@ -60,8 +60,8 @@ export class UserProviderSignIn {
   }
 
   private async _doAppleLogIn(): Promise<LogInResult> {
-    const { apple, auth, androidAppleSignIn, device } = this._facilities
-    if (device.platform === 'android') {
+    const { apple, auth, androidAppleSignIn, profile } = this._facilities
+    if (profile.isAndroid) {
       try {
         await androidAppleSignIn.invokeMethod('signInWithApple')
       } catch (error) {

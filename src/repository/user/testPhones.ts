@@ -14,7 +14,8 @@ import { StandInAppleSignIn } from '../../platform/apple/StandInAppleSignIn'
 import { StandInAuthService } from '../../platform/auth/StandInAuthService'
 import { ChannelMessenger } from '../../platform/channel/ChannelMessenger'
 import { MethodChannel } from '../../platform/channel/MethodChannel'
-import { type DevicePlatform, WebDeviceInfo } from '../../platform/device/DeviceInfo'
+import { WebDeviceInfo } from '../../platform/device/DeviceInfo'
+import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
 import { InMemoryFileSystem } from '../../platform/files/InMemoryFileSystem'
 import { StandInGoogleSignIn } from '../../platform/google/StandInGoogleSignIn'
@@ -30,7 +31,7 @@ import type { UserSignInFacilities } from '../UserSignInFacilities'
 export const STUDIO = 'https://studio.example'
 
 /** One phone: its files, settings and provider sessions outlive a repository, as they outlive a run of the app. */
-export function signInPhone(options: { choices?: (string | null)[]; platform?: DevicePlatform } = {}) {
+export function signInPhone(options: { choices?: (string | null)[]; profile?: PlatformProfile } = {}) {
   const server = inProcessStandIn()
   TovelDio.configure({ client: server.httpClient })
   const files = new InMemoryFileSystem()
@@ -51,7 +52,8 @@ export function signInPhone(options: { choices?: (string | null)[]; platform?: D
     apple,
     androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL, messenger),
     push: { getToken: async () => 'push-token' },
-    device: options.platform ? Object.assign(device, { platform: options.platform }) : device,
+    device,
+    profile: options.profile ?? PlatformProfile.webDefault,
     openInAppWebView: vi.fn(async () => {}),
     studioWebRoot: STUDIO,
   }
