@@ -1,14 +1,11 @@
 // The facade's own wiring: the per-user refreshes every profile set starts.
-import { afterEach, describe, expect, it } from 'vitest'
-import { TovelDio } from '../datasource/TovelDio'
+import { describe, expect, it } from 'vitest'
 import { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
 import { UserRepository } from './UserRepository'
-import { signInPhone as phone, profile } from './user/testPhones'
+import { signInPhone as phone, profile, signInTestHooks } from './user/testPhones'
 
-afterEach(() => {
-  TovelDio.configure({ readToken: () => '' })
-})
+signInTestHooks()
 
 describe('UserRepository fan-out', () => {
   it('starts the eleven refreshes in order on every profile set, an equal or empty one included', async () => {

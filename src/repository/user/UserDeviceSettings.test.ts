@@ -1,19 +1,8 @@
 // The device preferences as the repository offers them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TovelDio } from '../../datasource/TovelDio'
-import { setDebugLogSink } from '../../util/debugLog'
-import { collectionsPhone as phone, settle } from './testPhones'
+import { describe, expect, it } from 'vitest'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
 
-let restoreLog: () => void = () => {}
-beforeEach(() => {
-  restoreLog = setDebugLogSink(() => {})
-})
-
-afterEach(() => {
-  restoreLog()
-  TovelDio.configure({ readToken: () => '' })
-  vi.useRealTimers()
-})
+collectionsTestHooks()
 
 describe('settings facade', () => {
   it('shows the plus tooltip once, also across runs, and the no-mic notice three times', async () => {

@@ -1,23 +1,12 @@
 // The own lenses, favourites and published filters, against the in-process stand-in servers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { collectionsOf } from '../../../devserver/routes/userCollections'
-import { TovelDio } from '../../datasource/TovelDio'
 import { MY_FILTERS_FILE } from '../../datasource/UserLocalDataSource'
 import { ManageMyFiltersData } from '../../entity/ManageMyFiltersData'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
-import { setDebugLogSink } from '../../util/debugLog'
-import { ids, collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, ids, collectionsPhone as phone, settle } from './testPhones'
 
-let restoreLog: () => void = () => {}
-beforeEach(() => {
-  restoreLog = setDebugLogSink(() => {})
-})
-
-afterEach(() => {
-  restoreLog()
-  TovelDio.configure({ readToken: () => '' })
-  vi.useRealTimers()
-})
+collectionsTestHooks()
 
 describe('lenses', () => {
   it('persists the lens list and restores it in the next run before the server is asked', async () => {

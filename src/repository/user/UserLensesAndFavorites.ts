@@ -130,13 +130,9 @@ export class UserLensesAndFavorites {
   }
 
   async refreshMyReviewedTovelFilterIds(): Promise<void> {
-    if (!this._session.isLoggedIn) {
-      this.myReviewedTovelFilterIds.clear()
-      return
-    }
-    await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getMyReviewedTovelFilterIds(),
-      (result) => this.myReviewedTovelFilterIds.replace(result.data ?? []),
+    await this._session.refreshUserList(
+      this.myReviewedTovelFilterIds,
+      async () => (await this._userNetworkDataSource.getMyReviewedTovelFilterIds()).data ?? [],
     )
   }
 

@@ -1,9 +1,8 @@
 // Start-up, the log-in with the API server and leaving, through the repository as screens use it.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userState } from '../../../devserver/routes/user'
 import { AppConstants } from '../../AppConstants'
 import { StudioNetworkDataSource } from '../../datasource/StudioNetworkDataSource'
-import { TovelDio } from '../../datasource/TovelDio'
 import { LOG_IN_INFO_FILE, MY_FILTERS_FILE, MY_PROFILE_FILE } from '../../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../../datasource/UserNetworkDataSource'
 import { LogInRequestDTO } from '../../dto/LogInRequestDTO'
@@ -17,11 +16,9 @@ import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
 import { FileSystemStudioFileAccess } from '../FileSystemStudioFileAccess'
 import { StudioRepository } from '../StudioRepository'
-import { signInPhone as phone, sentAuthorization } from './testPhones'
+import { signInPhone as phone, sentAuthorization, signInTestHooks } from './testPhones'
 
-afterEach(() => {
-  TovelDio.configure({ readToken: () => '' })
-})
+signInTestHooks()
 
 describe('UserRepository start-up', () => {
   it('starts signed out on a fresh install, writes "null" to the three files and sends the visit log', async () => {

@@ -1,6 +1,5 @@
 // Provider sign-in outcomes, through the repository as screens use it.
-import { afterEach, describe, expect, it } from 'vitest'
-import { TovelDio } from '../../datasource/TovelDio'
+import { describe, expect, it } from 'vitest'
 import { LogInResult } from '../../entity/LogInResult'
 import { LogInType } from '../../entity/LogInType'
 import { PlatformException } from '../../platform/channel/ChannelValue'
@@ -9,11 +8,9 @@ import { StandInKakaoSdk } from '../../platform/kakao/StandInKakaoSdk'
 import { IdentityProviderClient } from '../../platform/signin/IdentityProviderClient'
 import { MemorySessionStore } from '../../platform/signin/SessionStore'
 import { setDebugLogSink } from '../../util/debugLog'
-import { signInPhone as phone } from './testPhones'
+import { signInPhone as phone, signInTestHooks } from './testPhones'
 
-afterEach(() => {
-  TovelDio.configure({ readToken: () => '' })
-})
+signInTestHooks()
 
 describe('UserRepository provider sign-in outcomes', () => {
   it('a cancelled KakaoTalk log-in is canceled without trying the Kakao account log-in', async () => {

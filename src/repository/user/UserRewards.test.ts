@@ -1,25 +1,15 @@
 // AI outputs, points, coupons, alarms and the QR history, against the in-process stand-in servers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { collectionsOf } from '../../../devserver/routes/userCollections'
-import { TovelDio } from '../../datasource/TovelDio'
 import { QRCode } from '../../entity/QRCode'
 import { WiFiData } from '../../entity/WiFiData'
 import { joinPath, TEMPORARY_DIRECTORY } from '../../platform/files/FilePath'
 import { FakeImageCompressor } from '../../platform/imagecompress/FakeImageCompressor'
 import { setDebugLogSink } from '../../util/debugLog'
 import { Utils } from '../../util/Utils'
-import { collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
 
-let restoreLog: () => void = () => {}
-beforeEach(() => {
-  restoreLog = setDebugLogSink(() => {})
-})
-
-afterEach(() => {
-  restoreLog()
-  TovelDio.configure({ readToken: () => '' })
-  vi.useRealTimers()
-})
+collectionsTestHooks()
 
 describe('AI outputs', () => {
   async function requested() {

@@ -134,13 +134,8 @@ export class UserRewards {
   }
 
   async refreshMyLoras(): Promise<void> {
-    if (!this._session.isLoggedIn) {
-      this.myLoras.clear()
-      return
-    }
-    await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getMyLoras(),
-      (result) => this.myLoras.replace(toModels(result.data ?? [])),
+    await this._session.refreshUserList(this.myLoras, async () =>
+      toModels((await this._userNetworkDataSource.getMyLoras()).data ?? []),
     )
   }
 

@@ -1,6 +1,8 @@
 // The log-in as the app holds it: the server's log-in record with its bearer token, the own profile and lenses as
 // last stored, the device metadata, and the generation that tells an answer for the present user from one for a user
 // who has left since the request started.
+
+import type { IObservableArray } from 'mobx'
 import type { UserLocalDataSource } from '../../datasource/UserLocalDataSource'
 import type { LogInInfo } from '../../entity/LogInInfo'
 import type { UserFilters } from '../../entity/UserFilters'
@@ -91,5 +93,14 @@ export class UserSession {
     if (!current()) return false
     apply(answer)
     return true
+  }
+
+  /** A per-user list: emptied while nobody is logged in, else replaced by what `load` brings for this log-in. */
+  async refreshUserList<T>(list: IObservableArray<T>, load: () => Promise<readonly T[]>): Promise<void> {
+    if (!this.isLoggedIn) {
+      list.clear()
+      return
+    }
+    await this.ifCurrent(load, (items) => list.replace([...items]))
   }
 }

@@ -1,23 +1,13 @@
 // Follows, blocks, reports and profile edits, against the in-process stand-in servers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { TovelDio } from '../../datasource/TovelDio'
 import { ReportContentRequestDTO } from '../../dto/ReportContentRequestDTO'
 import { UserProfileEditRequestDTO } from '../../dto/UserProfileEditRequestDTO'
 import type { HttpClient } from '../../platform/http/HttpClient'
 import { HttpError } from '../../platform/http/HttpError'
-import { setDebugLogSink } from '../../util/debugLog'
-import { collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
 
-let restoreLog: () => void = () => {}
-beforeEach(() => {
-  restoreLog = setDebugLogSink(() => {})
-})
-
-afterEach(() => {
-  restoreLog()
-  TovelDio.configure({ readToken: () => '' })
-  vi.useRealTimers()
-})
+collectionsTestHooks()
 
 describe('social actions', () => {
   it('follows only when logged in, then reloads the own profile', async () => {

@@ -81,13 +81,9 @@ export class UserSocial {
   }
 
   async refreshMyBlockedUsers(): Promise<void> {
-    if (!this._session.isLoggedIn) {
-      this.myBlockedUserIds.clear()
-      return
-    }
-    await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getMyBlockedUserIds(),
-      (result) => this.myBlockedUserIds.replace(result.data ?? []),
+    await this._session.refreshUserList(
+      this.myBlockedUserIds,
+      async () => (await this._userNetworkDataSource.getMyBlockedUserIds()).data ?? [],
     )
   }
 
@@ -113,13 +109,9 @@ export class UserSocial {
   }
 
   async refreshUserAlarmKeywords(): Promise<void> {
-    if (!this._session.isLoggedIn) {
-      this.alarmKeywords.clear()
-      return
-    }
-    await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getAlarmKeywords(),
-      (result) => this.alarmKeywords.replace(result.data ?? []),
+    await this._session.refreshUserList(
+      this.alarmKeywords,
+      async () => (await this._userNetworkDataSource.getAlarmKeywords()).data ?? [],
     )
   }
 

@@ -1,11 +1,8 @@
 // The creator studio's entry and its QR log-in answer.
-import { afterEach, describe, expect, it } from 'vitest'
-import { TovelDio } from '../../datasource/TovelDio'
-import { signInPhone as phone, profile, STUDIO } from './testPhones'
+import { describe, expect, it } from 'vitest'
+import { signInPhone as phone, profile, STUDIO, signInTestHooks } from './testPhones'
 
-afterEach(() => {
-  TovelDio.configure({ readToken: () => '' })
-})
+signInTestHooks()
 
 describe('UserRepository studio entry', () => {
   it('builds the studio entry address as the hash route with the encoded query', async () => {

@@ -1,6 +1,6 @@
 // The phones the user repository's tests run on: files, settings and provider sessions that outlive a repository,
 // against the in-process stand-in servers.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { LocalSettingsDataSource } from '../../datasource/LocalSettingsDataSource'
 import { TovelDio } from '../../datasource/TovelDio'
 import { UserLocalDataSource } from '../../datasource/UserLocalDataSource'
@@ -24,6 +24,7 @@ import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferen
 import { scriptedChooser } from '../../platform/signin/AccountChooser'
 import { MemorySessionStore } from '../../platform/signin/SessionStore'
 import { inProcessStandIn } from '../../platform/signin/testing/inProcessStandIn'
+import { setDebugLogSink } from '../../util/debugLog'
 import { Utils } from '../../util/Utils'
 import { UserRepository } from '../UserRepository'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
@@ -138,3 +139,23 @@ export const settle = async () => {
 }
 
 export const ids = (repo: UserRepository) => repo.allTovelFilters.map((lens) => lens.id)
+
+/** Each test of a sign-in phone ends with no token read by the HTTP wrapper. */
+export function signInTestHooks(): void {
+  afterEach(() => {
+    TovelDio.configure({ readToken: () => '' })
+  })
+}
+
+/** Each test of a collections phone runs with the debug log quiet, and ends with real timers and no token. */
+export function collectionsTestHooks(): void {
+  let restoreLog: () => void = () => {}
+  beforeEach(() => {
+    restoreLog = setDebugLogSink(() => {})
+  })
+  afterEach(() => {
+    restoreLog()
+    TovelDio.configure({ readToken: () => '' })
+    vi.useRealTimers()
+  })
+}
