@@ -50,7 +50,7 @@ export class UserProviderSignIn {
     }
     if (installed) {
       try {
-        await kakao.loginWithKakaoTalk({ nonce: await sha256ofString(this._generateNonce()) })
+        await kakao.loginWithKakaoTalk({ nonce: await this._sha256ofString(this._generateNonce()) })
       } catch (error) {
         if (error instanceof PlatformException && error.code === KAKAO_CANCELED) return LogInResult.canceled
         if (!(await withAccount())) return LogInResult.fail
@@ -76,7 +76,7 @@ export class UserProviderSignIn {
         const rawNonce = this._generateNonce()
         const credential = await apple.getAppleIdCredential({
           scopes: ['email'],
-          nonce: await sha256ofString(rawNonce),
+          nonce: await this._sha256ofString(rawNonce),
         })
         await auth.signInWithCredential(AppleAuthProvider.credential({ idToken: credential.identityToken, rawNonce }))
       } catch (error) {
@@ -121,6 +121,10 @@ export class UserProviderSignIn {
 
   private _generateNonce(): string {
     return generateNonce(32)
+  }
+
+  private _sha256ofString(text: string): Promise<string> {
+    return sha256ofString(text)
   }
 
   /** Gender and birth date shared by the Kakao account, to prefill the sign-up; null on any failure. */

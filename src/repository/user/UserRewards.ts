@@ -157,16 +157,20 @@ export class UserRewards {
       this.pointHistories.value = null
       return
     }
-    void this._session.ifCurrent(
-      () => this._userNetworkDataSource.getInitialPointHistories(),
-      (result) => {
-        this.pointHistories.value = result.data?.toModel() ?? null
-      },
-    )
+    void this._refreshPointHistories()
     await this._session.ifCurrent(
       () => this._userNetworkDataSource.getPointAmount(),
       (result) => {
         this.pointAmount.value = result.data ?? 0
+      },
+    )
+  }
+
+  private async _refreshPointHistories(): Promise<void> {
+    await this._session.ifCurrent(
+      () => this._userNetworkDataSource.getInitialPointHistories(),
+      (result) => {
+        this.pointHistories.value = result.data?.toModel() ?? null
       },
     )
   }
