@@ -72,7 +72,12 @@ describe('starting and stopping the camera', () => {
   })
 
   it('defers a stop asked while the camera starts until the camera exists, then applies nothing to it', async () => {
-    await open({ holdStart: true, before: (k) => void (k.native.autoInitialize = false) })
+    await open({
+      holdStart: true,
+      before: (k) => {
+        k.native.autoInitialize = false
+      },
+    })
     const { page, native } = kit
     await kit.settle()
     expect(page.isStartingCamera).toBe(true)

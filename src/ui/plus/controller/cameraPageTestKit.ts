@@ -186,7 +186,7 @@ export async function openCameraPage(setUp: CameraPageSetUp = {}): Promise<Camer
 export function heldReply(kit: CameraPageKit, method: string): { release: () => void } {
   const gate = new Completer<void>()
   const original = kit.native.replies.get(method)
-  kit.native.replies.set(method, async (call) => {
+  kit.native.replies.set(method, async () => {
     await gate.promise
     kit.native.replies.delete(method)
     if (original !== undefined) kit.native.replies.set(method, original)
