@@ -2,7 +2,7 @@
 // of the lens id, a tidied base name of the address and a hash of the whole address, so no text of a server's address
 // can leave its folder or make two addresses share one file.
 import { joinPath } from '../../../platform/files/FilePath'
-import { sha256ofString } from '../../../platform/signin/SignInCrypto'
+import { textHash } from '../../../util/textHash'
 
 export type CameraEffectKind = 'faceEffect' | 'frameEffect' | 'colorFilter' | 'filmEffect'
 
@@ -50,16 +50,16 @@ export function faceEffectExtension(url: string): string | null {
  * The local file of one effect of lens `lensId`, or null when it has none: the lens id is no integer, or a face
  * effect's address is neither a picture nor a graph.
  */
-export async function cameraEffectPath(
+export function cameraEffectPath(
   appSupport: string,
   kind: CameraEffectKind,
   lensId: number,
   url: string,
-): Promise<string | null> {
+): string | null {
   if (!Number.isSafeInteger(lensId)) return null
   const extension = kind === 'faceEffect' ? faceEffectExtension(url) : 'png'
   if (extension === null) return null
-  const name = `${safeBaseName(url)}-${(await sha256ofString(url)).slice(0, 16)}.${extension}`
+  const name = `${safeBaseName(url)}-${textHash(url)}.${extension}`
   return kind === 'filmEffect'
     ? joinPath(appSupport, folders[kind], String(lensId), name)
     : joinPath(appSupport, folders[kind], `${lensId}-${name}`)

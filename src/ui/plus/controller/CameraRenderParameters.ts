@@ -25,7 +25,7 @@ export async function buildCameraRenderParameters(input: CameraRenderInput): Pro
   const { lens, appSupport, download, isSuperseded } = input
   const lensId = lens.filter.id
   const fetch = async (kind: CameraEffectKind, url: string) => {
-    const path = await cameraEffectPath(appSupport, kind, lensId, url)
+    const path = cameraEffectPath(appSupport, kind, lensId, url)
     return path === null ? null : download(path, url)
   }
 

@@ -157,6 +157,7 @@ export async function openCameraPage(setUp: CameraPageSetUp = {}): Promise<Camer
     },
     argsOf: (method) => native.callsOf(method).map((call: MethodCall) => call.arguments as ChannelMap),
     close: () => {
+      if (!kit.page.isClosed) kit.page.onClose()
       Utils.createDownloadClient = restoreDownloads
       restoreLog()
       app.close()
