@@ -60,6 +60,20 @@ describe('starting and stopping the camera', () => {
     expect(page.qrEvents).toEqual([[{ rawValue: 'x' }]])
   })
 
+  it('logs the camera view once the page is made', async () => {
+    await open()
+    expect(kit.app.outside.analytics.named('camera_view')).toHaveLength(1)
+  })
+
+  it('still runs a start queued behind a stop whose camera fails to close', async () => {
+    await open()
+    kit.native.replies.set('dispose', new PlatformException('busy', 'camera busy'))
+    await settled(kit.page.toggleLensDirection())
+    expect(kit.native.callsOf('create')).toHaveLength(2)
+    expect(kit.page.cameraController?.value.isInitialized).toBe(true)
+    expect(kit.logs.some((l) => l.includes('busy'))).toBe(true)
+  })
+
   it('stops a running, idle camera at once and stops listening for codes', async () => {
     await open()
     await kit.page.stopCamera(false)
@@ -208,6 +222,15 @@ describe('creating the camera', () => {
       },
     })
     expect([kit.page.minExposureOffset, kit.page.maxExposureOffset]).toEqual([low, high])
+  })
+
+  it('keeps a failure to list the cameras for the retry view', async () => {
+    await open({
+      before: (k) => void k.native.replies.set('availableCameras', new PlatformException('noCameras', 'none')),
+    })
+    expect(kit.page.cameraInitializationError).toBeInstanceOf(CameraException)
+    expect(kit.page.isStartingCamera).toBe(false)
+    expect(kit.page.desiredCameraState).toBeNull()
   })
 
   it('reports a missing front camera for the retry view, and starts again on the back one', async () => {

@@ -3,6 +3,7 @@ import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import { CameraFilter } from '../../../entity/CameraFilter'
 import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Rect } from '../../../util/Rect'
 import { clickerLensId } from './CameraPageLensController'
 import {
@@ -330,6 +331,16 @@ describe('sticker board mirror', () => {
     await kit.settle()
     expect(kit.argsOf('removeStickerView')).toEqual([{ cameraId: 1, stickerViewId: image.id }])
     expect(kit.page.stickerIdsOnBoard.size).toBe(0)
+  })
+
+  it.each([
+    ['Android', PlatformProfile.webDefault, { centerX: 0.5, centerY: 0.5 }],
+    ['iOS', PlatformProfile.ios, { centerX: 0.5, centerY: -0.5 }],
+  ])('sends the centre in the native coordinates of %s', async (_, profile, centre) => {
+    await open({ profile })
+    kit.board.callbacks.onItemAdded(stickerItem({ center: { x: 0.75, y: 0.25 } }))
+    await kit.settle()
+    expect(kit.argsOf('addStickerView')[0]).toMatchObject(centre)
   })
 
   it('sizes the board items from the screen, passes the picker delay and sends the viewport', async () => {

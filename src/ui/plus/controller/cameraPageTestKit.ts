@@ -12,6 +12,7 @@ import { UserFilters } from '../../../entity/UserFilters'
 import { UserTovelFilter, type UserTovelFilterFields } from '../../../entity/UserTovelFilter'
 import { registry } from '../../../framework/Registry'
 import type { ChannelMap, ChannelValue, MethodCall } from '../../../platform/channel/ChannelValue'
+import type { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpClient'
 import { FakeAccelerometer } from '../../../platform/motion/FakeAccelerometer'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -100,6 +101,7 @@ export interface CameraPageSetUp {
   /** Runs before the controller is made: settings, native replies. */
   readonly before?: (kit: CameraPageKit) => void | Promise<void>
   readonly options?: CameraPageControllerOptions
+  readonly profile?: PlatformProfile
   /** Open the page, but do not let its start run (default false). */
   readonly holdStart?: boolean
 }
@@ -128,7 +130,7 @@ export interface CameraPageKit {
 }
 
 export async function openCameraPage(setUp: CameraPageSetUp = {}): Promise<CameraPageKit> {
-  const app = await TestApp.start()
+  const app = await TestApp.start({ profile: setUp.profile })
   const native = new FakeNativeCamera(app.messenger)
   native.replies.set('availableCameras', setUp.cameras ?? cameraLists.backAndFront)
   if (setUp.granted ?? true) {
