@@ -25,9 +25,16 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks;
-    // ui-lab.html shows the UI kit's views in their states for development and the browser tests.
+    // camera-page-lab.html runs the camera page controller on it; ui-lab.html shows the UI kit's views in their
+    // states for development and the browser tests.
     rolldownOptions: {
-      input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html', ui: 'ui-lab.html' },
+      input: {
+        main: 'index.html',
+        lab: 'native-lab.html',
+        camera: 'camera-lab.html',
+        cameraPage: 'camera-page-lab.html',
+        ui: 'ui-lab.html',
+      },
     },
   },
   test: {
