@@ -58,7 +58,7 @@ const pixels = (item: StickerBoardItem): Offset => ({ dx: item.center.value.dx *
 
 describe('capture', () => {
   // A lower sticker at x 200 and an upper one at x 220, both 100 wide, on the line y = 400.
-  it.each([
+  it.each<[number, 'lower' | 'upper' | null, string]>([
     [150, 'lower', 'the left edge belongs to the square'],
     [200, 'lower', 'on the lower centre'],
     [209, 'lower', 'the upper is more than 1/0.85 times as far'],
