@@ -1,6 +1,7 @@
 // A page that mounts a sticker board over a stand-in preview for the browser tests (sticker-lab.html): stickers and
 // time stickers are drawn here, downloads are answered from memory, and the board's mirrored calls are recorded.
-import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
+// Linked by address: an imported stylesheet shared with the app would split off a chunk the app's page then links too.
+import appFaces from 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css?url'
 import { useLayoutEffect, useRef } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Sticker } from '../../../entity/Sticker'
@@ -17,6 +18,15 @@ import { StickerBoardController } from '../StickerBoardController'
 import { StickerBoardView } from '../StickerBoardView'
 import { StickerNativeMirror } from '../StickerNativeMirror'
 import { StickerViewController } from '../StickerViewController'
+
+const faces = document.createElement('link')
+faces.rel = 'stylesheet'
+faces.href = appFaces
+const facesLoaded = new Promise((settle) => {
+  faces.onload = settle
+  faces.onerror = settle
+})
+document.head.append(faces)
 
 const files = new InMemoryFileSystem()
 const haptics = new FakeHaptics()
@@ -246,4 +256,6 @@ function Lab() {
 }
 
 createRoot(document.getElementById('lab')!).render(<Lab />)
+// Offered once the app's faces are known, so a time sticker paints in them.
+await facesLoaded
 window.stickerLab = lab
