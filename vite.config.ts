@@ -25,14 +25,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks;
-    // camera-page-lab.html runs the camera page controller on it; ui-lab.html shows the UI kit's views in their
-    // states for development and the browser tests.
+    // camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker board;
+    // ui-lab.html shows the UI kit's views in their states for development and the browser tests.
     rolldownOptions: {
       input: {
         main: 'index.html',
         lab: 'native-lab.html',
         camera: 'camera-lab.html',
         cameraPage: 'camera-page-lab.html',
+        stickers: 'sticker-lab.html',
         ui: 'ui-lab.html',
       },
     },
