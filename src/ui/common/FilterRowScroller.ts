@@ -85,10 +85,7 @@ export class FilterRowScroller {
     const fingerVelocity = dt > 0 ? (x - first.x) / dt : 0
     const velocity = Math.max(-maxFlingVelocity, Math.min(maxFlingVelocity, -fingerVelocity))
     if (Math.abs(velocity) >= minFlingVelocity) this.ballistic(velocity)
-    else {
-      this.set(this.offset, 'idle')
-      this.snapToClosest()
-    }
+    else if (!this.snapToClosest()) this.set(this.offset, 'idle')
   }
 
   private ballistic(velocity: number): void {
@@ -101,7 +98,7 @@ export class FilterRowScroller {
       spring: filterListSpring,
       tolerance: this.tolerance,
     })
-    this.activity = 'ballistic'
+    this.set(this.offset, 'ballistic')
     this.running = animateSimulation({
       simulation,
       onUpdate: (position, v) => {
@@ -141,27 +138,31 @@ export class FilterRowScroller {
     this.snapTarget = target
   }
 
-  private snapToClosest(): void {
+  /** Whether a move towards a resting place was started. */
+  private snapToClosest(): boolean {
     const e = this.itemExtent
-    if (Math.abs(this.offset / e - Math.round(this.offset / e)) < 1e-9 && this.offset >= 0) return
+    const outOfRange = this.offset < 0 || this.offset > this.maxScrollExtent
+    if (Math.abs(this.offset / e - Math.round(this.offset / e)) < 1e-9 && !outOfRange) return false
     const target = closestSnapOffset(this.offset, e, this.count)
     if (target === null) {
       // Too few cards to snap: only a pull past either end comes back.
-      if (this.offset < 0 || this.offset > this.maxScrollExtent) this.ballistic(0)
-      return
+      if (!outOfRange) return false
+      this.ballistic(0)
+      return true
     }
-    if (target === this.offset) return
+    if (target === this.offset) return false
     // On the next frame, unless a finger takes the row first.
     this.set(this.offset, 'animate')
     this.pendingFrame = requestAnimationFrame(() => {
       this.pendingFrame = 0
       this.animateTo(target, 300, Curves.ease)
     })
+    return true
   }
 
   private animateTo(target: number, durationMs: number, curve: (t: number) => number): void {
     this.stop()
-    this.activity = 'animate'
+    this.set(this.offset, 'animate')
     this.running = animateValue({
       from: this.offset,
       to: target,

@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client'
 import { AppTranslations } from '../../../AppTranslations'
 import { Navigator } from '../../../framework/Navigator'
 import { NavigatorView } from '../../../framework/NavigatorView'
+// The navigator's styles as text of the lab's own, so the lab and the app share no style sheet.
+import navigatorStyles from '../../../framework/navigator.css?inline'
 import { Overlay } from '../../../framework/Overlay'
 import { OverlayView } from '../../../framework/OverlayView'
 import { registry } from '../../../framework/Registry'
@@ -18,9 +20,8 @@ import { FakePermissions } from '../../../platform/permissions/FakePermissions'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import type { NotificationAuthorizationStatus } from '../../../platform/push/NotificationAuthorizationStatus'
 import { FakeNotificationPermission, NotificationPermission } from '../../../platform/push/NotificationPermission'
-import { TovelTopLeftBackButton } from '../TovelTopButtons'
+import { TovelTopLeftBackButton } from '../TovelTopLeftBackButton'
 import { log, UiLabPage } from './UiLabPage'
-import '../../../app.css'
 
 const query = new URLSearchParams(location.search)
 const notificationStatus = (query.get('notifications') ?? 'notDetermined') as NotificationAuthorizationStatus
@@ -60,6 +61,9 @@ function QuickLogIn() {
 }
 
 async function start() {
+  const style = document.createElement('style')
+  style.textContent = navigatorStyles
+  document.head.append(style)
   translations.install(new AppTranslations().keys)
   translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
   registry.put(await openFileSystem(), FileSystem)
