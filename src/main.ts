@@ -58,6 +58,7 @@ import { installWebPageBridge } from './util/installWebPageBridge'
 import { Utils } from './util/Utils'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
+import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
 
 /** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
 export interface PlatformLayers {
@@ -117,6 +118,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.systemUi, SystemUi)
   registerOutsideServices(platform.outside)
   platform.attachNative(platform.messenger)
+  registerVideoPlayerPlatform(platform.profile, platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
   // 3. Portrait only (started, not awaited).

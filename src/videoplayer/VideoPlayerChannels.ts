@@ -2,7 +2,10 @@
 
 export type VideoPlayerApiName = 'AndroidVideoPlayerApi' | 'AVFoundationVideoPlayerApi'
 
-export const videoPlayerApiNames: readonly VideoPlayerApiName[] = ['AndroidVideoPlayerApi', 'AVFoundationVideoPlayerApi']
+export const videoPlayerApiNames: readonly VideoPlayerApiName[] = [
+  'AndroidVideoPlayerApi',
+  'AVFoundationVideoPlayerApi',
+]
 
 export const videoPlayerOperations = [
   'initialize',

@@ -158,12 +158,10 @@ export class VideoPlayerController {
     this.initialized = initialized
     if (this.disposed) initialized.reject(new VideoPlayerDisposedError())
     else {
-      this.subscription = platform
-        .videoEventsFor(this.textureId)
-        .listen(
-          (event) => this.handleEvent(event, initialized),
-          (error) => this.handleError(error, initialized),
-        )
+      this.subscription = platform.videoEventsFor(this.textureId).listen(
+        (event) => this.handleEvent(event, initialized),
+        (error) => this.handleError(error, initialized),
+      )
     }
     return initialized.promise
   }

@@ -20,7 +20,7 @@ export interface MessageCodec<T> {
   decodeMessage(bytes: Uint8Array | null): T | null
 }
 
-const enum Type {
+enum Type {
   nil = 0,
   yes = 1,
   no = 2,

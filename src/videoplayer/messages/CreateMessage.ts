@@ -33,6 +33,13 @@ export class CreateMessage extends VideoPlayerMessage {
 
   static decode(map: ChannelMap): CreateMessage {
     const read = new MessageFieldReader('CreateMessage', map)
-    return new CreateMessage(read.optionalText('asset'), read.optionalText('uri'), read.optionalText('packageName'), read.optionalText('formatHint'), read.textMap('httpHeaders'), read.bool('useMediapipe'))
+    return new CreateMessage(
+      read.optionalText('asset'),
+      read.optionalText('uri'),
+      read.optionalText('packageName'),
+      read.optionalText('formatHint'),
+      read.textMap('httpHeaders'),
+      read.bool('useMediapipe'),
+    )
   }
 }

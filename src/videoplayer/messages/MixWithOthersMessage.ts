@@ -5,9 +5,7 @@ import { type MessageField, MessageFieldReader, VideoPlayerMessage } from './Vid
 export class MixWithOthersMessage extends VideoPlayerMessage {
   static readonly typeByte = 130
 
-  constructor(
-    readonly mixWithOthers: boolean,
-  ) {
+  constructor(readonly mixWithOthers: boolean) {
     super()
   }
 
@@ -16,9 +14,7 @@ export class MixWithOthersMessage extends VideoPlayerMessage {
   }
 
   fields(): readonly MessageField[] {
-    return [
-      { key: 'mixWithOthers', kind: 'bool', value: this.mixWithOthers },
-    ]
+    return [{ key: 'mixWithOthers', kind: 'bool', value: this.mixWithOthers }]
   }
 
   static decode(map: ChannelMap): MixWithOthersMessage {

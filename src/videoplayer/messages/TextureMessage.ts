@@ -5,9 +5,7 @@ import { type MessageField, MessageFieldReader, VideoPlayerMessage } from './Vid
 export class TextureMessage extends VideoPlayerMessage {
   static readonly typeByte = 133
 
-  constructor(
-    readonly textureId: number,
-  ) {
+  constructor(readonly textureId: number) {
     super()
   }
 
@@ -16,9 +14,7 @@ export class TextureMessage extends VideoPlayerMessage {
   }
 
   fields(): readonly MessageField[] {
-    return [
-      { key: 'textureId', kind: 'int', value: this.textureId },
-    ]
+    return [{ key: 'textureId', kind: 'int', value: this.textureId }]
   }
 
   static decode(map: ChannelMap): TextureMessage {
