@@ -24,8 +24,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
-    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
+    // native-lab.html, camera-lab.html and video-lab.html drive the native side directly for the browser tests and
+    // the benchmarks.
+    rolldownOptions: {
+      input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html', video: 'video-lab.html' },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

@@ -30,6 +30,8 @@ export class NativeVideoPlayer {
   private initialized = false
   private disposed = false
   private seed = 0
+  /** Frames drawn onto the texture so far (the lab page measures the frame rate with it). */
+  framesShown = 0
   /** The last "applyFilter" arguments, which `save` renders through too. */
   filterArgs: ChannelValue = null
 
@@ -156,6 +158,7 @@ export class NativeVideoPlayer {
     if (this.disposed || !this.initialized || this.video.readyState < 2) return
     this.renderer.setSource(this.video)
     this.renderer.render(++this.seed)
+    this.framesShown++
   }
 
   private sendBuffered(): void {
