@@ -20,6 +20,7 @@ import { apiUserArea, storeUserArea } from './routes/user'
 import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
+import { videosArea } from './routes/videos'
 
 export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hono<StandInEnv> {
   const app = new Hono<StandInEnv>()
@@ -62,6 +63,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(catalogueArea)
   mount(catalogueContentArea)
   mount(catalogueImagesArea)
+  mount(videosArea)
   mount(sketchbookArea)
   mount(snapArea)
   mount(identityArea)
