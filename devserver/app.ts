@@ -18,9 +18,9 @@ import { studioArea } from './routes/studio'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
 import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
+import { videosArea } from './routes/videos'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
-import { videosArea } from './routes/videos'
 
 export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hono<StandInEnv> {
   const app = new Hono<StandInEnv>()

@@ -5,11 +5,18 @@ import type { VideoPlayerController } from './VideoPlayerController'
 import { videoPlayerPlatform } from './VideoPlayerPlatform'
 
 export function VideoPlayer({ controller }: { controller: VideoPlayerController }): ReactElement | null {
-  const [textureId, setTextureId] = useState(controller.textureId)
+  const [shown, setShown] = useState({ controller, textureId: controller.textureId })
+  // A swapped controller shows its own texture from the first build.
+  const textureId = shown.controller === controller ? shown.textureId : controller.textureId
   useEffect(() => {
-    setTextureId(controller.textureId)
+    setShown({ controller, textureId: controller.textureId })
     // Only a new texture id rebuilds the view; the texture itself shows the frames.
-    const listener = () => setTextureId(controller.textureId)
+    const listener = () =>
+      setShown((last) =>
+        last.controller === controller && last.textureId === controller.textureId
+          ? last
+          : { controller, textureId: controller.textureId },
+      )
     controller.addListener(listener)
     return () => controller.removeListener(listener)
   }, [controller])

@@ -7,9 +7,13 @@ import { TextureMessage } from './messages/TextureMessage'
 import { VideoSavedMessage } from './messages/VideoSavedMessage'
 import { type VideoPlayerCodecValue, videoPlayerApiCodec } from './VideoPlayerApiCodec'
 import { videoPlayerHostApiChannelName } from './VideoPlayerChannels'
+import type { VideoPlayerHostApi } from './VideoPlayerHostApi'
 
 /** An API whose every channel answers `reply` and records the requests it decoded. */
-function answering(reply: VideoPlayerCodecValue | null, Api = AndroidVideoPlayerApi) {
+function answering(
+  reply: VideoPlayerCodecValue | null,
+  Api: new (messenger: ChannelMessenger) => VideoPlayerHostApi = AndroidVideoPlayerApi,
+) {
   const messenger = new ChannelMessenger()
   const api = new Api(messenger)
   const requests: { channel: string; request: VideoPlayerCodecValue | null }[] = []

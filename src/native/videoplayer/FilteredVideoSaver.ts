@@ -53,8 +53,8 @@ export async function saveFilteredVideo(
     await nextEvent(video, 'loadeddata')
     const durationMs = await knownDurationMs(video)
     await renderer.applyFilter(filterArgs)
+    // Sizes the canvas before recording; its pixels are not recorded, as the frame may not be decoded yet.
     renderer.setSource(video)
-    renderer.render(0)
     const stream = canvas.captureStream(0)
     const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[]
     const pixelsPerSecond = canvas.width * canvas.height * 30
@@ -68,7 +68,6 @@ export async function saveFilteredVideo(
     })
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve()))
     recorder.start()
-    track.requestFrame()
     let seed = 0
     stopFrames = eachFrame(video, () => {
       renderer.setSource(video)

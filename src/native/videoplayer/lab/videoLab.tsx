@@ -12,7 +12,7 @@ import { MemoryNativeFiles } from '../../NativeFiles'
 import { identityLut, invertingLut } from '../../render/GeneratedImages'
 import { textureRegistry } from '../../TextureRegistry'
 import { installNativeVideoPlayer } from '../installNativeVideoPlayer'
-import { eachFrame, nextEvent } from '../VideoElementEvents'
+import { nextEvent } from '../VideoElementEvents'
 import { hasSoundTrack, recordTestClip, type TestClipOptions } from './TestClips'
 
 type Pixel = [number, number, number]
@@ -159,7 +159,7 @@ const lab = {
     const started = performance.now()
     const file = await requireController().save(inputPath)
     const elapsedMs = performance.now() - started
-    if (!file) return { path: null, elapsedMs }
+    if (!file) throw new Error('The save made no file')
     return { path: file.path, elapsedMs, ...(await lab.probe(file.path, points)) }
   },
 
@@ -170,13 +170,10 @@ const lab = {
     video.muted = true
     video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
     await nextEvent(video, 'loadeddata')
-    let frames = 0
-    const stop = eachFrame(video, () => frames++)
     const seeked = nextEvent(video, 'seeked')
     video.currentTime = video.duration / 2
     await seeked
     const pixels = pixelsOf(video, video.videoWidth, video.videoHeight, points)
-    stop()
     return {
       size: bytes.length,
       width: video.videoWidth,
@@ -185,7 +182,6 @@ const lab = {
       hasSound: hasSoundTrack(bytes),
       pixels,
       head: new TextDecoder('latin1').decode(bytes.subarray(4, 8)),
-      framesPresented: frames,
     }
   },
 
