@@ -12,7 +12,7 @@ import { MemoryNativeFiles } from '../../NativeFiles'
 import { identityLut, invertingLut } from '../../render/GeneratedImages'
 import { textureRegistry } from '../../TextureRegistry'
 import { installNativeVideoPlayer } from '../installNativeVideoPlayer'
-import { nextEvent } from '../VideoElementEvents'
+import { eachFrame, nextEvent } from '../VideoElementEvents'
 import { hasSoundTrack, recordTestClip, type TestClipOptions } from './TestClips'
 
 type Pixel = [number, number, number]
@@ -152,6 +152,28 @@ const lab = {
     const started = performance.now()
     await new Promise((r) => setTimeout(r, ms))
     return ((player.framesShown - before) * 1000) / (performance.now() - started)
+  },
+
+  /** The element's own count of decoded and dropped frames. */
+  playbackQuality() {
+    const quality = host.player(requireController().textureId)!.video.getVideoPlaybackQuality()
+    return { total: quality.totalVideoFrames, dropped: quality.droppedVideoFrames }
+  },
+
+  /** Frames per second of a file played once in a plain element, with nothing drawn. */
+  async frameRateOf(path: string) {
+    const bytes = (await files.readBytes(path))!
+    const video = document.createElement('video')
+    video.muted = true
+    video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+    await nextEvent(video, 'loadeddata')
+    let frames = 0
+    const stop = eachFrame(video, () => frames++)
+    const ended = nextEvent(video, 'ended', 60_000)
+    await video.play()
+    await ended
+    stop()
+    return frames / video.duration
   },
 
   /** Saves the filtered copy of `inputPath`; the time it took, and what the file holds. */
