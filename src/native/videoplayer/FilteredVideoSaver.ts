@@ -46,6 +46,8 @@ export async function saveFilteredVideo(
   const canvas = document.createElement('canvas')
   const renderer = services.createRenderer(canvas)
   let stopFrames = () => {}
+  let recorder: MediaRecorder | null = null
+  let stream: MediaStream | null = null
   try {
     video.muted = true
     video.playsInline = true
@@ -55,19 +57,20 @@ export async function saveFilteredVideo(
     await renderer.applyFilter(filterArgs)
     // Sizes the canvas before recording; its pixels are not recorded, as the frame may not be decoded yet.
     renderer.setSource(video)
-    const stream = canvas.captureStream(0)
+    stream = canvas.captureStream(0)
     const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[]
     const pixelsPerSecond = canvas.width * canvas.height * 30
-    const recorder = new MediaRecorder(stream, {
+    const active = new MediaRecorder(stream, {
       mimeType,
       videoBitsPerSecond: Math.max(2_000_000, Math.round(pixelsPerSecond * 0.15)),
     })
     const chunks: Blob[] = []
-    recorder.addEventListener('dataavailable', (e) => {
+    recorder = active
+    active.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) chunks.push(e.data)
     })
-    const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve()))
-    recorder.start()
+    const stopped = new Promise<void>((resolve) => active.addEventListener('stop', () => resolve()))
+    active.start()
     let seed = 0
     stopFrames = eachFrame(video, () => {
       renderer.setSource(video)
@@ -78,16 +81,18 @@ export async function saveFilteredVideo(
     await video.play()
     await ended
     stopFrames()
-    recorder.stop()
+    active.stop()
     await stopped
-    for (const t of stream.getTracks()) t.stop()
-    const output = new Blob(chunks, { type: recorder.mimeType })
+    const output = new Blob(chunks, { type: active.mimeType })
     if (output.size === 0) return null
     const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, extension)}`
     await services.files.writeBytes(path, new Uint8Array(await output.arrayBuffer()))
     return path
   } finally {
     stopFrames()
+    // A failed save leaves no recorder running.
+    if (recorder && recorder.state !== 'inactive') recorder.stop()
+    for (const t of stream?.getTracks() ?? []) t.stop()
     video.pause()
     video.removeAttribute('src')
     video.load()
