@@ -74,17 +74,25 @@ test('a generated clip plays through an inverting lookup table, and its save is 
   expect(near((await pixels())[0], clipColours.top)).toBe(true)
   await page.evaluate(() => window.videoLab.invert())
 
-  const saved = await page.evaluate((p) => window.videoLab.save('/videos/clip.mp4', p), points)
-  expect(saved.path).toMatch(/\/TVLTMP_[^/]*\.mp4$/)
-  expect(saved).toMatchObject({ head: 'ftyp', width: 640, height: 360, hasSound: false })
-  expect(saved.durationMs).toBeGreaterThan(2000)
-  expect(saved.durationMs).toBeLessThan(3500)
-  const [top, bottom] = saved.pixels as Pixel[]
-  expect(near(top, inverted(clipColours.top)), `saved top ${top}`).toBe(true)
-  expect(near(bottom, inverted(clipColours.bottom)), `saved bottom ${bottom}`).toBe(true)
+  // Frame-exact where WebCodecs encodes H.264, as here; recorded in real time elsewhere. Both are checked.
+  const savedPaths: string[] = []
+  for (const how of ['frame-exact', 'recorded'] as const) {
+    const result = await page.evaluate(([p, h]) => window.videoLab.save('/videos/clip.mp4', p, h), [
+      points,
+      how,
+    ] as const)
+    expect(result.path, how).toMatch(/\/TVLTMP_[^/]*\.mp4$/)
+    expect(result, how).toMatchObject({ head: 'ftyp', width: 640, height: 360, hasSound: false })
+    expect(result.durationMs, how).toBeGreaterThan(2000)
+    expect(result.durationMs, how).toBeLessThan(3500)
+    const [top, bottom] = result.pixels as Pixel[]
+    expect(near(top, inverted(clipColours.top)), `${how} top ${top}`).toBe(true)
+    expect(near(bottom, inverted(clipColours.bottom)), `${how} bottom ${bottom}`).toBe(true)
+    savedPaths.push(result.path)
+  }
 
   // The saved copy plays in a player of its own, unfiltered: its frames carry the filter.
-  await page.evaluate((path) => window.videoLab.open(path!), saved.path)
+  await page.evaluate((path) => window.videoLab.open(path), savedPaths[0])
   const copy = await pixels()
   expect(near(copy[0], inverted(clipColours.top)), `copy top ${copy[0]}`).toBe(true)
   await page.screenshot({ path: 'e2e/screenshots/video-player-saved-copy.png' })

@@ -1,13 +1,16 @@
-// Renders a whole video file through a filter into a new file without sound: the clip plays once, muted, each
-// frame drawn through the renderer and recorded from its canvas. MP4 with H.264 where the browser records it (the
-// video editor copies that stream into an MP4 with the source's sound), else WebM.
+// Renders a whole video file through a filter into a new file without sound. Where the browser has WebCodecs with
+// H.264, every frame is decoded, drawn and encoded at its own timestamp into an MP4 (the video editor copies that
+// stream into an MP4 with the source's sound). Elsewhere the clip plays once, muted, each frame drawn through the
+// renderer and recorded from its canvas in real time: MP4 with H.264 where the recorder can, else WebM.
 
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
+import { debugLog } from '../../util/debugLog'
 import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
 import { uniqueCaptureName } from '../camera/CaptureNames'
 import type { NativeFiles } from '../NativeFiles'
 import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
+import { encodeFilteredVideo } from './WebCodecsVideoSaver'
 
 /** What saved videos are named by: the video editor replaces it to name its copy with sound. */
 export const savedVideoMarker = 'TVLTMP'
@@ -37,9 +40,30 @@ export async function saveFilteredVideo(
   inputPath: string,
   filterArgs: ChannelValue,
   services: FilteredVideoSaverServices,
+  frameExact = true,
 ): Promise<string | null> {
   const bytes = await services.files.readBytes(inputPath)
   if (!bytes) throw new PlatformException('VideoSaveError', `No video file at ${inputPath}`)
+  if (!frameExact) return recordFilteredVideo(bytes, filterArgs, services)
+  const encoded = await encodeFilteredVideo(bytes, filterArgs, services.createRenderer).catch((error: unknown) => {
+    if (error instanceof PlatformException) throw error
+    debugLog(`Video player: frame-exact save failed, recording instead: ${String(error)}`)
+    return null
+  })
+  if (encoded) {
+    const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, 'mp4')}`
+    await services.files.writeBytes(path, encoded)
+    return path
+  }
+  return recordFilteredVideo(bytes, filterArgs, services)
+}
+
+/** The real-time path: plays the clip once and records the rendered canvas. */
+async function recordFilteredVideo(
+  bytes: Uint8Array,
+  filterArgs: ChannelValue,
+  services: FilteredVideoSaverServices,
+): Promise<string | null> {
   const { mimeType, extension } = savedVideoType()
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
   const video = document.createElement('video')

@@ -51,6 +51,8 @@ function requestMessage<T extends VideoPlayerMessage>(
 export class NativeVideoPlayerHost {
   private readonly players = new Map<number, NativeVideoPlayer>()
   mixWithOthers = true
+  /** False makes saves record in real time even where frame-exact encoding is possible (the lab tests both). */
+  frameExactSaves = true
 
   constructor(
     private readonly messenger: ChannelMessenger,
@@ -147,7 +149,7 @@ export class NativeVideoPlayerHost {
         const player = this.require(message.textureId)
         const inputPath = videoSourceAddress(message.inputVideoPath, null, this.origin)
         if (inputPath.kind !== 'file') throw new PlatformException('VideoSaveError', 'Only files can be saved')
-        const output = await saveFilteredVideo(inputPath.path, player.filterArgs, this.services)
+        const output = await saveFilteredVideo(inputPath.path, player.filterArgs, this.services, this.frameExactSaves)
         return new VideoSavedMessage(message.textureId, output)
       }
     }

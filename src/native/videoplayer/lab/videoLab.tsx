@@ -177,7 +177,8 @@ const lab = {
   },
 
   /** Saves the filtered copy of `inputPath`; the time it took, and what the file holds. */
-  async save(inputPath: string, points: [number, number][] = []) {
+  async save(inputPath: string, points: [number, number][] = [], how: 'frame-exact' | 'recorded' = 'frame-exact') {
+    host.frameExactSaves = how === 'frame-exact'
     const started = performance.now()
     const file = await requireController().save(inputPath)
     const elapsedMs = performance.now() - started
