@@ -25,9 +25,17 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     // native-lab.html, camera-lab.html and video-lab.html drive the native side directly for the browser tests and
-    // the benchmarks.
+    // the benchmarks; camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker
+    // board.
     rolldownOptions: {
-      input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html', video: 'video-lab.html' },
+      input: {
+        main: 'index.html',
+        lab: 'native-lab.html',
+        camera: 'camera-lab.html',
+        cameraPage: 'camera-page-lab.html',
+        stickers: 'sticker-lab.html',
+        video: 'video-lab.html',
+      },
     },
   },
   test: {
