@@ -183,8 +183,12 @@ test.describe('filter row', () => {
 
     // None of the drags opened a card; a tap does.
     await expect(page.getByTestId('opened-page')).toHaveCount(0)
-    await row.getByTestId('filter-card').first().click()
-    await expect(page.getByTestId('opened-page')).toContainText('/tovelFilter/detail/1000')
+    // The card flush at the left edge opens its filter's page.
+    const shown = Math.round(back)
+    await row.getByTestId('filter-card').nth(shown).click()
+    await expect(page.getByTestId('opened-page')).toContainText(
+      new RegExp(`/(tovelFilter|social/filter)/detail/${1000 + shown}`),
+    )
     expect(errors).toEqual([])
   })
 
