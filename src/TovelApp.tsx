@@ -3,6 +3,7 @@
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 // The snack bar is drawn in this view's overlay; its styles load here, not with the component that every module
 // reaches through AppConstants, so pages without the root view share no style sheet with the app.
+import './framework/navigator.css'
 import './ui/common/TovelSnackBar.css'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect } from 'react'

@@ -1,12 +1,12 @@
 // Draws the navigator's stack: every route stays mounted; routes under an opaque route are hidden once it has
 // finished sliding in, and every route but the top is inert. Routes already on the stack at the first draw do not
 // animate in.
+// Its styles (navigator.css) load with the root view, so the lab pages share no style sheet with the app.
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import type { Navigator } from './Navigator'
 import type { Route } from './Route'
 import { RouteContext } from './RouteContext'
-import './navigator.css'
 
 const edgeWidthPx = 24
 const swipePopFraction = 0.3
