@@ -25,13 +25,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks;
-    // camera-page-lab.html runs the camera page controller on it.
+    // camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker board.
     rolldownOptions: {
       input: {
         main: 'index.html',
         lab: 'native-lab.html',
         camera: 'camera-lab.html',
         cameraPage: 'camera-page-lab.html',
+        stickers: 'sticker-lab.html',
       },
     },
   },
