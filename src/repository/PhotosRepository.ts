@@ -89,7 +89,10 @@ export class PhotosRepository {
   /** Saves a recorded video into the app's own album, titled by its file name (whose extension gives its type). */
   saveVideoToAppAlbum(bytes: Uint8Array, title: string): Promise<PhotoAsset> {
     const type = title.toLowerCase().endsWith('.webm') ? 'video/webm' : 'video/mp4'
-    return this.library.saveVideo(new Blob([new Uint8Array(bytes)], { type }), { title, album: PhotoLibrary.appAlbumName })
+    return this.library.saveVideo(new Blob([new Uint8Array(bytes)], { type }), {
+      title,
+      album: PhotoLibrary.appAlbumName,
+    })
   }
 
   getFavoriteAlbumIdIfValid(): string | null {

@@ -21,9 +21,9 @@ import { registry } from '../../../framework/Registry'
 import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
 import type { ChannelSubscription } from '../../../platform/channel/EventChannel'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Accelerometer } from '../../../platform/motion/Accelerometer'
 import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -721,7 +721,8 @@ export class CameraPageController2 extends CameraPageLensController {
     const was = this.state.isRecording.value
     this.state.isRecording.value = recording
     this._updateBottomNavigationBarVisibility()
-    if (registry.tryFind(PlatformProfile)?.isIOS) this.stickerBoardController.showItems = !recording
+    const shown = this.stickerBoardController.showItems
+    if (shown && registry.tryFind(PlatformProfile)?.isIOS) shown.value = !recording
     if (was === recording) return
     if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
     // A camera on its way out must not be handed the keys again.

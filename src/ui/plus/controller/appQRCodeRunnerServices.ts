@@ -30,6 +30,7 @@ export function appQRCodeRunnerServices(): QRCodeRunnerServices {
         if (!(error instanceof UnknownRouteError)) throw error
       }
     },
-    sendStudioLoginSuccess: (callbackHost, uuid) => registry.find(UserRepository).sendStudioLoginSuccess(callbackHost, uuid),
+    sendStudioLoginSuccess: (callbackHost, uuid) =>
+      registry.find(UserRepository).sendStudioLoginSuccess(callbackHost, uuid),
   }
 }
