@@ -20,7 +20,7 @@ const hangul = /[\uac00-\ud7a3]/
 const familySizes: Record<string, number> = {
   login: 9,
   signup: 6,
-  camera: 19,
+  camera: 22,
   image: 13,
   filter: 22,
   social: 5,
@@ -238,7 +238,7 @@ const placeholders: Record<string, string[]> = {
 }
 
 describe('the translation table', () => {
-  it('holds 570 keys in English, Korean and Chinese and 548 in Japanese, each once', () => {
+  it('holds 573 keys in English, Korean and Chinese and 551 in Japanese, each once', () => {
     expect(Object.keys(table)).toEqual(languages)
     const sizes = languages.map((language) => {
       const flat = table[language]
@@ -247,7 +247,7 @@ describe('the translation table', () => {
       expect(new Set(keys).size).toBe(keys.length)
       return keys.length
     })
-    expect(sizes).toEqual([570, 570, 570, 548])
+    expect(sizes).toEqual([573, 573, 573, 551])
   })
 
   it('holds every family with its number of keys, all lower-case words joined by "_"', () => {
