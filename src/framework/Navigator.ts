@@ -4,7 +4,7 @@ import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
-import type { Screen, ScreenController } from './Screen'
+import type { AnyScreen, ScreenController } from './Screen'
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void
@@ -192,7 +192,7 @@ export class Navigator {
     )
   }
 
-  private attach(route: Route, life: ScreenLife, screen: Screen): void {
+  private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
       const made = screen.controller(route.settings.arguments, route) as ScreenController & object
       const type = made.constructor as ServiceType<object>

@@ -3,7 +3,7 @@ import { Controller } from './Controller'
 import { Navigator, withName } from './Navigator'
 import { Registry } from './Registry'
 import { pageRoute, type Route } from './Route'
-import { defineScreen, type Screen } from './Screen'
+import { type AnyScreen, defineScreen, type ScreenSource } from './Screen'
 
 const events: string[] = []
 
@@ -43,7 +43,7 @@ const profile = defineScreen<number, ProfileController>({
   several: true,
 })
 
-function setup(screens: Record<string, Screen | (() => Promise<Screen>)> = {}) {
+function setup(screens: Record<string, ScreenSource> = {}) {
   events.length = 0
   const registry = new Registry()
   const navigator = new Navigator({
@@ -153,8 +153,8 @@ describe('Navigator: screen controllers', () => {
   })
 
   it('a lazy screen makes its controller once loaded, and not at all when its route left first', async () => {
-    let load!: (screen: Screen) => void
-    const { navigator, registered } = setup({ detail: () => new Promise<Screen>((resolve) => (load = resolve)) })
+    let load!: (screen: AnyScreen) => void
+    const { navigator, registered } = setup({ detail: () => new Promise<AnyScreen>((resolve) => (load = resolve)) })
     navigator.pushNamed('/detail', 'a')
     const route = navigator.currentRoute!
     expect(route.screen).toBeNull()

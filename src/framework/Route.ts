@@ -1,7 +1,7 @@
 // A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
 import { observable } from 'mobx'
 import type { CSSProperties, ReactNode } from 'react'
-import type { Screen, ScreenSource } from './Screen'
+import type { AnyScreen, ScreenSource } from './Screen'
 
 export interface RouteSettings {
   /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
@@ -71,7 +71,7 @@ export class Route<R = unknown> {
   readonly willPop: () => boolean
   readonly screenSource: ScreenSource | null
   /** The screen once loaded; views observe it. */
-  private readonly loadedScreen = observable.box<Screen | null>(null, { deep: false, name: 'route.screen' })
+  private readonly loadedScreen = observable.box<AnyScreen | null>(null, { deep: false, name: 'route.screen' })
   /** The screen's controller while the route stands: made by the navigator, on the route or in the registry. */
   controller: object | null = null
   /** Completes when the screen is loaded and its controller made (never for a route that leaves before). */
@@ -107,12 +107,12 @@ export class Route<R = unknown> {
     return this.settings.name
   }
 
-  get screen(): Screen | null {
+  get screen(): AnyScreen | null {
     return this.loadedScreen.get()
   }
 
   /** Called by the navigator once the screen is loaded and its controller made. */
-  setScreen(screen: Screen): void {
+  setScreen(screen: AnyScreen): void {
     this.loadedScreen.set(screen)
     this.resolveScreenSet()
   }

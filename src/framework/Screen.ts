@@ -21,9 +21,12 @@ export interface Screen<A = unknown, C extends object = object> {
   readonly several?: boolean
 }
 
-/** A screen given at once, or loaded when its route is first pushed (a dynamic import). */
+/** A screen of any argument and controller type, as a route holds it. */
 // biome-ignore lint/suspicious/noExplicitAny: a route holds screens of every argument and controller type
-export type ScreenSource = Screen<any, any> | (() => Promise<Screen<any, any>>)
+export type AnyScreen = Screen<any, any>
+
+/** A screen given at once, or loaded when its route is first pushed (a dynamic import). */
+export type ScreenSource = AnyScreen | (() => Promise<AnyScreen>)
 
 /** Pairs a view with its controller, typed by the route's argument `A`. */
 export function defineScreen<A = undefined, C extends object = object>(screen: Screen<A, C>): Screen<A, C> {
