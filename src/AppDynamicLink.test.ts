@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from './AppConstants'
 import { AppDynamicLink } from './AppDynamicLink'
-import { AppRouter } from './AppRoutes'
+import { AppRouter, createGetPage, createRouteTable } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
 import { DeepLinkServices } from './DeepLinkServices'
 import { AIOutputDTO } from './dto/AIOutputDTO'
@@ -22,30 +22,17 @@ import { Connectivity } from './platform/connectivity/Connectivity'
 import { FakeConnectivity } from './platform/connectivity/FakeConnectivity'
 import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
-import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
-import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
-import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
-import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
-import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
-import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
 const HOUR = 3_600_000
 
-// Screens that register their controller while their route stands, as the real ones do.
-const screens: [string, () => object][] = [
-  ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
-  ['/studio_home', () => new StudioHomeScreenController()],
-  ['/everyday_ai', () => new EverydayAIScreenController()],
-  ['/sketchbook', () => new SketchbookScreenController()],
-  ['/upload_snap', () => new UploadSnapScreenController()],
-  ['/user_key', () => new UserKeyScreenController()],
-  ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
-]
+// The create hub's controller is not made by its route yet; the other screens the links look for register theirs
+// through the route table.
+const screens: [string, () => object][] = [['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])]]
 
 function controllerOf(name: string | null): (() => object) | undefined {
   return screens.find(([prefix]) => name === prefix)?.[1]
@@ -62,6 +49,9 @@ interface World {
 
 let world: World
 
+/** The keys screen's route stands without registering its controller. */
+let keysScreenNeverOpens = false
+
 function makeWorld(): World {
   registry.clear()
   const release = (route: Route) => {
@@ -69,7 +59,12 @@ function makeWorld(): World {
     if (make) registry.delete(make().constructor as new () => object)
   }
   // The real route table: a handler that pushed a name the table does not hold would fail here.
-  const navigator = new AppRouter().createNavigator([
+  const router = new AppRouter(
+    createRouteTable()
+      .filter((page) => !(keysScreenNeverOpens && page.name === '/user_key'))
+      .concat(keysScreenNeverOpens ? [createGetPage('/user_key', { view: () => null })] : []),
+  )
+  const navigator = router.createNavigator([
     {
       didPush: (route) => {
         const make = controllerOf(route.name)
@@ -406,11 +401,9 @@ describe('handlers of pages, profiles, points and account', () => {
   })
 
   it('opens the inviter bridge only after waiting for the keys screen, at most 600 ms', async () => {
+    keysScreenNeverOpens = true
+    world = makeWorld()
     world.services.loggedIn = true
-    screens.splice(
-      screens.findIndex(([name]) => name === '/user_key'),
-      1,
-    )
     try {
       const done = AppDynamicLink.handleDynamicLink(link('/invite_for_key?inviterUserId=9&inviterDeviceId=dev'))
       await vi.advanceTimersByTimeAsync(599)
@@ -419,7 +412,7 @@ describe('handlers of pages, profiles, points and account', () => {
       expect(stack()).toEqual(['/', '/user_key', '/follow_inviter_bridge'])
       expect(await done).toBe(true)
     } finally {
-      screens.push(['/user_key', () => new UserKeyScreenController()])
+      keysScreenNeverOpens = false
     }
   })
 })

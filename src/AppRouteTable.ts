@@ -22,21 +22,27 @@ import type { AIAvatarSelectGenderScreenArgs } from './ui/aiavatar/AIAvatarSelec
 import type { AIAvatarSelectLoraScreenArgs } from './ui/aiavatar/AIAvatarSelectLoraScreenArgs'
 import { AIFilterCustomTransition } from './ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from './ui/aifilter/AIFilterScreenArgs'
+import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from './ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from './ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from './ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from './ui/popupai/RequestPopupAIScreenArgs'
+import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import type { SelectGenderBirthdayScreenArgs } from './ui/signup/SelectGenderBirthdayScreenArgs'
+import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from './ui/snap/SnapChattingScreenArgs'
 import type { UploadSnapScreenArgs } from './ui/snap/UploadSnapScreenArgs'
 import type { UserMultipleSnapsScreenArgs } from './ui/snap/UserMultipleSnapsScreenArgs'
 import type { UserSnapsScreenArgs } from './ui/snap/UserSnapsScreenArgs'
+import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import type { StudioCheckPhotosScreenArgs } from './ui/studio/StudioCheckPhotosScreenArgs'
 import type { StudioChooseFilterTypeScreenArgs } from './ui/studio/StudioChooseFilterTypeScreenArgs'
 import type { StudioPickCoverScreenArgs } from './ui/studio/StudioPickCoverScreenArgs'
 import type { StudioPreviewScreenArgs } from './ui/studio/StudioPreviewScreenArgs'
 import type { StudioSelectPhotosScreenArgs } from './ui/studio/StudioSelectPhotosScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from './ui/studio/StudioUploadAIFilterScreenArgs'
+import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
+import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
 import type { UserProfileScreenArgs } from './ui/userprofile/UserProfileScreenArgs'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 
@@ -60,19 +66,29 @@ export interface RouteEntry<A> {
   readonly customTransition: (() => CustomTransition) | null
   /** The screen's module: a dynamic import, so no screen's code is downloaded before its route is pushed. */
   readonly screen: (() => Promise<AnyScreen>) | null
+  /** The controller a placeholder page registers while the screen is not built, for the links that look for it. */
+  readonly placeholderController: (() => object) | null
   /** Only carries the argument type. */
   readonly argument?: A
 }
 
+interface RouteOptions extends Omit<GetPageOptions, 'customTransition'> {
+  readonly customTransition?: () => CustomTransition
+  readonly placeholderController?: () => object
+}
+
 function route<A>(
   screenName: string,
-  {
-    customTransition,
-    ...options
-  }: Omit<GetPageOptions, 'customTransition'> & { customTransition?: () => CustomTransition } = {},
+  { customTransition, placeholderController, ...options }: RouteOptions = {},
   screen: (() => Promise<AnyScreen>) | null = null,
 ): RouteEntry<A> {
-  return { screenName, options, customTransition: customTransition ?? null, screen }
+  return {
+    screenName,
+    options,
+    customTransition: customTransition ?? null,
+    screen,
+    placeholderController: placeholderController ?? null,
+  }
 }
 
 const swipe = { popGesture: true, showCupertinoParallax: true } as const
@@ -128,13 +144,21 @@ export const appRoutes = {
     transition: 'rightToLeft',
     ...swipe,
   }),
-  '/studio_home': route<undefined>('StudioHomeScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_home': route<undefined>('StudioHomeScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new StudioHomeScreenController(),
+  }),
   '/studio_input_phone': route<undefined>('StudioInputPhoneScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_edit_filter': route<number | null>('StudioEditFilterScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
-  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', { transition: 'none', opaque: false }),
+  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', {
+    transition: 'none',
+    opaque: false,
+    placeholderController: () => new RewardAdsForPointScreenController(),
+  }),
   '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
   '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
   '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
@@ -142,10 +166,22 @@ export const appRoutes = {
     transition: 'rightToLeft',
     ...swipe,
   }),
-  '/everyday_ai': route<undefined>('EverydayAIScreen', { transition: 'rightToLeft', ...swipe }),
-  '/sketchbook': route<undefined>('SketchbookScreen', { transition: 'rightToLeft', ...swipe }),
+  '/everyday_ai': route<undefined>('EverydayAIScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new EverydayAIScreenController(),
+  }),
+  '/sketchbook': route<undefined>('SketchbookScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new SketchbookScreenController(),
+  }),
   '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
-  '/user_key': route<undefined>('UserKeyScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_key': route<undefined>('UserKeyScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new UserKeyScreenController(),
+  }),
   '/user_coupon': route<boolean>('UserCouponScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>('SelectLoraOrAIIntroBridgeScreen', {
     transition: 'none',
@@ -160,7 +196,11 @@ export const appRoutes = {
   '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
   '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
   '/follow_inviter_bridge': route<undefined>('FollowInviterBridgeScreen', { transition: 'none', opaque: false }),
-  '/upload_snap': route<UploadSnapScreenArgs>('UploadSnapScreen', { transition: 'rightToLeft', ...swipe }),
+  '/upload_snap': route<UploadSnapScreenArgs>('UploadSnapScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new UploadSnapScreenController(),
+  }),
   '/user_snaps/:screenId': route<UserSnapsScreenArgs>('UserSnapsScreen', {
     transition: 'rightToLeftWithFade',
     ...swipe,

@@ -13,6 +13,10 @@ import {
 import { Navigator, type NavigatorObserver } from './framework/Navigator'
 import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from './framework/Route'
 import { useRouteArguments } from './framework/RouteContext'
+import { fillRouteName, matchRouteName } from './framework/RouteNames'
+
+export { matchRouteName, nextScreenId } from './framework/RouteNames'
+
 import { defineScreen, type Screen, type ScreenSource } from './framework/Screen'
 import { ScreenView } from './framework/ScreenView'
 import { AutoDismissSnackBar } from './ui/common/AutoDismissSnackBar'
@@ -59,15 +63,15 @@ export function createGetPage(name: string, screen: ScreenSource, options: GetPa
 }
 
 /** The page of a screen not built yet: its name and a way back. */
-function placeholder(screenName: string): Screen {
-  return defineScreen({ view: () => <RoutePlaceholderPage screen={screenName} /> })
+function placeholder(screenName: string, controller: (() => object) | null): Screen {
+  return defineScreen({ view: () => <RoutePlaceholderPage screen={screenName} />, controller: controller ?? undefined })
 }
 
 /** The table, in its order; built anew (new custom transitions) whenever the root view rebuilds. */
 export function createRouteTable(): GetPage[] {
   return appRouteNames.map((name) => {
     const entry = appRoutes[name]
-    return createGetPage(name, entry.screen ?? placeholder(entry.screenName), {
+    return createGetPage(name, entry.screen ?? placeholder(entry.screenName, entry.placeholderController), {
       ...entry.options,
       customTransition: entry.customTransition?.() ?? null,
     })
@@ -106,23 +110,6 @@ export function transitionOf(page: GetPage): Transition {
     case 'none':
       return { durationMs, from: 'none', fade: false }
   }
-}
-
-/** Matches a pushed name ("/photos/17?x=1") against a pattern ("/photos/:screenId"): its parameters, or null. */
-export function matchRouteName(pattern: string, name: string): Record<string, string> | null {
-  const [path, query = ''] = splitOnce(name, '?')
-  const want = pattern.split('/')
-  const have = path.split('/')
-  if (want.length !== have.length) return null
-  const parameters: Record<string, string> = {}
-  for (const [key, value] of new URLSearchParams(query)) parameters[key] = value
-  for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
-      if (!have[i]) return null
-      parameters[want[i].slice(1)] = safeDecode(have[i])
-    } else if (want[i] !== have[i]) return null
-  }
-  return parameters
 }
 
 /** The routes of the table as the navigator's route factory. */
@@ -167,35 +154,12 @@ export class AppRouter {
   }
 }
 
-let lastScreenId = 0
-
-/** A fresh screen id: the clock in milliseconds, but always above the last one given. */
-export function nextScreenId(now: number = Date.now()): number {
-  lastScreenId = Math.max(now, lastScreenId + 1)
-  return lastScreenId
-}
-
 /** The filter-detail routes carry their screen id as a query parameter. */
 const screenIdQueryRoutes: readonly string[] = ['/tovelFilter/detail/:id', '/social/filter/detail/:id']
 
-/**
- * The name to push for a pattern: ":screenId" becomes a fresh screen id (a "screenId" query parameter on the
- * filter-detail routes); other path parameters come from `values`.
- */
+/** The name to push for a route of the table (see `fillRouteName`). */
 export function routeName(pattern: AppRouteName, values: Readonly<Record<string, string | number>> = {}): string {
-  const path = pattern
-    .split('/')
-    .map((segment) => {
-      if (segment === ':screenId') return String(values.screenId ?? nextScreenId())
-      if (segment.startsWith(':')) {
-        const value = values[segment.slice(1)]
-        if (value === undefined) throw new Error(`${pattern} needs the parameter ${segment}`)
-        return encodeURIComponent(String(value))
-      }
-      return segment
-    })
-    .join('/')
-  return screenIdQueryRoutes.includes(pattern) ? `${path}?screenId=${values.screenId ?? nextScreenId()}` : path
+  return fillRouteName(pattern, values, screenIdQueryRoutes.includes(pattern))
 }
 
 /** Pushes a route of the table with its argument, giving ":screenId" routes a fresh id. */
@@ -206,17 +170,4 @@ export function pushAppRoute<P extends AppRouteName, R = unknown>(
   values: Readonly<Record<string, string | number>> = {},
 ): Promise<R | undefined> {
   return navigator.pushNamed<R>(routeName(pattern, values), args)
-}
-
-function splitOnce(text: string, separator: string): [string, string?] {
-  const at = text.indexOf(separator)
-  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)]
-}
-
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment)
-  } catch {
-    return segment
-  }
 }
