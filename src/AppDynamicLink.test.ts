@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from './AppConstants'
 import { AppDynamicLink } from './AppDynamicLink'
-import { AppRouter, createGetPage, createRouteTable } from './AppRoutes'
+import { AppRouter, createGetPage, createRouteTable, type GetPage } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
 import { DeepLinkServices } from './DeepLinkServices'
 import { AIOutputDTO } from './dto/AIOutputDTO'
@@ -58,11 +58,13 @@ function makeWorld(): World {
     const make = controllerOf(route.name)
     if (make) registry.delete(make().constructor as new () => object)
   }
-  // The real route table: a handler that pushed a name the table does not hold would fail here.
+  // The real route table: a handler that pushed a name the table does not hold would fail here. Built screens are
+  // left out (their controllers need the whole app); placeholder pages keep the controllers the links look for.
+  const bare = (page: GetPage) => createGetPage(page.name, { view: () => null }, page)
   const router = new AppRouter(
-    createRouteTable()
-      .filter((page) => !(keysScreenNeverOpens && page.name === '/user_key'))
-      .concat(keysScreenNeverOpens ? [createGetPage('/user_key', { view: () => null })] : []),
+    createRouteTable().map((page) =>
+      typeof page.screen === 'function' || (keysScreenNeverOpens && page.name === '/user_key') ? bare(page) : page,
+    ),
   )
   const navigator = router.createNavigator([
     {

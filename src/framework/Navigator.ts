@@ -194,7 +194,8 @@ export class Navigator {
 
   private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
-      const made = screen.controller(route.settings.arguments, route) as ScreenController & object
+      const made = make(screen, route)
+      if (!made) return
       const type = made.constructor as ServiceType<object>
       if (!screen.several && this.registry.isRegistered(type)) {
         // Registering again keeps the first instance; its own route closes it.
@@ -241,6 +242,18 @@ interface ScreenLife {
   registeredAs: ServiceType<object> | null
   ready: boolean
   closed: boolean
+}
+
+/** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
+function make(screen: AnyScreen, route: Route): (ScreenController & object) | null {
+  try {
+    return screen.controller?.(route.settings.arguments, route) ?? null
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+    return null
+  }
 }
 
 function call(controller: ScreenController | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
