@@ -1,9 +1,13 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
+import { pushAppRoute } from '../AppRoutes'
+import type { AppRouteArguments, AppRouteName } from '../AppRouteTable'
 import { TovelDio } from '../datasource/TovelDio'
 import type { Navigator } from '../framework/Navigator'
-import { registry } from '../framework/Registry'
+import { registry, type ServiceType } from '../framework/Registry'
+import type { Route } from '../framework/Route'
+import { registerLinkServices } from '../LinkStartUp'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
@@ -22,6 +26,17 @@ export interface TestAppOptions {
   readonly fakeTime?: boolean
 }
 
+/** The browser facilities the link services use, for tests without a DOM: online, and a record of opened pages. */
+class StandInWindow extends EventTarget {
+  readonly navigator = { onLine: true }
+  readonly opened: string[] = []
+  readonly location = { assign: (url: string) => this.opened.push(url) }
+  open(url = ''): null {
+    this.opened.push(String(url))
+    return null
+  }
+}
+
 export class TestApp {
   readonly permissions = new FakePermissions()
   readonly haptics = new FakeHaptics()
@@ -34,6 +49,8 @@ export class TestApp {
   /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
   readonly http = new FakeHttpClient()
   readonly platform: PlatformLayers
+  /** The window the link services talk to: the test environment's, or a stand-in recording opened pages. */
+  readonly window: Window = (globalThis.window ?? new StandInWindow()) as unknown as Window
   navigator!: Navigator
 
   private constructor(profile: PlatformProfile) {
@@ -60,8 +77,37 @@ export class TestApp {
     const app = new TestApp(profile)
     TovelDio.client = app.http
     await startUp(app.platform)
+    registerLinkServices(app.window)
     app.navigator = createRootServices()
     return app
+  }
+
+  /** Pushes a route of the table with its typed argument and waits until its screen and controller are made. */
+  async open<N extends AppRouteName>(
+    pattern: N,
+    args?: AppRouteArguments[N],
+    values: Readonly<Record<string, string | number>> = {},
+  ): Promise<Route> {
+    void pushAppRoute(this.navigator, pattern, args as AppRouteArguments[N], values)
+    const route = this.top()
+    await route.screenSet
+    return route
+  }
+
+  /** The route on top of the stack. */
+  top(): Route {
+    const route = this.navigator.currentRoute
+    if (!route) throw new Error('The stack is empty')
+    return route
+  }
+
+  /** The controller of `type`: the registered one, else the one the top route holds. */
+  controller<C>(type: ServiceType<C>): C {
+    const registered = registry.tryFind(type)
+    if (registered) return registered
+    const held = this.top().controller
+    if (held instanceof (type as unknown as abstract new () => object)) return held as C
+    throw new Error(`No ${type.name} is registered or on the top route`)
   }
 
   /** Moves fake time on, running the timers and promises due. */
