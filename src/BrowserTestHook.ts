@@ -1,6 +1,8 @@
 // Browser tests reach the running app's services through a hook they install before the page loads
 // (`window.tovelTestHook`); without it nothing is exposed.
 import type { AppConstants } from './AppConstants'
+import { routeName } from './AppRoutes'
+import type { AppRouteName } from './AppRouteTable'
 import type { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import type { TovelDio } from './datasource/TovelDio'
 import type { UserLocalDataSource } from './datasource/UserLocalDataSource'
@@ -31,6 +33,12 @@ export interface BrowserTestServices {
   readonly userRepository: UserRepository
   /** The page stack, once the root view has made it. */
   readonly navigator: () => Navigator
+  /** Pushes a route of the table; completes with the pushed name once its screen and controller are made. */
+  readonly openRoute?: (
+    pattern: string,
+    args?: unknown,
+    values?: Readonly<Record<string, string | number>>,
+  ) => Promise<string>
   readonly utils: typeof Utils
 }
 
@@ -42,4 +50,17 @@ declare global {
 
 export function offerToBrowserTests(services: BrowserTestServices): void {
   window.tovelTestHook?.(services)
+}
+
+/** `openRoute` for the hook: a push by pattern, as `pushAppRoute` does it. */
+export async function openRouteForTests(
+  navigator: Navigator,
+  pattern: string,
+  args?: unknown,
+  values: Readonly<Record<string, string | number>> = {},
+): Promise<string> {
+  void navigator.pushNamed(routeName(pattern as AppRouteName, values), args)
+  const route = navigator.currentRoute!
+  await route.screenSet
+  return route.name ?? ''
 }

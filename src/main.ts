@@ -5,7 +5,7 @@ import { AppConstants } from './AppConstants'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
-import { offerToBrowserTests } from './BrowserTestHook'
+import { offerToBrowserTests, openRouteForTests } from './BrowserTestHook'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
@@ -197,6 +197,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       adRepository: registry.find(AdRepository),
       userRepository,
       navigator: () => registry.find(Navigator),
+      openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       utils: Utils,
     })
   }
