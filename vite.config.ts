@@ -24,6 +24,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // scripts/size.mjs reads which chunks the first page loads from the manifest.
+    manifest: true,
     // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
     rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
   },
