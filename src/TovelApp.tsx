@@ -2,9 +2,10 @@
 // It rebuilds the table whenever the theme changes.
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 import { observer } from 'mobx-react-lite'
-import type { CSSProperties } from 'react'
+import { type CSSProperties, useEffect } from 'react'
 import { AppRouter, createRouteTable } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
+import { appTypography } from './AppTypography'
 import { Navigator } from './framework/Navigator'
 import { NavigatorView } from './framework/NavigatorView'
 import { Overlay } from './framework/Overlay'
@@ -21,8 +22,6 @@ export function appLanguage(locale: string): string {
   return (supportedLanguages as readonly string[]).includes(language) ? language : fallbackLanguage
 }
 
-export const fontStack = "'Pretendard Variable', Pretendard, system-ui, -apple-system, 'Noto Sans CJK KR', sans-serif"
-
 const tableTheme = new WeakMap<AppRouter, AppTheme>()
 
 export const TovelApp = observer(function TovelApp() {
@@ -36,8 +35,12 @@ export const TovelApp = observer(function TovelApp() {
   translations.install(new AppTranslations().keys)
   // The whole device locale: texts follow its language, the Korea tests its country.
   translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
+  const language = appLanguage(translations.languageCode)
+  useEffect(() => {
+    void appTypography.show(language)
+  }, [language])
   return (
-    <div className="app-frame" lang={appLanguage(translations.languageCode)} style={themeStyle(theme)}>
+    <div className="app-frame" lang={language} style={themeStyle(theme)}>
       <NavigatorView navigator={registry.find(Navigator)} />
       <OverlayView overlay={registry.find(Overlay)} />
     </div>
@@ -59,7 +62,8 @@ function themeStyle(theme: AppTheme): CSSProperties {
     background: c.background,
     color: theme.bodyMedium.color,
     fontWeight: theme.bodyMedium.fontWeight,
-    fontFamily: theme.fontFamily === 'Pretendard' ? fontStack : theme.fontFamily,
+    // Each language's stack of faces, from app.css.
+    fontFamily: theme.fontFamily === 'Pretendard' ? 'var(--tovel-font)' : theme.fontFamily,
     colorScheme: theme.brightness,
     // The system's text size never changes the layout.
     textSizeAdjust: '100%',
