@@ -168,3 +168,20 @@ test('the theme: white background, black text, the Pretendard font', async ({ pa
   await expect(p.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff')
   app.expectNoErrors()
 })
+
+test('the web app manifest names our icons, and the page asks for no missing favicon', async ({
+  page: p,
+}, testInfo) => {
+  const missing: string[] = []
+  p.on('response', (r) => r.status() === 404 && missing.push(r.url()))
+  const app = await AppHarness.open(p, testInfo)
+  const href = await p.locator('link[rel="manifest"]').getAttribute('href')
+  const manifest = await (await p.request.get(href!)).json()
+  expect(manifest).toMatchObject({ name: 'Tovel', display: 'standalone', orientation: 'portrait' })
+  for (const icon of manifest.icons) {
+    const response = await p.request.get(icon.src)
+    expect(response.headers()['content-type']).toBe('image/png')
+  }
+  expect(missing).toEqual([])
+  app.expectNoErrors()
+})
