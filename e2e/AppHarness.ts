@@ -108,7 +108,7 @@ export class AppHarness {
   private async waitForApp(): Promise<void> {
     await this.page.waitForFunction(() => {
       try {
-        return window.tovelServices?.navigator().currentRoute?.name === '/'
+        return window.tovelServices?.navigator().routes[0]?.name === '/'
       } catch {
         return false
       }
