@@ -1,7 +1,8 @@
 // The router's services in the app: the account from the user repository, the permission manager and the platform
 // profile, and a user's snaps from the snap repository.
-import { AppConstants } from './AppConstants'
+
 import { AppPermissionManager } from './AppPermissionManager'
+import { AppSettings } from './AppSettings'
 import { DeepLinkServices } from './DeepLinkServices'
 import type { AIOutput } from './entity/AIOutput'
 import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
@@ -30,7 +31,7 @@ export class AppDeepLinkServices extends DeepLinkServices {
 
   /** The entry page for a profile with a user id; the bare studio address otherwise. */
   studioAddress(): string {
-    return this.users.studioEntryAddress() ?? AppConstants.studioWebRoot
+    return this.users.studioEntryAddress() ?? AppSettings.studioWebRoot
   }
 
   myAIOutputs(): readonly AIOutput[] | null {

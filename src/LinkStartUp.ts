@@ -1,7 +1,8 @@
 // Start-up of the link services: the facilities the router and the share links use, and the intake of outside links
 // once the home route stands.
-import { AppConstants } from './AppConstants'
+
 import { AppDeepLinkServices } from './AppDeepLinkServices'
+import { AppSettings } from './AppSettings'
 import { DeepLinkServices } from './DeepLinkServices'
 import { registry } from './framework/Registry'
 import { Connectivity } from './platform/connectivity/Connectivity'
@@ -18,7 +19,7 @@ import { debugLog } from './util/debugLog'
 export function registerLinkServices(win: Window = window): void {
   registry.put(new WebConnectivity(win), Connectivity)
   registry.put(new WebUrlLauncher(win), UrlLauncher)
-  registry.put(new HttpShortLinks(AppConstants.linkServiceRoot), ShortLinks)
+  registry.put(new HttpShortLinks(AppSettings.linkServiceRoot), ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
 }
 

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
+import { AppSettings } from './AppSettings'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests, openRouteForTests } from './BrowserTestHook'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
@@ -137,7 +138,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
   const signIn =
     platform.signIn ??
-    webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot, messenger: platform.messenger })
+    webSignInFacilities({ openInAppWebView, studioWebRoot: AppSettings.studioWebRoot, messenger: platform.messenger })
   const userNetwork = new UserNetworkDataSource()
   const userRepository = registry.put(
     new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
@@ -145,7 +146,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   const filterNetworkDataSource = new FilterNetworkDataSource()
-  const studioNetwork = new StudioNetworkDataSource(() => AppConstants.storeServerRoot)
+  const studioNetwork = new StudioNetworkDataSource(() => AppSettings.storeServerRoot)
   const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
   const snapNetworkDataSource = new SnapNetworkDataSource()
   // 12. Await the user repository's init.
