@@ -1,8 +1,8 @@
 // The one way a browser test opens the app: at a route of the table with its arguments, against a stand-in session
 // in a named scenario, signed in or out; it records what the page logged as an error.
 import { expect, type Page, type TestInfo } from '@playwright/test'
-import type { AppRouteArguments, AppRouteName } from '../src/AppRouteTable'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { AppRouteArguments, AppRouteName } from '../src/shell/AppRouteTable'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
 
 declare global {

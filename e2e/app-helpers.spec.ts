@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
 
 declare global {

@@ -1,7 +1,7 @@
 // The stand-in catalogue, snap and sketchbook servers as the built app reaches them from the browser: across
 // origins, with the bearer token, in a session of their own; and the lookup tables decode to the right pixels.
 import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
 
 declare global {

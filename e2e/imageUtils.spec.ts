@@ -1,7 +1,7 @@
 // Picture compression and asset downloads in the real browser: orientation applied, metadata gone, the width bound,
 // and a download kept under the hash of its address.
 import { expect, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
 
 declare global {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { appRouteNames, appRoutes } from '../src/AppRouteTable'
+import { appRouteNames, appRoutes } from '../src/shell/AppRouteTable'
 import { AppHarness } from './AppHarness'
 
 // Every route of the table but "/", with the screen its page names.

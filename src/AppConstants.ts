@@ -1,7 +1,6 @@
 // App-wide constants and helpers: fixed web addresses, registry waits, locale tests and the filter-detail opener.
 // The plain settings (server roots, hosts) are in AppSettings.
 import { createElement } from 'react'
-import { routeName } from './AppRoutes'
 import { AppSettings } from './AppSettings'
 import { AppVibrate } from './AppVibrate'
 import type { FilterType } from './entity/FilterType'
@@ -12,6 +11,7 @@ import { tr, translations, trParams } from './framework/Translations'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import { type LaunchMode, UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { UserRepository } from './repository/UserRepository'
+import { routeName } from './shell/AppRoutes'
 import { snackBarDefaults, snackBarSlideMs, TovelSnackBar, type TovelSnackBarOptions } from './ui/common/TovelSnackBar'
 import { debugLog } from './util/debugLog'
 

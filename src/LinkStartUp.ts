@@ -1,10 +1,10 @@
 // Start-up of the link services: the facilities the router and the share links use, and the intake of outside links
 // once the home route stands.
 
-import { AppDeepLinkServices } from './AppDeepLinkServices'
 import { AppSettings } from './AppSettings'
-import { DeepLinkServices } from './DeepLinkServices'
 import { registry } from './framework/Registry'
+import { AppDeepLinkServices } from './links/AppDeepLinkServices'
+import { DeepLinkServices } from './links/DeepLinkServices'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'

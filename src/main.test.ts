@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import type { Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppRouter } from './AppRoutes'
 import { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
 import { main } from './main'
-import { StartUpErrorPage } from './StartUpErrorPage'
+import { AppRouter } from './shell/AppRoutes'
+import { StartUpErrorPage } from './shell/StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TestApp } from './test/TestApp'

@@ -1,16 +1,16 @@
 // The router's services in the app: the account from the user repository, the permission manager and the platform
 // profile, and a user's snaps from the snap repository.
 
-import { AppPermissionManager } from './AppPermissionManager'
-import { AppSettings } from './AppSettings'
+import { AppPermissionManager } from '../AppPermissionManager'
+import { AppSettings } from '../AppSettings'
+import type { AIOutput } from '../entity/AIOutput'
+import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
+import type { Snap } from '../entity/Snap'
+import { registry } from '../framework/Registry'
+import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { SnapRepository } from '../repository/SnapRepository'
+import { UserRepository } from '../repository/UserRepository'
 import { DeepLinkServices } from './DeepLinkServices'
-import type { AIOutput } from './entity/AIOutput'
-import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
-import type { Snap } from './entity/Snap'
-import { registry } from './framework/Registry'
-import { PlatformProfile } from './platform/device/PlatformProfile'
-import { SnapRepository } from './repository/SnapRepository'
-import { UserRepository } from './repository/UserRepository'
 
 export class AppDeepLinkServices extends DeepLinkServices {
   private get users(): UserRepository {

@@ -2,6 +2,10 @@
 // placeholder page while the screen is not built) and wrapped in AutoDismissSnackBar; patterns may hold path
 // parameters (":id", ":screenId").
 import type { ReactNode } from 'react'
+import { Navigator, type NavigatorObserver } from '../framework/Navigator'
+import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from '../framework/Route'
+import { useRouteArguments } from '../framework/RouteContext'
+import { fillRouteName, matchRouteName } from '../framework/RouteNames'
 import {
   type AppRouteArguments,
   type AppRouteName,
@@ -10,17 +14,13 @@ import {
   type GetPageOptions,
   type PageTransitionKind,
 } from './AppRouteTable'
-import { Navigator, type NavigatorObserver } from './framework/Navigator'
-import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from './framework/Route'
-import { useRouteArguments } from './framework/RouteContext'
-import { fillRouteName, matchRouteName } from './framework/RouteNames'
 
-export { matchRouteName, nextScreenId } from './framework/RouteNames'
+export { matchRouteName, nextScreenId } from '../framework/RouteNames'
 
-import { defineScreen, type Screen, type ScreenSource } from './framework/Screen'
-import { ScreenView } from './framework/ScreenView'
-import { AutoDismissSnackBar } from './ui/common/AutoDismissSnackBar'
-import { RoutePlaceholderPage } from './ui/placeholder/RoutePlaceholderPage'
+import { defineScreen, type Screen, type ScreenSource } from '../framework/Screen'
+import { ScreenView } from '../framework/ScreenView'
+import { AutoDismissSnackBar } from '../ui/common/AutoDismissSnackBar'
+import { RoutePlaceholderPage } from '../ui/placeholder/RoutePlaceholderPage'
 
 export type { AppRouteArguments, AppRouteName, GetPageOptions, PageTransitionKind }
 

@@ -2,12 +2,12 @@
 // The route table's screens in the started app: controllers made, registered and closed by the navigator, and the
 // links' checks for an open screen.
 import { afterEach, describe, expect, it } from 'vitest'
-import { AppDynamicLink } from './AppDynamicLink'
-import { registry } from './framework/Registry'
-import { TestApp } from './test/TestApp'
-import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
-import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
-import { OverlayWebViewScreenController } from './ui/webview/controller/OverlayWebViewScreenController'
+import { AppDynamicLink } from '../AppDynamicLink'
+import { registry } from '../framework/Registry'
+import { TestApp } from '../test/TestApp'
+import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
+import { RewardAdsForPointScreenController } from '../ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import { OverlayWebViewScreenController } from '../ui/webview/controller/OverlayWebViewScreenController'
 
 let app: TestApp
 afterEach(() => app.close())
@@ -52,7 +52,7 @@ describe('screens of the route table', () => {
     app = await TestApp.start()
     await app.open('/everyday_ai')
     await expect(
-      import('./AppConstants').then((m) => m.AppConstants.waitGetxControllerRegistered(EverydayAIScreenController)),
+      import('../AppConstants').then((m) => m.AppConstants.waitGetxControllerRegistered(EverydayAIScreenController)),
     ).resolves.toBe(true)
   })
 })

@@ -1,8 +1,6 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
-import { pushAppRoute } from '../AppRoutes'
-import type { AppRouteArguments, AppRouteName } from '../AppRouteTable'
 import { TovelDio } from '../datasource/TovelDio'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
@@ -19,6 +17,8 @@ import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
+import { pushAppRoute } from '../shell/AppRoutes'
+import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile

@@ -3,8 +3,8 @@
 import { AppSettings } from '../AppSettings'
 import { registry } from '../framework/Registry'
 import { IframeWebViewController } from '../platform/webview/IframeWebViewController'
-import { WebBridgeChannels } from './WebBridgeChannels'
-import { WebBridgePeers } from './WebBridgePeers'
+import { WebBridgeChannels } from '../webbridge/WebBridgeChannels'
+import { WebBridgePeers } from '../webbridge/WebBridgePeers'
 
 /** The filter version pages are told, as the servers are. */
 const TOVEL_FILTER_VERSION = '6'

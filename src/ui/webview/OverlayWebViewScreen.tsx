@@ -1,10 +1,10 @@
 // A page of the maker's site above the app, named by its path; several can stand on the stack. The page closes it
 // through the bridge's "GetBack" channel, or the system back does.
 import { observer } from 'mobx-react-lite'
-import { defineAppScreen } from '../../AppRoutes'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { WebView } from '../../platform/webview/WebView'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import { OverlayWebViewScreenController } from './controller/OverlayWebViewScreenController'
 
 export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
