@@ -1,22 +1,25 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
-import { TovelDio } from '../datasource/TovelDio'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
 import type { Route } from '../framework/Route'
-import { registerLinkServices } from '../LinkStartUp'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { FakeDynamicLinks } from '../platform/dynamiclinks/FakeDynamicLinks'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
 import { FakeHttpClient } from '../platform/http/FakeHttpClient'
 import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
+import { FakePushMessaging } from '../platform/push/FakePushMessaging'
+import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
+import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 import { pushAppRoute } from '../shell/AppRoutes'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 
@@ -24,17 +27,6 @@ export interface TestAppOptions {
   readonly profile?: PlatformProfile
   /** Fake timers and clock (default true); the channels' microtasks stay real. */
   readonly fakeTime?: boolean
-}
-
-/** The browser facilities the link services use, for tests without a DOM: online, and a record of opened pages. */
-class StandInWindow extends EventTarget {
-  readonly navigator = { onLine: true }
-  readonly opened: string[] = []
-  readonly location = { assign: (url: string) => this.opened.push(url) }
-  open(url = ''): null {
-    this.opened.push(String(url))
-    return null
-  }
 }
 
 export class TestApp {
@@ -48,9 +40,12 @@ export class TestApp {
   readonly outside = new FakeOutsideServices()
   /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
   readonly http = new FakeHttpClient()
+  readonly connectivity = new FakeConnectivity()
+  readonly urlLauncher = new FakeUrlLauncher()
+  readonly dynamicLinks = new FakeDynamicLinks()
+  readonly pushMessaging = new FakePushMessaging()
+  readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
-  /** The window the link services talk to: the test environment's, or a stand-in recording opened pages. */
-  readonly window: Window = (globalThis.window ?? new StandInWindow()) as unknown as Window
   navigator!: Navigator
 
   private constructor(profile: PlatformProfile) {
@@ -67,6 +62,12 @@ export class TestApp {
         this.volumeKeys.attach()
       },
       outside: this.outside,
+      http: this.http,
+      connectivity: this.connectivity,
+      urlLauncher: this.urlLauncher,
+      dynamicLinks: this.dynamicLinks,
+      pushMessaging: this.pushMessaging,
+      shortLinks: this.shortLinks,
     }
   }
 
@@ -75,9 +76,7 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile)
-    TovelDio.client = app.http
     await startUp(app.platform)
-    registerLinkServices(app.window)
     app.navigator = createRootServices()
     return app
   }
