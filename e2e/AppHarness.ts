@@ -32,6 +32,8 @@ export interface OpenOptions<N extends AppRouteName> {
   readonly signedIn?: StandInUser
   /** A link the app is started with (`?link=` on the app's address). */
   readonly link?: string
+  /** Runs on the fresh stand-in session before the app loads: forced statuses, delays. */
+  readonly prepare?: (standIn: StandInSession) => Promise<void>
 }
 
 export class AppHarness {
@@ -57,6 +59,7 @@ export class AppHarness {
     options: OpenOptions<N> = {},
   ): Promise<AppHarness> {
     const standIn = await StandInSession.open(page, testInfo, options.scenario)
+    await options.prepare?.(standIn)
     const harness = new AppHarness(page, standIn)
     await page.addInitScript(() => {
       window.tovelTestHook = (services) => {
