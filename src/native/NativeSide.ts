@@ -1,11 +1,17 @@
 // Attaches the web implementation of the native side to the app's channel messenger at start-up. The code behind
-// each channel (the filter renderer, the camera with its recorder and QR decoder) is loaded on the channel's first
-// call, so the first page does not download it.
+// each channel (the filter renderer, the camera with its recorder and QR decoder, the video players) is loaded on
+// the channel's first call, so the first page does not download it.
 import { cameraMethodChannelName, qrCodeEventChannelName } from '../camera/CameraChannels'
 import type { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import {
+  videoPlayerApiNames,
+  videoPlayerHostApiChannelName,
+  videoPlayerOperations,
+} from '../videoplayer/VideoPlayerChannels'
 import type { NativeCamera } from './camera/NativeCamera'
 import type { FilteredImageHost } from './FilteredImageHost'
 import { MemoryNativeFiles, type NativeFiles } from './NativeFiles'
+import type { NativeVideoPlayerHost } from './videoplayer/NativeVideoPlayerHost'
 
 /** Must match `filteredImageChannel` of FilteredImageHost, which is loaded late. */
 const filteredImageChannelName = 'com.tovel.camera/filtered_image'
@@ -16,6 +22,8 @@ export interface NativeSide {
   readonly filteredImages: () => Promise<FilteredImageHost>
   /** The camera, once something has called it. */
   readonly camera: () => Promise<NativeCamera>
+  /** The video players' host, once something has called it. */
+  readonly videoPlayer: () => Promise<NativeVideoPlayerHost>
 }
 
 /** `files` is the app's file system (in memory when none is given, as in tests). */
@@ -23,17 +31,23 @@ export function installNativeSide(
   messenger: ChannelMessenger,
   files: NativeFiles = new MemoryNativeFiles(),
 ): NativeSide {
-  const filteredImages = onFirstCall(messenger, [filteredImageChannelName], [], () =>
+  const filteredImages = onFirstCall(messenger, { methods: [filteredImageChannelName] }, () =>
     import('./FilteredImageHost').then(({ FilteredImageHost }) => {
       const host = new FilteredImageHost(files)
       host.install(messenger)
       return host
     }),
   )
-  const camera = onFirstCall(messenger, [cameraMethodChannelName], [qrCodeEventChannelName], () =>
+  const camera = onFirstCall(messenger, { methods: [cameraMethodChannelName], streams: [qrCodeEventChannelName] }, () =>
     import('./camera/installNativeCamera').then((m) => m.installNativeCamera(messenger, files)),
   )
-  return { files, filteredImages, camera }
+  const videoChannels = videoPlayerApiNames.flatMap((api) =>
+    videoPlayerOperations.map((operation) => videoPlayerHostApiChannelName(api, operation)),
+  )
+  const videoPlayer = onFirstCall(messenger, { binary: videoChannels }, () =>
+    import('./videoplayer/installNativeVideoPlayer').then((m) => m.installNativeVideoPlayer(messenger, files)),
+  )
+  return { files, filteredImages, camera, videoPlayer }
 }
 
 /**
@@ -42,8 +56,7 @@ export function installNativeSide(
  */
 function onFirstCall<T>(
   messenger: ChannelMessenger,
-  methods: readonly string[],
-  streams: readonly string[],
+  { methods = [], streams = [], binary = [] }: { methods?: string[]; streams?: string[]; binary?: string[] },
   load: () => Promise<T>,
 ): () => Promise<T> {
   let loaded: Promise<T> | null = null
@@ -63,6 +76,9 @@ function onFirstCall<T>(
       onListen: async (args, sink) => (await real(channel)).stream!.onListen(args, sink),
       onCancel: async (args) => (await real(channel)).stream!.onCancel?.(args),
     })
+  }
+  for (const channel of binary) {
+    messenger.setNativeBinaryHandler(channel, async (bytes) => (await real(channel)).binary!(bytes))
   }
   return ready
 }
