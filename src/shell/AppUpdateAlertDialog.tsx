@@ -1,7 +1,7 @@
 // The alert for a link this version does not know: Cancel closes it, Confirm closes it and leads to the store.
-import { Navigator } from './framework/Navigator'
-import { registry } from './framework/Registry'
-import { tr } from './framework/Translations'
+import { Navigator } from '../framework/Navigator'
+import { registry } from '../framework/Registry'
+import { tr } from '../framework/Translations'
 
 export function AppUpdateAlertDialog() {
   const close = (confirmed: boolean) => registry.find(Navigator).pop(confirmed)

@@ -1,8 +1,9 @@
 // The router's services in memory, for tests: a signed-in switch, held AI outputs, snaps by user, a permission answer.
+
+import type { AIOutput } from '../entity/AIOutput'
+import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
+import type { Snap } from '../entity/Snap'
 import { DeepLinkServices } from './DeepLinkServices'
-import type { AIOutput } from './entity/AIOutput'
-import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
-import type { Snap } from './entity/Snap'
 
 export class FakeDeepLinkServices extends DeepLinkServices {
   loggedIn = false

@@ -1,15 +1,16 @@
 // The router's services in the app: the account from the user repository, the permission manager and the platform
 // profile, and a user's snaps from the snap repository.
-import { AppConstants } from './AppConstants'
-import { AppPermissionManager } from './AppPermissionManager'
+
+import { AppPermissionManager } from '../AppPermissionManager'
+import { AppSettings } from '../AppSettings'
+import type { AIOutput } from '../entity/AIOutput'
+import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
+import type { Snap } from '../entity/Snap'
+import { registry } from '../framework/Registry'
+import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { SnapRepository } from '../repository/SnapRepository'
+import { UserRepository } from '../repository/UserRepository'
 import { DeepLinkServices } from './DeepLinkServices'
-import type { AIOutput } from './entity/AIOutput'
-import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
-import type { Snap } from './entity/Snap'
-import { registry } from './framework/Registry'
-import { PlatformProfile } from './platform/device/PlatformProfile'
-import { SnapRepository } from './repository/SnapRepository'
-import { UserRepository } from './repository/UserRepository'
 
 export class AppDeepLinkServices extends DeepLinkServices {
   private get users(): UserRepository {
@@ -30,7 +31,7 @@ export class AppDeepLinkServices extends DeepLinkServices {
 
   /** The entry page for a profile with a user id; the bare studio address otherwise. */
   studioAddress(): string {
-    return this.users.studioEntryAddress() ?? AppConstants.studioWebRoot
+    return this.users.studioEntryAddress() ?? AppSettings.studioWebRoot
   }
 
   myAIOutputs(): readonly AIOutput[] | null {

@@ -2,11 +2,11 @@
 import { cleanup, render, screen } from '@testing-library/react'
 import { act } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { registry } from '../framework/Registry'
+import { ThemeController } from '../ThemeController'
+import { TestApp } from '../test/TestApp'
 import { AppRouter } from './AppRoutes'
-import { registry } from './framework/Registry'
-import { ThemeController } from './ThemeController'
 import { appLanguage, TovelApp } from './TovelApp'
-import { TestApp } from './test/TestApp'
 
 let app: TestApp | null = null
 afterEach(() => {

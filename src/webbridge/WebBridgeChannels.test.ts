@@ -11,11 +11,11 @@ import {
   type PageCallOptions,
   WebViewController,
 } from '../platform/webview/WebViewController'
-import { setDebugLogSink } from './debugLog'
-import { Utils } from './Utils'
+import { setDebugLogSink } from '../util/debugLog'
+import { Utils } from '../util/Utils'
+import { WebUtils } from '../util/WebUtils'
 import { type WebBridgeArguments, WebBridgeChannels } from './WebBridgeChannels'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
-import { WebUtils } from './WebUtils'
 
 class FakeWebView extends WebViewController {
   readonly trustedOrigin = 'https://www.tovel.example'

@@ -4,8 +4,8 @@
 import type { JsLiteralValue } from '../dto/json/JsLiteral'
 import { joinPath } from '../platform/files/FilePath'
 import type { WebViewController } from '../platform/webview/WebViewController'
-import { debugLog } from './debugLog'
-import { Utils } from './Utils'
+import { debugLog } from '../util/debugLog'
+import { Utils } from '../util/Utils'
 import type { WebBridgePeers } from './WebBridgePeers'
 
 /** The arguments of one page's bridge; getters are read anew for every message. */

@@ -3,20 +3,20 @@
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 // The snack bar is drawn in this view's overlay; its styles load here, not with the component that every module
 // reaches through AppConstants, so pages without the root view share no style sheet with the app.
-import './framework/navigator.css'
-import './ui/common/TovelSnackBar.css'
+import '../framework/navigator.css'
+import '../ui/common/TovelSnackBar.css'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect } from 'react'
+import { AppTranslations } from '../AppTranslations'
+import { appTypography } from '../AppTypography'
+import { Navigator } from '../framework/Navigator'
+import { NavigatorView } from '../framework/NavigatorView'
+import { Overlay } from '../framework/Overlay'
+import { OverlayView } from '../framework/OverlayView'
+import { registry } from '../framework/Registry'
+import { fallbackLanguage, translations } from '../framework/Translations'
+import { type AppTheme, ThemeController } from '../ThemeController'
 import { AppRouter, createRouteTable } from './AppRoutes'
-import { AppTranslations } from './AppTranslations'
-import { appTypography } from './AppTypography'
-import { Navigator } from './framework/Navigator'
-import { NavigatorView } from './framework/NavigatorView'
-import { Overlay } from './framework/Overlay'
-import { OverlayView } from './framework/OverlayView'
-import { registry } from './framework/Registry'
-import { fallbackLanguage, translations } from './framework/Translations'
-import { type AppTheme, ThemeController } from './ThemeController'
 
 export const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
 

@@ -1,8 +1,8 @@
 // What the deep-link router needs of the account, the snaps, the device and the shared sheets. The app registers
 // one in the registry; each member is answered by the service that owns it.
-import type { AIOutput } from './entity/AIOutput'
-import type { InvitedForKeyBy } from './entity/InvitedForKeyBy'
-import type { Snap } from './entity/Snap'
+import type { AIOutput } from '../entity/AIOutput'
+import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
+import type { Snap } from '../entity/Snap'
 
 export abstract class DeepLinkServices {
   /** `UserRepository.isLoggedIn`: a profile with a user id is present. */

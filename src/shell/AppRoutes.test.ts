@@ -56,7 +56,7 @@ describe('the route table', () => {
   })
 
   it('createGetPage: a fade of the default duration, or zero for none; an explicit duration wins', () => {
-    const build = () => null
+    const build = { view: () => null }
     expect(createGetPage('/a', build)).toMatchObject({ transition: 'fade', opaque: true, transitionDuration: null })
     expect(createGetPage('/a', build, { transition: 'none' }).transitionDuration).toBe(0)
     expect(createGetPage('/a', build, { transition: 'none', transitionDuration: 90 }).transitionDuration).toBe(90)

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { AppConstants } from './AppConstants'
+import { AppConstants } from '../AppConstants'
+import { parseJson } from '../dto/json/Json'
+import { JsonAnswer } from '../dto/json/JsonAnswer'
+import { UserProfileDTO } from '../dto/UserProfileDTO'
+import { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
+import { registry } from '../framework/Registry'
+import { UserRepository } from '../repository/UserRepository'
+import { TestApp } from '../test/TestApp'
 import { AppDeepLinkServices } from './AppDeepLinkServices'
-import { parseJson } from './dto/json/Json'
-import { JsonAnswer } from './dto/json/JsonAnswer'
-import { UserProfileDTO } from './dto/UserProfileDTO'
-import { InvitedForKeyBy } from './entity/InvitedForKeyBy'
-import { registry } from './framework/Registry'
-import { UserRepository } from './repository/UserRepository'
-import { TestApp } from './test/TestApp'
 
 let app: TestApp | null = null
 afterEach(() => app?.close())
