@@ -250,7 +250,11 @@ export const appRoutes = {
     opaque: false,
   }),
   '/popup_v2_in_app_link': route<number>('PopupV2InAppLinkScreen', { transition: 'downToUp' }),
-  '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
+  '/plus': route<PlusTabType | null>(
+    'PlusScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/plus/PlusScreen').then((m) => m.plusScreen),
+  ),
   '/marvola': route<MarvolaArea | null>('MarvolaScreen', { transition: 'rightToLeft', ...swipe }),
   '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
     transition: 'downToUp',

@@ -13,7 +13,8 @@ export interface Area {
   readonly height: number
 }
 
-const inside = (p: Point, a: Area) => p.x >= a.left && p.x <= a.left + a.width && p.y >= a.top && p.y <= a.top + a.height
+const inside = (p: Point, a: Area) =>
+  p.x >= a.left && p.x <= a.left + a.width && p.y >= a.top && p.y <= a.top + a.height
 
 /** A 128 × 128 square centred on the capture button. */
 export function captureArea(screenWidth: number, screenHeight: number, bottomInset: number): Area {

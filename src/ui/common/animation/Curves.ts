@@ -32,6 +32,15 @@ export const Curves = {
   easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   easeInOutSine: cubic(0.445, 0.05, 0.55, 0.95),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
+  easeInCubic: cubic(0.55, 0.055, 0.675, 0.19),
+  easeInCirc: cubic(0.6, 0.04, 0.98, 0.335),
+  /** Overshoots and settles in shrinking swings (a period of 0.4). */
+  elasticOut: ((t) => {
+    if (t <= 0) return 0
+    if (t >= 1) return 1
+    const period = 0.4
+    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1
+  }) as Curve,
   /** Starts fast and slows to a stop: 1 − (1 − t)². */
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
 } as const

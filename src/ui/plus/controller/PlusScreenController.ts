@@ -5,6 +5,7 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { CameraPageController2 } from './CameraPageController2'
 
 export class PlusScreenController extends Controller {
   readonly currentTabValue: ObservableValue<PlusTabType | null>
@@ -13,6 +14,9 @@ export class PlusScreenController extends Controller {
     registry.tryFind(UserRepository)?.getShowEditPhotoTabRedDot() ?? false,
     'showEditPhotoTabRedDot',
   )
+
+  /** Asked in order on the back action; the first that answers false keeps the hub. */
+  private readonly backHandlers = new Set<() => boolean>()
 
   /** `tabs`: the tab types the hub lists. */
   constructor(
@@ -31,5 +35,28 @@ export class PlusScreenController extends Controller {
   showOrHideEditPhotoTabRedDot(show: boolean): void {
     this.showEditPhotoTabRedDot.value = show
     void registry.tryFind(UserRepository)?.setShowEditPhotoTabRedDot(show)
+  }
+
+  /** Whether the camera tab is the one shown. */
+  get isCameraTabSelected(): boolean {
+    return this.currentTabValue.value === 'camera'
+  }
+
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.add(handler)
+    return () => {
+      this.backHandlers.delete(handler)
+    }
+  }
+
+  willPop(): boolean {
+    for (const handler of [...this.backHandlers]) if (!handler()) return false
+    return true
+  }
+
+  override onClose(): void {
+    // The camera page's controller outlives the tab's views and lives as long as the hub.
+    registry.delete(CameraPageController2)?.onClose()
+    super.onClose()
   }
 }
