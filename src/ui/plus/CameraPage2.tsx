@@ -73,7 +73,13 @@ export const CameraPage2 = observer(function CameraPage2() {
   }
 
   return (
-    <div className="camera-page" ref={page} data-testid="camera-page">
+    <div
+      className="camera-page"
+      ref={page}
+      data-testid="camera-page"
+      data-lens-direction={controller.lensDirection}
+      data-recording={controller.isRecording}
+    >
       <div className="camera-page-inset-probe" ref={insetProbe} />
       {controller.isInitializing ? null : controller.areAllPermissionsGranted ? (
         <div
