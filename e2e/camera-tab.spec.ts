@@ -19,9 +19,14 @@ const savedKinds = (page: Page) =>
     return album ? (await album.getAssets(0, 100)).map((a) => a.kind) : []
   })
 
+/** Waits until the hub has slid in. */
+const settled = (page: Page) =>
+  expect.poll(async () => (await page.getByTestId('camera-page').boundingBox())?.y).toBe(0)
+
 async function openCamera(page: Page, testInfo: Parameters<typeof AppHarness.open>[1]) {
   const app = await AppHarness.open(page, testInfo, { route: '/plus', args: 'camera' })
   await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
+  await settled(page)
   return app
 }
 
@@ -202,6 +207,7 @@ test('the permission view asks again and gives way to the preview once the camer
   await expect(page.getByTestId('camera-permission-view')).toBeVisible()
   await expect(page.getByText('Please grant camera and photos')).toBeVisible()
   await expect(page.getByTestId('capture-button')).toHaveCount(0)
+  await settled(page)
   await page.screenshot({ path: 'e2e/screenshots/camera-tab-permission.png' })
   await grant.click()
   await expect(grant).toBeVisible()
@@ -221,6 +227,7 @@ test.describe('in Korean', () => {
     await refuseCamera(page)
     const app = await AppHarness.open(page, testInfo, { route: '/plus', args: 'camera' })
     await expect(page.getByRole('button', { name: '권한 허용하기' })).toBeVisible()
+    await settled(page)
     await page.screenshot({ path: 'e2e/screenshots/camera-tab-permission-ko.png' })
     app.expectNoErrors()
   })
