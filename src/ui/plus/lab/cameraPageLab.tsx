@@ -39,6 +39,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { CameraPage2 } from '../CameraPage2'
 import { CameraPageController2 } from '../controller/CameraPageController2'
 import { describeAppAlbum, hideAlbumPhoto, showAlbumPhoto } from './labAppAlbum'
 
@@ -61,6 +62,8 @@ VolumeButtonWatcher.init(messenger)
 const root = createRoot(document.getElementById('lab')!)
 let page: CameraPageController2 | null = null
 let library: PhotoLibrary | null = null
+/** When the last photo reached the library (performance.now()). */
+let lastSavedAt = 0
 
 const Preview = observer(function Preview({ controller }: { controller: CameraPageController2 }) {
   const camera = controller.cameraController
@@ -198,12 +201,33 @@ const lab = {
     user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
   },
 
+  /** Registers the controller and shows the whole camera page over it. */
+  async openPage() {
+    const user = await setUpServices()
+    const saved = library!
+    const saveImage = saved.saveImage.bind(saved)
+    saved.saveImage = async (data, options) => {
+      const asset = await saveImage(data, options)
+      lastSavedAt = performance.now()
+      return asset
+    }
+    page = registry.put(new CameraPageController2({ cameraPlatform: new MethodChannelCamera(messenger), messenger }))
+    page.onInit()
+    root.render(<CameraPage2 />)
+    user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
+  },
+
+  lastSavedAt: () => lastSavedAt,
+
   state() {
     const controller = requirePage()
     const camera = controller.cameraController
     return {
       cameraId: camera?.cameraId ?? null,
       isInitialized: camera?.value.isInitialized ?? false,
+      previewSize: camera?.value.previewSize
+        ? `${camera.value.previewSize.width}×${camera.value.previewSize.height}`
+        : null,
       isStartingCamera: controller.isStartingCamera,
       desiredCameraState: controller.desiredCameraState,
       error: controller.cameraInitializationError?.message ?? null,
