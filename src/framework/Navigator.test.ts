@@ -60,6 +60,18 @@ describe('Navigator', () => {
     expect(navigator.routes).toHaveLength(2)
   })
 
+  it("maybePop asks a page's controller when the route gives no answer of its own", () => {
+    const { navigator } = setup()
+    navigator.pushNamed('/')
+    navigator.pushNamed('/a')
+    let allow = false
+    navigator.currentRoute!.controller = { willPop: () => allow }
+    expect(navigator.maybePop()).toBe(false)
+    allow = true
+    expect(navigator.maybePop()).toBe(true)
+    expect(navigator.routes).toHaveLength(1)
+  })
+
   it('popUntil pops each route above the match, top first', () => {
     const { navigator, calls, names } = setup()
     for (const name of ['/', '/a', '/b', '/c']) navigator.pushNamed(name)
