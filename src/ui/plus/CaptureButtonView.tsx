@@ -5,7 +5,14 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { AppVibrate } from '../../AppVibrate'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { animateValue, Curves, cssEasing, interval, type RunningAnimation } from '../common/animation'
+import {
+  animateValue,
+  Curves,
+  cssEasing,
+  elasticOut as elasticOutCurve,
+  interval,
+  type RunningAnimation,
+} from '../common/animation'
 import { BouncyAnimationView } from '../common/BouncyAnimationView'
 import { TintedIcon } from '../common/TintedIcon'
 import { CaptureButtonRecording, lockDragDistance, lockThreshold, RecordingState } from './CaptureButtonRecording'
@@ -15,7 +22,7 @@ import { PlusScreenController } from './controller/PlusScreenController'
 import { RecordingTimerView } from './RecordingTimerView'
 
 const longPressDelayMs = 500
-const elasticOut = cssEasing(Curves.elasticOut, 60)
+const elasticOut = cssEasing(elasticOutCurve, 60)
 const lockCurve = interval(lockThreshold, 1, Curves.ease)
 const shrinkCurve = interval(0, 0.8, Curves.easeInCirc)
 const mix = (a: number, b: number, t: number) => a + (b - a) * t
