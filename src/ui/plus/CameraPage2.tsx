@@ -28,6 +28,11 @@ function cameraPageController(): CameraPageController2 {
   if (found) return found
   const controller = registry.put(new CameraPageController2())
   controller.onInit()
+  // It outlives the tab's views and lives as long as the hub's route.
+  registry.tryFind(PlusScreenController)?.closeWithHub(() => {
+    if (registry.tryFind(CameraPageController2) === controller) registry.delete(CameraPageController2)
+    controller.onClose()
+  })
   return controller
 }
 

@@ -5,7 +5,6 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
-import { CameraPageController2 } from './CameraPageController2'
 
 export class PlusScreenController extends Controller {
   readonly currentTabValue: ObservableValue<PlusTabType | null>
@@ -49,14 +48,13 @@ export class PlusScreenController extends Controller {
     }
   }
 
+  /** Ties something of a tab (the camera page's controller) to the hub's life. */
+  closeWithHub(dispose: () => void): void {
+    this.own(dispose)
+  }
+
   willPop(): boolean {
     for (const handler of [...this.backHandlers]) if (!handler()) return false
     return true
-  }
-
-  override onClose(): void {
-    // The camera page's controller outlives the tab's views and lives as long as the hub.
-    registry.delete(CameraPageController2)?.onClose()
-    super.onClose()
   }
 }
