@@ -105,6 +105,7 @@ test('a double tap switches the lens only outside the shutter and the action ico
   await expect(cameraPage).toHaveAttribute('data-lens-direction', 'back')
   await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
 
+  await page.waitForTimeout(300) // past the page's double-tap window, so this tap is a single one
   await page.mouse.click(120, 380)
   await expect(page.getByTestId('camera-focus-ring')).toHaveAttribute('data-shown', 'true')
   await expect(page.getByTestId('camera-focus-ring')).toHaveAttribute('data-slider-side', 'right')
