@@ -1,6 +1,6 @@
 // The route table: every screen is reached through one of these named routes. A page is built by its route's
 // builder and wrapped in AutoDismissSnackBar; patterns may hold path parameters (":id", ":screenId").
-import type { ReactNode } from 'react'
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react'
 import type { Gender } from './entity/Gender'
 import type { LogInType } from './entity/LogInType'
 import type { MarvolaArea } from './entity/MarvolaArea'
@@ -174,6 +174,17 @@ export function createGetPage(name: string, builder: () => ReactNode, options: G
 
 const swipe = { popGesture: true, showCupertinoParallax: true } as const
 
+// Screens that load with their first use, so their code stays out of the first page.
+const QuickLogInScreen = lazy(async () => ({ default: (await import('./ui/common/QuickLogInScreen')).QuickLogInScreen }))
+
+function lazyPage(Screen: ComponentType): () => ReactNode {
+  return () => (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  )
+}
+
 function placeholder(screen: string): () => ReactNode {
   return () => <RoutePlaceholderPage screen={screen} />
 }
@@ -196,7 +207,7 @@ export function createRouteTable(): GetPage[] {
       transition: 'rightToLeft',
       ...swipe,
     }),
-    createGetPage('/quick_log_in', placeholder('QuickLogInScreen'), { transition: 'none', opaque: false }),
+    createGetPage('/quick_log_in', lazyPage(QuickLogInScreen), { transition: 'none', opaque: false }),
     createGetPage('/hashtag/total', placeholder('HashtagTotalScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/search', placeholder('SearchScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/select_photo_to_add_feed', placeholder('SelectPhotoToEditProfileScreen'), {

@@ -24,7 +24,7 @@ const familySizes: Record<string, number> = {
   image: 13,
   filter: 22,
   social: 5,
-  app: 9,
+  app: 10,
   addable: 4,
   quick: 1,
   select: 22,
@@ -238,7 +238,7 @@ const placeholders: Record<string, string[]> = {
 }
 
 describe('the translation table', () => {
-  it('holds 570 keys in English, Korean and Chinese and 548 in Japanese, each once', () => {
+  it('holds 571 keys in English, Korean and Chinese and 549 in Japanese, each once', () => {
     expect(Object.keys(table)).toEqual(languages)
     const sizes = languages.map((language) => {
       const flat = table[language]
@@ -247,7 +247,7 @@ describe('the translation table', () => {
       expect(new Set(keys).size).toBe(keys.length)
       return keys.length
     })
-    expect(sizes).toEqual([570, 570, 570, 548])
+    expect(sizes).toEqual([571, 571, 571, 549])
   })
 
   it('holds every family with its number of keys, all lower-case words joined by "_"', () => {

@@ -18,6 +18,7 @@ export const writtenEnglishKeys: readonly string[] = [
   'social_filter_tiktok',
   'social_filter_snapchat',
   'app_no_info',
+  'app_close',
   'app_refresh',
   'addable_item_add_to_camera_free',
   'select_log_in',

@@ -1,5 +1,6 @@
 // What the user earns and asks for: AI outputs and trained models, points and the point store, coupons, alarms and
 // the QR history.
+import { afterNextFrame } from '../../util/afterNextFrame'
 import type { IObservableArray } from 'mobx'
 import type { LocalSettingsDataSource } from '../../datasource/LocalSettingsDataSource'
 import type { UserNetworkDataSource } from '../../datasource/UserNetworkDataSource'
@@ -294,8 +295,3 @@ export class UserRewards {
 }
 
 /** Runs `action` once the next frame has been drawn (soon after, where nothing draws). */
-function afterNextFrame(action: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame
-  if (raf) raf(() => setTimeout(action, 0))
-  else setTimeout(action, 0)
-}
