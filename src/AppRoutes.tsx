@@ -175,7 +175,12 @@ export function createGetPage(name: string, builder: () => ReactNode, options: G
 const swipe = { popGesture: true, showCupertinoParallax: true } as const
 
 // Screens that load with their first use, so their code stays out of the first page.
-const QuickLogInScreen = lazy(async () => ({ default: (await import('./ui/common/QuickLogInScreen')).QuickLogInScreen }))
+const QuickLogInScreen = lazy(async () => ({
+  default: (await import('./ui/common/QuickLogInScreen')).QuickLogInScreen,
+}))
+const FollowInviterBridgeScreen = lazy(async () => ({
+  default: (await import('./ui/common/FollowInviterBridgeScreen')).FollowInviterBridgeScreen,
+}))
 
 function lazyPage(Screen: ComponentType): () => ReactNode {
   return () => (
@@ -281,7 +286,7 @@ export function createRouteTable(): GetPage[] {
     createGetPage('/user_lora', placeholder('UserLoraScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/coupang_mission', placeholder('CoupangMissionScreen'), { transition: 'none' }),
     createGetPage('/select_gender_birthday', placeholder('SelectGenderBirthdayScreen')),
-    createGetPage('/follow_inviter_bridge', placeholder('FollowInviterBridgeScreen'), {
+    createGetPage('/follow_inviter_bridge', lazyPage(FollowInviterBridgeScreen), {
       transition: 'none',
       opaque: false,
     }),

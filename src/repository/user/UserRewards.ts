@@ -1,6 +1,6 @@
 // What the user earns and asks for: AI outputs and trained models, points and the point store, coupons, alarms and
 // the QR history.
-import { afterNextFrame } from '../../util/afterNextFrame'
+
 import type { IObservableArray } from 'mobx'
 import type { LocalSettingsDataSource } from '../../datasource/LocalSettingsDataSource'
 import type { UserNetworkDataSource } from '../../datasource/UserNetworkDataSource'
@@ -20,6 +20,7 @@ import type { UserCoupon } from '../../entity/UserCoupon'
 import type { UserLora } from '../../entity/UserLora'
 import { ObservableValue, observableList } from '../../framework/Observable'
 import type { NotificationAuthorizationStatus } from '../../platform/push/NotificationAuthorizationStatus'
+import { afterNextFrame } from '../../util/afterNextFrame'
 import { Utils } from '../../util/Utils'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
 import type { UserSession } from './UserSession'

@@ -13,7 +13,9 @@ export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserP
     if (id == null) return
     announce(await registry.find(UserRepository).unblockUser(id), 'report_bottom_sheet_unblock_done', profile.nickname)
   }
-  const thumbnail = profile.thumbnailUrl ? profile.thumbnailUrl : assetUrl('assets/images/profile_default_thumbnail.png')
+  const thumbnail = profile.thumbnailUrl
+    ? profile.thumbnailUrl
+    : assetUrl('assets/images/profile_default_thumbnail.png')
   return (
     <div className="tovel-user-row" style={{ height: 56 }}>
       <img className="avatar" src={thumbnail} alt="" />
@@ -26,7 +28,12 @@ export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserP
         </span>
         {profile.isCreator && <span style={{ fontSize: 12, color: '#999' }}>{tr('profile_creator')}</span>}
       </div>
-      <button type="button" className="tovel-follow-pill" style={{ height: 32 }} onClick={() => void _onUnblockClicked()}>
+      <button
+        type="button"
+        className="tovel-follow-pill"
+        style={{ height: 32 }}
+        onClick={() => void _onUnblockClicked()}
+      >
         {tr('blocked_user_unblock')}
       </button>
     </div>

@@ -11,13 +11,7 @@ const looks: Record<LogInType, { background: string; color: string; bordered: bo
   google: { background: '#fff', color: '#000', bordered: true, logo: 'assets/images/google_logo2.png' },
 }
 
-export function LogInButtonsViewKr({
-  onLogIn,
-  onMore,
-}: {
-  onLogIn: (type: LogInType) => void
-  onMore: () => void
-}) {
+export function LogInButtonsViewKr({ onLogIn, onMore }: { onLogIn: (type: LogInType) => void; onMore: () => void }) {
   const [expanded, setExpanded] = useState(false)
   const _onMoreClicked = () => {
     onMore()

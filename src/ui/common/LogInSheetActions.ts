@@ -22,7 +22,10 @@ export class LogInSheetActions {
 
   onLogInClicked(type: LogInType): void {
     this.close(type)
-    AppFirebaseLogger.logEvent(providerEvents[type], { type: 'bottomsheet', conversion_page: 'signup_view_bottomsheet' })
+    AppFirebaseLogger.logEvent(providerEvents[type], {
+      type: 'bottomsheet',
+      conversion_page: 'signup_view_bottomsheet',
+    })
   }
 
   onTermsOfUseClicked(): void {

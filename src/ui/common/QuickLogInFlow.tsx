@@ -22,7 +22,12 @@ export async function runQuickLogInFlow(
   if (controller.isLoggedIn) return close(true)
   AppFirebaseLogger.logEvent('signup_view', { type: 'bottomsheet' })
   const type = await showBottomSheet<LogInType>(
-    () => (AppConstants.isKoreaCountry() ? <QuickLogInBottomSheetKr title={title} /> : <QuickLogInBottomSheet title={title} />),
+    () =>
+      AppConstants.isKoreaCountry() ? (
+        <QuickLogInBottomSheetKr title={title} />
+      ) : (
+        <QuickLogInBottomSheet title={title} />
+      ),
     { barrierDismissible: false },
   )
   if (type == null) return close()

@@ -1,9 +1,10 @@
 // The app's one snack bar: a floating, blurred bar with an optional pulsing icon, one or two lines of text and an
 // optional button. It slides in and out over 300 ms; a tap on it does nothing.
-import { assetUrl } from '../../util/assetUrl'
+
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import type { SnackBarState } from '../../framework/SnackBars'
+import { assetUrl } from '../../util/assetUrl'
 
 export interface SnackBarTextStyle {
   readonly fontSize?: number
