@@ -21,8 +21,8 @@ export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly Simp
   // The items' states live with the sheet, so a row scrolled away and back keeps its button.
   const [following] = useState(() => new Map<number, ObservableValue<boolean>>())
   const flagOf = (userId: number) => {
-    let flag = following.get(userId)
-    if (!flag) following.set(userId, (flag = new ObservableValue(false, 'following')))
+    const flag = following.get(userId) ?? new ObservableValue(false, 'following')
+    following.set(userId, flag)
     return flag
   }
   return (
