@@ -94,7 +94,11 @@ function onFailedClicked(output: AIOutput): void {
 }
 
 const looks = {
-  failed: { message: () => tr('ai_status_bar_b_failed'), action: 'ai_status_bar_b_failed_button', tap: onFailedClicked },
+  failed: {
+    message: () => tr('ai_status_bar_b_failed'),
+    action: 'ai_status_bar_b_failed_button',
+    tap: onFailedClicked,
+  },
   done: { message: () => tr('ai_status_bar_b_done'), action: 'ai_status_bar_b_done_button', tap: onDoneClicked },
   processing: { message: null, action: null, tap: onProcessingClicked },
 } as const
