@@ -6,6 +6,7 @@ import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { CameraPreview } from '../../../camera/CameraPreview'
 import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
 import { LocalSettingsDataSource } from '../../../datasource/LocalSettingsDataSource'
+import { TovelDio } from '../../../datasource/TovelDio'
 import { UserLocalDataSource } from '../../../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../../../datasource/UserNetworkDataSource'
 import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
@@ -18,16 +19,21 @@ import { invertingLut } from '../../../native/render/GeneratedImages'
 import { textureRegistry } from '../../../native/TextureRegistry'
 import { VirtualNativeFiles } from '../../../native/VirtualNativeFiles'
 import { VolumeButtonNative } from '../../../native/VolumeButtonNative'
+import { MobileAds } from '../../../platform/ads/MobileAds'
+import { Analytics } from '../../../platform/analytics/Analytics'
 import { channelMessenger } from '../../../platform/channel/ChannelMessenger'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { InMemoryFileSystem } from '../../../platform/files/InMemoryFileSystem'
 import { Haptics } from '../../../platform/haptics/Haptics'
 import { WebHaptics } from '../../../platform/haptics/WebHaptics'
-import { FakeOutsideServices, registerOutsideServices } from '../../../platform/OutsideServices'
+import { LocationService } from '../../../platform/location/LocationService'
+import { FakeOutsideServices } from '../../../platform/OutsideServices'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { WebPermissions } from '../../../platform/permissions/WebPermissions'
 import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences'
+import { FakePushMessaging } from '../../../platform/push/FakePushMessaging'
+import { RemoteConfig } from '../../../platform/remoteconfig/RemoteConfig'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
@@ -41,7 +47,10 @@ registry.put(PlatformProfile.webDefault, PlatformProfile)
 registry.put(new WebPermissions(), Permissions)
 registry.put(new WebHaptics(), Haptics)
 const outside = new FakeOutsideServices()
-registerOutsideServices(outside)
+registry.put(outside.analytics, Analytics)
+registry.put(outside.remoteConfig, RemoteConfig)
+registry.put(outside.location, LocationService)
+registry.put(outside.mobileAds, MobileAds)
 registry.put(new InMemoryFileSystem(), FileSystem)
 installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
 new VolumeButtonNative(messenger).attach(window)
@@ -65,10 +74,20 @@ async function setUpServices(): Promise<UserRepository> {
   await settings.init()
   await AppRemoteConfigManager.init()
   const files = registry.find(FileSystem)
-  const facilities = webSignInFacilities({ openInAppWebView: async () => {}, studioWebRoot: '', messenger })
+  const facilities = webSignInFacilities({
+    openInAppWebView: async () => {},
+    studioWebRoot: '',
+    messenger,
+    push: new FakePushMessaging(),
+    profile: registry.find(PlatformProfile),
+  })
   const user = registry.put(
     new UserRepository(settings, new UserNetworkDataSource(), new UserLocalDataSource(files), facilities),
   )
+  TovelDio.configure({
+    readToken: () => user.session.appToken,
+    readAppVersion: () => user.userMetaData.appVersion,
+  })
   registry.put(new PhotosRepository(await outside.openPhotoLibrary()))
   return user
 }
