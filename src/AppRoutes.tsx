@@ -178,6 +178,9 @@ const swipe = { popGesture: true, showCupertinoParallax: true } as const
 const QuickLogInScreen = lazy(async () => ({
   default: (await import('./ui/common/QuickLogInScreen')).QuickLogInScreen,
 }))
+const SelectLoraOrAIIntroBridgeScreen = lazy(async () => ({
+  default: (await import('./ui/common/SelectLoraOrAIIntroBridge')).SelectLoraOrAIIntroBridgeScreen,
+}))
 const FollowInviterBridgeScreen = lazy(async () => ({
   default: (await import('./ui/common/FollowInviterBridgeScreen')).FollowInviterBridgeScreen,
 }))
@@ -275,7 +278,7 @@ export function createRouteTable(): GetPage[] {
     createGetPage('/offerwall/web', placeholder('OfferwallWebScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/user_key', placeholder('UserKeyScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/user_coupon', placeholder('UserCouponScreen'), { transition: 'rightToLeft', ...swipe }),
-    createGetPage('/select_lora_or_ai_intro_bridge', placeholder('SelectLoraOrAIIntroBridgeScreen'), {
+    createGetPage('/select_lora_or_ai_intro_bridge', lazyPage(SelectLoraOrAIIntroBridgeScreen), {
       transition: 'none',
       opaque: false,
     }),
