@@ -32,6 +32,8 @@ export interface BrowserTestServices {
   /** The page stack, once the root view has made it. */
   readonly navigator: () => Navigator
   readonly utils: typeof Utils
+  /** The shared kit's views on a sample page and in sheets, loaded on first use. */
+  readonly uiKitSamples?: () => Promise<typeof import('./ui/common/lab/UIKitSamples')>
 }
 
 declare global {

@@ -260,6 +260,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       userRepository,
       navigator: () => registry.find(Navigator),
       utils: Utils,
+      uiKitSamples: () => import('./ui/common/lab/UIKitSamples'),
     })
   }
 }
