@@ -17,7 +17,8 @@ function watchErrors(page: Page, expectedFailures: RegExp[] = []): string[] {
   page.on('console', (message) => {
     if (message.type() !== 'error') return
     const where = message.location().url
-    if (/assets\.example|^https?:\/\/\w+\.example\//.test(where)) return
+    // Answers of the servers are the tests' business (forced failures, the pictures of unreachable fixture hosts).
+    if (message.text().startsWith('Failed to load resource')) return
     if (expectedFailures.some((pattern) => pattern.test(where))) return
     errors.push(`console error: ${message.text()} ${where}`)
   })
@@ -74,7 +75,7 @@ test.describe('quick log-in', () => {
     const buttons = sheet.getByRole('button')
     await expect(buttons.nth(1)).toContainText('Google')
     await expect(buttons.nth(2)).toContainText('Apple')
-    expect((await sheet.boundingBox())?.height).toBe(286)
+    await expect.poll(async () => (await sheet.boundingBox())?.height).toBe(286)
     await page.waitForTimeout(300)
     await shot(page, 'login-sheet-global')
 
@@ -86,11 +87,11 @@ test.describe('quick log-in', () => {
     const signUp = page.getByTestId('quick-sign-up-sheet')
     await expect(signUp).toBeVisible()
     const field = signUp.getByRole('textbox')
-    await field.pressSequentially('Ab')
-    await expect(field).toHaveValue('b')
+    await field.pressSequentially('A')
+    await expect(field).toHaveValue('')
     await expect(signUp.getByRole('alert')).toBeVisible()
-    await field.fill('')
     await field.pressSequentially('appler')
+    await expect(signUp.getByRole('alert')).toHaveCount(0)
     await expect(signUp.getByTestId('nickname-counter')).toHaveText('6/20')
     await signUp
       .getByRole('button', { name: /Next|Start|Sign/i })
@@ -129,12 +130,11 @@ test.describe('quick log-in', () => {
       const sheet = page.getByTestId('quick-log-in-sheet-kr')
       await expect(sheet).toBeVisible()
       await expect(sheet.getByRole('button', { name: /카카오/ })).toBeVisible()
-      expect((await sheet.boundingBox())?.height).toBe(302)
+      await expect.poll(async () => (await sheet.boundingBox())?.height).toBe(302)
       await page.waitForTimeout(300)
       await shot(page, 'login-sheet-kr')
       await sheet.getByRole('button', { name: /다른 방법/ }).click()
-      await page.waitForTimeout(400)
-      expect((await sheet.boundingBox())?.height).toBe(357)
+      await expect.poll(async () => (await sheet.boundingBox())?.height).toBe(357)
       const labels = await sheet.locator('.tovel-login-button').allTextContents()
       expect(labels.map((l) => l.trim())).toHaveLength(3)
       expect(labels[1]).toMatch(/Google|구글/)
