@@ -14,6 +14,7 @@ import { Pair } from '../../Pair'
 import { UserRepository } from '../../repository/UserRepository'
 import type { UploadSnapScreenArgs } from '../snap/UploadSnapScreenArgs'
 import './sheets.css'
+import { hideBrokenPicture } from './hideBrokenPicture'
 
 export type AIOutputBarKind = 'failed' | 'done' | 'processing'
 
@@ -132,6 +133,7 @@ function AIOutputStatusBarView({ outputs, dark }: { outputs: readonly AIOutput[]
     >
       {/* A plain picture until the kit's network image lands. */}
       <img
+        onError={hideBrokenPicture}
         src={output.filterThumbnailUrl}
         alt=""
         style={{ width: 36, height: 36, borderRadius: 4, objectFit: 'cover', flex: 'none' }}

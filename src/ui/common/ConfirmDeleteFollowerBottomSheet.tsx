@@ -4,6 +4,7 @@ import { closeRoute } from '../../framework/closeRoute'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import './sheets.css'
+import { hideBrokenPicture } from './hideBrokenPicture'
 
 export function ConfirmDeleteFollowerBottomSheet({ follower }: { follower: SimpleUserProfile }) {
   const route = useRoute()
@@ -12,6 +13,7 @@ export function ConfirmDeleteFollowerBottomSheet({ follower }: { follower: Simpl
       <div className="tovel-menu-block" style={{ alignItems: 'center', paddingTop: 24 }}>
         {/* A plain picture until the kit's network image lands. */}
         <img
+          onError={hideBrokenPicture}
           src={follower.thumbnailUrl ?? ''}
           alt=""
           style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', background: '#eee' }}

@@ -9,6 +9,7 @@ import { UserRepository } from '../../repository/UserRepository'
 import { FollowPill } from './FollowPill'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
+import { hideBrokenPicture } from './hideBrokenPicture'
 
 export function FollowInviterBottomSheet({ inviter }: { inviter: UserProfile }) {
   const route = useRoute()
@@ -24,7 +25,7 @@ export function FollowInviterBottomSheet({ inviter }: { inviter: UserProfile }) 
       <div style={{ height: 46 }} />
       <div className="tovel-user-row">
         {/* A plain picture until the kit's network image lands. */}
-        <img className="avatar" src={inviter.thumbnailUrl ?? ''} alt="" />
+        <img onError={hideBrokenPicture} className="avatar" src={inviter.thumbnailUrl ?? ''} alt="" />
         <span className="name">{inviter.nickname}</span>
         <FollowPill following={false} onClick={_onFollowClicked} />
       </div>

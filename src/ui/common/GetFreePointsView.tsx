@@ -14,6 +14,7 @@ import { unknownWaitCount } from './AIOutputStatusBar'
 import { closeWaitingView, onBannerAdClicked, onEventClicked } from './GetFreePointsActions'
 import { LottieView } from './LottieView'
 import './sheets.css'
+import { hideBrokenPicture } from './hideBrokenPicture'
 
 export interface GetFreePointsViewProps {
   readonly availableEvents: readonly PointStoreEvent[]
@@ -160,6 +161,7 @@ function EarningRow(props: { picture: string; first: string; second: string; sec
       >
         {/* A plain picture until the kit's network image lands. */}
         <img
+          onError={hideBrokenPicture}
           src={props.picture}
           alt=""
           style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', background: '#eee', flex: 'none' }}

@@ -1,5 +1,6 @@
 // A user's round picture with a ring: a gradient for a snap the viewer has not seen, grey for a recent one.
 import type { SnapUser } from '../../entity/SnapUser'
+import { hideBrokenPicture } from './hideBrokenPicture'
 
 export interface SnapUserThumbnailViewProps {
   readonly user: SnapUser
@@ -52,6 +53,7 @@ export function SnapUserThumbnailView({ user, size, ringWidth, imageSize, gapCol
       >
         {/* A plain picture until the kit's network image lands. */}
         <img
+          onError={hideBrokenPicture}
           src={user.user.thumbnailUrl}
           alt=""
           style={{ width: imageSize, height: imageSize, borderRadius: '50%', objectFit: 'cover' }}
