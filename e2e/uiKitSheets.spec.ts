@@ -1,7 +1,7 @@
 // The shared kit's sheets in the running app over the stand-in: quick log-in and sign-up from a gated action,
 // the report menu with a failing and a succeeding report, the follow sheets and the free-points waiting view.
 import { expect, type Page, type TestInfo, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
 
 declare global {

@@ -18,7 +18,6 @@ export const writtenEnglishKeys: readonly string[] = [
   'social_filter_tiktok',
   'social_filter_snapchat',
   'app_no_info',
-  'app_close',
   'app_refresh',
   'addable_item_add_to_camera_free',
   'select_log_in',
@@ -272,4 +271,6 @@ export const writtenEnglishKeys: readonly string[] = [
   'fendle_bottom_sheet_button',
   'fendle_detail_already_made',
   'fendle_detail_expired',
+  'app_back',
+  'app_close',
 ]

@@ -2,7 +2,6 @@
 import type { Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toUIString } from './AppExtensions'
-import { AppRouter } from './AppRoutes'
 import { LogInResult } from './entity/LogInResult'
 import { LogInType } from './entity/LogInType'
 import { Navigator } from './framework/Navigator'
@@ -13,7 +12,8 @@ import { StandInAppleSignIn } from './platform/apple/StandInAppleSignIn'
 import { PlatformException } from './platform/channel/ChannelValue'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import { UserRepository } from './repository/UserRepository'
-import { StartUpErrorPage } from './StartUpErrorPage'
+import { AppRouter } from './shell/AppRoutes'
+import { StartUpErrorPage } from './shell/StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TestApp } from './test/TestApp'
@@ -40,6 +40,7 @@ describe('start-up', () => {
       'MobileAds',
       'Connectivity',
       'UrlLauncher',
+      'Clipboard',
       'ShortLinks',
       'DeepLinkServices',
       'FileSystem',

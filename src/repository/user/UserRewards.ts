@@ -21,6 +21,7 @@ import type { UserLora } from '../../entity/UserLora'
 import { ObservableValue, observableList } from '../../framework/Observable'
 import type { NotificationAuthorizationStatus } from '../../platform/push/NotificationAuthorizationStatus'
 import { afterNextFrame } from '../../util/afterNextFrame'
+import { maskWiFiPassword } from '../../util/maskWiFiPassword'
 import { Utils } from '../../util/Utils'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
 import type { UserSession } from './UserSession'
@@ -290,8 +291,10 @@ export class UserRewards {
     return (await this._userNetworkDataSource.deleteQRHistory(history.id)).error == null
   }
 
+  /** Logs a scan with the device id; a Wi-Fi code's password never leaves the device this way. */
   async sendQRLog(code: QRCode): Promise<void> {
-    await this._userNetworkDataSource.sendQRLog(code.rawValue, this._session.userMetaData.deviceId)
+    const rawValue = maskWiFiPassword(code.rawValue)
+    await this._userNetworkDataSource.sendQRLog(rawValue, this._session.userMetaData.deviceId)
   }
 }
 

@@ -4,7 +4,7 @@ import { closeRoute } from '../../framework/closeRoute'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { isWebAddress } from '../../platform/urllauncher/UrlLauncher'
-import { SheetCloseCross } from './SheetCloseCross'
+import { TovelTopRightCloseButton } from './TovelTopRightCloseButton'
 import './sheets.css'
 
 export const aiCautionSheetHeight = 403
@@ -18,8 +18,8 @@ export function AICautionBottomSheet() {
       data-testid="ai-caution-sheet"
       style={{ height: `calc(${aiCautionSheetHeight}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <div style={{ height: 56, flex: 'none' }}>
-        <SheetCloseCross onClick={() => closeRoute(route)} />
+      <div style={{ flex: 'none' }}>
+        <TovelTopRightCloseButton color="#BBBBBB" onTap={() => closeRoute(route)} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {isWebAddress(picture) && <img src={picture} alt="" style={{ width: '100%', display: 'block' }} />}

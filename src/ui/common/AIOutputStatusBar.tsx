@@ -14,7 +14,7 @@ import { Pair } from '../../Pair'
 import { UserRepository } from '../../repository/UserRepository'
 import type { UploadSnapScreenArgs } from '../snap/UploadSnapScreenArgs'
 import './sheets.css'
-import { hideBrokenPicture } from './hideBrokenPicture'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export type AIOutputBarKind = 'failed' | 'done' | 'processing'
 
@@ -131,13 +131,9 @@ function AIOutputStatusBarView({ outputs, dark }: { outputs: readonly AIOutput[]
         overflow: 'hidden',
       }}
     >
-      {/* A plain picture until the kit's network image lands. */}
-      <img
-        onError={hideBrokenPicture}
-        src={output.filterThumbnailUrl}
-        alt=""
-        style={{ width: 36, height: 36, borderRadius: 4, objectFit: 'cover', flex: 'none' }}
-      />
+      <span style={{ width: 36, height: 36, borderRadius: 4, overflow: 'hidden', flex: 'none', display: 'block' }}>
+        <TovelNetworkImage url={output.filterThumbnailUrl} width={36} height={36} fadeDuration={300} />
+      </span>
       <span style={{ width: 14, flex: 'none' }} />
       <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.4, color: messageColor, flex: '0 1 auto' }}>
         {look.message ? look.message() : processingMessage(output.waitCount)}

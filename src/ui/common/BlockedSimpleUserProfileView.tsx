@@ -6,6 +6,7 @@ import { UserRepository } from '../../repository/UserRepository'
 import { assetUrl } from '../../util/assetUrl'
 import { announce } from './controller/SelectReportOrBlockBottomSheetController'
 import './sheets.css'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserProfile }) {
   const _onUnblockClicked = async () => {
@@ -18,7 +19,9 @@ export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserP
     : assetUrl('assets/images/profile_default_thumbnail.png')
   return (
     <div className="tovel-user-row" style={{ height: 56 }}>
-      <img className="avatar" src={thumbnail} alt="" />
+      <span className="avatar">
+        <TovelNetworkImage url={thumbnail} width={40} height={40} />
+      </span>
       <div className="name" style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{profile.nickname}</span>

@@ -4,20 +4,18 @@ import { closeRoute } from '../../framework/closeRoute'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import './sheets.css'
-import { hideBrokenPicture } from './hideBrokenPicture'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export function ConfirmDeleteFollowerBottomSheet({ follower }: { follower: SimpleUserProfile }) {
   const route = useRoute()
   return (
     <div className="tovel-menu-stack" data-testid="confirm-delete-follower">
       <div className="tovel-menu-block" style={{ alignItems: 'center', paddingTop: 24 }}>
-        {/* A plain picture until the kit's network image lands. */}
-        <img
-          onError={hideBrokenPicture}
-          src={follower.thumbnailUrl ?? ''}
-          alt=""
-          style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', background: '#eee' }}
-        />
+        <span
+          style={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'block' }}
+        >
+          <TovelNetworkImage url={follower.thumbnailUrl ?? ''} width={56} height={56} fadeDuration={300} />
+        </span>
         <p style={{ margin: '12px 24px 0', fontSize: 17, fontWeight: 600 }}>{tr('confirm_delete_follower_title')}</p>
         <p style={{ margin: '6px 24px 16px', fontSize: 14, color: '#777', textAlign: 'center' }}>
           <b>{follower.nickname}</b>

@@ -1,36 +1,37 @@
-// The bookmark toggle of a filter, behind the log-in gate; its count moves only with its own successful taps.
+// The bookmark toggle of a filter; a logged-out user is asked to log in first.
 import { useEffect, useRef, useState } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { FavoriteIconType } from '../../entity/FavoriteIconType'
+import type { FavoriteIconType } from '../../entity/FavoriteIconType'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { UserRepository } from '../../repository/UserRepository'
-import { assetUrl } from '../../util/assetUrl'
-import './sheets.css'
+import { BouncyInteractiveView } from './BouncyInteractiveView'
 
 export interface FavoriteIconViewProps {
   readonly type: FavoriteIconType
   readonly page: string
   readonly isFavorite: boolean
-  readonly insets?: { top?: number; right?: number; bottom?: number; left?: number }
-  /** True when the favourite was changed. */
+  /** Space around the icon: horizontal and vertical. */
+  readonly insets: { readonly horizontal: number; readonly vertical: number }
   readonly onToggle: () => Promise<boolean>
-  readonly favoriteCount: number
+  readonly favoriteCount?: number
 }
 
-/** The bookmark tap: false when the user did not log in or the toggle did not change the favourite. */
-export async function toggleFavorite(isFavorite: boolean, page: string, onToggle: () => Promise<boolean>) {
-  AppFirebaseLogger.logEvent('favorite_btn', { page, type: isFavorite ? 'off' : 'on' })
-  if (!registry.find(UserRepository).isLoggedIn) {
-    const loggedIn = await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')
-    if (loggedIn !== true) return false
-  }
-  return onToggle()
+async function loggedIn(): Promise<boolean> {
+  if (registry.tryFind(UserRepository)?.isLoggedIn) return true
+  return (await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')) === true
 }
 
-export function FavoriteIconView(props: FavoriteIconViewProps) {
-  const [count, setCount] = useState(props.favoriteCount)
+export function FavoriteIconView({
+  type,
+  page,
+  isFavorite,
+  insets,
+  onToggle,
+  favoriteCount = 0,
+}: FavoriteIconViewProps) {
+  const [count, setCount] = useState(favoriteCount)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -38,45 +39,45 @@ export function FavoriteIconView(props: FavoriteIconViewProps) {
       mounted.current = false
     }
   }, [])
-  const onTap = async () => {
-    const wasFavorite = props.isFavorite
-    const changed = await toggleFavorite(wasFavorite, props.page, props.onToggle)
+  const tap = async () => {
+    AppFirebaseLogger.logEvent('favorite_btn', { page, type: isFavorite ? 'off' : 'on' })
+    const wasFavorite = isFavorite
+    if (!(await loggedIn())) return
+    const changed = await onToggle()
     if (changed && mounted.current) setCount((c) => (wasFavorite ? c - 1 : c + 1))
   }
-  if (props.type === FavoriteIconType.detail) {
+  const state = isFavorite ? 'enabled' : 'disabled'
+  if (type === 'detail') {
     return (
-      <button
-        type="button"
-        className="tovel-press-scale"
-        aria-pressed={props.isFavorite}
-        onClick={() => void onTap()}
-        style={{ border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <img
-          src={assetUrl(`assets/images/trend_detail_bookmark_${props.isFavorite ? 'enabled' : 'disabled'}.png`)}
-          alt=""
-          width={24}
-          height={24}
-        />
-        {count >= 10 && <span style={{ fontSize: 11, color: '#999' }}>{toUIString(count)}</span>}
-      </button>
+      <BouncyInteractiveView pressedScale={0.875} onTap={() => void tap()} testId="favorite-icon" label="favorite">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={`/assets/images/trend_detail_bookmark_${state}.png`} alt="" width={28} height={28} />
+          {count >= 10 && <span style={{ color: '#999999', fontSize: 11 }}>{toUIString(count)}</span>}
+        </div>
+      </BouncyInteractiveView>
     )
   }
-  const name = props.type === FavoriteIconType.storeRecent ? 'store_recent' : props.type
-  const { top = 0, right = 0, bottom = 0, left = 0 } = props.insets ?? {}
+  const icon = type === 'storeRecent' ? 'store_recent' : type
   return (
     <button
       type="button"
-      aria-pressed={props.isFavorite}
-      onClick={() => void onTap()}
-      style={{ border: 0, background: 'transparent', padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+      data-testid="favorite-icon"
+      data-favorite={isFavorite || undefined}
+      aria-pressed={isFavorite}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `${insets.vertical}px ${insets.horizontal}px`,
+        display: 'flex',
+      }}
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation()
+        void tap()
+      }}
     >
-      <img
-        src={assetUrl(`assets/images/${name}_bookmark_icon_${props.isFavorite ? 'enabled' : 'disabled'}.png`)}
-        alt=""
-        width={24}
-        height={24}
-      />
+      <img src={`/assets/images/${icon}_bookmark_icon_${state}.png`} alt="" width={24} height={24} />
     </button>
   )
 }

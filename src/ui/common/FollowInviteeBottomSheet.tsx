@@ -12,6 +12,7 @@ import { UserRepository } from '../../repository/UserRepository'
 import { FollowPill } from './FollowPill'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export const followInviteeSheetMaxHeight = 538
 const itemHeight = 76
@@ -67,7 +68,9 @@ export const FollowInviteeBottomSheetItemView = observer(function FollowInviteeB
   }
   return (
     <div className="tovel-user-row" style={{ marginBottom: 4 }}>
-      <img className="avatar" src={user.thumbnailUrl} alt="" />
+      <span className="avatar">
+        <TovelNetworkImage url={user.thumbnailUrl} width={40} height={40} fadeDuration={300} />
+      </span>
       <span className="name">{user.nickname}</span>
       <FollowPill following={following.value} onClick={following.value ? _onUnfollowClicked : _onFollowClicked} />
     </div>

@@ -9,7 +9,7 @@ import { UserRepository } from '../../repository/UserRepository'
 import { FollowPill } from './FollowPill'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
-import { hideBrokenPicture } from './hideBrokenPicture'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export function FollowInviterBottomSheet({ inviter }: { inviter: UserProfile }) {
   const route = useRoute()
@@ -24,8 +24,9 @@ export function FollowInviterBottomSheet({ inviter }: { inviter: UserProfile }) 
       <h2 className="tovel-sheet-title">{tr('follow_inviter_title')}</h2>
       <div style={{ height: 46 }} />
       <div className="tovel-user-row">
-        {/* A plain picture until the kit's network image lands. */}
-        <img onError={hideBrokenPicture} className="avatar" src={inviter.thumbnailUrl ?? ''} alt="" />
+        <span className="avatar">
+          <TovelNetworkImage url={inviter.thumbnailUrl ?? ''} width={40} height={40} fadeDuration={300} />
+        </span>
         <span className="name">{inviter.nickname}</span>
         <FollowPill following={false} onClick={_onFollowClicked} />
       </div>

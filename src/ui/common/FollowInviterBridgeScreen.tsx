@@ -1,8 +1,9 @@
 // The see-through page of "/follow_inviter_bridge": a spinner that stops touches while the inviter is looked up.
 import { useEffect, useRef } from 'react'
 import { useRoute } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import { runFollowInviterBridge } from './FollowInviterBridge'
-import './sheets.css'
+import { TovelCircularProgress } from './TovelCircularProgress'
 
 export function FollowInviterBridgeScreen() {
   const route = useRoute()
@@ -12,9 +13,7 @@ export function FollowInviterBridgeScreen() {
     started.current = true
     void runFollowInviterBridge(route)
   }, [route])
-  return (
-    <div className="tovel-page-spinner" role="progressbar" aria-label="loading">
-      <div />
-    </div>
-  )
+  return <TovelCircularProgress stopsTouches />
 }
+
+export const followInviterBridgeScreen = defineAppScreen('/follow_inviter_bridge', { view: FollowInviterBridgeScreen })

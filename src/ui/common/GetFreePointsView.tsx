@@ -13,8 +13,9 @@ import { assetUrl } from '../../util/assetUrl'
 import { unknownWaitCount } from './AIOutputStatusBar'
 import { closeWaitingView, onBannerAdClicked, onEventClicked } from './GetFreePointsActions'
 import { LottieView } from './LottieView'
+import { TovelTopRightCloseButton } from './TovelTopRightCloseButton'
 import './sheets.css'
-import { hideBrokenPicture } from './hideBrokenPicture'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export interface GetFreePointsViewProps {
   readonly availableEvents: readonly PointStoreEvent[]
@@ -83,24 +84,7 @@ export const GetFreePointsView = observer(function GetFreePointsView(props: GetF
         )}
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 'calc(48px + env(safe-area-inset-top, 0px))', position: 'relative' }}>
-          <button
-            type="button"
-            aria-label={tr('app_close')}
-            onClick={closeWaitingView}
-            style={{
-              position: 'absolute',
-              right: 8,
-              bottom: 4,
-              width: 40,
-              height: 40,
-              border: 0,
-              background: 'transparent',
-            }}
-          >
-            <img src={assetUrl('assets/images/bottomsheet_close.png')} alt="" width={24} height={24} />
-          </button>
-        </div>
+        <TovelTopRightCloseButton onTap={closeWaitingView} />
         <h3 style={{ margin: '4px 0 8px', fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
           {tr('ai_avatar_waiting_get_free_points')}
         </h3>
@@ -159,13 +143,11 @@ function EarningRow(props: { picture: string; first: string; second: string; sec
           textAlign: 'left',
         }}
       >
-        {/* A plain picture until the kit's network image lands. */}
-        <img
-          onError={hideBrokenPicture}
-          src={props.picture}
-          alt=""
-          style={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', background: '#eee', flex: 'none' }}
-        />
+        <span
+          style={{ width: 48, height: 48, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'block' }}
+        >
+          <TovelNetworkImage url={props.picture} width={48} height={48} fadeDuration={300} />
+        </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={oneLine}>{props.first}</span>
           <span style={{ ...oneLine, color: props.secondColor, fontWeight: 600 }}>{props.second}</span>

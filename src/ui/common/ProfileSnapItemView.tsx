@@ -5,7 +5,8 @@ import type { Snap } from '../../entity/Snap'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { UserMultipleSnapsScreenArgs } from '../snap/UserMultipleSnapsScreenArgs'
-import './sheets.css'
+import { BouncyInteractiveView } from './BouncyInteractiveView'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export function ProfileSnapItemView({
   snap,
@@ -23,13 +24,8 @@ export function ProfileSnapItemView({
     void registry.find(Navigator).pushNamed(`/user_multiple_snaps/${Date.now()}`, args)
   }
   return (
-    <button
-      type="button"
-      className="tovel-press-scale"
-      onClick={onTap}
-      style={{ width: '100%', height: '100%', padding: 0, border: 0, background: '#eee' }}
-    >
-      <img src={snap.thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-    </button>
+    <BouncyInteractiveView onTap={onTap}>
+      <TovelNetworkImage url={snap.thumbnailUrl} fit="cover" />
+    </BouncyInteractiveView>
   )
 }

@@ -7,6 +7,7 @@ import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { UserRepository } from '../../repository/UserRepository'
 import { assetUrl } from '../../util/assetUrl'
+import { BouncyInteractiveView } from './BouncyInteractiveView'
 import { reportSheetBarrier, SelectReportOrBlockBottomSheet } from './SelectReportOrBlockBottomSheet'
 
 export interface ReportMenuButtonProps {
@@ -55,16 +56,14 @@ export function ReportMenuButton(props: ReportMenuButtonProps) {
   // The shadow follows the icon's shape, so it sits on a wrapper outside the mask.
   const shadow = props.shadow ? 'drop-shadow(0 1px 3px rgba(0, 0, 0, 0.35))' : undefined
   return (
-    <button
-      type="button"
-      aria-label={tr('report_bottom_sheet_report')}
-      data-testid="report-menu-button"
-      onClick={() => void _onClicked()}
-      style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, border: 0, background: 'transparent' }}
+    <BouncyInteractiveView
+      label={tr('report_bottom_sheet_report')}
+      testId="report-menu-button"
+      onTap={() => void _onClicked()}
     >
-      <span style={{ display: 'block', filter: shadow }}>
+      <span style={{ display: 'block', padding: `${top}px ${right}px ${bottom}px ${left}px`, filter: shadow }}>
         <span style={icon} />
       </span>
-    </button>
+    </BouncyInteractiveView>
   )
 }

@@ -9,9 +9,10 @@ import { useRoute } from '../../framework/RouteContext'
 import { Pair } from '../../Pair'
 import { FilterRepository } from '../../repository/FilterRepository'
 import { UserRepository } from '../../repository/UserRepository'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import type { AIAvatarIntroScreenArgs } from '../aiavatar/AIAvatarIntroScreenArgs'
 import type { AIAvatarSelectLoraScreenArgs } from '../aiavatar/AIAvatarSelectLoraScreenArgs'
-import './sheets.css'
+import { TovelCircularProgress } from './TovelCircularProgress'
 
 export async function runSelectLoraOrAIIntroBridge(route: Route, filterId: number | null): Promise<void> {
   const filterRepo = registry.find(FilterRepository)
@@ -45,9 +46,9 @@ export function SelectLoraOrAIIntroBridgeScreen() {
     started.current = true
     void runSelectLoraOrAIIntroBridge(route, bridgeFilterId(route.settings.arguments))
   }, [route])
-  return (
-    <div className="tovel-page-spinner dimmed" role="progressbar" aria-label="loading">
-      <div />
-    </div>
-  )
+  return <TovelCircularProgress dim />
 }
+
+export const selectLoraOrAIIntroBridgeScreen = defineAppScreen('/select_lora_or_ai_intro_bridge', {
+  view: SelectLoraOrAIIntroBridgeScreen,
+})

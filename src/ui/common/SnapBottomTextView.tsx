@@ -7,6 +7,7 @@ import { tr } from '../../framework/Translations'
 import { parseUrl } from '../../platform/urllauncher/UrlLauncher'
 import { assetUrl } from '../../util/assetUrl'
 import { takeGraphemes } from '../../util/graphemes'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export const foldedCaptionLength = 19
 
@@ -76,11 +77,9 @@ export function SnapBottomTextView({
         }}
       >
         {snap ? (
-          <img
-            src={snap.filter.filterThumbnailUrl}
-            alt=""
-            style={{ width: 24, height: 24, borderRadius: 12, border: '1px solid #fff', objectFit: 'cover' }}
-          />
+          <span style={{ width: 24, height: 24, borderRadius: 12, border: '1px solid #fff', overflow: 'hidden' }}>
+            <TovelNetworkImage url={snap.filter.filterThumbnailUrl} width={24} height={24} />
+          </span>
         ) : (
           <span style={{ width: 24, height: 24 }} />
         )}

@@ -1,6 +1,6 @@
 // A user's round picture with a ring: a gradient for a snap the viewer has not seen, grey for a recent one.
 import type { SnapUser } from '../../entity/SnapUser'
-import { hideBrokenPicture } from './hideBrokenPicture'
+import { TovelNetworkImage } from './TovelNetworkImage'
 
 export interface SnapUserThumbnailViewProps {
   readonly user: SnapUser
@@ -51,13 +51,18 @@ export function SnapUserThumbnailView({ user, size, ringWidth, imageSize, gapCol
           justifyContent: 'center',
         }}
       >
-        {/* A plain picture until the kit's network image lands. */}
-        <img
-          onError={hideBrokenPicture}
-          src={user.user.thumbnailUrl}
-          alt=""
-          style={{ width: imageSize, height: imageSize, borderRadius: '50%', objectFit: 'cover' }}
-        />
+        <span
+          style={{
+            width: imageSize,
+            height: imageSize,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flex: 'none',
+            display: 'block',
+          }}
+        >
+          <TovelNetworkImage url={user.user.thumbnailUrl} width={imageSize} height={imageSize} fadeDuration={300} />
+        </span>
       </span>
     </span>
   )

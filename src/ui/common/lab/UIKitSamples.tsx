@@ -28,6 +28,7 @@ const SamplePage = observer(function SamplePage() {
           page="prdt_detail"
           isFavorite={false}
           favoriteCount={9}
+          insets={{ horizontal: 8, vertical: 8 }}
           onToggle={async () => true}
         />
         <ReportMenuButton
