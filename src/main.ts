@@ -28,6 +28,8 @@ import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { MobileAds } from './platform/ads/MobileAds'
 import { Analytics } from './platform/analytics/Analytics'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
+import { Clipboard } from './platform/clipboard/Clipboard'
+import { WebClipboard } from './platform/clipboard/WebClipboard'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { PlatformProfile } from './platform/device/PlatformProfile'
@@ -100,6 +102,7 @@ export interface PlatformLayers {
   readonly http: HttpClient
   readonly connectivity: Connectivity
   readonly urlLauncher: UrlLauncher
+  readonly clipboard: Clipboard
   /** The link that opened the app and the links that arrive while it runs. */
   readonly dynamicLinks: DynamicLinks
   /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
@@ -131,6 +134,7 @@ export function webPlatform(): PlatformLayers {
     http: new FetchHttpClient(),
     connectivity: new WebConnectivity(window),
     urlLauncher: new WebUrlLauncher(window),
+    clipboard: new WebClipboard(navigator),
     dynamicLinks: new WebDynamicLinks(window),
     pushMessaging: new StandInPushMessaging(),
     shortLinks: new HttpShortLinks(AppConstants.linkServiceRoot),
@@ -158,6 +162,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.mobileAds, MobileAds)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
+  registry.put(platform.clipboard, Clipboard)
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
@@ -258,6 +263,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       navigator: () => registry.find(Navigator),
       openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       utils: Utils,
+      uiKitSamples: () => import('./ui/common/lab/UIKitSamples'),
     })
   }
 }

@@ -40,6 +40,8 @@ export interface BrowserTestServices {
     values?: Readonly<Record<string, string | number>>,
   ) => Promise<string>
   readonly utils: typeof Utils
+  /** The shared kit's views on a sample page and in sheets, loaded on first use. */
+  readonly uiKitSamples?: () => Promise<typeof import('../ui/common/lab/UIKitSamples')>
 }
 
 declare global {
