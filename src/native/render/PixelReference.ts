@@ -4,6 +4,9 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
+// Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel) and the blend
+// images and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
+//
 // Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
 // temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
 // vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
@@ -187,34 +190,62 @@ export function splitSample(img: RgbaImage, u: number, v: number, split: number)
   return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
 }
 
-/**
- * Radial (zoom) blur: the mean of taps from (u, v) towards the centre. Only the first tap, the pixel itself, carries
- * the RGB split (splitting every tap would triple the texture reads for a fringe the blur smears anyway).
- */
-export function radialBlurSample(img: RgbaImage, u: number, v: number, blur: number, split: number): Rgb {
-  const n = effectConstants.blurTaps
-  const reach = blur * effectConstants.blurMax
-  const sum: Rgb = splitSample(img, u, v, split)
-  for (let i = 1; i < n; i++) {
-    const t = (reach * i) / (n - 1)
-    const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
-    sum[0] += c[0]
-    sum[1] += c[1]
-    sum[2] += c[2]
+/** The size of the reduced-size pass: half the source's, rounded up. */
+export const reducedSize = (width: number, height: number) => ({
+  width: Math.ceil(width / 2),
+  height: Math.ceil(height / 2),
+})
+
+/** A picture of `width`×`height` whose pixel at (u, v) is `pixel(u, v)`, stored at 8 bits a channel. */
+function sampled(width: number, height: number, pixel: (u: number, v: number) => Rgb): RgbaImage {
+  const data = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const c = pixel((x + 0.5) / width, (y + 0.5) / height)
+      data.set([...c.map((q) => Math.round(clamp01(q) * 255)), 255], (y * width + x) * 4)
+    }
   }
-  return each(sum, (x) => x / n)
+  return { width, height, data }
 }
 
-/** Unsharp mask on the source: adds the difference between the pixel and its four neighbours' mean. */
-export function sharpenSample(img: RgbaImage, u: number, v: number, base: Rgb, amount: number): Rgb {
-  const dx = 1 / img.width
-  const dy = 1 / img.height
-  const c = sampleBilinear(img, u, v)
-  const l = sampleBilinear(img, u - dx, v)
-  const r = sampleBilinear(img, u + dx, v)
-  const t = sampleBilinear(img, u, v - dy)
-  const b = sampleBilinear(img, u, v + dy)
-  return each(base, (x, i) => clamp01(x + amount * (c[i] - (l[i] + r[i] + t[i] + b[i]) / 4)))
+/** The blurred base: each texel the mean of a 2×2 block of the source (at even sizes). */
+export function blurredBase(img: RgbaImage): RgbaImage {
+  const size = reducedSize(img.width, img.height)
+  return sampled(size.width, size.height, (u, v) => sampleBilinear(img, u, v).slice(0, 3) as Rgb)
+}
+
+/** The radial blur's taps after the pixel itself, averaged at the reduced size. */
+export function radialBlurTaps(img: RgbaImage, blur: number): RgbaImage {
+  const n = effectConstants.blurTaps
+  const reach = blur * effectConstants.blurMax
+  const size = reducedSize(img.width, img.height)
+  return sampled(size.width, size.height, (u, v) => {
+    const sum: Rgb = [0, 0, 0]
+    for (let i = 1; i < n; i++) {
+      const t = (reach * i) / (n - 1)
+      const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
+      for (let k = 0; k < 3; k++) sum[k] += c[k]
+    }
+    return each(sum, (x) => x / (n - 1))
+  })
+}
+
+/**
+ * Radial (zoom) blur: the mean of the pixel itself and taps towards the centre, the taps read from their reduced-size
+ * average. Only the pixel carries the RGB split (splitting every tap would triple the reads for a fringe the blur
+ * smears anyway).
+ */
+export function radialBlurSample(pixel: Rgb, taps: RgbaImage, u: number, v: number): Rgb {
+  const n = effectConstants.blurTaps
+  const t = sampleBilinear(taps, u, v)
+  return each(pixel, (x, i) => (x + t[i] * (n - 1)) / n)
+}
+
+/** Unsharp mask: adds the difference between the pixel and the blurred base at its place. */
+export function sharpenSample(img: RgbaImage, base: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
+  const centre = sampleBilinear(img, u, v)
+  const blurred = sampleBilinear(base, u, v)
+  return each(c, (x, i) => clamp01(x + amount * (centre[i] - blurred[i])))
 }
 
 // ---- lookup tables
@@ -496,22 +527,46 @@ export function renderReference(
     ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
     : null
   const { width, height } = source
+  const base = on.sharpen ? blurredBase(source) : null
+  const taps = on.radialBlur ? radialBlurTaps(source, v.radialBlur) : null
+  // Resampled once at the output size, 8 bits a channel; the overlay premultiplied.
+  const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
+    if (!img) return null
+    const data = new Uint8Array(width * height * 4)
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const o = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
+        const a = premultiply ? o[3] : 1
+        data.set(
+          [o[0] * a, o[1] * a, o[2] * a, o[3]].map((q) => Math.round(q * 255)),
+          (y * width + x) * 4,
+        )
+      }
+    }
+    return { width, height, data }
+  }
+  const blend1 = on.blend1 ? layer(assets.blend1, false) : null
+  const blend2 = on.blend2 ? layer(assets.blend2, false) : null
+  const overlay = on.overlay ? layer(assets.overlay, true) : null
   const out = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const w = (y + 0.5) / height
       const split = on.rgbSplit ? v.rgbSplit : 0
-      let c = on.radialBlur ? radialBlurSample(source, u, w, v.radialBlur, split) : splitSample(source, u, w, split)
-      if (on.sharpen) c = sharpenSample(source, u, w, c, v.sharpen)
+      let c = splitSample(source, u, w, split)
+      if (taps) c = radialBlurSample(c, taps, u, w)
+      if (base) c = sharpenSample(source, base, u, w, c, v.sharpen)
       if (grid) c = lutLookup(grid, gridLayout, c)
-      if (on.blend1 && assets.blend1) c = blend(c, sampleBilinear(assets.blend1, u, w), v.blendMode1)
-      if (on.blend2 && assets.blend2) c = blend(c, sampleBilinear(assets.blend2, u, w), v.blendMode2)
+      const at = (img: RgbaImage) =>
+        Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
+      if (blend1) c = blend(c, at(blend1), v.blendMode1)
+      if (blend2) c = blend(c, at(blend2), v.blendMode2)
       if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
-      if (on.overlay && assets.overlay) {
-        const o = sampleBilinear(assets.overlay, u, w)
-        c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i] * o[3]))
+      if (overlay) {
+        const o = at(overlay)
+        c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i]))
       }
       const i = (y * width + x) * 4
       out[i] = Math.round(c[0] * 255)
