@@ -54,7 +54,10 @@ const mix = [0.5, -0.4, 0.3]
 const blendImage = generate(40, 30, (x, y) => [(x * 37) % 256, (y * 53) % 256, 128, 60 + (((x + y) * 7) % 190)])
 const overlay = generate(40, 30, (x, y) => [200, 40 + y, 90, x > 30 ? 255 : x < 5 ? 128 : 0])
 
-const cases: [string, object, Images?][] = [
+// Wide enough for the RGB split to reach whole pixels and the reduced-size pass to have several texels.
+const wide = generate(210, 24, (x, y) => [(x * 11) % 256, (y * 29 + x) % 256, ((x ^ y) * 5) % 256])
+
+const cases: [string, object, Images?, RgbaImage?][] = [
   ['the empty set', {}],
   ['an identity square lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: identityLut(square) }],
   ['an inverting strip lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: invertingLut(strip) }],
@@ -75,7 +78,11 @@ const cases: [string, object, Images?][] = [
   ['grain', { grain: 0.7 }],
   ['vignette', { vignette: 0.8 }],
   ['radial blur', { radialBlur: 1 }],
-  ['RGB split', { rgbSplit: 1 }],
+  ['radial blur on a detailed picture', { radialBlur: 0.7 }, {}, wide],
+  ['sharpen on a detailed picture', { sharpen: -0.6 }, {}, wide],
+  ['RGB split', { rgbSplit: 1 }, {}, wide],
+  ['RGB split of less than half a pixel', { rgbSplit: 0.2 }],
+  ['RGB split with radial blur and sharpen', { rgbSplit: 0.6, radialBlur: 0.4, sharpen: 0.5 }, {}, wide],
   ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 42].map((mode): [string, object, Images] => [
     `blend mode ${mode}`,
     { blendImagePath1: '/b1.png', blendMode1: mode },
@@ -123,8 +130,8 @@ test.describe('GPU filter pipeline', () => {
 
   test('matches the references within 2/255', async ({ page }) => {
     const failures: string[] = []
-    for (const [name, fields, images] of cases) {
-      const { gpu: out, reference } = await gpu(page, source, fields, images)
+    for (const [name, fields, images, picture] of cases) {
+      const { gpu: out, reference } = await gpu(page, picture ?? source, fields, images)
       const { max, at } = maxDifference(out, reference)
       if (max > 2) failures.push(`${name}: ${max} at pixel ${Math.floor(at / 4)} channel ${at % 4}`)
     }

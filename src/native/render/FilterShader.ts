@@ -110,7 +110,8 @@ uniform sampler2D u_blur;
 uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
 uniform ivec2 u_size;
-uniform float u_intensity, u_grain, u_vignette, u_radialBlur, u_rgbSplit;
+uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
+uniform int u_splitPixels;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -300,9 +301,9 @@ void main() {
   vec3 c = centre;
 #ifdef RGBSPLIT
   {
-    float d = u_rgbSplit * ${f(k.splitMax)};
-    c.r = texture(u_source, uv + vec2(d, 0.0)).r;
-    c.b = texture(u_source, uv - vec2(d, 0.0)).b;
+    ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
+    c.r = texelFetch(u_source, ivec2(min(p.x + u_splitPixels, u_size.x - 1), p.y), 0).r;
+    c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
   }
 #endif
 #ifdef RADIALBLUR
@@ -325,9 +326,10 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint x = uint(gl_FragCoord.x);
-    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pcg(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
+    // Through int, whose conversions are cheaper than unsigned ones on software GL.
+    ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
+    uint h = pcg(uint((p.y & 0xffff) << 16 | (p.x & 0xffff)) ^ u_seedHash);
+    float n = float(int(h >> 8u)) / 16777216.0 - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif

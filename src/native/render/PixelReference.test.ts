@@ -175,7 +175,8 @@ describe('effects are monotonic in their value', () => {
   })
 
   it('radial blur, RGB split and sharpen move a gradient further from itself as they grow', () => {
-    const source = gradient(24, 16)
+    // Wide enough for the split to reach whole pixels.
+    const source = gradient(160, 16)
     for (const key of ['radialBlur', 'rgbSplit', 'sharpen'] as const) {
       const distance = [0, 0.3, 0.6, 1].map((v) => {
         const out = renderReference(source, params({ [key]: v }))

@@ -183,11 +183,14 @@ export function sampleBilinear(img: SampledImage, u: number, v: number): [number
   return out
 }
 
-/** The source colour at (u, v) after RGB split: red from the right, blue from the left. */
-export function splitSample(img: RgbaImage, u: number, v: number, split: number): Rgb {
-  if (split <= 0) return sampleBilinear(img, u, v).slice(0, 3) as Rgb
-  const d = split * effectConstants.splitMax
-  return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
+/** The RGB split's offset in whole pixels for a picture `width` pixels wide. */
+export const splitPixels = (split: number, width: number) =>
+  split > 0 ? Math.round(split * effectConstants.splitMax * width) : 0
+
+/** The source colour of pixel (x, y) after RGB split: red from `shift` pixels to the right, blue from the left. */
+export function splitSample(img: RgbaImage, x: number, y: number, shift: number): Rgb {
+  const at = (px: number, k: number) => img.data[(y * img.width + clamp(px, 0, img.width - 1)) * 4 + k] / 255
+  return [at(x + shift, 0), at(x, 1), at(x - shift, 2)]
 }
 
 /** The size of the reduced-size pass: half the source's, rounded up. */
@@ -433,9 +436,9 @@ export function pcg(v: number): number {
   return ((word >>> 22) ^ word) >>> 0
 }
 
-/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
+/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5 in steps of 2⁻²⁴; the same for a still image every draw. */
 export const grainNoise = (x: number, y: number, seed: number): number =>
-  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+  (pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) >>> 8) / 16777216 - 0.5
 
 export const grain = (c: Rgb, g: number, noise: number): Rgb =>
   each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
@@ -527,6 +530,7 @@ export function renderReference(
     ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
     : null
   const { width, height } = source
+  const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
   const base = on.sharpen ? blurredBase(source) : null
   const taps = on.radialBlur ? radialBlurTaps(source, v.radialBlur) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied.
@@ -553,8 +557,7 @@ export function renderReference(
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const w = (y + 0.5) / height
-      const split = on.rgbSplit ? v.rgbSplit : 0
-      let c = splitSample(source, u, w, split)
+      let c = splitSample(source, x, y, shift)
       if (taps) c = radialBlurSample(c, taps, u, w)
       if (base) c = sharpenSample(source, base, u, w, c, v.sharpen)
       if (grid) c = lutLookup(grid, gridLayout, c)

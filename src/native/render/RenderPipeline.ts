@@ -37,6 +37,7 @@ import {
   pcg,
   type RgbaImage,
   reducedSize,
+  splitPixels,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -457,6 +458,7 @@ export class RenderPipeline {
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
     if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (on.rgbSplit) gl.uniform1i(u('u_splitPixels'), splitPixels(v.rgbSplit, this.sourceSize.width))
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
@@ -464,7 +466,6 @@ export class RenderPipeline {
       ['u_grain', v.grain],
       ['u_vignette', v.vignette],
       ['u_radialBlur', v.radialBlur],
-      ['u_rgbSplit', v.rgbSplit],
       ['u_exposure', v.exposure],
       ['u_contrast', v.contrast],
       ['u_temperature', v.temperature],
