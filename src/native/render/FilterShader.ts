@@ -79,25 +79,13 @@ function blendExpression(mode: number): string {
   }
 }
 
-/** The reduced-size pass's outputs, in attachment order. */
-export function reducedOutputs(on: ActiveEffects): ('base' | 'blur')[] {
-  return [...(on.sharpen ? ['base' as const] : []), ...(on.radialBlur ? ['blur' as const] : [])]
-}
-
 /** A shader of the pipeline; see ShaderMode. */
 export function fragmentSource(on: ActiveEffects, mode: ShaderMode = 'frame', modes: BlendModes = [0, 0]): string {
   const k = effectConstants
   const defines = steps(on, mode, modes)
     .map((name) => `#define ${name.toUpperCase().replace(/_\d+$/, '')} 1`)
     .join('\n')
-  const outputs =
-    mode === 'reduce'
-      ? reducedOutputs(on)
-          .map((name, i) => `layout(location = ${i}) out vec4 ${name}Out;`)
-          .join('\n')
-      : mode === 'layers'
-        ? 'out uvec4 layersOut;'
-        : 'out vec4 outColor;'
+  const outputs = mode === 'layers' ? 'out uvec4 layersOut;' : 'out vec4 outColor;'
   return `#version 300 es
 precision highp float;
 precision highp int;
@@ -105,8 +93,7 @@ ${defines}
 in vec2 v_uv;
 ${outputs}
 uniform sampler2D u_source;
-uniform sampler2D u_base;
-uniform sampler2D u_blur;
+uniform sampler2D u_reduced;
 uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
 uniform ivec2 u_size;
@@ -263,11 +250,13 @@ void main() {
   outColor = vec4(colourChain(c), 1.0);
 }
 #elif defined(REDUCE)
-// One texel for each 2×2 block of the source, rows from the top like the source.
+// One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's taps in rgb,
+// the blurred base's luma in alpha.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  outColor = vec4(0.0);
 #ifdef SHARPEN
-  baseOut = vec4(texture(u_source, uv).rgb, 1.0);
+  outColor.a = luma(texture(u_source, uv).rgb);
 #endif
 #ifdef RADIALBLUR
   vec3 c = vec3(0.0);
@@ -276,7 +265,7 @@ void main() {
     float t = reach * float(i) / ${f(k.blurTaps - 1)};
     c += texture(u_source, uv + (0.5 - uv) * t).rgb;
   }
-  blurOut = vec4(c / ${f(k.blurTaps - 1)}, 1.0);
+  outColor.rgb = c / ${f(k.blurTaps - 1)};
 #endif
 }
 #elif defined(LAYERS)
@@ -296,21 +285,24 @@ void main() {
 #else
 void main() {
   vec2 uv = v_uv;
-  // The output has the source's size, so each pixel is exactly one source texel.
-  vec3 centre = texelFetch(u_source, ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y)), 0).rgb;
+  vec3 centre = texture(u_source, uv).rgb;
   vec3 c = centre;
 #ifdef RGBSPLIT
+  // The output has the source's size, so each pixel is exactly one source texel.
   {
     ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
     c.r = texelFetch(u_source, ivec2(min(p.x + u_splitPixels, u_size.x - 1), p.y), 0).r;
     c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
   }
 #endif
+#if defined(RADIALBLUR) || defined(SHARPEN)
+  vec4 reduced = texture(u_reduced, uv);
+#endif
 #ifdef RADIALBLUR
-  c = (c + texture(u_blur, uv).rgb * ${f(k.blurTaps - 1)}) / ${f(k.blurTaps)};
+  c = (c + reduced.rgb * ${f(k.blurTaps - 1)}) / ${f(k.blurTaps)};
 #endif
 #ifdef SHARPEN
-  c = clamp(c + u_sharpen * (centre - texture(u_base, uv).rgb), 0.0, 1.0);
+  c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);
 #endif
 #ifdef GRID
   c = gridLookup(c);
@@ -326,10 +318,9 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    // Through int, whose conversions are cheaper than unsigned ones on software GL.
-    ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
-    uint h = pcg(uint((p.y & 0xffff) << 16 | (p.x & 0xffff)) ^ u_seedHash);
-    float n = float(int(h >> 8u)) / 16777216.0 - 0.5;
+    uint x = uint(gl_FragCoord.x);
+    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
+    float n = float(pcg(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif

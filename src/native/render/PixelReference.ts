@@ -199,38 +199,36 @@ export const reducedSize = (width: number, height: number) => ({
   height: Math.ceil(height / 2),
 })
 
-/** A picture of `width`×`height` whose pixel at (u, v) is `pixel(u, v)`, stored at 8 bits a channel. */
-function sampled(width: number, height: number, pixel: (u: number, v: number) => Rgb): RgbaImage {
+/**
+ * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the mean of the radial
+ * blur's taps after the pixel itself (when `blur` > 0), in alpha the luma of the block's mean, the blurred base that
+ * sharpening reads (when `base`).
+ */
+export function reducedPass(img: RgbaImage, blur: number, base: boolean): RgbaImage {
+  const n = effectConstants.blurTaps
+  const reach = blur * effectConstants.blurMax
+  const { width, height } = reducedSize(img.width, img.height)
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const c = pixel((x + 0.5) / width, (y + 0.5) / height)
-      data.set([...c.map((q) => Math.round(clamp01(q) * 255)), 255], (y * width + x) * 4)
+      const u = (x + 0.5) / width
+      const v = (y + 0.5) / height
+      const sum: Rgb = [0, 0, 0]
+      if (blur > 0) {
+        for (let i = 1; i < n; i++) {
+          const t = (reach * i) / (n - 1)
+          const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
+          for (let k = 0; k < 3; k++) sum[k] += c[k] / (n - 1)
+        }
+      }
+      const a = base ? luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) : 0
+      data.set(
+        [...sum, a].map((q) => Math.round(clamp01(q) * 255)),
+        (y * width + x) * 4,
+      )
     }
   }
   return { width, height, data }
-}
-
-/** The blurred base: each texel the mean of a 2×2 block of the source (at even sizes). */
-export function blurredBase(img: RgbaImage): RgbaImage {
-  const size = reducedSize(img.width, img.height)
-  return sampled(size.width, size.height, (u, v) => sampleBilinear(img, u, v).slice(0, 3) as Rgb)
-}
-
-/** The radial blur's taps after the pixel itself, averaged at the reduced size. */
-export function radialBlurTaps(img: RgbaImage, blur: number): RgbaImage {
-  const n = effectConstants.blurTaps
-  const reach = blur * effectConstants.blurMax
-  const size = reducedSize(img.width, img.height)
-  return sampled(size.width, size.height, (u, v) => {
-    const sum: Rgb = [0, 0, 0]
-    for (let i = 1; i < n; i++) {
-      const t = (reach * i) / (n - 1)
-      const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
-      for (let k = 0; k < 3; k++) sum[k] += c[k]
-    }
-    return each(sum, (x) => x / (n - 1))
-  })
 }
 
 /**
@@ -238,17 +236,16 @@ export function radialBlurTaps(img: RgbaImage, blur: number): RgbaImage {
  * average. Only the pixel carries the RGB split (splitting every tap would triple the reads for a fringe the blur
  * smears anyway).
  */
-export function radialBlurSample(pixel: Rgb, taps: RgbaImage, u: number, v: number): Rgb {
+export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: number): Rgb {
   const n = effectConstants.blurTaps
-  const t = sampleBilinear(taps, u, v)
+  const t = sampleBilinear(reduced, u, v)
   return each(pixel, (x, i) => (x + t[i] * (n - 1)) / n)
 }
 
-/** Unsharp mask: adds the difference between the pixel and the blurred base at its place. */
-export function sharpenSample(img: RgbaImage, base: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
-  const centre = sampleBilinear(img, u, v)
-  const blurred = sampleBilinear(base, u, v)
-  return each(c, (x, i) => clamp01(x + amount * (centre[i] - blurred[i])))
+/** Unsharp mask on luma: adds the difference between the pixel's luma and the blurred base's at its place. */
+export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
+  const detail = luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3]
+  return each(c, (x) => clamp01(x + amount * detail))
 }
 
 // ---- lookup tables
@@ -436,9 +433,9 @@ export function pcg(v: number): number {
   return ((word >>> 22) ^ word) >>> 0
 }
 
-/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5 in steps of 2⁻²⁴; the same for a still image every draw. */
+/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
 export const grainNoise = (x: number, y: number, seed: number): number =>
-  (pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) >>> 8) / 16777216 - 0.5
+  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
 
 export const grain = (c: Rgb, g: number, noise: number): Rgb =>
   each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
@@ -531,8 +528,7 @@ export function renderReference(
     : null
   const { width, height } = source
   const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
-  const base = on.sharpen ? blurredBase(source) : null
-  const taps = on.radialBlur ? radialBlurTaps(source, v.radialBlur) : null
+  const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
@@ -558,8 +554,8 @@ export function renderReference(
       const u = (x + 0.5) / width
       const w = (y + 0.5) / height
       let c = splitSample(source, x, y, shift)
-      if (taps) c = radialBlurSample(c, taps, u, w)
-      if (base) c = sharpenSample(source, base, u, w, c, v.sharpen)
+      if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w)
+      if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
       if (grid) c = lutLookup(grid, gridLayout, c)
       const at = (img: RgbaImage) =>
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)

@@ -19,7 +19,6 @@ import {
   type BlendModes,
   fragmentSource,
   programKey,
-  reducedOutputs,
   type ShaderMode,
   usesGrid,
   usesLayers,
@@ -52,7 +51,7 @@ export interface PipelineOptions {
 
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
 const gridUnit = 5
-const targetUnit = { base: 6, blur: 7, layers: 8 } as const
+const targetUnit = { reduced: 6, layers: 7 } as const
 type TargetName = keyof typeof targetUnit
 
 interface Allocated {
@@ -404,29 +403,17 @@ export class RenderPipeline {
     this.drawWith(on, 'frame', seed, width, height)
   }
 
-  /** The reduced-size pass: the blurred base and the radial blur's taps, each into its own texture. */
+  /** The reduced-size pass: the radial blur's taps and the blurred base. */
   private reduce(on: ActiveEffects): void {
     const { gl } = this
     const size = reducedSize(this.sourceSize.width, this.sourceSize.height)
-    const outputs = reducedOutputs(on).map((name) => this.target(name, size.width, size.height))
-    // Draws into the first output's framebuffer with every output attached in order.
-    const framebuffer = outputs[0].framebuffer
-    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer)
-    const attachments = outputs.map((_, i) => gl.COLOR_ATTACHMENT0 + i)
-    outputs.forEach((output, i) => {
-      gl.framebufferTexture2D(gl.FRAMEBUFFER, attachments[i], gl.TEXTURE_2D, output.texture, 0)
-    })
-    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0 + outputs.length, gl.TEXTURE_2D, null, 0)
-    gl.drawBuffers(attachments)
-    for (const name of reducedOutputs(on)) {
-      gl.activeTexture(gl.TEXTURE0 + targetUnit[name])
-      gl.bindTexture(gl.TEXTURE_2D, null)
-    }
+    const reduced = this.target('reduced', size.width, size.height)
+    // The target must not be bound for sampling while it is drawn into.
+    gl.activeTexture(gl.TEXTURE0 + targetUnit.reduced)
+    gl.bindTexture(gl.TEXTURE_2D, null)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, reduced.framebuffer)
     this.drawWith(on, 'reduce', 0, size.width, size.height)
-    for (const name of reducedOutputs(on)) {
-      gl.activeTexture(gl.TEXTURE0 + targetUnit[name])
-      gl.bindTexture(gl.TEXTURE_2D, this.targets.get(name)!.texture)
-    }
+    gl.bindTexture(gl.TEXTURE_2D, reduced.texture)
   }
 
   private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
@@ -437,8 +424,7 @@ export class RenderPipeline {
     gl.useProgram(program)
     const u = (name: string) => uniforms.get(name) ?? null
     gl.uniform1i(u('u_source'), 0)
-    gl.uniform1i(u('u_base'), targetUnit.base)
-    gl.uniform1i(u('u_blur'), targetUnit.blur)
+    gl.uniform1i(u('u_reduced'), targetUnit.reduced)
     gl.uniform1i(u('u_layers'), targetUnit.layers)
     gl.uniform2f(u('u_texel'), 1 / Math.max(1, this.sourceSize.width), 1 / Math.max(1, this.sourceSize.height))
     gl.uniform2i(u('u_size'), this.sourceSize.width, this.sourceSize.height)
