@@ -57,6 +57,38 @@ const overlay = generate(40, 30, (x, y) => [200, 40 + y, 90, x > 30 ? 255 : x < 
 // Wide enough for the RGB split to reach whole pixels and the reduced-size pass to have several texels.
 const wide = generate(210, 24, (x, y) => [(x * 11) % 256, (y * 29 + x) % 256, ((x ^ y) * 5) % 256])
 
+const everyEffect: [string, object, Images] = [
+  'every effect at once',
+  {
+    localLutFilePath: '/lut.png',
+    intensity: 0.8,
+    grain: 0.3,
+    vignette: 0.5,
+    radialBlur: 0.5,
+    rgbSplit: 0.5,
+    blendImagePath1: '/b1.png',
+    blendMode1: 2,
+    blendImagePath2: '/b2.png',
+    blendMode2: 3,
+    exposure: 0.2,
+    contrast: 0.3,
+    temperature: 0.2,
+    tint: 0.1,
+    saturation: 0.2,
+    highlight: -0.3,
+    shadow: 0.3,
+    sharpen: 0.5,
+    vibrance: 0.4,
+    redMix: mix,
+    orangeMix: mix,
+    yellowMix: mix,
+    greenMix: mix,
+    blueMix: mix,
+    purpleMix: mix,
+  },
+  { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
+]
+
 const cases: [string, object, Images?, RgbaImage?][] = [
   ['the empty set', {}],
   ['an identity square lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: identityLut(square) }],
@@ -89,37 +121,7 @@ const cases: [string, object, Images?, RgbaImage?][] = [
     { blend1: blendImage },
   ]),
   ['the overlay of frames and stickers', { frameEffects: ['/frame.png'] }, { overlay }],
-  [
-    'every effect at once',
-    {
-      localLutFilePath: '/lut.png',
-      intensity: 0.8,
-      grain: 0.3,
-      vignette: 0.5,
-      radialBlur: 0.5,
-      rgbSplit: 0.5,
-      blendImagePath1: '/b1.png',
-      blendMode1: 2,
-      blendImagePath2: '/b2.png',
-      blendMode2: 3,
-      exposure: 0.2,
-      contrast: 0.3,
-      temperature: 0.2,
-      tint: 0.1,
-      saturation: 0.2,
-      highlight: -0.3,
-      shadow: 0.3,
-      sharpen: 0.5,
-      vibrance: 0.4,
-      redMix: mix,
-      orangeMix: mix,
-      yellowMix: mix,
-      greenMix: mix,
-      blueMix: mix,
-      purpleMix: mix,
-    },
-    { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
-  ],
+  everyEffect,
 ]
 
 test.describe('GPU filter pipeline', () => {
@@ -136,6 +138,30 @@ test.describe('GPU filter pipeline', () => {
       if (max > 2) failures.push(`${name}: ${max} at pixel ${Math.floor(at / 4)} channel ${at % 4}`)
     }
     expect(failures).toEqual([])
+  })
+
+  test('frames of changing content and size drawn through one pipeline each match the reference', async ({ page }) => {
+    const frames = [
+      gradient(40, 30),
+      generate(40, 30, (x, y) => [(x * 9) % 256, (y * 17) % 256, 90]),
+      wide,
+      generate(21, 13, (x, y) => [x * 12, y * 19, (x * y) % 256]),
+      gradient(40, 30),
+    ]
+    const fields = everyEffect[1]
+    const images = everyEffect[2]!
+    const args = filterParameterMap('textureId', 1, { ...emptyApplyFilterFields, ...fields })
+    const labImages = Object.fromEntries(Object.entries(images).map(([k, v]) => [k, toLab(v)]))
+    const input = { frames: frames.map(toLab), args: JSON.stringify(args), images: labImages }
+    const outs: LabImage[] = await page.evaluate(
+      (x) => window.nativeLab.renderEach(x.frames, JSON.parse(x.args), x.images),
+      input,
+    )
+    const differences = outs.map((out, i) => {
+      const reference = renderReference(frames[i], parseRenderParameters(args), images, i)
+      return maxDifference(fromLab(out), reference).max
+    })
+    expect(Math.max(...differences), `largest difference of each frame: ${differences}`).toBeLessThanOrEqual(2)
   })
 
   test('the empty set is the picture itself, and flat colours stay flat', async ({ page }) => {

@@ -271,6 +271,23 @@ const lab = {
     await controller!.dispose()
   },
 
+  /** Renders each source in turn through one pipeline, as frames of a camera or video, and returns every result. */
+  renderEach(sources: LabImage[], args: ChannelValue, images: Partial<Record<PipelineImageSlot, LabImage>> = {}) {
+    const canvas = document.createElement('canvas')
+    const pipeline = new RenderPipeline(canvas)
+    try {
+      pipeline.setParameters(parseRenderParameters(args))
+      for (const [slot, image] of Object.entries(images)) pipeline.setImage(slot as PipelineImageSlot, fromLab(image))
+      return sources.map((source, i) => {
+        pipeline.setSource(fromLab(source))
+        pipeline.render(i)
+        return toLab(pipeline.readPixels())
+      })
+    } finally {
+      pipeline.dispose()
+    }
+  },
+
   /** Renders `source` with an "applyFilter" map through the GPU pipeline and returns the pixels. */
   render(source: LabImage, args: ChannelValue, images: Partial<Record<PipelineImageSlot, LabImage>> = {}, seed = 0) {
     const canvas = document.createElement('canvas')

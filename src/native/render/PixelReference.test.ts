@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flat, gradient, identityLut, invertingLut, lookupTable } from './GeneratedImages'
+import { flat, generate, gradient, identityLut, invertingLut, lookupTable } from './GeneratedImages'
 import {
   activeEffects,
   applyLut,
@@ -18,9 +18,11 @@ import {
   lutLayout,
   lutLookup,
   type Rgb,
+  type RgbaImage,
   renderReference,
   saturation,
   shadow,
+  splitPixels,
   temperature,
   tint,
   vibrance,
@@ -352,5 +354,46 @@ describe('reading the parameter map', () => {
     const out = renderReference(flat(6, 4, [40, 90, 200, 255]), params({ exposure: 0.5, saturation: 0.4 }))
     const first = [...out.data.subarray(0, 4)]
     for (let i = 0; i < out.data.length; i += 4) expect([...out.data.subarray(i, i + 4)]).toEqual(first)
+  })
+})
+
+describe('sampling effects', () => {
+  /** A one-pixel column of `line` at x on `ground`, 200 pixels wide. */
+  const column = (x: number, line: number, ground: number) =>
+    generate(200, 6, (px) => (px === x ? [line, line, line] : [ground, ground, ground]))
+  const at = (img: RgbaImage, x: number) => [0, 1, 2].map((k) => img.data[(3 * img.width + x) * 4 + k])
+
+  it('leave a flat picture flat', () => {
+    const picture = flat(30, 20, [40, 150, 90, 255])
+    for (const p of [{ sharpen: 0.9 }, { sharpen: -0.9 }, { radialBlur: 1 }, { rgbSplit: 1, radialBlur: 0.5 }]) {
+      const out = renderReference(picture, params(p))
+      for (let i = 0; i < out.data.length; i++) expect(Math.abs(out.data[i] - picture.data[i])).toBeLessThanOrEqual(1)
+    }
+  })
+
+  it('RGB split takes red from whole pixels to the right and blue from the left', () => {
+    expect([0, 0.2, 0.25, 0.5, 1].map((s) => splitPixels(s, 200))).toEqual([0, 0, 1, 1, 2])
+    const out = renderReference(column(150, 255, 0), params({ rgbSplit: 1 }))
+    expect([at(out, 148), at(out, 150), at(out, 152)]).toEqual([
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ])
+  })
+
+  it('sharpening lifts a thin line above itself and its sides below the ground, greys staying grey', () => {
+    const out = renderReference(column(150, 128, 64), params({ sharpen: 0.8 }))
+    const [line, side] = [at(out, 150), at(out, 151)]
+    expect(line[0]).toBeGreaterThan(140)
+    expect(side[0]).toBeLessThan(60)
+    for (const pixel of [line, side]) expect(new Set(pixel).size).toBe(1)
+    expect(at(renderReference(column(150, 128, 64), params({ sharpen: -0.8 })), 150)[0]).toBeLessThan(120)
+  })
+
+  it('radial blur draws a line out away from the centre, not towards it', () => {
+    const out = renderReference(column(150, 255, 0), params({ radialBlur: 1 }))
+    expect(at(out, 150)[1]).toBeLessThan(255)
+    expect(at(out, 152)[1]).toBeGreaterThan(0)
+    expect(at(out, 144)[1]).toBe(0)
   })
 })

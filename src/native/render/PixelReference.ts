@@ -529,16 +529,19 @@ export function renderReference(
   const { width, height } = source
   const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
   const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
-  // Resampled once at the output size, 8 bits a channel; the overlay premultiplied.
+  // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
+    const d = img.data
+    const from = premultiply
+      ? { ...img, data: d.map((q, i) => (i % 4 === 3 ? q : Math.round((q * d[i - (i % 4) + 3]) / 255))) }
+      : img
     const data = new Uint8Array(width * height * 4)
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        const o = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
-        const a = premultiply ? o[3] : 1
+        const o = sampleBilinear(from, (x + 0.5) / width, (y + 0.5) / height)
         data.set(
-          [o[0] * a, o[1] * a, o[2] * a, o[3]].map((q) => Math.round(q * 255)),
+          o.map((q) => Math.round(q * 255)),
           (y * width + x) * 4,
         )
       }
