@@ -124,6 +124,39 @@ const isKoreanInEveryLanguage = (key: string): boolean =>
     'marvola_share_title',
   ].includes(key)
 
+// Texts given word for word with the screen designs: key, then en, ko, zh, ja.
+const givenInEveryLanguage: [string, string, string, string, string][] = [
+  ['settings_title', 'Settings', '설정', '设置', '設定'],
+  [
+    'login_fail',
+    'Failed to log in. Please try again.',
+    '로그인이 실패했습니다. 다시 시도해주세요.',
+    '登录失败. 请重新登录.',
+    'ログインに失敗しました。再度お試しください。',
+  ],
+  [
+    'sign_out_second_bullet',
+    'Deleted data cannot be restored.',
+    '탈퇴 후에는 삭제된 사진과 필터, 계정정보를 복원할 수 없습니다.',
+    'Deleted data cannot be restored.',
+    'Deleted data cannot be restored.',
+  ],
+  ['studio_home_title', '토벨 스튜디오', '토벨 스튜디오', '토벨 스튜디오', '토벨 스튜디오'],
+  ['duration_minutes', '@nm', '@n분', '@nm', '@nm'],
+  ['duration_now', 'now', '방금', 'now', 'now'],
+  [
+    'login_agreement_start',
+    'By signing up, you agree to our ',
+    '회원가입과 함께 ',
+    '在注册的同时 ',
+    '会員登録と同時に ',
+  ],
+  ['login_agreement_terms_of_use', 'Terms of Use', '이용약관', '对于服务使用条款', 'サービス利用規約'],
+  ['login_agreement_middle', ' and ', ' 및 ', ' 和 ', ' および '],
+  ['login_agreement_privacy_policy', 'Privacy Policy', '개인정보처리방침', '个人信息处理原则', 'プライバシーポリシー'],
+  ['login_agreement_end', '', '에 동의합니다', '您是否同意？', 'に同意します'],
+]
+
 // Keys that screens build from a prefix and a value at run time.
 const composedKeys = [
   ...['google', 'apple', 'kakao'].map((type) => `login_${type}_button`),
@@ -283,43 +316,7 @@ describe('the translation table', () => {
     }
   })
 
-  it.each([
-    ['settings_title', 'Settings', '설정', '设置', '設定'],
-    [
-      'login_fail',
-      'Failed to log in. Please try again.',
-      '로그인이 실패했습니다. 다시 시도해주세요.',
-      '登录失败. 请重新登录.',
-      'ログインに失敗しました。再度お試しください。',
-    ],
-    [
-      'sign_out_second_bullet',
-      'Deleted data cannot be restored.',
-      '탈퇴 후에는 삭제된 사진과 필터, 계정정보를 복원할 수 없습니다.',
-      'Deleted data cannot be restored.',
-      'Deleted data cannot be restored.',
-    ],
-    ['studio_home_title', '토벨 스튜디오', '토벨 스튜디오', '토벨 스튜디오', '토벨 스튜디오'],
-    ['duration_minutes', '@nm', '@n분', '@nm', '@nm'],
-    ['duration_now', 'now', '방금', 'now', 'now'],
-    [
-      'login_agreement_start',
-      'By signing up, you agree to our ',
-      '회원가입과 함께 ',
-      '在注册的同时 ',
-      '会員登録と同時に ',
-    ],
-    ['login_agreement_terms_of_use', 'Terms of Use', '이용약관', '对于服务使用条款', 'サービス利用規約'],
-    ['login_agreement_middle', ' and ', ' 및 ', ' 和 ', ' および '],
-    [
-      'login_agreement_privacy_policy',
-      'Privacy Policy',
-      '개인정보처리방침',
-      '个人信息处理原则',
-      'プライバシーポリシー',
-    ],
-    ['login_agreement_end', '', '에 동의합니다', '您是否同意？', 'に同意します'],
-  ])('reads %s as given in every language', (key, ...texts) => {
+  it.each(givenInEveryLanguage)('reads %s as given in every language', (key, ...texts) => {
     expect(languages.map((language) => textsOf(language).get(key))).toEqual(texts)
   })
 
@@ -338,6 +335,104 @@ describe('the translation table', () => {
   it('lists only keys of the table as written here, each once', () => {
     expect(new Set(writtenEnglishKeys).size).toBe(writtenEnglishKeys.length)
     for (const key of writtenEnglishKeys) expect(en.has(key), key).toBe(true)
+  })
+})
+
+// Each concept has one word per language; the word on the right is the one it replaced.
+const replacedTerms: [string, string, RegExp][] = [
+  ['ko', 'favourite', /북마크/],
+  ['ko', 'upload', /올리|올린|올려/],
+  ['ko', 'saved faces', /내 얼굴(?! 사진)/],
+  ['ko', 'create', /생성/],
+  ['ko', 'filter', /렌즈/],
+  ['ko', 'delete the account', /계정 ?삭제/],
+  ['ko', 'a number of points', /@[a-z]+ 포인트/],
+  ['ko', 'retry', /재시도|다시 시도하기/],
+  ['zh', 'favourite', /书签/],
+  ['zh', 'snap', /快照/],
+  ['zh', 'saved faces', /面孔/],
+  ['zh', 'create', /制作/],
+  ['zh', 'filter', /镜头/],
+  ['zh', 'delete the account', /删除(账号|帐号|帐户|账户)/],
+  ['zh', 'a number of points', /@[a-z]+积分/],
+  ['ja', 'favourite', /ブックマーク/],
+  ['ja', 'create', /生成/],
+  ['ja', 'filter', /レンズ/],
+  ['ja', 'delete the account', /アカウント(の|を)?削除/],
+  ['ja', 'a number of points', /@[a-z]+ ポイント/],
+  ['ja', 'retry', /もう一度試す/],
+]
+
+// English texts of the keys with values, as the screen designs give them.
+const givenEnglish: Record<string, string> = {
+  camera_action_icon_timer: '@values',
+  filter_search_result_empty: "No search results for '@query'",
+  filter_searching: "Searching '@query'..",
+  social_detail_bottom_bar: 'Try on @platform',
+  quick_log_in_welcome: 'Good to see you, @nickname 👋',
+  select_log_in_to_buy_lens_title: 'Add @lens\nto your camera?',
+  follows_followers: '@count Follower',
+  follows_followings: '@count Following',
+  ask_for_in_app_review_flow_title: 'Greetings 😎,\nAre you enjoying Tovel?',
+  sign_out_title: '@nickname,\nPlease check below before signing out',
+  user_profile_verify_mail_title: 'Verify as a creator @@nickname',
+  buy_or_trial_points: '@points points',
+  filter_detail_points: '@n points',
+  bonus_point_alarm_cta: 'Sign up for alerts and get @npoints',
+  share_to_get_key_link_share: 'You received a free AI profile ticket.\n\nCreate your own AI profile\n@link',
+  ai_avatar_waitcount_title: 'Your photo is next in line: @n',
+  sketchbook_share_body: '상상하는 모든 것\nAI 그림판으로 간편하게 그려보세요\n\n@link',
+  point_store_offerwall_total_points: 'Get @n more points',
+  studio_choose_filter_type_ai_count_left: 'You can create @n more filters today.',
+  popup_remain_millis_to_request_0: 'Scroll down for ',
+  popup_remain_millis_to_request_1: '@ns ',
+  popup_remain_millis_to_request_2: 'to create AI photo',
+}
+
+const givenKeys = new Set(givenInEveryLanguage.map(([key]) => key))
+
+describe('the wording', () => {
+  it.each(replacedTerms)('in %s, no written text names "%s" by the replaced %s', (language, _concept, replaced) => {
+    for (const [key, text] of textsOf(language)) {
+      if (!givenKeys.has(key)) expect(text, key).not.toMatch(replaced)
+    }
+  })
+
+  it('keeps the line breaks and values of the English text in every language', () => {
+    const count = (text: string, part: string) => text.split(part).length - 1
+    for (const language of ['ko', 'zh', 'ja']) {
+      for (const [key, text] of textsOf(language)) {
+        const english = en.get(key) ?? ''
+        expect(count(text, '\n'), `${language} ${key}`).toBe(count(english, '\n'))
+        // The English review question greets without the nickname.
+        if (key === 'ask_for_in_app_review_flow_title') continue
+        for (const name of placeholders[key] ?? []) {
+          expect(count(text, `@${name}`), `${language} ${key}`).toBe(count(english, `@${name}`))
+        }
+      }
+    }
+  })
+
+  it('keeps the English texts of the screen designs word for word', () => {
+    for (const [key, text] of Object.entries(givenEnglish)) expect(en.get(key), key).toBe(text)
+  })
+
+  it.each([
+    [
+      'ko',
+      ['popup_remain_millis_to_request_0', 'popup_remain_millis_to_request_1', 'popup_remain_millis_to_request_2'],
+      '5초 구경하면 사진 만들기가 시작돼요',
+    ],
+    [
+      'zh',
+      ['popup_remain_millis_to_request_0', 'popup_remain_millis_to_request_1', 'popup_remain_millis_to_request_2'],
+      '再浏览 5 秒即可开始生成 AI 照片',
+    ],
+    ['zh', ['received_key_footer_1', 'received_key_footer_2'], '在 AI 标签 > 今日免费 AI 中使用钥匙'],
+    ['ja', ['received_key_footer_1', 'received_key_footer_2'], 'AIタブ > 今日の無料AIで鍵を使えます'],
+  ])('in %s, the joined line %j reads %j', (language, keys, line) => {
+    const texts = textsOf(language)
+    expect(keys.map((key) => (texts.get(key) ?? '').replaceAll('@n', '5')).join('')).toBe(line)
   })
 })
 

@@ -33,7 +33,8 @@ describe('TovelApp', () => {
     expect(screen.getByRole('heading', { name: 'MainScreen' })).toBeTruthy()
     const frame = document.querySelector<HTMLElement>('.app-frame')!
     expect(frame.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
-    expect(frame.style.fontFamily).toContain('Pretendard')
+    expect(frame.style.fontFamily).toBe('var(--tovel-font)')
+    expect(document.documentElement.lang).toBe(frame.lang)
 
     const router = registry.find(AppRouter)
     const before = router.pages

@@ -1,10 +1,14 @@
 // The root view: the theme, the locale, the route table and the page stack with the overlay host above it.
 // It rebuilds the table whenever the theme changes.
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
+// The snack bar is drawn in this view's overlay; its styles load here, not with the component that every module
+// reaches through AppConstants, so pages without the root view share no style sheet with the app.
+import './ui/common/TovelSnackBar.css'
 import { observer } from 'mobx-react-lite'
-import type { CSSProperties } from 'react'
+import { type CSSProperties, useEffect } from 'react'
 import { AppRouter, createRouteTable } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
+import { appTypography } from './AppTypography'
 import { Navigator } from './framework/Navigator'
 import { NavigatorView } from './framework/NavigatorView'
 import { Overlay } from './framework/Overlay'
@@ -21,8 +25,6 @@ export function appLanguage(locale: string): string {
   return (supportedLanguages as readonly string[]).includes(language) ? language : fallbackLanguage
 }
 
-export const fontStack = "'Pretendard Variable', Pretendard, system-ui, -apple-system, 'Noto Sans CJK KR', sans-serif"
-
 const tableTheme = new WeakMap<AppRouter, AppTheme>()
 
 export const TovelApp = observer(function TovelApp() {
@@ -36,8 +38,12 @@ export const TovelApp = observer(function TovelApp() {
   translations.install(new AppTranslations().keys)
   // The whole device locale: texts follow its language, the Korea tests its country.
   translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
+  const language = appLanguage(translations.languageCode)
+  useEffect(() => {
+    void appTypography.show(language)
+  }, [language])
   return (
-    <div className="app-frame" lang={appLanguage(translations.languageCode)} style={themeStyle(theme)}>
+    <div className="app-frame" lang={language} style={themeStyle(theme)}>
       <NavigatorView navigator={registry.find(Navigator)} />
       <OverlayView overlay={registry.find(Overlay)} />
     </div>
@@ -59,7 +65,8 @@ function themeStyle(theme: AppTheme): CSSProperties {
     background: c.background,
     color: theme.bodyMedium.color,
     fontWeight: theme.bodyMedium.fontWeight,
-    fontFamily: theme.fontFamily === 'Pretendard' ? fontStack : theme.fontFamily,
+    // Each language's stack of faces, from app.css.
+    fontFamily: theme.fontFamily === 'Pretendard' ? 'var(--tovel-font)' : theme.fontFamily,
     colorScheme: theme.brightness,
     // The system's text size never changes the layout.
     textSizeAdjust: '100%',
