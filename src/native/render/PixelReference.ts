@@ -31,7 +31,7 @@ export interface SampledImage {
 }
 
 export const effectConstants = {
-  /** RGB split at 1: red and blue taken this fraction of the width to the right and left. */
+  /** RGB split at 1: red and blue taken this fraction of the width to the right and left, in whole pixels. */
   splitMax: 0.01,
   /** Radial blur at 1: taps reach this fraction of the way to the centre. */
   blurMax: 0.06,
