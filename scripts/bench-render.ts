@@ -32,7 +32,7 @@ try {
   })
   console.log(`GL: ${renderer}`)
   console.log(
-    `${frames} frames a round, ${rounds} rounds interleaved, median of the rounds; each frame is its draws and a GPU sync;`,
+    `${frames} frames a round, ${rounds} rounds interleaved; times are medians of the rounds, ratios medians of each round's ratio; each frame is its draws and a GPU sync;`,
   )
   console.log('"new frame" rows upload a new 2D-canvas frame before every draw, as the camera preview does')
   for (const [width, height] of sizes) {
@@ -43,9 +43,8 @@ try {
       rounds,
     ] as const)
     console.log(`\n${width}×${height} (ratios to the plain copy of the same kind: same picture, or a new frame)`)
-    for (const [name, { ms, steps, baseline }] of Object.entries(result)) {
+    for (const [name, { ms, ratio, steps }] of Object.entries(result)) {
       const what = steps === 'copy' ? 'copy shader' : `${steps} steps`
-      const ratio = ms / result[baseline].ms
       console.log(`  ${name.padEnd(26)} ${ms.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2).padStart(5)}×  (${what})`)
     }
   }

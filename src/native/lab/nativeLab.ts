@@ -144,8 +144,8 @@ function frameCanvas(image: RgbaImage): HTMLCanvasElement {
 }
 
 /**
- * Frame times of the pipeline at one size: each row drawn `frames` times a round, rounds interleaved. A row's
- * baseline is the plain copy with the same uploads.
+ * Frame times of the pipeline at one size: each row drawn `frames` times a round, rounds interleaved; a row's ratio
+ * is the median of its rounds' ratios to the plain copy with the same uploads.
  */
 function bench(width: number, height: number, frames: number, rounds: number) {
   const canvas = document.createElement('canvas')
@@ -203,15 +203,13 @@ function bench(width: number, height: number, frames: number, rounds: number) {
   )
   pipeline.dispose()
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  // Each round's ratio is taken against its own baseline, measured moments apart, so load that comes and goes
+  // between rounds moves both alike.
   return Object.fromEntries(
-    Object.entries(times).map(([row, xs]) => [
-      row,
-      {
-        ms: median(xs),
-        steps: programs[row],
-        baseline: row.endsWith(newFrame) ? `plain copy${newFrame}` : 'plain copy',
-      },
-    ]),
+    Object.entries(times).map(([row, xs]) => {
+      const baseline = times[row.endsWith(newFrame) ? `plain copy${newFrame}` : 'plain copy']
+      return [row, { ms: median(xs), ratio: median(xs.map((x, i) => x / baseline[i])), steps: programs[row] }]
+    }),
   )
 }
 
