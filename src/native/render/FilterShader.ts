@@ -191,10 +191,10 @@ vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) &
 #endif
 
 #ifdef GRAIN
-uint pcg(uint v) {
-  uint state = v * 747796405u + 2891336453u;
-  uint word = ((state >> ((state >> 28u) + 4u)) ^ state) * 277803737u;
-  return (word >> 22u) ^ word;
+uint pixelHash(uint x) {
+  x = (x ^ (x >> 16u)) * 0x7feb352du;
+  x = (x ^ (x >> 15u)) * 0x846ca68bu;
+  return x ^ (x >> 16u);
 }
 #endif
 
@@ -320,7 +320,7 @@ void main() {
   {
     uint x = uint(gl_FragCoord.x);
     uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pcg(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
+    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif

@@ -14,6 +14,7 @@ import {
   effectValues,
   exposure,
   grain,
+  grainNoise,
   highlight,
   lutLayout,
   lutLookup,
@@ -395,5 +396,27 @@ describe('sampling effects', () => {
     expect(at(out, 150)[1]).toBeLessThan(255)
     expect(at(out, 152)[1]).toBeGreaterThan(0)
     expect(at(out, 144)[1]).toBe(0)
+  })
+})
+
+describe('grain noise', () => {
+  it('is flat white noise: even spread, no tie between neighbours, new each frame and the same for a still', () => {
+    const n = 128
+    const at = (x: number, y: number, seed = 7) => grainNoise(x, y, seed)
+    const all = Array.from({ length: n * n }, (_, i) => at(i % n, Math.floor(i / n)))
+    const mean = all.reduce((a, b) => a + b, 0) / all.length
+    const spread = Math.sqrt(all.reduce((a, b) => a + (b - mean) ** 2, 0) / all.length)
+    expect(Math.abs(mean)).toBeLessThan(0.01)
+    expect(spread).toBeCloseTo(1 / Math.sqrt(12), 2)
+    for (const [dx, dy] of [
+      [1, 0],
+      [0, 1],
+    ]) {
+      let tie = 0
+      for (let y = 0; y < n - 1; y++) for (let x = 0; x < n - 1; x++) tie += at(x, y) * at(x + dx, y + dy)
+      expect(Math.abs(tie / ((n - 1) * (n - 1)) / spread ** 2)).toBeLessThan(0.03)
+    }
+    expect(at(3, 4)).toBe(at(3, 4))
+    expect(at(3, 4, 8)).not.toBe(at(3, 4, 7))
   })
 })

@@ -433,9 +433,20 @@ export function pcg(v: number): number {
   return ((word >>> 22) ^ word) >>> 0
 }
 
+/**
+ * A 32-bit hash with fixed shifts only: a shift by a varying amount, as in PCG, is several instructions a pixel on
+ * software GL, and grain hashes every pixel.
+ */
+export function pixelHash(v: number): number {
+  let x = v >>> 0
+  x = Math.imul(x ^ (x >>> 16), 0x7feb352d) >>> 0
+  x = Math.imul(x ^ (x >>> 15), 0x846ca68b) >>> 0
+  return (x ^ (x >>> 16)) >>> 0
+}
+
 /** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
 export const grainNoise = (x: number, y: number, seed: number): number =>
-  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+  pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
 
 export const grain = (c: Rgb, g: number, noise: number): Rgb =>
   each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
