@@ -240,7 +240,8 @@ vec3 colourChain(vec3 c) {
 #ifdef GRID
 // The colour steps baked into a 3D texture of gridSize³ colours: one trilinear fetch per pixel.
 vec3 gridLookup(vec3 c) {
-  return texture(u_grid, (clamp(c, 0.0, 1.0) * (u_gridSize - 1.0) + 0.5) / u_gridSize).rgb;
+  // Constants rather than divisions by a uniform: software GL divides for real.
+  return texture(u_grid, clamp(c, 0.0, 1.0) * ${f((k.gridSize - 1) / k.gridSize)} + ${f(0.5 / k.gridSize)}).rgb;
 }
 #endif
 
@@ -320,12 +321,16 @@ void main() {
   {
     uint x = uint(gl_FragCoord.x);
     uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
+    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) * ${f(2 ** -32)} - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE
-  c *= 1.0 - u_vignette * smoothstep(${f(k.vignetteStart)}, 1.0, length(uv - 0.5) * ${f(Math.SQRT2)});
+  {
+    // smoothstep written out, with its division by a constant as a product.
+    float t = clamp((length(uv - 0.5) * ${f(Math.SQRT2)} - ${f(k.vignetteStart)}) * ${f(1 / (1 - k.vignetteStart))}, 0.0, 1.0);
+    c *= 1.0 - u_vignette * t * t * (3.0 - 2.0 * t);
+  }
 #endif
 #ifdef OVERLAY
   { vec4 o = unpack8(layers.z); c = clamp(c * (1.0 - o.a) + o.rgb, 0.0, 1.0); }
