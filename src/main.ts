@@ -2,13 +2,9 @@
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
-import { AppDeepLinkServices } from './AppDeepLinkServices'
 import { setCompactCountLanguage } from './AppExtensions'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
-import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
-import { offerToBrowserTests } from './BrowserTestHook'
-import { DeepLinkServices } from './DeepLinkServices'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
@@ -21,7 +17,10 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { fallbackLanguage } from './framework/Translations'
 import { takeOutsideLinks } from './LinkStartUp'
+import { AppDeepLinkServices } from './links/AppDeepLinkServices'
+import { DeepLinkServices } from './links/DeepLinkServices'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -66,18 +65,21 @@ import { StudioRepository } from './repository/StudioRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
 import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
-import { StartUpErrorPage } from './StartUpErrorPage'
+import { AppRouter } from './shell/AppRoutes'
+import { offerToBrowserTests, openRouteForTests } from './shell/BrowserTestHook'
+import { StartUpErrorPage } from './shell/StartUpErrorPage'
+import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
-import { TovelApp } from './TovelApp'
+import { installAppTranslations } from './translations/loadAppTranslations'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
-import { AppWebBridgePeers } from './util/AppWebBridgePeers'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
-import { WebBridgePeers } from './util/WebBridgePeers'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
+import { AppWebBridgePeers } from './webbridge/AppWebBridgePeers'
+import { WebBridgePeers } from './webbridge/WebBridgePeers'
 import './app.css'
-import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
+import { chooseVideoPlayerPlatform } from './videoplayer/VideoPlayerPlatform'
 
 /** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
 export interface PlatformLayers {
@@ -159,7 +161,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
-  registerVideoPlayerPlatform(platform.profile, platform.messenger)
+  chooseVideoPlayerPlatform(platform.profile, platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
   // 3. Portrait only (started, not awaited).
@@ -254,6 +256,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       adRepository: registry.find(AdRepository),
       userRepository,
       navigator: () => registry.find(Navigator),
+      openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       utils: Utils,
     })
   }
@@ -270,7 +273,9 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export function runApp(root: Root, platform: PlatformLayers): void {
+export async function runApp(root: Root, platform: PlatformLayers): Promise<void> {
+  // The whole device locale: texts follow its language, the Korea tests its country.
+  await installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
   takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
@@ -285,7 +290,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  runApp(view, platform)
+  await runApp(view, platform)
 }
 
 if (import.meta.env.MODE !== 'test') void main()
