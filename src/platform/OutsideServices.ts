@@ -1,5 +1,5 @@
 // The outside services and device facilities that have no server here: analytics, remote configuration, location,
-// mobile ads and the photo library. The browser gets their stand-ins; tests get in-memory fakes they can drive.
+// mobile ads, the photo library and face detection. The browser gets their stand-ins; tests get in-memory fakes.
 import { AppConstants } from '../AppConstants'
 import { registry } from '../framework/Registry'
 import { FakeMobileAds } from './ads/FakeMobileAds'
@@ -7,6 +7,9 @@ import { MobileAds } from './ads/MobileAds'
 import { StandInMobileAds } from './ads/StandInMobileAds'
 import { Analytics } from './analytics/Analytics'
 import { AnalyticsEventSink } from './analytics/AnalyticsEventSink'
+import { FaceDetectors } from './facedetection/FaceDetector'
+import { FakeFaceDetectors } from './facedetection/FakeFaceDetectors'
+import { WebFaceDetectors } from './facedetection/WebFaceDetectors'
 import { FetchHttpClient } from './http/FetchHttpClient'
 import { FakeLocationService } from './location/FakeLocationService'
 import { LocationService } from './location/LocationService'
@@ -24,6 +27,7 @@ export interface OutsideServices {
   readonly location: LocationService
   readonly mobileAds: MobileAds
   readonly openPhotoLibrary: () => Promise<PhotoLibrary>
+  readonly faceDetectors: FaceDetectors
 }
 
 export function webOutsideServices(): OutsideServices {
@@ -38,6 +42,7 @@ export function webOutsideServices(): OutsideServices {
       photoLibrary ??= openPhotoLibrary()
       return photoLibrary
     },
+    faceDetectors: new WebFaceDetectors(),
   }
 }
 
@@ -48,6 +53,7 @@ export class FakeOutsideServices implements OutsideServices {
   readonly mobileAds = new FakeMobileAds()
   readonly photoLibrary = new FakePhotoLibrary()
   readonly openPhotoLibrary = async () => this.photoLibrary
+  readonly faceDetectors = new FakeFaceDetectors()
 }
 
 /** Registers the services found by their type; the photo library is opened later, at its step of start-up. */
@@ -56,4 +62,5 @@ export function registerOutsideServices(services: OutsideServices): void {
   registry.put(services.remoteConfig, RemoteConfig)
   registry.put(services.location, LocationService)
   registry.put(services.mobileAds, MobileAds)
+  registry.put(services.faceDetectors, FaceDetectors)
 }
