@@ -2,8 +2,11 @@
 // filter's minimum and maximum.
 
 import { AppConstants } from '../../../../AppConstants'
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { AIModelInfo } from '../../../../entity/AIModelInfo'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
+import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
@@ -11,6 +14,7 @@ import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarPhotosScreenArgs } from '../../AIAvatarPhotosScreenArgs'
 import type { FacePhotoPicker } from './FacePhotoPicker'
@@ -32,6 +36,33 @@ export class AIAvatarPhotosScreenController extends FacePhotoPickerController im
     private readonly close: () => void,
   ) {
     super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    registry.find(TopRouteObserver).registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('light')
+      AppFirebaseLogger.logEvent('ai_album_view', { filter_id: this.args.filterId })
+    }, '/ai_avatar_photos')
+  }
+
+  closePicker(): void {
+    this.close()
+  }
+
+  /** With saved faces to the grid check, else to the careful check of each photo. */
+  proceed(): void {
+    if (!this.isAbleToProceed) return
+    const navigator = registry.find(Navigator)
+    const filterId = this.args.filterId
+    if (this.hasMyLoras) {
+      void navigator.pushNamed('/ai_avatar_check_photos', {
+        filterId,
+        files: this.selectedFiles.map((pair) => pair.second),
+      })
+    } else {
+      void navigator.pushNamed('/ai_avatar_careful_check_photos', { filterId, selectedFiles: this.selectedFiles })
+    }
   }
 
   get isAbleToProceed(): boolean {

@@ -1,10 +1,13 @@
 // The replacement picker: the face-photo picker's albums and check, for exactly one new photo that is not chosen
 // yet; it becomes the route's result.
 import { AppConstants } from '../../../../AppConstants'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
+import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarReselectPhotoScreenArgs } from '../../AIAvatarReselectPhotoScreenArgs'
 import type { FacePhotoPicker } from '../../photos/controller/FacePhotoPicker'
@@ -18,11 +21,22 @@ export class AIAvatarReselectPhotoScreenController extends FacePhotoPickerContro
 
   constructor(
     args: AIAvatarReselectPhotoScreenArgs,
-    /** Closes the route with the chosen photo. */
-    private readonly closeWith: (result: Pair<string, FileWithSingleFaceRect>) => void,
+    /** Closes the route, with the chosen photo or without a result. */
+    private readonly closeWith: (result?: Pair<string, FileWithSingleFaceRect>) => void,
   ) {
     super()
     this.selectedFiles = args.selectedFiles
+  }
+
+  override onInit(): void {
+    super.onInit()
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/ai_avatar_reselect_photo')
+  }
+
+  closePicker(): void {
+    this.closeWith()
   }
 
   isChosen(assetId: string): boolean {
