@@ -24,8 +24,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks.
-    rolldownOptions: { input: { main: 'index.html', lab: 'native-lab.html', camera: 'camera-lab.html' } },
+    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks;
+    // camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker board.
+    rolldownOptions: {
+      input: {
+        main: 'index.html',
+        lab: 'native-lab.html',
+        camera: 'camera-lab.html',
+        cameraPage: 'camera-page-lab.html',
+        stickers: 'sticker-lab.html',
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

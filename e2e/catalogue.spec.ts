@@ -28,8 +28,7 @@ test('the app pages a store list, the snap feed and the sketchbook on its stand-
   await openApp(page)
   const outcome = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
-    tovelDio.readAppVersion = () => '1.0.0'
-    tovelDio.appToken = 'standin-token-user-1'
+    tovelDio.configure({ readAppVersion: () => '1.0.0', readToken: () => 'standin-token-user-1' })
     const store = appConstants.storeServerRoot
     type Page = { count: number; next: string | null; results: unknown[] }
     const first = (await tovelDio.get(

@@ -118,7 +118,7 @@ test('the HTTP wrapper reaches its own stand-in session across origins with the 
   await openApp(page)
   const answer = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
-    tovelDio.readAppVersion = () => '1.2.3'
+    tovelDio.configure({ readAppVersion: () => '1.2.3' })
     const statusUrl = `${appConstants.assetHostRoot}/json/service_status.json`
     const forced = await tovelDio.get(statusUrl).then(
       () => 'no error',

@@ -47,7 +47,7 @@ test('Kakao sign-in through the stand-in survives a reload; log-out ends it', as
   await page.waitForFunction(() => window.tovelServices !== undefined)
   expect(await signedIn(page)).toEqual([true, 'tester'])
   // The background reload confirms the stored user with the server.
-  await page.waitForFunction(() => window.tovelServices!.tovelDio.appToken !== '')
+  await page.waitForFunction(() => window.tovelServices!.tovelDio.productHeaders()[0][1] !== '')
 
   await page.evaluate(() => window.tovelServices!.userRepository.logOut())
   await page.reload()

@@ -1,30 +1,12 @@
-// Start-up of the link services: the facilities the router and the share links use, and the intake of outside links
-// once the home route stands.
-import { AppConstants } from './AppConstants'
-import { AppDeepLinkServices } from './AppDeepLinkServices'
-import { DeepLinkServices } from './DeepLinkServices'
-import { registry } from './framework/Registry'
-import { Connectivity } from './platform/connectivity/Connectivity'
-import { WebConnectivity } from './platform/connectivity/WebConnectivity'
-import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
-import { StandInPushMessaging } from './platform/push/PushMessaging'
-import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
-import { ShortLinks } from './platform/shortlinks/ShortLinks'
-import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
-import { WebUrlLauncher } from './platform/urllauncher/WebUrlLauncher'
+// The intake of outside links once the home route stands: the start link, then the push messages.
+import type { DynamicLinks } from './platform/dynamiclinks/DynamicLinks'
+import type { PushMessaging } from './platform/push/PushMessaging'
 import { MainScreenLinkIntake } from './ui/main/controller/MainScreenLinkIntake'
 import { debugLog } from './util/debugLog'
 
-export function registerLinkServices(win: Window = window): void {
-  registry.put(new WebConnectivity(win), Connectivity)
-  registry.put(new WebUrlLauncher(win), UrlLauncher)
-  registry.put(new HttpShortLinks(AppConstants.linkServiceRoot), ShortLinks)
-  registry.put(new AppDeepLinkServices(), DeepLinkServices)
-}
-
 /** Hands the start link, then the push messages, to the router; the intake lives as long as the app. */
-export function takeOutsideLinks(win: Window = window): MainScreenLinkIntake {
-  const intake = new MainScreenLinkIntake(new WebDynamicLinks(win), new StandInPushMessaging())
+export function takeOutsideLinks(dynamicLinks: DynamicLinks, push: PushMessaging): MainScreenLinkIntake {
+  const intake = new MainScreenLinkIntake(dynamicLinks, push)
   // A start link that fails must not keep the push messages from being taken.
   const logged = (error: unknown) => debugLog(`Outside links: ${String(error)}`)
   void intake

@@ -1,6 +1,9 @@
 // The root view: the theme, the locale, the route table and the page stack with the overlay host above it.
 // It rebuilds the table whenever the theme changes.
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
+// The snack bar is drawn in this view's overlay; its styles load here, not with the component that every module
+// reaches through AppConstants, so pages without the root view share no style sheet with the app.
+import './ui/common/TovelSnackBar.css'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect } from 'react'
 import { AppRouter, createRouteTable } from './AppRoutes'

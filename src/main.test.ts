@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
 import type { Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toUIString } from './AppExtensions'
 import { AppRouter } from './AppRoutes'
+import { LogInResult } from './entity/LogInResult'
+import { LogInType } from './entity/LogInType'
 import { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
 import { main } from './main'
+import { ANDROID_APPLE_SIGN_IN_CHANNEL, AppleAuthorizationError } from './platform/apple/AppleSignIn'
+import { StandInAppleSignIn } from './platform/apple/StandInAppleSignIn'
+import { PlatformException } from './platform/channel/ChannelValue'
+import { PlatformProfile } from './platform/device/PlatformProfile'
+import { UserRepository } from './repository/UserRepository'
 import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
@@ -30,6 +38,10 @@ describe('start-up', () => {
       'RemoteConfig',
       'LocationService',
       'MobileAds',
+      'Connectivity',
+      'UrlLauncher',
+      'ShortLinks',
+      'DeepLinkServices',
       'FileSystem',
       'TopRouteObserver',
       'ThemeController',
@@ -92,5 +104,39 @@ describe('start-up', () => {
     expect(registry.isRegistered(ThemeController)).toBe(true)
     expect(registry.find(AppRouter).pages).toHaveLength(79)
     expect(registry.find(Navigator).currentRoute?.name).toBe('/')
+  })
+
+  it.each([
+    ['ko-KR', '1.2만'],
+    ['en-US', '12.3K'],
+  ])('writes compact counts in the units of the device language %s', async (language, text) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
+    app = await TestApp.start()
+    expect(toUIString(12345)).toBe(text)
+  })
+
+  it('signs in with Apple over the Android channel on the Android profile, and asks Apple itself on iOS', async () => {
+    const channelCalls: string[] = []
+    const answerCanceled = (started: TestApp) =>
+      started.messenger.setNativeHandler(ANDROID_APPLE_SIGN_IN_CHANNEL, async (call) => {
+        channelCalls.push(call.method)
+        throw new PlatformException('canceled', 'the user closed the sheet')
+      })
+    const askedApple = vi
+      .spyOn(StandInAppleSignIn.prototype, 'getAppleIdCredential')
+      .mockRejectedValue(new AppleAuthorizationError('canceled', 'closed'))
+
+    app = await TestApp.start({ profile: PlatformProfile.webDefault, fakeTime: false })
+    answerCanceled(app)
+    expect(await registry.find(UserRepository).logIn(LogInType.apple)).toBe(LogInResult.canceled)
+    expect([channelCalls, askedApple.mock.calls.length]).toEqual([['signInWithApple'], 0])
+    // The server still hears of the real device, not of the platform the app behaves as.
+    expect(registry.find(UserRepository).userMetaData.deviceId).toBe('')
+    app.close()
+
+    app = await TestApp.start({ profile: PlatformProfile.ios, fakeTime: false })
+    answerCanceled(app)
+    expect(await registry.find(UserRepository).logIn(LogInType.apple)).toBe(LogInResult.canceled)
+    expect([channelCalls, askedApple.mock.calls.length]).toEqual([['signInWithApple'], 1])
   })
 })

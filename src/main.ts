@@ -2,10 +2,13 @@
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
+import { AppDeepLinkServices } from './AppDeepLinkServices'
+import { setCompactCountLanguage } from './AppExtensions'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
 import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
 import { offerToBrowserTests } from './BrowserTestHook'
+import { DeepLinkServices } from './DeepLinkServices'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
@@ -18,25 +21,41 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { registerLinkServices, takeOutsideLinks } from './LinkStartUp'
+import { takeOutsideLinks } from './LinkStartUp'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
+import { MobileAds } from './platform/ads/MobileAds'
+import { Analytics } from './platform/analytics/Analytics'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
+import { Connectivity } from './platform/connectivity/Connectivity'
+import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { PlatformProfile } from './platform/device/PlatformProfile'
+import type { DynamicLinks } from './platform/dynamiclinks/DynamicLinks'
+import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
+import { FaceDetectors } from './platform/facedetection/FaceDetector'
 import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
 import { bindBackButton } from './platform/history/BackButton'
-import { type OutsideServices, registerOutsideServices, webOutsideServices } from './platform/OutsideServices'
+import { FetchHttpClient } from './platform/http/FetchHttpClient'
+import type { HttpClient } from './platform/http/HttpClient'
+import { LocationService } from './platform/location/LocationService'
+import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
+import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
+import { RemoteConfig } from './platform/remoteconfig/RemoteConfig'
+import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
+import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { SystemUi } from './platform/systemui/SystemUi'
 import { WebSystemUi } from './platform/systemui/WebSystemUi'
+import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
+import { WebUrlLauncher } from './platform/urllauncher/WebUrlLauncher'
 import { AdRepository, adUnitIdsFor } from './repository/AdRepository'
 import { FileSystemStudioFileAccess } from './repository/FileSystemStudioFileAccess'
 import { FilterRepository } from './repository/FilterRepository'
@@ -53,9 +72,10 @@ import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
+import { AppWebBridgePeers } from './util/AppWebBridgePeers'
 import { debugLog } from './util/debugLog'
-import { installWebPageBridge } from './util/installWebPageBridge'
 import { Utils } from './util/Utils'
+import { WebBridgePeers } from './util/WebBridgePeers'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
 
@@ -74,6 +94,15 @@ export interface PlatformLayers {
   readonly attachNative: (messenger: ChannelMessenger) => void
   /** Analytics, remote configuration, location, ads and the photo library. */
   readonly outside: OutsideServices
+  /** Sends every server request. */
+  readonly http: HttpClient
+  readonly connectivity: Connectivity
+  readonly urlLauncher: UrlLauncher
+  /** The link that opened the app and the links that arrive while it runs. */
+  readonly dynamicLinks: DynamicLinks
+  /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
+  readonly pushMessaging: PushMessaging
+  readonly shortLinks: ShortLinks
   /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
   readonly signIn?: UserSignInFacilities
 }
@@ -97,6 +126,12 @@ export function webPlatform(): PlatformLayers {
       installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
     },
     outside: webOutsideServices(),
+    http: new FetchHttpClient(),
+    connectivity: new WebConnectivity(window),
+    urlLauncher: new WebUrlLauncher(window),
+    dynamicLinks: new WebDynamicLinks(window),
+    pushMessaging: new StandInPushMessaging(),
+    shortLinks: new HttpShortLinks(AppConstants.linkServiceRoot),
   }
 }
 
@@ -115,7 +150,15 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.permissions, Permissions)
   registry.put(platform.haptics, Haptics)
   registry.put(platform.systemUi, SystemUi)
-  registerOutsideServices(platform.outside)
+  registry.put(platform.outside.analytics, Analytics)
+  registry.put(platform.outside.remoteConfig, RemoteConfig)
+  registry.put(platform.outside.location, LocationService)
+  registry.put(platform.outside.mobileAds, MobileAds)
+  registry.put(platform.outside.faceDetectors, FaceDetectors)
+  registry.put(platform.connectivity, Connectivity)
+  registry.put(platform.urlLauncher, UrlLauncher)
+  registry.put(platform.shortLinks, ShortLinks)
+  registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
@@ -137,11 +180,25 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
   const signIn =
     platform.signIn ??
-    webSignInFacilities({ openInAppWebView, studioWebRoot: AppConstants.studioWebRoot, messenger: platform.messenger })
+    webSignInFacilities({
+      openInAppWebView,
+      studioWebRoot: AppConstants.studioWebRoot,
+      messenger: platform.messenger,
+      push: platform.pushMessaging,
+      profile: platform.profile,
+    })
   const userNetwork = new UserNetworkDataSource()
   const userRepository = registry.put(
     new UserRepository(localSettingsDataSource, userNetwork, userLocalDataSource, signIn),
   )
+  // Compact counts take the Korean units when the device metadata's language is Korean.
+  setCompactCountLanguage(() => registry.find(UserRepository).userMetaData.langCode)
+  // Every request reads the bearer token from the log-in session and the version from the device metadata.
+  TovelDio.configure({
+    client: platform.http,
+    readToken: () => userRepository.session.appToken,
+    readAppVersion: () => userRepository.userMetaData.appVersion,
+  })
   const userRepositoryInit = userRepository.init()
   // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   const filterNetworkDataSource = new FilterNetworkDataSource()
@@ -156,7 +213,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
   // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
-  installWebPageBridge(localSettingsDataSource)
+  registry.put(new AppWebBridgePeers(localSettingsDataSource), WebBridgePeers)
   // 16.
   registry
     .put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS)))
@@ -213,11 +270,10 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export function runApp(root: Root): void {
-  registerLinkServices()
+export function runApp(root: Root, platform: PlatformLayers): void {
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
-  takeOutsideLinks()
+  takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
@@ -229,7 +285,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  runApp(view)
+  runApp(view, platform)
 }
 
 if (import.meta.env.MODE !== 'test') void main()

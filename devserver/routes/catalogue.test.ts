@@ -21,14 +21,14 @@ let app: ReturnType<typeof createApp>
 
 beforeEach(() => {
   app = createApp(new StandIn())
-  TovelDio.client = inProcessClient(app)
-  TovelDio.appToken = 'standin-token-user-2'
-  TovelDio.readAppVersion = () => '1.0.0'
+  TovelDio.configure({ client: inProcessClient(app) })
+  TovelDio.configure({ readToken: () => 'standin-token-user-2' })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 async function one<T>(call: Promise<Result<ModelDTO<T>>>): Promise<T | null> {
@@ -134,7 +134,7 @@ describe('stand-in images', () => {
 
 describe('the empty-feeds scenario', () => {
   it('starts a user with no snaps and no sketchbook messages', async () => {
-    TovelDio.client = inProcessClient(createApp(new StandIn('empty-feeds')))
+    TovelDio.configure({ client: inProcessClient(createApp(new StandIn('empty-feeds'))) })
     expect((await snaps.getSnapFeed(null)).data).toEqual([])
     expect(await one(sketchbook.getInitialSketchbookMessages())).toMatchObject({ count: 0, next: null, results: [] })
   })

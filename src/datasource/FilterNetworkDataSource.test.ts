@@ -13,14 +13,14 @@ const store = AppConstants.storeServerRoot
 
 beforeEach(() => {
   http = new FakeHttpClient(() => FakeHttpClient.json(200, {}))
-  TovelDio.client = http
-  TovelDio.readAppVersion = () => '1.0.0'
-  TovelDio.readLanguageCode = () => 'ko'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
+  TovelDio.configure({ readLanguageCode: () => 'ko' })
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('FilterNetworkDataSource addresses', () => {
@@ -66,8 +66,8 @@ describe('FilterNetworkDataSource addresses', () => {
   })
 
   it('asks the content host for the everyday-AI list with the product headers and a current language code', async () => {
-    TovelDio.appToken = 'tok'
-    TovelDio.readLanguageCode = () => 'iw'
+    TovelDio.configure({ readToken: () => 'tok' })
+    TovelDio.configure({ readLanguageCode: () => 'iw' })
     await network.getEverydayAIFilters(false)
     expect(http.lastRequest?.url).toBe(
       `${AppConstants.contentHostRoot}/store/everyday_ai_filters/v2?isAdmin=false&language=he`,

@@ -14,8 +14,8 @@ const sentBody = () => new TextDecoder().decode(http.lastRequest?.body as Uint8A
 
 beforeEach(() => {
   http = new FakeHttpClient(() => FakeHttpClient.json(200, []))
-  TovelDio.client = http
-  TovelDio.readAppVersion = () => '1.0.0'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => restoreLog())

@@ -15,9 +15,9 @@ const bytes =
 let http: FakeHttpClient
 beforeEach(() => {
   http = new FakeHttpClient(() => FakeHttpClient.text(200, '5', 'application/json'))
-  TovelDio.client = http
-  TovelDio.appToken = 't'
-  TovelDio.readAppVersion = () => '3.4.1'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readToken: () => 't' })
+  TovelDio.configure({ readAppVersion: () => '3.4.1' })
   return setDebugLogSink(() => {})
 })
 

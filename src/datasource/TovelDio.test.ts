@@ -28,10 +28,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
 beforeEach(() => {
   standIn.reset()
-  TovelDio.client = new FetchHttpClient()
-  TovelDio.appToken = ''
-  TovelDio.readAppVersion = () => '3.4.1'
-  TovelDio.readLanguageCode = () => 'ko'
+  TovelDio.configure({ client: new FetchHttpClient() })
+  TovelDio.configure({ readToken: () => '' })
+  TovelDio.configure({ readAppVersion: () => '3.4.1' })
+  TovelDio.configure({ readLanguageCode: () => 'ko' })
 })
 
 let lines: string[] = []
@@ -69,22 +69,22 @@ describe('TovelDio against the running stand-in', () => {
       ['tovel-app-version', '3.4.1'],
     ])
 
-    TovelDio.appToken = 'standin-token-user-1'
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     const loggedIn = await echo((url) => TovelDio.delete(url))
     expect(loggedIn.product[0]).toEqual(['authorization', 'Bearer standin-token-user-1'])
     expect(JsonAnswer.int(asObject(await TovelDio.get(`${origin}/__probe/me`)).userId)).toBe(1)
 
     // A log-out affects the requests built afterwards.
-    TovelDio.appToken = ''
+    TovelDio.configure({ readToken: () => '' })
     const failed = await Result.createFuture(() => TovelDio.get(`${origin}/__probe/me`))
     expect(failed.httpStatus).toBe(401)
   })
 
   it('downloads image bytes without product headers, whatever the content type says', async () => {
-    TovelDio.appToken = 'standin-token-user-1'
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     const image = await TovelDio.getImage(`${origin}/__probe/bytes`)
     expect([...image.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47, 0, 255])
-    TovelDio.client = new FakeHttpClient()
+    TovelDio.configure({ client: new FakeHttpClient() })
     await TovelDio.getImage('https://asset.test/a.png')
     const sent = (TovelDio.client as FakeHttpClient).lastRequest!
     expect(sent.headers).toEqual([])
@@ -115,8 +115,8 @@ describe('TovelDio against the running stand-in', () => {
   })
 
   it('fails a forced status with the status, body and address, and logs no header value', async () => {
-    TovelDio.appToken = 'secret-token-abc'
-    TovelDio.readAppVersion = () => '9.8.7-version'
+    TovelDio.configure({ readToken: () => 'secret-token-abc' })
+    TovelDio.configure({ readAppVersion: () => '9.8.7-version' })
     const url = `${origin}/asset/json/service_status.json`
     for (const status of [452, 453, 454, 463, 500]) {
       await TovelDio.post(`${origin}/__control/force-status`, {
@@ -160,9 +160,11 @@ describe('TovelDio against the running stand-in', () => {
   })
 
   it('fails a request with product headers made before the user metadata is loaded', async () => {
-    TovelDio.readAppVersion = () => {
-      throw new Error('the application version is read before the user metadata is loaded')
-    }
+    TovelDio.configure({
+      readAppVersion: () => {
+        throw new Error('the application version is read before the user metadata is loaded')
+      },
+    })
     const result = await Result.createFuture(() => TovelDio.get(`${origin}/health`))
     expect(result.isSuccess).toBe(false)
     expect(await TovelDio.getImage(`${origin}/__probe/bytes`)).toBeTruthy()
@@ -170,7 +172,7 @@ describe('TovelDio against the running stand-in', () => {
 
   it('uses the 10 s time-out for get and delete and the caller’s for post', async () => {
     const fake = new FakeHttpClient()
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     await TovelDio.get('https://store.test/a')
     await TovelDio.delete('https://store.test/a')
     await TovelDio.post('https://store.test/a', { timeoutMs: 600000 })

@@ -23,24 +23,45 @@ function deviceLanguageCode(): string {
   return locale.split(/[-_]/)[0].toLowerCase() || 'en'
 }
 
+/** What the wrapper is given once, at start-up: how it sends, and where it reads the values of its headers. */
+export interface TovelDioConfig {
+  readonly client: HttpClient
+  /** The bearer token of the current log-in, empty when nobody is logged in; read each time a request is built. */
+  readonly readToken: () => string
+  /** The application version for "Tovel-App-Version", from the user's metadata once that is loaded. */
+  readonly readAppVersion: () => string
+  /** The phone's own language code, not the language the app shows. */
+  readonly readLanguageCode: () => string
+}
+
+let config: TovelDioConfig = {
+  client: new FetchHttpClient(),
+  readToken: () => '',
+  readAppVersion: () => {
+    throw new Error('the application version is read before the user metadata is loaded')
+  },
+  readLanguageCode: deviceLanguageCode,
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: one app-wide holder, reached by its name
 export class TovelDio {
-  /** The bearer token of the current log-in, empty when nobody is logged in; read each time a request is built. */
-  static appToken = ''
-
   static readonly filterVersion = 6
   static readonly defaultTimeoutMs = 10000
 
-  /** Sends the requests; main and tests may replace it. */
-  static client: HttpClient = new FetchHttpClient()
+  /** Sets how requests are sent and their headers read; what is not given stays as it was. */
+  static configure(changes: Partial<TovelDioConfig>): void {
+    config = { ...config, ...changes }
+  }
 
-  /** The application version for "Tovel-App-Version", read from the user's metadata once that is loaded. */
-  static readAppVersion: () => string = () => {
-    throw new Error('the application version is read before the user metadata is loaded')
+  /** The client requests are sent with. */
+  static get client(): HttpClient {
+    return config.client
   }
 
   /** The phone's own language code, not the language the app shows. */
-  static readLanguageCode: () => string = deviceLanguageCode
+  static readLanguageCode(): string {
+    return config.readLanguageCode()
+  }
 
   static async get(url: string): Promise<JsonValue> {
     return decode(await TovelDio.send('GET', url, {}))
@@ -63,10 +84,10 @@ export class TovelDio {
   /** The four product headers, in the order the servers expect. */
   static productHeaders(): Array<[string, string]> {
     return [
-      ['Authorization', TovelDio.appToken ? `Bearer ${TovelDio.appToken}` : ''],
-      ['Accept-Language', TovelDio.readLanguageCode()],
+      ['Authorization', bearer(config.readToken())],
+      ['Accept-Language', config.readLanguageCode()],
       ['Tovel-Filter-Version', String(TovelDio.filterVersion)],
-      ['Tovel-App-Version', TovelDio.readAppVersion()],
+      ['Tovel-App-Version', config.readAppVersion()],
     ]
   }
 
@@ -80,12 +101,16 @@ export class TovelDio {
       body = encodeData(options.data ?? null)
     }
     const timeoutMs = options.timeoutMs ?? TovelDio.defaultTimeoutMs
-    const response = await TovelDio.client.send({ method, url, headers, body, timeoutMs })
+    const response = await config.client.send({ method, url, headers, body, timeoutMs })
     if (response.status < 200 || response.status > 299) {
       throw new HttpError('status', url, response.status, safeDecode(response))
     }
     return response
   }
+}
+
+function bearer(token: string): string {
+  return token ? `Bearer ${token}` : ''
 }
 
 function encodeData(data: PostData): Uint8Array | Blob | null {

@@ -117,4 +117,25 @@ describe('UserLocalDataSource', () => {
     expect((await next).isSuccess).toBe(true)
     expect((await local.loadMyProfile()).data?.nickname).toBe('new')
   })
+
+  it('saves and reads back a record whose unread key nests thousands of levels deep', async () => {
+    const { files, local } = setUp()
+    const depth = 3000
+    const text = `{"nickname":"mina","tovelUserId":5,"extra":${'{"k":'.repeat(depth)}1${'}'.repeat(depth)}}`
+    const saved = await local.saveMyProfile(UserProfileDTO.fromJson(parseJson(text) as JsonObject))
+    expect(saved.isSuccess).toBe(true)
+    expect(await files.readText(`/app-support/${MY_PROFILE_FILE}`)).toBe(text)
+    expect((await local.loadMyProfile()).data?.nickname).toBe('mina')
+  })
+
+  it('fails, never throws, the save of a record that cannot be written, and keeps the file as it was', async () => {
+    const { files, local } = setUp()
+    await local.saveMyProfile(kept('{"nickname":"old"}'))
+    const looped: Record<string, unknown> = { nickname: 'loop' }
+    looped.self = looped
+    const saving = local.saveMyProfile({ json: looped as JsonObject })
+    const failed = await saving
+    expect(failed.error).toBeInstanceOf(LocalFileException)
+    expect(await files.readText(`/app-support/${MY_PROFILE_FILE}`)).toBe('{"nickname":"old"}')
+  })
 })

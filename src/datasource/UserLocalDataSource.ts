@@ -77,8 +77,16 @@ export class UserLocalDataSource {
   }
 
   private save(name: string, record: KeptJson | null): Promise<Result<void>> {
-    // Encoded now, so a later change to the caller's object cannot reach a queued save.
-    const text = record == null ? 'null' : writeJson(record.json)
+    // Encoded now, so a later change to the caller's object cannot reach a queued save. A record that cannot be
+    // written fails this save alone; the file keeps what it held.
+    let text: string
+    try {
+      text = record == null ? 'null' : writeJson(record.json)
+    } catch (error) {
+      return Result.createFuture<void>(() => {
+        throw new LocalFileException(`${name} cannot be written: ${error instanceof Error ? error.name : 'error'}`)
+      })
+    }
     const previous = this.settled(name)
     const saving = Result.createFuture<void>(async () => {
       await previous

@@ -13,12 +13,12 @@ const body = () => new TextDecoder().decode(http.lastRequest?.body as Uint8Array
 
 beforeEach(() => {
   http = new FakeHttpClient()
-  TovelDio.client = http
-  TovelDio.readAppVersion = () => '1.2.3'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readAppVersion: () => '1.2.3' })
 })
 
 afterEach(() => {
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('UserNetworkDataSource addresses and bodies', () => {

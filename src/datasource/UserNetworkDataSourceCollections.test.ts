@@ -9,13 +9,15 @@ import { UserNetworkDataSource } from './UserNetworkDataSource'
 /** Answers every request with the given JSON text and records it. */
 function answering(text: string, status = 200) {
   const sent: HttpRequest[] = []
-  TovelDio.readAppVersion = () => '1.0.0'
-  TovelDio.client = {
-    async send(request): Promise<HttpResponse> {
-      sent.push(request)
-      return { status, contentType: 'application/json', body: new TextEncoder().encode(text) }
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
+  TovelDio.configure({
+    client: {
+      async send(request): Promise<HttpResponse> {
+        sent.push(request)
+        return { status, contentType: 'application/json', body: new TextEncoder().encode(text) }
+      },
     },
-  }
+  })
   return sent
 }
 
@@ -23,7 +25,7 @@ const restoreLog = setDebugLogSink(() => {})
 const realClient = TovelDio.client
 afterAll(() => {
   restoreLog()
-  TovelDio.client = realClient
+  TovelDio.configure({ client: realClient })
 })
 
 describe('UserNetworkDataSource: collections', () => {

@@ -107,6 +107,16 @@ describe('QR code runner for Wi-Fi', () => {
     expect(services.wiFi.requests).toEqual([{ ssid: 'Home', ...expected }])
   })
 
+  it.each([
+    ['as it stands', 'Home pa;ss:w,rd', 'pa;ss:w,rd'],
+    ['escaped as the code writes it', 'Home pa\\;ss\\:w\\,rd', 'pa;ss:w,rd'],
+    ['with a backslash of its own, escaped', 'Home a\\\\b', 'a\\b'],
+    ['with quotes, escaped', 'Home \\"q\\"', '"q"'],
+  ])('labels by the network name when the display text holds the password %s', async (_, display, password) => {
+    const scanned = code('WIFI:...', display, new WiFiData('Home', password, 'wpa'))
+    expect((await QRCodeRunner.create(scanned, services))?.text).toBe('Connect to Home')
+  })
+
   it('never shows or prints the password', async () => {
     const scanned = code('WIFI:S:Home;T:WPA;P:secret-pw;;', 'Home secret-pw', new WiFiData('Home', 'secret-pw', 'wpa'))
     const runner = await QRCodeRunner.create(scanned, services)

@@ -23,8 +23,7 @@ export class QRCodeRunner {
     if (wiFi != null) {
       if (services.androidApiLevel != null && services.androidApiLevel < 29) return null
       const password = wiFi.password === '' ? null : wiFi.password
-      // The label must never show the password, which some scanners keep in the display text.
-      const shown = password != null && displayValue.includes(password) ? wiFi.ssid : displayValue
+      const shown = password != null && showsPassword(displayValue, password) ? wiFi.ssid : displayValue
       return new QRCodeRunner(
         trParams('camera_qr_code_wifi', { name: shortenedWiFiText(shown) }),
         wiFiIcon,
@@ -113,4 +112,12 @@ export function shortenedUrlText(s: string): string {
 /** Cut to 15 UTF-16 code units and "..." when longer. */
 export function shortenedWiFiText(s: string): string {
   return s.length <= 15 ? s : `${s.slice(0, 15)}...`
+}
+
+/**
+ * Whether a display text shows the password, which some scanners keep there as it stands or as the code writes it,
+ * with backslashes before its ";", ":", "," and quotes. Either form hides the display text from the label.
+ */
+function showsPassword(displayValue: string, password: string): boolean {
+  return displayValue.includes(password) || displayValue.replace(/\\(.)/g, '$1').includes(password)
 }

@@ -1,25 +1,24 @@
 // The outside services and device facilities that have no server here: analytics, remote configuration, location,
 // mobile ads, the photo library and face detection. The browser gets their stand-ins; tests get in-memory fakes.
 import { AppConstants } from '../AppConstants'
-import { registry } from '../framework/Registry'
 import { FakeMobileAds } from './ads/FakeMobileAds'
-import { MobileAds } from './ads/MobileAds'
+import type { MobileAds } from './ads/MobileAds'
 import { StandInMobileAds } from './ads/StandInMobileAds'
-import { Analytics } from './analytics/Analytics'
+import type { Analytics } from './analytics/Analytics'
 import { AnalyticsEventSink } from './analytics/AnalyticsEventSink'
-import { FaceDetectors } from './facedetection/FaceDetector'
+import type { FaceDetectors } from './facedetection/FaceDetector'
 import { FakeFaceDetectors } from './facedetection/FakeFaceDetectors'
 import { WebFaceDetectors } from './facedetection/WebFaceDetectors'
 import { FetchHttpClient } from './http/FetchHttpClient'
 import { FakeLocationService } from './location/FakeLocationService'
-import { LocationService } from './location/LocationService'
+import type { LocationService } from './location/LocationService'
 import { WebLocationService } from './location/WebLocationService'
 import { FakePhotoLibrary } from './photos/FakePhotoLibrary'
 import { openPhotoLibrary } from './photos/openPhotoLibrary'
 import type { PhotoLibrary } from './photos/PhotoLibrary'
 import { FakeRemoteConfig } from './remoteconfig/FakeRemoteConfig'
 import { HttpRemoteConfig } from './remoteconfig/HttpRemoteConfig'
-import { RemoteConfig } from './remoteconfig/RemoteConfig'
+import type { RemoteConfig } from './remoteconfig/RemoteConfig'
 
 export interface OutsideServices {
   readonly analytics: Analytics
@@ -54,13 +53,4 @@ export class FakeOutsideServices implements OutsideServices {
   readonly photoLibrary = new FakePhotoLibrary()
   readonly openPhotoLibrary = async () => this.photoLibrary
   readonly faceDetectors = new FakeFaceDetectors()
-}
-
-/** Registers the services found by their type; the photo library is opened later, at its step of start-up. */
-export function registerOutsideServices(services: OutsideServices): void {
-  registry.put(services.analytics, Analytics)
-  registry.put(services.remoteConfig, RemoteConfig)
-  registry.put(services.location, LocationService)
-  registry.put(services.mobileAds, MobileAds)
-  registry.put(services.faceDetectors, FaceDetectors)
 }

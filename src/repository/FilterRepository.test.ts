@@ -22,16 +22,16 @@ const force = (path: string, status: number, times = 1) =>
 beforeEach(() => {
   standIn = new StandIn()
   http = inProcessClient(createApp(standIn))
-  TovelDio.client = http
-  TovelDio.appToken = ''
-  TovelDio.readAppVersion = () => '1.0.0'
-  TovelDio.readLanguageCode = () => 'en'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readToken: () => '' })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
+  TovelDio.configure({ readLanguageCode: () => 'en' })
   repository = new FilterRepository(new FilterNetworkDataSource())
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('FilterRepository store lists', () => {
@@ -165,7 +165,7 @@ describe('FilterRepository detail pages', () => {
         'application/json',
       ),
     )
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     expect(await repository.getOrLoadDetailedTovelFilter(5)).toBeNull()
     expect(await repository.getOrLoadDetailedTovelFilter(5)).toBeNull()
     expect(fake.requests).toHaveLength(2)
@@ -201,10 +201,10 @@ describe('FilterRepository home refresh and observable values', () => {
   })
 
   it('serves the admin everyday-AI list only to an admin’s token', async () => {
-    TovelDio.appToken = 'standin-token-user-1'
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     await repository.refreshEverydayAIFilters(true)
     expect(repository.everydayAI?.items.length).toBe(3)
-    TovelDio.appToken = 'standin-token-user-2'
+    TovelDio.configure({ readToken: () => 'standin-token-user-2' })
     await repository.refreshEverydayAIFilters(true)
     expect(repository.everydayAI?.items.length).toBe(4)
     await repository.refreshEverydayAIFilters(false)
@@ -234,20 +234,22 @@ describe('FilterRepository home refresh and observable values', () => {
 
   it('reports the pop-up usage status: 200, the answer’s status, or 400 without an answer', async () => {
     expect(await repository.insertPopupTemp(7)).toBe(401)
-    TovelDio.appToken = 'standin-token-user-1'
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     expect(await repository.insertPopupTemp(7)).toBe(200)
     expect(await repository.insertPopupTemp(99)).toBe(404)
     force('/store/store/popup/temp/usage', 463)
     expect(await repository.insertPopupTemp(7)).toBe(463)
     expect(await repository.removePopupTemp()).toBe(true)
-    TovelDio.client = new FakeHttpClient(() => {
-      throw new HttpError('connection', 'x')
+    TovelDio.configure({
+      client: new FakeHttpClient(() => {
+        throw new HttpError('connection', 'x')
+      }),
     })
     expect(await repository.insertPopupTemp(7)).toBe(400)
   })
 
   it('retries and cancels a failed AI output by its request id', async () => {
-    TovelDio.appToken = 'standin-token-user-1'
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     const output = { aiRequestId: 42 } as unknown as AIOutput
     expect(await repository.retryAIOutput(output)).toBe(true)
     expect(await repository.removeAIOutput(output)).toBe(true)
@@ -255,7 +257,7 @@ describe('FilterRepository home refresh and observable values', () => {
       '/store/user/ai/failed/retry?aiRequestId=42',
       '/store/user/ai/failed/cancel?aiRequestId=42',
     ])
-    TovelDio.appToken = ''
+    TovelDio.configure({ readToken: () => '' })
     expect(await repository.retryAIOutput(output)).toBe(false)
   })
 })

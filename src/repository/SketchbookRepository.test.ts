@@ -21,15 +21,15 @@ const force = (path: string, status: number) =>
 beforeEach(() => {
   standIn = new StandIn()
   http = inProcessClient(createApp(standIn))
-  TovelDio.client = http
-  TovelDio.appToken = 'standin-token-user-1'
-  TovelDio.readAppVersion = () => '1.0.0'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readToken: () => 'standin-token-user-1' })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
   repository = new SketchbookRepository(new SketchbookNetworkDataSource())
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('SketchbookRepository', () => {
@@ -79,7 +79,7 @@ describe('SketchbookRepository', () => {
     expect([drawn.id, drawn.type, drawn.responseImages.length]).toEqual([newest.id, 'done', 2])
 
     const fake = new FakeHttpClient(() => FakeHttpClient.json(200, {}))
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     expect(await repository.postMessage(true, 'a fox in the snow')).toBe(true)
     expect(new TextDecoder().decode(fake.lastRequest?.body as Uint8Array)).toBe(
       '{"type":"processing","isRetry":true,"request":"a fox in the snow"}',
@@ -103,7 +103,7 @@ describe('SketchbookRepository', () => {
       '{"count":3,"next":"//evil.example/store/ai/sketchbook?page=1","results":[]}',
     ]
     const fake = new FakeHttpClient(() => FakeHttpClient.text(200, pages[0], 'application/json'))
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     for (const page of pages) {
       fake.handler = () => FakeHttpClient.text(200, page, 'application/json')
       await repository.loadInitialMessages()

@@ -28,16 +28,16 @@ const force = (path: string, status: number, times = 1) =>
   standIn.forcedStatuses.push({ method: null, path, status, body: '{"detail":"forced"}', remaining: times })
 const logIn = () => {
   user.isLoggedIn = true
-  TovelDio.appToken = 'standin-token-user-1'
+  TovelDio.configure({ readToken: () => 'standin-token-user-1' })
 }
 const ids = () => repository.snapFeed.map((snap) => snap.snapId)
 
 beforeEach(() => {
   standIn = new StandIn()
   http = inProcessClient(createApp(standIn))
-  TovelDio.client = http
-  TovelDio.appToken = ''
-  TovelDio.readAppVersion = () => '1.0.0'
+  TovelDio.configure({ client: http })
+  TovelDio.configure({ readToken: () => '' })
+  TovelDio.configure({ readAppVersion: () => '1.0.0' })
   user.isLoggedIn = false
   user.aiOutputRefreshes = 0
   repository = new SnapRepository(new SnapNetworkDataSource(), () => ({
@@ -50,7 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   restoreLog()
-  TovelDio.appToken = ''
+  TovelDio.configure({ readToken: () => '' })
 })
 
 describe('SnapRepository feed', () => {
@@ -111,7 +111,7 @@ describe('SnapRepository feed', () => {
       `{"snapId":${id},"createdAt":1,"filter":{"filterId":1,"filterThumbnailUrl":"t","filterTitle":"f","isPavlin":false,"deeplink":"d"},"isLiked":false,"likeCount":0,"commentCount":0${imageUrl ? `,"imageUrl":${imageUrl}` : ''},"thumbnailUrl":"t"}`
     const pages = [`[${snap(9)}]`, `[${snap(8)},${snap(7, '')},${snap(6)}]`, `[${snap(5, '')}]`]
     const fake = new FakeHttpClient(() => FakeHttpClient.text(200, pages.shift() ?? '[]', 'application/json'))
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     await repository.reloadSnapFeed()
     await repository.loadMoreSnapFeed()
     expect(ids()).toEqual([9, 8, 6])

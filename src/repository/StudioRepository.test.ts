@@ -35,9 +35,9 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 let restoreLog = () => {}
 beforeEach(() => {
   standIn.reset()
-  TovelDio.client = new FetchHttpClient()
-  TovelDio.appToken = 'standin-token-user-1'
-  TovelDio.readAppVersion = () => '3.4.1'
+  TovelDio.configure({ client: new FetchHttpClient() })
+  TovelDio.configure({ readToken: () => 'standin-token-user-1' })
+  TovelDio.configure({ readAppVersion: () => '3.4.1' })
   restoreLog = setDebugLogSink(() => {})
 })
 afterEach(() => {
@@ -186,7 +186,7 @@ describe('posting a filter page', () => {
 
   it('sends no tovelFilterId for a new draft, and the id with inReview for an existing filter', async () => {
     const fake = new FakeHttpClient(() => FakeHttpClient.text(200, '12', 'application/json'))
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     const { repository } = await makeRepository()
     await repository.postDetailedStudioFilter(DetailedStudioFilter.empty, null, 'draft')
     await repository.postDetailedStudioFilter(DetailedStudioFilter.empty, 12, 'inReview')
@@ -216,7 +216,7 @@ describe('time-outs', () => {
 
   it('waits five minutes for the photo check', async () => {
     vi.useFakeTimers()
-    TovelDio.client = slowServer(5 * 60_000, '[{"imageName":"3.jpg","reason":"two faces"}]')
+    TovelDio.configure({ client: slowServer(5 * 60_000, '[{"imageName":"3.jpg","reason":"two faces"}]') })
     const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': [80, 75] }))
     const checking = repository.submitPhotosValidation('/tmp/photos.zip')
     await vi.advanceTimersByTimeAsync(5 * 60_000)
@@ -226,13 +226,13 @@ describe('time-outs', () => {
 
   it('gives up on the photo check after ten minutes, and on a make request after ten seconds', async () => {
     vi.useFakeTimers()
-    TovelDio.client = slowServer(11 * 60_000, '[]')
+    TovelDio.configure({ client: slowServer(11 * 60_000, '[]') })
     const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': [80, 75] }))
     const checking = repository.submitPhotosValidation('/tmp/photos.zip')
     await vi.advanceTimersByTimeAsync(600_000)
     expect(await checking).toBeNull()
 
-    TovelDio.client = slowServer(11_000, '7001')
+    TovelDio.configure({ client: slowServer(11_000, '7001') })
     const making = repository.requestCreateAI('female', '/tmp/photos.zip')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(await making).toBeNull()
@@ -249,7 +249,7 @@ describe('time-outs', () => {
 describe('studio state', () => {
   it('loads a detailed filter once, and again on every forced reload', async () => {
     const fake = new FakeHttpClient(() => FakeHttpClient.text(200, '{"title":"One"}', 'application/json'))
-    TovelDio.client = fake
+    TovelDio.configure({ client: fake })
     const { repository } = await makeRepository()
     const first = await repository.getOrLoadDetailedStudioFilter(77)
     expect(await repository.getOrLoadDetailedStudioFilter(77)).toBe(first)
@@ -280,7 +280,7 @@ describe('studio state', () => {
     expect(await repository.refreshStudioHome()).toBe(true)
     expect(repository.studioHome.value).toBe(home)
 
-    TovelDio.appToken = ''
+    TovelDio.configure({ readToken: () => '' })
     expect(await repository.refreshStudioHome()).toBe(false)
     expect(repository.studioHome.value).toBe(home)
 

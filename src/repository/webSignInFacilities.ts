@@ -7,9 +7,10 @@ import { StandInAuthService } from '../platform/auth/StandInAuthService'
 import { type ChannelMessenger, channelMessenger } from '../platform/channel/ChannelMessenger'
 import { MethodChannel } from '../platform/channel/MethodChannel'
 import { type DeviceInfo, WebDeviceInfo } from '../platform/device/DeviceInfo'
+import type { PlatformProfile } from '../platform/device/PlatformProfile'
 import { StandInGoogleSignIn } from '../platform/google/StandInGoogleSignIn'
 import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
-import { StandInPushMessaging } from '../platform/push/PushMessaging'
+import type { PushMessaging } from '../platform/push/PushMessaging'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
 /** The Kakao SDK's app key: a build setting. */
@@ -23,6 +24,9 @@ export function webSignInFacilities(options: {
   device?: DeviceInfo
   /** The messenger the rest of the native side is attached to. */
   messenger?: ChannelMessenger
+  /** The app's one push-messaging service. */
+  push: PushMessaging
+  profile: PlatformProfile
 }): UserSignInFacilities {
   const messenger = options.messenger ?? channelMessenger
   const kakao = new StandInKakaoSdk()
@@ -35,8 +39,9 @@ export function webSignInFacilities(options: {
     auth,
     apple,
     androidAppleSignIn: new MethodChannel(ANDROID_APPLE_SIGN_IN_CHANNEL, messenger),
-    push: new StandInPushMessaging(),
+    push: options.push,
     device: options.device ?? new WebDeviceInfo(),
+    profile: options.profile,
     openInAppWebView: options.openInAppWebView,
     studioWebRoot: options.studioWebRoot,
   }

@@ -1,20 +1,24 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
-import { TovelDio } from '../datasource/TovelDio'
 import type { Navigator } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
+import { FakeDynamicLinks } from '../platform/dynamiclinks/FakeDynamicLinks'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
 import { FakeHttpClient } from '../platform/http/FakeHttpClient'
 import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
+import { FakePushMessaging } from '../platform/push/FakePushMessaging'
+import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
+import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile
@@ -33,6 +37,11 @@ export class TestApp {
   readonly outside = new FakeOutsideServices()
   /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
   readonly http = new FakeHttpClient()
+  readonly connectivity = new FakeConnectivity()
+  readonly urlLauncher = new FakeUrlLauncher()
+  readonly dynamicLinks = new FakeDynamicLinks()
+  readonly pushMessaging = new FakePushMessaging()
+  readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
   navigator!: Navigator
 
@@ -50,6 +59,12 @@ export class TestApp {
         this.volumeKeys.attach()
       },
       outside: this.outside,
+      http: this.http,
+      connectivity: this.connectivity,
+      urlLauncher: this.urlLauncher,
+      dynamicLinks: this.dynamicLinks,
+      pushMessaging: this.pushMessaging,
+      shortLinks: this.shortLinks,
     }
   }
 
@@ -58,7 +73,6 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile)
-    TovelDio.client = app.http
     await startUp(app.platform)
     app.navigator = createRootServices()
     return app

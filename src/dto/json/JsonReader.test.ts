@@ -70,6 +70,8 @@ describe('JsonReader kinds', () => {
     ['{"count": "3"}', 'count: expected an integer, found text'],
     ['{"count": 9007199254740993}', 'count: expected an integer, found one too large to hold'],
     ['{"ratio": 3}', 'ratio: expected a real number, found an integer'],
+    ['{"ratio": 1e400}', 'ratio: expected a real number, found one too large to hold'],
+    ['{"ratio": -1.5E+309}', 'ratio: expected a real number, found one too large to hold'],
     ['{"label": 12}', 'label: expected text, found an integer'],
     ['{"on": 1}', 'on: expected a flag, found an integer'],
     ['{"child": []}', 'child: expected an object, found a list'],

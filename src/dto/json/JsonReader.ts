@@ -91,7 +91,10 @@ export function readInt(value: JsonValue, path = ''): number {
 
 export function readReal(value: JsonValue, path = ''): number {
   if (!isLosslessNumber(value) || isIntegerText(value)) throw kindError(path, 'a real number', value)
-  return Number(value.value)
+  const n = Number(value.value)
+  // "1e400" would reach the app as infinity; like an integer beyond 2^53, it fails the read.
+  if (!Number.isFinite(n)) throw new JsonFormatError(path, 'expected a real number, found one too large to hold')
+  return n
 }
 
 export function readText(value: JsonValue, path = ''): string {

@@ -32,4 +32,24 @@ describe('writeJson', () => {
     const text = '{"id":12345678901234567890,"ratio":3.0,"exp":1E5,"extra":{"x":[1,"y"]},"n":null}'
     expect(writeJson(parseJson(text))).toBe(text)
   })
+
+  it('writes nesting deeper than the call stack would allow, and refuses a value that holds itself', () => {
+    const depth = 100_000
+    expect(writeJson(nestedArray(depth) as never)).toBe(`${'['.repeat(depth)}${']'.repeat(depth)}`)
+    const looped: unknown[] = [1]
+    looped.push(looped)
+    expect(() => writeJson(looped as never)).toThrow(TypeError)
+  })
 })
+
+/** An array nested `depth` times, built without recursion. */
+function nestedArray(depth: number): unknown[] {
+  const root: unknown[] = []
+  let inner = root
+  for (let i = 1; i < depth; i++) {
+    const next: unknown[] = []
+    inner.push(next)
+    inner = next
+  }
+  return root
+}

@@ -18,7 +18,54 @@ export function jsonReal(value: number | null | undefined): JsonReal | null {
   return value == null ? null : new JsonReal(value)
 }
 
+/** Text written as it stands between the values of an array or object. */
+class Punctuation {
+  /** `closes` is the array or object this text ends. */
+  constructor(
+    readonly text: string,
+    readonly closes: object | null = null,
+  ) {}
+}
+
 export function writeJson(value: JsonOut): string {
+  // Nesting is walked with a stack of its own, not by recursion: a kept server object as deep as any the reader
+  // accepted is written whole instead of overflowing the call stack.
+  const out: string[] = []
+  const pending: (JsonOut | Punctuation)[] = [value]
+  // The arrays and objects being written: one met again inside itself would never end.
+  const open = new Set<object>()
+  const enter = (container: object) => {
+    if (open.has(container)) throw new TypeError('a value that holds itself cannot be written as JSON')
+    open.add(container)
+  }
+  while (pending.length > 0) {
+    const next = pending.pop()
+    if (next instanceof Punctuation) {
+      out.push(next.text)
+      if (next.closes) open.delete(next.closes)
+    } else if (isArray(next)) {
+      enter(next)
+      out.push('[')
+      pending.push(new Punctuation(']', next))
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i])
+        if (i > 0) pending.push(new Punctuation(','))
+      }
+    } else if (isObject(next)) {
+      enter(next)
+      out.push('{')
+      pending.push(new Punctuation('}', next))
+      const keys = Object.keys(next)
+      for (let i = keys.length - 1; i >= 0; i--) {
+        pending.push(next[keys[i]])
+        pending.push(new Punctuation(`${i > 0 ? ',' : ''}${JSON.stringify(keys[i])}:`))
+      }
+    } else out.push(writeScalar(next))
+  }
+  return out.join('')
+}
+
+function writeScalar(value: JsonOut | undefined): string {
   // An optional member left undefined is an empty value, written as null like every other.
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'boolean') return value ? 'true' : 'false'
@@ -27,10 +74,7 @@ export function writeJson(value: JsonOut): string {
   if (typeof value === 'number') return writeNumber(value)
   if (value instanceof JsonReal) return writeReal(value.value)
   if (isLosslessNumber(value)) return value.value
-  if (isArray(value)) return `[${value.map(writeJson).join(',')}]`
-  return `{${Object.keys(value)
-    .map((key) => `${JSON.stringify(key)}:${writeJson(value[key])}`)
-    .join(',')}}`
+  return 'null'
 }
 
 function writeNumber(n: number): string {
@@ -47,6 +91,10 @@ export function writeReal(n: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`
 }
 
-function isArray(value: JsonOut): value is readonly JsonOut[] {
+function isArray(value: JsonOut | undefined): value is readonly JsonOut[] {
   return Array.isArray(value)
+}
+
+function isObject(value: JsonOut | undefined): value is JsonOutObject {
+  return typeof value === 'object' && value !== null && !(value instanceof JsonReal) && !isLosslessNumber(value)
 }

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import type { SnackBarState } from '../../framework/SnackBars'
-import './TovelSnackBar.css'
 
 export interface SnackBarTextStyle {
   readonly fontSize?: number

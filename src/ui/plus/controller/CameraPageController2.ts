@@ -1,0 +1,735 @@
+// The camera tab's one controller: permissions, the user's camera settings, the start/stop state machine of the live
+// camera, and the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). The lens side is
+// `CameraPageLensController`. Every start and stop goes through `startCameraIfPermissionsGranted` and `stopCamera`.
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppPermissionManager } from '../../../AppPermissionManager'
+import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
+import { availableCameras } from '../../../camera/availableCameras'
+import { CameraController } from '../../../camera/CameraController'
+import type { CameraDescription } from '../../../camera/CameraDescription'
+import { CameraLensDirection, FlashMode } from '../../../camera/CameraEnumerations'
+import { CameraException } from '../../../camera/CameraException'
+import type { CameraPlatform, Point } from '../../../camera/CameraPlatform'
+import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
+import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
+import type { QRCode } from '../../../entity/QRCode'
+import type { QRCodeRunner } from '../../../entity/QRCodeRunner'
+import { EventStream } from '../../../framework/EventStream'
+import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
+import type { ChannelMap } from '../../../platform/channel/ChannelValue'
+import type { ChannelSubscription } from '../../../platform/channel/EventChannel'
+import { Accelerometer } from '../../../platform/motion/Accelerometer'
+import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
+import { Permissions } from '../../../platform/permissions/Permissions'
+import { PhotosRepository } from '../../../repository/PhotosRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { Completer } from '../../../util/Completer'
+import { debugLog } from '../../../util/debugLog'
+import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { MainScreenController } from '../../main/controller/MainScreenController'
+import { CameraPageLensController } from './CameraPageLensController'
+import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
+import type { DesiredCameraState } from './DesiredCameraState'
+import { deviceTiltAngles } from './deviceTiltAngles'
+
+export interface CameraPageControllerOptions {
+  /** The native camera; the channel camera of the app by default. */
+  readonly cameraPlatform?: CameraPlatform
+  /** The messenger of the QR events; the app's by default. */
+  readonly messenger?: ChannelMessenger
+  readonly accelerometer?: Accelerometer
+  readonly createStickerBoard?: CameraStickerBoardFactory
+  /** Uniform in [0, 1): picks a lens' film look. */
+  readonly random?: () => number
+  /** The screen width in logical pixels, which sizes the stickers. */
+  readonly screenWidth?: number
+}
+
+const aspectRatioValues: Record<CameraAspectRatio, number> = { threeByFour: 0.75, nineBySixteen: 0.5625, oneByOne: 1 }
+
+const nextOf = <T>(cycle: readonly T[], value: T): T => cycle[(cycle.indexOf(value) + 1) % cycle.length]
+const flashCycle: readonly FlashMode[] = [FlashMode.auto, FlashMode.always, FlashMode.off]
+const aspectRatioCycle: readonly CameraAspectRatio[] = ['threeByFour', 'nineBySixteen', 'oneByOne']
+const timerCycle: readonly number[] = [0, 3, 7]
+
+export class CameraPageController2 extends CameraPageLensController {
+  private _photosRepository!: PhotosRepository
+  cameras: CameraDescription[] = []
+  myFiltersSubscription: Unsubscribe | null = null
+  maxZoomLevel = 1
+  minZoomLevel = 1
+  baseZoomLevel = 1
+  maxExposureOffset = 0
+  minExposureOffset = 0
+  shotTimer: ReturnType<typeof setInterval> | null = null
+  clickerTimer: ReturnType<typeof setInterval> | null = null
+  resumeClickerAfterCapture = false
+  /** True each time the native capture starts. */
+  readonly captureStartedSubject = new EventStream<boolean>()
+  /** True shows, false hides the notice of a recording without the microphone. */
+  readonly noMicRecordingSubject = new EventStream<boolean>()
+  desiredCameraState: DesiredCameraState | null = null
+  /** The one pending deferred stop, which a start queued behind it waits for. */
+  stopCameraCompleter: Completer | null = null
+  /** Elapsed time of the running recording, written by the recording timer view. */
+  recordingTimeText = ''
+  accelerometerSubscription: Unsubscribe | null = null
+  qrCodeSubscription: ChannelSubscription | null = null
+  previousQRCodes: QRCode[] = []
+
+  private readonly cameraPlatform: CameraPlatform
+  private readonly messenger: ChannelMessenger | undefined
+  private readonly accelerometer: Accelerometer
+  private readonly createStickerBoard: CameraStickerBoardFactory
+  private readonly screenWidth: number
+  private applyFilterDataSubscription: Unsubscribe | null = null
+
+  private readonly state = {
+    cameraController: new ObservableValue<CameraController | null>(null, 'cameraController'),
+    isInitializing: new ObservableValue(true, 'isInitializing'),
+    isStartingCamera: new ObservableValue(false, 'isStartingCamera'),
+    isCameraPermissionGranted: new ObservableValue(false, 'isCameraPermissionGranted'),
+    isStoragePermissionGranted: new ObservableValue(false, 'isStoragePermissionGranted'),
+    cameraInitializationError: new ObservableValue<Error | null>(null, 'cameraInitializationError'),
+    lensDirection: new ObservableValue<CameraLensDirection>(CameraLensDirection.back, 'lensDirection'),
+    flashMode: new ObservableValue<FlashMode>(FlashMode.auto, 'flashMode'),
+    showGrid: new ObservableValue(false, 'showGrid'),
+    deviceRotationZ: new ObservableValue(-1, 'deviceRotationZ'),
+    deviceRotationX: new ObservableValue(-1, 'deviceRotationX'),
+    deviceRotationY: new ObservableValue(-1, 'deviceRotationY'),
+    aspectRatio: new ObservableValue<CameraAspectRatio>('threeByFour', 'aspectRatio'),
+    shotTimerSeconds: new ObservableValue(0, 'shotTimerSeconds'),
+    clickerTimerSeconds: new ObservableValue(3, 'clickerTimerSeconds'),
+    clickerPhotoCount: new ObservableValue(0, 'clickerPhotoCount'),
+    curZoomLevel: new ObservableValue(1, 'curZoomLevel'),
+    curExposureOffset: new ObservableValue(0, 'curExposureOffset'),
+    isCameraActionsExpanded: new ObservableValue(false, 'isCameraActionsExpanded'),
+    isTakingPicture: new ObservableValue(false, 'isTakingPicture'),
+    isWaitingForShotTimer: new ObservableValue(false, 'isWaitingForShotTimer'),
+    shotTimerCountdown: new ObservableValue(0, 'shotTimerCountdown'),
+    isUsingCameraClicker: new ObservableValue(false, 'isUsingCameraClicker'),
+    isRecording: new ObservableValue(false, 'isRecording'),
+    isPreviewPaused: new ObservableValue(false, 'isPreviewPaused'),
+    curQRCodeRunner: new ObservableValue<QRCodeRunner | null>(null, 'curQRCodeRunner'),
+    cameraDescription: new ObservableValue<CameraDescription | null>(null, 'cameraDescription'),
+    isCaptureButtonPressed: new ObservableValue(false, 'isCaptureButtonPressed'),
+  }
+
+  constructor(options: CameraPageControllerOptions = {}) {
+    super()
+    this.cameraPlatform = options.cameraPlatform ?? MethodChannelCamera.instance
+    this.messenger = options.messenger
+    this.accelerometer = options.accelerometer ?? registry.tryFind(Accelerometer) ?? new WebAccelerometer()
+    this.createStickerBoard = options.createStickerBoard ?? emptyStickerBoard
+    this.random = options.random ?? Math.random
+    this.screenWidth = options.screenWidth ?? (typeof window === 'undefined' ? 390 : window.innerWidth)
+  }
+
+  // ---- creation and release
+
+  override onInit(): void {
+    super.onInit()
+    this.applyFilterDataSubscription = this.forwardApplyFilterData()
+    this._userRepository = registry.find(UserRepository)
+    this._photosRepository = registry.find(PhotosRepository)
+    const stickerGridItemWidth = (this.screenWidth - 60) / 3
+    this.stickerBoardController = this.createStickerBoard(1.5 * stickerGridItemWidth, this.stickerBoardCallbacks())
+    this._init().catch((error) => debugLog(`Camera page not initialised: ${String(error)}`))
+    AppFirebaseLogger.logEvent('camera_view')
+  }
+
+  private async _init(): Promise<void> {
+    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
+    this.isCameraPermissionGranted = camera
+    this.isStoragePermissionGranted = photos
+    const settings = this._userRepository
+    this.lensDirection = settings.getLensDirection() ?? CameraLensDirection.back
+    this.flashMode = settings.getFlashMode() ?? FlashMode.off
+    this.showGrid = settings.getShowGrid() ?? false
+    this.aspectRatio = settings.getCameraAspectRatio() ?? 'nineBySixteen'
+    this.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
+    this.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
+    this._onMyFiltersUpdated()
+    this.myFiltersSubscription = settings.observeMyFilters(() => this._onMyFiltersUpdated())
+    this.isInitializing = false
+    if (this.areAllPermissionsGranted) {
+      void this.startCameraIfPermissionsGranted()
+      return
+    }
+    if (!settings.hasAskedForCameraPermissions()) {
+      await settings.setHasAskedForCameraPermissions()
+      const [cameraAnswer, photosAnswer] = await AppPermissionManager.requestPermissions(['camera', 'photos'])
+      this.isCameraPermissionGranted = cameraAnswer
+      this.isStoragePermissionGranted = photosAnswer
+    }
+    void this.startCameraIfPermissionsGranted()
+  }
+
+  override onClose(): void {
+    void this.stopCamera(false)
+    this.myFiltersSubscription?.()
+    this.myFiltersSubscription = null
+    VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
+    this.accelerometerSubscription?.()
+    this.accelerometerSubscription = null
+    this.qrCodeSubscription?.cancel()
+    this.qrCodeSubscription = null
+    this.applyFilterDataSubscription?.()
+    this.applyFilterDataSubscription = null
+    super.onClose()
+  }
+
+  // ---- permissions
+
+  get areAllPermissionsGranted(): boolean {
+    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
+  }
+
+  /** Asks for the camera and photo permissions (opening the settings when refused for good); does not start. */
+  async requestPermissions(): Promise<boolean> {
+    if (this.areAllPermissionsGranted) return true
+    const [camera, photos] = await AppPermissionManager.requestPermissions(['camera', 'photos'], {
+      openAppSettingsIfNeeded: true,
+    })
+    this.isCameraPermissionGranted = camera
+    this.isStoragePermissionGranted = photos
+    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
+  }
+
+  // ---- start and stop
+
+  private get _canStopCameraImmediately(): boolean {
+    return !this.isStartingCamera && !this.isTakingPicture
+  }
+
+  async startCameraIfPermissionsGranted(): Promise<void> {
+    if (this.desiredCameraState === 'start') return
+    this.desiredCameraState = 'start'
+    await this.stopCamera(true)
+    if (this.isStopAsked()) return
+    this.isStartingCamera = true
+    if (!this.areAllPermissionsGranted) {
+      this.isStartingCamera = false
+      this.desiredCameraState = null
+      return
+    }
+    this._photosRepository.initAlbums().catch((error) => debugLog(`Albums not listed: ${String(error)}`))
+    await this._startCamera()
+    await VolumeButtonWatcher.startWatchingVolumeButton((pressed) => this.onVolumeButtonPressed(pressed)).catch(
+      logVolumeKeyError,
+    )
+    this.isStartingCamera = false
+    if (!this.isStopAsked()) {
+      this._refreshCameraFilter()
+      await this.mirrorStickerBoard()
+      this.qrCodeSubscription?.cancel()
+      this.qrCodeSubscription = this.cameraController?.listenQRCode((codes) => this._onNewQRCodes(codes)) ?? null
+    }
+    this.desiredCameraState = null
+  }
+
+  /** Read afresh after each wait of a start: a stop may have been asked meanwhile. */
+  private isStopAsked(): boolean {
+    return this.desiredCameraState === 'stop'
+  }
+
+  /** Creates and initialises the camera of the current lens direction; a failure is kept for the retry view. */
+  private async _startCamera(): Promise<void> {
+    this.cameraInitializationError = null
+    let controller: CameraController
+    try {
+      if (this.cameras.length === 0) this.cameras = await availableCameras(this.cameraPlatform)
+      const description = this.cameras.find((camera) => camera.lensDirection === this.lensDirection)
+      if (!description) {
+        this.cameraInitializationError = new Error('No available camera')
+        return
+      }
+      this.cameraDescription = description
+      this.curZoomLevel = this.lensDirection !== CameraLensDirection.front && description.isDual ? 2 : 1
+      const enableAudio = (await registry.find(Permissions).status('microphone')) === 'granted'
+      controller = new CameraController(
+        description,
+        this.aspectRatioValue,
+        this.flashMode,
+        enableAudio,
+        this.isShutterSoundVersion(),
+        this.curZoomLevel,
+        { platform: this.cameraPlatform, messenger: this.messenger },
+      )
+    } catch (error) {
+      this.cameraInitializationError = asError(error)
+      return
+    }
+    this.cameraController = controller
+    controller.addListener(() => {
+      if (controller.value.errorDescription?.includes('Mediapipe')) void this.startCameraIfPermissionsGranted()
+    })
+    try {
+      await controller.initialize()
+      this.maxZoomLevel = await controller.getMaxZoomLevel()
+      this.minZoomLevel = await controller.getMinZoomLevel()
+      this.maxExposureOffset = Math.min(2, await controller.getMaxExposureOffset())
+      this.minExposureOffset = Math.max(-2, await controller.getMinExposureOffset())
+    } catch (error) {
+      this.cameraInitializationError = asError(error)
+    }
+  }
+
+  private isShutterSoundVersion(): boolean {
+    try {
+      return this._userRepository.userMetaData.appVersion === AppRemoteConfigManager.getIOSShutterSoundOnVersion()
+    } catch {
+      return false
+    }
+  }
+
+  /** Sends the board's viewport and every ready item to the new camera, giving up once a stop is asked. */
+  private async mirrorStickerBoard(): Promise<void> {
+    const board = this.stickerBoardController
+    if (board.viewport) this.setStickerBoardViewport(board.viewport)
+    for (const item of [...board.items]) {
+      if (this.isStopAsked()) return
+      if (item.localImageFile === null) continue
+      await this.sendStickerView(item)
+    }
+  }
+
+  /**
+   * `waitUntilIdle` false: a stop asked from outside, run now or, while a start or capture runs, when it ends.
+   * True: the stop step of a start, which waits for a running start or capture to end first.
+   */
+  async stopCamera(waitUntilIdle: boolean): Promise<void> {
+    if (!waitUntilIdle) {
+      this.desiredCameraState = 'stop'
+      if (this._canStopCameraImmediately) await this._doStopCameraProcedures()
+      this.qrCodeSubscription?.cancel()
+      this.qrCodeSubscription = null
+      return
+    }
+    if (this._canStopCameraImmediately) {
+      await this._doStopCameraProcedures()
+      return
+    }
+    this.stopCameraCompleter ??= new Completer()
+    await this.stopCameraCompleter.promise
+  }
+
+  private async _doStopCameraProcedures(): Promise<void> {
+    this.cancelShotTimer()
+    this.cancelClickerTimer()
+    this.cancelFilterUsageTimer()
+    await this.stopRecording()
+    const old = this.cameraController
+    this.cameraController = null
+    // A camera that fails to close must not keep a queued start waiting for ever.
+    await old?.dispose().catch((error) => debugLog(`Camera not disposed: ${String(error)}`))
+    const completer = this.stopCameraCompleter
+    if (completer && !completer.isCompleted) {
+      completer.complete()
+      this.stopCameraCompleter = null
+    }
+    await VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
+  }
+
+  /** Runs a stop that was asked while a start or capture ran, once neither runs. */
+  private _checkAndStopCameraIfNecessary(): void {
+    if (this.desiredCameraState !== 'stop' && !this.stopCameraCompleter) return
+    this.stopCamera(this.stopCameraCompleter !== null).catch((error) => debugLog(`Camera not stopped: ${error}`))
+  }
+
+  // ---- seams of the capture and QR work
+
+  /** A hardware volume key was pressed while the camera runs. */
+  protected onVolumeButtonPressed(_pressed: boolean): void {}
+
+  /** The codes of one QR event of the running camera. */
+  protected _onNewQRCodes(_codes: ChannelMap[]): void {}
+
+  /** Ends a running recording; nothing while none runs. */
+  async stopRecording(): Promise<void> {
+    if (!this.isRecording) return
+    const camera = this.cameraController
+    this.isRecording = false
+    await camera?.stopVideoRecording().catch((error) => debugLog(`Recording not stopped: ${String(error)}`))
+  }
+
+  cancelShotTimer(): void {
+    if (this.shotTimer !== null) clearInterval(this.shotTimer)
+    this.shotTimer = null
+    this.isWaitingForShotTimer = false
+  }
+
+  cancelClickerTimer(): void {
+    if (this.clickerTimer !== null) clearInterval(this.clickerTimer)
+    this.clickerTimer = null
+    this.isUsingCameraClicker = false
+  }
+
+  // ---- controls
+
+  async toggleLensDirection(): Promise<void> {
+    this.lensDirection =
+      this.lensDirection === CameraLensDirection.back ? CameraLensDirection.front : CameraLensDirection.back
+    void this._userRepository.setLensDirection(this.lensDirection)
+    return this.startCameraIfPermissionsGranted()
+  }
+
+  async toggleFlashMode(): Promise<void> {
+    this.flashMode = nextOf(flashCycle, this.flashMode)
+    void this._userRepository.setFlashMode(this.flashMode)
+    await swallowCameraException('Flash mode', this.cameraController?.setFlashMode(this.flashMode))
+  }
+
+  toggleShowGrid(): void {
+    this.showGrid = !this.showGrid
+    void this._userRepository.setShowGrid(this.showGrid)
+  }
+
+  toggleAspectRatio(): void {
+    this.aspectRatio = nextOf(aspectRatioCycle, this.aspectRatio)
+  }
+
+  async toggleShotTimer(): Promise<void> {
+    this.shotTimerSeconds = nextOf(timerCycle, this.shotTimerSeconds)
+    await this._userRepository.setShotTimerSeconds(this.shotTimerSeconds)
+  }
+
+  async toggleClickerTimer(): Promise<void> {
+    this.clickerTimerSeconds = nextOf(timerCycle, this.clickerTimerSeconds)
+    await this._userRepository.setClickerTimerSeconds(this.clickerTimerSeconds)
+  }
+
+  /** The start of a pinch. */
+  startCameraZoomLevelScale(): void {
+    this.baseZoomLevel = this.curZoomLevel
+  }
+
+  updateCameraZoomLevelScale(scale: number): void {
+    this.setZoom(this.baseZoomLevel * scale)
+  }
+
+  /** A zoom button's level. */
+  jumpToCameraZoomLevel(level: number): void {
+    this.setZoom(level)
+  }
+
+  // Kept within the camera's own range once it is known, so a preset beyond it never reaches the camera.
+  private setZoom(level: number): void {
+    const camera = this.cameraController
+    const known = camera?.value.isInitialized ?? false
+    this.curZoomLevel = known ? Math.min(this.maxZoomLevel, Math.max(this.minZoomLevel, level)) : level
+    camera?.setZoomLevel(this.curZoomLevel).catch((error) => debugLog(`Zoom not set: ${String(error)}`))
+  }
+
+  get curExposureOffset(): number {
+    return this.state.curExposureOffset.value
+  }
+
+  set curExposureOffset(offset: number) {
+    this.state.curExposureOffset.value = offset
+    this.cameraController
+      ?.setExposureOffset(offset)
+      .catch((error) => debugLog(`Exposure offset not set: ${String(error)}`))
+  }
+
+  /** The offset's place between the bounds, 0..1; the middle when the camera offers no range. */
+  get curExposureOffsetRatio(): number {
+    const range = this.maxExposureOffset - this.minExposureOffset
+    return range > 0 ? (this.curExposureOffset - this.minExposureOffset) / range : 0.5
+  }
+
+  set curExposureOffsetRatio(ratio: number) {
+    this.curExposureOffset = this.minExposureOffset + (this.maxExposureOffset - this.minExposureOffset) * ratio
+  }
+
+  /** Tap to focus at `point` (0..1 preview coordinates); the exposure offset goes back to the middle. */
+  async updateFocusPoint(point: Point): Promise<void> {
+    const camera = this.cameraController
+    if (camera) {
+      await swallowCameraException(
+        'Focus point',
+        (async () => {
+          await camera.setExposurePoint(point)
+          await camera.setFocusPoint(point)
+        })(),
+      )
+    }
+    this.curExposureOffset = (this.maxExposureOffset + this.minExposureOffset) / 2
+  }
+
+  /** The torch blink of the countdown; the flash setting itself stays. */
+  async setTorch(on: boolean): Promise<void> {
+    await swallowCameraException('Torch', this.cameraController?.setFlashMode(on ? FlashMode.torch : this.flashMode))
+  }
+
+  private _updateAccelerometerSubscription(): void {
+    this.accelerometerSubscription?.()
+    this.accelerometerSubscription = null
+    if (!this.showGrid || !this.cameraController) return
+    this.accelerometerSubscription = this.accelerometer.listen((event) => {
+      const angles = deviceTiltAngles(event)
+      this.state.deviceRotationX.value = angles.x
+      this.state.deviceRotationY.value = angles.y
+      this.state.deviceRotationZ.value = angles.z
+    })
+  }
+
+  private _updateBottomNavigationBarVisibility(): void {
+    const main = registry.tryFind(MainScreenController)
+    if (main) main.showBottomNavigationBar = !this.isRecording
+  }
+
+  private _updateBottomNavigationBarVisibilityClicker(): void {
+    const main = registry.tryFind(MainScreenController)
+    if (main) main.showBottomNavigationBar = !this.isUsingCameraClicker && !this.isWaitingForShotTimer
+  }
+
+  // ---- state
+
+  get cameraController(): CameraController | null {
+    return this.state.cameraController.value
+  }
+
+  set cameraController(controller: CameraController | null) {
+    this.state.cameraController.value = controller
+    this._updateAccelerometerSubscription()
+  }
+
+  get isInitializing(): boolean {
+    return this.state.isInitializing.value
+  }
+
+  set isInitializing(value: boolean) {
+    this.state.isInitializing.value = value
+  }
+
+  get isStartingCamera(): boolean {
+    return this.state.isStartingCamera.value
+  }
+
+  set isStartingCamera(value: boolean) {
+    const was = this.state.isStartingCamera.value
+    this.state.isStartingCamera.value = value
+    if (was && !value) this._checkAndStopCameraIfNecessary()
+  }
+
+  get isTakingPicture(): boolean {
+    return this.state.isTakingPicture.value
+  }
+
+  set isTakingPicture(value: boolean) {
+    const was = this.state.isTakingPicture.value
+    this.state.isTakingPicture.value = value
+    if (was && !value) this._checkAndStopCameraIfNecessary()
+  }
+
+  get isCameraPermissionGranted(): boolean {
+    return this.state.isCameraPermissionGranted.value
+  }
+
+  set isCameraPermissionGranted(value: boolean) {
+    this.state.isCameraPermissionGranted.value = value
+  }
+
+  get isStoragePermissionGranted(): boolean {
+    return this.state.isStoragePermissionGranted.value
+  }
+
+  set isStoragePermissionGranted(value: boolean) {
+    this.state.isStoragePermissionGranted.value = value
+  }
+
+  get cameraInitializationError(): Error | null {
+    return this.state.cameraInitializationError.value
+  }
+
+  set cameraInitializationError(error: Error | null) {
+    this.state.cameraInitializationError.value = error
+  }
+
+  get lensDirection(): CameraLensDirection {
+    return this.state.lensDirection.value
+  }
+
+  set lensDirection(direction: CameraLensDirection) {
+    this.state.lensDirection.value = direction
+  }
+
+  get flashMode(): FlashMode {
+    return this.state.flashMode.value
+  }
+
+  set flashMode(mode: FlashMode) {
+    this.state.flashMode.value = mode
+  }
+
+  get showGrid(): boolean {
+    return this.state.showGrid.value
+  }
+
+  set showGrid(show: boolean) {
+    this.state.showGrid.value = show
+    this._updateAccelerometerSubscription()
+  }
+
+  get deviceRotationX(): number {
+    return this.state.deviceRotationX.value
+  }
+
+  get deviceRotationY(): number {
+    return this.state.deviceRotationY.value
+  }
+
+  get deviceRotationZ(): number {
+    return this.state.deviceRotationZ.value
+  }
+
+  get aspectRatio(): CameraAspectRatio {
+    return this.state.aspectRatio.value
+  }
+
+  /** Every assignment is sent to the camera and stored. */
+  set aspectRatio(ratio: CameraAspectRatio) {
+    this.state.aspectRatio.value = ratio
+    void this._userRepository.setCameraAspectRatio(ratio)
+    this.cameraController
+      ?.setSaveAspectRatio(this.aspectRatioValue)
+      .catch((error) => debugLog(`Aspect ratio not sent: ${String(error)}`))
+  }
+
+  /** Width over height of the saved frame. */
+  get aspectRatioValue(): number {
+    return aspectRatioValues[this.aspectRatio]
+  }
+
+  get shotTimerSeconds(): number {
+    return this.state.shotTimerSeconds.value
+  }
+
+  set shotTimerSeconds(seconds: number) {
+    this.state.shotTimerSeconds.value = seconds
+  }
+
+  get clickerTimerSeconds(): number {
+    return this.state.clickerTimerSeconds.value
+  }
+
+  set clickerTimerSeconds(seconds: number) {
+    this.state.clickerTimerSeconds.value = seconds
+  }
+
+  get clickerPhotoCount(): number {
+    return this.state.clickerPhotoCount.value
+  }
+
+  set clickerPhotoCount(count: number) {
+    this.state.clickerPhotoCount.value = count
+  }
+
+  get curZoomLevel(): number {
+    return this.state.curZoomLevel.value
+  }
+
+  set curZoomLevel(level: number) {
+    this.state.curZoomLevel.value = level
+  }
+
+  get isDualCamera(): boolean {
+    return this.cameraDescription?.isDual ?? false
+  }
+
+  get isCameraActionsExpanded(): boolean {
+    return this.state.isCameraActionsExpanded.value
+  }
+
+  set isCameraActionsExpanded(expanded: boolean) {
+    this.state.isCameraActionsExpanded.value = expanded
+  }
+
+  get isWaitingForShotTimer(): boolean {
+    return this.state.isWaitingForShotTimer.value
+  }
+
+  set isWaitingForShotTimer(waiting: boolean) {
+    this.state.isWaitingForShotTimer.value = waiting
+    if (this.isCurrentFilterClicker) this._updateBottomNavigationBarVisibilityClicker()
+  }
+
+  get shotTimerCountdown(): number {
+    return this.state.shotTimerCountdown.value
+  }
+
+  set shotTimerCountdown(seconds: number) {
+    this.state.shotTimerCountdown.value = seconds
+  }
+
+  get isUsingCameraClicker(): boolean {
+    return this.state.isUsingCameraClicker.value
+  }
+
+  set isUsingCameraClicker(using: boolean) {
+    this.state.isUsingCameraClicker.value = using
+    this._updateBottomNavigationBarVisibilityClicker()
+  }
+
+  get isRecording(): boolean {
+    return this.state.isRecording.value
+  }
+
+  set isRecording(recording: boolean) {
+    this.state.isRecording.value = recording
+    this._updateBottomNavigationBarVisibility()
+  }
+
+  get isPreviewPaused(): boolean {
+    return this.state.isPreviewPaused.value
+  }
+
+  set isPreviewPaused(paused: boolean) {
+    this.state.isPreviewPaused.value = paused
+  }
+
+  get curQRCodeRunner(): QRCodeRunner | null {
+    return this.state.curQRCodeRunner.value
+  }
+
+  set curQRCodeRunner(runner: QRCodeRunner | null) {
+    this.state.curQRCodeRunner.value = runner
+  }
+
+  get cameraDescription(): CameraDescription | null {
+    return this.state.cameraDescription.value
+  }
+
+  set cameraDescription(description: CameraDescription | null) {
+    this.state.cameraDescription.value = description
+  }
+
+  get isCaptureButtonPressed(): boolean {
+    return this.state.isCaptureButtonPressed.value
+  }
+
+  set isCaptureButtonPressed(pressed: boolean) {
+    this.state.isCaptureButtonPressed.value = pressed
+  }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error))
+}
+
+function logVolumeKeyError(error: unknown): void {
+  debugLog(`Volume keys not watched: ${String(error)}`)
+}
+
+/** Awaits a camera command; a camera exception is logged and ignored, any other error reaches the caller. */
+async function swallowCameraException(what: string, command: Promise<unknown> | undefined): Promise<void> {
+  try {
+    await command
+  } catch (error) {
+    if (!(error instanceof CameraException)) throw error
+    debugLog(`${what} not set: ${String(error)}`)
+  }
+}

@@ -1,0 +1,322 @@
+// The lens side of the camera page: the user's lenses in the lens row and the sticker picker, the lens on the preview
+// with its colour filter, time sticker and intensity (remembered per lens), the render parameters sent to the camera,
+// the sticker board mirrored into the camera, and the lens-usage report.
+import type { IObservableArray } from 'mobx'
+import { AppVibrate } from '../../../AppVibrate'
+import type { CameraController } from '../../../camera/CameraController'
+import { ApplyFilterData } from '../../../entity/ApplyFilterData'
+import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
+import { CameraFilter } from '../../../entity/CameraFilter'
+import type { ColorFilter } from '../../../entity/ColorFilter'
+import { FilterType } from '../../../entity/FilterType'
+import { GoBackFilterDetailData } from '../../../entity/GoBackFilterDetailData'
+import type { Sticker } from '../../../entity/Sticker'
+import type { TimeSticker } from '../../../entity/TimeSticker'
+import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
+import { BehaviorSubject } from '../../../framework/BehaviorSubject'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { valueEquals } from '../../../framework/ValueRecord'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { FileSystem } from '../../../platform/files/FileSystem'
+import type { UserRepository } from '../../../repository/UserRepository'
+import { Completer } from '../../../util/Completer'
+import { debugLog } from '../../../util/debugLog'
+import type { Rect } from '../../../util/Rect'
+import { Utils } from '../../../util/Utils'
+import { buildCameraRenderParameters } from './CameraRenderParameters'
+import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
+
+/** The self-timer lens: its photos are taken as a series, and it has a landing screen of its own. */
+export const clickerLensId = 586
+
+const filterUsageDelayMs = 2000
+
+export abstract class CameraPageLensController extends Controller {
+  protected _userRepository!: UserRepository
+
+  readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'cameraFilters')
+  readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'stickerFilters')
+  /** Render parameters for the native camera; the last one is kept for the intensity bar to copy. */
+  readonly applyFilterDataSubject = new BehaviorSubject<ApplyFilterData>()
+  stickerBoardController!: CameraStickerBoard
+  /** Board item id to sticker id, for the image stickers that have been moved, resized or turned. */
+  readonly stickerIdsOnBoard = new Map<number, number>()
+  stickerPickerScrollOffset = 0
+  filterUsageTimer: ReturnType<typeof setTimeout> | null = null
+  /** Uniform in [0, 1): picks a lens' film look on each update. */
+  protected random: () => number = Math.random
+
+  private readonly lensState = {
+    currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'currentCameraFilter'),
+    showingIntensityValue: new ObservableValue<number | null>(null, 'showingIntensityValue'),
+    updateFilterCompleter: new ObservableValue<Completer | null>(null, 'updateFilterCompleter'),
+    currentColorFilterIntensity: new ObservableValue<number | null>(null, 'currentColorFilterIntensity'),
+    goBackFilterDetailData: new ObservableValue<GoBackFilterDetailData | null>(null, 'goBackFilterDetailData'),
+    autoFocusFilterCounter: new ObservableValue(0, 'autoFocusFilterCounter'),
+    stickerPickerRequested: new ObservableValue(false, 'stickerPickerRequested'),
+  }
+
+  abstract get cameraController(): CameraController | null
+  abstract get isStartingCamera(): boolean
+  abstract get aspectRatio(): CameraAspectRatio
+  abstract set aspectRatio(ratio: CameraAspectRatio)
+
+  // ---- the lens on the preview
+
+  get currentCameraFilter(): CameraFilter | null {
+    return this.lensState.currentCameraFilter.value
+  }
+
+  set currentCameraFilter(next: CameraFilter | null) {
+    const previous = this.lensState.currentCameraFilter.value
+    this.lensState.currentCameraFilter.value = next
+    if (!valueEquals(previous, next)) this._refreshCameraFilter()
+    if (!next) return
+    const lensId = next.filter.id
+    if (next.currentColorFilter)
+      void this._userRepository.setLastFocusedColorFilterId(lensId, next.currentColorFilter.id)
+    if (next.currentTimeSticker)
+      void this._userRepository.setLastFocusedTimeStickerId(lensId, next.currentTimeSticker.id)
+  }
+
+  get colorFiltersForSubRow(): readonly ColorFilter[] {
+    const lens = this.currentCameraFilter
+    return lens?.hasOnlyColorFilters ? lens.filter.colorFilters : []
+  }
+
+  get timeStickersForSubRow(): readonly TimeSticker[] {
+    return this.currentCameraFilter?.filter.timeStickers ?? []
+  }
+
+  get filmCameraMode(): boolean {
+    return this.currentCameraFilter?.hasFilmEffects ?? false
+  }
+
+  get isCurrentFilterClicker(): boolean {
+    return this.currentCameraFilter?.filter.id === clickerLensId
+  }
+
+  get goBackFilterDetailData(): GoBackFilterDetailData | null {
+    return this.lensState.goBackFilterDetailData.value
+  }
+
+  get autoFocusFilterCounter(): number {
+    return this.lensState.autoFocusFilterCounter.value
+  }
+
+  getLastFocusedColorFilterId(lensId: number): number | null {
+    return this._userRepository.getLastFocusedColorFilterId(lensId)
+  }
+
+  getLastFocusedTimeStickerId(lensId: number): number | null {
+    return this._userRepository.getLastFocusedTimeStickerId(lensId)
+  }
+
+  /** Makes an activated lens of the user current and asks the lens rows to scroll to it; any other id does nothing. */
+  focusFilter(lensId: number): void {
+    const lens = this._userRepository.allTovelFilters.find((l) => l.id === lensId)
+    if (!lens?.isActivated) return
+    this.currentCameraFilter = this.withLastFocusedChoices(lens)
+    this.lensState.autoFocusFilterCounter.value += 1
+  }
+
+  /** The lens with the colour filter and time sticker last chosen in it; the first of each otherwise. */
+  private withLastFocusedChoices(lens: UserTovelFilter): CameraFilter {
+    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
+    const timeStickerId = this.getLastFocusedTimeStickerId(lens.id)
+    return new CameraFilter(lens, {
+      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
+      currentTimeSticker: lens.timeStickers.find((t) => t.id === timeStickerId) ?? null,
+    })
+  }
+
+  /** Rebuilds both lens lists from the user's activated lenses and finds the current lens in the new row. */
+  protected _onMyFiltersUpdated(): void {
+    const activated = [...this._userRepository.activatedTovelFilters].sort((a, b) => a.ordering - b.ordering)
+    this.cameraFilters.replace(activated.filter((l) => l.stickers.length === 0).map((l) => new CameraFilter(l)))
+    this.stickerFilters.replace(activated.filter((l) => l.stickers.length > 0))
+    const currentId = this.currentCameraFilter?.filter.id
+    const entry = this.cameraFilters.find((c) => c.filter.id === currentId)
+    this.currentCameraFilter = entry ? this.withLastFocusedChoices(entry.filter) : null
+  }
+
+  // ---- intensity
+
+  get currentColorFilterIntensity(): number | null {
+    return this.lensState.currentColorFilterIntensity.value
+  }
+
+  set currentColorFilterIntensity(next: number | null) {
+    const previous = this.lensState.currentColorFilterIntensity.value
+    this.lensState.currentColorFilterIntensity.value = next
+    const colorFilter = this.currentCameraFilter?.currentColorFilter
+    if (next === previous || next === null || !colorFilter) return
+    void this._userRepository.setLastColorFilterIntensity(colorFilter.id, next)
+    const last = this.applyFilterDataSubject.value
+    if (last) this.applyFilterDataSubject.add(last.copyWith({ intensity: next }))
+    void AppVibrate.vibrate().catch(() => {})
+  }
+
+  /** The intensity bar's value for colour filter `colorFilterId`; it reaches the preview when that one is current. */
+  updateColorFilterIntensity(colorFilterId: number, value: number): void {
+    void this._userRepository.setLastColorFilterIntensity(colorFilterId, value)
+    if (this.currentCameraFilter?.currentColorFilter?.id === colorFilterId) this.currentColorFilterIntensity = value
+  }
+
+  get showingIntensityValue(): number | null {
+    return this.lensState.showingIntensityValue.value
+  }
+
+  set showingIntensityValue(value: number | null) {
+    this.lensState.showingIntensityValue.value = value
+  }
+
+  get updateFilterCompleter(): Completer | null {
+    return this.lensState.updateFilterCompleter.value
+  }
+
+  /** A render-parameter update runs; the preview shows a progress ring meanwhile. */
+  get isApplyingFilter(): boolean {
+    const running = this.updateFilterCompleter
+    return running !== null && !running.isCompleted
+  }
+
+  // ---- render parameters
+
+  /** Runs whenever the current lens changes and at the end of every camera start. */
+  protected _refreshCameraFilter(): void {
+    const lens = this.currentCameraFilter
+    const colorFilter = lens?.currentColorFilter ?? null
+    this.currentColorFilterIntensity = colorFilter
+      ? (this._userRepository.getLastColorFilterIntensity(colorFilter.id) ?? colorFilter.intensity)
+      : null
+    void this._updateFilter()
+    if (lens?.hasFrames) this.aspectRatio = 'nineBySixteen'
+    this.cancelFilterUsageTimer()
+    if (lens) {
+      this.filterUsageTimer = setTimeout(() => {
+        this.filterUsageTimer = null
+        this._userRepository.sendTovelFilterUsage(lens.filter.id).catch(() => {})
+      }, filterUsageDelayMs)
+    }
+    this.lensState.goBackFilterDetailData.value = lens
+      ? new GoBackFilterDetailData(lens.filter.title, FilterType.tovel, lens.filter.id)
+      : null
+  }
+
+  protected cancelFilterUsageTimer(): void {
+    if (this.filterUsageTimer !== null) clearTimeout(this.filterUsageTimer)
+    this.filterUsageTimer = null
+  }
+
+  /** Builds and pushes the current lens' parameters; a newer update ends this one, whose set is then never pushed. */
+  protected async _updateFilter(): Promise<void> {
+    const state = this.lensState.updateFilterCompleter
+    state.value?.complete()
+    state.value = null
+    if (this.isStartingCamera) return
+    this.applyFilterDataSubject.add(ApplyFilterData.empty)
+    const completer = new Completer()
+    state.value = completer
+    const finish = () => {
+      completer.complete()
+      if (state.value === completer) state.value = null
+    }
+    const lens = this.currentCameraFilter
+    this.stickerBoardController
+      .setTimeSticker(lens?.currentTimeSticker ?? null)
+      .catch((error) => debugLog(`Time sticker not placed: ${String(error)}`))
+    if (!lens) {
+      finish()
+      return
+    }
+    try {
+      const data = await buildCameraRenderParameters({
+        lens,
+        intensity: this.currentColorFilterIntensity,
+        appSupport: await registry.find(FileSystem).getApplicationSupportDirectory(),
+        download: async (path, url) => (await Utils.downloadToFileIfNeeded(path, url)).data ?? null,
+        isSuperseded: () => completer.isCompleted,
+        random: this.random,
+      })
+      if (completer.isCompleted || data === null) return
+      finish()
+      this.applyFilterDataSubject.add(data)
+    } catch (error) {
+      debugLog(`Lens ${lens.filter.id} not applied: ${String(error)}`)
+      finish()
+    }
+  }
+
+  /** Hands every parameter set to the running camera; one that it refuses is logged. */
+  protected forwardApplyFilterData(): () => void {
+    return this.applyFilterDataSubject.listen((data) => {
+      this.cameraController?.applyFilter(data).catch((error) => debugLog(`Filter not applied: ${String(error)}`))
+    })
+  }
+
+  // ---- stickers
+
+  get stickerPickerRequested(): boolean {
+    return this.lensState.stickerPickerRequested.value
+  }
+
+  set stickerPickerRequested(value: boolean) {
+    this.lensState.stickerPickerRequested.value = value
+  }
+
+  /** The sticker board holds an item in the user's fingers. */
+  get isInteractingWithSticker(): boolean {
+    return this.stickerBoardController.capturedItem !== null
+  }
+
+  /** `appearDelayMs`: 300 when the picker was open full height, so the sticker pops in after it has closed. */
+  addStickerToBoard(sticker: Sticker, appearDelayMs = 0): Promise<void> {
+    return this.stickerBoardController.addSticker(sticker, { appearDelayMs })
+  }
+
+  /** The board's viewport, sent to the camera too; the page calls it on each layout. */
+  setStickerBoardViewport(viewport: Rect): void {
+    this.stickerBoardController.viewport = viewport
+    this.cameraController
+      ?.setStickerBoardViewport(viewport)
+      .catch((error) => debugLog(`Sticker viewport not sent: ${String(error)}`))
+  }
+
+  /** The three board callbacks: each mirrors the item into the running camera. */
+  protected stickerBoardCallbacks() {
+    return {
+      onItemAdded: (item: CameraStickerItem) => void this.sendStickerView(item),
+      onItemUpdated: (item: CameraStickerItem) => {
+        void this.sendStickerView(item)
+        if (item.sticker) this.stickerIdsOnBoard.set(item.id, item.sticker.id)
+      },
+      onItemRemoved: (item: CameraStickerItem) => {
+        this.cameraController
+          ?.removeStickerView(item.id)
+          .catch((error) => debugLog(`Sticker view not removed: ${String(error)}`))
+        if (item.sticker) this.stickerIdsOnBoard.delete(item.id)
+      },
+    }
+  }
+
+  /** Adds (or moves) the item's sticker view in the camera; nothing without a camera or before the item is ready. */
+  protected async sendStickerView(item: CameraStickerItem): Promise<void> {
+    const camera = this.cameraController
+    if (!camera || item.localImageFile === null) return
+    const isIOS = registry.tryFind(PlatformProfile)?.isIOS ?? false
+    try {
+      await camera.addStickerView(
+        isIOS ? item.centerIos : item.centerAndroid,
+        item.localImageFile,
+        item.radians,
+        item.size,
+        item.id,
+      )
+    } catch (error) {
+      debugLog(`Sticker view not added: ${String(error)}`)
+    }
+  }
+}

@@ -1,0 +1,211 @@
+// A page that runs the camera page controller against the browser camera, for the browser tests
+// (camera-page-lab.html): the services it finds in the registry, in memory, with the native side on the channels.
+import { observer } from 'mobx-react-lite'
+import { createRoot } from 'react-dom/client'
+import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
+import { CameraPreview } from '../../../camera/CameraPreview'
+import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
+import { LocalSettingsDataSource } from '../../../datasource/LocalSettingsDataSource'
+import { TovelDio } from '../../../datasource/TovelDio'
+import { UserLocalDataSource } from '../../../datasource/UserLocalDataSource'
+import { UserNetworkDataSource } from '../../../datasource/UserNetworkDataSource'
+import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
+import { ColorFilter } from '../../../entity/ColorFilter'
+import { UserFilters } from '../../../entity/UserFilters'
+import { UserTovelFilter } from '../../../entity/UserTovelFilter'
+import { registry } from '../../../framework/Registry'
+import { installNativeSide } from '../../../native/NativeSide'
+import { invertingLut } from '../../../native/render/GeneratedImages'
+import { textureRegistry } from '../../../native/TextureRegistry'
+import { VirtualNativeFiles } from '../../../native/VirtualNativeFiles'
+import { VolumeButtonNative } from '../../../native/VolumeButtonNative'
+import { MobileAds } from '../../../platform/ads/MobileAds'
+import { Analytics } from '../../../platform/analytics/Analytics'
+import { channelMessenger } from '../../../platform/channel/ChannelMessenger'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { FileSystem } from '../../../platform/files/FileSystem'
+import { InMemoryFileSystem } from '../../../platform/files/InMemoryFileSystem'
+import { Haptics } from '../../../platform/haptics/Haptics'
+import { WebHaptics } from '../../../platform/haptics/WebHaptics'
+import { LocationService } from '../../../platform/location/LocationService'
+import { FakeOutsideServices } from '../../../platform/OutsideServices'
+import { Permissions } from '../../../platform/permissions/Permissions'
+import { WebPermissions } from '../../../platform/permissions/WebPermissions'
+import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences'
+import { FakePushMessaging } from '../../../platform/push/FakePushMessaging'
+import { RemoteConfig } from '../../../platform/remoteconfig/RemoteConfig'
+import { PhotosRepository } from '../../../repository/PhotosRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { webSignInFacilities } from '../../../repository/webSignInFacilities'
+import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { CameraPageController2 } from '../controller/CameraPageController2'
+
+type Pixel = [number, number, number]
+
+const messenger = channelMessenger
+registry.put(PlatformProfile.webDefault, PlatformProfile)
+registry.put(new WebPermissions(), Permissions)
+registry.put(new WebHaptics(), Haptics)
+const outside = new FakeOutsideServices()
+registry.put(outside.analytics, Analytics)
+registry.put(outside.remoteConfig, RemoteConfig)
+registry.put(outside.location, LocationService)
+registry.put(outside.mobileAds, MobileAds)
+registry.put(new InMemoryFileSystem(), FileSystem)
+installNativeSide(messenger, new VirtualNativeFiles(() => registry.find(FileSystem)))
+new VolumeButtonNative(messenger).attach(window)
+VolumeButtonWatcher.init(messenger)
+
+const root = createRoot(document.getElementById('lab')!)
+let page: CameraPageController2 | null = null
+
+const Preview = observer(function Preview({ controller }: { controller: CameraPageController2 }) {
+  const camera = controller.cameraController
+  if (!camera) return <div data-testid="camera-stopped" style={{ color: '#fff' }} />
+  return (
+    <div style={{ width: 390 }}>
+      <CameraPreview controller={camera} isAndroid />
+    </div>
+  )
+})
+
+async function setUpServices(): Promise<UserRepository> {
+  const settings = new LocalSettingsDataSource(async () => new InMemoryPreferences())
+  await settings.init()
+  await AppRemoteConfigManager.init()
+  const files = registry.find(FileSystem)
+  const facilities = webSignInFacilities({
+    openInAppWebView: async () => {},
+    studioWebRoot: '',
+    messenger,
+    push: new FakePushMessaging(),
+    profile: registry.find(PlatformProfile),
+  })
+  const user = registry.put(
+    new UserRepository(settings, new UserNetworkDataSource(), new UserLocalDataSource(files), facilities),
+  )
+  TovelDio.configure({
+    readToken: () => user.session.appToken,
+    readAppVersion: () => user.userMetaData.appVersion,
+  })
+  registry.put(new PhotosRepository(await outside.openPhotoLibrary()))
+  return user
+}
+
+async function pngBytes(image: { width: number; height: number; data: Uint8Array | Uint8ClampedArray }) {
+  const canvas = new OffscreenCanvas(image.width, image.height)
+  canvas
+    .getContext('2d')!
+    .putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0)
+  return (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()
+}
+
+/** A lens whose one colour filter inverts the picture; its table is served from a blob address. */
+async function invertingLens(id: number): Promise<UserTovelFilter> {
+  const lut = new Blob([await pngBytes(invertingLut({ size: 16, tilesPerRow: 4 }))], { type: 'image/png' })
+  const colorFilter = new ColorFilter({
+    id: id * 10,
+    title: 'Invert',
+    subtitle: null,
+    iconUrl: '',
+    lutUrl: URL.createObjectURL(lut),
+    intensity: 1,
+    grain: 0,
+    vignette: 0,
+    exposure: 0,
+    contrast: 0,
+    temperature: 0,
+    tint: 0,
+    vibrance: 0,
+    saturation: 0,
+    highlight: 0,
+    shadow: 0,
+    sharpening: 0,
+    redMix: [],
+    orangeMix: [],
+    yellowMix: [],
+    greenMix: [],
+    blueMix: [],
+    purpleMix: [],
+  })
+  return new UserTovelFilter({
+    id,
+    title: 'Inverted',
+    iconUrl: '',
+    isActivated: true,
+    facePaintingEffects: [],
+    faceObjectEffects: [],
+    frameEffects: [],
+    colorFilters: [colorFilter],
+    stickers: [],
+    timeStickers: [],
+    filmEffects: [],
+    ordering: 0,
+    userCount: 0,
+  })
+}
+
+function requirePage(): CameraPageController2 {
+  if (!page) throw new Error('The camera page is not open')
+  return page
+}
+
+const lab = {
+  /** Registers and starts the controller as the camera page does, and shows its preview. */
+  async open() {
+    const user = await setUpServices()
+    page = registry.put(new CameraPageController2({ cameraPlatform: new MethodChannelCamera(messenger), messenger }))
+    page.onInit()
+    root.render(<Preview controller={page} />)
+    user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
+  },
+
+  state() {
+    const controller = requirePage()
+    const camera = controller.cameraController
+    return {
+      cameraId: camera?.cameraId ?? null,
+      isInitialized: camera?.value.isInitialized ?? false,
+      isStartingCamera: controller.isStartingCamera,
+      desiredCameraState: controller.desiredCameraState,
+      error: controller.cameraInitializationError?.message ?? null,
+      lensId: controller.currentCameraFilter?.filter.id ?? null,
+      isApplyingFilter: controller.isApplyingFilter,
+    }
+  },
+
+  focusLens(id: number) {
+    requirePage().focusFilter(id)
+  },
+
+  clearLens() {
+    requirePage().currentCameraFilter = null
+  },
+
+  stop: () => requirePage().stopCamera(false),
+  start: () => requirePage().startCameraIfPermissionsGranted(),
+
+  /** Colours of the preview texture at fractions of its width and height. */
+  async previewPixels(points: [number, number][]): Promise<Pixel[]> {
+    const camera = requirePage().cameraController
+    const texture = camera ? textureRegistry.lookup(camera.cameraId) : null
+    if (!texture) throw new Error('No preview texture')
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    const { canvas } = texture
+    const copy = new OffscreenCanvas(canvas.width, canvas.height)
+    const g = copy.getContext('2d', { willReadFrequently: true })!
+    g.drawImage(canvas, 0, 0)
+    return points.map(([fx, fy]): Pixel => {
+      const d = g.getImageData(Math.floor(fx * (canvas.width - 1)), Math.floor(fy * (canvas.height - 1)), 1, 1).data
+      return [d[0], d[1], d[2]]
+    })
+  },
+}
+
+declare global {
+  interface Window {
+    cameraPageLab: typeof lab
+  }
+}
+
+window.cameraPageLab = lab
