@@ -19,6 +19,8 @@ import type { AIAvatarRequestScreenArgs } from './ui/aiavatar/AIAvatarRequestScr
 import type { AIAvatarReselectPhotoScreenArgs } from './ui/aiavatar/AIAvatarReselectPhotoScreenArgs'
 import type { AIAvatarSelectGenderScreenArgs } from './ui/aiavatar/AIAvatarSelectGenderScreenArgs'
 import type { AIAvatarSelectLoraScreenArgs } from './ui/aiavatar/AIAvatarSelectLoraScreenArgs'
+import { AIAvatarPhotosPage } from './ui/aiavatar/photos/AIAvatarPhotosScreen'
+import { AIAvatarReselectPhotoPage } from './ui/aiavatar/reselectphoto/AIAvatarReselectPhotoScreen'
 import { AIFilterCustomTransition } from './ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from './ui/aifilter/AIFilterScreenArgs'
 import { AutoDismissSnackBar } from './ui/common/AutoDismissSnackBar'
@@ -216,8 +218,8 @@ export function createRouteTable(): GetPage[] {
     createGetPage('/camera_clicker', placeholder('CameraClickerScreen'), { transition: 'rightToLeft', ...swipe }),
     createGetPage('/video_edit', placeholder('VideoEditScreen'), { transition: 'downToUp' }),
     createGetPage('/ai_avatar_intro', placeholder('AIAvatarIntroScreen'), { transition: 'rightToLeft', ...swipe }),
-    createGetPage('/ai_avatar_photos', placeholder('AIAvatarPhotosScreen'), { transition: 'downToUp' }),
-    createGetPage('/ai_avatar_reselect_photo', placeholder('AIAvatarReselectPhotoScreen'), { transition: 'downToUp' }),
+    createGetPage('/ai_avatar_photos', () => <AIAvatarPhotosPage />, { transition: 'downToUp' }),
+    createGetPage('/ai_avatar_reselect_photo', () => <AIAvatarReselectPhotoPage />, { transition: 'downToUp' }),
     createGetPage('/ai_avatar_check_photos', placeholder('AIAvatarCheckPhotosScreen'), {
       transition: 'rightToLeft',
       ...swipe,

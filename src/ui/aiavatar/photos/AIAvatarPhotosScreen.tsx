@@ -1,11 +1,13 @@
 // The face-photo picker page: loading, empty, or the album with the reset and proceed bar.
 import { observer } from 'mobx-react-lite'
 import { tr, trParams } from '../../../framework/Translations'
+import type { AIAvatarPhotosScreenArgs } from '../AIAvatarPhotosScreenArgs'
 import { AIAvatarPhotosAppBar } from './AIAvatarPhotosAppBar'
-import type { AIAvatarPhotosScreenController } from './controller/AIAvatarPhotosScreenController'
+import { AIAvatarPhotosScreenController } from './controller/AIAvatarPhotosScreenController'
 import { EmptyView } from './EmptyView'
 import { PhotosGridView } from './PhotosGridView'
 import { PhotosItemView } from './PhotosItemView'
+import { closeRoute, usePickerController } from './usePickerController'
 import { WholeLoadingView } from './WholeLoadingView'
 
 export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen({
@@ -47,3 +49,12 @@ export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen({
     </div>
   )
 })
+
+/** The picker on its route: `/ai_avatar_photos` with `AIAvatarPhotosScreenArgs`. */
+export function AIAvatarPhotosPage() {
+  const controller = usePickerController(
+    (route) =>
+      new AIAvatarPhotosScreenController(route.settings.arguments as AIAvatarPhotosScreenArgs, () => closeRoute(route)),
+  )
+  return <AIAvatarPhotosScreen controller={controller} />
+}

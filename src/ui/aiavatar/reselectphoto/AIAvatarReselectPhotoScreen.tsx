@@ -1,11 +1,13 @@
 // The replacement picker page: the album without a bottom bar; chosen photos are darkened and carry no badge.
 import { observer } from 'mobx-react-lite'
+import type { AIAvatarReselectPhotoScreenArgs } from '../AIAvatarReselectPhotoScreenArgs'
 import { AIAvatarPhotosAppBar } from '../photos/AIAvatarPhotosAppBar'
 import { EmptyView } from '../photos/EmptyView'
 import { PhotosGridView } from '../photos/PhotosGridView'
 import { PhotosItemView } from '../photos/PhotosItemView'
+import { closeRoute, usePickerController } from '../photos/usePickerController'
 import { WholeLoadingView } from '../photos/WholeLoadingView'
-import type { AIAvatarReselectPhotoScreenController } from './controller/AIAvatarReselectPhotoScreenController'
+import { AIAvatarReselectPhotoScreenController } from './controller/AIAvatarReselectPhotoScreenController'
 
 export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPhotoScreen({
   controller,
@@ -33,3 +35,14 @@ export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPho
     </div>
   )
 })
+
+/** The replacement picker on its route: `/ai_avatar_reselect_photo`; its result is the chosen photo. */
+export function AIAvatarReselectPhotoPage() {
+  const controller = usePickerController(
+    (route) =>
+      new AIAvatarReselectPhotoScreenController(route.settings.arguments as AIAvatarReselectPhotoScreenArgs, (result) =>
+        closeRoute(route, result),
+      ),
+  )
+  return <AIAvatarReselectPhotoScreen controller={controller} />
+}
