@@ -46,6 +46,7 @@ import { type OutsideServices, webOutsideServices } from './platform/OutsideServ
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
+import { fillFacePhotoLibrary } from './platform/photos/FacePhotoFixture'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
@@ -249,6 +250,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
       fillFixtureLibrary,
+      fillFacePhotoLibrary,
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),

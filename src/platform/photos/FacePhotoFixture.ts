@@ -1,5 +1,5 @@
 // A fixture library of face photos for browser tests and demos, cut from the face-detection package's sample
-// photos (group photos of adults): one large face, the same picture twice, a small face, two faces, a file too
+// photos (group photos of adults): large faces, one of them twice, a small face, two faces, a file too
 // large to upload, a HEIC file and a video, all favourites, then generated pictures for paging.
 
 import type { PhotoAsset } from './PhotoLibrary'
@@ -54,6 +54,7 @@ async function noise(width: number, height: number): Promise<Blob> {
 // Faces of the samples (left, top, width, height): sample3 has three, about 200 x 280 each.
 const oneFace: Cut = { sample: 'sample3.jpg', x: 930, y: 60, width: 520, height: 640 }
 const anotherFace: Cut = { sample: 'sample3.jpg', x: 440, y: 170, width: 500, height: 600 }
+const thirdFace: Cut = { sample: 'sample1.jpg', x: 1330, y: 60, width: 500, height: 600 }
 const smallFace: Cut = { sample: 'sample1.jpg', x: 290, y: 220, width: 420, height: 520 }
 const leftOfTwo: Cut = { sample: 'sample3.jpg', x: 560, y: 280, width: 250, height: 380 }
 const rightOfTwo: Cut = { sample: 'sample3.jpg', x: 1060, y: 180, width: 250, height: 380 }
@@ -65,6 +66,7 @@ export const facePhotoTitles = {
   oneFace: 'one-face.jpg',
   copy: 'one-face-copy.jpg',
   anotherFace: 'another-face.jpg',
+  thirdFace: 'third-face.jpg',
   smallFace: 'small-face.jpg',
   twoFaces: 'two-faces.jpg',
   group: 'group.jpg',
@@ -84,6 +86,7 @@ export async function fillFacePhotoLibrary(
     [facePhotoTitles.oneFace, one, 'image'],
     [facePhotoTitles.copy, one, 'image'],
     [facePhotoTitles.anotherFace, await cutOut(samples, [anotherFace], 1.6), 'image'],
+    [facePhotoTitles.thirdFace, await cutOut(samples, [thirdFace], 1.6), 'image'],
     [facePhotoTitles.smallFace, await cutOut(samples, [smallFace], 0.8), 'image'],
     [facePhotoTitles.twoFaces, await cutOut(samples, [leftOfTwo, rightOfTwo], 1.4), 'image'],
     [facePhotoTitles.group, new Blob([samples['sample1.jpg'] as BlobPart], { type: 'image/jpeg' }), 'image'],

@@ -85,7 +85,7 @@ function ProgressRing({ motion }: { motion: RingMotion }) {
     : 0
   const leftMs = grows ? motion.durationMs - rightMs : 0
   return (
-    <div className="photos-ring" role="progressbar" aria-valuenow={Math.round(motion.to * 100)}>
+    <div className="photos-ring" data-testid="progress-ring">
       <div className="photos-ring-pie">
         <div className="photos-ring-mask-right">
           <div
