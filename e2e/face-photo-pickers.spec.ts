@@ -1,13 +1,12 @@
 // The face-photo pickers with the real face detector, over a fixture library cut from the detector package's
 // sample photos.
 import { readFileSync } from 'node:fs'
+import type { TestInfo } from '@playwright/test'
 import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
-    tovelServices?: BrowserTestServices
     reselectResult?: unknown
   }
 }
@@ -24,19 +23,9 @@ const filterId = 126
 // The first check loads the model; later ones take a few seconds on a machine without a GPU.
 const checkTimeout = 60_000
 
-async function openWithLibrary(page: Page): Promise<string[]> {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text())
-  })
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices?.photosRepository !== undefined)
+/** The app at home with the fixture library, then the face-photo picker for the filter. */
+async function openPicker(page: Page, testInfo: TestInfo): Promise<AppHarness> {
+  const app = await AppHarness.open(page, testInfo)
   await page.evaluate(async (encoded) => {
     const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
     const bytes = Object.fromEntries(
@@ -45,13 +34,9 @@ async function openWithLibrary(page: Page): Promise<string[]> {
     type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
     await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [{ name: 'Trips', count: 75 }])
   }, samples)
-  return errors
+  await app.push('/ai_avatar_photos', { filterId })
+  return app
 }
-
-const pushPicker = (page: Page) =>
-  page.evaluate((id) => {
-    void window.tovelServices!.navigator().pushNamed('/ai_avatar_photos', { filterId: id })
-  }, filterId)
 
 // Pages below the top stay drawn: look only at the top one.
 const top = (page: Page) => page.locator('.nav-layer').last()
@@ -61,13 +46,10 @@ const snackBar = (page: Page) => page.getByTestId('tovel-snack-bar')
 const gridItems = (page: Page) => top(page).getByTestId('photos-grid').locator('.photos-item')
 
 test.describe('face-photo picker', () => {
-  test.beforeEach(async ({ page }, testInfo) => {
-    await StandInSession.open(page, testInfo)
-  })
-
-  test('opens on the favourites and switches albums, showing a long album in pages of 30', async ({ page }) => {
-    const errors = await openWithLibrary(page)
-    await pushPicker(page)
+  test('opens on the favourites and switches albums, showing a long album in pages of 30', async ({
+    page,
+  }, testInfo) => {
+    const app = await openPicker(page, testInfo)
     await expect(switcher(page)).toContainText('Favorites')
     await expect(gridItems(page)).toHaveCount(10)
     await expect(page.getByRole('button', { name: 'Next (0/3)' })).toBeDisabled()
@@ -75,9 +57,8 @@ test.describe('face-photo picker', () => {
     await page.screenshot({ path: 'e2e/screenshots/face-picker-favourites.png' })
 
     await switcher(page).click()
-    const options = page.getByRole('option')
-    await expect(options).toHaveText(['Recents', 'Favorites', 'Trips', 'Faces'])
-    await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true')
+    const options = page.getByTestId('album-grid').getByRole('button')
+    await expect(options).toHaveText([/Recents/, /Favorites/, /Trips/, /Faces/])
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/face-picker-albums.png' })
     await options.filter({ hasText: 'Trips' }).click()
@@ -94,15 +75,14 @@ test.describe('face-photo picker', () => {
       .evaluate((grid) => grid.scrollBy(0, grid.scrollHeight))
     await page.waitForTimeout(300)
     await expect(gridItems(page)).toHaveCount(75)
-    expect(errors).toEqual([])
+    app.expectNoErrors()
   })
 
   test('accepts one face and refuses the others with their reasons; no album switch during a check', async ({
     page,
-  }) => {
+  }, testInfo) => {
     test.setTimeout(180_000)
-    const errors = await openWithLibrary(page)
-    await pushPicker(page)
+    const app = await openPicker(page, testInfo)
     const refusals: Array<[string, string]> = [
       ['one-face-copy.jpg', 'You already chose this photo.'],
       ['two-faces.jpg', 'Multiple selfies are detected.'],
@@ -117,7 +97,7 @@ test.describe('face-photo picker', () => {
     await page.screenshot({ path: 'e2e/screenshots/face-picker-checking.png' })
     await switcher(page).click()
     await expect(snackBar(page)).toContainText('Checking your photos. Please wait a moment.')
-    await expect(page.getByRole('option')).toHaveCount(0)
+    await expect(page.getByTestId('select-album')).toHaveCount(0)
     await expect(snackBar(page).filter({ hasText: 'File is too big' })).toBeVisible({ timeout: checkTimeout })
     await expect(item(page, 'too-large.jpg').getByTestId('progress-ring')).toHaveCount(0)
     await item(page, 'one-face.jpg').click()
@@ -144,13 +124,12 @@ test.describe('face-photo picker', () => {
     await page.getByRole('button', { name: 'Reset' }).click()
     await expect(page.getByTestId('selection-badge')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Next (0/3)' })).toBeDisabled()
-    expect(errors).toEqual([])
+    app.expectNoErrors()
   })
 
-  test('the replacement picker returns one new photo and refuses the chosen ones', async ({ page }) => {
+  test('the replacement picker returns one new photo and refuses the chosen ones', async ({ page }, testInfo) => {
     test.setTimeout(180_000)
-    const errors = await openWithLibrary(page)
-    await pushPicker(page)
+    const app = await openPicker(page, testInfo)
     for (const [title, position] of [
       ['one-face.jpg', '1'],
       ['small-face.jpg', null],
@@ -203,6 +182,31 @@ test.describe('face-photo picker', () => {
     expect(await page.evaluate(() => window.tovelServices!.navigator().currentRoute?.name)).toBe(
       '/ai_avatar_careful_check_photos',
     )
-    expect(errors).toEqual([])
+    app.expectNoErrors()
+  })
+})
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the picker and a refusal read in Korean', async ({ page }, testInfo) => {
+    test.setTimeout(120_000)
+    const app = await openPicker(page, testInfo)
+    await expect(top(page).getByRole('button', { name: '다음 (0/3)' })).toBeDisabled()
+    await item(page, 'one-face.jpg').click()
+    await expect(item(page, 'one-face.jpg').getByTestId('selection-badge')).toHaveText('1', { timeout: checkTimeout })
+    await item(page, 'two-faces.jpg').click()
+    await expect(snackBar(page).filter({ hasText: '여러 명의 얼굴이 인식됐어요.' })).toBeVisible({
+      timeout: checkTimeout,
+    })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/face-picker-ko.png' })
+    await page.waitForTimeout(2500)
+    await item(page, 'too-large.jpg').click()
+    await switcher(page).click()
+    await expect(snackBar(page)).toContainText('사진을 확인하고 있어요. 잠시만 기다려주세요.')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/face-picker-ko-wait.png' })
+    app.expectNoErrors()
   })
 })

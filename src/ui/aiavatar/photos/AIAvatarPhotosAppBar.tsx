@@ -4,10 +4,8 @@ import { ChevronDown, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../../AppConstants'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { AlbumSheet } from './AlbumSheet'
+import { SelectAlbumView } from '../../common/SelectAlbumView'
 import type { FacePhotoPickerController } from './controller/FacePhotoPickerController'
 
 export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
@@ -19,16 +17,7 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
 }) {
   const onAlbumNameClicked = () => {
     if (controller.openingCount.value === 0) {
-      void showBottomSheet(() => (
-        <AlbumSheet
-          albums={controller}
-          currentAlbumId={controller.currentAlbum?.id ?? null}
-          onSelected={(album) => {
-            void controller.selectAlbum(album)
-            registry.find(Navigator).pop()
-          }}
-        />
-      ))
+      void showBottomSheet(() => <AlbumSheet controller={controller} />)
     } else {
       void AppConstants.showTovelSnackBar(tr('ai_wait_for_selection'), { bottomMargin: 76, showOnlyOneSnackBar: true })
     }
@@ -60,5 +49,18 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
         </button>
       </div>
     </div>
+  )
+})
+
+/** The switcher's sheet, rebuilt when the album list changes. */
+const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: FacePhotoPickerController }) {
+  return (
+    <SelectAlbumView
+      albums={[...controller.allValidAlbums]}
+      selectedAlbumId={controller.currentAlbum?.id ?? null}
+      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
+      // The album's tile closes the sheet itself.
+      onSelected={(album) => void controller.selectAlbum(album)}
+    />
   )
 })

@@ -1,20 +1,18 @@
 // The face-photo picker page: loading, empty, or the album with the reset and proceed bar.
 import { observer } from 'mobx-react-lite'
+import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import type { AIAvatarPhotosScreenArgs } from '../AIAvatarPhotosScreenArgs'
+import { defineAppScreen } from '../../../shell/AppRoutes'
 import { AIAvatarPhotosAppBar } from './AIAvatarPhotosAppBar'
+import { closeRoute } from './closeRoute'
 import { AIAvatarPhotosScreenController } from './controller/AIAvatarPhotosScreenController'
 import { EmptyView } from './EmptyView'
 import { PhotosGridView } from './PhotosGridView'
 import { PhotosItemView } from './PhotosItemView'
-import { closeRoute, usePickerController } from './usePickerController'
 import { WholeLoadingView } from './WholeLoadingView'
 
-export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen({
-  controller,
-}: {
-  controller: AIAvatarPhotosScreenController
-}) {
+export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen() {
+  const controller = useController(AIAvatarPhotosScreenController)
   if (controller.isLoading.value) return <WholeLoadingView />
   if (controller.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
   const info = controller.aiModelInfo.value
@@ -50,11 +48,7 @@ export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen({
   )
 })
 
-/** The picker on its route: `/ai_avatar_photos` with `AIAvatarPhotosScreenArgs`. */
-export function AIAvatarPhotosPage() {
-  const controller = usePickerController(
-    (route) =>
-      new AIAvatarPhotosScreenController(route.settings.arguments as AIAvatarPhotosScreenArgs, () => closeRoute(route)),
-  )
-  return <AIAvatarPhotosScreen controller={controller} />
-}
+export const aiAvatarPhotosScreen = defineAppScreen('/ai_avatar_photos', {
+  view: AIAvatarPhotosScreen,
+  controller: (args, route) => new AIAvatarPhotosScreenController(args, () => closeRoute(route)),
+})

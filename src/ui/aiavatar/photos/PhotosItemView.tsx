@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo, useState } from 'react'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
+import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
 import type { FacePhotoPicker } from './controller/FacePhotoPicker'
 import { PhotosItemState, type RingMotion } from './controller/PhotosItemState'
 import './photos.css'
@@ -37,25 +38,26 @@ export const PhotosItemView = observer(function PhotosItemView({ asset, picker, 
   const phase = state.progressPhase.value
   const isImage = asset.kind === 'image'
   return (
-    <button
-      type="button"
-      className="photos-item"
-      data-testid={`photo-${asset.title}`}
-      aria-label={asset.title}
-      onClick={() => void state.onClicked()}
-    >
-      {url && (
-        <div className="photos-item-stack" key={`${phase >= 0}`}>
-          <img className="photos-item-thumbnail" src={url} alt="" draggable={false} />
-          {isImage && badge !== null && <SelectionBadge position={badge} />}
-          {(!isImage || phase >= 0 || dimmed) && <div className="photos-item-dim" />}
-          {asset.kind === 'video' && (
-            <span className="photos-item-duration">{_getVideoSeconds(Math.round(asset.durationMs / 1000))}</span>
-          )}
-          {phase >= 0 && <ProgressRing motion={state.ring.value} />}
-        </div>
-      )}
-    </button>
+    <div className="photos-item">
+      <BouncyInteractiveView
+        pressedScale={0.95}
+        testId={`photo-${asset.title}`}
+        label={asset.title}
+        onTap={() => void state.onClicked()}
+      >
+        {url && (
+          <div className="photos-item-stack" key={`${phase >= 0}`}>
+            <img className="photos-item-thumbnail" src={url} alt="" draggable={false} />
+            {isImage && badge !== null && <SelectionBadge position={badge} />}
+            {(!isImage || phase >= 0 || dimmed) && <div className="photos-item-dim" />}
+            {asset.kind === 'video' && (
+              <span className="photos-item-duration">{_getVideoSeconds(Math.round(asset.durationMs / 1000))}</span>
+            )}
+            {phase >= 0 && <ProgressRing motion={state.ring.value} />}
+          </div>
+        )}
+      </BouncyInteractiveView>
+    </div>
   )
 })
 

@@ -1,19 +1,17 @@
 // The replacement picker page: the album without a bottom bar; chosen photos are darkened and carry no badge.
 import { observer } from 'mobx-react-lite'
-import type { AIAvatarReselectPhotoScreenArgs } from '../AIAvatarReselectPhotoScreenArgs'
+import { useController } from '../../../framework/RouteContext'
+import { defineAppScreen } from '../../../shell/AppRoutes'
 import { AIAvatarPhotosAppBar } from '../photos/AIAvatarPhotosAppBar'
+import { closeRoute } from '../photos/closeRoute'
 import { EmptyView } from '../photos/EmptyView'
 import { PhotosGridView } from '../photos/PhotosGridView'
 import { PhotosItemView } from '../photos/PhotosItemView'
-import { closeRoute, usePickerController } from '../photos/usePickerController'
 import { WholeLoadingView } from '../photos/WholeLoadingView'
 import { AIAvatarReselectPhotoScreenController } from './controller/AIAvatarReselectPhotoScreenController'
 
-export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPhotoScreen({
-  controller,
-}: {
-  controller: AIAvatarReselectPhotoScreenController
-}) {
+export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPhotoScreen() {
+  const controller = useController(AIAvatarReselectPhotoScreenController)
   if (controller.isLoading.value) return <WholeLoadingView />
   if (controller.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
   return (
@@ -36,13 +34,7 @@ export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPho
   )
 })
 
-/** The replacement picker on its route: `/ai_avatar_reselect_photo`; its result is the chosen photo. */
-export function AIAvatarReselectPhotoPage() {
-  const controller = usePickerController(
-    (route) =>
-      new AIAvatarReselectPhotoScreenController(route.settings.arguments as AIAvatarReselectPhotoScreenArgs, (result) =>
-        closeRoute(route, result),
-      ),
-  )
-  return <AIAvatarReselectPhotoScreen controller={controller} />
-}
+export const aiAvatarReselectPhotoScreen = defineAppScreen('/ai_avatar_reselect_photo', {
+  view: AIAvatarReselectPhotoScreen,
+  controller: (args, route) => new AIAvatarReselectPhotoScreenController(args, (result) => closeRoute(route, result)),
+})
