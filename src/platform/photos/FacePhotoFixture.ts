@@ -61,7 +61,7 @@ const rightOfTwo: Cut = { sample: 'sample3.jpg', x: 1060, y: 180, width: 250, he
 
 export const FACE_ALBUM = 'Faces'
 
-/** Titles of the face album's assets, oldest first (the album shows the newest first). */
+/** Titles of the face album's assets, which the browser tests tap by. */
 export const facePhotoTitles = {
   oneFace: 'one-face.jpg',
   copy: 'one-face-copy.jpg',
@@ -82,18 +82,19 @@ export async function fillFacePhotoLibrary(
   generated: readonly FixtureAlbum[] = [],
 ): Promise<PhotoAsset[]> {
   const one = await cutOut(samples, [oneFace], 1.6)
+  // Oldest first: the album shows the large face first.
   const pictures: Array<[string, Blob, 'image' | 'video']> = [
-    [facePhotoTitles.oneFace, one, 'image'],
-    [facePhotoTitles.copy, one, 'image'],
-    [facePhotoTitles.anotherFace, await cutOut(samples, [anotherFace], 1.6), 'image'],
-    [facePhotoTitles.thirdFace, await cutOut(samples, [thirdFace], 1.6), 'image'],
-    [facePhotoTitles.smallFace, await cutOut(samples, [smallFace], 0.8), 'image'],
-    [facePhotoTitles.twoFaces, await cutOut(samples, [leftOfTwo, rightOfTwo], 1.4), 'image'],
-    [facePhotoTitles.group, new Blob([samples['sample1.jpg'] as BlobPart], { type: 'image/jpeg' }), 'image'],
-    [facePhotoTitles.tooLarge, await noise(4000, 3000), 'image'],
+    [facePhotoTitles.video, new Blob([new Uint8Array(16)], { type: 'video/webm' }), 'video'],
     // A browser cannot decode HEIC; its type alone decides the check.
     [facePhotoTitles.heic, new Blob([await one.arrayBuffer()], { type: 'image/heic' }), 'image'],
-    [facePhotoTitles.video, new Blob([new Uint8Array(16)], { type: 'video/webm' }), 'video'],
+    [facePhotoTitles.tooLarge, await noise(4000, 3000), 'image'],
+    [facePhotoTitles.group, new Blob([samples['sample1.jpg'] as BlobPart], { type: 'image/jpeg' }), 'image'],
+    [facePhotoTitles.twoFaces, await cutOut(samples, [leftOfTwo, rightOfTwo], 1.4), 'image'],
+    [facePhotoTitles.smallFace, await cutOut(samples, [smallFace], 0.8), 'image'],
+    [facePhotoTitles.thirdFace, await cutOut(samples, [thirdFace], 1.6), 'image'],
+    [facePhotoTitles.anotherFace, await cutOut(samples, [anotherFace], 1.6), 'image'],
+    [facePhotoTitles.copy, one, 'image'],
+    [facePhotoTitles.oneFace, one, 'image'],
   ]
   const added: PhotoAsset[] = []
   const start = Date.now() - pictures.length * 1000

@@ -45,9 +45,9 @@ export const PhotosItemView = observer(function PhotosItemView({ asset, picker, 
         label={asset.title}
         onTap={() => void state.onClicked()}
       >
-        {url && (
+        {state.thumbnailLoaded.value && (
           <div className="photos-item-stack" key={`${phase >= 0}`}>
-            <img className="photos-item-thumbnail" src={url} alt="" draggable={false} />
+            {url && <img className="photos-item-thumbnail" src={url} alt="" draggable={false} />}
             {isImage && badge !== null && <SelectionBadge position={badge} />}
             {(!isImage || phase >= 0 || dimmed) && <div className="photos-item-dim" />}
             {asset.kind === 'video' && (

@@ -45,6 +45,8 @@ export interface RingMotion {
 
 export class PhotosItemState {
   readonly thumbnailBytes = new ObservableValue<Uint8Array | null>(null, 'thumbnailBytes')
+  /** The thumbnail's load ended (with none for a video the browser cannot draw). */
+  readonly thumbnailLoaded = new ObservableValue(false, 'thumbnailLoaded')
   readonly progressPhase = new ObservableValue<ProgressPhase>(-1, 'progressPhase')
   readonly ring = new ObservableValue<RingMotion>({ from: 0, to: 0, durationMs: 0 }, 'ring')
   private currentFile: Blob | null = null
@@ -78,6 +80,7 @@ export class PhotosItemState {
   async init(): Promise<void> {
     const generation = ++this.generation
     this.thumbnailBytes.value = null
+    this.thumbnailLoaded.value = false
     this.currentFile = null
     this.currentFaceRect = null
     this.clearTimers()
@@ -85,7 +88,9 @@ export class PhotosItemState {
     this.reasons.clear()
     this.isOpening = false
     const bytes = await this.picker.thumbnailOf(this.asset).catch(() => null)
-    if (this.mounted && generation === this.generation) this.thumbnailBytes.value = bytes
+    if (!this.mounted || generation !== this.generation) return
+    this.thumbnailBytes.value = bytes
+    this.thumbnailLoaded.value = true
   }
 
   /** The view left the screen: timers end; a running check still ends and is accepted or refused. */
