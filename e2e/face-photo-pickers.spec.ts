@@ -158,6 +158,9 @@ test.describe('face-photo picker', () => {
     await expect(switcher(page)).toContainText('Favorites')
     await expect(top(page).getByRole('button', { name: /Next/ })).toHaveCount(0)
     await expect(item(page, 'one-face.jpg').locator('.photos-item-dim')).toBeVisible()
+    await expect(item(page, 'third-face.jpg').locator('img')).toBeVisible()
+    await expect(item(page, 'third-face.jpg').locator('.photos-item-dim')).toHaveCount(0)
+    await page.waitForTimeout(600)
     await page.screenshot({ path: 'e2e/screenshots/replacement-picker.png' })
 
     await item(page, 'one-face.jpg').click()
