@@ -39,6 +39,18 @@ export default defineConfig({
         video: 'video-lab.html',
         ui: 'ui-lab.html',
       },
+      // The services the first page shares with the lazily loaded camera tab (and the labs) go in one chunk, where
+      // the automatic splitting made a small chunk for each set of importers and the first page loaded them all.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'app-services',
+              test: /src\/(AppRemoteConfigManager|VolumeButtonWatcher|platform\/files\/InMemoryFileSystem|platform\/facedetection\/FaceDetector|native\/NativeFiles|platform\/permissions\/Permissions)\.ts$/,
+            },
+          ],
+        },
+      },
     },
   },
   test: {
