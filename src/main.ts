@@ -21,7 +21,6 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { takeOutsideLinks } from './LinkStartUp'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -70,6 +69,7 @@ import { StartUpErrorPage } from './StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TovelApp } from './TovelApp'
+import { MainScreenServices } from './ui/main/controller/MainScreenServices'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { AppWebBridgePeers } from './util/AppWebBridgePeers'
 import { debugLog } from './util/debugLog'
@@ -237,6 +237,8 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
   signIn.kakao.init(kakaoAppKey())
+  // What the home screen's start-up reads: its controller takes the outside links and push messages from here.
+  registry.put(new MainScreenServices(platform.dynamicLinks, platform.pushMessaging, signIn.device))
 
   // Browser tests reach the data sources through their hook.
   if (typeof window !== 'undefined') {
@@ -273,7 +275,6 @@ export function createRootServices(): Navigator {
 export function runApp(root: Root, platform: PlatformLayers): void {
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
-  takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
