@@ -616,5 +616,4 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
     expect(await done).toBe(true)
     expect(stack()).toEqual(['/'])
   })
-
 })

@@ -55,6 +55,7 @@ describe('start-up', () => {
       'LocationRepository',
       'SketchbookRepository',
       'SnapRepository',
+      'MainScreenServices',
       'AppRouter',
       'Navigator',
       'Overlay',

@@ -272,7 +272,7 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export function runApp(root: Root, platform: PlatformLayers): void {
+export function runApp(root: Root): void {
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
 }
@@ -286,7 +286,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  runApp(view, platform)
+  runApp(view)
 }
 
 if (import.meta.env.MODE !== 'test') void main()

@@ -13,7 +13,12 @@ export function openFollowInviteeSheet(invitees: readonly SimpleTovelUser[]): Pr
 function InviteeList({ invitees }: { invitees: readonly SimpleTovelUser[] }) {
   return (
     <section data-testid="follow-invitee-sheet" aria-label={tr('follow_invitee_title')} style={sheetStyle}>
-      <button type="button" aria-label={tr('image_edit_close')} style={closeStyle} onClick={() => registry.find(Navigator).pop()}>
+      <button
+        type="button"
+        aria-label={tr('image_edit_close')}
+        style={closeStyle}
+        onClick={() => registry.find(Navigator).pop()}
+      >
         ×
       </button>
       <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700, whiteSpace: 'pre-line' }}>{tr('follow_invitee_title')}</h2>
