@@ -13,6 +13,7 @@ import type { StoredPreference } from '../../../platform/preferences/InMemoryPre
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp, type TestAppOptions } from '../../../test/TestApp'
+import { listenToMainScreenController } from '../MainScreen'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
@@ -54,7 +55,8 @@ async function startHome(
     return options.answer?.(path) ?? client.send(request)
   }
   app = await TestApp.start({ ...options, serve })
-  if (!registry.isRegistered(MainScreenController)) registry.put(new MainScreenController()).onInit()
+  // The home route's screen is loaded, and its controller made, as the route is pushed at start.
+  await app.navigator.routes[0].screenSet
   const home = registry.find(MainScreenController)
   let done = false
   void home.startUp.then(() => {
@@ -365,3 +367,36 @@ describe('my profile', () => {
 function text(body: string) {
   return FakeHttpClient.text(200, body)
 }
+
+describe('coming back on top', () => {
+  it('resumes the feed on the feed tab, and refreshes the profile with the feed paused on the profile tab', async () => {
+    const { app: a, home } = await startHome({ preferences: [notFirstVisit] })
+    const stop = listenToMainScreenController(home)
+    const feed = registry.find(SnapFeedPageController)
+    const profile = registry.find(ProfilePageController)
+    const refreshes = vi.spyOn(profile, 'refreshMyPublishedFilters')
+    const views = () => a.outside.analytics.events.map((e) => e.name).filter((n) => n.endsWith('_view'))
+    expect(feed.isProgressRunning.value).toBe(true)
+
+    void a.navigator.pushNamed('/settings')
+    expect(feed.isProgressRunning.value).toBe(false)
+    a.navigator.pop()
+    expect(feed.isProgressRunning.value).toBe(true)
+    expect(views()).toEqual(['home_view', 'home_view'])
+
+    await home.clickBottomNavigationTab('profile')
+    expect(refreshes).toHaveBeenCalledTimes(1)
+    expect(feed.isProgressRunning.value).toBe(false)
+    void a.navigator.pushNamed('/settings')
+    a.navigator.pop()
+    expect(refreshes).toHaveBeenCalledTimes(2)
+    expect(feed.isProgressRunning.value).toBe(false)
+    expect(a.systemUi.calls.at(-1)).toBe('icons dark on transparent')
+    // The plus tab changes nothing: no refresh, the page stays.
+    const done = home.clickBottomNavigationTab('createAI')
+    await a.advance(100)
+    await done
+    expect(refreshes).toHaveBeenCalledTimes(2)
+    stop()
+  })
+})
