@@ -32,7 +32,11 @@ export const MainScreen = observer(function MainScreen() {
   const status = controller.serviceStatus
   if (status && !status.serviceOn) return <ServiceNotice status={status} />
   return (
-    <div data-testid="main-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="main-screen"
+      data-screen="MainScreen"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <CurrentTabPage page={controller.currentPage} />
       <MainBottomNavigationBar />
       {controller.showPlusTooltip && <PlusTooltip onTouch={() => (controller.showPlusTooltip = false)} />}
