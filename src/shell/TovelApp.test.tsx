@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { registry } from '../framework/Registry'
 import { ThemeController } from '../ThemeController'
 import { TestApp } from '../test/TestApp'
+import { installAppTranslations } from '../translations/loadAppTranslations'
 import { AppRouter } from './AppRoutes'
 import { appLanguage, TovelApp } from './TovelApp'
 
@@ -30,6 +31,7 @@ describe('TovelApp', () => {
   it('draws the home route in the theme, and builds a new table when the theme changes', async () => {
     // A returning user: a first visit would open the log-in screen over the home screen.
     app = await TestApp.start({ fakeTime: false, preferences: [['is.first.visit', { type: 'bool', value: false }]] })
+    await installAppTranslations('en')
     render(<TovelApp />)
     // The home screen, once its module has loaded: the feed's page under the tab bar.
     expect(await screen.findByTestId('snap-feed-page')).toBeTruthy()
