@@ -2,10 +2,9 @@
 // its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. It opens the
 // blocking update dialog, the network-lost snack bar and the first-visit log-in screen when its controller says so.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { lazy, Suspense, useEffect } from 'react'
 import { AppConstants } from '../../AppConstants'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
-import type { ServiceStatus } from '../../entity/ServiceStatus'
 import { showDialog } from '../../framework/Dialogs'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
@@ -16,9 +15,7 @@ import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycl
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
 import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
-import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { MainScreenController } from './controller/MainScreenController'
-import { ForceUpdateDialog } from './ForceUpdateDialog'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
 import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
 import { PointStorePage } from './pointstore/PointStorePage'
@@ -30,7 +27,13 @@ export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainScreenController)
   useEffect(() => listenToMainScreenController(controller), [controller])
   const status = controller.serviceStatus
-  if (status && !status.serviceOn) return <ServiceNotice status={status} />
+  if (status && !status.serviceOn) {
+    return (
+      <Suspense fallback={null}>
+        <ServiceNotice status={status} />
+      </Suspense>
+    )
+  }
   return (
     <div
       data-testid="main-screen"
@@ -43,6 +46,9 @@ export const MainScreen = observer(function MainScreen() {
     </div>
   )
 })
+
+// Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
+const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ default: m.ServiceNotice })))
 
 export const mainScreen = defineAppScreen('/', {
   view: MainScreen,
@@ -87,7 +93,8 @@ export function listenToMainScreenController(controller: MainScreenController): 
   }
 }
 
-function openForceUpdateDialog(): Promise<unknown> {
+async function openForceUpdateDialog(): Promise<unknown> {
+  const { ForceUpdateDialog } = await import('./ForceUpdateDialog')
   const isIOS = registry.find(PlatformProfile).isIOS
   const onConfirm = () => {
     const launcher = registry.find(UrlLauncher)
@@ -151,32 +158,3 @@ function PlusTooltip({ onTouch }: { onTouch: () => void }) {
 }
 
 export const plusTooltipSize = { width: 232, height: 46 } as const
-
-/** The whole screen while the service is off: the notice's picture, title and subtitle, nothing tappable. */
-function ServiceNotice({ status }: { status: ServiceStatus }) {
-  return (
-    <section
-      data-testid="service-notice"
-      aria-label={status.title}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#FFFFFF',
-        color: '#000000',
-        textAlign: 'center',
-        userSelect: 'none',
-      }}
-    >
-      <div style={{ width: 'calc(100% - 210px)' }}>
-        <TovelNetworkImage url={status.imageUrl} fit="fitWidth" fadeDuration={300} useFileCache />
-      </div>
-      <h1 style={{ margin: '32px 20px 0', fontSize: 20, fontWeight: 600, lineHeight: 1.3 }}>{status.title}</h1>
-      <p style={{ margin: '6px 20px 0', fontSize: 14, fontWeight: 400, lineHeight: 1.4, color: '#007AFF' }}>
-        {status.subtitle}
-      </p>
-    </section>
-  )
-}
