@@ -151,9 +151,15 @@ test('a required build above the installed one shows the update dialog, which no
   await page.goBack()
   await expect(dialog).toBeVisible()
   expect(await app.stack()).toEqual(['/', 'popup'])
+  // The store page opens outside the app (answered here: there is no network to the store).
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ body: 'store', contentType: 'text/plain' }),
+  )
   const store = context.waitForEvent('page')
   await dialog.getByRole('button', { name: 'Confirm' }).click()
-  expect((await store).url()).toContain('play.google.com')
+  const storePage = await store
+  await storePage.waitForLoadState()
+  expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=com.tovel.camera')
   await expect(dialog).toBeVisible()
   app.expectNoErrors()
 })

@@ -164,6 +164,9 @@ test('the theme: white background, black text, the Pretendard font', async ({ pa
   // The font ships in the bundle: every file comes from the app's own origin.
   expect(fontFiles.length).toBeGreaterThan(0)
   for (const url of fontFiles) expect(new URL(url).origin).toBe(new URL(p.url()).origin)
+  // The feed tab sets light bar icons on black; the other tabs dark ones on white.
+  await expect(p.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000')
+  await p.getByRole('button', { name: 'Profile', exact: true }).click()
   await expect(p.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff')
   app.expectNoErrors()
 })

@@ -20,7 +20,8 @@ export function ServiceNotice({ status }: { status: ServiceStatus }) {
       }}
     >
       <div style={{ width: 'calc(100% - 210px)' }}>
-        <TovelNetworkImage url={status.imageUrl} fit="fitWidth" fadeDuration={300} useFileCache />
+        {/* The kit's fit-to-width needs a height: a square box as wide as the picture, the picture contained in it. */}
+        <TovelNetworkImage url={status.imageUrl} height={180} fit="contain" fadeDuration={300} useFileCache />
       </div>
       <h1 style={{ margin: '32px 20px 0', fontSize: 20, fontWeight: 600, lineHeight: 1.3 }}>{status.title}</h1>
       <p style={{ margin: '6px 20px 0', fontSize: 14, fontWeight: 400, lineHeight: 1.4, color: '#007AFF' }}>
