@@ -145,6 +145,7 @@ test('a required build above the installed one shows the update dialog, which no
   const dialog = page.getByRole('alertdialog', { name: 'Update is required for better experience.' })
   await expect(dialog).toBeVisible()
   await expect(dialog.getByText('Press confirm to move to play store.')).toBeVisible()
+  await page.waitForTimeout(400) // the dialog's fade
   await page.screenshot({ path: 'e2e/screenshots/home-force-update.png' })
   // Neither the back key nor Escape closes it.
   await page.keyboard.press('Escape')
