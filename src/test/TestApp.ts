@@ -7,6 +7,7 @@ import type { Route } from '../framework/Route'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FakeClipboard } from '../platform/clipboard/FakeClipboard'
 import type { ConnectivityResult } from '../platform/connectivity/Connectivity'
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
@@ -50,6 +51,7 @@ export class TestApp {
   readonly http = new FakeHttpClient()
   readonly connectivity: FakeConnectivity
   readonly urlLauncher = new FakeUrlLauncher()
+  readonly clipboard = new FakeClipboard()
   readonly dynamicLinks: FakeDynamicLinks
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
@@ -77,6 +79,7 @@ export class TestApp {
       http: this.http,
       connectivity: this.connectivity,
       urlLauncher: this.urlLauncher,
+      clipboard: this.clipboard,
       dynamicLinks: this.dynamicLinks,
       pushMessaging: this.pushMessaging,
       shortLinks: this.shortLinks,
