@@ -42,7 +42,7 @@ export interface OpenOptions<N extends AppRouteName> {
 }
 
 /** The one-time flags of the home screen's first start, as a past start leaves them (local-storage preferences). */
-function markReturningUser(): void {
+export function markReturningUser(): void {
   try {
     for (const [key, value] of [
       ['tovel.is.first.visit', 'b:false'],
