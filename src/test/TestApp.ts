@@ -131,6 +131,7 @@ export class TestApp {
   }
 
   close(): void {
+    this.navigator.dispose()
     registry.clear()
     vi.useRealTimers()
   }
