@@ -39,6 +39,7 @@ try {
   await waitFor(origin)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const times: number[] = []
+  const drawn: number[] = []
   let scripts: string[] = []
   for (let round = 0; round < rounds; round++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' })
@@ -50,6 +51,8 @@ try {
       if (response.request().resourceType() === 'script') loaded.push(new URL(response.url()).pathname)
     })
     await page.goto(origin)
+    await page.getByTestId('main-bottom-navigation-bar').waitFor()
+    drawn.push(await page.evaluate(() => performance.now()))
     const tab = page.getByRole('button', { name: '포인트', exact: true })
     await tab.click()
     await page.getByTestId('point-store-page').waitFor()
@@ -62,11 +65,12 @@ try {
   const files = scripts.map((path) => `dist${path}`).filter((file) => existsSync(file))
   const raw = files.reduce((sum, file) => sum + readFileSync(file).length, 0)
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0)
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
   times.sort((a, b) => a - b)
-  const median = times[Math.floor(times.length / 2)]
   console.log(`cold load to an interactive home screen (a tab tap answered), ${rounds} rounds, Korean device:`)
+  console.log(`  the tab bar drawn: median ${median(drawn).toFixed(0)} ms`)
   console.log(
-    `  median ${median.toFixed(0)} ms, fastest ${times[0].toFixed(0)} ms, slowest ${times.at(-1)?.toFixed(0)} ms`,
+    `  a tab tap answered: median ${median(times).toFixed(0)} ms, fastest ${times[0].toFixed(0)} ms, slowest ${times.at(-1)?.toFixed(0)} ms`,
   )
   console.log(
     `JavaScript loaded by then: ${files.length} files, ${(raw / 1000).toFixed(1)} KB, ${(gzip / 1000).toFixed(1)} KB gzip`,
