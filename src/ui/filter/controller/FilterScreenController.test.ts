@@ -7,9 +7,9 @@ import { type InProcessClient, inProcessClient } from '../../../../devserver/tes
 import { FilterNetworkDataSource } from '../../../datasource/FilterNetworkDataSource'
 import { TovelDio } from '../../../datasource/TovelDio'
 import { registry } from '../../../framework/Registry'
-import type { HttpClient } from '../../../platform/http/HttpClient'
 import { FakeHaptics } from '../../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../../platform/haptics/Haptics'
+import type { HttpClient } from '../../../platform/http/HttpClient'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { FilterScreenController, type ScrollPosition } from './FilterScreenController'
@@ -86,7 +86,9 @@ describe('FilterScreenController first pages', () => {
   it('asks the server again on every opening, even for a list it holds', async () => {
     const first = await open()
     expect(storeRequests()).toHaveLength(1)
-    expect(storeRequests()[0]).toContain('hashtagId=198&filterPriceType=paid&excludeAI=true&hashtagOrderingType=popular')
+    expect(storeRequests()[0]).toContain(
+      'hashtagId=198&filterPriceType=paid&excludeAI=true&hashtagOrderingType=popular',
+    )
     expect(ids(first)).toHaveLength(15)
     const second = await open()
     expect(storeRequests()).toHaveLength(2)
@@ -117,7 +119,13 @@ describe('FilterScreenController first pages', () => {
   })
 
   it('shows the retry state after a failed first page, and the retry asks the server again', async () => {
-    standIn.forcedStatuses.push({ method: null, path: '/store/store/home/v3/filters', status: 500, body: '{}', remaining: 1 })
+    standIn.forcedStatuses.push({
+      method: null,
+      path: '/store/store/home/v3/filters',
+      status: 500,
+      body: '{}',
+      remaining: 1,
+    })
     const controller = await open()
     expect(controller.filterList.value).toBeNull()
     expect(controller.isLoadingFilters).toBe(false)
@@ -177,7 +185,13 @@ describe('FilterScreenController paging', () => {
   it('keeps the list when a next page fails, so reaching the end again retries', async () => {
     const controller = await open()
     controller.attachScroll(scroll(1200))
-    standIn.forcedStatuses.push({ method: null, path: '/store/store/home/v3/filters', status: 500, body: '{}', remaining: 1 })
+    standIn.forcedStatuses.push({
+      method: null,
+      path: '/store/store/home/v3/filters',
+      status: 500,
+      body: '{}',
+      remaining: 1,
+    })
     await controller.onScrollChanged()
     expect(ids(controller)).toHaveLength(15)
     await controller.onScrollChanged()
