@@ -129,7 +129,10 @@ export class TovelFilterDetailScreenController {
   async reload(): Promise<void> {
     if (this.isLoading.value) return
     this.isLoading.value = true
-    this.detailedTovelFilter = await this._filterRepository.getOrLoadDetailedTovelFilter(this.id)
+    // A link with no usable id shows the retry view without asking the server.
+    this.detailedTovelFilter = Number.isSafeInteger(this.id)
+      ? await this._filterRepository.getOrLoadDetailedTovelFilter(this.id)
+      : null
     if (this.detailedTovelFilter) {
       await this.refreshOverallFilterReview()
       void this.refreshCreatorProfile()
@@ -203,6 +206,11 @@ export class TovelFilterDetailScreenController {
       })
     }
     return true
+  }
+
+  /** The navigator closes the page's controller with its route. */
+  onClose(): void {
+    this.dispose()
   }
 
   dispose(): void {

@@ -1,0 +1,5 @@
+// The system share sheet for a text (a link). Where the browser has no share sheet the text goes to the clipboard.
+export abstract class ShareSheet {
+  /** Resolves once the sheet is closed; false when nothing could be shared. */
+  abstract shareText(text: string): Promise<boolean>
+}

@@ -1,0 +1,59 @@
+// The top bar of a filter page: back, share and report stay put while the white background and the title fade in
+// as the page scrolls. A tap on the bar's empty area scrolls the page to the top.
+import { observer } from 'mobx-react-lite'
+import { AppConstants } from '../../AppConstants'
+import { AppDynamicLink } from '../../AppDynamicLink'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { FilterType } from '../../entity/FilterType'
+import { registry } from '../../framework/Registry'
+import { tr } from '../../framework/Translations'
+import { ShareSheet } from '../../platform/share/ShareSheet'
+import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
+import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
+
+export async function shareFilter(controller: TovelFilterDetailScreenController): Promise<void> {
+  const filter = controller.detailedTovelFilter
+  if (!filter || controller.isSharing.value) return
+  controller.isSharing.value = true
+  try {
+    const link = await AppDynamicLink.buildDynamicLinkForTovelFilter(filter)
+    if (link === null) AppConstants.showNetworkErrorSnackBar()
+    else await registry.find(ShareSheet).shareText(link)
+  } finally {
+    controller.isSharing.value = false
+    AppFirebaseLogger.logEvent('prdtdetail_share_btn', { product_type: FilterType.tovel, product_id: filter.id })
+  }
+}
+
+export const PinnedHeaderView = observer(function PinnedHeaderView({
+  controller,
+}: {
+  controller: TovelFilterDetailScreenController
+}) {
+  const ratio = controller.pinnedRatio.value
+  return (
+    <div className="filter-detail-pinned" data-testid="pinned-header">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's empty area scrolls to the top; its buttons are their own controls */}
+      <div className="filter-detail-pinned-tap" onClick={() => controller.scrollToTop()} role="presentation" />
+      <div className="filter-detail-pinned-back" style={{ opacity: ratio }} data-testid="pinned-background">
+        <p className="filter-detail-pinned-title">{controller.detailedTovelFilter?.title}</p>
+      </div>
+      <div className="filter-detail-pinned-buttons">
+        <TovelTopLeftBackButton color="#333333" />
+        <div className="filter-detail-share">
+          <BouncyInteractiveView
+            pressedScale={0.875}
+            onTap={() => void shareFilter(controller)}
+            label={tr('filter_detail_share')}
+            testId="filter-share"
+          >
+            <img src="/assets/images/detail_share.png" alt="" width={28} height={28} />
+          </BouncyInteractiveView>
+        </div>
+        {/* The report menu of the shared kit takes this corner once it lands. */}
+        <div className="filter-detail-report" data-testid="report-slot" />
+      </div>
+    </div>
+  )
+})
