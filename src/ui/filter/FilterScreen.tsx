@@ -22,6 +22,7 @@ import { FilterScreenController } from './controller/FilterScreenController'
 import './FilterScreen.css'
 
 const ROW_HEIGHT = 139 + 20
+const tapSlop = 8
 
 const onFilterClicked = (item: HomeV3Filter) => {
   void AppVibrate.vibrate()
@@ -41,7 +42,8 @@ const onSearchClicked = () => {
 export const FilterScreen = observer(function FilterScreen() {
   const controller = useController(FilterScreenController)
   const [list, setList] = useState<HTMLDivElement | null>(null)
-  const drag = useRef<{ id: number; startY: number } | null>(null)
+  const drag = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
+  const dragged = useRef(false)
 
   useEffect(() => {
     registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/filter')
@@ -104,17 +106,25 @@ export const FilterScreen = observer(function FilterScreen() {
           void controller.onScrollChanged()
         }}
         onPointerDown={(e) => {
-          if (atTop()) drag.current = { id: e.pointerId, startY: e.clientY }
+          drag.current = atTop() ? { id: e.pointerId, startY: e.clientY, moved: false } : null
         }}
         onPointerMove={(e) => {
           const start = drag.current
           if (!start || start.id !== e.pointerId || !atTop()) return
+          if (Math.abs(e.clientY - start.startY) > tapSlop) start.moved = true
           controller.onOverscroll(e.clientY - start.startY)
         }}
         onPointerUp={(e) => {
           if (drag.current?.id !== e.pointerId) return
+          dragged.current = drag.current.moved
           drag.current = null
           controller.settle(window.innerHeight, close)
+        }}
+        // A drag that ends on a card is no tap on it.
+        onClickCapture={(e) => {
+          if (!dragged.current) return
+          dragged.current = false
+          e.stopPropagation()
         }}
         onPointerCancel={() => {
           drag.current = null

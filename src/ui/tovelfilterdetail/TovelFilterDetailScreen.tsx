@@ -62,10 +62,10 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
   const blockCount = controller.blockControllers.length
   const hasFocus = controller.focusedBlockController !== null
   useEffect(() => {
-    if (blockCount === 0 || hasFocus) return
+    if (!scroll || blockCount === 0 || hasFocus) return
     const frame = requestAnimationFrame(() => controller.onScrollChanged())
     return () => cancelAnimationFrame(frame)
-  }, [controller, blockCount, hasFocus])
+  }, [controller, scroll, blockCount, hasFocus])
 
   const filter = controller.detailedTovelFilter
   const loading = controller.isLoading.value
