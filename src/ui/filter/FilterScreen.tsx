@@ -20,6 +20,7 @@ import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { FilterScreenController } from './controller/FilterScreenController'
 import './FilterScreen.css'
+import { assetUrl } from '../../util/assetUrl'
 
 const ROW_HEIGHT = 139 + 20
 const tapSlop = 8
@@ -78,7 +79,7 @@ export const FilterScreen = observer(function FilterScreen() {
           aria-label={tr('filter_search')}
           onClick={onSearchClicked}
         >
-          <img src="/assets/images/filter_search.png" alt="" width={24} height={24} />
+          <img src={assetUrl('assets/images/filter_search.png')} alt="" width={24} height={24} />
         </button>
       </div>
       <div className="filter-screen-tabs" role="tablist">
@@ -133,7 +134,7 @@ export const FilterScreen = observer(function FilterScreen() {
       >
         <button type="button" className="filter-screen-ordering" onClick={() => controller.toggleOrdering()}>
           {tr(controller.currentOrderingType.value === 'popular' ? 'trend_ordering_popular' : 'trend_ordering_recent')}
-          <img src="/assets/images/trend_ordering_change.png" alt="" width={18} height={18} />
+          <img src={assetUrl('assets/images/trend_ordering_change.png')} alt="" width={18} height={18} />
         </button>
         {showRetry ? (
           <div style={{ height: 'calc(100% - 43px)' }}>

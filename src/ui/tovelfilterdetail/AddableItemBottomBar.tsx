@@ -2,6 +2,7 @@
 // among the user's lenses, "Take photo".
 import { observer } from 'mobx-react-lite'
 import { tr } from '../../framework/Translations'
+import { assetUrl } from '../../util/assetUrl'
 import { FavoriteIconView } from '../common/FavoriteIconView'
 import { type AddableItemBottomBarController, barBottomPad } from './controller/AddableItemBottomBarController'
 
@@ -41,7 +42,7 @@ export const AddableItemBottomBar = observer(function AddableItemBottomBar({
             className="filter-detail-bar-button"
             onClick={() => controller.onGoToCameraClicked(item)}
           >
-            <img src="/assets/images/go_to_camera.png" alt="" width={24} height={24} />
+            <img src={assetUrl('assets/images/go_to_camera.png')} alt="" width={24} height={24} />
             {tr('addable_item_go_to_camera')}
           </button>
         ) : (

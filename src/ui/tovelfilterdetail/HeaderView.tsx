@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { tr, trParams } from '../../framework/Translations'
+import { assetUrl } from '../../util/assetUrl'
 import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
 
 const genderKeys = {
@@ -24,7 +25,7 @@ export const HeaderView = observer(function HeaderView({
   if (review?.rating != null) {
     items.push(
       <span key="rating" style={{ display: 'flex', alignItems: 'center', gap: 2 }} data-testid="filter-rating">
-        <img src="/assets/images/rating_star_icon.png" alt="" width={16} height={16} />
+        <img src={assetUrl('assets/images/rating_star_icon.png')} alt="" width={16} height={16} />
         {review.rating.toFixed(1)}
       </span>,
     )

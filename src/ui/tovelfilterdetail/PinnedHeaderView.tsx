@@ -8,7 +8,9 @@ import { FilterType } from '../../entity/FilterType'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { ShareSheet } from '../../platform/share/ShareSheet'
+import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { ReportMenuButton } from '../common/ReportMenuButton'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
 
@@ -32,6 +34,7 @@ export const PinnedHeaderView = observer(function PinnedHeaderView({
   controller: TovelFilterDetailScreenController
 }) {
   const ratio = controller.pinnedRatio.value
+  const creator = controller.creatorProfile.value
   return (
     <div className="filter-detail-pinned" data-testid="pinned-header">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's empty area scrolls to the top; its buttons are their own controls */}
@@ -48,11 +51,19 @@ export const PinnedHeaderView = observer(function PinnedHeaderView({
             label={tr('filter_detail_share')}
             testId="filter-share"
           >
-            <img src="/assets/images/detail_share.png" alt="" width={28} height={28} />
+            <img src={assetUrl('assets/images/detail_share.png')} alt="" width={28} height={28} />
           </BouncyInteractiveView>
         </div>
-        {/* The report menu of the shared kit takes this corner once it lands. */}
-        <div className="filter-detail-report" data-testid="report-slot" />
+        <div className="filter-detail-report">
+          <ReportMenuButton
+            contentType="tovelFilter"
+            contentId={controller.id}
+            ownerUserId={creator?.tovelUserId ?? null}
+            ownerName={creator?.nickname ?? null}
+            padding={{}}
+            color="#000000"
+          />
+        </div>
       </div>
     </div>
   )

@@ -12,6 +12,8 @@ import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { UserRepository } from '../../repository/UserRepository'
 import { pushAppRoute } from '../../shell/AppRoutes'
+import { assetUrl } from '../../util/assetUrl'
+import { TintedIcon } from '../common/TintedIcon'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 
 export interface UserProfileViewProps {
@@ -67,14 +69,14 @@ export const UserProfileView = observer(function UserProfileView({
         {thumbnail ? (
           <TovelNetworkImage url={thumbnail} width={40} height={40} fit="cover" fadeDuration={300} />
         ) : (
-          <img src="/assets/images/profile_default_thumbnail.png" alt="" width={40} height={40} />
+          <img src={assetUrl('assets/images/profile_default_thumbnail.png')} alt="" width={40} height={40} />
         )}
       </div>
       <div className="filter-detail-creator-names">
         <div className="filter-detail-creator-nickname">
           <span>{creator.nickname}</span>
           {creator.isVerifiedCreator ? (
-            <img src="/assets/images/profile_verified_creator.png" alt="" width={16} height={16} />
+            <img src={assetUrl('assets/images/profile_verified_creator.png')} alt="" width={16} height={16} />
           ) : null}
         </div>
         {creator.isCreator ? (
@@ -95,11 +97,10 @@ export const UserProfileView = observer(function UserProfileView({
             void onFollowClicked()
           }}
         >
-          <img
-            src={isFollowing ? '/assets/images/follow_done.png' : '/assets/images/follow_add.png'}
-            alt=""
-            width={16}
-            height={16}
+          <TintedIcon
+            src={assetUrl(isFollowing ? 'assets/images/follow_done.png' : 'assets/images/follow_add.png')}
+            color={isFollowing ? '#777777' : '#007AFF'}
+            size={16}
           />
           {tr(isFollowing ? 'follow_done' : 'follow_add')}
         </button>
