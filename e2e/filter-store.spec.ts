@@ -140,6 +140,15 @@ test.describe('filter page', () => {
     app.expectNoErrors()
   })
 
+  test('asks a logged-out user to log in, naming the lens, before adding it', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 101 } })
+    await page.getByRole('button', { name: 'Add to camera' }).click()
+    await expect(page.getByText(/Add Morning Film/)).toBeVisible()
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: 'e2e/screenshots/filter-page-log-in.png' })
+    app.expectNoErrors()
+  })
+
   test("adds the user's first lens and goes to the camera tab of the create hub", async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, {
       route: '/tovelFilter/detail/:id',
