@@ -33,6 +33,7 @@ describe('start-up', () => {
       'PlatformProfile',
       'Permissions',
       'Haptics',
+      'ShareSheet',
       'SystemUi',
       'Analytics',
       'RemoteConfig',
