@@ -28,7 +28,11 @@ beforeEach(async () => {
   controller = registry.put(new QuickLogInScreenController())
   controller.onInit()
 })
-afterEach(() => app.close())
+afterEach(() => {
+  // A route left standing would attach its lazily loaded screen after the registry is cleared.
+  if (app.navigator.routes.includes(route)) app.navigator.removeRoute(route)
+  app.close()
+})
 
 const events = (name: string) => app.outside.analytics.named(name)
 const top = () => app.navigator.currentRoute
