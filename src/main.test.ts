@@ -33,7 +33,6 @@ describe('start-up', () => {
       'PlatformProfile',
       'Permissions',
       'Haptics',
-      'ShareSheet',
       'SystemUi',
       'Analytics',
       'RemoteConfig',

@@ -52,8 +52,6 @@ import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
 import { RemoteConfig } from './platform/remoteconfig/RemoteConfig'
-import { ShareSheet } from './platform/share/ShareSheet'
-import { WebShareSheet } from './platform/share/WebShareSheet'
 import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { SystemUi } from './platform/systemui/SystemUi'
@@ -159,7 +157,6 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.profile, PlatformProfile)
   registry.put(platform.permissions, Permissions)
   registry.put(platform.haptics, Haptics)
-  registry.put(new WebShareSheet(), ShareSheet)
   registry.put(platform.systemUi, SystemUi)
   registry.put(platform.outside.analytics, Analytics)
   registry.put(platform.outside.remoteConfig, RemoteConfig)

@@ -8,7 +8,6 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import type { HomeV3Filter } from '../../entity/HomeV3Filter'
-import { SearchMode } from '../../entity/SearchMode'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
@@ -37,7 +36,7 @@ const onFilterClicked = (item: HomeV3Filter) => {
 const onSearchClicked = () => {
   void AppVibrate.vibrate()
   AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
-  void pushAppRoute(registry.find(Navigator), '/search', SearchMode.filter)
+  void pushAppRoute(registry.find(Navigator), '/search', 'filter')
 }
 
 export const FilterScreen = observer(function FilterScreen() {

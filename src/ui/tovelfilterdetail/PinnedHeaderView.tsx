@@ -2,29 +2,33 @@
 // as the page scrolls. A tap on the bar's empty area scrolls the page to the top.
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { FilterType } from '../../entity/FilterType'
+import type { FilterType } from '../../entity/FilterType'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { ShareSheet } from '../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../platform/share/WebShareSheet'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { ReportMenuButton } from '../common/ReportMenuButton'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
 
+const TOVEL: FilterType = 'tovel'
+
 export async function shareFilter(controller: TovelFilterDetailScreenController): Promise<void> {
   const filter = controller.detailedTovelFilter
   if (!filter || controller.isSharing.value) return
   controller.isSharing.value = true
   try {
+    // The link code loads when first used, as the router does.
+    const { AppDynamicLink } = await import('../../AppDynamicLink')
     const link = await AppDynamicLink.buildDynamicLinkForTovelFilter(filter)
     if (link === null) AppConstants.showNetworkErrorSnackBar()
-    else await registry.find(ShareSheet).shareText(link)
+    else await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(link)
   } finally {
     controller.isSharing.value = false
-    AppFirebaseLogger.logEvent('prdtdetail_share_btn', { product_type: FilterType.tovel, product_id: filter.id })
+    AppFirebaseLogger.logEvent('prdtdetail_share_btn', { product_type: TOVEL, product_id: filter.id })
   }
 }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
-import { FilterType } from '../../entity/FilterType'
+import type { FilterType } from '../../entity/FilterType'
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
 import { Navigator } from '../../framework/Navigator'
 import type { ObservableValue } from '../../framework/Observable'
@@ -15,6 +15,8 @@ import { pushAppRoute } from '../../shell/AppRoutes'
 import { assetUrl } from '../../util/assetUrl'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
+
+const TOVEL: FilterType = 'tovel'
 
 export interface UserProfileViewProps {
   /** The page's creator profile; every new value, even an equal one, resets the follow button. */
@@ -44,7 +46,7 @@ export const UserProfileView = observer(function UserProfileView({
       tovelUserId: creator.tovelUserId,
       socialCreatorId: creator.socialCreatorId,
     })
-    AppFirebaseLogger.logEvent('prdtdetail_profile_btn', { product_type: FilterType.tovel, product_id: filterId })
+    AppFirebaseLogger.logEvent('prdtdetail_profile_btn', { product_type: TOVEL, product_id: filterId })
   }
   const onFollowClicked = async () => {
     void AppVibrate.vibrate()

@@ -1,11 +1,9 @@
 // The filter page's add bar: adds the filter to the user's lenses (after the log-in sheet when logged out), and
 // once it is among them opens the camera with it selected. The very first lens goes straight to the camera.
 import { AppConstants } from '../../../AppConstants'
-import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { AddableItem } from '../../../entity/AddableItem'
-import { FilterType } from '../../../entity/FilterType'
-import { UserFavorite } from '../../../entity/UserFavorite'
+import type { FilterType } from '../../../entity/FilterType'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
@@ -13,7 +11,9 @@ import { tr, trParams } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/AppRoutes'
-import { CameraPageController2 } from '../../plus/controller/CameraPageController2'
+import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
+
+const TOVEL: FilterType = 'tovel'
 
 /** The bar's extra bottom padding: Android keeps more room above its navigation bar. */
 export function barBottomPad(): number {
@@ -33,7 +33,8 @@ export interface AddableItemBottomBarServices {
 
 export const appAddableItemServices: AddableItemBottomBarServices = {
   pushLogIn: (title) => pushAppRoute(registry.find(Navigator), '/quick_log_in', title),
-  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
+  openLink: async (path, query) =>
+    (await import('../../../AppDynamicLink')).AppDynamicLink.handleTovelDeepLink(path, query),
 }
 
 export class AddableItemBottomBarController {
@@ -50,7 +51,7 @@ export class AddableItemBottomBarController {
 
   get isAdded(): boolean {
     const item = this.addableItem.value
-    if (!this.isLoggedIn || !item || item.type !== FilterType.tovel) return false
+    if (!this.isLoggedIn || !item || item.type !== TOVEL) return false
     return this._userRepository.allTovelFilters.some((lens) => lens.id === item.id)
   }
 
@@ -59,14 +60,9 @@ export class AddableItemBottomBarController {
   }
 
   isFavorite(item: AddableItem): boolean {
-    const key = new UserFavorite({
-      filterType: item.type,
-      filterId: item.id,
-      title: '',
-      thumbnailUrl: '',
-      deeplink: '',
-    })
-    return this._userRepository.favoriteSet.has(key)
+    return this._userRepository.myFavorites.some(
+      (favorite) => favorite.filterType === item.type && favorite.filterId === item.id,
+    )
   }
 
   async addFilter(item: AddableItem): Promise<boolean> {
@@ -80,7 +76,7 @@ export class AddableItemBottomBarController {
   }
 
   async onAddClicked(item: AddableItem): Promise<void> {
-    const params = { product_id: item.id, product_type: FilterType.tovel }
+    const params = { product_id: item.id, product_type: TOVEL }
     AppFirebaseLogger.logEvent('prdtdetail_addtocam_btn', params)
     if (!this.isLoggedIn) {
       await this._services.pushLogIn(trParams('select_log_in_to_buy_lens_title', { lens: item.title }))
@@ -109,14 +105,14 @@ export class AddableItemBottomBarController {
     void this.goToCameraWithThisItemFocused(item)
     AppFirebaseLogger.logEvent('prdtdetail_addtocam_done_use_btn', {
       product_id: item.id,
-      product_type: FilterType.tovel,
+      product_type: TOVEL,
     })
   }
 
   /** Opens the create hub on its camera tab and, once the camera page is up, selects the lens in it. */
   async goToCameraWithThisItemFocused(item: AddableItem): Promise<void> {
     await this._services.openLink('/plus', { initialPlusTab: 'camera' })
-    if (!(await AppConstants.waitGetxControllerRegistered(CameraPageController2))) return
-    registry.find(CameraPageController2).focusFilter(item.id)
+    if (!(await AppConstants.waitGetxControllerRegistered(CameraFilterFocus))) return
+    registry.find(CameraFilterFocus).focusFilter(item.id)
   }
 }

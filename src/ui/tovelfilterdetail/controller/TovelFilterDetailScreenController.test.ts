@@ -13,7 +13,7 @@ import { Haptics } from '../../../platform/haptics/Haptics'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import type { UserRepository } from '../../../repository/UserRepository'
 import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../../repository/user/testPhones'
-import { CameraPageController2 } from '../../plus/controller/CameraPageController2'
+import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 import type { BlockController } from './BlockController'
 import type { BlockVideoPlayer } from './BlockVideoPlayer'
 import {
@@ -273,10 +273,7 @@ describe('favourites and follow', () => {
 
 describe('add bar', () => {
   beforeEach(() => {
-    registry.put(
-      { focusFilter: (id: number) => focusedLenses.push(id) } as unknown as CameraPageController2,
-      CameraPageController2,
-    )
+    registry.put({ focusFilter: (id: number) => focusedLenses.push(id) } as CameraFilterFocus, CameraFilterFocus)
   })
 
   it('asks a logged-out user to log in with the lens named, and adds nothing when the sheet is closed', async () => {

@@ -4,7 +4,7 @@ import { computed, makeObservable } from 'mobx'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
-import { FilterType } from '../../../entity/FilterType'
+import type { FilterType } from '../../../entity/FilterType'
 import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import { ObservableValue, observableList } from '../../../framework/Observable'
@@ -21,6 +21,8 @@ import type { BlockController } from './BlockController'
 import type { BlockVideoPlayerFactory } from './BlockVideoPlayer'
 import { blockControllersOf } from './blockControllersOf'
 import { StickerPreviewBlockController } from './StickerPreviewBlockController'
+
+const TOVEL: FilterType = 'tovel'
 
 /** Height of the pinned bar below the top inset, and the scroll over which it fades in. */
 export const PINNED_BAR_HEIGHT = 52
@@ -136,21 +138,21 @@ export class TovelFilterDetailScreenController {
     if (this.detailedTovelFilter) {
       await this.refreshOverallFilterReview()
       void this.refreshCreatorProfile()
-      AppFirebaseLogger.logEvent('prdtdetail_view', { product_type: FilterType.tovel, product_id: this.id })
-      void this._filterRepository.sendDetailViewed(this.id, FilterType.tovel).catch(() => {})
+      AppFirebaseLogger.logEvent('prdtdetail_view', { product_type: TOVEL, product_id: this.id })
+      void this._filterRepository.sendDetailViewed(this.id, TOVEL).catch(() => {})
     }
     this.isLoading.value = false
   }
 
   async refreshOverallFilterReview(): Promise<void> {
     if (!this.detailedTovelFilter) return
-    const review = await this._filterRepository.getOrLoadOverallFilterReview(this.id, FilterType.tovel)
+    const review = await this._filterRepository.getOrLoadOverallFilterReview(this.id, TOVEL)
     if (review) this.overallFilterReview.value = review
   }
 
   async refreshCreatorProfile(): Promise<void> {
     if (!this.detailedTovelFilter) return
-    const profile = await this._filterRepository.getFilterCreatorProfile(this.id, FilterType.tovel)
+    const profile = await this._filterRepository.getFilterCreatorProfile(this.id, TOVEL)
     if (profile) this.creatorProfile.value = profile
   }
 
