@@ -28,11 +28,7 @@ beforeEach(async () => {
   controller = registry.put(new QuickLogInScreenController())
   controller.onInit()
 })
-afterEach(() => {
-  // A route left standing would attach its lazily loaded screen after the registry is cleared.
-  if (app.navigator.routes.includes(route)) app.navigator.removeRoute(route)
-  app.close()
-})
+afterEach(() => app.close())
 
 const events = (name: string) => app.outside.analytics.named(name)
 const top = () => app.navigator.currentRoute
