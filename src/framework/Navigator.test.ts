@@ -60,16 +60,20 @@ describe('Navigator', () => {
     expect(navigator.routes).toHaveLength(2)
   })
 
-  it("maybePop asks a page's controller when the route gives no answer of its own", () => {
+  it('maybePop is refused while a page guard says no, and allowed again once the guard is removed', () => {
     const { navigator } = setup()
     navigator.pushNamed('/')
-    navigator.pushNamed('/a')
-    let allow = false
-    navigator.currentRoute!.controller = { willPop: () => allow }
+    navigator.pushNamed('/detail')
+    let busy = true
+    const remove = navigator.currentRoute!.addPopGuard(() => !busy)
     expect(navigator.maybePop()).toBe(false)
-    allow = true
+    busy = false
     expect(navigator.maybePop()).toBe(true)
-    expect(navigator.routes).toHaveLength(1)
+    navigator.pushNamed('/detail')
+    navigator.currentRoute!.addPopGuard(() => false)
+    remove()
+    expect(navigator.maybePop()).toBe(false)
+    expect(navigator.pop()).toBe(true)
   })
 
   it('popUntil pops each route above the match, top first', () => {

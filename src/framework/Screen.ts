@@ -8,8 +8,6 @@ export interface ScreenController {
   onInit?(): void
   onReady?(): void
   onClose?(): void
-  /** Asked before a user-initiated pop when the route gives no `willPop` of its own; false keeps the route. */
-  willPop?(): boolean
 }
 
 export interface Screen<A = unknown, C extends object = object> {

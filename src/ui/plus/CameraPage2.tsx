@@ -1,11 +1,12 @@
 // The camera tab: registers the camera page controller, stacks the preview and its overlays, and reads the page's own
 // gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and the back key.
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
+import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
+import { RouteContext } from '../../framework/RouteContext'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { CameraClickerHintView, CameraTimerHintView } from './CameraHintViews'
 import { actionIconsArea, CameraPageGestures, captureArea } from './CameraPageGestures'
@@ -42,14 +43,17 @@ export const CameraPage2 = observer(function CameraPage2() {
   const page = useRef<HTMLDivElement>(null)
   const insetProbe = useRef<HTMLDivElement>(null)
 
+  const route = useContext(RouteContext)
   useEffect(() => {
-    const hub = registry.tryFind(PlusScreenController)
-    return hub?.addBackHandler(() => {
+    const removeGuard = route?.addPopGuard(() => {
       if (!controller.isCameraActionsExpanded) return true
       controller.isCameraActionsExpanded = false
       return false
     })
-  }, [controller])
+    return () => {
+      removeGuard?.()
+    }
+  }, [controller, route])
 
   const showPermissionView = !controller.isInitializing && !controller.areAllPermissionsGranted
   useEffect(() => {

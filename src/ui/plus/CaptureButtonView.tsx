@@ -1,9 +1,10 @@
 // The shutter: a tap takes a photo (or cancels a countdown or the self-timer series), a long press records while
 // held, a drag to the left locks the recording, and a tap on the locked button stops it.
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
+import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { registry } from '../../framework/Registry'
+import { RouteContext } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import {
   animateValue,
@@ -18,7 +19,6 @@ import { TintedIcon } from '../common/TintedIcon'
 import { CaptureButtonRecording, lockDragDistance, lockThreshold, RecordingState } from './CaptureButtonRecording'
 import { ease } from './cameraTransitions'
 import { CameraPageController2 } from './controller/CameraPageController2'
-import { PlusScreenController } from './controller/PlusScreenController'
 import { RecordingTimerView } from './RecordingTimerView'
 
 const longPressDelayMs = 500
@@ -36,7 +36,13 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
   const press = useRef<{ id: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null)
 
   useEffect(() => controller.observeIsRecording((r) => recording.onIsRecordingChanged(r)), [controller, recording])
-  useEffect(() => registry.tryFind(PlusScreenController)?.addBackHandler(() => recording.onWillPop()), [recording])
+  const route = useContext(RouteContext)
+  useEffect(() => {
+    const removeGuard = route?.addPopGuard(() => recording.onWillPop())
+    return () => {
+      removeGuard?.()
+    }
+  }, [recording, route])
 
   // The lock eases the rest of its one-second course once engaged; below the threshold it follows the finger.
   const target = recording.lockProgress.value

@@ -87,23 +87,3 @@ describe('shouldRunCameraPreview', () => {
     expect(shouldRunCameraPreview()).toBe(false)
   })
 })
-
-describe('PlusScreenController back handlers', () => {
-  it('asks each handler in turn and keeps the hub at the first refusal', () => {
-    const hub = new PlusScreenController(['camera'])
-    const asked: string[] = []
-    const removeA = hub.addBackHandler(() => {
-      asked.push('a')
-      return true
-    })
-    hub.addBackHandler(() => {
-      asked.push('b')
-      return false
-    })
-    expect(hub.willPop()).toBe(false)
-    expect(asked).toEqual(['a', 'b'])
-    removeA()
-    expect(hub.willPop()).toBe(false)
-    expect(asked).toEqual(['a', 'b', 'b'])
-  })
-})

@@ -14,9 +14,6 @@ export class PlusScreenController extends Controller {
     'showEditPhotoTabRedDot',
   )
 
-  /** Asked in order on the back action; the first that answers false keeps the hub. */
-  private readonly backHandlers = new Set<() => boolean>()
-
   /** `tabs`: the tab types the hub lists. */
   constructor(
     readonly tabs: readonly PlusTabType[],
@@ -41,20 +38,8 @@ export class PlusScreenController extends Controller {
     return this.currentTabValue.value === 'camera'
   }
 
-  addBackHandler(handler: () => boolean): () => void {
-    this.backHandlers.add(handler)
-    return () => {
-      this.backHandlers.delete(handler)
-    }
-  }
-
   /** Ties something of a tab (the camera page's controller) to the hub's life. */
   closeWithHub(dispose: () => void): void {
     this.own(dispose)
-  }
-
-  willPop(): boolean {
-    for (const handler of [...this.backHandlers]) if (!handler()) return false
-    return true
   }
 }
