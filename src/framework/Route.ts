@@ -69,6 +69,8 @@ export class Route<R = unknown> {
   readonly barrierDismissible: boolean
   readonly alignment: 'center' | 'bottom' | 'fill'
   readonly willPop: () => boolean
+  /** Set by a screen that handles the user's pops itself while it is set (answers false to keep the route). */
+  popGuard: (() => boolean) | null = null
   readonly screenSource: ScreenSource | null
   /** The screen once loaded; views observe it. */
   private readonly loadedScreen = observable.box<AnyScreen | null>(null, { deep: false, name: 'route.screen' })
@@ -93,7 +95,8 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
-    this.willPop = options.willPop ?? (() => true)
+    const willPop = options.willPop ?? (() => true)
+    this.willPop = () => (this.popGuard ? this.popGuard() : true) && willPop()
     this.screenSource = options.screen ?? null
     this.screenSet = new Promise((resolve) => {
       this.resolveScreenSet = resolve
