@@ -35,7 +35,7 @@ describe('one-by-one check', () => {
     await app.advance(0)
     expect(app.haptics.played).toEqual(['selection', 'selection'])
     controller.onOkClicked()
-    await app.advance(0)
+    await app.top().screenSet
     expect(app.top().name).toBe('/ai_avatar_check_photos')
     expect(app.top().settings.arguments).toEqual({ filterId: 7, files: [facePhoto(1), facePhoto(2), facePhoto(3)] })
   })
@@ -43,7 +43,7 @@ describe('one-by-one check', () => {
   it('with one photo the first confirm opens the grid check at once, without a haptic', async () => {
     const { controller } = await open(1)
     controller.onOkClicked()
-    await app.advance(0)
+    await app.top().screenSet
     expect(app.top().name).toBe('/ai_avatar_check_photos')
     expect(app.haptics.played).toEqual([])
   })
@@ -75,6 +75,7 @@ describe('one-by-one check', () => {
     expect(controller.current).toEqual(chosen(9))
     expect(selection[1]).toEqual(chosen(2))
     for (let i = 1; i < 5; i++) controller.onOkClicked()
+    await app.top().screenSet
     expect(app.top().settings.arguments).toEqual({
       filterId: 7,
       files: [facePhoto(1), facePhoto(9), facePhoto(3), facePhoto(4), facePhoto(5)],
