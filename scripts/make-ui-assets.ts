@@ -60,7 +60,7 @@ function guideFace(x: number, y: number, good: boolean, look: 'plain' | 'blur' |
 
 function photoGuide(): string {
   return (
-    '<defs><filter id="soft"><feGaussianBlur stdDeviation="4"/></filter></defs><rect width="390" height="300" fill="#F8F8F8"/>' +
+    '<defs><filter id="soft"><feGaussianBlur stdDeviation="4"/></filter></defs><rect width="390" height="320" fill="#F8F8F8"/>' +
     guideFace(24, 16, true, 'plain') +
     guideFace(151, 16, true, 'plain') +
     guideFace(278, 16, true, 'plain') +
@@ -209,7 +209,7 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
   'ai_careful_body_en.png': { size: [342, 150], svg: carefulBody(['Only you', 'Face clear', 'No filters']) },
   'ai_careful_body_ko.png': { size: [342, 150], svg: carefulBody(['나만 나오게', '얼굴이 선명하게', '필터 없이']) },
-  'ai_check_photos_info.jpg': { size: [390, 300], svg: photoGuide() },
+  'ai_check_photos_info.jpg': { size: [390, 320], svg: photoGuide() },
 }
 
 function chromiumPath(): string {
