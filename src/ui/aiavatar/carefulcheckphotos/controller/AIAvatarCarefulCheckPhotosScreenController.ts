@@ -33,14 +33,13 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller {
       .find(TopRouteObserver)
       .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_careful_check_photos')
     // Past the first photo, a user's back steps to the previous photo and keeps the page.
-    this.route.popGuard = () => {
-      if (this.currentIndex.value < 1) return true
-      this.onBackClicked()
-      return false
-    }
-    this.own(() => {
-      this.route.popGuard = null
-    })
+    this.own(
+      this.route.addPopGuard(() => {
+        if (this.currentIndex.value < 1) return true
+        this.onBackClicked()
+        return false
+      }),
+    )
   }
 
   get current(): Pair<string, FileWithSingleFaceRect> | null {
