@@ -41,6 +41,11 @@ function apple(fill: string): string {
   return `<path d="M13.6 10.6c0-1.6 1.3-2.4 1.4-2.5a3 3 0 0 0-2.4-1.3c-1-.1-2 .6-2.5.6s-1.3-.6-2.2-.6a3.3 3.3 0 0 0-2.8 1.7c-1.2 2.1-.3 5.2.9 6.9.6.8 1.2 1.7 2.1 1.7s1.2-.6 2.2-.6 1.3.6 2.2.5 1.5-.8 2-1.7a7 7 0 0 0 .9-1.9 2.9 2.9 0 0 1-1.8-2.8zM12 5.6a3 3 0 0 0 .7-2.2 3 3 0 0 0-2 1 2.8 2.8 0 0 0-.7 2.1 2.5 2.5 0 0 0 2-.9z" fill="${fill}"/>`
 }
 
+/** A key on a 24-px grid: a round bow and a bit with two teeth. */
+function key(color: string, scale: number): string {
+  return `<g transform="scale(${scale})"><circle cx="8" cy="12" r="5" fill="none" stroke="${color}" stroke-width="2.6"/><path d="M13 12h9M19 12v4M22 12v3" stroke="${color}" stroke-width="2.6" stroke-linecap="round"/></g>`
+}
+
 function bullet(n: string): string {
   return `<circle cx="10" cy="10" r="9" fill="${blue}"/><text x="10" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${n}</text>`
 }
@@ -143,6 +148,19 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
   'share_to_get_key_bullet_1.png': { size: [20, 20], svg: bullet('1') },
   'share_to_get_key_bullet_2.png': { size: [20, 20], svg: bullet('2') },
+  'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  'received_key_image.png': {
+    size: [160, 160],
+    svg: `<circle cx="80" cy="80" r="74" fill="#FFF4E0"/><g transform="translate(20 20) scale(5)">${key('#F5A01E', 1)}</g>`,
+  },
+  'user_key_coupon.png': {
+    size: [40, 40],
+    svg: '<path d="M4 10h32v6a4 4 0 0 0 0 8v6H4v-6a4 4 0 0 0 0-8z" fill="#007AFF"/><path d="M15 12v16" stroke="#fff" stroke-width="1.6" stroke-dasharray="2.5 2"/><circle cx="25" cy="20" r="4" fill="#fff"/>',
+  },
+  'user_coupon_new_face_bg.png': {
+    size: [382, 243],
+    svg: '<rect x="4" y="6" width="374" height="231" rx="22" fill="#EAF4FF"/><rect x="4" y="6" width="374" height="231" rx="22" fill="none" stroke="#CFE3FA" stroke-width="2"/><circle cx="4" cy="121" r="18" fill="#fff"/><circle cx="378" cy="121" r="18" fill="#fff"/><path d="M30 121h322" stroke="#CFE3FA" stroke-width="2" stroke-dasharray="8 6" opacity="0"/>',
+  },
   'invite_friends_share.png': {
     size: [20, 20],
     svg: '<path d="M10 3v10M6 7l4-4 4 4" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 11v5h12v-5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',

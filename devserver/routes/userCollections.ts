@@ -31,6 +31,9 @@ interface Fixture {
   alarmKeywords: Record<string, string[]>
 }
 
+/** What the affiliate mission pays, once per user. */
+export const COUPANG_MISSION_POINTS = 20
+
 /** The wait counts an AI request passes through before its outcome, one step per `advance-ai` control. */
 export const AI_WAIT_COUNTS = [999999, 3, 2, 1, 0]
 
@@ -51,6 +54,8 @@ interface UserCollections {
   pointHistory: Json[]
   /** Rewarded ads watched to the end and not yet paid: each pays once. */
   openAdSessions: number
+  /** The affiliate mission pays once per user, however often its link is clicked. */
+  coupangMissionPaid: boolean
   qrHistories: Json[]
   qrLogs: Json[]
   coupons: Json[]
@@ -101,6 +106,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     points: points.available,
     pointHistory: Array.from({ length: points.historyCount }, (_, i) => historyItem(`Mission ${i + 1}`, 10 + i, i)),
     openAdSessions: 0,
+    coupangMissionPaid: false,
     qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
       id: 1 + i,
       displayValue: `https://example.com/${i + 1}`,
@@ -339,7 +345,15 @@ export const storeUserCollectionsArea: StandInArea = {
       return c.json({ ok: true })
     })
     routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
-    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => {
+      const user = mine(c)
+      if (!user.coupangMissionPaid) {
+        user.coupangMissionPaid = true
+        user.points += COUPANG_MISSION_POINTS
+        user.pointHistory.unshift(historyItem('Affiliate mission', COUPANG_MISSION_POINTS, 0))
+      }
+      return c.json({ ok: true })
+    })
 
     // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
 

@@ -42,7 +42,6 @@ import type { StudioPreviewScreenArgs } from '../ui/studio/StudioPreviewScreenAr
 import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhotosScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
-import { UserKeyScreenController } from '../ui/userkey/controller/UserKeyScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
@@ -55,6 +54,8 @@ export interface GetPageOptions {
   readonly showCupertinoParallax?: boolean
   readonly transitionDuration?: number | null
   readonly customTransition?: CustomTransition | null
+  /** The system back action does nothing while the page is on top; the page leaves through its own controls. */
+  readonly refusesBack?: boolean
 }
 
 /** One entry: `A` is the argument its screen reads (undefined for none). */
@@ -123,7 +124,11 @@ export const appRoutes = {
   '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>('TovelFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
-  '/received_key': route<undefined>('ReceivedKeyScreen'),
+  '/received_key': route<undefined>(
+    'ReceivedKeyScreen',
+    { refusesBack: true },
+    (): Promise<AnyScreen> => import('../ui/receivedpoint/ReceivedKeyScreen').then((m) => m.receivedKeyScreen),
+  ),
   '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
   '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
@@ -181,12 +186,16 @@ export const appRoutes = {
     placeholderController: () => new SketchbookScreenController(),
   }),
   '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
-  '/user_key': route<undefined>('UserKeyScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new UserKeyScreenController(),
-  }),
-  '/user_coupon': route<boolean>('UserCouponScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_key': route<undefined>(
+    'UserKeyScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userkey/UserKeyScreen').then((m) => m.userKeyScreen),
+  ),
+  '/user_coupon': route<boolean>(
+    'UserCouponScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/usercoupon/UserCouponScreen').then((m) => m.userCouponScreen),
+  ),
   '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>(
     'SelectLoraOrAIIntroBridgeScreen',
     { transition: 'none', opaque: false },
@@ -199,7 +208,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
   ),
   '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
-  '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
+  '/coupang_mission': route<string | null>(
+    'CoupangMissionScreen',
+    { transition: 'none' },
+    (): Promise<AnyScreen> => import('../ui/coupangmission/CoupangMissionScreen').then((m) => m.coupangMissionScreen),
+  ),
   '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
   '/follow_inviter_bridge': route<undefined>(
     'FollowInviterBridgeScreen',
