@@ -1,20 +1,20 @@
-// "/coupang_mission": shows nothing; it starts the mission and closes after its first frame.
-
-import { useEffect } from 'react'
+// "/coupang_mission": shows nothing; its controller starts the mission and closes the route after the first frame.
 import { closeRoute } from '../../framework/closeRoute'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/AppRoutes'
-import { afterNextFrame } from '../../util/afterNextFrame'
 import { CoupangMissionScreenController } from './controller/CoupangMissionScreenController'
 
 export function CoupangMissionScreen() {
   useController(CoupangMissionScreenController)
-  const route = useRoute()
-  useEffect(() => afterNextFrame(() => closeRoute(route)), [route])
   return <div data-testid="coupang-mission" />
 }
 
 export const coupangMissionScreen = defineAppScreen('/coupang_mission', {
   view: CoupangMissionScreen,
-  controller: (link) => new CoupangMissionScreenController(link),
+  controller: (link, route) =>
+    new CoupangMissionScreenController(
+      link,
+      () => undefined,
+      () => closeRoute(route),
+    ),
 })

@@ -20,6 +20,7 @@ export class CoupangMissionScreenController extends Controller {
   constructor(
     link: string | null | undefined,
     private readonly _findOfferwall: () => ReloadablePage | undefined = () => undefined,
+    private readonly _close: () => void = () => {},
   ) {
     super()
     this.coupangLink = typeof link === 'string' ? link : ''
@@ -28,6 +29,11 @@ export class CoupangMissionScreenController extends Controller {
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this.mission = this.goToCoupangLink()
+  }
+
+  /** The screen shows nothing: it closes after its first frame, not waiting for the mission. */
+  override onReady(): void {
+    this._close()
   }
 
   /** A link from outside may name any scheme: only a web page is opened, and only then is the click reported. */
