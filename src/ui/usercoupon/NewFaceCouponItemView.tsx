@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite'
 import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppVibrate } from '../../AppVibrate'
 import type { Coupon } from '../../entity/Coupon'
-import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { UserCouponScreenController } from './controller/UserCouponScreenController'
 import './UserCoupon.css'
 
 export const NewFaceCouponItemView = observer(function NewFaceCouponItemView({ coupon }: { coupon: Coupon }) {
-  const controller = registry.find(UserCouponScreenController)
+  // The route's own controller: it stays readable while the page animates out after the registry let it go.
+  const controller = useController(UserCouponScreenController)
   const held = controller.isHeld(coupon)
   const onClicked = () => {
     void AppVibrate.vibrate()
