@@ -34,8 +34,20 @@ afterEach(() => {
 type LinkScreen = { createShareLink(): Promise<string | null>; readonly isCreatingShareLink: boolean }
 
 const screens: [string, () => Promise<LinkScreen>][] = [
-  ['key screen', async () => (await app.open('/user_key'), app.controller(UserKeyScreenController))],
-  ['coupon screen', async () => (await app.open('/user_coupon', true), app.controller(UserCouponScreenController))],
+  [
+    'key screen',
+    async () => {
+      await app.open('/user_key')
+      return app.controller(UserKeyScreenController)
+    },
+  ],
+  [
+    'coupon screen',
+    async () => {
+      await app.open('/user_coupon', true)
+      return app.controller(UserCouponScreenController)
+    },
+  ],
 ]
 
 describe.each(screens)('the %s invitation link', (_, open) => {
