@@ -41,6 +41,11 @@ function apple(fill: string): string {
   return `<path d="M13.6 10.6c0-1.6 1.3-2.4 1.4-2.5a3 3 0 0 0-2.4-1.3c-1-.1-2 .6-2.5.6s-1.3-.6-2.2-.6a3.3 3.3 0 0 0-2.8 1.7c-1.2 2.1-.3 5.2.9 6.9.6.8 1.2 1.7 2.1 1.7s1.2-.6 2.2-.6 1.3.6 2.2.5 1.5-.8 2-1.7a7 7 0 0 0 .9-1.9 2.9 2.9 0 0 1-1.8-2.8zM12 5.6a3 3 0 0 0 .7-2.2 3 3 0 0 0-2 1 2.8 2.8 0 0 0-.7 2.1 2.5 2.5 0 0 0 2-.9z" fill="${fill}"/>`
 }
 
+/** A browser-bar arrow, grey: drawn as is when disabled, tinted when it can be tapped. */
+function navChevron(path: string): string {
+  return `<path d="${path}" fill="none" stroke="#BBBBBB" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`
+}
+
 /** A key on a 24-px grid: a round bow and a bit with two teeth. */
 function key(color: string, scale: number): string {
   return `<g transform="scale(${scale})"><circle cx="8" cy="12" r="5" fill="none" stroke="${color}" stroke-width="2.6"/><path d="M13 12h9M19 12v4M22 12v3" stroke="${color}" stroke-width="2.6" stroke-linecap="round"/></g>`
@@ -148,6 +153,16 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
   'share_to_get_key_bullet_1.png': { size: [20, 20], svg: bullet('1') },
   'share_to_get_key_bullet_2.png': { size: [20, 20], svg: bullet('2') },
+  'nav_back.png': { size: [24, 24], svg: navChevron('M15 5 L8 12 L15 19') },
+  'nav_forward.png': { size: [24, 24], svg: navChevron('M9 5 L16 12 L9 19') },
+  'nav_refresh.png': {
+    size: [24, 24],
+    svg: '<path d="M19 12a7 7 0 1 1-2.1-5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/><path d="M18 3v5h-5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'nav_external.png': {
+    size: [24, 24],
+    svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
+  },
   'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
   'received_key_image.png': {
     size: [160, 160],

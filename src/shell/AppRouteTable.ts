@@ -272,7 +272,12 @@ export const appRoutes = {
     transition: 'downToUp',
     opaque: false,
   }),
-  '/popup_v2_in_app_link': route<number>('PopupV2InAppLinkScreen', { transition: 'downToUp' }),
+  '/popup_v2_in_app_link': route<number>(
+    'PopupV2InAppLinkScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/popupv2inapplink/PopupV2InAppLinkScreen').then((m) => m.popupV2InAppLinkScreen),
+  ),
   '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
   '/marvola': route<MarvolaArea | null>('MarvolaScreen', { transition: 'rightToLeft', ...swipe }),
   '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
