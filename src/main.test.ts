@@ -38,6 +38,7 @@ describe('start-up', () => {
       'RemoteConfig',
       'LocationService',
       'MobileAds',
+      'FaceDetectors',
       'Connectivity',
       'UrlLauncher',
       'Clipboard',

@@ -35,6 +35,7 @@ import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import type { DynamicLinks } from './platform/dynamiclinks/DynamicLinks'
 import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
+import { FaceDetectors } from './platform/facedetection/FaceDetector'
 import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
@@ -45,6 +46,7 @@ import { LocationService } from './platform/location/LocationService'
 import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
+import { fillFacePhotoLibrary } from './platform/photos/FacePhotoFixture'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
@@ -160,6 +162,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.remoteConfig, RemoteConfig)
   registry.put(platform.outside.location, LocationService)
   registry.put(platform.outside.mobileAds, MobileAds)
+  registry.put(platform.outside.faceDetectors, FaceDetectors)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
   registry.put(platform.clipboard, Clipboard)
@@ -256,6 +259,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
       fillFixtureLibrary,
+      fillFacePhotoLibrary,
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),

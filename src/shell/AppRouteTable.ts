@@ -133,10 +133,17 @@ export const appRoutes = {
   '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>('AIAvatarIntroScreen', { transition: 'rightToLeft', ...swipe }),
-  '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>('AIAvatarPhotosScreen', { transition: 'downToUp' }),
-  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>('AIAvatarReselectPhotoScreen', {
-    transition: 'downToUp',
-  }),
+  '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>(
+    'AIAvatarPhotosScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/aiavatar/photos/AIAvatarPhotosScreen').then((m) => m.aiAvatarPhotosScreen),
+  ),
+  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>(
+    'AIAvatarReselectPhotoScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/reselectphoto/AIAvatarReselectPhotoScreen').then((m) => m.aiAvatarReselectPhotoScreen),
+  ),
   '/ai_avatar_check_photos': route<AIAvatarCheckPhotosScreenArgs>('AIAvatarCheckPhotosScreen', {
     transition: 'rightToLeft',
     ...swipe,
