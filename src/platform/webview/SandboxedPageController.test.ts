@@ -15,7 +15,11 @@ describe('a page of another site', () => {
     [null, false],
   ])('%j loads: %s', async (address, loads) => {
     const error = vi.fn()
-    const page = new SandboxedPageController(error, () => {}, async () => {})
+    const page = new SandboxedPageController(
+      error,
+      () => {},
+      async () => {},
+    )
     expect(sandboxedPageUrl(address) !== null).toBe(loads)
     page.load(address)
     await Promise.resolve()
@@ -26,7 +30,11 @@ describe('a page of another site', () => {
   it('a site that cannot be reached is a load failure; a loaded frame ends the progress', async () => {
     const error = vi.fn()
     const progress: number[] = []
-    const page = new SandboxedPageController(error, (p) => progress.push(p), () => Promise.reject(new Error('down')))
+    const page = new SandboxedPageController(
+      error,
+      (p) => progress.push(p),
+      () => Promise.reject(new Error('down')),
+    )
     page.load('https://brand.example/page')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(error).toHaveBeenCalledTimes(1)
