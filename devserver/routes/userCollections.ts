@@ -3,6 +3,7 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
+import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { userState } from './user'
@@ -247,9 +248,11 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- AI outputs, requests and trained models
 
-    routes.get('/user/ai/outputs/v3', requireUser, (c) =>
-      c.json({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) }),
-    )
+    routes.get('/user/ai/outputs/v3', requireUser, (c) => {
+      // Fixture outputs may name their pictures on this stand-in's asset host.
+      const text = JSON.stringify({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) })
+      return c.body(text.replaceAll('{{asset}}', assetRoot(c)), 200, { 'Content-Type': 'application/json' })
+    })
     routes.delete('/user/ai/outputs', requireUser, (c) => {
       const itemId = intQuery(c, 'itemId')
       let found = false

@@ -244,8 +244,17 @@ export const appRoutes = {
     ...swipe,
   }),
   '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
-  '/marvola_intro': route<undefined>('MarvolaIntroScreen', { transition: 'rightToLeft', ...swipe }),
-  '/marvola_filter_detail': route<MarvolaFilter>('MarvolaFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/marvola_intro': route<undefined>(
+    'MarvolaIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/marvolaintro/MarvolaIntroScreen').then((m) => m.marvolaIntroScreen),
+  ),
+  '/marvola_filter_detail': route<MarvolaFilter>(
+    'MarvolaFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/marvolafilterdetail/MarvolaFilterDetailScreen').then((m) => m.marvolaFilterDetailScreen),
+  ),
   '/filter': route<undefined>('FilterScreen', { transition: 'downToUp', opaque: false }),
   '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
@@ -286,7 +295,11 @@ export const appRoutes = {
       import('../ui/popupv2inapplink/PopupV2InAppLinkScreen').then((m) => m.popupV2InAppLinkScreen),
   ),
   '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
-  '/marvola': route<MarvolaArea | null>('MarvolaScreen', { transition: 'rightToLeft', ...swipe }),
+  '/marvola': route<MarvolaArea | null>(
+    'MarvolaScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/marvola/MarvolaScreen').then((m) => m.marvolaScreen),
+  ),
   '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
     transition: 'downToUp',
     opaque: false,

@@ -9,7 +9,7 @@ import { translations } from '../../framework/Translations'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
 import { UserCouponScreenController } from '../usercoupon/controller/UserCouponScreenController'
-import { copyInviteForKeyLink } from './controller/InviteForKeyLink'
+import { copyInviteForKeyLink } from './controller/makeInviteForKeyLink'
 import { UserKeyScreenController } from './controller/UserKeyScreenController'
 
 let app: TestApp
