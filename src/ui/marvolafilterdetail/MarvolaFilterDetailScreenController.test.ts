@@ -25,15 +25,15 @@ afterEach(() => {
 
 describe('the park filter button', () => {
   it.each([
-    ['nothing made yet', [], false],
-    ['this filter done', [output(2, 'done')], false],
-    ['this filter processing', [output(2, 'processing')], true],
-    ['this filter failed', [output(2, 'failed')], false],
-    ['another park filter failed', [output(3, 'failed')], true],
-    ['another park filter processing', [output(1, 'processing')], true],
-    ['another park filter done', [output(1, 'done')], false],
-    ['a filter outside the park processing', [output(99, 'processing')], false],
-  ])('%s: busy %s', async (_, outputs, busy) => {
+    ['nothing made yet', false, []],
+    ['this filter done', false, [output(2, 'done')]],
+    ['this filter processing', true, [output(2, 'processing')]],
+    ['this filter failed', false, [output(2, 'failed')]],
+    ['another park filter failed', true, [output(3, 'failed')]],
+    ['another park filter processing', true, [output(1, 'processing')]],
+    ['another park filter done', false, [output(1, 'done')]],
+    ['a filter outside the park processing', false, [output(99, 'processing')]],
+  ])('%s: busy %s', async (_, busy, outputs) => {
     registry.find(UserRepository).myAIOutputs.value = new MyAIOutputs({ aiOutputs: outputs } as never)
     await app.open('/marvola_filter_detail', filter(2))
     const controller = app.controller(MarvolaFilterDetailScreenController)
