@@ -90,8 +90,6 @@ export function MiddleSelectList(props: MiddleSelectListProps) {
       ref={viewportRef}
       style={style}
       data-testid={props.testId}
-      role="group"
-      aria-label={props.label}
       onPointerDown={(event) => {
         if (gesture.current) return
         event.currentTarget.setPointerCapture(event.pointerId)

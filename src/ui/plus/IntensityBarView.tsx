@@ -113,8 +113,6 @@ export function IntensityBarView({
     <div
       ref={viewportRef}
       data-testid="intensity-bar"
-      role="group"
-      aria-label="intensity"
       style={{
         position: 'relative',
         height: 60,
