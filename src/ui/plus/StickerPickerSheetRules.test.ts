@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  type SheetDragState,
   listPullUpdate,
+  type SheetDragState,
   sheetDragEnd,
   sheetDragStep,
   stickerAppearDelayMs,
