@@ -21,6 +21,8 @@ export interface ScrollPositionListener {
 
 /** The ease curve (cubic Bézier 0.25, 0.1, 0.25, 1). */
 export function easeCurve(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
   const x1 = 0.25
   const y1 = 0.1
   const x2 = 0.25
@@ -113,7 +115,7 @@ export class PointerScrollPosition {
       let id = 0
       const step = () => {
         const t = Math.min(1, (this.now() - start) / durationMs)
-        this.set(from + (target - from) * easeCurve(t), 'animate', null, null)
+        this.set(t < 1 ? from + (target - from) * easeCurve(t) : target, 'animate', null, null)
         if (t < 1) {
           id = this.frame(step)
           return
