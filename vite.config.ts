@@ -24,8 +24,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // native-lab.html and camera-lab.html drive the native side directly for the browser tests and the benchmarks;
-    // camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker board.
+    // native-lab.html, camera-lab.html and video-lab.html drive the native side directly for the browser tests and
+    // the benchmarks; camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker
+    // board.
     rolldownOptions: {
       input: {
         main: 'index.html',
@@ -33,6 +34,7 @@ export default defineConfig({
         camera: 'camera-lab.html',
         cameraPage: 'camera-page-lab.html',
         stickers: 'sticker-lab.html',
+        video: 'video-lab.html',
       },
     },
   },

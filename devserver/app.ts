@@ -18,6 +18,7 @@ import { studioArea } from './routes/studio'
 import { studioWebArea } from './routes/studioWeb'
 import { apiUserArea, storeUserArea } from './routes/user'
 import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/userCollections'
+import { videosArea } from './routes/videos'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
 
@@ -62,6 +63,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(catalogueArea)
   mount(catalogueContentArea)
   mount(catalogueImagesArea)
+  mount(videosArea)
   mount(sketchbookArea)
   mount(snapArea)
   mount(identityArea)

@@ -77,6 +77,7 @@ import { Utils } from './util/Utils'
 import { WebBridgePeers } from './util/WebBridgePeers'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import './app.css'
+import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
 
 /** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
 export interface PlatformLayers {
@@ -158,6 +159,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
+  registerVideoPlayerPlatform(platform.profile, platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
   // 3. Portrait only (started, not awaited).

@@ -37,7 +37,8 @@ export const filterParameterKeys = [
 
 export type FilterParameterKey = (typeof filterParameterKeys)[number]
 
-const videoOrder: readonly FilterParameterKey[] = [
+/** The same keys in the video player's order. */
+export const videoFilterParameterKeys: readonly FilterParameterKey[] = [
   ...filterParameterKeys.slice(0, filterParameterKeys.indexOf('tint') + 1),
   'vibrance',
   'saturation',
@@ -68,7 +69,7 @@ export function filterParameterMap(targetKey: 'cameraId' | 'textureId', targetId
 
 /** The video player's order of the same values, after its texture id. */
 export function videoFilterParameterMap(textureId: number, data: ApplyFilterFields): ChannelMap {
-  return write('textureId', textureId, data, videoOrder)
+  return write('textureId', textureId, data, videoFilterParameterKeys)
 }
 
 /** No filter: every path null, every number 0, every list empty. */

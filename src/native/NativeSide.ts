@@ -4,11 +4,14 @@ import { installNativeCamera } from './camera/installNativeCamera'
 import type { NativeCamera } from './camera/NativeCamera'
 import { FilteredImageHost } from './FilteredImageHost'
 import { MemoryNativeFiles, type NativeFiles } from './NativeFiles'
+import { installNativeVideoPlayer } from './videoplayer/installNativeVideoPlayer'
+import type { NativeVideoPlayerHost } from './videoplayer/NativeVideoPlayerHost'
 
 export interface NativeSide {
   readonly files: NativeFiles
   readonly filteredImages: FilteredImageHost
   readonly camera: NativeCamera
+  readonly videoPlayer: NativeVideoPlayerHost
 }
 
 /** `files` is the app's file system (in memory when none is given, as in tests). */
@@ -19,5 +22,6 @@ export function installNativeSide(
   const filteredImages = new FilteredImageHost(files)
   filteredImages.install(messenger)
   const camera = installNativeCamera(messenger, files)
-  return { files, filteredImages, camera }
+  const videoPlayer = installNativeVideoPlayer(messenger, files)
+  return { files, filteredImages, camera, videoPlayer }
 }

@@ -12,9 +12,12 @@ export interface StickerPlacement {
   readonly radians: number
 }
 
+/** What a frame is drawn from: a camera or video element, a canvas, a bitmap or a decoded video frame. */
+export type FrameSource = HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap | VideoFrame
+
 /** Draws one source picture with the filter and stickers onto its own canvas, which takes the source's size. */
 export interface CameraFrameRenderer {
-  setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void
+  setSource(image: FrameSource): void
   /** The "applyFilter" arguments as received; resolves once they are in place. */
   applyFilter(args: ChannelValue): Promise<void>
   addSticker(placement: StickerPlacement): Promise<void>

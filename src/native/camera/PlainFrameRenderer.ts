@@ -2,10 +2,10 @@
 // pipeline where WebGL2 is missing.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import type { NativeFiles } from '../NativeFiles'
-import type { CameraFrameRenderer, StickerPlacement } from './CameraFrameRenderer'
+import type { CameraFrameRenderer, FrameSource, StickerPlacement } from './CameraFrameRenderer'
 
 export class PlainFrameRenderer implements CameraFrameRenderer {
-  private source: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap | null = null
+  private source: FrameSource | null = null
   private readonly stickers = new Map<number, { placement: StickerPlacement; image: ImageBitmap }>()
   private viewport: { width: number; height: number } | null = null
 
@@ -14,10 +14,14 @@ export class PlainFrameRenderer implements CameraFrameRenderer {
     private readonly files: NativeFiles,
   ) {}
 
-  setSource(image: HTMLCanvasElement | OffscreenCanvas | HTMLVideoElement | ImageBitmap): void {
+  setSource(image: FrameSource): void {
     this.source = image
-    const width = image instanceof HTMLVideoElement ? image.videoWidth : image.width
-    const height = image instanceof HTMLVideoElement ? image.videoHeight : image.height
+    const [width, height] =
+      image instanceof HTMLVideoElement
+        ? [image.videoWidth, image.videoHeight]
+        : 'displayWidth' in image
+          ? [image.displayWidth, image.displayHeight]
+          : [image.width, image.height]
     if (this.canvas.width !== width) this.canvas.width = width
     if (this.canvas.height !== height) this.canvas.height = height
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BasicMessageChannel } from './BasicMessageChannel'
 import { ChannelMessenger, type EventSink } from './ChannelMessenger'
 import {
   type ChannelValue,
@@ -9,6 +10,7 @@ import {
 } from './ChannelValue'
 import { EventChannel } from './EventChannel'
 import { MethodChannel } from './MethodChannel'
+import { StandardMessageCodec } from './StandardMessageCodec'
 
 describe('method channels', () => {
   it('deliver asynchronously, keep key order and copy values across', async () => {
@@ -107,5 +109,26 @@ describe('event channels', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(events).toEqual([['code-1'], []])
     expect(cancelled).toEqual(['all'])
+  })
+})
+
+describe('binary message channels', () => {
+  it('carry encoded messages both ways, copied, and answer null when nobody handles them', async () => {
+    const messenger = new ChannelMessenger()
+    const codec = new StandardMessageCodec()
+    let received: Uint8Array | null = null
+    messenger.setNativeBinaryHandler('test/binary', async (bytes) => {
+      received = bytes
+      return codec.encodeMessage({ echoed: codec.decodeMessage(bytes) })
+    })
+    const sent = { n: 1, list: [0.5, 'x'] }
+    const channel = new BasicMessageChannel('test/binary', codec, messenger)
+    await expect(channel.send(sent)).resolves.toEqual({ echoed: sent })
+    expect(received).toBeInstanceOf(Uint8Array)
+    await expect(new BasicMessageChannel('test/none', codec, messenger).send(sent)).resolves.toBeNull()
+    messenger.setNativeBinaryHandler('test/binary', async () => {
+      throw new Error('native crash')
+    })
+    await expect(channel.send(sent)).resolves.toBeNull()
   })
 })

@@ -27,12 +27,16 @@ export interface EventListener {
   onDone(): void
 }
 
+/** The native side's answer to one binary message: the reply's bytes, or null for no reply. */
+export type BinaryHandler = (message: Uint8Array | null) => Promise<Uint8Array | null>
+
 const later = (work: () => void) => queueMicrotask(work)
 
 export class ChannelMessenger {
   private readonly nativeHandlers = new Map<string, MethodHandler>()
   private readonly appHandlers = new Map<string, MethodHandler>()
   private readonly streamHandlers = new Map<string, StreamHandler>()
+  private readonly binaryHandlers = new Map<string, BinaryHandler>()
 
   // ---- the native side
 
@@ -44,6 +48,11 @@ export class ChannelMessenger {
   setNativeStreamHandler(channel: string, handler: StreamHandler | null): void {
     if (handler) this.streamHandlers.set(channel, handler)
     else this.streamHandlers.delete(channel)
+  }
+
+  setNativeBinaryHandler(channel: string, handler: BinaryHandler | null): void {
+    if (handler) this.binaryHandlers.set(channel, handler)
+    else this.binaryHandlers.delete(channel)
   }
 
   /** A call from the native side to the app's handler of `channel`. */
@@ -60,6 +69,26 @@ export class ChannelMessenger {
 
   invokeNative(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
     return this.deliver(this.nativeHandlers.get(channel), channel, { method, arguments: copyValue(args) })
+  }
+
+  /** One binary message to the native side; the reply is null when no handler answers or the handler fails. */
+  sendBinary(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const handler = this.binaryHandlers.get(channel)
+    const copy = message ? message.slice() : null
+    return new Promise((resolve) => {
+      later(() => {
+        if (!handler) {
+          resolve(null)
+          return
+        }
+        Promise.resolve()
+          .then(() => handler(copy))
+          .then(
+            (reply) => resolve(reply ? reply.slice() : null),
+            () => resolve(null),
+          )
+      })
+    })
   }
 
   /** Starts listening on an event channel; the returned function cancels. */

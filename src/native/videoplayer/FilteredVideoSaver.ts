@@ -1,0 +1,126 @@
+// Renders a whole video file through a filter into a new file without sound. Where the browser has WebCodecs with
+// H.264, every frame is decoded, drawn and encoded at its own timestamp into an MP4 (the video editor copies that
+// stream into an MP4 with the source's sound). Elsewhere the clip plays once, muted, each frame drawn through the
+// renderer and recorded from its canvas in real time: MP4 with H.264 where the recorder can, else WebM.
+
+import type { ChannelValue } from '../../platform/channel/ChannelValue'
+import { PlatformException } from '../../platform/channel/ChannelValue'
+import { debugLog } from '../../util/debugLog'
+import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
+import { uniqueCaptureName } from '../camera/CaptureNames'
+import type { NativeFiles } from '../NativeFiles'
+import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
+import { encodeFilteredVideo } from './WebCodecsVideoSaver'
+
+/** What saved videos are named by: the video editor replaces it to name its copy with sound. */
+export const savedVideoMarker = 'TVLTMP'
+
+const recordingTypes = [
+  'video/mp4;codecs=avc1.640028',
+  'video/mp4;codecs=avc1.42E01E',
+  'video/mp4;codecs=avc1',
+  'video/webm;codecs=vp9',
+  'video/webm;codecs=vp8',
+  'video/webm',
+]
+
+export function savedVideoType(isSupported: (type: string) => boolean = (t) => MediaRecorder.isTypeSupported(t)) {
+  const mimeType = recordingTypes.find(isSupported)
+  if (!mimeType) throw new PlatformException('VideoSaveError', 'No video format can be recorded here')
+  return { mimeType, extension: mimeType.startsWith('video/mp4') ? 'mp4' : 'webm' }
+}
+
+export interface FilteredVideoSaverServices {
+  readonly files: NativeFiles
+  readonly createRenderer: CameraFrameRendererFactory
+}
+
+/** Renders the file at `inputPath` through `filterArgs`; resolves with the new file's path, null when empty. */
+export async function saveFilteredVideo(
+  inputPath: string,
+  filterArgs: ChannelValue,
+  services: FilteredVideoSaverServices,
+  frameExact = true,
+): Promise<string | null> {
+  const bytes = await services.files.readBytes(inputPath)
+  if (!bytes) throw new PlatformException('VideoSaveError', `No video file at ${inputPath}`)
+  if (!frameExact) return recordFilteredVideo(bytes, filterArgs, services)
+  const encoded = await encodeFilteredVideo(bytes, filterArgs, services.createRenderer).catch((error: unknown) => {
+    if (error instanceof PlatformException) throw error
+    debugLog(`Video player: frame-exact save failed, recording instead: ${String(error)}`)
+    return null
+  })
+  if (encoded) {
+    const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, 'mp4')}`
+    await services.files.writeBytes(path, encoded)
+    return path
+  }
+  return recordFilteredVideo(bytes, filterArgs, services)
+}
+
+/** The real-time path: plays the clip once and records the rendered canvas. */
+async function recordFilteredVideo(
+  bytes: Uint8Array,
+  filterArgs: ChannelValue,
+  services: FilteredVideoSaverServices,
+): Promise<string | null> {
+  const { mimeType, extension } = savedVideoType()
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+  const video = document.createElement('video')
+  const canvas = document.createElement('canvas')
+  const renderer = services.createRenderer(canvas)
+  let stopFrames = () => {}
+  let recorder: MediaRecorder | null = null
+  let stream: MediaStream | null = null
+  try {
+    video.muted = true
+    video.playsInline = true
+    video.src = url
+    await nextEvent(video, 'loadeddata')
+    const durationMs = await knownDurationMs(video)
+    await renderer.applyFilter(filterArgs)
+    // Sizes the canvas before recording; its pixels are not recorded, as the frame may not be decoded yet.
+    renderer.setSource(video)
+    stream = canvas.captureStream(0)
+    const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[]
+    const pixelsPerSecond = canvas.width * canvas.height * 30
+    const active = new MediaRecorder(stream, {
+      mimeType,
+      videoBitsPerSecond: Math.max(2_000_000, Math.round(pixelsPerSecond * 0.15)),
+    })
+    const chunks: Blob[] = []
+    recorder = active
+    active.addEventListener('dataavailable', (e) => {
+      if (e.data.size > 0) chunks.push(e.data)
+    })
+    const stopped = new Promise<void>((resolve) => active.addEventListener('stop', () => resolve()))
+    active.start()
+    let seed = 0
+    stopFrames = eachFrame(video, () => {
+      renderer.setSource(video)
+      renderer.render(++seed)
+      track.requestFrame()
+    })
+    const ended = nextEvent(video, 'ended', durationMs * 4 + 15_000)
+    await video.play()
+    await ended
+    stopFrames()
+    active.stop()
+    await stopped
+    const output = new Blob(chunks, { type: active.mimeType })
+    if (output.size === 0) return null
+    const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, extension)}`
+    await services.files.writeBytes(path, new Uint8Array(await output.arrayBuffer()))
+    return path
+  } finally {
+    stopFrames()
+    // A failed save leaves no recorder running.
+    if (recorder && recorder.state !== 'inactive') recorder.stop()
+    for (const t of stream?.getTracks() ?? []) t.stop()
+    video.pause()
+    video.removeAttribute('src')
+    video.load()
+    URL.revokeObjectURL(url)
+    renderer.dispose()
+  }
+}
