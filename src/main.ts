@@ -49,6 +49,8 @@ import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
 import { RemoteConfig } from './platform/remoteconfig/RemoteConfig'
+import { ShareSheet } from './platform/share/ShareSheet'
+import { WebShareSheet } from './platform/share/WebShareSheet'
 import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { SystemUi } from './platform/systemui/SystemUi'
@@ -98,6 +100,8 @@ export interface PlatformLayers {
   readonly http: HttpClient
   readonly connectivity: Connectivity
   readonly urlLauncher: UrlLauncher
+  /** The browser's share sheet unless given. */
+  readonly shareSheet?: ShareSheet
   /** The link that opened the app and the links that arrive while it runs. */
   readonly dynamicLinks: DynamicLinks
   /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
@@ -156,6 +160,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.mobileAds, MobileAds)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
+  registry.put(platform.shareSheet ?? new WebShareSheet(), ShareSheet)
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
