@@ -24,9 +24,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // scripts/size.mjs reads which chunks the first page loads from the manifest.
+    manifest: true,
     // native-lab.html, camera-lab.html and video-lab.html drive the native side directly for the browser tests and
     // the benchmarks; camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker
-    // board.
+    // board; ui-lab.html shows the UI kit's views in their states for development and the browser tests.
     rolldownOptions: {
       input: {
         main: 'index.html',
@@ -35,6 +37,7 @@ export default defineConfig({
         cameraPage: 'camera-page-lab.html',
         stickers: 'sticker-lab.html',
         video: 'video-lab.html',
+        ui: 'ui-lab.html',
       },
     },
   },

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
@@ -8,23 +8,11 @@ declare global {
   }
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
-  await expect(page.getByRole('heading', { name: 'MainScreen' })).toBeVisible()
-}
-
 const bars = (page: Page) => page.getByTestId('tovel-snack-bar')
 
 test.describe('snack bars', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await StandInSession.open(page, testInfo)
-    await openApp(page)
+    await AppHarness.open(page, testInfo)
   })
 
   test('bars shown while one stands wait their turn', async ({ page }) => {
@@ -98,8 +86,7 @@ test.describe('location', () => {
   test('granted: the permission is held and a fix is read', async ({ page, context }, testInfo) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 37.2939, longitude: 127.2025 })
-    await StandInSession.open(page, testInfo)
-    await openApp(page)
+    await AppHarness.open(page, testInfo)
     const result = await page.evaluate(async () => {
       const location = window.tovelServices!.locationRepository!
       await location.refreshLatestLocation()
@@ -113,8 +100,7 @@ test.describe('location', () => {
   })
 
   test('denied: no fix, no stream and the request answers false', async ({ page }, testInfo) => {
-    await StandInSession.open(page, testInfo)
-    await openApp(page)
+    await AppHarness.open(page, testInfo)
     const result = await page.evaluate(async () => {
       const location = window.tovelServices!.locationRepository!
       await location.refreshLatestLocation()
@@ -128,8 +114,7 @@ test.describe('location', () => {
 
 test.describe('photo library', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await StandInSession.open(page, testInfo)
-    await openApp(page)
+    await AppHarness.open(page, testInfo)
   })
 
   test('an imported file is the latest asset and fires the change event', async ({ page }) => {
@@ -223,8 +208,7 @@ test.describe('photo library', () => {
 
 test.describe('rewarded ad stand-in', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await StandInSession.open(page, testInfo)
-    await openApp(page)
+    await AppHarness.open(page, testInfo)
   })
 
   test('a full-screen ad: earned after watching, then dismissed by its close button', async ({ page }) => {

@@ -1,8 +1,8 @@
 // The stand-in catalogue, snap and sketchbook servers as the built app reaches them from the browser: across
 // origins, with the bearer token, in a session of their own; and the lookup tables decode to the right pixels.
-import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import { expect, test } from '@playwright/test'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
@@ -10,22 +10,12 @@ declare global {
   }
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
-}
-
 test('the app pages a store list, the snap feed and the sketchbook on its stand-in session', async ({
   page,
 }, testInfo) => {
-  const standIn = await StandInSession.open(page, testInfo)
-  await standIn.forceStatus({ path: '/snap/feed/list', status: 500 })
-  await openApp(page)
+  const { standIn } = await AppHarness.open(page, testInfo, {
+    prepare: (standIn) => standIn.forceStatus({ path: '/snap/feed/list', status: 500 }),
+  })
   const outcome = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
     tovelDio.configure({ readAppVersion: () => '1.0.0', readToken: () => 'standin-token-user-1' })
@@ -60,8 +50,7 @@ test('the app pages a store list, the snap feed and the sketchbook on its stand-
 })
 
 test('lookup tables and placeholder pictures decode in the browser', async ({ page }, testInfo) => {
-  const standIn = await StandInSession.open(page, testInfo)
-  await openApp(page)
+  const { standIn } = await AppHarness.open(page, testInfo)
   const asset = standIn.origin.replace(/\/s\/[^/]+$/, '/asset')
   const samples = await page.evaluate(async (assetRoot) => {
     const read = async (name: string, points: Array<[number, number]>) => {

@@ -1,8 +1,8 @@
 // Picture compression and asset downloads in the real browser: orientation applied, metadata gone, the width bound,
 // and a download kept under the hash of its address.
 import { expect, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
@@ -11,14 +11,7 @@ declare global {
 }
 
 test('compression turns a picture upright by its orientation and drops its metadata', async ({ page }, testInfo) => {
-  await StandInSession.open(page, testInfo)
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
+  await AppHarness.open(page, testInfo)
 
   const result = await page.evaluate(async () => {
     const { utils, fileSystem } = window.tovelServices!
@@ -88,14 +81,7 @@ test('compression turns a picture upright by its orientation and drops its metad
 test('the stream form scales a wide picture to 1024 wide; a download is kept under the hash of its address', async ({
   page,
 }, testInfo) => {
-  const session = await StandInSession.open(page, testInfo)
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
+  const { standIn: session } = await AppHarness.open(page, testInfo)
 
   const result = await page.evaluate(async (assetRoot) => {
     const { utils, fileSystem } = window.tovelServices!

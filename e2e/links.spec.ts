@@ -1,10 +1,16 @@
 import { expect, type Page, test } from '@playwright/test'
+import { AppHarness } from './AppHarness'
 
 const linkHost = 'link.tovel.app'
 const updateText = 'Update is required for better experience.'
 
-function openWithLink(page: Page, link: string) {
-  return page.goto(`/?link=${encodeURIComponent(link)}`)
+/** A push message whose notification was tapped, as the stand-in push service delivers it. */
+function sendOpenedPush(page: Page, link: string) {
+  return page.evaluate((link) => {
+    const channel = new BroadcastChannel('tovel.push.stand-in')
+    channel.postMessage({ kind: 'opened', message: { data: { link } } })
+    channel.close()
+  }, link)
 }
 
 const screenNames = (page: Page) =>
@@ -16,8 +22,8 @@ async function homeStands(page: Page) {
   await page.waitForTimeout(400)
 }
 
-test('a start link opens its screen above the home screen, once', async ({ page }) => {
-  await openWithLink(page, `https://${linkHost}/tovelFilter/detail?id=7&until=main`)
+test('a start link opens its screen above the home screen, once', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo, { link: `https://${linkHost}/tovelFilter/detail?id=7&until=main` })
   await expect(page.locator('[data-screen="TovelFilterDetailScreen"]')).toBeVisible()
   await expect(page.getByTestId('route-name').last()).toHaveText(/^\/tovelFilter\/detail\/7\?screenId=\d{13}$/)
   expect(await screenNames(page)).toEqual(['MainScreen', 'TovelFilterDetailScreen'])
@@ -31,17 +37,19 @@ test('a start link opens its screen above the home screen, once', async ({ page 
 
 test('an invitation link sends a signed-out user to the log-in; gated links give such a user nothing', async ({
   page,
-}) => {
-  await openWithLink(page, `https://${linkHost}/invite_for_key?inviterUserId=9&inviterDeviceId=dev-1`)
+}, testInfo) => {
+  await AppHarness.open(page, testInfo, {
+    link: `https://${linkHost}/invite_for_key?inviterUserId=9&inviterDeviceId=dev-1`,
+  })
   await expect(page.locator('[data-screen="LogInScreen2"]')).toBeVisible()
   expect(await screenNames(page)).toEqual(['MainScreen', 'LogInScreen2'])
-  await openWithLink(page, `https://${linkHost}/user_key`)
+  await AppHarness.open(page, testInfo, { link: `https://${linkHost}/user_key` })
   await homeStands(page)
   expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
-test('a start link the app does not know asks to update; Cancel closes the dialog', async ({ page }) => {
-  await openWithLink(page, `https://${linkHost}/does_not_exist?x=1`)
+test('a start link the app does not know asks to update; Cancel closes the dialog', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo, { link: `https://${linkHost}/does_not_exist?x=1` })
   const dialog = page.getByRole('alertdialog')
   await expect(dialog).toContainText(updateText)
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm'])
@@ -52,24 +60,29 @@ test('a start link the app does not know asks to update; Cancel closes the dialo
   expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
-test('links of other hosts, script addresses and the bare host are left alone', async ({ page }) => {
+test('links of other hosts, script addresses and the bare host are left alone', async ({ page }, testInfo) => {
   for (const link of ['https://example.com/settings', 'javascript:alert(1)', `https://${linkHost}/`]) {
-    await openWithLink(page, link)
+    await AppHarness.open(page, testInfo, { link: link })
     await homeStands(page)
     await expect(page.getByRole('alertdialog')).toHaveCount(0)
     expect(await screenNames(page)).toEqual(['MainScreen'])
   }
 })
 
-test('a web-view link with a script address opens nothing', async ({ page }) => {
-  await openWithLink(page, `https://${linkHost}/in_app_webview?link=${encodeURIComponent('javascript:alert(1)')}`)
+test('a web-view link with a script address opens nothing', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo, {
+    link: `https://${linkHost}/in_app_webview?link=${encodeURIComponent('javascript:alert(1)')}`,
+  })
   await homeStands(page)
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
   expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
-test('the link of a tapped push notification reaches the router of the running app', async ({ page, context }) => {
-  await page.goto('/')
+test('the link of a tapped push notification reaches the router of the running app', async ({
+  page,
+  context,
+}, testInfo) => {
+  await AppHarness.open(page, testInfo)
   await homeStands(page)
   const sender = await context.newPage()
   await sender.goto('/')
@@ -109,8 +122,8 @@ test('the link of a tapped push notification reaches the router of the running a
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })
 
-test('the app page reaches the stand-in link service across origins for a short link', async ({ page }) => {
-  await page.goto('/')
+test('the app page reaches the stand-in link service across origins for a short link', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo)
   const devserver = `http://127.0.0.1:${Number(process.env.DEVSERVER_PORT ?? 8787)}`
   const answer = await page.evaluate(async (root) => {
     const longLink = `https://link.tovel.app?link=${encodeURIComponent('https://link.tovel.app/sketchbook')}&efr=1`
@@ -125,4 +138,22 @@ test('the app page reaches the stand-in link service across origins for a short 
   }, devserver)
   expect(answer.shortLink).toMatch(/^https:\/\/link\.tovel\.app\/[A-Za-z0-9]{4}$/)
   expect(answer.link).toBe('https://link.tovel.app/sketchbook')
+})
+
+test('a link for a screen that is open acts on that screen and stacks no second page', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo)
+  await homeStands(page)
+  await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
+  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toBeVisible()
+  expect(await app.stack()).toEqual(['/', '/reward_ads_for_point'])
+  await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
+  await page.waitForTimeout(400) // the router's steps
+  expect(await app.stack()).toEqual(['/', '/reward_ads_for_point'])
+  // Once the page is closed, its controller is gone and the link opens it again.
+  await page.locator('[data-screen="RewardAdsForPointScreen"]').getByRole('button', { name: 'Back' }).click()
+  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toHaveCount(0)
+  await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
+  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/link-open-screen.png' })
+  app.expectNoErrors()
 })

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import { expect, test } from '@playwright/test'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
@@ -8,18 +8,8 @@ declare global {
   }
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
-}
-
-test('a setting and the local user files survive a page reload', async ({ page }) => {
-  await openApp(page)
+test('a setting and the local user files survive a page reload', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo)
   const before = await page.evaluate(async () => {
     const { localSettingsDataSource: settings, userLocalDataSource: local } = window.tovelServices!
     const fresh = [settings.getIsFirstVisit(), settings.getFlashMode(), await local.hasSavedLocalFile()]
@@ -67,8 +57,8 @@ test('a setting and the local user files survive a page reload', async ({ page }
   expect(await page.evaluate(() => localStorage.getItem('tovel.flash.mode'))).toBe('s:torch')
 })
 
-test('the browser file store writes, renames, lists and deletes', async ({ page }) => {
-  await openApp(page)
+test('the browser file store writes, renames, lists and deletes', async ({ page }, testInfo) => {
+  await AppHarness.open(page, testInfo)
   const outcome = await page.evaluate(async () => {
     const files = window.tovelServices!.fileSystem
     await files.writeBytes('/tmp/render/frame.bin', new Uint8Array([1, 2, 3, 250]))
@@ -113,9 +103,10 @@ test('the browser file store writes, renames, lists and deletes', async ({ page 
 test('the HTTP wrapper reaches its own stand-in session across origins with the product headers', async ({
   page,
 }, testInfo) => {
-  const standIn = await StandInSession.open(page, testInfo, 'service-stopped')
-  await standIn.forceStatus({ path: '/asset/json/service_status.json', status: 463 })
-  await openApp(page)
+  const { standIn } = await AppHarness.open(page, testInfo, {
+    scenario: 'service-stopped',
+    prepare: (standIn) => standIn.forceStatus({ path: '/asset/json/service_status.json', status: 463 }),
+  })
   const answer = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
     tovelDio.configure({ readAppVersion: () => '1.2.3' })

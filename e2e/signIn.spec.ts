@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
-import { StandInSession } from './StandInSession'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
     tovelServices?: BrowserTestServices
   }
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.tovelTestHook = (services) => {
-      window.tovelServices = services
-    }
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => window.tovelServices !== undefined)
 }
 
 const signedIn = (page: Page) =>
@@ -25,8 +15,7 @@ const signedIn = (page: Page) =>
   })
 
 test('Kakao sign-in through the stand-in survives a reload; log-out ends it', async ({ page }, testInfo) => {
-  await StandInSession.open(page, testInfo)
-  await openApp(page)
+  await AppHarness.open(page, testInfo)
   expect(await signedIn(page)).toEqual([false, null])
 
   const result = page.evaluate(() => window.tovelServices!.userRepository.logIn('kakao'))
@@ -59,8 +48,7 @@ test('Kakao sign-in through the stand-in survives a reload; log-out ends it', as
 test('closing the Google chooser cancels; Apple signs in with a new account after sign-up', async ({
   page,
 }, testInfo) => {
-  await StandInSession.open(page, testInfo)
-  await openApp(page)
+  await AppHarness.open(page, testInfo)
   const google = page.evaluate(() => window.tovelServices!.userRepository.logIn('google'))
   await page.getByRole('dialog', { name: 'Choose a Google account' }).getByRole('button', { name: 'Cancel' }).click()
   expect(await google).toBe('canceled')

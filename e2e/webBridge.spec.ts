@@ -1,7 +1,7 @@
 // The maker's web pages in the app's web view, speaking over the bridge's channels; and a page of another site,
 // which must get nothing from any channel.
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
-import type { BrowserTestServices } from '../src/BrowserTestHook'
+import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 
 declare global {
   interface Window {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from './AppConstants'
 import { AppDynamicLink } from './AppDynamicLink'
-import { AppRouter } from './AppRoutes'
 import { AppTranslations } from './AppTranslations'
-import { DeepLinkServices } from './DeepLinkServices'
 import { AIOutputDTO } from './dto/AIOutputDTO'
 import { parseJson } from './dto/json/Json'
 import { JsonAnswer } from './dto/json/JsonAnswer'
@@ -12,40 +10,29 @@ import type { AIOutput } from './entity/AIOutput'
 import { InvitedForKeyBy } from './entity/InvitedForKeyBy'
 import type { Snap } from './entity/Snap'
 import { UserNps } from './entity/UserNps'
-import { FakeDeepLinkServices } from './FakeDeepLinkServices'
 import type { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
 import type { Route } from './framework/Route'
 import { translations } from './framework/Translations'
+import { DeepLinkServices } from './links/DeepLinkServices'
+import { FakeDeepLinkServices } from './links/FakeDeepLinkServices'
 import { Pair } from './Pair'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { FakeConnectivity } from './platform/connectivity/FakeConnectivity'
 import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
-import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
+import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
-import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
-import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
-import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
-import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
-import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
 const HOUR = 3_600_000
 
-// Screens that register their controller while their route stands, as the real ones do.
-const screens: [string, () => object][] = [
-  ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
-  ['/studio_home', () => new StudioHomeScreenController()],
-  ['/everyday_ai', () => new EverydayAIScreenController()],
-  ['/sketchbook', () => new SketchbookScreenController()],
-  ['/upload_snap', () => new UploadSnapScreenController()],
-  ['/user_key', () => new UserKeyScreenController()],
-  ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
-]
+// The create hub's controller is not made by its route yet; the other screens the links look for register theirs
+// through the route table.
+const screens: [string, () => object][] = [['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])]]
 
 function controllerOf(name: string | null): (() => object) | undefined {
   return screens.find(([prefix]) => name === prefix)?.[1]
@@ -62,14 +49,24 @@ interface World {
 
 let world: World
 
+/** The keys screen's route stands without registering its controller. */
+let keysScreenNeverOpens = false
+
 function makeWorld(): World {
   registry.clear()
   const release = (route: Route) => {
     const make = controllerOf(route.name)
     if (make) registry.delete(make().constructor as new () => object)
   }
-  // The real route table: a handler that pushed a name the table does not hold would fail here.
-  const navigator = new AppRouter().createNavigator([
+  // The real route table: a handler that pushed a name the table does not hold would fail here. Built screens are
+  // left out (their controllers need the whole app); placeholder pages keep the controllers the links look for.
+  const bare = (page: GetPage) => createGetPage(page.name, { view: () => null }, page)
+  const router = new AppRouter(
+    createRouteTable().map((page) =>
+      typeof page.screen === 'function' || (keysScreenNeverOpens && page.name === '/user_key') ? bare(page) : page,
+    ),
+  )
+  const navigator = router.createNavigator([
     {
       didPush: (route) => {
         const make = controllerOf(route.name)
@@ -406,11 +403,9 @@ describe('handlers of pages, profiles, points and account', () => {
   })
 
   it('opens the inviter bridge only after waiting for the keys screen, at most 600 ms', async () => {
+    keysScreenNeverOpens = true
+    world = makeWorld()
     world.services.loggedIn = true
-    screens.splice(
-      screens.findIndex(([name]) => name === '/user_key'),
-      1,
-    )
     try {
       const done = AppDynamicLink.handleDynamicLink(link('/invite_for_key?inviterUserId=9&inviterDeviceId=dev'))
       await vi.advanceTimersByTimeAsync(599)
@@ -419,7 +414,7 @@ describe('handlers of pages, profiles, points and account', () => {
       expect(stack()).toEqual(['/', '/user_key', '/follow_inviter_bridge'])
       expect(await done).toBe(true)
     } finally {
-      screens.push(['/user_key', () => new UserKeyScreenController()])
+      keysScreenNeverOpens = false
     }
   })
 })

@@ -20,11 +20,11 @@ const hangul = /[\uac00-\ud7a3]/
 const familySizes: Record<string, number> = {
   login: 9,
   signup: 6,
-  camera: 19,
+  camera: 22,
   image: 13,
   filter: 22,
   social: 5,
-  app: 9,
+  app: 11,
   addable: 4,
   quick: 1,
   select: 22,
@@ -238,7 +238,7 @@ const placeholders: Record<string, string[]> = {
 }
 
 describe('the translation table', () => {
-  it('holds 570 keys in English, Korean and Chinese and 548 in Japanese, each once', () => {
+  it('holds each key once in every language, Japanese 22 fewer than the others', () => {
     expect(Object.keys(table)).toEqual(languages)
     const sizes = languages.map((language) => {
       const flat = table[language]
@@ -247,7 +247,8 @@ describe('the translation table', () => {
       expect(new Set(keys).size).toBe(keys.length)
       return keys.length
     })
-    expect(sizes).toEqual([570, 570, 570, 548])
+    expect(sizes.slice(1, 3)).toEqual([sizes[0], sizes[0]])
+    expect(sizes[3]).toBe(sizes[0] - 22)
   })
 
   it('holds every family with its number of keys, all lower-case words joined by "_"', () => {

@@ -271,4 +271,6 @@ export const writtenEnglishKeys: readonly string[] = [
   'fendle_bottom_sheet_button',
   'fendle_detail_already_made',
   'fendle_detail_expired',
+  'app_back',
+  'app_close',
 ]

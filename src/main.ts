@@ -2,13 +2,9 @@
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppConstants } from './AppConstants'
-import { AppDeepLinkServices } from './AppDeepLinkServices'
 import { setCompactCountLanguage } from './AppExtensions'
 import { AppRemoteConfigManager } from './AppRemoteConfigManager'
-import { AppRouter } from './AppRoutes'
 import { AppSystemOverlay } from './AppSystemOverlay'
-import { offerToBrowserTests } from './BrowserTestHook'
-import { DeepLinkServices } from './DeepLinkServices'
 import { FilterNetworkDataSource } from './datasource/FilterNetworkDataSource'
 import { LocalSettingsDataSource } from './datasource/LocalSettingsDataSource'
 import { SketchbookNetworkDataSource } from './datasource/SketchbookNetworkDataSource'
@@ -22,6 +18,8 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { takeOutsideLinks } from './LinkStartUp'
+import { AppDeepLinkServices } from './links/AppDeepLinkServices'
+import { DeepLinkServices } from './links/DeepLinkServices'
 import { installNativeSide } from './native/NativeSide'
 import { VirtualNativeFiles } from './native/VirtualNativeFiles'
 import { VolumeButtonNative } from './native/VolumeButtonNative'
@@ -68,16 +66,18 @@ import { StudioRepository } from './repository/StudioRepository'
 import { UserRepository } from './repository/UserRepository'
 import type { UserSignInFacilities } from './repository/UserSignInFacilities'
 import { kakaoAppKey, webSignInFacilities } from './repository/webSignInFacilities'
-import { StartUpErrorPage } from './StartUpErrorPage'
+import { AppRouter } from './shell/AppRoutes'
+import { offerToBrowserTests, openRouteForTests } from './shell/BrowserTestHook'
+import { StartUpErrorPage } from './shell/StartUpErrorPage'
+import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
-import { TovelApp } from './TovelApp'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
-import { AppWebBridgePeers } from './util/AppWebBridgePeers'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
-import { WebBridgePeers } from './util/WebBridgePeers'
 import { VolumeButtonWatcher } from './VolumeButtonWatcher'
+import { AppWebBridgePeers } from './webbridge/AppWebBridgePeers'
+import { WebBridgePeers } from './webbridge/WebBridgePeers'
 import './app.css'
 import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
 
@@ -259,6 +259,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       adRepository: registry.find(AdRepository),
       userRepository,
       navigator: () => registry.find(Navigator),
+      openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       utils: Utils,
     })
   }

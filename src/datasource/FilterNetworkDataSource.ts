@@ -2,7 +2,7 @@
 // everyday-AI and promotion data, pop-up usage, create-hub tabs, coupons and banner ads, and the retry or cancel of
 // a failed AI request. The everyday-AI list and the theme-park meta come from the content-delivery host. One request
 // per operation, no state; every call returns a Result and never throws.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { CouponDTO } from '../dto/CouponDTO'
 import { CustomBannerAdDTO } from '../dto/CustomBannerAdDTO'
 import { DetailedAIFilterDTO } from '../dto/DetailedAIFilterDTO'
@@ -33,9 +33,9 @@ export const HOME_V3_PAGE_SIZE = 15
 export const HASHTAG_PAGE_SIZE = 20
 
 const store = (path: string, query?: Record<string, QueryValue>) =>
-  requestAddress(AppConstants.storeServerRoot, path, query)
+  requestAddress(AppSettings.storeServerRoot, path, query)
 const content = (path: string, query?: Record<string, QueryValue>) =>
-  requestAddress(AppConstants.contentHostRoot, path, query)
+  requestAddress(AppSettings.contentHostRoot, path, query)
 
 // Old language codes that some devices still report.
 const currentLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' }
@@ -110,7 +110,7 @@ export class FilterNetworkDataSource {
   getNextHomeV3Filters(next: string): Promise<Result<HomeV3FilterListDTO>> {
     return Result.createFuture(async () =>
       JsonAnswer.object(
-        await TovelDio.get(nextPageAddress(AppConstants.storeServerRoot, next)),
+        await TovelDio.get(nextPageAddress(AppSettings.storeServerRoot, next)),
         HomeV3FilterListDTO.fromJson,
       ),
     )
@@ -124,7 +124,7 @@ export class FilterNetworkDataSource {
   getNextHashtagFilters(next: string): Promise<Result<StoreHashtagDTO>> {
     return Result.createFuture(async () =>
       JsonAnswer.object(
-        await TovelDio.get(nextPageAddress(AppConstants.storeServerRoot, next)),
+        await TovelDio.get(nextPageAddress(AppSettings.storeServerRoot, next)),
         StoreHashtagDTO.fromJson,
       ),
     )

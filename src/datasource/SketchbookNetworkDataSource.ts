@@ -1,5 +1,5 @@
 // The AI sketchbook on the store server: pages of messages, the meta, and sending a prompt.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { JsonAnswer } from '../dto/json/JsonAnswer'
 import { SketchbookMessageListDTO } from '../dto/sketchbook/SketchbookMessageListDTO'
 import { SketchbookMetaDTO } from '../dto/sketchbook/SketchbookMetaDTO'
@@ -8,7 +8,7 @@ import { nextPageAddress } from './PageCursor'
 import { requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
-const store = () => AppConstants.storeServerRoot
+const store = () => AppSettings.storeServerRoot
 
 export class SketchbookNetworkDataSource {
   getInitialSketchbookMessages(): Promise<Result<SketchbookMessageListDTO>> {

@@ -1,7 +1,7 @@
 // The snap server: the feed, a user's snaps, snap users, comments, viewers, likes, views, reports, deletions, pokes
 // and discarding an AI output image. One request per operation, no state; every call returns a Result and never
 // throws. Answers stay server records; `SnapRepository` converts them.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { JsonAnswer } from '../dto/json/JsonAnswer'
 import { SnapChatDTO } from '../dto/SnapChatDTO'
 import { SnapDTO } from '../dto/SnapDTO'
@@ -14,7 +14,7 @@ import { TovelDio } from './TovelDio'
 export const SNAP_FEED_PAGE_SIZE = 10
 
 const snap = (path: string, query?: Record<string, QueryValue>) =>
-  requestAddress(AppConstants.snapServerRoot, path, query)
+  requestAddress(AppSettings.snapServerRoot, path, query)
 
 /** A POST whose answer is not read. */
 const postIgnored = (url: string, data: Parameters<typeof TovelDio.post>[1] = {}): Promise<Result<void>> =>

@@ -1,6 +1,6 @@
 // The user's side of the servers: account, profile, follows, blocks, reports, user search and alarms.
 // One request per operation, no state; every call returns a Result and never throws.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { FollowListDTO } from '../dto/FollowListDTO'
 import type { JsonSerializable } from '../dto/JsonSerializable'
 import { isLosslessNumber, type JsonValue } from '../dto/json/Json'
@@ -31,9 +31,9 @@ import { nextPageAddress } from './PageCursor'
 import { requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
-const store = () => AppConstants.storeServerRoot
-const api = () => AppConstants.apiServerRoot
-const snap = () => AppConstants.snapServerRoot
+const store = () => AppSettings.storeServerRoot
+const api = () => AppSettings.apiServerRoot
+const snap = () => AppSettings.snapServerRoot
 
 const body = (request: JsonSerializable) => request.toJson()
 

@@ -1,7 +1,10 @@
 // Our page stack. Observers are told of every change after the stack has changed, additions (push, replace) before
 // deletions (pop, remove), deletions from the top down, as the toolkit the screens were designed for does.
 import { type IObservableArray, observable } from 'mobx'
+import { debugLog } from '../util/debugLog'
+import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
+import type { AnyScreen, ScreenController } from './Screen'
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void
@@ -29,10 +32,14 @@ export class Navigator {
   readonly leaving: IObservableArray<Route> = observable.array([], { deep: false, name: 'navigator.leaving' })
   private readonly observers: NavigatorObserver[]
   private readonly generate: RouteFactory
+  private readonly registry: Registry
+  /** The screens' lives: routes whose controller the navigator made, and what it registered for them. */
+  private readonly lives = new Map<Route, ScreenLife>()
 
-  constructor(options: { onGenerateRoute: RouteFactory; observers?: NavigatorObserver[] }) {
+  constructor(options: { onGenerateRoute: RouteFactory; observers?: NavigatorObserver[]; registry?: Registry }) {
     this.generate = options.onGenerateRoute
     this.observers = [...(options.observers ?? [])]
+    this.registry = options.registry ?? appRegistry
   }
 
   get currentRoute(): Route | null {
@@ -60,6 +67,7 @@ export class Navigator {
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
     const previous = this.currentRoute
     this.routes.push(route as Route)
+    this.openScreen(route as Route)
     this.notify((o) => o.didPush?.(route as Route, previous))
     return route.popped
   }
@@ -73,6 +81,7 @@ export class Navigator {
     if (!this.canPop()) return false
     const route = this.routes.pop()!
     this.leave(route)
+    this.closeScreen(route)
     route.complete(result)
     this.notify((o) => o.didPop?.(route, this.currentRoute))
     return true
@@ -95,6 +104,8 @@ export class Navigator {
     if (index < 0) throw new Error(`${oldRoute} is not on the stack`)
     this.routes[index] = newRoute
     if (index === this.routes.length - 1) this.leave(oldRoute)
+    this.closeScreen(oldRoute)
+    this.openScreen(newRoute)
     oldRoute.complete(undefined)
     this.notify((o) => o.didReplace?.(newRoute, oldRoute))
   }
@@ -106,6 +117,8 @@ export class Navigator {
     const index = this.routes.length - 1
     this.routes[index] = route as Route
     this.leave(old)
+    this.closeScreen(old)
+    this.openScreen(route as Route)
     old.complete(result)
     this.notify((o) => o.didReplace?.(route as Route, old))
     return route.popped
@@ -120,6 +133,7 @@ export class Navigator {
     const index = this.routes.indexOf(route)
     if (index < 0) return
     this.routes.splice(index, 1)
+    this.closeScreen(route)
     route.complete(undefined)
     this.notify((o) => o.didRemove?.(route, index > 0 ? this.routes[index - 1] : null))
   }
@@ -131,6 +145,8 @@ export class Navigator {
     while (this.routes.length && !predicate(this.currentRoute!)) removed.push(this.routes.pop()!)
     this.routes.push(route as Route)
     if (previous && removed.includes(previous)) this.leave(previous)
+    for (const gone of removed) this.closeScreen(gone)
+    this.openScreen(route as Route)
     this.notify((o) => o.didPush?.(route as Route, previous))
     // Each removed route is reported with the route that stays below it.
     const below = this.routes.length > 1 ? this.routes[this.routes.length - 2] : null
@@ -150,11 +166,103 @@ export class Navigator {
     this.leaving.remove(route)
   }
 
+  /** Called by the view once the route's screen has drawn its first frame: the controller's `onReady`, once. */
+  screenDrawn(route: Route): void {
+    const life = this.lives.get(route)
+    if (!life || life.closed || life.ready) return
+    life.ready = true
+    if (life.made) call(life.controller, 'onReady')
+  }
+
+  /** Loads the route's screen, then makes its controller, registers it and calls `onInit`. */
+  private openScreen(route: Route): void {
+    const source = route.screenSource
+    if (!source) return
+    const life: ScreenLife = { controller: null, made: false, registeredAs: null, ready: false, closed: false }
+    this.lives.set(route, life)
+    if (typeof source !== 'function') {
+      this.attach(route, life, source)
+      return
+    }
+    source().then(
+      (screen) => {
+        if (!life.closed) this.attach(route, life, screen)
+      },
+      (error) => debugLog(`The screen of ${route} did not load: ${String(error)}`),
+    )
+  }
+
+  private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
+    if (screen.controller) {
+      const made = make(screen, route)
+      if (!made) return
+      const type = made.constructor as ServiceType<object>
+      if (!screen.several && this.registry.isRegistered(type)) {
+        // Registering again keeps the first instance; its own route closes it.
+        route.controller = this.registry.find(type)
+      } else {
+        if (!screen.several) {
+          this.registry.put(made, type)
+          life.registeredAs = type
+        }
+        life.controller = made
+        life.made = true
+        route.controller = made
+        call(made, 'onInit')
+      }
+    }
+    route.setScreen(screen)
+  }
+
+  /** Deletes the controller the route registered and closes the one it made: timers, subscriptions, reactions. */
+  private closeScreen(route: Route): void {
+    const life = this.lives.get(route)
+    if (!life) return
+    this.lives.delete(route)
+    life.closed = true
+    if (life.registeredAs && this.registry.tryFind(life.registeredAs) === life.controller) {
+      this.registry.delete(life.registeredAs)
+    }
+    if (life.made) call(life.controller, 'onClose')
+  }
+
   private leave(route: Route): void {
     if (route.transition.durationMs > 0) this.leaving.push(route)
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {
     for (const observer of this.observers) call(observer)
+  }
+}
+
+interface ScreenLife {
+  controller: (ScreenController & object) | null
+  /** Whether this route made the controller (and so closes it), rather than finding one already registered. */
+  made: boolean
+  registeredAs: ServiceType<object> | null
+  ready: boolean
+  closed: boolean
+}
+
+/** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
+function make(screen: AnyScreen, route: Route): (ScreenController & object) | null {
+  try {
+    return screen.controller?.(route.settings.arguments, route) ?? null
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+    return null
+  }
+}
+
+function call(controller: ScreenController | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
+  try {
+    controller?.[hook]?.()
+  } catch (error) {
+    // The stack's bookkeeping goes on; the failure still surfaces as an uncaught error.
+    queueMicrotask(() => {
+      throw error
+    })
   }
 }

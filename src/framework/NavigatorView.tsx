@@ -1,12 +1,12 @@
 // Draws the navigator's stack: every route stays mounted; routes under an opaque route are hidden once it has
 // finished sliding in, and every route but the top is inert. Routes already on the stack at the first draw do not
 // animate in.
+// Its styles (navigator.css) load with the root view, so the lab pages share no style sheet with the app.
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import type { Navigator } from './Navigator'
 import type { Route } from './Route'
-import { RouteContext } from './RouteContext'
-import './navigator.css'
+import { NavigatorContext, RouteContext } from './RouteContext'
 
 const edgeWidthPx = 24
 const swipePopFraction = 0.3
@@ -33,34 +33,36 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     return null
   }
   return (
-    <div className="nav-stack">
-      {routes.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          navigator={navigator}
-          hidden={i < firstShown}
-          isTop={i === routes.length - 1}
-          leaving={false}
-          animateIn={!entered.has(route.id)}
-          parallax={parallaxFor(i)}
-          onEntered={markEntered}
-        />
-      ))}
-      {navigator.leaving.map((route) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          navigator={navigator}
-          hidden={false}
-          isTop={false}
-          leaving
-          animateIn={false}
-          parallax={null}
-          onEntered={markEntered}
-        />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            hidden={i < firstShown}
+            isTop={i === routes.length - 1}
+            leaving={false}
+            animateIn={!entered.has(route.id)}
+            parallax={parallaxFor(i)}
+            onEntered={markEntered}
+          />
+        ))}
+        {navigator.leaving.map((route) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            hidden={false}
+            isTop={false}
+            leaving
+            animateIn={false}
+            parallax={null}
+            onEntered={markEntered}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   )
 })
 

@@ -1,5 +1,7 @@
 // A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
+import { observable } from 'mobx'
 import type { CSSProperties, ReactNode } from 'react'
+import type { AnyScreen, ScreenSource } from './Screen'
 
 export interface RouteSettings {
   /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
@@ -48,6 +50,8 @@ export interface RouteOptions {
   readonly alignment?: 'center' | 'bottom' | 'fill'
   /** Asked before a user-initiated pop (back button, swipe, barrier tap); false keeps the route. */
   readonly willPop?: () => boolean
+  /** The screen the route shows; the navigator makes and closes its controller. */
+  readonly screen?: ScreenSource
 }
 
 let nextRouteId = 1
@@ -65,6 +69,14 @@ export class Route<R = unknown> {
   readonly barrierDismissible: boolean
   readonly alignment: 'center' | 'bottom' | 'fill'
   readonly willPop: () => boolean
+  readonly screenSource: ScreenSource | null
+  /** The screen once loaded; views observe it. */
+  private readonly loadedScreen = observable.box<AnyScreen | null>(null, { deep: false, name: 'route.screen' })
+  /** The screen's controller while the route stands: made by the navigator, on the route or in the registry. */
+  controller: object | null = null
+  /** Completes when the screen is loaded and its controller made (never for a route that leaves before). */
+  readonly screenSet: Promise<void>
+  private resolveScreenSet!: () => void
   /** Completes when the route leaves the stack: with the pop result, or undefined when removed or replaced. */
   readonly popped: Promise<R | undefined>
   private resolvePopped!: (result: R | undefined) => void
@@ -82,6 +94,10 @@ export class Route<R = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
     this.willPop = options.willPop ?? (() => true)
+    this.screenSource = options.screen ?? null
+    this.screenSet = new Promise((resolve) => {
+      this.resolveScreenSet = resolve
+    })
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve
     })
@@ -89,6 +105,16 @@ export class Route<R = unknown> {
 
   get name(): string | null {
     return this.settings.name
+  }
+
+  get screen(): AnyScreen | null {
+    return this.loadedScreen.get()
+  }
+
+  /** Called by the navigator once the screen is loaded and its controller made. */
+  setScreen(screen: AnyScreen): void {
+    this.loadedScreen.set(screen)
+    this.resolveScreenSet()
   }
 
   get isPopup(): boolean {

@@ -1,6 +1,6 @@
 // The outside services and device facilities that have no server here: analytics, remote configuration, location,
 // mobile ads and the photo library. The browser gets their stand-ins; tests get in-memory fakes they can drive.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { FakeMobileAds } from './ads/FakeMobileAds'
 import type { MobileAds } from './ads/MobileAds'
 import { StandInMobileAds } from './ads/StandInMobileAds'
@@ -30,7 +30,7 @@ export function webOutsideServices(): OutsideServices {
   let photoLibrary: Promise<PhotoLibrary> | null = null
   return {
     analytics: new AnalyticsEventSink(),
-    remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppConstants.remoteConfigRoot}/values`),
+    remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppSettings.remoteConfigRoot}/values`),
     location: new WebLocationService(),
     mobileAds: new StandInMobileAds(),
     openPhotoLibrary: () => {

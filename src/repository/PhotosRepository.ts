@@ -81,6 +81,20 @@ export class PhotosRepository {
     return this.albums[0] ?? null
   }
 
+  /** Saves a photo the camera took into the app's own album, titled by its file name. */
+  saveImageToAppAlbum(bytes: Uint8Array, title: string): Promise<PhotoAsset> {
+    return this.library.saveImage(bytes, { title, album: PhotoLibrary.appAlbumName })
+  }
+
+  /** Saves a recorded video into the app's own album, titled by its file name (whose extension gives its type). */
+  saveVideoToAppAlbum(bytes: Uint8Array, title: string): Promise<PhotoAsset> {
+    const type = title.toLowerCase().endsWith('.webm') ? 'video/webm' : 'video/mp4'
+    return this.library.saveVideo(new Blob([new Uint8Array(bytes)], { type }), {
+      title,
+      album: PhotoLibrary.appAlbumName,
+    })
+  }
+
   getFavoriteAlbumIdIfValid(): string | null {
     return this.albums.find((album) => favoriteAlbumNames.includes(album.name))?.id ?? null
   }

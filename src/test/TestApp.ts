@@ -2,7 +2,8 @@
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
 import type { Navigator } from '../framework/Navigator'
-import { registry } from '../framework/Registry'
+import { registry, type ServiceType } from '../framework/Registry'
+import type { Route } from '../framework/Route'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
@@ -19,6 +20,8 @@ import { FakePushMessaging } from '../platform/push/FakePushMessaging'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
+import { pushAppRoute } from '../shell/AppRoutes'
+import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile
@@ -76,6 +79,34 @@ export class TestApp {
     await startUp(app.platform)
     app.navigator = createRootServices()
     return app
+  }
+
+  /** Pushes a route of the table with its typed argument and waits until its screen and controller are made. */
+  async open<N extends AppRouteName>(
+    pattern: N,
+    args?: AppRouteArguments[N],
+    values: Readonly<Record<string, string | number>> = {},
+  ): Promise<Route> {
+    void pushAppRoute(this.navigator, pattern, args as AppRouteArguments[N], values)
+    const route = this.top()
+    await route.screenSet
+    return route
+  }
+
+  /** The route on top of the stack. */
+  top(): Route {
+    const route = this.navigator.currentRoute
+    if (!route) throw new Error('The stack is empty')
+    return route
+  }
+
+  /** The controller of `type`: the registered one, else the one the top route holds. */
+  controller<C>(type: ServiceType<C>): C {
+    const registered = registry.tryFind(type)
+    if (registered) return registered
+    const held = this.top().controller
+    if (held instanceof (type as unknown as abstract new () => object)) return held as C
+    throw new Error(`No ${type.name} is registered or on the top route`)
   }
 
   /** Moves fake time on, running the timers and promises due. */

@@ -1,10 +1,10 @@
 // Builds the web view of one page of the maker's site: its address with the layout and language parameters the
 // page needs, and the named channels through which the page asks the app for help.
-import { AppConstants } from '../AppConstants'
+import { AppSettings } from '../AppSettings'
 import { registry } from '../framework/Registry'
 import { IframeWebViewController } from '../platform/webview/IframeWebViewController'
-import { WebBridgeChannels } from './WebBridgeChannels'
-import { WebBridgePeers } from './WebBridgePeers'
+import { WebBridgeChannels } from '../webbridge/WebBridgeChannels'
+import { WebBridgePeers } from '../webbridge/WebBridgePeers'
 
 /** The filter version pages are told, as the servers are. */
 const TOVEL_FILTER_VERSION = '6'
@@ -33,7 +33,7 @@ export class WebUtils {
     { callBack, parameters = {}, setIsFirstScreen }: WebViewControllerOptions = {},
   ): IframeWebViewController {
     const peers = registry.find(WebBridgePeers)
-    const controller = new IframeWebViewController(AppConstants.webSiteRoot)
+    const controller = new IframeWebViewController(AppSettings.webSiteRoot)
     const channels = new WebBridgeChannels(
       { appVersion, isAdmin, userId, nickname, thumbnailUrl, token, callBack, setIsFirstScreen },
       peers,
@@ -52,7 +52,7 @@ export class WebUtils {
     const languageCode = peers.languageCode() ?? 'en'
     const insets = peers.safeAreaInsets()
     const bottomPadding = insets.bottom === 0 && peers.isIOS ? IOS_DEFAULT_BOTTOM_PADDING : insets.bottom
-    const site = new URL(AppConstants.webSiteRoot)
+    const site = new URL(AppSettings.webSiteRoot)
     const url = new URL(`${site.origin}/${path.replace(/^\/+/, '')}`)
     const query = url.searchParams
     // A key already present takes the new value in its place.

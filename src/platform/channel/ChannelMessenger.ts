@@ -55,6 +55,15 @@ export class ChannelMessenger {
     else this.binaryHandlers.delete(channel)
   }
 
+  /** The handlers the native side has set on `channel`: what a stand-in that loads its code late forwards to. */
+  nativeHandlersOf(channel: string): { method?: MethodHandler; stream?: StreamHandler; binary?: BinaryHandler } {
+    return {
+      method: this.nativeHandlers.get(channel),
+      stream: this.streamHandlers.get(channel),
+      binary: this.binaryHandlers.get(channel),
+    }
+  }
+
   /** A call from the native side to the app's handler of `channel`. */
   invokeApp(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
     return this.deliver(this.appHandlers.get(channel), channel, { method, arguments: copyValue(args) })

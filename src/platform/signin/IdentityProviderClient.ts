@@ -1,6 +1,6 @@
 // The sign-in stand-ins' line to the local identity provider (the stand-in for the providers' own servers).
 // Its errors carry the endpoint and status only: never a token or a request body.
-import { AppConstants } from '../../AppConstants'
+import { AppSettings } from '../../AppSettings'
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
@@ -18,7 +18,7 @@ export class IdentityProviderError extends Error {
 }
 
 export function defaultIdentityOrigin(): string {
-  return AppConstants.identityProviderRoot
+  return AppSettings.identityProviderRoot
 }
 
 export class IdentityProviderClient {

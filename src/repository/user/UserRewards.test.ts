@@ -307,7 +307,7 @@ describe('QR history', () => {
       expect(String(code)).not.toContain('s3cret')
       expect(lines.length).toBeGreaterThan(0)
       expect(lines.join('\n')).not.toContain('s3cret')
-      expect(collectionsOf(p.standIn, 1).qrLogs).toEqual([{ rawValue: code.rawValue, deviceId: '' }])
+      expect(collectionsOf(p.standIn, 1).qrLogs).toEqual([{ rawValue: 'WIFI:S:Home;T:WPA;P:****;;', deviceId: '' }])
     } finally {
       restore()
     }

@@ -19,6 +19,7 @@ import type { UserCoupon } from '../../entity/UserCoupon'
 import type { UserLora } from '../../entity/UserLora'
 import { ObservableValue, observableList } from '../../framework/Observable'
 import type { NotificationAuthorizationStatus } from '../../platform/push/NotificationAuthorizationStatus'
+import { maskWiFiPassword } from '../../util/maskWiFiPassword'
 import { Utils } from '../../util/Utils'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
 import type { UserSession } from './UserSession'
@@ -288,8 +289,10 @@ export class UserRewards {
     return (await this._userNetworkDataSource.deleteQRHistory(history.id)).error == null
   }
 
+  /** Logs a scan with the device id; a Wi-Fi code's password never leaves the device this way. */
   async sendQRLog(code: QRCode): Promise<void> {
-    await this._userNetworkDataSource.sendQRLog(code.rawValue, this._session.userMetaData.deviceId)
+    const rawValue = maskWiFiPassword(code.rawValue)
+    await this._userNetworkDataSource.sendQRLog(rawValue, this._session.userMetaData.deviceId)
   }
 }
 

@@ -1,10 +1,10 @@
 // The page of a screen that is not built yet: its screen and route name, a way back, and on "/" an index of every
 // route of the table.
 
-import { type AppRouteName, AppRouter, routeName } from '../../AppRoutes'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useRoute } from '../../framework/RouteContext'
+import { type AppRouteName, AppRouter, routeName } from '../../shell/AppRoutes'
 
 export function RoutePlaceholderPage({ screen }: { screen: string }) {
   const route = useRoute()

@@ -1,14 +1,15 @@
 // A page of the maker's site above the app, named by its path; several can stand on the stack. The page closes it
 // through the bridge's "GetBack" channel, or the system back does.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { WebView } from '../../platform/webview/WebView'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import { OverlayWebViewScreenController } from './controller/OverlayWebViewScreenController'
 
-export const OverlayWebViewScreen = observer(function OverlayWebViewScreen({ path }: { path: string }) {
-  const [controller] = useState(() => new OverlayWebViewScreenController(path))
+export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
+  const controller = useController(OverlayWebViewScreenController)
+  if (controller.path === null) return null
   const webView = controller.webViewController.value
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
@@ -29,11 +30,12 @@ export const OverlayWebViewScreen = observer(function OverlayWebViewScreen({ pat
   )
 })
 
-/** The page of "/overlay_webview/:screenId?path=…": the screen for the route's `path` (nothing without one). */
-export function OverlayWebViewRoutePage() {
-  const path = useRoute().settings.parameters?.path
-  return path == null ? null : <OverlayWebViewScreen path={path} />
-}
+/** The screen of "/overlay_webview/:screenId?path=…": the page at the route's `path` (nothing without one). */
+export const overlayWebViewScreen = defineAppScreen('/overlay_webview/:screenId', {
+  view: OverlayWebViewScreen,
+  controller: (_, route) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
+  several: true,
+})
 
 const progressStyle = {
   position: 'absolute',

@@ -14,12 +14,14 @@ import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
 import type { QRCode } from '../../../entity/QRCode'
 import type { QRCodeRunner } from '../../../entity/QRCodeRunner'
+import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
 import type { ChannelSubscription } from '../../../platform/channel/EventChannel'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Accelerometer } from '../../../platform/motion/Accelerometer'
 import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
 import { Permissions } from '../../../platform/permissions/Permissions'
@@ -29,7 +31,10 @@ import { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { MainScreenController } from '../../main/controller/MainScreenController'
+import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
+import { CameraCapture } from './CameraCapture'
 import { CameraPageLensController } from './CameraPageLensController'
+import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
 import type { DesiredCameraState } from './DesiredCameraState'
 import { deviceTiltAngles } from './deviceTiltAngles'
@@ -45,6 +50,8 @@ export interface CameraPageControllerOptions {
   readonly random?: () => number
   /** The screen width in logical pixels, which sizes the stickers. */
   readonly screenWidth?: number
+  /** What the QR code actions act through; the app's services by default. */
+  readonly qrCodeRunnerServices?: () => QRCodeRunnerServices
 }
 
 const aspectRatioValues: Record<CameraAspectRatio, number> = { threeByFour: 0.75, nineBySixteen: 0.5625, oneByOne: 1 }
@@ -85,6 +92,8 @@ export class CameraPageController2 extends CameraPageLensController {
   private readonly createStickerBoard: CameraStickerBoardFactory
   private readonly screenWidth: number
   private applyFilterDataSubscription: Unsubscribe | null = null
+  private readonly capture = new CameraCapture(this)
+  private readonly qrCodes: CameraQRCodes
 
   private readonly state = {
     cameraController: new ObservableValue<CameraController | null>(null, 'cameraController'),
@@ -125,6 +134,7 @@ export class CameraPageController2 extends CameraPageLensController {
     this.createStickerBoard = options.createStickerBoard ?? emptyStickerBoard
     this.random = options.random ?? Math.random
     this.screenWidth = options.screenWidth ?? (typeof window === 'undefined' ? 390 : window.innerWidth)
+    this.qrCodes = new CameraQRCodes(this, options.qrCodeRunnerServices ?? appQRCodeRunnerServices)
   }
 
   // ---- creation and release
@@ -176,6 +186,7 @@ export class CameraPageController2 extends CameraPageLensController {
     this.accelerometerSubscription = null
     this.qrCodeSubscription?.cancel()
     this.qrCodeSubscription = null
+    this.qrCodes.cancelCloseTimer()
     this.applyFilterDataSubscription?.()
     this.applyFilterDataSubscription = null
     super.onClose()
@@ -217,9 +228,7 @@ export class CameraPageController2 extends CameraPageLensController {
     }
     this._photosRepository.initAlbums().catch((error) => debugLog(`Albums not listed: ${String(error)}`))
     await this._startCamera()
-    await VolumeButtonWatcher.startWatchingVolumeButton((pressed) => this.onVolumeButtonPressed(pressed)).catch(
-      logVolumeKeyError,
-    )
+    await this._startVolumeCaptureIfPossible()
     this.isStartingCamera = false
     if (!this.isStopAsked()) {
       this._refreshCameraFilter()
@@ -339,32 +348,62 @@ export class CameraPageController2 extends CameraPageLensController {
     this.stopCamera(this.stopCameraCompleter !== null).catch((error) => debugLog(`Camera not stopped: ${error}`))
   }
 
-  // ---- seams of the capture and QR work
+  // ---- capture (CameraCapture) and QR codes (CameraQRCodes)
 
-  /** A hardware volume key was pressed while the camera runs. */
-  protected onVolumeButtonPressed(_pressed: boolean): void {}
-
-  /** The codes of one QR event of the running camera. */
-  protected _onNewQRCodes(_codes: ChannelMap[]): void {}
-
-  /** Ends a running recording; nothing while none runs. */
-  async stopRecording(): Promise<void> {
-    if (!this.isRecording) return
-    const camera = this.cameraController
-    this.isRecording = false
-    await camera?.stopVideoRecording().catch((error) => debugLog(`Recording not stopped: ${String(error)}`))
+  /** One shutter press: the countdown first when a timer is set, else a photo. */
+  takePicture(): Promise<void> {
+    return this.capture.takePicture()
   }
 
   cancelShotTimer(): void {
-    if (this.shotTimer !== null) clearInterval(this.shotTimer)
-    this.shotTimer = null
-    this.isWaitingForShotTimer = false
+    this.capture.cancelShotTimer()
   }
 
+  /** Starts the self-timer lens' series of photos, one a second. */
+  startCameraClicker(): void {
+    this.capture.startCameraClicker()
+  }
+
+  /** Stops the series and resets its count. */
   cancelClickerTimer(): void {
-    if (this.clickerTimer !== null) clearInterval(this.clickerTimer)
-    this.clickerTimer = null
-    this.isUsingCameraClicker = false
+    this.capture.cancelClickerTimer()
+  }
+
+  /** Pauses the series' timer; the series stays on. */
+  cancelClickerTimerOnly(): void {
+    this.capture.cancelClickerTimerOnly()
+  }
+
+  /** Starts a video; true when it records. */
+  startRecording(): Promise<boolean> {
+    return this.capture.startRecording()
+  }
+
+  /** Stops and saves the running video; nothing while none runs. */
+  stopRecording(): Promise<void> {
+    return this.capture.stopRecording()
+  }
+
+  observeIsRecording(listener: (recording: boolean) => void): Unsubscribe {
+    return this.state.isRecording.subscribe((recording) => listener(recording))
+  }
+
+  protected _startVolumeCaptureIfPossible(): Promise<void> {
+    return this.capture.startVolumeCaptureIfPossible()
+  }
+
+  /** The codes of one QR event of the running camera. */
+  protected _onNewQRCodes(codes: ChannelMap[]): Promise<void> {
+    return this.qrCodes.onNewQRCodes(codes)
+  }
+
+  /** Runs the QR code action on offer, then withdraws it. */
+  runCurQRCodeRunner(): void {
+    this.qrCodes.runCurQRCodeRunner()
+  }
+
+  closeCurQRCodeRunner(): void {
+    this.qrCodes.closeCurQRCodeRunner()
   }
 
   // ---- controls
@@ -679,8 +718,15 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   set isRecording(recording: boolean) {
+    const was = this.state.isRecording.value
     this.state.isRecording.value = recording
     this._updateBottomNavigationBarVisibility()
+    const shown = this.stickerBoardController.showItems
+    if (shown && registry.tryFind(PlatformProfile)?.isIOS) shown.value = !recording
+    if (was === recording) return
+    if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
+    // A camera on its way out must not be handed the keys again.
+    else if (this.desiredCameraState !== 'stop') void this._startVolumeCaptureIfPossible()
   }
 
   get isPreviewPaused(): boolean {

@@ -34,6 +34,8 @@ export interface CameraStickerBoard {
   readonly items: readonly CameraStickerItem[]
   /** The item the fingers hold, if any. */
   readonly capturedItem: CameraStickerItem | null
+  /** False hides the items on screen (they stay on the board); a board without it always shows them. */
+  readonly showItems?: { value: boolean }
   setTimeSticker(timeSticker: TimeSticker | null): Promise<void>
   addSticker(sticker: Sticker, options?: { appearDelayMs?: number }): Promise<void>
 }

@@ -3,9 +3,16 @@
 import type { PlusTabType } from '../../../entity/PlusTabType'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { UserRepository } from '../../../repository/UserRepository'
 
 export class PlusScreenController extends Controller {
   readonly currentTabValue: ObservableValue<PlusTabType | null>
+  /** The red dot of the photo-editing tab: something new was saved to the gallery. */
+  readonly showEditPhotoTabRedDot = new ObservableValue(
+    registry.tryFind(UserRepository)?.getShowEditPhotoTabRedDot() ?? false,
+    'showEditPhotoTabRedDot',
+  )
 
   /** `tabs`: the tab types the hub lists. */
   constructor(
@@ -19,5 +26,10 @@ export class PlusScreenController extends Controller {
   /** Switches to the tab of type `tab` when the hub lists one; otherwise the current tab stays. */
   _ensureCurrentTabValid(tab: PlusTabType): void {
     if (this.tabs.includes(tab)) this.currentTabValue.value = tab
+  }
+
+  showOrHideEditPhotoTabRedDot(show: boolean): void {
+    this.showEditPhotoTabRedDot.value = show
+    void registry.tryFind(UserRepository)?.setShowEditPhotoTabRedDot(show)
   }
 }

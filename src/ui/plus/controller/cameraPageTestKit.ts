@@ -108,8 +108,9 @@ export interface CameraPageSetUp {
 
 export class RecordingCameraPage extends CameraPageController2 {
   readonly qrEvents: ChannelMap[][] = []
-  protected override _onNewQRCodes(codes: ChannelMap[]): void {
+  protected override _onNewQRCodes(codes: ChannelMap[]): Promise<void> {
     this.qrEvents.push(codes)
+    return super._onNewQRCodes(codes)
   }
 }
 

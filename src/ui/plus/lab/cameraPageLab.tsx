@@ -31,6 +31,7 @@ import { LocationService } from '../../../platform/location/LocationService'
 import { FakeOutsideServices } from '../../../platform/OutsideServices'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { WebPermissions } from '../../../platform/permissions/WebPermissions'
+import type { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences'
 import { FakePushMessaging } from '../../../platform/push/FakePushMessaging'
 import { RemoteConfig } from '../../../platform/remoteconfig/RemoteConfig'
@@ -39,6 +40,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { CameraPageController2 } from '../controller/CameraPageController2'
+import { describeAppAlbum, hideAlbumPhoto, showAlbumPhoto } from './labAppAlbum'
 
 type Pixel = [number, number, number]
 
@@ -58,16 +60,51 @@ VolumeButtonWatcher.init(messenger)
 
 const root = createRoot(document.getElementById('lab')!)
 let page: CameraPageController2 | null = null
+let library: PhotoLibrary | null = null
 
 const Preview = observer(function Preview({ controller }: { controller: CameraPageController2 }) {
   const camera = controller.cameraController
   if (!camera) return <div data-testid="camera-stopped" style={{ color: '#fff' }} />
+  const runner = controller.curQRCodeRunner
   return (
-    <div style={{ width: 390 }}>
+    <div style={{ width: 390, position: 'relative' }}>
       <CameraPreview controller={camera} isAndroid />
+      {controller.isWaitingForShotTimer && (
+        <div data-testid="shot-timer-countdown" style={{ ...overlay, top: 16, fontSize: 48 }}>
+          {Math.ceil(controller.shotTimerCountdown)}
+        </div>
+      )}
+      {controller.isRecording && (
+        <div data-testid="recording" style={{ ...overlay, ...pill, top: 16, background: '#000000aa' }}>
+          ● REC
+        </div>
+      )}
+      {runner && (
+        <button
+          type="button"
+          data-testid="qr-chip"
+          onClick={() => controller.runCurQRCodeRunner()}
+          style={{ ...overlay, ...pill, bottom: 24, color: '#111', background: '#ffffffee' }}
+        >
+          {runner.text}
+        </button>
+      )}
     </div>
   )
 })
+
+// Stand-ins of the capture views, only so the tests can see the controller's state on the preview.
+const overlay = {
+  position: 'absolute',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  color: '#fff',
+  fontFamily: 'sans-serif',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+} as const
+const pill = { padding: '8px 14px', borderRadius: 18, border: 0, fontSize: 15 } as const
 
 async function setUpServices(): Promise<UserRepository> {
   const settings = new LocalSettingsDataSource(async () => new InMemoryPreferences())
@@ -88,7 +125,8 @@ async function setUpServices(): Promise<UserRepository> {
     readToken: () => user.session.appToken,
     readAppVersion: () => user.userMetaData.appVersion,
   })
-  registry.put(new PhotosRepository(await outside.openPhotoLibrary()))
+  library = await outside.openPhotoLibrary()
+  registry.put(new PhotosRepository(library))
   return user
 }
 
@@ -181,6 +219,37 @@ const lab = {
   clearLens() {
     requirePage().currentCameraFilter = null
   },
+
+  capture() {
+    const controller = requirePage()
+    return {
+      isTakingPicture: controller.isTakingPicture,
+      isWaitingForShotTimer: controller.isWaitingForShotTimer,
+      shotTimerCountdown: controller.shotTimerCountdown,
+      isRecording: controller.isRecording,
+      qrChipText: controller.curQRCodeRunner?.text ?? null,
+    }
+  },
+
+  setShotTimer(seconds: number) {
+    requirePage().shotTimerSeconds = seconds
+  },
+
+  takePicture: () => requirePage().takePicture(),
+  startRecording: () => requirePage().startRecording(),
+  stopRecording: () => requirePage().stopRecording(),
+
+  appAlbum() {
+    if (!library) throw new Error('The camera page is not open')
+    return describeAppAlbum(library)
+  },
+
+  showAlbumPhoto(title: string) {
+    if (!library) throw new Error('The camera page is not open')
+    return showAlbumPhoto(library, title)
+  },
+
+  hideAlbumPhoto,
 
   stop: () => requirePage().stopCamera(false),
   start: () => requirePage().startCameraIfPermissionsGranted(),

@@ -1,17 +1,20 @@
-// One overlay web page's state: its web view, and whether its load failed for lack of a network. A plain object
-// owned by the screen, since several overlays can stand on the stack.
+// One overlay web page's state: its web view, and whether its load failed for lack of a network. Kept on its route,
+// unregistered, since several overlays can stand on the stack.
+import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { WebUtils } from '../../../util/WebUtils'
 
-export class OverlayWebViewScreenController {
+export class OverlayWebViewScreenController extends Controller {
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'overlay.webView')
   readonly isWebResourceError = new ObservableValue(false, 'overlay.isWebResourceError')
   private readonly userRepository = registry.find(UserRepository)
 
-  constructor(readonly path: string) {
+  /** `path` is the page of the maker's site; without one there is nothing to show. */
+  constructor(readonly path: string | null) {
+    super()
     this.setWebViewController()
   }
 
@@ -23,10 +26,12 @@ export class OverlayWebViewScreenController {
   onRetryClicked(): void {
     this.isWebResourceError.value = false
     this.webViewController.value = null
-    requestAnimationFrame(() => this.setWebViewController())
+    const frame = requestAnimationFrame(() => this.setWebViewController())
+    this.own(() => cancelAnimationFrame(frame))
   }
 
   private setWebViewController(): void {
+    if (this.path === null || this.isClosed) return
     const users = this.userRepository
     this.webViewController.value = WebUtils.getWebViewController(
       users.userMetaData.appVersion,

@@ -1,0 +1,103 @@
+// Draws the UI kit's pictures (our own SVG drawings) and writes them as PNGs at three times their size into
+// public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-ui-assets.ts` after a change.
+import { execSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+
+const scale = 3
+
+const chevron = (color: string) =>
+  `<path d="M17 5 L8 14 L17 23" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`
+const cross = (color: string, size: number, width: number) => {
+  const a = size * 0.25
+  const b = size * 0.75
+  return `<path d="M${a} ${a} L${b} ${b} M${b} ${a} L${a} ${b}" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>`
+}
+const bookmark = (fill: string, stroke: string) =>
+  `<path d="M6.5 3.5 h11 a1 1 0 0 1 1 1 v16 l-6.5 -4.2 l-6.5 4.2 v-16 a1 1 0 0 1 1 -1 z" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/>`
+const heart =
+  '<path d="M48 82 C20 62 10 48 10 33 C10 21 19 13 30 13 C38 13 44 17 48 24 C52 17 58 13 66 13 C77 13 86 21 86 33 C86 48 76 62 48 82 Z" fill="#FFFFFF"/>'
+const notificationCard = (android: boolean) => `
+  <rect x="10" y="${android ? 18 : 22}" width="260" height="76" rx="${android ? 14 : 18}" fill="#F2F2F2"/>
+  <rect x="24" y="${android ? 34 : 38}" width="40" height="40" rx="10" fill="#111111"/>
+  <path d="M44 ${android ? 44 : 48} a8 8 0 0 1 8 8 v6 l3 4 h-22 l3 -4 v-6 a8 8 0 0 1 8 -8 z M41 ${android ? 64 : 68} h6 a3 3 0 0 1 -6 0 z" fill="#FFFFFF"/>
+  <rect x="76" y="${android ? 40 : 44}" width="96" height="9" rx="4.5" fill="#333333"/>
+  <rect x="76" y="${android ? 58 : 62}" width="160" height="8" rx="4" fill="#BBBBBB"/>
+  <rect x="76" y="${android ? 72 : 76}" width="120" height="8" rx="4" fill="#BBBBBB"/>
+  <circle cx="252" cy="${android ? 34 : 38}" r="6" fill="#FF3B30"/>`
+
+const pictures: Record<string, { size: [number, number]; svg: string }> = {
+  'back2.png': { size: [28, 28], svg: chevron('#000000') },
+  'close.png': { size: [24, 24], svg: cross('#000000', 24, 2.2) },
+  'bottomsheet_close.png': { size: [24, 24], svg: cross('#999999', 24, 2) },
+  'no_info.png': {
+    size: [80, 80],
+    svg: `<circle cx="40" cy="40" r="30" fill="#E6E6E6"/><rect x="36.5" y="22" width="7" height="24" rx="3.5" fill="#AAAAAA"/><circle cx="40" cy="55" r="4" fill="#AAAAAA"/>`,
+  },
+  'check.png': {
+    size: [32, 32],
+    svg: `<circle cx="16" cy="16" r="13" fill="#FFFFFF"/><path d="M10 16.5 L14.5 21 L22.5 12" fill="none" stroke="#333333" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'trend_like_animation.png': {
+    size: [96, 96],
+    svg: `<g style="filter: drop-shadow(0 2px 6px rgba(0,0,0,0.35))">${heart}</g>`,
+  },
+  'store_recent_bookmark_icon_enabled.png': {
+    size: [24, 24],
+    svg: `<g style="filter: drop-shadow(0 0 2px rgba(0,0,0,0.4))">${bookmark('#FFFFFF', '#FFFFFF')}</g>`,
+  },
+  'store_recent_bookmark_icon_disabled.png': {
+    size: [24, 24],
+    svg: `<g style="filter: drop-shadow(0 0 2px rgba(0,0,0,0.4))">${bookmark('rgba(0,0,0,0.15)', '#FFFFFF')}</g>`,
+  },
+  'trend_detail_bookmark_enabled.png': {
+    size: [28, 28],
+    svg: `<g transform="translate(2 2)">${bookmark('#000000', '#000000')}</g>`,
+  },
+  'trend_detail_bookmark_disabled.png': {
+    size: [28, 28],
+    svg: `<g transform="translate(2 2)">${bookmark('none', '#000000')}</g>`,
+  },
+  // Filter kinds: a lens for our own, and plain shapes for the outside platforms' (no one's logo).
+  'filter_type_tovel_icon.png': {
+    size: [12, 12],
+    svg: `<circle cx="6" cy="6" r="4.6" fill="none" stroke="#999999" stroke-width="1.4"/><circle cx="6" cy="6" r="1.8" fill="#999999"/>`,
+  },
+  'filter_type_instagram_icon.png': {
+    size: [12, 12],
+    svg: `<rect x="1.5" y="1.5" width="9" height="9" rx="2.6" fill="none" stroke="#999999" stroke-width="1.3"/><circle cx="6" cy="6" r="2" fill="none" stroke="#999999" stroke-width="1.3"/>`,
+  },
+  'filter_type_tiktok_icon.png': {
+    size: [12, 12],
+    svg: `<path d="M7 1.5 v6.3 a2.2 2.2 0 1 1 -1.4 -2" fill="none" stroke="#999999" stroke-width="1.4" stroke-linecap="round"/><path d="M7 1.8 q0.8 2 3 2.2" fill="none" stroke="#999999" stroke-width="1.3" stroke-linecap="round"/>`,
+  },
+  'filter_type_snapchat_icon.png': {
+    size: [12, 12],
+    svg: `<path d="M6 1.5 a3.6 3.6 0 0 1 3.6 3.6 v2.4 l1.4 1.6 h-10 l1.4 -1.6 v-2.4 a3.6 3.6 0 0 1 3.6 -3.6 z" fill="#999999"/><rect x="4" y="9.6" width="4" height="1.2" rx="0.6" fill="#999999"/>`,
+  },
+  'turn_on_notification_android.png': { size: [280, 112], svg: notificationCard(true) },
+  'turn_on_notification_ios.png': { size: [280, 116], svg: notificationCard(false) },
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  )
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+const page = await browser.newPage({ deviceScaleFactor: scale })
+for (const [name, { size, svg }] of Object.entries(pictures)) {
+  const [w, h] = size
+  await page.setViewportSize({ width: w, height: h })
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
+  )
+  writeFileSync(
+    `public/assets/images/${name}`,
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+  )
+}
+await browser.close()
+console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)

@@ -1,0 +1,39 @@
+// The JavaScript the first page downloads before the home screen is interactive: the entry chunk of index.html with
+// every chunk it imports statically, and the home route's screen, gzipped. Fails above the budget. Run after the build.
+import { existsSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+const budgetKb = 200
+const manifestPath = 'dist/.vite/manifest.json'
+if (!existsSync(manifestPath)) {
+  console.error(`${manifestPath} is missing: run npm run build first`)
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+
+/** The chunk `key` and every chunk it imports statically. */
+function closure(key, into = new Set()) {
+  if (into.has(key) || !manifest[key]) return into
+  into.add(key)
+  for (const next of manifest[key].imports ?? []) closure(next, into)
+  return into
+}
+
+const first = closure('index.html')
+// The home route's screen, when it is its own chunk (a dynamic import of the route table).
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (chunk.isDynamicEntry && /ui\/main\/MainScreen\./.test(key)) closure(key, first)
+}
+
+const rows = [...first]
+  .map((key) => manifest[key].file)
+  .filter((file) => file.endsWith('.js'))
+  .map((file) => ({ file, kb: gzipSync(readFileSync(`dist/${file}`)).length / 1000 }))
+  .sort((a, b) => b.kb - a.kb)
+const total = rows.reduce((sum, row) => sum + row.kb, 0)
+for (const row of rows) console.log(`${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`)
+console.log(`${total.toFixed(1).padStart(7)} KB gzip of JavaScript before the home screen (budget ${budgetKb} KB)`)
+if (total > budgetKb) {
+  console.error(`The first page's JavaScript is ${(total - budgetKb).toFixed(1)} KB over its budget`)
+  process.exit(1)
+}

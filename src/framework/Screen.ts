@@ -1,0 +1,34 @@
+// What a route shows: a view and how to make its controller. The navigator makes the controller when the route is
+// pushed and closes it when the route leaves the stack.
+import type { ComponentType } from 'react'
+import type { Route } from './Route'
+
+/** The lifecycle a screen controller may take part in; `Controller` implements all three. */
+export interface ScreenController {
+  onInit?(): void
+  onReady?(): void
+  onClose?(): void
+}
+
+export interface Screen<A = unknown, C extends object = object> {
+  readonly view: ComponentType
+  /** Makes the screen's controller from the route's arguments; screens without one leave it out. */
+  readonly controller?: (args: A, route: Route) => C
+  /**
+   * Screens that can stand several times on the stack keep their controller on their route, unregistered; the
+   * others are registered under the controller's class while their route lives.
+   */
+  readonly several?: boolean
+}
+
+/** A screen of any argument and controller type, as a route holds it. */
+// biome-ignore lint/suspicious/noExplicitAny: a route holds screens of every argument and controller type
+export type AnyScreen = Screen<any, any>
+
+/** A screen given at once, or loaded when its route is first pushed (a dynamic import). */
+export type ScreenSource = AnyScreen | (() => Promise<AnyScreen>)
+
+/** Pairs a view with its controller, typed by the route's argument `A`. */
+export function defineScreen<A = undefined, C extends object = object>(screen: Screen<A, C>): Screen<A, C> {
+  return screen
+}

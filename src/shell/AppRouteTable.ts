@@ -1,0 +1,272 @@
+// The route table: every screen is reached through one of these named routes. Each entry carries the type of the
+// argument its screen reads, the screen's name, its transition and, once built, the screen's module, loaded when the
+// route is first pushed. Plain data apart from those loaders, so the browser tests read the same list.
+
+import type { Gender } from '../entity/Gender'
+import type { LogInType } from '../entity/LogInType'
+import type { MarvolaArea } from '../entity/MarvolaArea'
+import type { MarvolaFilter } from '../entity/MarvolaFilter'
+import type { PlusTabType } from '../entity/PlusTabType'
+import type { SearchMode } from '../entity/SearchMode'
+import type { UserNps } from '../entity/UserNps'
+import type { CustomTransition } from '../framework/Route'
+import type { AnyScreen } from '../framework/Screen'
+import type { Pair } from '../Pair'
+import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../ui/aiavatar/AIAvatarCarefulCheckPhotosScreenArgs'
+import type { AIAvatarCheckPhotosScreenArgs } from '../ui/aiavatar/AIAvatarCheckPhotosScreenArgs'
+import type { AIAvatarIntroScreenArgs } from '../ui/aiavatar/AIAvatarIntroScreenArgs'
+import type { AIAvatarPhotosScreenArgs } from '../ui/aiavatar/AIAvatarPhotosScreenArgs'
+import type { AIAvatarRequestScreenArgs } from '../ui/aiavatar/AIAvatarRequestScreenArgs'
+import type { AIAvatarReselectPhotoScreenArgs } from '../ui/aiavatar/AIAvatarReselectPhotoScreenArgs'
+import type { AIAvatarSelectGenderScreenArgs } from '../ui/aiavatar/AIAvatarSelectGenderScreenArgs'
+import type { AIAvatarSelectLoraScreenArgs } from '../ui/aiavatar/AIAvatarSelectLoraScreenArgs'
+import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransition'
+import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
+import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
+import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
+import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
+import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
+import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
+import { RewardAdsForPointScreenController } from '../ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import type { SelectGenderBirthdayScreenArgs } from '../ui/signup/SelectGenderBirthdayScreenArgs'
+import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
+import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
+import type { UploadSnapScreenArgs } from '../ui/snap/UploadSnapScreenArgs'
+import type { UserMultipleSnapsScreenArgs } from '../ui/snap/UserMultipleSnapsScreenArgs'
+import type { UserSnapsScreenArgs } from '../ui/snap/UserSnapsScreenArgs'
+import { StudioHomeScreenController } from '../ui/studio/home/controller/StudioHomeScreenController'
+import type { StudioCheckPhotosScreenArgs } from '../ui/studio/StudioCheckPhotosScreenArgs'
+import type { StudioChooseFilterTypeScreenArgs } from '../ui/studio/StudioChooseFilterTypeScreenArgs'
+import type { StudioPickCoverScreenArgs } from '../ui/studio/StudioPickCoverScreenArgs'
+import type { StudioPreviewScreenArgs } from '../ui/studio/StudioPreviewScreenArgs'
+import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhotosScreenArgs'
+import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
+import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
+import { UserKeyScreenController } from '../ui/userkey/controller/UserKeyScreenController'
+import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
+import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
+
+export type PageTransitionKind = 'fade' | 'rightToLeft' | 'downToUp' | 'rightToLeftWithFade' | 'none'
+
+export interface GetPageOptions {
+  readonly transition?: PageTransitionKind | null
+  readonly opaque?: boolean
+  readonly popGesture?: boolean
+  readonly showCupertinoParallax?: boolean
+  readonly transitionDuration?: number | null
+  readonly customTransition?: CustomTransition | null
+}
+
+/** One entry: `A` is the argument its screen reads (undefined for none). */
+export interface RouteEntry<A> {
+  /** The screen's class name; a route without a built screen shows a placeholder page under this name. */
+  readonly screenName: string
+  readonly options: Omit<GetPageOptions, 'customTransition'>
+  /** Made anew with every table, as the transition keeps state. */
+  readonly customTransition: (() => CustomTransition) | null
+  /** The screen's module: a dynamic import, so no screen's code is downloaded before its route is pushed. */
+  readonly screen: (() => Promise<AnyScreen>) | null
+  /** The controller a placeholder page registers while the screen is not built, for the links that look for it. */
+  readonly placeholderController: (() => object) | null
+  /** Only carries the argument type. */
+  readonly argument?: A
+}
+
+interface RouteOptions extends Omit<GetPageOptions, 'customTransition'> {
+  readonly customTransition?: () => CustomTransition
+  readonly placeholderController?: () => object
+}
+
+function route<A>(
+  screenName: string,
+  { customTransition, placeholderController, ...options }: RouteOptions = {},
+  screen: (() => Promise<AnyScreen>) | null = null,
+): RouteEntry<A> {
+  return {
+    screenName,
+    options,
+    customTransition: customTransition ?? null,
+    screen,
+    placeholderController: placeholderController ?? null,
+  }
+}
+
+const swipe = { popGesture: true, showCupertinoParallax: true } as const
+
+/** The video file the video editor opens. */
+type VideoFile = Blob
+
+/** The table, in its order. */
+export const appRoutes = {
+  '/': route<undefined>('MainScreen', { transition: null }),
+  '/login2': route<undefined>('LogInScreen2'),
+  '/signup': route<LogInType>('SignupScreen', { transition: 'rightToLeft', ...swipe }),
+  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
+  '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
+  '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
+  '/settings': route<undefined>('SettingsScreen', { transition: 'rightToLeft', ...swipe }),
+  '/sign_out': route<undefined>('SignOutScreen', { transition: 'rightToLeft', ...swipe }),
+  '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
+  '/in_app_webview': route<InAppWebViewScreenArgs>('InAppWebViewScreen', { transition: 'rightToLeftWithFade' }),
+  '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/quick_log_in': route<string | null>('QuickLogInScreen', { transition: 'none', opaque: false }),
+  '/hashtag/total': route<number>('HashtagTotalScreen', { transition: 'rightToLeft', ...swipe }),
+  '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
+  '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
+  '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/point_store': route<undefined>('PointStoreScreenB', { transition: 'downToUp', opaque: false }),
+  '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
+  '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
+  '/tovelFilter/detail/:id': route<undefined>('TovelFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/received_key': route<undefined>('ReceivedKeyScreen'),
+  '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
+  '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
+  '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
+  '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>('AIAvatarIntroScreen', { transition: 'rightToLeft', ...swipe }),
+  '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>('AIAvatarPhotosScreen', { transition: 'downToUp' }),
+  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>('AIAvatarReselectPhotoScreen', {
+    transition: 'downToUp',
+  }),
+  '/ai_avatar_check_photos': route<AIAvatarCheckPhotosScreenArgs>('AIAvatarCheckPhotosScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/ai_avatar_careful_check_photos': route<AIAvatarCarefulCheckPhotosScreenArgs>('AIAvatarCarefulCheckPhotosScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/ai_avatar_select_gender': route<AIAvatarSelectGenderScreenArgs>('AIAvatarSelectGenderScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_home': route<undefined>('StudioHomeScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new StudioHomeScreenController(),
+  }),
+  '/studio_input_phone': route<undefined>('StudioInputPhoneScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_filter': route<number | null>('StudioEditFilterScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
+  '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
+  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', {
+    transition: 'none',
+    opaque: false,
+    placeholderController: () => new RewardAdsForPointScreenController(),
+  }),
+  '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
+  '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
+  '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
+  '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>('AIAvatarSelectLoraScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/everyday_ai': route<undefined>('EverydayAIScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new EverydayAIScreenController(),
+  }),
+  '/sketchbook': route<undefined>('SketchbookScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new SketchbookScreenController(),
+  }),
+  '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_key': route<undefined>('UserKeyScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new UserKeyScreenController(),
+  }),
+  '/user_coupon': route<boolean>('UserCouponScreen', { transition: 'rightToLeft', ...swipe }),
+  '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>('SelectLoraOrAIIntroBridgeScreen', {
+    transition: 'none',
+    opaque: false,
+  }),
+  '/overlay_webview/:screenId': route<undefined>(
+    'OverlayWebViewScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
+  ),
+  '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
+  '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
+  '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
+  '/follow_inviter_bridge': route<undefined>('FollowInviterBridgeScreen', { transition: 'none', opaque: false }),
+  '/upload_snap': route<UploadSnapScreenArgs>('UploadSnapScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+    placeholderController: () => new UploadSnapScreenController(),
+  }),
+  '/user_snaps/:screenId': route<UserSnapsScreenArgs>('UserSnapsScreen', {
+    transition: 'rightToLeftWithFade',
+    ...swipe,
+  }),
+  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>('SnapChattingScreen', {
+    transition: 'none',
+    opaque: false,
+  }),
+  '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>('UserMultipleSnapsScreen', {
+    transition: 'rightToLeftWithFade',
+    ...swipe,
+  }),
+  '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
+  '/marvola_intro': route<undefined>('MarvolaIntroScreen', { transition: 'rightToLeft', ...swipe }),
+  '/marvola_filter_detail': route<MarvolaFilter>('MarvolaFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/filter': route<undefined>('FilterScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>('StudioSelectPhotosScreen', { transition: 'downToUp' }),
+  '/studio_check_photos': route<StudioCheckPhotosScreenArgs>('StudioCheckPhotosScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_create_ai_filter_intro': route<undefined>('StudioCreateAIFilterIntroScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_create_color_filter_intro': route<undefined>('StudioCreateColorFilterIntroScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_select_gender': route<undefined>('StudioSelectGenderScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_select_photos_intro': route<Gender>('StudioSelectPhotosIntroScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_ai_filter': route<number>('StudioAIFilterScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_upload_ai_filter': route<StudioUploadAIFilterScreenArgs>('StudioUploadAIFilterScreen', {
+    transition: 'rightToLeft',
+    ...swipe,
+  }),
+  '/studio_pick_cover': route<StudioPickCoverScreenArgs>('StudioPickCoverScreen', {
+    transition: 'downToUp',
+    opaque: false,
+  }),
+  '/popup_v2_in_app_link': route<number>('PopupV2InAppLinkScreen', { transition: 'downToUp' }),
+  '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
+  '/marvola': route<MarvolaArea | null>('MarvolaScreen', { transition: 'rightToLeft', ...swipe }),
+  '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
+    transition: 'downToUp',
+    opaque: false,
+  }),
+  '/ai_filter/:screenId': route<AIFilterScreenArgs>('AIFilterScreen', {
+    customTransition: () => new AIFilterCustomTransition(),
+    transitionDuration: 150,
+    opaque: false,
+  }),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+} as const
+
+export type AppRouteName = keyof typeof appRoutes
+
+/** The argument each route's screen reads; undefined for none. */
+export type AppRouteArguments = { [N in AppRouteName]: (typeof appRoutes)[N] extends RouteEntry<infer A> ? A : never }
+
+export const appRouteNames = Object.keys(appRoutes) as AppRouteName[]

@@ -1,0 +1,66 @@
+// Browser tests reach the running app's services through a hook they install before the page loads
+// (`window.tovelTestHook`); without it nothing is exposed.
+import type { AppConstants } from '../AppConstants'
+import type { LocalSettingsDataSource } from '../datasource/LocalSettingsDataSource'
+import type { TovelDio } from '../datasource/TovelDio'
+import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
+import type { Navigator } from '../framework/Navigator'
+import type { FileSystem } from '../platform/files/FileSystem'
+import type { OutsideServices } from '../platform/OutsideServices'
+import type { PhotoLibrary } from '../platform/photos/PhotoLibrary'
+import type { fillFixtureLibrary } from '../platform/photos/PhotoLibraryFixture'
+import type { AdRepository } from '../repository/AdRepository'
+import type { LocationRepository } from '../repository/LocationRepository'
+import type { PhotosRepository } from '../repository/PhotosRepository'
+import type { UserRepository } from '../repository/UserRepository'
+import type { Utils } from '../util/Utils'
+import { routeName } from './AppRoutes'
+import type { AppRouteName } from './AppRouteTable'
+
+export interface BrowserTestServices {
+  readonly localSettingsDataSource: LocalSettingsDataSource
+  readonly userLocalDataSource: UserLocalDataSource
+  readonly fileSystem: FileSystem
+  readonly tovelDio: typeof TovelDio
+  readonly appConstants: typeof AppConstants
+  readonly outside?: OutsideServices
+  readonly photoLibrary?: PhotoLibrary
+  /** Fills the app's photo library (the browser's, a `StoredPhotoLibrary`) with generated albums. */
+  readonly fillFixtureLibrary?: typeof fillFixtureLibrary
+  readonly photosRepository?: PhotosRepository
+  readonly locationRepository?: LocationRepository
+  readonly adRepository?: AdRepository
+  readonly userRepository: UserRepository
+  /** The page stack, once the root view has made it. */
+  readonly navigator: () => Navigator
+  /** Pushes a route of the table; completes with the pushed name once its screen and controller are made. */
+  readonly openRoute?: (
+    pattern: string,
+    args?: unknown,
+    values?: Readonly<Record<string, string | number>>,
+  ) => Promise<string>
+  readonly utils: typeof Utils
+}
+
+declare global {
+  interface Window {
+    tovelTestHook?: (services: BrowserTestServices) => void
+  }
+}
+
+export function offerToBrowserTests(services: BrowserTestServices): void {
+  window.tovelTestHook?.(services)
+}
+
+/** `openRoute` for the hook: a push by pattern, as `pushAppRoute` does it. */
+export async function openRouteForTests(
+  navigator: Navigator,
+  pattern: string,
+  args?: unknown,
+  values: Readonly<Record<string, string | number>> = {},
+): Promise<string> {
+  void navigator.pushNamed(routeName(pattern as AppRouteName, values), args)
+  const route = navigator.currentRoute!
+  await route.screenSet
+  return route.name ?? ''
+}

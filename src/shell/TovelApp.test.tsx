@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react'
+import { act } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { registry } from '../framework/Registry'
+import { ThemeController } from '../ThemeController'
+import { TestApp } from '../test/TestApp'
+import { AppRouter } from './AppRoutes'
+import { appLanguage, TovelApp } from './TovelApp'
+
+let app: TestApp | null = null
+afterEach(() => {
+  cleanup()
+  app?.close()
+  app = null
+})
+
+describe('TovelApp', () => {
+  it.each([
+    ['ko-KR', 'ko'],
+    ['zh_Hans_CN', 'zh'],
+    ['ja', 'ja'],
+    ['en-GB', 'en'],
+    ['fr-FR', 'en'],
+    ['', 'en'],
+  ])('the locale %j uses the language %s', (locale, language) => {
+    expect(appLanguage(locale)).toBe(language)
+  })
+
+  it('draws the home route in the theme, and builds a new table when the theme changes', async () => {
+    app = await TestApp.start({ fakeTime: false })
+    render(<TovelApp />)
+    expect(screen.getByRole('heading', { name: 'MainScreen' })).toBeTruthy()
+    const frame = document.querySelector<HTMLElement>('.app-frame')!
+    expect(frame.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    expect(frame.style.fontFamily).toBe('var(--tovel-font)')
+    expect(document.documentElement.lang).toBe(frame.lang)
+
+    const router = registry.find(AppRouter)
+    const before = router.pages
+    const themes = registry.find(ThemeController)
+    act(() => {
+      themes.theme.value = {
+        ...themes.currentTheme,
+        colorScheme: { ...themes.currentTheme.colorScheme, primary: '#000' },
+      }
+    })
+    expect(router.pages).not.toBe(before)
+    expect(router.pages[77].customTransition).not.toBe(before[77].customTransition)
+  })
+})

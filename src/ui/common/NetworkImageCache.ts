@@ -1,0 +1,54 @@
+// Where a network image is kept in the temporary directory: "tovel_network_image/" + the address's host labels as
+// folders + its path. Only host, port and path segments reach the path; anything that could leave the folder or
+// write an address's user name or password to disk means no cache file (the image is loaded directly).
+import { joinPath } from '../../platform/files/FilePath'
+import { sha256ofString } from '../../platform/signin/SignInCrypto'
+
+export const networkImageCacheFolder = 'tovel_network_image'
+
+/** Characters of the query's hash kept in the file name: two queries of one path rarely meet. */
+const queryHashLength = 12
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url)
+  } catch {
+    return null
+  }
+}
+
+const safeSegment = (segment: string) =>
+  segment !== '' && segment !== '.' && segment !== '..' && !/[/\\\0]/.test(segment)
+
+/**
+ * The cache file of `url` under `temporaryDirectory`, or null when the address must not be cached: not an http(s)
+ * address, an empty path, or a host label or path segment that is empty, "." or ".." or holds a separator. Addresses
+ * that differ only in their fragment share a file; a query adds a short hash of it to the file name, so equal
+ * queries share a file and different ones never do.
+ */
+export async function networkImageCachePath(temporaryDirectory: string, url: string): Promise<string | null> {
+  const uri = parse(url)
+  if (!uri || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return null
+  // The authority without user information: host labels, the port kept on the last one.
+  const authority = uri.port ? `${uri.hostname}:${uri.port}` : uri.hostname
+  const hostSegments = authority.split('.')
+  const pathSegments = uri.pathname.replace(/^\//, '').split('/')
+  if (pathSegments.length === 1 && pathSegments[0] === '') return null
+  if (![...hostSegments, ...pathSegments].every(safeSegment)) return null
+  const query = uri.search.replace(/^\?/, '')
+  if (query) {
+    const hash = (await sha256ofString(query)).slice(0, queryHashLength)
+    const last = pathSegments.length - 1
+    const name = pathSegments[last]
+    const dot = name.lastIndexOf('.')
+    pathSegments[last] = dot > 0 ? `${name.slice(0, dot)}~${hash}${name.slice(dot)}` : `${name}~${hash}`
+  }
+  const folder = joinPath(temporaryDirectory, networkImageCacheFolder)
+  let path: string
+  try {
+    path = joinPath(folder, ...hostSegments, ...pathSegments)
+  } catch {
+    return null
+  }
+  return path.startsWith(`${folder}/`) ? path : null
+}

@@ -1,0 +1,36 @@
+// The app's own services behind the camera's QR code actions, found in the registry when an action is built or run.
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
+import { Navigator, UnknownRouteError } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
+import { WebWiFiJoiner } from '../../../platform/wifi/WebWiFiJoiner'
+import { UserRepository } from '../../../repository/UserRepository'
+
+export function appQRCodeRunnerServices(): QRCodeRunnerServices {
+  const profile = registry.tryFind(PlatformProfile) ?? PlatformProfile.webDefault
+  return {
+    androidApiLevel: profile.isAndroid ? profile.sdkLevel : null,
+    linkHost: AppConstants.linkHost,
+    wiFi: new WebWiFiJoiner(),
+    // The app's short links are deep links on its own link host, which the router reads as they stand.
+    resolveShortLink: async (link) => (URL.canParse(link) ? new URL(link) : null),
+    handleDynamicLink: (uri) => AppDynamicLink.handleDynamicLink(uri),
+    launchUrl: async (uri, externalApplication) => {
+      const launcher = registry.find(UrlLauncher)
+      return launcher.launchUrl(uri, externalApplication ? 'externalApplication' : 'platformDefault')
+    },
+    hasUserProfile: () => registry.find(UserRepository).myProfile != null,
+    openLogIn: async () => {
+      try {
+        await registry.find(Navigator).pushNamed('/quick_log_in')
+      } catch (error) {
+        if (!(error instanceof UnknownRouteError)) throw error
+      }
+    },
+    sendStudioLoginSuccess: (callbackHost, uuid) =>
+      registry.find(UserRepository).sendStudioLoginSuccess(callbackHost, uuid),
+  }
+}

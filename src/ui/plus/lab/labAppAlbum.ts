@@ -1,0 +1,71 @@
+// What the browser tests check of the app album: each saved item decoded by the browser, and whether a video's
+// container declares a sound track.
+import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+
+export interface LabAlbumItem {
+  readonly title: string
+  readonly kind: string
+  readonly mimeType: string
+  /** The decoded picture's or video's size; 0 when the browser could not decode it. */
+  readonly width: number
+  readonly height: number
+  readonly hasSoundTrack: boolean
+}
+
+export async function describeAppAlbum(library: PhotoLibrary): Promise<LabAlbumItem[]> {
+  const album = (await library.getAlbums()).find((a) => a.name === PhotoLibrary.appAlbumName)
+  if (!album) return []
+  const items: LabAlbumItem[] = []
+  for (const asset of await album.getAssets(0, 100)) {
+    const blob = await library.file(asset)
+    const size = asset.kind === 'image' ? await imageSize(blob) : await videoSize(blob)
+    items.push({
+      title: asset.title,
+      kind: asset.kind,
+      mimeType: blob.type,
+      ...size,
+      hasSoundTrack: await hasSound(blob),
+    })
+  }
+  return items
+}
+
+async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(blob).catch(() => null)
+  const size = { width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 }
+  bitmap?.close()
+  return size
+}
+
+function videoSize(blob: Blob): Promise<{ width: number; height: number }> {
+  const video = document.createElement('video')
+  const url = URL.createObjectURL(blob)
+  return new Promise<{ width: number; height: number }>((resolve) => {
+    video.onloadedmetadata = () => resolve({ width: video.videoWidth, height: video.videoHeight })
+    video.onerror = () => resolve({ width: 0, height: 0 })
+    video.src = url
+  }).finally(() => URL.revokeObjectURL(url))
+}
+
+// A WebM or MP4 container names each track's codec in its header: Opus or Vorbis for sound in WebM, "mp4a" in MP4.
+async function hasSound(blob: Blob): Promise<boolean> {
+  const head = new TextDecoder('latin1').decode(new Uint8Array(await blob.slice(0, 64 * 1024).arrayBuffer()))
+  return /A_OPUS|A_VORBIS|mp4a|Opus/.test(head)
+}
+
+/** Shows the saved photo titled `title` over the page, for a screenshot of what the album holds. */
+export async function showAlbumPhoto(library: PhotoLibrary, title: string): Promise<void> {
+  const album = (await library.getAlbums()).find((a) => a.name === PhotoLibrary.appAlbumName)
+  const asset = album && (await album.getAssets(0, 100)).find((a) => a.title === title)
+  if (!asset) throw new Error(`No photo ${title} in the app album`)
+  const image = document.createElement('img')
+  image.dataset.testid = 'album-photo'
+  image.style.cssText = 'position:fixed;inset:0;width:390px;background:#000'
+  image.src = URL.createObjectURL(await library.file(asset))
+  document.body.append(image)
+  await image.decode()
+}
+
+export function hideAlbumPhoto(): void {
+  for (const image of document.querySelectorAll('[data-testid="album-photo"]')) image.remove()
+}
