@@ -120,8 +120,16 @@ export const appRoutes = {
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>('TovelFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
   '/received_key': route<undefined>('ReceivedKeyScreen'),
-  '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
-  '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
+  '/qr': route<undefined>(
+    'QRScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/qr/QRScreen').then((m) => m.qrScreen),
+  ),
+  '/camera_clicker': route<undefined>(
+    'CameraClickerScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
+  ),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>('AIAvatarIntroScreen', { transition: 'rightToLeft', ...swipe }),
   '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>('AIAvatarPhotosScreen', { transition: 'downToUp' }),

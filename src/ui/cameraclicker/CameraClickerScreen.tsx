@@ -4,17 +4,21 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { VideoPlayer } from '../../videoplayer/VideoPlayer'
-import { useScreenController } from '../common/useScreenController'
+import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { CameraClickerScreenController } from './controller/CameraClickerScreenController'
 
 const headerHeight = 52
 const ctaHeight = 71
 
 export const CameraClickerScreen = observer(function CameraClickerScreen() {
-  const controller = useScreenController(CameraClickerScreenController, () => new CameraClickerScreenController())
+  const controller = useController(CameraClickerScreenController)
   useEffect(() => {
     registry
       .tryFind(TopRouteObserver)
@@ -29,33 +33,8 @@ export const CameraClickerScreen = observer(function CameraClickerScreen() {
       <CameraClickerHeaderView controller={controller} />
       <CameraClickerCtaView controller={controller} />
       {controller.isProcessingImportantTask && (
-        <div
-          data-testid="camera-clicker-progress"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            role="progressbar"
-            ref={(el) => {
-              el?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-                duration: 800,
-                iterations: Number.POSITIVE_INFINITY,
-              })
-            }}
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: 16,
-              border: '3px solid rgba(255,255,255,0.4)',
-              borderTopColor: '#FFFFFF',
-            }}
-          />
+        <div data-testid="camera-clicker-progress" style={{ position: 'absolute', inset: 0 }}>
+          <TovelCircularProgress dim stopsTouches />
         </div>
       )}
     </main>
@@ -160,15 +139,7 @@ function CameraClickerHeaderView({ controller }: { controller: CameraClickerScre
         justifyContent: 'space-between',
       }}
     >
-      <button
-        type="button"
-        aria-label="back"
-        data-testid="back-button"
-        onClick={() => controller.onTapBackButton()}
-        style={{ width: 52, height: headerHeight, border: 0, background: 'transparent', fontSize: 26, color: '#000' }}
-      >
-        ‹
-      </button>
+      <TovelTopLeftBackButton onTap={() => controller.onTapBackButton()} />
       <button
         type="button"
         aria-label="share"
@@ -222,3 +193,8 @@ function CameraClickerCtaView({ controller }: { controller: CameraClickerScreenC
     </div>
   )
 }
+
+export const cameraClickerScreen = defineAppScreen('/camera_clicker', {
+  view: CameraClickerScreen,
+  controller: () => new CameraClickerScreenController(),
+})

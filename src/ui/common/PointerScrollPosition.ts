@@ -2,6 +2,8 @@
 // finger (with its position), a fling or a programmatic move, and can hold or re-aim the position while it moves.
 // The list draws its content shifted by `-offset` with a transform.
 
+import { Curves } from './animation'
+
 export type ScrollUpdateKind = 'drag' | 'ballistic' | 'animate' | 'jump'
 
 export interface ScrollUpdate {
@@ -19,25 +21,8 @@ export interface ScrollPositionListener {
   onEnd?(offset: number): void
 }
 
-/** The ease curve (cubic Bézier 0.25, 0.1, 0.25, 1). */
-export function easeCurve(t: number): number {
-  if (t <= 0) return 0
-  if (t >= 1) return 1
-  const x1 = 0.25
-  const y1 = 0.1
-  const x2 = 0.25
-  const y2 = 1
-  let lo = 0
-  let hi = 1
-  let u = t
-  for (let i = 0; i < 24; i++) {
-    u = (lo + hi) / 2
-    const x = 3 * (1 - u) ** 2 * u * x1 + 3 * (1 - u) * u ** 2 * x2 + u ** 3
-    if (x < t) lo = u
-    else hi = u
-  }
-  return 3 * (1 - u) ** 2 * u * y1 + 3 * (1 - u) * u ** 2 * y2 + u ** 3
-}
+/** The ease curve, for the rows' and sheets' 300 ms moves. */
+export const easeCurve = (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : Curves.ease(t))
 
 const flingFriction = 0.004 // velocity falls by e^(-friction * ms)
 const minFlingVelocity = 0.05 // px per ms

@@ -12,23 +12,25 @@ import { QRCodeRunner } from '../../entity/QRCodeRunner'
 import type { QRCodeRunnerServices } from '../../entity/QRCodeRunnerServices'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { formatDatePattern } from '../common/DatePattern'
-import { useScreenController } from '../common/useScreenController'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
+import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
+import { appQRCodeRunnerServices } from '../plus/controller/appQRCodeRunnerServices'
 import { QRScreenController } from './controller/QRScreenController'
 import { QRHistoryMoreSheet } from './QRHistoryMoreSheet'
 
 const rowHeight = 72
 const grey = '#999999'
 
-export const QRScreen = observer(function QRScreen({
-  runnerServices,
-}: {
-  /** What a row's action needs (Wi-Fi, links); from the camera's services in the app. */
-  runnerServices: () => QRCodeRunnerServices
-}) {
-  const controller = useScreenController(QRScreenController, () => new QRScreenController())
+const runnerServices = appQRCodeRunnerServices
+
+export const QRScreen = observer(function QRScreen() {
+  const controller = useController(QRScreenController)
   useEffect(() => {
     registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/qr')
   }, [])
@@ -45,7 +47,7 @@ export const QRScreen = observer(function QRScreen({
       )}
       {controller.isDeleting && (
         <div data-testid="qr-deleting" style={overlayStyle}>
-          <Spinner />
+          <TovelCircularProgress />
         </div>
       )}
     </main>
@@ -69,40 +71,10 @@ const overlayStyle: React.CSSProperties = {
   justifyContent: 'center',
 }
 
-function Spinner() {
-  return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      ref={(el) => {
-        el?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-          duration: 800,
-          iterations: Number.POSITIVE_INFINITY,
-        })
-      }}
-      style={{ width: 28, height: 28, borderRadius: 14, border: '3px solid #DDDDDD', borderTopColor: '#007AFF' }}
-    />
-  )
-}
-
-function BackButton() {
-  return (
-    <button
-      type="button"
-      aria-label="back"
-      data-testid="back-button"
-      onClick={() => registry.find(Navigator).maybePop()}
-      style={{ width: 52, height: 52, border: 0, background: 'transparent', fontSize: 22, color: '#000' }}
-    >
-      ‹
-    </button>
-  )
-}
-
 function TitleBar() {
   return (
     <header style={{ height: 52, position: 'relative', display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <BackButton />
+      <TovelTopLeftBackButton />
       <h1
         style={{
           position: 'absolute',
@@ -151,26 +123,14 @@ const Content = observer(function Content({
   if (controller.isWholeLoading)
     return (
       <div style={{ ...overlayStyle, position: 'relative', flex: 1 }}>
-        <Spinner />
+        <TovelCircularProgress />
       </div>
     )
   const histories = controller.histories
   if (histories === null)
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <p style={{ margin: 0, color: grey }}>{tr('app_network_lost')}</p>
-        <button type="button" onClick={() => controller.onRetryClicked()} style={secondaryButtonStyle}>
-          {tr('qr_history_retry')}
-        </button>
+      <div style={{ flex: 1, position: 'relative' }}>
+        <TovelRetryView onRetry={() => controller.onRetryClicked()} />
       </div>
     )
   if (histories.length === 0) return centred(tr('qr_history_empty'))
@@ -283,14 +243,6 @@ const rowButtonStyle: React.CSSProperties = {
   gap: 12,
   color: '#000',
 }
-const secondaryButtonStyle: React.CSSProperties = {
-  border: '1px solid #DDDDDD',
-  borderRadius: 20,
-  padding: '8px 20px',
-  background: '#FFFFFF',
-  fontSize: 15,
-}
-
 function ButtonView({ isIntro, controller }: { isIntro: boolean; controller: QRScreenController }) {
   const onTap = async () => {
     if (isIntro) {
@@ -336,7 +288,7 @@ function IntroView({ controller }: { controller: QRScreenController }) {
   return (
     <main data-testid="qr-intro" style={{ ...pageStyle, paddingBottom: 0 }}>
       <div style={{ flex: 'none' }}>
-        <BackButton />
+        <TovelTopLeftBackButton />
       </div>
       <div
         style={{
@@ -363,3 +315,8 @@ function IntroView({ controller }: { controller: QRScreenController }) {
     </main>
   )
 }
+
+export const qrScreen = defineAppScreen('/qr', {
+  view: QRScreen,
+  controller: () => new QRScreenController(),
+})
