@@ -3,6 +3,7 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
+import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { userState } from './user'
@@ -177,7 +178,12 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- lenses and favourites
 
-    routes.get('/user/filters', requireUser, (c) => c.json({ tovelFilters: mine(c).lenses }))
+    // Lens pictures and tables lie on this stand-in's asset host ({{asset}} in the fixture).
+    routes.get('/user/filters', requireUser, (c) =>
+      c.body(JSON.stringify({ tovelFilters: mine(c).lenses }).replaceAll('{{asset}}', assetRoot(c)), 200, {
+        'Content-Type': 'application/json',
+      }),
+    )
 
     // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
     // ignored and lenses the list leaves out keep their place after the listed ones.
