@@ -203,7 +203,7 @@ const lab = {
   /** The same over the stand-in's lenses of user 1, with the lens rows, chips, sticker board and sheet shown. */
   async openWithPickers() {
     const user = await setUpServices()
-    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
+    TovelDio.configure({ readToken: () => 'standin-token-user-1', readAppVersion: () => '1.0.0' })
     let board: CameraStickerBoardAdapter | null = null
     page = registry.put(
       new CameraPageController2({
@@ -235,7 +235,6 @@ const lab = {
       lensId: controller.currentCameraFilter?.filter.id ?? null,
       colorFilterId: controller.currentCameraFilter?.currentColorFilter?.id ?? null,
       intensity: controller.currentColorFilterIntensity,
-      stickerIds: [...controller.stickerIdsOnBoard.values()],
       boardItems: controller.stickerBoardController.items.length,
       stickerPickerScrollOffset: controller.stickerPickerScrollOffset,
     }
