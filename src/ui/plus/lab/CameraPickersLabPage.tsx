@@ -37,7 +37,7 @@ export const CameraPickersLabPage = observer(function CameraPickersLabPage({
   }, [controller])
   return (
     <div style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden', background: '#000' }}>
-      <div ref={boardRef} style={{ position: 'absolute', left: 0, right: 0, top: 0, aspectRatio: '9 / 16' }}>
+      <div ref={boardRef} style={{ position: 'absolute', left: 0, right: 0, aspectRatio: '3 / 4', top: 60 }}>
         {camera ? <CameraPreview controller={camera} isAndroid /> : <div data-testid="camera-stopped" />}
         <div style={{ position: 'absolute', inset: 0 }}>
           <StickerBoardView board={sticker.board} />
@@ -55,7 +55,7 @@ export const CameraPickersLabPage = observer(function CameraPickersLabPage({
       <div style={{ position: 'absolute', right: 0, top: 120 }}>
         <StickerIconView controller={controller} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 90 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 110 }}>
         <CameraFiltersPickerView controller={controller} />
       </div>
       {controller.stickerPickerRequested && (

@@ -39,6 +39,8 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { AppTranslations } from '../../../AppTranslations'
+import { translations } from '../../../framework/Translations'
 import { CameraPageController2 } from '../controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from '../controller/CameraStickerBoardAdapter'
 import { CameraPickersLabPage } from './CameraPickersLabPage'
@@ -203,6 +205,8 @@ const lab = {
   /** The same over the stand-in's lenses of user 1, with the lens rows, chips, sticker board and sheet shown. */
   async openWithPickers() {
     const user = await setUpServices()
+    translations.install(new AppTranslations().keys)
+    translations.setLocale(globalThis.navigator?.language ?? 'en')
     TovelDio.configure({ readToken: () => 'standin-token-user-1', readAppVersion: () => '1.0.0' })
     let board: CameraStickerBoardAdapter | null = null
     page = registry.put(
