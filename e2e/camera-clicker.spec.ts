@@ -13,9 +13,11 @@ for (const locale of ['en-US', 'ko-KR']) {
       const app = await AppHarness.open(page, testInfo, { route: '/camera_clicker', signedIn: 'tester' })
       await expect(page.getByTestId('camera-clicker-screen')).toBeVisible()
       await expect(page.getByTestId('camera-clicker-video-placeholder')).toHaveCount(0, { timeout: 10_000 })
+      await page.waitForTimeout(400)
       await page.screenshot({ path: `e2e/screenshots/camera-clicker-${locale}.png` })
       await page.getByTestId('camera-clicker-content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
+      await page.waitForTimeout(400)
       await page.screenshot({ path: `e2e/screenshots/camera-clicker-end-${locale}.png` })
 
       await page.getByTestId('camera-clicker-cta').click()

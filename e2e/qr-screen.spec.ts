@@ -13,6 +13,7 @@ test.describe('in Korean', () => {
     const list = page.getByTestId('qr-history-list')
     await expect(list.locator('[data-testid^="qr-row-more-"]')).toHaveCount(10)
     await expect(page.getByText('스캔 기록')).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/qr-history-ko.png' })
 
     // Near the end the second page (the last two) arrives; no further request after that.
@@ -26,6 +27,7 @@ test.describe('in Korean', () => {
     await expect(page.getByTestId('qr-row-2')).toBeAttached()
     await page.getByTestId('qr-row-more-2').click()
     await expect(page.getByRole('button', { name: '삭제' })).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/qr-history-menu-ko.png' })
     await page.getByRole('button', { name: '삭제' }).click()
     await expect(page.getByTestId('qr-row-2')).toHaveCount(0)
@@ -52,6 +54,7 @@ test('the intro shows until its button is tapped, which opens the camera', async
   const app = await AppHarness.open(page, testInfo, { route: '/qr', signedIn: 'tester' })
   await expect(page.getByTestId('qr-intro')).toBeVisible()
   await expect(page.getByText('Join Wi-Fi with one tap')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/qr-intro.png' })
   await page.getByTestId('qr-camera-button').click()
   await expect.poll(() => app.top()).toBe('/plus')
@@ -69,6 +72,7 @@ test('a signed-out user sees the log-in hint and the camera button, with no requ
   await app.push('/qr')
   await expect(page.getByText('Log in to keep your scan history.')).toBeVisible()
   await expect(page.getByTestId('qr-camera-button')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/qr-signed-out.png' })
   expect(requests).toEqual([])
   app.expectNoErrors()
