@@ -17,6 +17,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { fallbackLanguage } from './framework/Translations'
 import { takeOutsideLinks } from './LinkStartUp'
 import { AppDeepLinkServices } from './links/AppDeepLinkServices'
 import { DeepLinkServices } from './links/DeepLinkServices'
@@ -72,6 +73,7 @@ import { StartUpErrorPage } from './shell/StartUpErrorPage'
 import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
+import { installAppTranslations } from './translations/loadAppTranslations'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
@@ -79,7 +81,7 @@ import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import { AppWebBridgePeers } from './webbridge/AppWebBridgePeers'
 import { WebBridgePeers } from './webbridge/WebBridgePeers'
 import './app.css'
-import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
+import { chooseVideoPlayerPlatform } from './videoplayer/VideoPlayerPlatform'
 
 /** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
 export interface PlatformLayers {
@@ -164,7 +166,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
-  registerVideoPlayerPlatform(platform.profile, platform.messenger)
+  chooseVideoPlayerPlatform(platform.profile, platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
   // 3. Portrait only (started, not awaited).
@@ -276,7 +278,9 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export function runApp(root: Root, platform: PlatformLayers): void {
+export async function runApp(root: Root, platform: PlatformLayers): Promise<void> {
+  // The whole device locale: texts follow its language, the Korea tests its country.
+  await installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
   takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
@@ -291,7 +295,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  runApp(view, platform)
+  await runApp(view, platform)
 }
 
 if (import.meta.env.MODE !== 'test') void main()
