@@ -55,7 +55,10 @@ const gallery = (w: number, h: number) => {
     .map((c, i) => {
       const x = 10 + (i % 3) * (cell + 10)
       const y = 10 + Math.floor(i / 3) * ((h - 40) / 3 + 10)
-      const best = i === 4 ? `<circle cx="${x + cell - 14}" cy="${y + 14}" r="9" fill="#007AFF"/><path d="M${x + cell - 18} ${y + 14} l3 3 l6 -6" stroke="#FFFFFF" stroke-width="2" fill="none"/>` : ''
+      const best =
+        i === 4
+          ? `<circle cx="${x + cell - 14}" cy="${y + 14}" r="9" fill="#007AFF"/><path d="M${x + cell - 18} ${y + 14} l3 3 l6 -6" stroke="#FFFFFF" stroke-width="2" fill="none"/>`
+          : ''
       return `<rect x="${x}" y="${y}" width="${cell}" height="${(h - 40) / 3}" rx="6" fill="${c}"/>${best}`
     })
     .join('')}`
@@ -143,20 +146,35 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   'camera_clicker_2.png': { size: [350, 240], svg: poses(350, 240) },
   'camera_clicker_3.png': { size: [390, 260], svg: gallery(390, 260) },
   'qr_history.png': { size: [24, 24], svg: clock('#000000') },
-  'qr_history_wifi.png': { size: [36, 36], svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${wiFi('#333333', 20)}</g>` },
-  'qr_history_link.png': { size: [36, 36], svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${link('#333333', 20)}</g>` },
+  'qr_history_wifi.png': {
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${wiFi('#333333', 20)}</g>`,
+  },
+  'qr_history_link.png': {
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${link('#333333', 20)}</g>`,
+  },
   'qr_history_more.png': {
     size: [24, 24],
     svg: `<circle cx="12" cy="5.5" r="1.8" fill="#999999"/><circle cx="12" cy="12" r="1.8" fill="#999999"/><circle cx="12" cy="18.5" r="1.8" fill="#999999"/>`,
   },
   'qr_button_icon.png': { size: [24, 24], svg: qr('#FFFFFF', 24) },
-  'qr_intro_qr.png': { size: [72, 72], svg: `<rect width="72" height="72" rx="18" fill="#111111"/><g transform="translate(16 16)">${qr('#FFFFFF', 40)}</g>` },
+  'qr_intro_qr.png': {
+    size: [72, 72],
+    svg: `<rect width="72" height="72" rx="18" fill="#111111"/><g transform="translate(16 16)">${qr('#FFFFFF', 40)}</g>`,
+  },
   'qr_intro_camera.png': {
     size: [40, 40],
     svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><rect x="9" y="13" width="22" height="16" rx="3" fill="none" stroke="#007AFF" stroke-width="2"/><circle cx="20" cy="21" r="4.5" fill="none" stroke="#007AFF" stroke-width="2"/><path d="M15 13 l2 -3 h6 l2 3" fill="none" stroke="#007AFF" stroke-width="2" stroke-linejoin="round"/>`,
   },
-  'qr_intro_wifi.png': { size: [40, 40], svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(9 9)">${wiFi('#007AFF', 22)}</g>` },
-  'qr_intro_history.png': { size: [40, 40], svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(8 8)">${clock('#007AFF')}</g>` },
+  'qr_intro_wifi.png': {
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(9 9)">${wiFi('#007AFF', 22)}</g>`,
+  },
+  'qr_intro_history.png': {
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(8 8)">${clock('#007AFF')}</g>`,
+  },
 }
 
 function chromiumPath(): string {

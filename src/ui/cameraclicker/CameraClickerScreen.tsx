@@ -140,15 +140,15 @@ function CameraClickerHeaderView({ controller }: { controller: CameraClickerScre
       }}
     >
       <TovelTopLeftBackButton onTap={() => controller.onTapBackButton()} />
-      <button
-        type="button"
-        aria-label="share"
-        data-testid="camera-clicker-share"
-        onClick={() => void controller.onShareClicked()}
-        style={{ border: 0, background: 'transparent', padding: 12, display: 'flex' }}
-      >
-        <img src="/assets/images/detail_share.png" alt="" width={28} height={28} />
-      </button>
+      <BouncyInteractiveView testId="camera-clicker-share" label="share" onTap={() => void controller.onShareClicked()}>
+        <img
+          src="/assets/images/detail_share.png"
+          alt=""
+          width={28}
+          height={28}
+          style={{ margin: 12, display: 'block' }}
+        />
+      </BouncyInteractiveView>
     </header>
   )
 }
@@ -167,29 +167,32 @@ function CameraClickerCtaView({ controller }: { controller: CameraClickerScreenC
         boxSizing: 'border-box',
       }}
     >
-      <button
-        type="button"
-        data-testid="camera-clicker-cta"
-        onClick={() => void controller.onClickCta()}
-        style={{
-          width: '100%',
-          height: ctaHeight - 16,
-          border: 0,
-          borderRadius: 28,
-          background: '#007AFF',
-          color: '#FFFFFF',
-          fontSize: 17,
-          fontWeight: 600,
-          lineHeight: 1.2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-        }}
+      <BouncyInteractiveView
+        testId="camera-clicker-cta"
+        label={tr('camera_clicker_cta')}
+        onTap={() => void controller.onClickCta()}
       >
-        <img src="/assets/images/camera_clicker_cta.png" alt="" width={24} height={24} />
-        {tr('camera_clicker_cta')}
-      </button>
+        <div
+          style={{
+            width: '100%',
+            height: ctaHeight - 16,
+            border: 0,
+            borderRadius: 28,
+            background: '#007AFF',
+            color: '#FFFFFF',
+            fontSize: 17,
+            fontWeight: 600,
+            lineHeight: 1.2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+          }}
+        >
+          <img src="/assets/images/camera_clicker_cta.png" alt="" width={24} height={24} />
+          {tr('camera_clicker_cta')}
+        </div>
+      </BouncyInteractiveView>
     </div>
   )
 }

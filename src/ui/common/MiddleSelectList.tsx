@@ -36,7 +36,6 @@ export interface MiddleSelectListProps {
   readonly renderItem: (index: number) => ReactNode
   readonly onFocusChanged: (index: number) => void
   readonly testId?: string
-  readonly label?: string
 }
 
 export function MiddleSelectList(props: MiddleSelectListProps) {

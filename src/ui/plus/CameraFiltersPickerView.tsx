@@ -156,7 +156,6 @@ const MainFiltersRow = observer(function MainFiltersRow({
       itemCount={count}
       height={80}
       testId="lens-row"
-      label="lenses"
       onFocusChanged={(index) => {
         if (selectLensSlot(controller, index)) onCameraFilterChanged()
       }}
@@ -276,7 +275,6 @@ const SubFiltersRow = observer(function SubFiltersRow({
         itemCount={icons.length}
         height={64}
         testId="sub-row"
-        label="filters"
         onFocusChanged={(index) => selectSubRowItem(controller, index)}
         renderItem={(index) => (
           <SubFiltersRowItem position={position} index={index} iconUrl={icons[index]} name={names[index]} />
