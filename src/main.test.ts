@@ -40,6 +40,7 @@ describe('start-up', () => {
       'MobileAds',
       'Connectivity',
       'UrlLauncher',
+      'ShareSheet',
       'ShortLinks',
       'DeepLinkServices',
       'FileSystem',

@@ -17,6 +17,7 @@ import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakePushMessaging } from '../platform/push/FakePushMessaging'
+import { FakeShareSheet } from '../platform/share/FakeShareSheet'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
@@ -42,6 +43,7 @@ export class TestApp {
   readonly http = new FakeHttpClient()
   readonly connectivity = new FakeConnectivity()
   readonly urlLauncher = new FakeUrlLauncher()
+  readonly shareSheet = new FakeShareSheet()
   readonly dynamicLinks = new FakeDynamicLinks()
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
@@ -65,6 +67,7 @@ export class TestApp {
       http: this.http,
       connectivity: this.connectivity,
       urlLauncher: this.urlLauncher,
+      shareSheet: this.shareSheet,
       dynamicLinks: this.dynamicLinks,
       pushMessaging: this.pushMessaging,
       shortLinks: this.shortLinks,

@@ -33,7 +33,8 @@ function lenses(list = [coloured, plain], remembered: Record<number, number> = {
 let haptics: FakeHaptics
 const settle = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
-  haptics = registry.put(new FakeHaptics(), Haptics)
+  haptics = new FakeHaptics()
+  registry.put(haptics, Haptics)
 })
 afterEach(() => {
   registry.delete(Haptics)

@@ -9,14 +9,13 @@ export const subRowExtent = 48
 
 type Lenses = Pick<
   CameraPageLensController,
-  | 'cameraFilters'
   | 'currentCameraFilter'
   | 'getLastFocusedColorFilterId'
   | 'getLastFocusedTimeStickerId'
   | 'showingIntensityValue'
   | 'timeStickersForSubRow'
   | 'colorFiltersForSubRow'
->
+> & { readonly cameraFilters: readonly CameraFilter[] }
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
