@@ -28,11 +28,14 @@ import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { MobileAds } from './platform/ads/MobileAds'
 import { Analytics } from './platform/analytics/Analytics'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
+import { Clipboard } from './platform/clipboard/Clipboard'
+import { WebClipboard } from './platform/clipboard/WebClipboard'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import type { DynamicLinks } from './platform/dynamiclinks/DynamicLinks'
 import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
+import { FaceDetectors } from './platform/facedetection/FaceDetector'
 import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
@@ -43,6 +46,7 @@ import { LocationService } from './platform/location/LocationService'
 import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
+import { fillFacePhotoLibrary } from './platform/photos/FacePhotoFixture'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
@@ -104,6 +108,7 @@ export interface PlatformLayers {
   readonly urlLauncher: UrlLauncher
   /** The browser's share sheet unless given. */
   readonly shareSheet?: ShareSheet
+  readonly clipboard: Clipboard
   /** The link that opened the app and the links that arrive while it runs. */
   readonly dynamicLinks: DynamicLinks
   /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
@@ -135,6 +140,7 @@ export function webPlatform(): PlatformLayers {
     http: new FetchHttpClient(),
     connectivity: new WebConnectivity(window),
     urlLauncher: new WebUrlLauncher(window),
+    clipboard: new WebClipboard(navigator),
     dynamicLinks: new WebDynamicLinks(window),
     pushMessaging: new StandInPushMessaging(),
     shortLinks: new HttpShortLinks(AppConstants.linkServiceRoot),
@@ -160,9 +166,11 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.remoteConfig, RemoteConfig)
   registry.put(platform.outside.location, LocationService)
   registry.put(platform.outside.mobileAds, MobileAds)
+  registry.put(platform.outside.faceDetectors, FaceDetectors)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
   registry.put(platform.shareSheet ?? new WebShareSheet(), ShareSheet)
+  registry.put(platform.clipboard, Clipboard)
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
@@ -256,6 +264,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
       fillFixtureLibrary,
+      fillFacePhotoLibrary,
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
@@ -263,6 +272,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       navigator: () => registry.find(Navigator),
       openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       utils: Utils,
+      uiKitSamples: () => import('./ui/common/lab/UIKitSamples'),
     })
   }
 }

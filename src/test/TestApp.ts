@@ -7,6 +7,7 @@ import type { Route } from '../framework/Route'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FakeClipboard } from '../platform/clipboard/FakeClipboard'
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { FakeDynamicLinks } from '../platform/dynamiclinks/FakeDynamicLinks'
@@ -44,6 +45,7 @@ export class TestApp {
   readonly connectivity = new FakeConnectivity()
   readonly urlLauncher = new FakeUrlLauncher()
   readonly shareSheet = new FakeShareSheet()
+  readonly clipboard = new FakeClipboard()
   readonly dynamicLinks = new FakeDynamicLinks()
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
@@ -68,6 +70,7 @@ export class TestApp {
       connectivity: this.connectivity,
       urlLauncher: this.urlLauncher,
       shareSheet: this.shareSheet,
+      clipboard: this.clipboard,
       dynamicLinks: this.dynamicLinks,
       pushMessaging: this.pushMessaging,
       shortLinks: this.shortLinks,
