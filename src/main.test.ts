@@ -41,7 +41,6 @@ describe('start-up', () => {
       'FaceDetectors',
       'Connectivity',
       'UrlLauncher',
-      'ShareSheet',
       'Clipboard',
       'ShortLinks',
       'DeepLinkServices',

@@ -52,8 +52,6 @@ import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
 import { RemoteConfig } from './platform/remoteconfig/RemoteConfig'
-import { ShareSheet } from './platform/share/ShareSheet'
-import { WebShareSheet } from './platform/share/WebShareSheet'
 import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { SystemUi } from './platform/systemui/SystemUi'
@@ -106,8 +104,6 @@ export interface PlatformLayers {
   readonly http: HttpClient
   readonly connectivity: Connectivity
   readonly urlLauncher: UrlLauncher
-  /** The browser's share sheet unless given. */
-  readonly shareSheet?: ShareSheet
   readonly clipboard: Clipboard
   /** The link that opened the app and the links that arrive while it runs. */
   readonly dynamicLinks: DynamicLinks
@@ -169,7 +165,6 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.faceDetectors, FaceDetectors)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
-  registry.put(platform.shareSheet ?? new WebShareSheet(), ShareSheet)
   registry.put(platform.clipboard, Clipboard)
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)

@@ -18,7 +18,6 @@ import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
 import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
 import { FakePushMessaging } from '../platform/push/FakePushMessaging'
-import { FakeShareSheet } from '../platform/share/FakeShareSheet'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
@@ -44,7 +43,6 @@ export class TestApp {
   readonly http = new FakeHttpClient()
   readonly connectivity = new FakeConnectivity()
   readonly urlLauncher = new FakeUrlLauncher()
-  readonly shareSheet = new FakeShareSheet()
   readonly clipboard = new FakeClipboard()
   readonly dynamicLinks = new FakeDynamicLinks()
   readonly pushMessaging = new FakePushMessaging()
@@ -69,7 +67,6 @@ export class TestApp {
       http: this.http,
       connectivity: this.connectivity,
       urlLauncher: this.urlLauncher,
-      shareSheet: this.shareSheet,
       clipboard: this.clipboard,
       dynamicLinks: this.dynamicLinks,
       pushMessaging: this.pushMessaging,

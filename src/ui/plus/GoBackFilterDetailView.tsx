@@ -5,7 +5,7 @@ import { FilterType } from '../../entity/FilterType'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { CameraPageLensController } from './controller/CameraPageLensController'
-import { clickerLensId } from './controller/CameraPageLensController'
+import { clickerLensId } from './controller/clickerLensId'
 
 export const GoBackFilterDetailView = observer(function GoBackFilterDetailView({
   controller,

@@ -28,9 +28,9 @@ import { Utils } from '../../../util/Utils'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
 import { buildCameraRenderParameters } from './CameraRenderParameters'
 import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
+import { clickerLensId } from './clickerLensId'
 
-/** The self-timer lens: its photos are taken as a series, and it has a landing screen of its own. */
-export const clickerLensId = 586
+export { clickerLensId }
 
 const filterUsageDelayMs = 2000
 

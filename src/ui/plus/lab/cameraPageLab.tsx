@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite'
 import { createRoot } from 'react-dom/client'
 import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
-import { AppTranslations } from '../../../AppTranslations'
 import { CameraPreview } from '../../../camera/CameraPreview'
 import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
 import { LocalSettingsDataSource } from '../../../datasource/LocalSettingsDataSource'
@@ -15,7 +14,6 @@ import { ColorFilter } from '../../../entity/ColorFilter'
 import { UserFilters } from '../../../entity/UserFilters'
 import { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { registry } from '../../../framework/Registry'
-import { translations } from '../../../framework/Translations'
 import { installNativeSide } from '../../../native/NativeSide'
 import { invertingLut } from '../../../native/render/GeneratedImages'
 import { textureRegistry } from '../../../native/TextureRegistry'
@@ -40,6 +38,7 @@ import { RemoteConfig } from '../../../platform/remoteconfig/RemoteConfig'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
+import { installAppTranslations } from '../../../translations/loadAppTranslations'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { CameraPageController2 } from '../controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from '../controller/CameraStickerBoardAdapter'
@@ -205,8 +204,7 @@ const lab = {
   /** The same over the stand-in's lenses of user 1, with the lens rows, chips, sticker board and sheet shown. */
   async openWithPickers() {
     const user = await setUpServices()
-    translations.install(new AppTranslations().keys)
-    translations.setLocale(globalThis.navigator?.language ?? 'en')
+    await installAppTranslations(globalThis.navigator?.language ?? 'en')
     TovelDio.configure({ readToken: () => 'standin-token-user-1', readAppVersion: () => '1.0.0' })
     let board: CameraStickerBoardAdapter | null = null
     page = registry.put(
