@@ -12,6 +12,7 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { VideoPlayerController } from '../../../videoplayer/VideoPlayerController'
+import { CameraLensFocus } from '../../plus/controller/CameraLensFocus'
 import { clickerLensId } from '../../plus/controller/clickerLensId'
 
 export const selfTimerVideoPath = '/clicker/self_timer.mp4'
@@ -108,10 +109,9 @@ export class CameraClickerScreenController extends Controller {
 
   private async _goToCameraWithThisItemFocused(): Promise<void> {
     await AppDynamicLink.handleTovelDeepLink('/plus', { initialPlusTab: 'camera' })
-    // The camera's code loads with the camera, not with this page.
-    const { CameraPageController2 } = await import('../../plus/controller/CameraPageController2')
-    if (await AppConstants.waitGetxControllerRegistered(CameraPageController2))
-      registry.find(CameraPageController2).focusFilter(clickerLensId)
+    // The camera page's controller, found by what this page needs of it, so its code stays with the camera.
+    if (await AppConstants.waitGetxControllerRegistered(CameraLensFocus))
+      registry.find(CameraLensFocus).focusFilter(clickerLensId)
   }
 }
 

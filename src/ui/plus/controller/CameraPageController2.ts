@@ -33,6 +33,7 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
+import { CameraLensFocus } from './CameraLensFocus'
 import { CameraPageLensController } from './CameraPageLensController'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
@@ -147,6 +148,7 @@ export class CameraPageController2 extends CameraPageLensController {
     const stickerGridItemWidth = (this.screenWidth - 60) / 3
     this.stickerBoardController = this.createStickerBoard(1.5 * stickerGridItemWidth, this.stickerBoardCallbacks())
     this._init().catch((error) => debugLog(`Camera page not initialised: ${String(error)}`))
+    registry.put<CameraLensFocus>(this, CameraLensFocus)
     AppFirebaseLogger.logEvent('camera_view')
   }
 
@@ -178,6 +180,7 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   override onClose(): void {
+    if (registry.tryFind(CameraLensFocus) === this) registry.delete(CameraLensFocus)
     void this.stopCamera(false)
     this.myFiltersSubscription?.()
     this.myFiltersSubscription = null
