@@ -1,19 +1,10 @@
 import { ShareSheet } from './ShareSheet'
 
-/** Keeps every shared text; `pending` holds the sheet open until `close` is called. */
+/** For tests: remembers what was shared. */
 export class FakeShareSheet extends ShareSheet {
   readonly shared: string[] = []
-  private closeSheet: (() => void) | null = null
-
-  shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<boolean> {
     this.shared.push(text)
-    return new Promise((resolve) => {
-      this.closeSheet = resolve
-    })
-  }
-
-  close(): void {
-    this.closeSheet?.()
-    this.closeSheet = null
+    return true
   }
 }

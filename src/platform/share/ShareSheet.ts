@@ -1,5 +1,6 @@
-// The system share sheet: hands a text (a link) to whatever the user picks; resolves when the sheet has closed.
-// Screens that share take the registered one (a test's fake) or the browser's, so start-up loads none of it.
+// The system share sheet for a text (a link). Where the browser has no share sheet the text goes to the clipboard.
+// Tests register a fake under this type; screens fall back to the web sheet.
 export abstract class ShareSheet {
-  abstract shareText(text: string): Promise<void>
+  /** Resolves once the sheet is closed; false when nothing could be shared. */
+  abstract shareText(text: string): Promise<boolean>
 }

@@ -1,20 +1,23 @@
-// The browser's share sheet where there is one; elsewhere the text goes to the clipboard.
-import { debugLog } from '../../util/debugLog'
 import { ShareSheet } from './ShareSheet'
 
 export class WebShareSheet extends ShareSheet {
-  constructor(private readonly nav: () => Navigator = () => navigator) {
+  constructor(private readonly nav: Navigator | null = typeof navigator === 'undefined' ? null : navigator) {
     super()
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<boolean> {
     try {
-      const nav = this.nav()
-      if (typeof nav.share === 'function') await nav.share({ text })
-      else await nav.clipboard?.writeText(text)
-    } catch (error) {
-      // Closing the sheet without choosing rejects; that is no failure of ours.
-      debugLog(`Share sheet closed: ${String(error)}`)
+      if (this.nav?.share) {
+        await this.nav.share({ text })
+        return true
+      }
+      if (this.nav?.clipboard) {
+        await this.nav.clipboard.writeText(text)
+        return true
+      }
+    } catch {
+      // The user closed the sheet, or the page may not share now.
     }
+    return false
   }
 }

@@ -9,10 +9,11 @@ import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { VideoPlayerController } from '../../../videoplayer/VideoPlayerController'
-import { CameraLensFocus } from '../../plus/controller/CameraLensFocus'
+import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 import { clickerLensId } from '../../plus/controller/clickerLensId'
 
 export const selfTimerVideoPath = '/clicker/self_timer.mp4'
@@ -75,7 +76,7 @@ export class CameraClickerScreenController extends Controller {
     try {
       const link = await AppDynamicLink.buildDynamicLinkForCameraClicker()
       if (link === null) AppConstants.showNetworkErrorSnackBar()
-      else await registry.find(ShareSheet).shareText(link)
+      else await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(link)
     } finally {
       this.state.isSharing.value = false
     }
@@ -110,8 +111,8 @@ export class CameraClickerScreenController extends Controller {
   private async _goToCameraWithThisItemFocused(): Promise<void> {
     await AppDynamicLink.handleTovelDeepLink('/plus', { initialPlusTab: 'camera' })
     // The camera page's controller, found by what this page needs of it, so its code stays with the camera.
-    if (await AppConstants.waitGetxControllerRegistered(CameraLensFocus))
-      registry.find(CameraLensFocus).focusFilter(clickerLensId)
+    if (await AppConstants.waitGetxControllerRegistered(CameraFilterFocus))
+      registry.find(CameraFilterFocus).focusFilter(clickerLensId)
   }
 }
 

@@ -33,7 +33,7 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
-import { CameraLensFocus } from './CameraLensFocus'
+import { CameraFilterFocus } from './CameraFilterFocus'
 import { CameraPageLensController } from './CameraPageLensController'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
@@ -142,13 +142,14 @@ export class CameraPageController2 extends CameraPageLensController {
 
   override onInit(): void {
     super.onInit()
+    // Pages that send the user here with a lens reach the camera by this smaller type.
+    registry.put<CameraFilterFocus>(this, CameraFilterFocus)
     this.applyFilterDataSubscription = this.forwardApplyFilterData()
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
     const stickerGridItemWidth = (this.screenWidth - 60) / 3
     this.stickerBoardController = this.createStickerBoard(1.5 * stickerGridItemWidth, this.stickerBoardCallbacks())
     this._init().catch((error) => debugLog(`Camera page not initialised: ${String(error)}`))
-    registry.put<CameraLensFocus>(this, CameraLensFocus)
     AppFirebaseLogger.logEvent('camera_view')
   }
 
@@ -180,7 +181,7 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   override onClose(): void {
-    if (registry.tryFind(CameraLensFocus) === this) registry.delete(CameraLensFocus)
+    if (registry.tryFind(CameraFilterFocus) === this) registry.delete(CameraFilterFocus)
     void this.stopCamera(false)
     this.myFiltersSubscription?.()
     this.myFiltersSubscription = null
