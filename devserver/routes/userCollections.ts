@@ -3,6 +3,7 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
+import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
@@ -72,9 +73,27 @@ interface CollectionsState {
   nextId: number
 }
 
+// Lens records keep their real numbers as written ("default_intensity": 70.0), which the app reads as reals; ids
+// and other whole numbers stay plain numbers so the routes compare them as they are.
+const keepReals = (text: string) => (/[.eE]/.test(text) ? new LosslessNumber(text) : Number(text))
+
+/** Copies of lens records (structuredClone) hold their reals as plain objects; they are written as numbers again. */
+function realsAgain(_key: string, value: unknown): unknown {
+  const real = value as { isLosslessNumber?: unknown; value?: unknown } | null
+  if (real && typeof real === 'object' && real.isLosslessNumber === true && !(real instanceof LosslessNumber))
+    return new LosslessNumber(String(real.value))
+  return value
+}
+
+function readFixture(text: string): Fixture {
+  const fixture = JSON.parse(text) as Fixture
+  fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
+  return fixture
+}
+
 export function collectionsState(standIn: StandIn): CollectionsState {
   return standIn.memory('userCollections', () => ({
-    fixture: JSON.parse(standIn.fixture('store/collections.json')) as Fixture,
+    fixture: readFixture(standIn.fixture('store/collections.json')),
     users: new Map(),
     nextId: 10000,
   }))
@@ -184,7 +203,16 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- lenses and favourites
 
-    routes.get('/user/filters', requireUser, (c) => c.json({ tovelFilters: mine(c).lenses }))
+    // Lens pictures and tables lie on this stand-in's asset host ({{asset}} in the fixture).
+    routes.get('/user/filters', requireUser, (c) =>
+      c.body(
+        (stringify({ tovelFilters: mine(c).lenses }, realsAgain) ?? '').replaceAll('{{asset}}', assetRoot(c)),
+        200,
+        {
+          'Content-Type': 'application/json',
+        },
+      ),
+    )
 
     // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
     // ignored and lenses the list leaves out keep their place after the listed ones.

@@ -138,8 +138,16 @@ export const appRoutes = {
     { refusesBack: true },
     (): Promise<AnyScreen> => import('../ui/receivedpoint/ReceivedKeyScreen').then((m) => m.receivedKeyScreen),
   ),
-  '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
-  '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
+  '/qr': route<undefined>(
+    'QRScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/qr/QRScreen').then((m) => m.qrScreen),
+  ),
+  '/camera_clicker': route<undefined>(
+    'CameraClickerScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
+  ),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
