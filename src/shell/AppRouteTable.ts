@@ -27,7 +27,6 @@ import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
-import { RewardAdsForPointScreenController } from '../ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import type { SelectGenderBirthdayScreenArgs } from '../ui/signup/SelectGenderBirthdayScreenArgs'
 import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
@@ -114,8 +113,16 @@ export const appRoutes = {
   '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
-  '/point_store': route<undefined>('PointStoreScreenB', { transition: 'downToUp', opaque: false }),
-  '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
+  '/point_store': route<undefined>(
+    'PointStoreScreenB',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/pointstoreb/PointStoreScreenB').then((m) => m.pointStoreScreenB),
+  ),
+  '/point_history': route<undefined>(
+    'PointHistoryScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/pointhistory/PointHistoryScreen').then((m) => m.pointHistoryScreen),
+  ),
   '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>('TovelFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
@@ -154,13 +161,19 @@ export const appRoutes = {
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
-  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', {
-    transition: 'none',
-    opaque: false,
-    placeholderController: () => new RewardAdsForPointScreenController(),
-  }),
+  '/reward_ads_for_point': route<number>(
+    'RewardAdsForPointScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/rewardadsforpoint/RewardAdsForPointScreen').then((m) => m.rewardAdsForPointScreen),
+  ),
   '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
-  '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
+  '/bonus_point_alarm': route<undefined>(
+    'BonusPointAlarmScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/bonuspointalarm/BonusPointAlarmScreen').then((m) => m.bonusPointAlarmScreen),
+  ),
   '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
   '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>('AIAvatarSelectLoraScreen', {
     transition: 'rightToLeft',

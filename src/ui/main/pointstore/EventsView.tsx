@@ -19,6 +19,7 @@ export const EventsView = observer(function EventsView({ controller, withLogIn }
       {events.map((event: PointStoreEvent, i) => (
         <button
           type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one id twice; rows keep its order
           key={`${event.id}-${i}`}
           className="point-store-event"
           data-testid={`point-store-event-${event.id}`}
@@ -26,7 +27,14 @@ export const EventsView = observer(function EventsView({ controller, withLogIn }
           onClick={() => void controller.onEventClicked(event, { withLogIn })}
         >
           <div className="point-store-event-image">
-            <TovelNetworkImage url={event.imageUrl} width={52} height={52} fit="cover" fadeDuration={300} useFileCache />
+            <TovelNetworkImage
+              url={event.imageUrl}
+              width={52}
+              height={52}
+              fit="cover"
+              fadeDuration={300}
+              useFileCache
+            />
           </div>
           <div className="point-store-event-texts">
             <span className="point-store-event-subtitle">{event.subtitle}</span>

@@ -24,7 +24,10 @@ export const PointStorePage = observer(function PointStorePage() {
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="point-store-page">
       <ChargeablePointsView controller={controller} topSpace="env(safe-area-inset-top)" withLogIn />
       {controller.isAttViewShown.value && !controller.isAttGranted.value ? (
-        <ATTRequestView onRequest={() => void controller.requestATTPermission()} onClose={() => controller.closeAttView()} />
+        <ATTRequestView
+          onRequest={() => void controller.requestATTPermission()}
+          onClose={() => controller.closeAttView()}
+        />
       ) : null}
     </div>
   )
