@@ -31,6 +31,7 @@ import { SketchbookScreenController } from './ui/sketchbook/controller/Sketchboo
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
+import { studioAddressOf } from './ui/webview/StudioAddress'
 import { debugLog } from './util/debugLog'
 
 type Handler = (uri: URL) => Promise<boolean>
@@ -325,8 +326,14 @@ const _handleHashtagTotalLink = on('/hashtag/total', (q) => {
 const _handleInAppWebViewLink = on('/in_app_webview', (q) => {
   const link = textValue(q, 'link')
   if (link === null) return false
-  // Only web pages are loaded in a web view; a script or file address is dropped, the link counts as handled.
-  if (isWebAddress(link)) push('/in_app_webview', { link })
+  // Only the studio's own pages load in the app's browser; another web page opens outside, anything else is dropped.
+  if (studioAddressOf(link, new URL(AppConstants.studioWebRoot, globalThis.location?.href)) !== null) {
+    push('/in_app_webview', { link })
+  } else if (isWebAddress(link)) {
+    void registry
+      .find(UrlLauncher)
+      .launchUrl(new URL(link), services().isAndroid ? 'externalApplication' : 'platformDefault')
+  }
 })
 
 const _handleCameraPageLink = on('/camera', () => forward('/plus', { initialPlusTab: 'camera' }))

@@ -106,7 +106,11 @@ export const appRoutes = {
   '/settings': route<undefined>('SettingsScreen', { transition: 'rightToLeft', ...swipe }),
   '/sign_out': route<undefined>('SignOutScreen', { transition: 'rightToLeft', ...swipe }),
   '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
-  '/in_app_webview': route<InAppWebViewScreenArgs>('InAppWebViewScreen', { transition: 'rightToLeftWithFade' }),
+  '/in_app_webview': route<InAppWebViewScreenArgs>(
+    'InAppWebViewScreen',
+    { transition: 'rightToLeftWithFade' },
+    (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
+  ),
   '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
   '/quick_log_in': route<string | null>('QuickLogInScreen', { transition: 'none', opaque: false }),
   '/hashtag/total': route<number>('HashtagTotalScreen', { transition: 'rightToLeft', ...swipe }),
@@ -174,7 +178,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/bonuspointalarm/BonusPointAlarmScreen').then((m) => m.bonusPointAlarmScreen),
   ),
-  '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
+  '/nps': route<UserNps>(
+    'NpsScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/webview/NpsScreen').then((m) => m.npsScreen),
+  ),
   '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>('AIAvatarSelectLoraScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -189,7 +197,11 @@ export const appRoutes = {
     ...swipe,
     placeholderController: () => new SketchbookScreenController(),
   }),
-  '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
+  '/offerwall/web': route<string | null>(
+    'OfferwallWebScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/webview/OfferwallWebScreen').then((m) => m.offerwallWebScreen),
+  ),
   '/user_key': route<undefined>('UserKeyScreen', {
     transition: 'rightToLeft',
     ...swipe,

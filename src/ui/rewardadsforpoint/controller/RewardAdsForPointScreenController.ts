@@ -45,7 +45,10 @@ export class RewardAdsForPointScreenController extends Controller {
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
     this.adRepository = registry.find(AdRepository)
-    if (this.route) void this.showRewardAd()
+    if (!this.route) return
+    // Back is refused while the ad loads.
+    this.route.backHandler = () => !this.isLoadingAd
+    void this.showRewardAd()
   }
 
   get isLoadingAd(): boolean {
