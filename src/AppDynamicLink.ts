@@ -327,7 +327,7 @@ const _handleInAppWebViewLink = on('/in_app_webview', (q) => {
   const link = textValue(q, 'link')
   if (link === null) return false
   // Only the studio's own pages load in the app's browser; another web page opens outside, anything else is dropped.
-  if (studioAddressOf(link, new URL(AppConstants.studioWebRoot, globalThis.location?.href)) !== null) {
+  if (studioAddressOf(link, new URL(services().studioAddress())) !== null) {
     push('/in_app_webview', { link })
   } else if (isWebAddress(link)) {
     void registry
