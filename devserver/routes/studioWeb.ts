@@ -7,11 +7,44 @@ export function studioLogins(standIn: StandIn): { uuid: string; userId: number }
   return standIn.memory('studio.logins', () => [])
 }
 
+/**
+ * A studio page as the app's browser sees it: it reports the address it shows and offers each link's address to
+ * the app first, as the app's browser view expects; the app answers by loading the address or opening it outside.
+ */
+function studioPage(url: URL, heading: string): string {
+  const studio = `${url.origin}/studio`
+  const links: [string, string][] = [
+    ['Home', `${studio}/#/`],
+    ['Register', `${studio}/register`],
+    ['Stats', `${studio}/stats`],
+    // Its host starts with the studio's host name but is another host.
+    ['Look-alike', `${url.protocol}//${url.hostname}.lookalike.example:${url.port}/studio/`],
+    ['Elsewhere', 'https://example.com/elsewhere'],
+  ]
+  const items = links.map(([label, href]) => `<li><a href="${href}">${label}</a></li>`).join('')
+  return `<!doctype html><meta name="viewport" content="width=device-width"><title>${heading}</title>
+<style>body{font:16px sans-serif;margin:0;padding:70px 20px}a{display:block;padding:12px 0;color:#007aff}</style>
+<h1>${heading}</h1><ul>${items}</ul>
+<script>
+const tell = (inAppBrowser, url) => parent.postMessage({ inAppBrowser, url }, '*')
+tell('visited', location.href)
+addEventListener('hashchange', () => tell('visited', location.href))
+document.addEventListener('click', (e) => {
+  const a = e.target.closest('a')
+  if (!a) return
+  e.preventDefault()
+  tell('navigate', a.href)
+})
+</script>`
+}
+
 export const studioWebArea: StandInArea = {
   prefix: '/studio',
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
-    routes.get('/', (c) => c.html('<!doctype html><title>Studio</title><h1>Studio (stand-in)</h1>'))
+    routes.get('/', (c) => c.html(studioPage(new URL(c.req.url), 'Studio (stand-in)')))
+    routes.get('/register', (c) => c.html(studioPage(new URL(c.req.url), 'Register')))
+    routes.get('/stats', (c) => c.html(studioPage(new URL(c.req.url), 'Stats')))
     routes.get('/login/success', requireUser, (c) => {
       studioLogins(standIn).push({ uuid: c.req.query('uuid') ?? '', userId: c.get('userId') })
       return c.json({ ok: true })
