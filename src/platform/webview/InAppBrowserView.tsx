@@ -30,9 +30,15 @@ function parseMessage(data: unknown): { kind: 'visited' | 'navigate'; url: URL }
   }
 }
 
+function withoutHash(href: string): string {
+  const at = href.indexOf('#')
+  return at < 0 ? href : href.slice(0, at)
+}
+
 export function InAppBrowserView(props: InAppBrowserViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const [src, setSrc] = useState(props.initialUrl.href)
+  const shown = useRef(props.initialUrl.href)
   const latest = useRef(props)
   latest.current = props
   useEffect(() => {
@@ -44,9 +50,12 @@ export function InAppBrowserView(props: InAppBrowserViewProps) {
       const message = parseMessage(event.data)
       if (!message) return
       if (message.kind === 'visited') {
+        shown.current = message.url.href
         latest.current.onUpdateVisitedHistory(message.url)
       } else if (latest.current.onNavigate(message.url)) {
-        latest.current.onLoadStart()
+        // A move within the page (its hash) loads nothing, so no load start and stop are reported for it.
+        if (withoutHash(message.url.href) !== withoutHash(shown.current)) latest.current.onLoadStart()
+        shown.current = message.url.href
         setSrc(message.url.href)
       }
     }
