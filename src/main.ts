@@ -255,6 +255,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       userRepository,
       navigator: () => registry.find(Navigator),
       openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
+      showPointStoreTab: () => import('./ui/main/pointstore/PointStoreTabHarness').then((m) => m.showPointStoreTab()),
       utils: Utils,
     })
   }

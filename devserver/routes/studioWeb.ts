@@ -12,11 +12,11 @@ export function studioLogins(standIn: StandIn): { uuid: string; userId: number }
  * the app first, as the app's browser view expects; the app answers by loading the address or opening it outside.
  */
 function studioPage(url: URL, heading: string): string {
-  const studio = `${url.origin}/studio`
+  // Relative, so a test's own stand-in session (a path prefix) is kept.
   const links: [string, string][] = [
-    ['Home', `${studio}/#/`],
-    ['Register', `${studio}/register`],
-    ['Stats', `${studio}/stats`],
+    ['Home', './#/'],
+    ['Register', 'register'],
+    ['Stats', 'stats'],
     // Its host starts with the studio's host name but is another host.
     ['Look-alike', `${url.protocol}//${url.hostname}.lookalike.example:${url.port}/studio/`],
     ['Elsewhere', 'https://example.com/elsewhere'],

@@ -39,6 +39,8 @@ export interface BrowserTestServices {
     args?: unknown,
     values?: Readonly<Record<string, string | number>>,
   ) => Promise<string>
+  /** Shows the point-store tab page alone above the app, as the main screen would. */
+  readonly showPointStoreTab?: () => Promise<void>
   readonly utils: typeof Utils
 }
 
