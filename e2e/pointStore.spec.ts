@@ -37,9 +37,10 @@ test.describe('the point store', () => {
     await page.screenshot({ path: 'e2e/screenshots/point-store-screen.png' })
     const box = (await list.boundingBox())!
     const pull = async (dy: number) => {
-      await page.mouse.move(box.x + 200, box.y + 200)
+      // From the balance section, away from the event rows.
+      await page.mouse.move(box.x + 200, box.y + 110)
       await page.mouse.down()
-      await page.mouse.move(box.x + 200, box.y + 200 + dy, { steps: 8 })
+      await page.mouse.move(box.x + 200, box.y + 110 + dy, { steps: 8 })
       await page.mouse.up()
     }
     await pull(844 * 0.05)
@@ -76,6 +77,8 @@ test.describe('the point store', () => {
     await page.screenshot({ path: 'e2e/screenshots/bonus-point-alarm-unauthorized.png' })
     await context.grantPermissions(['notifications'])
     await sheet.getByTestId('bonus-point-alarm-cta').click()
+    // Back from the system's settings: the app resumes and reads the status again.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await expect(sheet).toHaveAttribute('data-authorized', 'true')
     await expect(sheet.getByText('Sign up for alerts and get 300points')).toBeVisible()
     await page.waitForTimeout(300)
@@ -118,7 +121,7 @@ test.describe('the point store in Korean', () => {
     await expect(page.getByTestId('point-history-item').first()).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/point-history-ko.png' })
-    await app.push('/bonus_point_alarm', undefined)
+    await page.evaluate(() => window.tovelServices!.openRoute!('/bonus_point_alarm'))
     await expect(page.getByTestId('bonus-point-alarm-sheet')).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/bonus-point-alarm-ko.png' })
@@ -141,15 +144,16 @@ test.describe('the studio browser', () => {
     await expect(bar).toHaveText('Tovel Studio')
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'e2e/screenshots/in-app-webview-stats.png' })
-    const opened: string[] = []
-    context.on('page', (popup) => opened.push(popup.url()))
+    // The look-alike host resolves nowhere; the page opened outside is answered here.
+    await context.route(/lookalike\.example/, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }))
     const popup = context.waitForEvent('page')
     await frame.getByRole('link', { name: 'Look-alike' }).click()
-    await popup
-    await expect.poll(() => opened.join()).toContain('lookalike.example')
+    const outside = await popup
+    await outside.waitForLoadState()
+    expect(new URL(outside.url()).hostname).toBe('127.0.0.1.lookalike.example')
     // The browser stays on the studio's page.
     await expect(frame.getByRole('heading', { name: 'Stats' })).toBeVisible()
     expect(await app.stack()).toEqual(['/', '/in_app_webview'])
-    app.expectNoErrors([/lookalike\.example/])
+    app.expectNoErrors()
   })
 })

@@ -42,12 +42,19 @@ export const studioWebArea: StandInArea = {
   prefix: '/studio',
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
-    routes.get('/', (c) => c.html(studioPage(new URL(c.req.url), 'Studio (stand-in)')))
-    routes.get('/register', (c) => c.html(studioPage(new URL(c.req.url), 'Register')))
-    routes.get('/stats', (c) => c.html(studioPage(new URL(c.req.url), 'Stats')))
     routes.get('/login/success', requireUser, (c) => {
       studioLogins(standIn).push({ uuid: c.req.query('uuid') ?? '', userId: c.get('userId') })
       return c.json({ ok: true })
+    })
+    // Every other page, "/studio/" (the entry's "#/…" stays in the browser) among them.
+    routes.get('/*', (c) => {
+      const url = new URL(c.req.url)
+      const heading = url.pathname.endsWith('/register')
+        ? 'Register'
+        : url.pathname.endsWith('/stats')
+          ? 'Stats'
+          : 'Studio (stand-in)'
+      return c.html(studioPage(url, heading))
     })
     return routes
   },

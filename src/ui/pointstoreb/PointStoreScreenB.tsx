@@ -86,6 +86,10 @@ function usePullDownToClose(list: React.RefObject<HTMLDivElement | null>, contro
     const element = list.current
     if (!element) return
     let start: { id: number; y: number; x: number; vertical: boolean | null } | null = null
+    const swallow = (e: Event) => {
+      e.stopPropagation()
+      e.preventDefault()
+    }
     const down = (e: PointerEvent) => {
       start = element.scrollTop <= 0 ? { id: e.pointerId, y: e.clientY, x: e.clientX, vertical: null } : null
     }
@@ -99,6 +103,12 @@ function usePullDownToClose(list: React.RefObject<HTMLDivElement | null>, contro
     }
     const up = (e: PointerEvent) => {
       if (!start || start.id !== e.pointerId) return
+      // A pull is not a tap on the row it started on.
+      if (start.vertical) {
+        element.addEventListener('click', swallow, { capture: true, once: true })
+        // The click, if any, follows the release at once; a later one is a tap of its own.
+        setTimeout(() => element.removeEventListener('click', swallow, { capture: true }), 0)
+      }
       start = null
       controller.onDragEnd(() => registry.find(Navigator).pop())
     }
@@ -111,6 +121,7 @@ function usePullDownToClose(list: React.RefObject<HTMLDivElement | null>, contro
       element.removeEventListener('pointermove', move)
       element.removeEventListener('pointerup', up)
       element.removeEventListener('pointercancel', up)
+      element.removeEventListener('click', swallow, { capture: true })
     }
   }, [list, controller])
 }
