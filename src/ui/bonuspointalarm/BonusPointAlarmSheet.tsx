@@ -53,6 +53,7 @@ export const BonusPointAlarmSheet = observer(function BonusPointAlarmSheet({
         <BouncyInteractiveView onTap={onTapCta} testId="bonus-point-alarm-cta">
           <div
             style={{
+              width: '100%',
               height: 55,
               borderRadius: 28,
               background: '#007AFF',

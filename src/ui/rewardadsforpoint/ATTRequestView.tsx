@@ -27,7 +27,7 @@ export function ATTRequestView({ onRequest, onClose }: ATTRequestViewProps) {
         <div style={{ marginTop: 30, flex: 1, display: 'flex' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <BouncyInteractiveView onTap={onRequest} testId="att-request-cta">
-              <div className="att-request-button" style={{ height: 55 }}>
+              <div className="att-request-button" style={{ width: '100%', height: 55 }}>
                 {tr('att_request_cta')}
               </div>
             </BouncyInteractiveView>
