@@ -54,7 +54,42 @@ const mix = [0.5, -0.4, 0.3]
 const blendImage = generate(40, 30, (x, y) => [(x * 37) % 256, (y * 53) % 256, 128, 60 + (((x + y) * 7) % 190)])
 const overlay = generate(40, 30, (x, y) => [200, 40 + y, 90, x > 30 ? 255 : x < 5 ? 128 : 0])
 
-const cases: [string, object, Images?][] = [
+// Wide enough for the RGB split to reach whole pixels and the reduced-size pass to have several texels.
+const wide = generate(210, 24, (x, y) => [(x * 11) % 256, (y * 29 + x) % 256, ((x ^ y) * 5) % 256])
+
+const everyEffect: [string, object, Images] = [
+  'every effect at once',
+  {
+    localLutFilePath: '/lut.png',
+    intensity: 0.8,
+    grain: 0.3,
+    vignette: 0.5,
+    radialBlur: 0.5,
+    rgbSplit: 0.5,
+    blendImagePath1: '/b1.png',
+    blendMode1: 2,
+    blendImagePath2: '/b2.png',
+    blendMode2: 3,
+    exposure: 0.2,
+    contrast: 0.3,
+    temperature: 0.2,
+    tint: 0.1,
+    saturation: 0.2,
+    highlight: -0.3,
+    shadow: 0.3,
+    sharpen: 0.5,
+    vibrance: 0.4,
+    redMix: mix,
+    orangeMix: mix,
+    yellowMix: mix,
+    greenMix: mix,
+    blueMix: mix,
+    purpleMix: mix,
+  },
+  { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
+]
+
+const cases: [string, object, Images?, RgbaImage?][] = [
   ['the empty set', {}],
   ['an identity square lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: identityLut(square) }],
   ['an inverting strip lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: invertingLut(strip) }],
@@ -75,44 +110,18 @@ const cases: [string, object, Images?][] = [
   ['grain', { grain: 0.7 }],
   ['vignette', { vignette: 0.8 }],
   ['radial blur', { radialBlur: 1 }],
-  ['RGB split', { rgbSplit: 1 }],
+  ['radial blur on a detailed picture', { radialBlur: 0.7 }, {}, wide],
+  ['sharpen on a detailed picture', { sharpen: -0.6 }, {}, wide],
+  ['RGB split', { rgbSplit: 1 }, {}, wide],
+  ['RGB split of less than half a pixel', { rgbSplit: 0.2 }],
+  ['RGB split with radial blur and sharpen', { rgbSplit: 0.6, radialBlur: 0.4, sharpen: 0.5 }, {}, wide],
   ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 42].map((mode): [string, object, Images] => [
     `blend mode ${mode}`,
     { blendImagePath1: '/b1.png', blendMode1: mode },
     { blend1: blendImage },
   ]),
   ['the overlay of frames and stickers', { frameEffects: ['/frame.png'] }, { overlay }],
-  [
-    'every effect at once',
-    {
-      localLutFilePath: '/lut.png',
-      intensity: 0.8,
-      grain: 0.3,
-      vignette: 0.5,
-      radialBlur: 0.5,
-      rgbSplit: 0.5,
-      blendImagePath1: '/b1.png',
-      blendMode1: 2,
-      blendImagePath2: '/b2.png',
-      blendMode2: 3,
-      exposure: 0.2,
-      contrast: 0.3,
-      temperature: 0.2,
-      tint: 0.1,
-      saturation: 0.2,
-      highlight: -0.3,
-      shadow: 0.3,
-      sharpen: 0.5,
-      vibrance: 0.4,
-      redMix: mix,
-      orangeMix: mix,
-      yellowMix: mix,
-      greenMix: mix,
-      blueMix: mix,
-      purpleMix: mix,
-    },
-    { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
-  ],
+  everyEffect,
 ]
 
 test.describe('GPU filter pipeline', () => {
@@ -123,12 +132,36 @@ test.describe('GPU filter pipeline', () => {
 
   test('matches the references within 2/255', async ({ page }) => {
     const failures: string[] = []
-    for (const [name, fields, images] of cases) {
-      const { gpu: out, reference } = await gpu(page, source, fields, images)
+    for (const [name, fields, images, picture] of cases) {
+      const { gpu: out, reference } = await gpu(page, picture ?? source, fields, images)
       const { max, at } = maxDifference(out, reference)
       if (max > 2) failures.push(`${name}: ${max} at pixel ${Math.floor(at / 4)} channel ${at % 4}`)
     }
     expect(failures).toEqual([])
+  })
+
+  test('frames of changing content and size drawn through one pipeline each match the reference', async ({ page }) => {
+    const frames = [
+      gradient(40, 30),
+      generate(40, 30, (x, y) => [(x * 9) % 256, (y * 17) % 256, 90]),
+      wide,
+      generate(21, 13, (x, y) => [x * 12, y * 19, (x * y) % 256]),
+      gradient(40, 30),
+    ]
+    const fields = everyEffect[1]
+    const images = everyEffect[2]!
+    const args = filterParameterMap('textureId', 1, { ...emptyApplyFilterFields, ...fields })
+    const labImages = Object.fromEntries(Object.entries(images).map(([k, v]) => [k, toLab(v)]))
+    const input = { frames: frames.map(toLab), args: JSON.stringify(args), images: labImages }
+    const outs: LabImage[] = await page.evaluate(
+      (x) => window.nativeLab.renderEach(x.frames, JSON.parse(x.args), x.images),
+      input,
+    )
+    const differences = outs.map((out, i) => {
+      const reference = renderReference(frames[i], parseRenderParameters(args), images, i)
+      return maxDifference(fromLab(out), reference).max
+    })
+    expect(Math.max(...differences), `largest difference of each frame: ${differences}`).toBeLessThanOrEqual(2)
   })
 
   test('the empty set is the picture itself, and flat colours stay flat', async ({ page }) => {

@@ -32,8 +32,9 @@ try {
   })
   console.log(`GL: ${renderer}`)
   console.log(
-    `${frames} frames a round, ${rounds} rounds interleaved, median of the rounds; each frame is one draw and a GPU sync`,
+    `${frames} frames a round, ${rounds} rounds interleaved; times are medians of the rounds, ratios medians of each round's ratio; each frame is its draws and a GPU sync;`,
   )
+  console.log('"new frame" rows upload a new 2D-canvas frame before every draw, as the camera preview does')
   for (const [width, height] of sizes) {
     const result = await page.evaluate(([w, h, f, r]) => window.nativeLab.bench(w, h, f, r), [
       width,
@@ -41,13 +42,10 @@ try {
       frames,
       rounds,
     ] as const)
-    const copy = result['plain copy'].ms
-    console.log(`\n${width}×${height}`)
-    for (const [name, { ms, steps }] of Object.entries(result)) {
-      const what = steps === 'copy' ? 'copy shader' : `${steps} steps, 1 pass`
-      console.log(
-        `  ${name.padEnd(14)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / copy).toFixed(2).padStart(5)}×  (${what})`,
-      )
+    console.log(`\n${width}×${height} (ratios to the plain copy of the same kind: same picture, or a new frame)`)
+    for (const [name, { ms, ratio, steps }] of Object.entries(result)) {
+      const what = steps === 'copy' ? 'copy shader' : `${steps} steps`
+      console.log(`  ${name.padEnd(26)} ${ms.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2).padStart(5)}×  (${what})`)
     }
   }
   await benchCameraPhoto(`http://127.0.0.1:${port}`)

@@ -25,15 +25,31 @@ for (const [key, chunk] of Object.entries(manifest)) {
   if (chunk.isDynamicEntry && /ui\/main\/MainScreen\./.test(key)) closure(key, first)
 }
 
-const rows = [...first]
-  .map((key) => manifest[key].file)
-  .filter((file) => file.endsWith('.js'))
-  .map((file) => ({ file, kb: gzipSync(readFileSync(`dist/${file}`)).length / 1000 }))
-  .sort((a, b) => b.kb - a.kb)
+const kbOf = (key) => {
+  const file = manifest[key].file
+  return file.endsWith('.js') ? gzipSync(readFileSync(`dist/${file}`)).length / 1000 : 0
+}
+const rows = [...first].map((key) => ({ file: manifest[key].file, kb: kbOf(key) })).filter((row) => row.kb > 0)
+rows.sort((a, b) => b.kb - a.kb)
 const total = rows.reduce((sum, row) => sum + row.kb, 0)
 for (const row of rows) console.log(`${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`)
-console.log(`${total.toFixed(1).padStart(7)} KB gzip of JavaScript before the home screen (budget ${budgetKb} KB)`)
-if (total > budgetKb) {
-  console.error(`The first page's JavaScript is ${(total - budgetKb).toFixed(1)} KB over its budget`)
+
+// A user whose device is not in English also downloads that language's texts before the first page draws.
+const languages = Object.keys(manifest)
+  .map((key) => /^src\/translations\/(\w+)\.ts$/.exec(key))
+  .filter((match) => match && manifest[match[0]].isDynamicEntry)
+const totals = [{ language: 'english', kb: total }]
+for (const match of languages) {
+  const extra = [...closure(match[0])].filter((key) => !first.has(key))
+  totals.push({ language: match[1], kb: total + extra.reduce((sum, key) => sum + kbOf(key), 0) })
+}
+for (const { language, kb } of totals) {
+  console.log(
+    `${kb.toFixed(1).padStart(7)} KB gzip of JavaScript before the home screen in ${language} (budget ${budgetKb} KB)`,
+  )
+}
+const worst = Math.max(...totals.map((row) => row.kb))
+if (worst > budgetKb) {
+  console.error(`The first page's JavaScript is ${(worst - budgetKb).toFixed(1)} KB over its budget`)
   process.exit(1)
 }

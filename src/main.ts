@@ -17,6 +17,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
+import { fallbackLanguage } from './framework/Translations'
 import { takeOutsideLinks } from './LinkStartUp'
 import { AppDeepLinkServices } from './links/AppDeepLinkServices'
 import { DeepLinkServices } from './links/DeepLinkServices'
@@ -27,11 +28,14 @@ import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { MobileAds } from './platform/ads/MobileAds'
 import { Analytics } from './platform/analytics/Analytics'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
+import { Clipboard } from './platform/clipboard/Clipboard'
+import { WebClipboard } from './platform/clipboard/WebClipboard'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { WebConnectivity } from './platform/connectivity/WebConnectivity'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import type { DynamicLinks } from './platform/dynamiclinks/DynamicLinks'
 import { WebDynamicLinks } from './platform/dynamiclinks/WebDynamicLinks'
+import { FaceDetectors } from './platform/facedetection/FaceDetector'
 import { FileSystem } from './platform/files/FileSystem'
 import { Haptics } from './platform/haptics/Haptics'
 import { WebHaptics } from './platform/haptics/WebHaptics'
@@ -42,6 +46,7 @@ import { LocationService } from './platform/location/LocationService'
 import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
+import { fillFacePhotoLibrary } from './platform/photos/FacePhotoFixture'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
@@ -70,6 +75,7 @@ import { StartUpErrorPage } from './shell/StartUpErrorPage'
 import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
+import { installAppTranslations } from './translations/loadAppTranslations'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
@@ -77,7 +83,7 @@ import { VolumeButtonWatcher } from './VolumeButtonWatcher'
 import { AppWebBridgePeers } from './webbridge/AppWebBridgePeers'
 import { WebBridgePeers } from './webbridge/WebBridgePeers'
 import './app.css'
-import { registerVideoPlayerPlatform } from './videoplayer/registerVideoPlayerPlatform'
+import { chooseVideoPlayerPlatform } from './videoplayer/VideoPlayerPlatform'
 
 /** The phone facilities the app runs on: the browser's in the app, in-memory fakes in tests. */
 export interface PlatformLayers {
@@ -98,6 +104,7 @@ export interface PlatformLayers {
   readonly http: HttpClient
   readonly connectivity: Connectivity
   readonly urlLauncher: UrlLauncher
+  readonly clipboard: Clipboard
   /** The link that opened the app and the links that arrive while it runs. */
   readonly dynamicLinks: DynamicLinks
   /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
@@ -129,6 +136,7 @@ export function webPlatform(): PlatformLayers {
     http: new FetchHttpClient(),
     connectivity: new WebConnectivity(window),
     urlLauncher: new WebUrlLauncher(window),
+    clipboard: new WebClipboard(navigator),
     dynamicLinks: new WebDynamicLinks(window),
     pushMessaging: new StandInPushMessaging(),
     shortLinks: new HttpShortLinks(AppConstants.linkServiceRoot),
@@ -154,12 +162,14 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.outside.remoteConfig, RemoteConfig)
   registry.put(platform.outside.location, LocationService)
   registry.put(platform.outside.mobileAds, MobileAds)
+  registry.put(platform.outside.faceDetectors, FaceDetectors)
   registry.put(platform.connectivity, Connectivity)
   registry.put(platform.urlLauncher, UrlLauncher)
+  registry.put(platform.clipboard, Clipboard)
   registry.put(platform.shortLinks, ShortLinks)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
-  registerVideoPlayerPlatform(platform.profile, platform.messenger)
+  chooseVideoPlayerPlatform(platform.profile, platform.messenger)
   // 1. The toolkit's binding: nothing to prepare in a browser.
   // 2. Firebase: await the default application.
   // 3. Portrait only (started, not awaited).
@@ -249,6 +259,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
       fillFixtureLibrary,
+      fillFacePhotoLibrary,
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
@@ -257,6 +268,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
       showPointStoreTab: () => import('./ui/main/pointstore/PointStoreTabHarness').then((m) => m.showPointStoreTab()),
       utils: Utils,
+      uiKitSamples: () => import('./ui/common/lab/UIKitSamples'),
     })
   }
 }
@@ -272,7 +284,9 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export function runApp(root: Root, platform: PlatformLayers): void {
+export async function runApp(root: Root, platform: PlatformLayers): Promise<void> {
+  // The whole device locale: texts follow its language, the Korea tests its country.
+  await installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
   takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
@@ -287,7 +301,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  runApp(view, platform)
+  await runApp(view, platform)
 }
 
 if (import.meta.env.MODE !== 'test') void main()

@@ -154,7 +154,9 @@ export const catalogueArea: StandInArea = {
       const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
       const vars = { id: filterId, title: String(entry.card.filterTitle) }
-      return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
+      const own = `catalogue/ai-filter/${filterId}.json`
+      const name = standIn.hasFixture(own) ? own : 'catalogue/ai-filter/template.json'
+      return rawJson(c, fixtureText(c, standIn, name, vars))
     })
 
     routes.get('/filter/review/data', (c) => {

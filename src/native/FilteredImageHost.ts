@@ -112,7 +112,8 @@ export class FilteredImageHost {
       image = scaled
     }
     const canvas = document.createElement('canvas')
-    const renderer = new FilterRenderer(canvas, this.files)
+    // Kept: the picture is shown and saved long after it is drawn.
+    const renderer = new FilterRenderer(canvas, this.files, { keepDrawingBuffer: true })
     renderer.setSource(image)
     const aspectRatio = image.width / image.height
     image.close()

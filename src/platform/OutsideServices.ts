@@ -1,11 +1,14 @@
 // The outside services and device facilities that have no server here: analytics, remote configuration, location,
-// mobile ads and the photo library. The browser gets their stand-ins; tests get in-memory fakes they can drive.
+// mobile ads, the photo library and face detection. The browser gets their stand-ins; tests get in-memory fakes.
 import { AppSettings } from '../AppSettings'
 import { FakeMobileAds } from './ads/FakeMobileAds'
 import type { MobileAds } from './ads/MobileAds'
 import { StandInMobileAds } from './ads/StandInMobileAds'
 import type { Analytics } from './analytics/Analytics'
 import { AnalyticsEventSink } from './analytics/AnalyticsEventSink'
+import type { FaceDetectors } from './facedetection/FaceDetector'
+import { FakeFaceDetectors } from './facedetection/FakeFaceDetectors'
+import { WebFaceDetectors } from './facedetection/WebFaceDetectors'
 import { FetchHttpClient } from './http/FetchHttpClient'
 import { FakeLocationService } from './location/FakeLocationService'
 import type { LocationService } from './location/LocationService'
@@ -23,6 +26,7 @@ export interface OutsideServices {
   readonly location: LocationService
   readonly mobileAds: MobileAds
   readonly openPhotoLibrary: () => Promise<PhotoLibrary>
+  readonly faceDetectors: FaceDetectors
 }
 
 export function webOutsideServices(): OutsideServices {
@@ -37,6 +41,7 @@ export function webOutsideServices(): OutsideServices {
       photoLibrary ??= openPhotoLibrary()
       return photoLibrary
     },
+    faceDetectors: new WebFaceDetectors(),
   }
 }
 
@@ -47,4 +52,5 @@ export class FakeOutsideServices implements OutsideServices {
   readonly mobileAds = new FakeMobileAds()
   readonly photoLibrary = new FakePhotoLibrary()
   readonly openPhotoLibrary = async () => this.photoLibrary
+  readonly faceDetectors = new FakeFaceDetectors()
 }

@@ -112,7 +112,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
   ),
   '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
-  '/quick_log_in': route<string | null>('QuickLogInScreen', { transition: 'none', opaque: false }),
+  '/quick_log_in': route<string | null>(
+    'QuickLogInScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/common/QuickLogInScreen').then((m) => m.quickLogInScreen),
+  ),
   '/hashtag/total': route<number>('HashtagTotalScreen', { transition: 'rightToLeft', ...swipe }),
   '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
@@ -135,10 +139,17 @@ export const appRoutes = {
   '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>('AIAvatarIntroScreen', { transition: 'rightToLeft', ...swipe }),
-  '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>('AIAvatarPhotosScreen', { transition: 'downToUp' }),
-  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>('AIAvatarReselectPhotoScreen', {
-    transition: 'downToUp',
-  }),
+  '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>(
+    'AIAvatarPhotosScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/aiavatar/photos/AIAvatarPhotosScreen').then((m) => m.aiAvatarPhotosScreen),
+  ),
+  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>(
+    'AIAvatarReselectPhotoScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/reselectphoto/AIAvatarReselectPhotoScreen').then((m) => m.aiAvatarReselectPhotoScreen),
+  ),
   '/ai_avatar_check_photos': route<AIAvatarCheckPhotosScreenArgs>('AIAvatarCheckPhotosScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -208,10 +219,12 @@ export const appRoutes = {
     placeholderController: () => new UserKeyScreenController(),
   }),
   '/user_coupon': route<boolean>('UserCouponScreen', { transition: 'rightToLeft', ...swipe }),
-  '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>('SelectLoraOrAIIntroBridgeScreen', {
-    transition: 'none',
-    opaque: false,
-  }),
+  '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>(
+    'SelectLoraOrAIIntroBridgeScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/common/SelectLoraOrAIIntroBridge').then((m) => m.selectLoraOrAIIntroBridgeScreen),
+  ),
   '/overlay_webview/:screenId': route<undefined>(
     'OverlayWebViewScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -220,7 +233,11 @@ export const appRoutes = {
   '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
   '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
   '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
-  '/follow_inviter_bridge': route<undefined>('FollowInviterBridgeScreen', { transition: 'none', opaque: false }),
+  '/follow_inviter_bridge': route<undefined>(
+    'FollowInviterBridgeScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/common/FollowInviterBridgeScreen').then((m) => m.followInviterBridgeScreen),
+  ),
   '/upload_snap': route<UploadSnapScreenArgs>('UploadSnapScreen', {
     transition: 'rightToLeft',
     ...swipe,

@@ -7,6 +7,7 @@ import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import type { Navigator } from '../framework/Navigator'
 import type { FileSystem } from '../platform/files/FileSystem'
 import type { OutsideServices } from '../platform/OutsideServices'
+import type { fillFacePhotoLibrary } from '../platform/photos/FacePhotoFixture'
 import type { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import type { fillFixtureLibrary } from '../platform/photos/PhotoLibraryFixture'
 import type { AdRepository } from '../repository/AdRepository'
@@ -27,6 +28,8 @@ export interface BrowserTestServices {
   readonly photoLibrary?: PhotoLibrary
   /** Fills the app's photo library (the browser's, a `StoredPhotoLibrary`) with generated albums. */
   readonly fillFixtureLibrary?: typeof fillFixtureLibrary
+  /** Fills it with face photos cut from given sample photos, then generated albums. */
+  readonly fillFacePhotoLibrary?: typeof fillFacePhotoLibrary
   readonly photosRepository?: PhotosRepository
   readonly locationRepository?: LocationRepository
   readonly adRepository?: AdRepository
@@ -42,6 +45,8 @@ export interface BrowserTestServices {
   /** Shows the point-store tab page alone above the app, as the main screen would. */
   readonly showPointStoreTab?: () => Promise<void>
   readonly utils: typeof Utils
+  /** The shared kit's views on a sample page and in sheets, loaded on first use. */
+  readonly uiKitSamples?: () => Promise<typeof import('../ui/common/lab/UIKitSamples')>
 }
 
 declare global {

@@ -7,7 +7,6 @@ import '../framework/navigator.css'
 import '../ui/common/TovelSnackBar.css'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect } from 'react'
-import { AppTranslations } from '../AppTranslations'
 import { appTypography } from '../AppTypography'
 import { Navigator } from '../framework/Navigator'
 import { NavigatorView } from '../framework/NavigatorView'
@@ -36,9 +35,6 @@ export const TovelApp = observer(function TovelApp() {
     router.setTable(createRouteTable())
     tableTheme.set(router, theme)
   }
-  translations.install(new AppTranslations().keys)
-  // The whole device locale: texts follow its language, the Korea tests its country.
-  translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
   const language = appLanguage(translations.languageCode)
   useEffect(() => {
     void appTypography.show(language)

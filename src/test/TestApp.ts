@@ -7,6 +7,7 @@ import type { Route } from '../framework/Route'
 import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
+import { FakeClipboard } from '../platform/clipboard/FakeClipboard'
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { FakeDynamicLinks } from '../platform/dynamiclinks/FakeDynamicLinks'
@@ -42,6 +43,7 @@ export class TestApp {
   readonly http = new FakeHttpClient()
   readonly connectivity = new FakeConnectivity()
   readonly urlLauncher = new FakeUrlLauncher()
+  readonly clipboard = new FakeClipboard()
   readonly dynamicLinks = new FakeDynamicLinks()
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
@@ -65,6 +67,7 @@ export class TestApp {
       http: this.http,
       connectivity: this.connectivity,
       urlLauncher: this.urlLauncher,
+      clipboard: this.clipboard,
       dynamicLinks: this.dynamicLinks,
       pushMessaging: this.pushMessaging,
       shortLinks: this.shortLinks,

@@ -12,7 +12,8 @@ import { CreateMessage } from './messages/CreateMessage'
 import { PositionMessage } from './messages/PositionMessage'
 import { UnimplementedError } from './UnimplementedError'
 import { VideoEvent } from './VideoEvent'
-import { VideoPlayerPlatform, videoPlayerPlatform } from './VideoPlayerPlatform'
+import { VideoPlayerPlatform } from './VideoPlayerPlatform'
+import { videoPlayerPlatform } from './VideoPlayerPlatformAccess'
 
 function android() {
   const messenger = new ChannelMessenger()

@@ -2,7 +2,7 @@
 // parent sets its size (usually a box of the value's aspect ratio).
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react'
 import type { VideoPlayerController } from './VideoPlayerController'
-import { videoPlayerPlatform } from './VideoPlayerPlatform'
+import { videoPlayerPlatform } from './VideoPlayerPlatformAccess'
 
 export function VideoPlayer({ controller }: { controller: VideoPlayerController }): ReactElement | null {
   const [shown, setShown] = useState({ controller, textureId: controller.textureId })

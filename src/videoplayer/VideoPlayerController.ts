@@ -13,7 +13,7 @@ import { VideoAppLifeCycleObserver } from './VideoAppLifeCycleObserver'
 import type { VideoEvent } from './VideoEvent'
 import type { DataSourceType } from './VideoPlayerEnumerations'
 import type { VideoPlayerOptions } from './VideoPlayerOptions'
-import { videoPlayerPlatform } from './VideoPlayerPlatform'
+import { videoPlayerPlatform } from './VideoPlayerPlatformAccess'
 import { VideoPlayerValue } from './VideoPlayerValue'
 
 export const positionPollMs = 500

@@ -2,8 +2,10 @@
 // placeholder that fails every operation until the running platform's implementation installs itself.
 import type { ReactElement } from 'react'
 import type { ApplyFilterFields } from '../camera/ApplyFilterFields'
+import type { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import type { PlatformException } from '../platform/channel/ChannelValue'
 import type { ChannelSubscription } from '../platform/channel/EventChannel'
+import type { PlatformProfile } from '../platform/device/PlatformProfile'
 import type { DataSource } from './DataSource'
 import { UnimplementedError } from './UnimplementedError'
 import type { VideoEvent } from './VideoEvent'
@@ -28,6 +30,11 @@ export abstract class VideoPlayerPlatform {
   static get instance(): VideoPlayerPlatform {
     VideoPlayerPlatform.current ??= new PlaceholderImplementation()
     return VideoPlayerPlatform.current
+  }
+
+  /** Whether an implementation, not the placeholder, is installed. */
+  static get isInstalled(): boolean {
+    return VideoPlayerPlatform.current !== null && !(VideoPlayerPlatform.current instanceof PlaceholderImplementation)
   }
 
   static set instance(next: VideoPlayerPlatform) {
@@ -105,17 +112,17 @@ export abstract class VideoPlayerPlatform {
 
 class PlaceholderImplementation extends VideoPlayerPlatform {}
 
-let lastSeen: VideoPlayerPlatform | null = null
+/** The platform and messenger start-up chose; the implementation itself installs on first use. */
+export const videoPlayerPlatformChoice: { profile: PlatformProfile | null; messenger: ChannelMessenger | null } = {
+  profile: null,
+  messenger: null,
+}
 
 /**
- * The one way the controller and the view reach the platform: a newly installed instance is initialised first
- * (not waited for; its failure does not reach the caller). With the placeholder installed this throws.
+ * Chooses the running platform's implementation, to be installed the first time the controller or the view reaches
+ * the platform (`videoPlayerPlatform()`), so the first page does not carry the video player's client.
  */
-export function videoPlayerPlatform(): VideoPlayerPlatform {
-  const current = VideoPlayerPlatform.instance
-  if (current !== lastSeen) {
-    current.init().catch(() => {})
-    lastSeen = current
-  }
-  return current
+export function chooseVideoPlayerPlatform(profile: PlatformProfile, messenger: ChannelMessenger): void {
+  videoPlayerPlatformChoice.profile = profile
+  videoPlayerPlatformChoice.messenger = messenger
 }

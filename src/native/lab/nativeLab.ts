@@ -129,15 +129,37 @@ if (new URLSearchParams(location.search).has('detail')) {
   })
 }
 
-/** Frame times of the pipeline at one size: each case drawn `frames` times a round, rounds interleaved. */
+/** Sets measured again with a new frame uploaded before every draw, as the camera preview does. */
+const uploadCases = ['plain copy', 'empty set', 'typical lens', 'every effect']
+const newFrame = ', new frame'
+
+/** A 2D canvas holding a picture, like the camera's frame canvas. */
+function frameCanvas(image: RgbaImage): HTMLCanvasElement {
+  const canvas = document.createElement('canvas')
+  canvas.width = image.width
+  canvas.height = image.height
+  const data = new ImageData(new Uint8ClampedArray(image.data), image.width, image.height)
+  canvas.getContext('2d')!.putImageData(data, 0, 0)
+  return canvas
+}
+
+/**
+ * Frame times of the pipeline at one size: each row drawn `frames` times a round, rounds interleaved; a row's ratio
+ * is the median of its rounds' ratios to the plain copy with the same uploads.
+ */
 function bench(width: number, height: number, frames: number, rounds: number) {
   const canvas = document.createElement('canvas')
   const pipeline = new RenderPipeline(canvas)
   const photo = generate(width, height, (x, y) => [(x * 7 + y) & 255, (y * 5) & 255, ((x ^ y) * 3) & 255])
-  pipeline.setSource(photo)
+  const cameraFrames = [0, 1].map((shift) =>
+    frameCanvas(generate(width, height, (x, y) => [(x * 7 + y + shift) & 255, (y * 5) & 255, ((x ^ y) * 3) & 255])),
+  )
+  const rows = [...Object.keys(benchCases), ...uploadCases.map((name) => name + newFrame)]
+  const caseOf = (row: string) => row.replace(newFrame, '')
   const times: Record<string, number[]> = {}
-  const setUp = (name: string) => {
-    const fields = benchCases[name]
+  const setUp = (row: string) => {
+    const fields = benchCases[caseOf(row)]
+    pipeline.setSource(photo)
     pipeline.setParameters(parseRenderParameters({ ...emptyApplyFilterFields, ...(fields ?? {}) } as never))
     const has = (key: keyof ApplyFilterFields) => fields !== null && fields[key] !== undefined
     pipeline.setImage('lut', has('localLutFilePath') ? identityLut({ size: 64, tilesPerRow: 8 }) : null)
@@ -148,40 +170,46 @@ function bench(width: number, height: number, frames: number, rounds: number) {
       has('frameEffects') ? generate(width, height, (x) => (x < 40 ? [255, 255, 255, 255] : [0, 0, 0, 0])) : null,
     )
   }
-  const draw = (name: string, seed: number) =>
-    benchCases[name] === null ? pipeline.renderCopy() : pipeline.render(seed)
-  for (const name of Object.keys(benchCases)) {
-    setUp(name)
-    for (let i = 0; i < 5; i++) draw(name, i)
+  const draw = (row: string, seed: number) => {
+    if (row.endsWith(newFrame)) pipeline.setSource(cameraFrames[seed % 2])
+    if (benchCases[caseOf(row)] === null) pipeline.renderCopy()
+    else pipeline.render(seed)
+  }
+  for (const row of rows) {
+    setUp(row)
+    for (let i = 0; i < 5; i++) draw(row, i)
     pipeline.finish()
-    times[name] = []
+    times[row] = []
   }
   for (let round = 0; round < rounds; round++) {
-    for (const name of Object.keys(benchCases)) {
-      setUp(name)
-      draw(name, 0)
+    for (const row of rows) {
+      setUp(row)
+      draw(row, 0)
       pipeline.finish()
       const start = performance.now()
       for (let i = 0; i < frames; i++) {
-        draw(name, i)
+        draw(row, i + 1)
         pipeline.finish()
       }
-      times[name].push((performance.now() - start) / frames)
+      times[row].push((performance.now() - start) / frames)
     }
   }
   const programs = Object.fromEntries(
-    Object.keys(benchCases).map((name) => {
-      setUp(name)
-      return [
-        name,
-        benchCases[name] === null ? 'copy' : Object.entries(pipeline.activeEffects()).filter(([, v]) => v).length,
-      ]
+    rows.map((row) => {
+      setUp(row)
+      const steps = Object.entries(pipeline.activeEffects()).filter(([, v]) => v).length
+      return [row, benchCases[caseOf(row)] === null ? 'copy' : String(steps)]
     }),
   )
   pipeline.dispose()
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  // Each round's ratio is taken against its own baseline, measured moments apart, so load that comes and goes
+  // between rounds moves both alike.
   return Object.fromEntries(
-    Object.entries(times).map(([name, xs]) => [name, { ms: median(xs), steps: programs[name] }]),
+    Object.entries(times).map(([row, xs]) => {
+      const baseline = times[row.endsWith(newFrame) ? `plain copy${newFrame}` : 'plain copy']
+      return [row, { ms: median(xs), ratio: median(xs.map((x, i) => x / baseline[i])), steps: programs[row] }]
+    }),
   )
 }
 
@@ -239,6 +267,23 @@ const lab = {
 
   async dispose() {
     await controller!.dispose()
+  },
+
+  /** Renders each source in turn through one pipeline, as frames of a camera or video, and returns every result. */
+  renderEach(sources: LabImage[], args: ChannelValue, images: Partial<Record<PipelineImageSlot, LabImage>> = {}) {
+    const canvas = document.createElement('canvas')
+    const pipeline = new RenderPipeline(canvas)
+    try {
+      pipeline.setParameters(parseRenderParameters(args))
+      for (const [slot, image] of Object.entries(images)) pipeline.setImage(slot as PipelineImageSlot, fromLab(image))
+      return sources.map((source, i) => {
+        pipeline.setSource(fromLab(source))
+        pipeline.render(i)
+        return toLab(pipeline.readPixels())
+      })
+    } finally {
+      pipeline.dispose()
+    }
   },
 
   /** Renders `source` with an "applyFilter" map through the GPU pipeline and returns the pixels. */

@@ -3,7 +3,7 @@
  * stickers from files, composites frames and stickers into the overlay, and lets the latest parameter set win.
  * The camera preview, still images and videos all draw through one of these.
  *
- *   const renderer = new FilterRenderer(canvas, files)
+ *   const renderer = new FilterRenderer(canvas, files)   // { keepDrawingBuffer: true } for a canvas read back later
  *   renderer.setSource(frame)                 // per frame for a camera or video
  *   await renderer.applyFilter(args)          // the "applyFilter" argument map; resolves once it is in place
  *   await renderer.addSticker({ id, imagePath, centerX, centerY, size, radians })
@@ -17,7 +17,7 @@ import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
-import { type PipelineImage, RenderPipeline } from './RenderPipeline'
+import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
 
 export interface StickerPlacement {
   readonly id: number
@@ -56,8 +56,9 @@ export class FilterRenderer {
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
     private readonly files: NativeFiles,
+    options: PipelineOptions = {},
   ) {
-    this.pipeline = new RenderPipeline(canvas)
+    this.pipeline = new RenderPipeline(canvas, options)
   }
 
   get parameters(): RenderParameters {

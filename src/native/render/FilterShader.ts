@@ -1,7 +1,8 @@
-// The fragment shaders of the filter pipeline, written from the steps that are on: every effect fused into one
-// full-screen frame pass, neutral effects left out of the source (so the empty set compiles to a plain copy). The
-// colour steps are baked into a small 3D colour grid (gridSize³ texels) when the parameters change, so a frame pays
-// one lookup for all of them.
+// The fragment shaders of the filter pipeline, written from the steps that are on, neutral effects left out of the
+// source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening
+// reads, and the radial blur's taps) when either is on, then one full-size pass with everything else. Work that
+// depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
+// (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
 import { type ActiveEffects, colourSteps, effectConstants, mixBandHues } from './PixelReference'
 
@@ -16,43 +17,90 @@ void main() {
 
 const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
-export type ShaderMode = 'frame' | 'bake'
+/** frame: the full-size pass; reduce: the reduced-size pass; bake: the colour grid; layers: the packed layers. */
+export type ShaderMode = 'frame' | 'reduce' | 'bake' | 'layers'
+
+/** Blend mode numbers of the two blend images; any unknown number blends as normal. */
+export type BlendModes = readonly [number, number]
 
 export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
+export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur
+export const usesLayers = (on: ActiveEffects) => on.blend1 || on.blend2 || on.overlay
 
-function steps(on: ActiveEffects, mode: ShaderMode): string[] {
-  const colour = new Set<string>(colourSteps)
+const colour = new Set<string>(colourSteps)
+const reduced = new Set<string>(['sharpen', 'radialBlur'])
+const layered = new Set<string>(['blend1', 'blend2', 'overlay'])
+const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
+  frame: (name) => !colour.has(name),
+  reduce: (name) => reduced.has(name),
+  bake: (name) => colour.has(name),
+  layers: (name) => layered.has(name),
+}
+
+const knownMode = (mode: number) => (Number.isInteger(mode) && mode >= 0 && mode <= 8 ? mode : 0)
+
+function steps(on: ActiveEffects, mode: ShaderMode, modes: BlendModes): string[] {
   const names = Object.entries(on)
-    .filter(([name, v]) => v && (mode === 'bake') === colour.has(name))
+    .filter(([name, v]) => v && stepsOf[mode](name))
     .map(([name]) => name)
   if (mode === 'frame' && usesGrid(on)) names.push('grid')
-  if (mode === 'bake') names.push('bake')
+  if (mode === 'frame' && usesLayers(on)) names.push('packedLayers')
+  if (mode !== 'frame') names.push(mode)
+  if (mode === 'frame' && on.blend1) names.push(`blendMode1_${knownMode(modes[0])}`)
+  if (mode === 'frame' && on.blend2) names.push(`blendMode2_${knownMode(modes[1])}`)
   return names
 }
 
-export function programKey(on: ActiveEffects, mode: ShaderMode = 'frame'): string {
-  return steps(on, mode).join('+')
+export function programKey(on: ActiveEffects, mode: ShaderMode = 'frame', modes: BlendModes = [0, 0]): string {
+  return steps(on, mode, modes).join('+')
 }
 
-/** The frame pass (sampling, colour grid, blends, grain, vignette, overlay) or the bake of the colour grid. */
-export function fragmentSource(on: ActiveEffects, mode: ShaderMode = 'frame'): string {
+/** One blend mode on whole colours, a the picture and b the blend image. */
+function blendExpression(mode: number): string {
+  switch (knownMode(mode)) {
+    case 1:
+      return 'a * b'
+    case 2:
+      return '1.0 - (1.0 - a) * (1.0 - b)'
+    case 3:
+      return 'mix(2.0 * a * b, 1.0 - 2.0 * (1.0 - a) * (1.0 - b), step(0.5, a))'
+    case 4:
+      return '(1.0 - 2.0 * b) * a * a + 2.0 * b * a'
+    case 5:
+      return 'min(vec3(1.0), a + b)'
+    case 6:
+      return 'min(a, b)'
+    case 7:
+      return 'max(a, b)'
+    case 8:
+      return 'abs(a - b)'
+    default:
+      return 'b'
+  }
+}
+
+/** A shader of the pipeline; see ShaderMode. */
+export function fragmentSource(on: ActiveEffects, mode: ShaderMode = 'frame', modes: BlendModes = [0, 0]): string {
   const k = effectConstants
-  const defines = steps(on, mode)
-    .map((name) => `#define ${name.toUpperCase()} 1`)
+  const defines = steps(on, mode, modes)
+    .map((name) => `#define ${name.toUpperCase().replace(/_\d+$/, '')} 1`)
     .join('\n')
+  const outputs = mode === 'layers' ? 'out uvec4 layersOut;' : 'out vec4 outColor;'
   return `#version 300 es
 precision highp float;
 precision highp int;
 ${defines}
 in vec2 v_uv;
-out vec4 outColor;
+${outputs}
 uniform sampler2D u_source;
+uniform sampler2D u_reduced;
+uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
 uniform ivec2 u_size;
-uniform float u_intensity, u_grain, u_vignette, u_radialBlur, u_rgbSplit;
+uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
+uniform int u_splitPixels;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
-uniform int u_blendMode1, u_blendMode2;
 uniform sampler2D u_lut;
 uniform vec2 u_lutDims;
 uniform vec2 u_lutLayout;
@@ -65,15 +113,6 @@ uniform float u_gridLayer;
 uniform uint u_seedHash;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
-
-vec3 splitSample(vec2 p) {
-#ifdef RGBSPLIT
-  float d = u_rgbSplit * ${f(k.splitMax)};
-  return vec3(texture(u_source, p + vec2(d, 0.0)).r, texture(u_source, p).g, texture(u_source, p - vec2(d, 0.0)).b);
-#else
-  return texture(u_source, p).rgb;
-#endif
-}
 
 #ifdef LUT
 vec3 lutAt(float slice, vec3 c) {
@@ -129,31 +168,33 @@ vec3 colourMix(vec3 c) {
 }
 #endif
 
-#if defined(BLEND1) || defined(BLEND2)
-float blendChannel(int mode, float a, float b) {
-  switch (mode) {
-    case 1: return a * b;
-    case 2: return 1.0 - (1.0 - a) * (1.0 - b);
-    case 3: return a < 0.5 ? 2.0 * a * b : 1.0 - 2.0 * (1.0 - a) * (1.0 - b);
-    case 4: return (1.0 - 2.0 * b) * a * a + 2.0 * b * a;
-    case 5: return min(1.0, a + b);
-    case 6: return min(a, b);
-    case 7: return max(a, b);
-    case 8: return abs(a - b);
-    default: return b;
-  }
+#ifdef BLEND1
+vec3 blendImage1(vec3 a, vec4 o) {
+  vec3 b = o.rgb;
+  return clamp(a + (${blendExpression(modes[0])} - a) * o.a, 0.0, 1.0);
 }
-vec3 blendImage(vec3 c, vec4 o, int mode) {
-  vec3 b = vec3(blendChannel(mode, c.r, o.r), blendChannel(mode, c.g, o.g), blendChannel(mode, c.b, o.b));
-  return clamp(c + (b - c) * o.a, 0.0, 1.0);
+#endif
+#ifdef BLEND2
+vec3 blendImage2(vec3 a, vec4 o) {
+  vec3 b = o.rgb;
+  return clamp(a + (${blendExpression(modes[1])} - a) * o.a, 0.0, 1.0);
 }
 #endif
 
+#if defined(LAYERS) || defined(PACKEDLAYERS)
+// Four 8-bit channels in one uint, red lowest.
+uint pack8(vec4 c) {
+  uvec4 b = uvec4(round(clamp(c, 0.0, 1.0) * 255.0));
+  return b.x | (b.y << 8u) | (b.z << 16u) | (b.w << 24u);
+}
+vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
+#endif
+
 #ifdef GRAIN
-uint pcg(uint v) {
-  uint state = v * 747796405u + 2891336453u;
-  uint word = ((state >> ((state >> 28u) + 4u)) ^ state) * 277803737u;
-  return (word >> 22u) ^ word;
+uint pixelHash(uint x) {
+  x = (x ^ (x >> 16u)) * 0x7feb352du;
+  x = (x ^ (x >> 15u)) * 0x846ca68bu;
+  return x ^ (x >> 16u);
 }
 #endif
 
@@ -199,57 +240,100 @@ vec3 colourChain(vec3 c) {
 #ifdef GRID
 // The colour steps baked into a 3D texture of gridSize³ colours: one trilinear fetch per pixel.
 vec3 gridLookup(vec3 c) {
-  return texture(u_grid, (clamp(c, 0.0, 1.0) * (u_gridSize - 1.0) + 0.5) / u_gridSize).rgb;
+  // Constants rather than divisions by a uniform: software GL divides for real.
+  return texture(u_grid, clamp(c, 0.0, 1.0) * ${f((k.gridSize - 1) / k.gridSize)} + ${f(0.5 / k.gridSize)}).rgb;
 }
 #endif
 
-#ifdef BAKE
+#if defined(BAKE)
 void main() {
   vec3 c = vec3(floor(gl_FragCoord.xy), u_gridLayer) / (u_gridSize - 1.0);
   outColor = vec4(colourChain(c), 1.0);
 }
-#else
+#elif defined(REDUCE)
+// One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's taps in rgb,
+// the blurred base's luma in alpha.
 void main() {
-  vec2 uv = v_uv;
+  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  outColor = vec4(0.0);
+#ifdef SHARPEN
+  outColor.a = luma(texture(u_source, uv).rgb);
+#endif
 #ifdef RADIALBLUR
-  vec3 c = splitSample(uv);
+  vec3 c = vec3(0.0);
   float reach = u_radialBlur * ${f(k.blurMax)};
   for (int i = 1; i < ${k.blurTaps}; i++) {
     float t = reach * float(i) / ${f(k.blurTaps - 1)};
     c += texture(u_source, uv + (0.5 - uv) * t).rgb;
   }
-  c /= ${f(k.blurTaps)};
+  outColor.rgb = c / ${f(k.blurTaps - 1)};
+#endif
+}
+#elif defined(LAYERS)
+// The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
+void main() {
+  layersOut = uvec4(0u);
+#ifdef BLEND1
+  layersOut.x = pack8(texture(u_blend1, v_uv));
+#endif
+#ifdef BLEND2
+  layersOut.y = pack8(texture(u_blend2, v_uv));
+#endif
+#ifdef OVERLAY
+  layersOut.z = pack8(texture(u_overlay, v_uv));
+#endif
+}
 #else
-  vec3 c = splitSample(uv);
+void main() {
+  vec2 uv = v_uv;
+  vec3 centre = texture(u_source, uv).rgb;
+  vec3 c = centre;
+#ifdef RGBSPLIT
+  // The output has the source's size, so each pixel is exactly one source texel.
+  {
+    ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
+    c.r = texelFetch(u_source, ivec2(min(p.x + u_splitPixels, u_size.x - 1), p.y), 0).r;
+    c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
+  }
+#endif
+#if defined(RADIALBLUR) || defined(SHARPEN)
+  vec4 reduced = texture(u_reduced, uv);
+#endif
+#ifdef RADIALBLUR
+  c = (c + reduced.rgb * ${f(k.blurTaps - 1)}) / ${f(k.blurTaps)};
 #endif
 #ifdef SHARPEN
-  vec3 centre = texture(u_source, uv).rgb;
-  vec3 around = texture(u_source, uv - vec2(u_texel.x, 0.0)).rgb + texture(u_source, uv + vec2(u_texel.x, 0.0)).rgb
-    + texture(u_source, uv - vec2(0.0, u_texel.y)).rgb + texture(u_source, uv + vec2(0.0, u_texel.y)).rgb;
-  c = clamp(c + u_sharpen * (centre - around * 0.25), 0.0, 1.0);
+  c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);
 #endif
 #ifdef GRID
   c = gridLookup(c);
 #endif
+#ifdef PACKEDLAYERS
+  uvec4 layers = texelFetch(u_layers, ivec2(gl_FragCoord.xy), 0);
+#endif
 #ifdef BLEND1
-  c = blendImage(c, texture(u_blend1, uv), u_blendMode1);
+  c = blendImage1(c, unpack8(layers.x));
 #endif
 #ifdef BLEND2
-  c = blendImage(c, texture(u_blend2, uv), u_blendMode2);
+  c = blendImage2(c, unpack8(layers.y));
 #endif
 #ifdef GRAIN
   {
     uint x = uint(gl_FragCoord.x);
     uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pcg(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) / 4294967296.0 - 0.5;
+    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) * ${f(2 ** -32)} - 0.5;
     c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE
-  c *= 1.0 - u_vignette * smoothstep(${f(k.vignetteStart)}, 1.0, length(uv - 0.5) * ${f(Math.SQRT2)});
+  {
+    // smoothstep written out, with its division by a constant as a product.
+    float t = clamp((length(uv - 0.5) * ${f(Math.SQRT2)} - ${f(k.vignetteStart)}) * ${f(1 / (1 - k.vignetteStart))}, 0.0, 1.0);
+    c *= 1.0 - u_vignette * t * t * (3.0 - 2.0 * t);
+  }
 #endif
 #ifdef OVERLAY
-  { vec4 o = texture(u_overlay, uv); c = clamp(c * (1.0 - o.a) + o.rgb, 0.0, 1.0); }
+  { vec4 o = unpack8(layers.z); c = clamp(c * (1.0 - o.a) + o.rgb, 0.0, 1.0); }
 #endif
   outColor = vec4(c, 1.0);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flat, gradient, identityLut, invertingLut, lookupTable } from './GeneratedImages'
+import { flat, generate, gradient, identityLut, invertingLut, lookupTable } from './GeneratedImages'
 import {
   activeEffects,
   applyLut,
@@ -14,13 +14,16 @@ import {
   effectValues,
   exposure,
   grain,
+  grainNoise,
   highlight,
   lutLayout,
   lutLookup,
   type Rgb,
+  type RgbaImage,
   renderReference,
   saturation,
   shadow,
+  splitPixels,
   temperature,
   tint,
   vibrance,
@@ -175,7 +178,8 @@ describe('effects are monotonic in their value', () => {
   })
 
   it('radial blur, RGB split and sharpen move a gradient further from itself as they grow', () => {
-    const source = gradient(24, 16)
+    // Wide enough for the split to reach whole pixels.
+    const source = gradient(160, 16)
     for (const key of ['radialBlur', 'rgbSplit', 'sharpen'] as const) {
       const distance = [0, 0.3, 0.6, 1].map((v) => {
         const out = renderReference(source, params({ [key]: v }))
@@ -351,5 +355,68 @@ describe('reading the parameter map', () => {
     const out = renderReference(flat(6, 4, [40, 90, 200, 255]), params({ exposure: 0.5, saturation: 0.4 }))
     const first = [...out.data.subarray(0, 4)]
     for (let i = 0; i < out.data.length; i += 4) expect([...out.data.subarray(i, i + 4)]).toEqual(first)
+  })
+})
+
+describe('sampling effects', () => {
+  /** A one-pixel column of `line` at x on `ground`, 200 pixels wide. */
+  const column = (x: number, line: number, ground: number) =>
+    generate(200, 6, (px) => (px === x ? [line, line, line] : [ground, ground, ground]))
+  const at = (img: RgbaImage, x: number) => [0, 1, 2].map((k) => img.data[(3 * img.width + x) * 4 + k])
+
+  it('leave a flat picture flat', () => {
+    const picture = flat(30, 20, [40, 150, 90, 255])
+    for (const p of [{ sharpen: 0.9 }, { sharpen: -0.9 }, { radialBlur: 1 }, { rgbSplit: 1, radialBlur: 0.5 }]) {
+      const out = renderReference(picture, params(p))
+      for (let i = 0; i < out.data.length; i++) expect(Math.abs(out.data[i] - picture.data[i])).toBeLessThanOrEqual(1)
+    }
+  })
+
+  it('RGB split takes red from whole pixels to the right and blue from the left', () => {
+    expect([0, 0.2, 0.25, 0.5, 1].map((s) => splitPixels(s, 200))).toEqual([0, 0, 1, 1, 2])
+    const out = renderReference(column(150, 255, 0), params({ rgbSplit: 1 }))
+    expect([at(out, 148), at(out, 150), at(out, 152)]).toEqual([
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ])
+  })
+
+  it('sharpening lifts a thin line above itself and its sides below the ground, greys staying grey', () => {
+    const out = renderReference(column(150, 128, 64), params({ sharpen: 0.8 }))
+    const [line, side] = [at(out, 150), at(out, 151)]
+    expect(line[0]).toBeGreaterThan(140)
+    expect(side[0]).toBeLessThan(60)
+    for (const pixel of [line, side]) expect(new Set(pixel).size).toBe(1)
+    expect(at(renderReference(column(150, 128, 64), params({ sharpen: -0.8 })), 150)[0]).toBeLessThan(120)
+  })
+
+  it('radial blur draws a line out away from the centre, not towards it', () => {
+    const out = renderReference(column(150, 255, 0), params({ radialBlur: 1 }))
+    expect(at(out, 150)[1]).toBeLessThan(255)
+    expect(at(out, 152)[1]).toBeGreaterThan(0)
+    expect(at(out, 144)[1]).toBe(0)
+  })
+})
+
+describe('grain noise', () => {
+  it('is flat white noise: even spread, no tie between neighbours, new each frame and the same for a still', () => {
+    const n = 128
+    const at = (x: number, y: number, seed = 7) => grainNoise(x, y, seed)
+    const all = Array.from({ length: n * n }, (_, i) => at(i % n, Math.floor(i / n)))
+    const mean = all.reduce((a, b) => a + b, 0) / all.length
+    const spread = Math.sqrt(all.reduce((a, b) => a + (b - mean) ** 2, 0) / all.length)
+    expect(Math.abs(mean)).toBeLessThan(0.01)
+    expect(spread).toBeCloseTo(1 / Math.sqrt(12), 2)
+    for (const [dx, dy] of [
+      [1, 0],
+      [0, 1],
+    ]) {
+      let tie = 0
+      for (let y = 0; y < n - 1; y++) for (let x = 0; x < n - 1; x++) tie += at(x, y) * at(x + dx, y + dy)
+      expect(Math.abs(tie / ((n - 1) * (n - 1)) / spread ** 2)).toBeLessThan(0.03)
+    }
+    expect(at(3, 4)).toBe(at(3, 4))
+    expect(at(3, 4, 8)).not.toBe(at(3, 4, 7))
   })
 })

@@ -4,6 +4,9 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
+// Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel) and the blend
+// images and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
+//
 // Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
 // temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
 // vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
@@ -28,7 +31,7 @@ export interface SampledImage {
 }
 
 export const effectConstants = {
-  /** RGB split at 1: red and blue taken this fraction of the width to the right and left. */
+  /** RGB split at 1: red and blue taken this fraction of the width to the right and left, in whole pixels. */
   splitMax: 0.01,
   /** Radial blur at 1: taps reach this fraction of the way to the centre. */
   blurMax: 0.06,
@@ -180,41 +183,69 @@ export function sampleBilinear(img: SampledImage, u: number, v: number): [number
   return out
 }
 
-/** The source colour at (u, v) after RGB split: red from the right, blue from the left. */
-export function splitSample(img: RgbaImage, u: number, v: number, split: number): Rgb {
-  if (split <= 0) return sampleBilinear(img, u, v).slice(0, 3) as Rgb
-  const d = split * effectConstants.splitMax
-  return [sampleBilinear(img, u + d, v)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - d, v)[2]]
+/** The RGB split's offset in whole pixels for a picture `width` pixels wide. */
+export const splitPixels = (split: number, width: number) =>
+  split > 0 ? Math.round(split * effectConstants.splitMax * width) : 0
+
+/** The source colour of pixel (x, y) after RGB split: red from `shift` pixels to the right, blue from the left. */
+export function splitSample(img: RgbaImage, x: number, y: number, shift: number): Rgb {
+  const at = (px: number, k: number) => img.data[(y * img.width + clamp(px, 0, img.width - 1)) * 4 + k] / 255
+  return [at(x + shift, 0), at(x, 1), at(x - shift, 2)]
+}
+
+/** The size of the reduced-size pass: half the source's, rounded up. */
+export const reducedSize = (width: number, height: number) => ({
+  width: Math.ceil(width / 2),
+  height: Math.ceil(height / 2),
+})
+
+/**
+ * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the mean of the radial
+ * blur's taps after the pixel itself (when `blur` > 0), in alpha the luma of the block's mean, the blurred base that
+ * sharpening reads (when `base`).
+ */
+export function reducedPass(img: RgbaImage, blur: number, base: boolean): RgbaImage {
+  const n = effectConstants.blurTaps
+  const reach = blur * effectConstants.blurMax
+  const { width, height } = reducedSize(img.width, img.height)
+  const data = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const u = (x + 0.5) / width
+      const v = (y + 0.5) / height
+      const sum: Rgb = [0, 0, 0]
+      if (blur > 0) {
+        for (let i = 1; i < n; i++) {
+          const t = (reach * i) / (n - 1)
+          const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
+          for (let k = 0; k < 3; k++) sum[k] += c[k] / (n - 1)
+        }
+      }
+      const a = base ? luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) : 0
+      data.set(
+        [...sum, a].map((q) => Math.round(clamp01(q) * 255)),
+        (y * width + x) * 4,
+      )
+    }
+  }
+  return { width, height, data }
 }
 
 /**
- * Radial (zoom) blur: the mean of taps from (u, v) towards the centre. Only the first tap, the pixel itself, carries
- * the RGB split (splitting every tap would triple the texture reads for a fringe the blur smears anyway).
+ * Radial (zoom) blur: the mean of the pixel itself and taps towards the centre, the taps read from their reduced-size
+ * average. Only the pixel carries the RGB split (splitting every tap would triple the reads for a fringe the blur
+ * smears anyway).
  */
-export function radialBlurSample(img: RgbaImage, u: number, v: number, blur: number, split: number): Rgb {
+export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: number): Rgb {
   const n = effectConstants.blurTaps
-  const reach = blur * effectConstants.blurMax
-  const sum: Rgb = splitSample(img, u, v, split)
-  for (let i = 1; i < n; i++) {
-    const t = (reach * i) / (n - 1)
-    const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
-    sum[0] += c[0]
-    sum[1] += c[1]
-    sum[2] += c[2]
-  }
-  return each(sum, (x) => x / n)
+  const t = sampleBilinear(reduced, u, v)
+  return each(pixel, (x, i) => (x + t[i] * (n - 1)) / n)
 }
 
-/** Unsharp mask on the source: adds the difference between the pixel and its four neighbours' mean. */
-export function sharpenSample(img: RgbaImage, u: number, v: number, base: Rgb, amount: number): Rgb {
-  const dx = 1 / img.width
-  const dy = 1 / img.height
-  const c = sampleBilinear(img, u, v)
-  const l = sampleBilinear(img, u - dx, v)
-  const r = sampleBilinear(img, u + dx, v)
-  const t = sampleBilinear(img, u, v - dy)
-  const b = sampleBilinear(img, u, v + dy)
-  return each(base, (x, i) => clamp01(x + amount * (c[i] - (l[i] + r[i] + t[i] + b[i]) / 4)))
+/** Unsharp mask on luma: adds the difference between the pixel's luma and the blurred base's at its place. */
+export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
+  const detail = luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3]
+  return each(c, (x) => clamp01(x + amount * detail))
 }
 
 // ---- lookup tables
@@ -402,9 +433,20 @@ export function pcg(v: number): number {
   return ((word >>> 22) ^ word) >>> 0
 }
 
+/**
+ * A 32-bit hash with fixed shifts only: a shift by a varying amount, as in PCG, is several instructions a pixel on
+ * software GL, and grain hashes every pixel.
+ */
+export function pixelHash(v: number): number {
+  let x = v >>> 0
+  x = Math.imul(x ^ (x >>> 16), 0x7feb352d) >>> 0
+  x = Math.imul(x ^ (x >>> 15), 0x846ca68b) >>> 0
+  return (x ^ (x >>> 16)) >>> 0
+}
+
 /** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
 export const grainNoise = (x: number, y: number, seed: number): number =>
-  pcg((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+  pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
 
 export const grain = (c: Rgb, g: number, noise: number): Rgb =>
   each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
@@ -496,22 +538,48 @@ export function renderReference(
     ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
     : null
   const { width, height } = source
+  const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
+  const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
+  // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
+  const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
+    if (!img) return null
+    const d = img.data
+    const from = premultiply
+      ? { ...img, data: d.map((q, i) => (i % 4 === 3 ? q : Math.round((q * d[i - (i % 4) + 3]) / 255))) }
+      : img
+    const data = new Uint8Array(width * height * 4)
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const o = sampleBilinear(from, (x + 0.5) / width, (y + 0.5) / height)
+        data.set(
+          o.map((q) => Math.round(q * 255)),
+          (y * width + x) * 4,
+        )
+      }
+    }
+    return { width, height, data }
+  }
+  const blend1 = on.blend1 ? layer(assets.blend1, false) : null
+  const blend2 = on.blend2 ? layer(assets.blend2, false) : null
+  const overlay = on.overlay ? layer(assets.overlay, true) : null
   const out = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const w = (y + 0.5) / height
-      const split = on.rgbSplit ? v.rgbSplit : 0
-      let c = on.radialBlur ? radialBlurSample(source, u, w, v.radialBlur, split) : splitSample(source, u, w, split)
-      if (on.sharpen) c = sharpenSample(source, u, w, c, v.sharpen)
+      let c = splitSample(source, x, y, shift)
+      if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w)
+      if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
       if (grid) c = lutLookup(grid, gridLayout, c)
-      if (on.blend1 && assets.blend1) c = blend(c, sampleBilinear(assets.blend1, u, w), v.blendMode1)
-      if (on.blend2 && assets.blend2) c = blend(c, sampleBilinear(assets.blend2, u, w), v.blendMode2)
+      const at = (img: RgbaImage) =>
+        Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
+      if (blend1) c = blend(c, at(blend1), v.blendMode1)
+      if (blend2) c = blend(c, at(blend2), v.blendMode2)
       if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
-      if (on.overlay && assets.overlay) {
-        const o = sampleBilinear(assets.overlay, u, w)
-        c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i] * o[3]))
+      if (overlay) {
+        const o = at(overlay)
+        c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i]))
       }
       const i = (y * width + x) * 4
       out[i] = Math.round(c[0] * 255)

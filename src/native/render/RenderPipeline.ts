@@ -1,9 +1,11 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas, in one fused full-screen pass (plus a small bake of the colour steps into a
- * colour grid whenever the parameters change).
+ * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, then one fused
+ * full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour grid and the
+ * blend images and overlay are resampled into one packed layer texture.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
+ *   new RenderPipeline(canvas, { keepDrawingBuffer: true })  // when the canvas is read back later than the draw
  *   pipeline.setSource(videoOrImageOrBitmap)         // call again for every new frame; the canvas takes its size
  *   pipeline.setParameters(parseRenderParameters(args))
  *   pipeline.setImage('lut', bitmap)                 // also 'blend1', 'blend2', 'overlay' (frames and stickers)
@@ -13,7 +15,16 @@
  *
  * Most callers go through FilterRenderer, which loads the images named by the parameters and draws stickers.
  */
-import { fragmentSource, programKey, type ShaderMode, usesGrid, vertexSource } from './FilterShader'
+import {
+  type BlendModes,
+  fragmentSource,
+  programKey,
+  type ShaderMode,
+  usesGrid,
+  usesLayers,
+  usesReduced,
+  vertexSource,
+} from './FilterShader'
 import {
   type ActiveEffects,
   activeEffects,
@@ -24,6 +35,8 @@ import {
   lutLayout,
   pcg,
   type RgbaImage,
+  reducedSize,
+  splitPixels,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -31,8 +44,21 @@ export type PipelineImageSlot = 'lut' | 'blend1' | 'blend2' | 'overlay'
 export type PipelineImage = TexImageSource | RgbaImage
 type Canvas = HTMLCanvasElement | OffscreenCanvas
 
+export interface PipelineOptions {
+  /** Keeps the picture in the canvas after the frame is shown, for a canvas that is read back later. */
+  readonly keepDrawingBuffer?: boolean
+}
+
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
 const gridUnit = 5
+const targetUnit = { reduced: 6, layers: 7 } as const
+type TargetName = keyof typeof targetUnit
+
+interface Allocated {
+  readonly texture: WebGLTexture
+  readonly width: number
+  readonly height: number
+}
 
 function isRgba(image: PipelineImage): image is RgbaImage {
   return 'data' in image && (image.data instanceof Uint8Array || image.data instanceof Uint8ClampedArray)
@@ -55,7 +81,12 @@ function imageSize(image: PipelineImage): { width: number; height: number } {
 export class RenderPipeline {
   readonly gl: WebGL2RenderingContext
   private readonly programs = new Map<string, { program: WebGLProgram; uniforms: Map<string, WebGLUniformLocation> }>()
-  private readonly textures = new Map<number, WebGLTexture>()
+  /** Uploaded pictures by texture unit, each in storage allocated once for its size. */
+  private readonly textures = new Map<number, Allocated>()
+  private readonly targets = new Map<TargetName, Allocated & { framebuffer: WebGLFramebuffer }>()
+  /** What the layer texture holds; null when it must be drawn again. */
+  private layersKey: string | null = null
+  private layersVersion = 0
   private readonly images = new Map<PipelineImageSlot, { width: number; height: number }>()
   private values: EffectValues = effectValues(neutralParameters)
   private lut: LutLayout | null = null
@@ -66,14 +97,17 @@ export class RenderPipeline {
   /** The key of the colour steps the grid holds; null when it must be baked again. */
   private gridKey: string | null = null
 
-  constructor(readonly canvas: Canvas) {
+  constructor(
+    readonly canvas: Canvas,
+    options: PipelineOptions = {},
+  ) {
     const gl = canvas.getContext('webgl2', {
       alpha: false,
       antialias: false,
       depth: false,
       stencil: false,
       premultipliedAlpha: false,
-      preserveDrawingBuffer: true,
+      preserveDrawingBuffer: options.keepDrawingBuffer === true,
     }) as WebGL2RenderingContext | null
     if (!gl) throw new Error('WebGL2 is not available')
     this.gl = gl
@@ -96,9 +130,10 @@ export class RenderPipeline {
     return this.sourceSize.height
   }
 
-  /** Uploads the picture to draw; the canvas is resized to it. */
+  /** Uploads the picture to draw, into the storage of the last one when the size is the same; the canvas takes its size. */
   setSource(image: PipelineImage): void {
     const size = this.upload(0, image, false)
+    if (size.width !== this.sourceSize.width || size.height !== this.sourceSize.height) this.layersKey = null
     this.sourceSize = size
     if (this.canvas.width !== size.width) this.canvas.width = size.width
     if (this.canvas.height !== size.height) this.canvas.height = size.height
@@ -115,7 +150,8 @@ export class RenderPipeline {
    */
   setImage(slot: PipelineImageSlot, image: PipelineImage | null): void {
     if (slot === 'lut') this.gridKey = null
-    if (!image) {
+    else this.layersVersion++
+    if (!image || imageSize(image).width === 0 || imageSize(image).height === 0) {
       this.images.delete(slot)
       if (slot === 'lut') this.lut = null
       return
@@ -174,7 +210,12 @@ export class RenderPipeline {
 
   dispose(): void {
     const { gl } = this
-    for (const texture of this.textures.values()) gl.deleteTexture(texture)
+    for (const { texture } of this.textures.values()) gl.deleteTexture(texture)
+    for (const { texture, framebuffer } of this.targets.values()) {
+      gl.deleteTexture(texture)
+      gl.deleteFramebuffer(framebuffer)
+    }
+    this.targets.clear()
     for (const { program } of this.programs.values()) gl.deleteProgram(program)
     if (this.grid) {
       gl.deleteTexture(this.grid.texture)
@@ -231,32 +272,70 @@ export class RenderPipeline {
 
   private upload(unit: number, image: PipelineImage, premultiply: boolean): { width: number; height: number } {
     const { gl } = this
-    let texture = this.textures.get(unit)
-    if (!texture) {
-      texture = gl.createTexture()
-      this.textures.set(unit, texture)
-      gl.activeTexture(gl.TEXTURE0 + unit)
-      gl.bindTexture(gl.TEXTURE_2D, texture)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
-      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
-    }
-    gl.activeTexture(gl.TEXTURE0 + unit)
-    gl.bindTexture(gl.TEXTURE_2D, texture)
+    const size = isRgba(image) ? { width: image.width, height: image.height } : imageSize(image)
+    if (size.width === 0 || size.height === 0) return size
+    const texture = this.allocate(unit, this.textures.get(unit), size.width, size.height, gl.RGBA8, gl.LINEAR)
+    this.textures.set(unit, { texture, ...size })
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiply)
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false)
     if (isRgba(image)) {
       const bytes = image.data instanceof Uint8Array ? image.data : new Uint8Array(image.data.buffer)
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, image.width, image.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, bytes)
-      return { width: image.width, height: image.height }
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, image.width, image.height, gl.RGBA, gl.UNSIGNED_BYTE, bytes)
+    } else {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, image)
     }
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, gl.RGBA, gl.UNSIGNED_BYTE, image)
-    return imageSize(image)
+    return size
+  }
+
+  /**
+   * The texture on `unit`, bound there: the one already there when its size matches (camera frames reuse their
+   * storage), else new immutable storage of that size.
+   */
+  private allocate(
+    unit: number,
+    current: Allocated | undefined,
+    width: number,
+    height: number,
+    format: number,
+    filter: number,
+  ): WebGLTexture {
+    const { gl } = this
+    gl.activeTexture(gl.TEXTURE0 + unit)
+    if (current && current.width === width && current.height === height) {
+      gl.bindTexture(gl.TEXTURE_2D, current.texture)
+      return current.texture
+    }
+    if (current) gl.deleteTexture(current.texture)
+    const texture = gl.createTexture()
+    gl.bindTexture(gl.TEXTURE_2D, texture)
+    gl.texStorage2D(gl.TEXTURE_2D, 1, format, width, height)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, filter)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, filter)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+    return texture
+  }
+
+  /** A texture the pipeline draws into, with its framebuffer, of the given size. */
+  private target(name: TargetName, width: number, height: number) {
+    const { gl } = this
+    const current = this.targets.get(name)
+    const format = name === 'layers' ? gl.RGBA32UI : gl.RGBA8
+    const filter = name === 'layers' ? gl.NEAREST : gl.LINEAR
+    const texture = this.allocate(targetUnit[name], current, width, height, format, filter)
+    if (current?.texture === texture) return current
+    if (current) gl.deleteFramebuffer(current.framebuffer)
+    const entry = { texture, width, height, framebuffer: gl.createFramebuffer() }
+    gl.bindFramebuffer(gl.FRAMEBUFFER, entry.framebuffer)
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null)
+    this.targets.set(name, entry)
+    return entry
   }
 
   private program(on: ActiveEffects, mode: ShaderMode) {
-    const key = programKey(on, mode)
+    const modes: BlendModes = [this.values.blendMode1, this.values.blendMode2]
+    const key = programKey(on, mode, modes)
     const cached = this.programs.get(key)
     if (cached) return cached
     const { gl } = this
@@ -271,7 +350,7 @@ export class RenderPipeline {
     }
     const program = gl.createProgram()
     const vs = compile(gl.VERTEX_SHADER, vertexSource)
-    const fs = compile(gl.FRAGMENT_SHADER, fragmentSource(on, mode))
+    const fs = compile(gl.FRAGMENT_SHADER, fragmentSource(on, mode, modes))
     gl.attachShader(program, vs)
     gl.attachShader(program, fs)
     gl.bindAttribLocation(program, 0, 'a_position')
@@ -296,6 +375,9 @@ export class RenderPipeline {
   }
 
   private draw(on: ActiveEffects, seed: number): void {
+    const { gl } = this
+    const { width, height } = this.sourceSize
+    if (width === 0 || height === 0) return
     if (usesGrid(on)) {
       const key = programKey(on, 'bake')
       if (this.gridKey !== key) {
@@ -303,7 +385,35 @@ export class RenderPipeline {
         this.gridKey = key
       }
     }
-    this.drawWith(on, 'frame', seed, this.sourceSize.width, this.sourceSize.height)
+    if (usesLayers(on)) {
+      const key = `${programKey(on, 'layers')}/${this.layersVersion}`
+      if (this.layersKey !== key) {
+        const layers = this.target('layers', width, height)
+        // The layer texture must not be bound for sampling while it is drawn into.
+        gl.activeTexture(gl.TEXTURE0 + targetUnit.layers)
+        gl.bindTexture(gl.TEXTURE_2D, null)
+        gl.bindFramebuffer(gl.FRAMEBUFFER, layers.framebuffer)
+        this.drawWith(on, 'layers', 0, width, height)
+        gl.bindTexture(gl.TEXTURE_2D, layers.texture)
+        this.layersKey = key
+      }
+    }
+    if (usesReduced(on)) this.reduce(on)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null)
+    this.drawWith(on, 'frame', seed, width, height)
+  }
+
+  /** The reduced-size pass: the radial blur's taps and the blurred base. */
+  private reduce(on: ActiveEffects): void {
+    const { gl } = this
+    const size = reducedSize(this.sourceSize.width, this.sourceSize.height)
+    const reduced = this.target('reduced', size.width, size.height)
+    // The target must not be bound for sampling while it is drawn into.
+    gl.activeTexture(gl.TEXTURE0 + targetUnit.reduced)
+    gl.bindTexture(gl.TEXTURE_2D, null)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, reduced.framebuffer)
+    this.drawWith(on, 'reduce', 0, size.width, size.height)
+    gl.bindTexture(gl.TEXTURE_2D, reduced.texture)
   }
 
   private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
@@ -314,6 +424,8 @@ export class RenderPipeline {
     gl.useProgram(program)
     const u = (name: string) => uniforms.get(name) ?? null
     gl.uniform1i(u('u_source'), 0)
+    gl.uniform1i(u('u_reduced'), targetUnit.reduced)
+    gl.uniform1i(u('u_layers'), targetUnit.layers)
     gl.uniform2f(u('u_texel'), 1 / Math.max(1, this.sourceSize.width), 1 / Math.max(1, this.sourceSize.height))
     gl.uniform2i(u('u_size'), this.sourceSize.width, this.sourceSize.height)
     if (on.lut && this.lut) {
@@ -323,14 +435,8 @@ export class RenderPipeline {
       gl.uniform2f(u('u_lutLayout'), this.lut.size, this.lut.tilesPerRow)
       gl.uniform1f(u('u_intensity'), v.intensity)
     }
-    if (on.blend1) {
-      gl.uniform1i(u('u_blend1'), slotUnit.blend1)
-      gl.uniform1i(u('u_blendMode1'), v.blendMode1)
-    }
-    if (on.blend2) {
-      gl.uniform1i(u('u_blend2'), slotUnit.blend2)
-      gl.uniform1i(u('u_blendMode2'), v.blendMode2)
-    }
+    if (on.blend1) gl.uniform1i(u('u_blend1'), slotUnit.blend1)
+    if (on.blend2) gl.uniform1i(u('u_blend2'), slotUnit.blend2)
     if (on.overlay) gl.uniform1i(u('u_overlay'), slotUnit.overlay)
     if (on.mix)
       gl.uniform3fv(
@@ -338,6 +444,7 @@ export class RenderPipeline {
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
     if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (on.rgbSplit) gl.uniform1i(u('u_splitPixels'), splitPixels(v.rgbSplit, this.sourceSize.width))
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
@@ -345,7 +452,6 @@ export class RenderPipeline {
       ['u_grain', v.grain],
       ['u_vignette', v.vignette],
       ['u_radialBlur', v.radialBlur],
-      ['u_rgbSplit', v.rgbSplit],
       ['u_exposure', v.exposure],
       ['u_contrast', v.contrast],
       ['u_temperature', v.temperature],

@@ -18,7 +18,8 @@ export function installNativeVideoPlayer(
     files,
     createRenderer: (canvas): CameraFrameRenderer => {
       try {
-        return new FilterRenderer(canvas, files)
+        // Kept: a paused video draws no new frames, and its last one is still shown and read back.
+        return new FilterRenderer(canvas, files, { keepDrawingBuffer: true })
       } catch (error) {
         debugLog(`Video player: no filter pipeline here, showing unfiltered frames: ${String(error)}`)
         return new PlainFrameRenderer(canvas, files)

@@ -1,5 +1,6 @@
 // What the user earns and asks for: AI outputs and trained models, points and the point store, coupons, alarms and
 // the QR history.
+
 import type { IObservableArray } from 'mobx'
 import type { LocalSettingsDataSource } from '../../datasource/LocalSettingsDataSource'
 import type { UserNetworkDataSource } from '../../datasource/UserNetworkDataSource'
@@ -19,6 +20,7 @@ import type { UserCoupon } from '../../entity/UserCoupon'
 import type { UserLora } from '../../entity/UserLora'
 import { ObservableValue, observableList } from '../../framework/Observable'
 import type { NotificationAuthorizationStatus } from '../../platform/push/NotificationAuthorizationStatus'
+import { afterNextFrame } from '../../util/afterNextFrame'
 import { maskWiFiPassword } from '../../util/maskWiFiPassword'
 import { Utils } from '../../util/Utils'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
@@ -297,8 +299,3 @@ export class UserRewards {
 }
 
 /** Runs `action` once the next frame has been drawn (soon after, where nothing draws). */
-function afterNextFrame(action: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame
-  if (raf) raf(() => setTimeout(action, 0))
-  else setTimeout(action, 0)
-}

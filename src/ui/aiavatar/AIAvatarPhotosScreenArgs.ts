@@ -1,2 +1,4 @@
-// The face photo picker's argument. Its fields come with the screen; until then it carries whatever its caller gives.
-export type AIAvatarPhotosScreenArgs = Readonly<Record<string, unknown>>
+// The face-photo picker's argument: the AI filter the photos are for.
+export interface AIAvatarPhotosScreenArgs {
+  readonly filterId: number
+}

@@ -1,8 +1,10 @@
 // The app's one snack bar: a floating, blurred bar with an optional pulsing icon, one or two lines of text and an
 // optional button. It slides in and out over 300 ms; a tap on it does nothing.
+
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import type { SnackBarState } from '../../framework/SnackBars'
+import { assetUrl } from '../../util/assetUrl'
 
 export interface SnackBarTextStyle {
   readonly fontSize?: number
@@ -56,9 +58,6 @@ function textStyle(style: SnackBarTextStyle, color: string): CSSProperties {
 }
 
 /** Asset paths are relative to the app's base address. */
-function assetUrl(path: string): string {
-  return /^(https?:|data:|blob:|\/)/.test(path) ? path : `${import.meta.env?.BASE_URL ?? '/'}${path}`
-}
 
 export const TovelSnackBar = observer(function TovelSnackBar({
   message,

@@ -107,9 +107,17 @@ const lab = {
   /** Colours of the preview texture at fractions of its width and height. */
   async previewPixels(points: [number, number][]) {
     const texture = textureRegistry.lookup(requireController().cameraId)!
-    // Read just after the next frame is drawn, while the canvas still holds it.
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    return pixelsOf(texture.canvas, texture.canvas.width, texture.canvas.height, points)
+    // Copied in the next frame's callbacks, after the preview has drawn and before the frame is shown: the preview
+    // keeps no drawing buffer once its picture is on screen.
+    const copy = await new Promise<OffscreenCanvas>((resolve) =>
+      requestAnimationFrame(() => {
+        const { width, height } = texture.canvas
+        const canvas = new OffscreenCanvas(width, height)
+        canvas.getContext('2d')!.drawImage(texture.canvas, 0, 0)
+        resolve(canvas)
+      }),
+    )
+    return pixelsOf(copy, copy.width, copy.height, points)
   },
 
   async takePicture(points: [number, number][] = []) {

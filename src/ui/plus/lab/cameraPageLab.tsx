@@ -259,11 +259,17 @@ const lab = {
     const camera = requirePage().cameraController
     const texture = camera ? textureRegistry.lookup(camera.cameraId) : null
     if (!texture) throw new Error('No preview texture')
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     const { canvas } = texture
     const copy = new OffscreenCanvas(canvas.width, canvas.height)
     const g = copy.getContext('2d', { willReadFrequently: true })!
-    g.drawImage(canvas, 0, 0)
+    // Copied in the next frame's callbacks, after the preview has drawn and before the frame is shown: the preview
+    // keeps no drawing buffer once its picture is on screen.
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        g.drawImage(canvas, 0, 0)
+        resolve()
+      }),
+    )
     return points.map(([fx, fy]): Pixel => {
       const d = g.getImageData(Math.floor(fx * (canvas.width - 1)), Math.floor(fy * (canvas.height - 1)), 1, 1).data
       return [d[0], d[1], d[2]]

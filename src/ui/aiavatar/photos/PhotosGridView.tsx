@@ -1,0 +1,38 @@
+// A picker's album: the pinned header over a scrolling grid of three square columns; scrolling down near the end
+// loads the next page.
+import { observer } from 'mobx-react-lite'
+import { type ReactNode, useRef } from 'react'
+import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
+import type { FacePhotoPickerController } from './controller/FacePhotoPickerController'
+
+export const PhotosGridView = observer(function PhotosGridView({
+  controller,
+  header,
+  item,
+  bottomInset = false,
+}: {
+  controller: FacePhotoPickerController
+  header: ReactNode
+  item: (asset: PhotoAsset) => ReactNode
+  /** Pads the last row by the device's bottom inset (a page without a bottom bar). */
+  bottomInset?: boolean
+}) {
+  const last = useRef(0)
+  return (
+    <div
+      className="photos-album-area"
+      data-testid="photos-grid"
+      onScroll={(event) => {
+        const area = event.currentTarget
+        const delta = area.scrollTop - last.current
+        last.current = area.scrollTop
+        controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
+      }}
+    >
+      {header}
+      <div className={`photos-grid${bottomInset ? ' photos-grid-bottom-inset' : ''}`}>
+        {controller.currentAssets.map((asset) => item(asset))}
+      </div>
+    </div>
+  )
+})

@@ -1,0 +1,25 @@
+// The pickers' loading state: a shimmering title bar over a shimmering grid of nine cells.
+import { TovelGradientLoading } from '../../common/TovelGradientLoading'
+
+const shimmer = { baseColor: '#333333', edgeColor: '#00454545', highlightColor: '#454545' } as const
+
+export function WholeLoadingView() {
+  return (
+    <div className="photos-page" data-testid="whole-loading">
+      <div className="photos-loading-strip">
+        <div className="photos-loading-title">
+          <TovelGradientLoading width={100} height={22} cornerRadius={4} {...shimmer} />
+        </div>
+      </div>
+      <div className="photos-loading-body">
+        <TovelGradientLoading {...shimmer} />
+        <div className="photos-loading-grid">
+          {Array.from({ length: 9 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: nine fixed cells
+            <div key={i} className="photos-loading-cell" />
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,78 @@
+// The inviter's side: the users who joined through the user's invitations, each with a follow button.
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { AppVibrate } from '../../AppVibrate'
+import type { SimpleTovelUser } from '../../entity/SimpleTovelUser'
+import { closeRoute } from '../../framework/closeRoute'
+import { ObservableValue } from '../../framework/Observable'
+import { registry } from '../../framework/Registry'
+import { useRoute } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { UserRepository } from '../../repository/UserRepository'
+import { FollowPill } from './FollowPill'
+import { SheetCloseCross } from './SheetCloseCross'
+import './sheets.css'
+import { TovelNetworkImage } from './TovelNetworkImage'
+
+export const followInviteeSheetMaxHeight = 538
+const itemHeight = 76
+
+export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly SimpleTovelUser[] }) {
+  const route = useRoute()
+  // The items' states live with the sheet, so a row scrolled away and back keeps its button.
+  const [following] = useState(() => new Map<number, ObservableValue<boolean>>())
+  const flagOf = (userId: number) => {
+    const flag = following.get(userId) ?? new ObservableValue(false, 'following')
+    following.set(userId, flag)
+    return flag
+  }
+  return (
+    <section
+      className="tovel-sheet"
+      data-testid="follow-invitee-sheet"
+      aria-label={tr('follow_invitee_title')}
+      style={{ maxHeight: `calc(${followInviteeSheetMaxHeight}px + env(safe-area-inset-bottom, 0px))` }}
+    >
+      <SheetCloseCross onClick={() => closeRoute(route)} />
+      <h2 className="tovel-sheet-title">{tr('follow_invitee_title')}</h2>
+      <div style={{ height: 20 }} />
+      <ul
+        style={{ listStyle: 'none', margin: 0, padding: '10px 0', overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}
+      >
+        {invitees.map((user) => (
+          <li key={user.userId} style={{ height: itemHeight }}>
+            <FollowInviteeBottomSheetItemView user={user} following={flagOf(user.userId)} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}
+
+export const FollowInviteeBottomSheetItemView = observer(function FollowInviteeBottomSheetItemView({
+  user,
+  following,
+}: {
+  user: SimpleTovelUser
+  following: ObservableValue<boolean>
+}) {
+  const userRepo = registry.find(UserRepository)
+  const _onFollowClicked = () => {
+    AppVibrate.vibrate().catch(() => {})
+    following.value = true
+    void userRepo.followOrUnfollow(user.userId, true, null)
+  }
+  const _onUnfollowClicked = () => {
+    following.value = false
+    void userRepo.followOrUnfollow(user.userId, false, null)
+  }
+  return (
+    <div className="tovel-user-row" style={{ marginBottom: 4 }}>
+      <span className="avatar">
+        <TovelNetworkImage url={user.thumbnailUrl} width={40} height={40} fadeDuration={300} />
+      </span>
+      <span className="name">{user.nickname}</span>
+      <FollowPill following={following.value} onClick={following.value ? _onUnfollowClicked : _onFollowClicked} />
+    </div>
+  )
+})

@@ -1,0 +1,30 @@
+// A repeating Lottie animation from a bundled file. The player loads on first use, so it never reaches the first page.
+import { useEffect, useRef } from 'react'
+import { assetUrl } from '../../util/assetUrl'
+import { debugLog } from '../../util/debugLog'
+
+export function LottieView({ path, size }: { path: string; size: number }) {
+  const container = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    let stopped = false
+    let destroy: (() => void) | null = null
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (stopped || !container.current) return
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: assetUrl(path),
+        })
+        destroy = () => animation.destroy()
+      })
+      .catch((error) => debugLog(`animation ${path} not shown: ${String(error)}`))
+    return () => {
+      stopped = true
+      destroy?.()
+    }
+  }, [path])
+  return <div ref={container} data-animation={path} style={{ width: size, height: size }} aria-hidden="true" />
+}

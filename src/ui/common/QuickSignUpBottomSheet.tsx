@@ -1,0 +1,55 @@
+// The sheet that asks a new user for a nickname; it closes with the accepted nickname.
+import { observer } from 'mobx-react-lite'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { closeRoute } from '../../framework/closeRoute'
+import { registry } from '../../framework/Registry'
+import { useRoute } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { QuickLogInScreenController } from './controller/QuickLogInScreenController'
+import { NicknameInputBox } from './NicknameInputBox'
+import { SheetCloseCross } from './SheetCloseCross'
+import './sheets.css'
+
+export const quickSignUpSheetHeight = 307
+
+export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet() {
+  const route = useRoute()
+  const controller = registry.find(QuickLogInScreenController)
+  const _onSubmitNickname = async () => {
+    const nickname = controller.nickname
+    if (await controller.submitNickname()) {
+      closeRoute(route, nickname)
+    } else if (controller.nicknameErrorMsg !== '') {
+      AppFirebaseLogger.logEvent('signup_name_error_shown', {
+        type: 'bottomsheet',
+        message: controller.nicknameErrorMsg,
+      })
+    }
+    AppFirebaseLogger.logEvent('signup_name_next_btn', { type: 'bottomsheet' })
+  }
+  return (
+    <section
+      className="tovel-sheet"
+      data-testid="quick-sign-up-sheet"
+      aria-label={tr('sign_up_to_buy_lens_title')}
+      style={{ height: quickSignUpSheetHeight }}
+    >
+      <SheetCloseCross onClick={() => closeRoute(route)} disabled={controller.isSigningUp} />
+      <h2 className="tovel-sheet-title">{tr('sign_up_to_buy_lens_title')}</h2>
+      <NicknameInputBox controller={controller.nicknameInputBoxController} onSubmit={() => void _onSubmitNickname()} />
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        className={`tovel-primary-button${controller.canSubmitNickname ? '' : ' disabled'}`}
+        aria-busy={controller.isSigningUp}
+        onClick={() => void _onSubmitNickname()}
+      >
+        {controller.isSigningUp ? (
+          <span className="tovel-button-spinner" role="progressbar" />
+        ) : (
+          tr('sign_up_to_buy_lens_button')
+        )}
+      </button>
+    </section>
+  )
+})
