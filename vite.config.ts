@@ -39,6 +39,12 @@ export default defineConfig({
         video: 'video-lab.html',
         ui: 'ui-lab.html',
       },
+      // React and MobX travel as one chunk: every page needs both, and split apart they compress worse.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'vendor', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/ }],
+        },
+      },
     },
   },
   test: {

@@ -126,6 +126,10 @@ function usePullDownToClose(list: React.RefObject<HTMLDivElement | null>, contro
   }, [list, controller])
 }
 
+// Carried by this screen's module, which is loaded anyway with the point store, so tests reach the tab page without
+// a chunk of its own.
+export { showPointStoreTab } from '../main/pointstore/PointStoreTabHarness'
+
 export const pointStoreScreenB = defineAppScreen('/point_store', {
   view: PointStoreScreenB,
   controller: () => new PointStoreScreenBController(),

@@ -3,9 +3,9 @@
 import { createElement } from 'react'
 import { Overlay } from '../../../framework/Overlay'
 import { registry } from '../../../framework/Registry'
+import { PointStorePage, pointStorePageController } from './PointStorePage'
 
-export async function showPointStoreTab(): Promise<void> {
-  const { PointStorePage, pointStorePageController } = await import('./PointStorePage')
+export function showPointStoreTab(): void {
   const controller = pointStorePageController()
   // What the main screen does each time the tab comes on top.
   controller.refreshPointAmountAndPointHistories()

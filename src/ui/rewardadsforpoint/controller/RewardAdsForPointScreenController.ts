@@ -9,7 +9,7 @@ import type { Route } from '../../../framework/Route'
 import { trParams } from '../../../framework/Translations'
 import { AdRepository } from '../../../repository/AdRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { bonusAlarmEventId } from '../../main/pointstore/controller/PointStoreControllerBase'
+import { bonusAlarmEventId } from '../../main/pointstore/PointStoreEventIds'
 
 /** The snack bar of points just credited, shared with the bonus alarm. */
 export const rewardedSnackBarOptions = {

@@ -15,11 +15,7 @@ import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
-
-/** The bonus-alarm event, the event that needs tracking permission, and the affiliate event. */
-export const bonusAlarmEventId = 3
-export const trackingEventId = 4
-export const affiliateEventId = 5
+import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800
 export const affiliateDisclosure = '쿠팡 파트너스 활동을 통해\n일정액의 수수료를 제공받을 수 있습니다.'
