@@ -105,7 +105,8 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await app.push('/bonus_point_alarm')
   await expect(layer('/bonus_point_alarm')).toHaveAttribute('data-transition', 'none')
   await expect(layer('/bonus_point_alarm')).not.toHaveClass(/enter-/)
-  await p.getByRole('button', { name: 'Back' }).click({ force: true })
+  // Its sheet's close button closes the sheet and the page under it.
+  await p.getByTestId('bonus-point-alarm-sheet').getByRole('button', { name: 'Close' }).click({ force: true })
   await expect(layer('/bonus_point_alarm')).toHaveCount(0)
 })
 

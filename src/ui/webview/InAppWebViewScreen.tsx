@@ -34,11 +34,13 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
   const controller = useController(InAppWebViewScreenController)
   const args = useAppRouteArguments('/in_app_webview')
   const root = studioRoot()
-  const initial = studioAddressOf(args.link, root)
+  const initial = studioAddressOf(args?.link ?? '', root)
+  // Nothing to load (no studio address): the bar and its back button show at once.
+  const isLoading = initial !== null && controller.isLoading.value
   const close = () => registry.find(Navigator).pop()
   const onNavigate = (url: URL): boolean => {
     if (isStudioAddress(url, root)) return true
-    if (controller.isLoading.value) close()
+    if (isLoading) close()
     launch(url)
     return false
   }
@@ -67,7 +69,7 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
           />
         ) : null}
       </div>
-      {controller.isLoading.value ? null : (
+      {isLoading ? null : (
         <div
           data-testid="in-app-webview-top-bar"
           style={{
@@ -116,7 +118,7 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
           </button>
         </div>
       )}
-      {controller.isLoading.value ? (
+      {isLoading ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
         </div>
