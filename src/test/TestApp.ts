@@ -118,6 +118,7 @@ export class TestApp {
   }
 
   close(): void {
+    this.navigator.dispose()
     registry.clear()
     vi.useRealTimers()
   }
