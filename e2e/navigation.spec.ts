@@ -102,7 +102,8 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await expect(layer('/login2')).toHaveCount(0, { timeout: 10_000 })
 
   // No transition: the page is there at once and leaves at once.
-  await app.push('/bonus_point_alarm')
+  // Its sheet comes up on top at once, so the push is not awaited as the top page.
+  await p.evaluate(() => window.tovelServices!.openRoute!('/bonus_point_alarm'))
   await expect(layer('/bonus_point_alarm')).toHaveAttribute('data-transition', 'none')
   await expect(layer('/bonus_point_alarm')).not.toHaveClass(/enter-/)
   // Its sheet's close button closes the sheet and the page under it.
