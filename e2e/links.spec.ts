@@ -13,8 +13,9 @@ function sendOpenedPush(page: Page, link: string) {
   }, link)
 }
 
+// The home screen and the placeholder pages each name their screen.
 const screenNames = (page: Page) =>
-  page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.dataset.screen))
+  page.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.screen))
 
 async function homeStands(page: Page) {
   await expect(page.locator('[data-screen="MainScreen"]')).toBeVisible()

@@ -1,10 +1,6 @@
 // Draws the UI kit's pictures (our own SVG drawings) and writes them as PNGs at three times their size into
 // public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-ui-assets.ts` after a change.
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
-
-const scale = 3
+import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const chevron = (color: string) =>
   `<path d="M17 5 L8 14 L17 23" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -45,7 +41,7 @@ function bullet(n: string): string {
   return `<circle cx="10" cy="10" r="9" fill="${blue}"/><text x="10" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${n}</text>`
 }
 
-const pictures: Record<string, { size: [number, number]; svg: string }> = {
+const pictures: Record<string, SvgPicture> = {
   'back2.png': { size: [28, 28], svg: chevron('#000000') },
   'close.png': { size: [24, 24], svg: cross('#000000', 24, 2.2) },
   'bottomsheet_close.png': { size: [24, 24], svg: cross('#999999', 24, 2) },
@@ -149,25 +145,4 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: scale })
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
-  )
-  writeFileSync(
-    `public/assets/images/${name}`,
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
-  )
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+await writeSvgPictures(pictures)

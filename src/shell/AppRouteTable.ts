@@ -97,7 +97,11 @@ type VideoFile = Blob
 
 /** The table, in its order. */
 export const appRoutes = {
-  '/': route<undefined>('MainScreen', { transition: null }),
+  '/': route<undefined>(
+    'MainScreen',
+    { transition: null },
+    (): Promise<AnyScreen> => import('../ui/main/MainScreen').then((m) => m.mainScreen),
+  ),
   '/login2': route<undefined>('LogInScreen2'),
   '/signup': route<LogInType>('SignupScreen', { transition: 'rightToLeft', ...swipe }),
   '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
