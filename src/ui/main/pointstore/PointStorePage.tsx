@@ -1,12 +1,11 @@
 // The point-store tab of the main screen. Its controller is registered the first time the tab shows and kept: the
-// page itself is rebuilt at each selection of the tab.
-import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+// page itself is rebuilt at each selection of the tab. The content loads with the first showing, so the home
+// screen does not wait for it.
+import { lazy, Suspense, useState } from 'react'
 import { registry } from '../../../framework/Registry'
-import { ATTRequestView } from '../../rewardadsforpoint/ATTRequestView'
-import { ChargeablePointsView } from './ChargeablePointsView'
 import { PointStorePageController } from './controller/PointStorePageController'
-import { useOnAppResumed } from './useOnAppResumed'
+
+const PointStorePageBody = lazy(() => import('./PointStorePageBody').then((m) => ({ default: m.PointStorePageBody })))
 
 /** The registered controller, made and started on the first call. */
 export function pointStorePageController(): PointStorePageController {
@@ -17,18 +16,16 @@ export function pointStorePageController(): PointStorePageController {
   return controller
 }
 
-export const PointStorePage = observer(function PointStorePage() {
+export function PointStorePage() {
   const [controller] = useState(pointStorePageController)
-  useOnAppResumed(controller.onResumed)
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="point-store-page">
-      <ChargeablePointsView controller={controller} topSpace="env(safe-area-inset-top)" withLogIn />
-      {controller.isAttViewShown.value && !controller.isAttGranted.value ? (
-        <ATTRequestView
-          onRequest={() => void controller.requestATTPermission()}
-          onClose={() => controller.closeAttView()}
-        />
-      ) : null}
+    <div
+      data-testid="point-store-page"
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#f6f6f6' }}
+    >
+      <Suspense fallback={null}>
+        <PointStorePageBody controller={controller} />
+      </Suspense>
     </div>
   )
-})
+}
