@@ -83,6 +83,7 @@ export class Route<R = unknown> {
   readonly popped: Promise<R | undefined>
   private resolvePopped!: (result: R | undefined) => void
   private completed = false
+  private readonly popGuards = new Set<() => boolean>()
 
   constructor(options: RouteOptions) {
     this.settings = options.settings
@@ -95,7 +96,8 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
-    this.willPop = options.willPop ?? (() => true)
+    const own = options.willPop ?? (() => true)
+    this.willPop = () => own() && [...this.popGuards].every((guard) => guard())
     this.screenSource = options.screen ?? null
     this.screenSet = new Promise((resolve) => {
       this.resolveScreenSet = resolve
@@ -103,6 +105,11 @@ export class Route<R = unknown> {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve
     })
+  }
+  /** Lets the page refuse back navigation while `guard` answers false (a running save, say); returns the removal. */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard)
+    return () => this.popGuards.delete(guard)
   }
 
   get name(): string | null {
