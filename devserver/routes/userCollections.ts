@@ -4,9 +4,9 @@
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
-import { assetRoot } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
-import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { userState } from './user'
 
 type Json = Record<string, unknown>
@@ -25,7 +25,6 @@ interface Fixture {
     offerwallTotalPoints: { android: number; other: number }
     users: Record<string, { available: number; historyCount: number }>
   }
-  pointStoreEvents: Json[]
   qrHistoryCount: Record<string, number>
   coupons: Record<string, Json[]>
   couponPrice: Record<string, number>
@@ -124,7 +123,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     loras: copy(f.loras[key] ?? []),
     everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
     points: points.available,
-    pointHistory: Array.from({ length: points.historyCount }, (_, i) => historyItem(`Mission ${i + 1}`, 10 + i, i)),
+    pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
     openAdSessions: 0,
     coupangMissionPaid: false,
     qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
@@ -145,6 +144,14 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
   }
   state.users.set(userId, user)
   return user
+}
+
+/** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
+function fixtureHistoryItem(i: number): Json {
+  const item = historyItem(`Mission ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
+  if (i === 3) item.canceled = true
+  if (i === 1) item.color = '#007AFF'
+  return item
 }
 
 function historyItem(title: string, points: number, minutesAgo: number): Json {
@@ -398,7 +405,9 @@ export const storeUserCollectionsArea: StandInArea = {
       const totals = fixture().points.offerwallTotalPoints
       return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
     })
-    routes.get('/point/store/events', (c) => c.json(fixture().pointStoreEvents))
+    // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
+    // outside page and a broken link.
+    routes.get('/point/store/events', (c) => rawJson(c, fixtureText(c, standIn, 'store/point-store-events.json')))
     // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
     // (a link that names another is refused), and there must be a watched ad not yet paid.
     routes.get('/user/point/freeCharge', requireUser, (c) => {

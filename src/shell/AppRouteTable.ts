@@ -27,7 +27,6 @@ import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
-import { RewardAdsForPointScreenController } from '../ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import type { SelectGenderBirthdayScreenArgs } from '../ui/signup/SelectGenderBirthdayScreenArgs'
 import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
@@ -112,7 +111,11 @@ export const appRoutes = {
   '/settings': route<undefined>('SettingsScreen', { transition: 'rightToLeft', ...swipe }),
   '/sign_out': route<undefined>('SignOutScreen', { transition: 'rightToLeft', ...swipe }),
   '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
-  '/in_app_webview': route<InAppWebViewScreenArgs>('InAppWebViewScreen', { transition: 'rightToLeftWithFade' }),
+  '/in_app_webview': route<InAppWebViewScreenArgs>(
+    'InAppWebViewScreen',
+    { transition: 'rightToLeftWithFade' },
+    (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
+  ),
   '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
@@ -123,8 +126,16 @@ export const appRoutes = {
   '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
-  '/point_store': route<undefined>('PointStoreScreenB', { transition: 'downToUp', opaque: false }),
-  '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
+  '/point_store': route<undefined>(
+    'PointStoreScreenB',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/pointstoreb/PointStoreScreenB').then((m) => m.pointStoreScreenB),
+  ),
+  '/point_history': route<undefined>(
+    'PointHistoryScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/pointhistory/PointHistoryScreen').then((m) => m.pointHistoryScreen),
+  ),
   '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>(
@@ -199,14 +210,24 @@ export const appRoutes = {
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
-  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', {
-    transition: 'none',
-    opaque: false,
-    placeholderController: () => new RewardAdsForPointScreenController(),
-  }),
+  '/reward_ads_for_point': route<number>(
+    'RewardAdsForPointScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/rewardadsforpoint/RewardAdsForPointScreen').then((m) => m.rewardAdsForPointScreen),
+  ),
   '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
-  '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
-  '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
+  '/bonus_point_alarm': route<undefined>(
+    'BonusPointAlarmScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/bonuspointalarm/BonusPointAlarmScreen').then((m) => m.bonusPointAlarmScreen),
+  ),
+  '/nps': route<UserNps>(
+    'NpsScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/webview/NpsScreen').then((m) => m.npsScreen),
+  ),
   '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>(
     'AIAvatarSelectLoraScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -223,7 +244,11 @@ export const appRoutes = {
     ...swipe,
     placeholderController: () => new SketchbookScreenController(),
   }),
-  '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
+  '/offerwall/web': route<string | null>(
+    'OfferwallWebScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/webview/OfferwallWebScreen').then((m) => m.offerwallWebScreen),
+  ),
   '/user_key': route<undefined>(
     'UserKeyScreen',
     { transition: 'rightToLeft', ...swipe },

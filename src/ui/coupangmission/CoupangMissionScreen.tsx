@@ -1,7 +1,9 @@
 // "/coupang_mission": shows nothing; its controller starts the mission and closes the route after the first frame.
 import { closeRoute } from '../../framework/closeRoute'
+import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/AppRoutes'
+import { OfferwallWebScreenController } from '../webview/controller/OfferwallWebScreenController'
 import { CoupangMissionScreenController } from './controller/CoupangMissionScreenController'
 
 export function CoupangMissionScreen() {
@@ -14,7 +16,7 @@ export const coupangMissionScreen = defineAppScreen('/coupang_mission', {
   controller: (link, route) =>
     new CoupangMissionScreenController(
       link,
-      () => undefined,
+      () => registry.tryFind(OfferwallWebScreenController) ?? undefined,
       () => closeRoute(route),
     ),
 })
