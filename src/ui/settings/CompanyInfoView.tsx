@@ -1,9 +1,8 @@
 // The operator's company facts at the end of the settings list, folded until its header is tapped.
 import { useState } from 'react'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { SettingsScreenController } from './controller/SettingsScreenController'
+import type { SettingsScreenController } from './controller/SettingsScreenController'
 import { SettingsArrow } from './SettingsItemView'
 
 /** The remote text writes its line breaks as the two characters backslash and "n". */
@@ -11,8 +10,8 @@ export function companyInfoLines(text: string): string {
   return text.replaceAll('\\n', '\n')
 }
 
-export function CompanyInfoView() {
-  const [controller] = useState(() => registry.find(SettingsScreenController))
+/** Takes the page's controller from the page: the block can be drawn again while the route leaves, unregistered. */
+export function CompanyInfoView({ controller }: { controller: SettingsScreenController }) {
   const [isExpanded, setExpanded] = useState(false)
   const onHeaderTapped = () => {
     const next = !isExpanded

@@ -45,7 +45,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             <SettingsItemView title={tr('settings_signout')} trailing={arrow} onTap={on.signOut} />
           </>
         ) : null}
-        <CompanyInfoView />
+        <CompanyInfoView controller={controller} />
       </div>
       {controller.isLoading.value ? <TovelCircularProgress stopsTouches /> : null}
     </div>
