@@ -118,7 +118,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signout/SignOutScreen').then((m) => m.signOutScreen),
   ),
-  '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
+  '/keyword_alarm': route<undefined>(
+    'KeywordAlarmScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/keywordalarm/KeywordAlarmScreen').then((m) => m.keywordAlarmScreen),
+  ),
   '/in_app_webview': route<InAppWebViewScreenArgs>('InAppWebViewScreen', { transition: 'rightToLeftWithFade' }),
   '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
   '/quick_log_in': route<string | null>(
