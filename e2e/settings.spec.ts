@@ -101,6 +101,7 @@ test.describe('settings in Korean', () => {
     await page.screenshot({ path: 'e2e/screenshots/settings-ko.png' })
     await app.push('/sign_out')
     await expect(top(page).getByText('tester님', { exact: false })).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/sign-out-ko.png' })
     app.expectNoErrors()
   })
