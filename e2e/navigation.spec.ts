@@ -36,10 +36,11 @@ test('every route opens its page and pops back to the home route', async ({ page
 test('the browser back button pops', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
   await app.push('/settings')
-  await expect(page(p, 'SettingsScreen')).toBeVisible()
+  const settings = p.locator('.nav-layer[data-route="/settings"]')
+  await expect(settings).toBeVisible()
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('inert', '')
   await p.goBack()
-  await expect(page(p, 'SettingsScreen')).toHaveCount(0)
+  await expect(settings).toHaveCount(0)
   await expect(home(p)).toBeVisible()
 })
 
