@@ -198,32 +198,100 @@ uint pixelHash(uint x) {
 }
 #endif
 
+#ifdef BAKE
+float toLinear1(float x) { return x <= 0.04045 ? x / 12.92 : pow((x + 0.055) / 1.055, 2.4); }
+vec3 toLinear(vec3 c) { return vec3(toLinear1(c.r), toLinear1(c.g), toLinear1(c.b)); }
+float toSrgb1(float x) { return x <= 0.0031308 ? x * 12.92 : 1.055 * pow(max(x, 0.0), ${f(1 / 2.4)}) - 0.055; }
+vec3 toSrgb(vec3 c) { return clamp(vec3(toSrgb1(c.r), toSrgb1(c.g), toSrgb1(c.b)), 0.0, 1.0); }
+float shoulder(float x, float white) {
+  float k = ${f(k.shoulderKnee)};
+  if (x <= k || white <= 1.0) return min(x, 1.0);
+  float t = (x - k) / (1.0 - k);
+  float w = (white - k) / (1.0 - k);
+  return k + (1.0 - k) * t * (1.0 + t / (w * w)) / (1.0 + t);
+}
+vec3 whiteBalance(vec3 c, vec3 gains) {
+  vec3 g = gains / dot(gains, vec3(0.2126, 0.7152, 0.0722));
+  float white = max(g.r, max(g.g, g.b));
+  vec3 x = toLinear(c) * g;
+  return toSrgb(vec3(shoulder(x.r, white), shoulder(x.g, white), shoulder(x.b, white)));
+}
+vec3 linearToOklab(vec3 c) {
+  vec3 lms = vec3(
+    dot(c, vec3(0.4122214708, 0.5363325363, 0.0514459929)),
+    dot(c, vec3(0.2119034982, 0.6806995451, 0.1073969566)),
+    dot(c, vec3(0.0883024619, 0.2817188376, 0.6299787005)));
+  lms = sign(lms) * pow(abs(lms), vec3(1.0 / 3.0));
+  return vec3(
+    dot(lms, vec3(0.2104542553, 0.793617785, -0.0040720468)),
+    dot(lms, vec3(1.9779984951, -2.428592205, 0.4505937099)),
+    dot(lms, vec3(0.0259040371, 0.7827717662, -0.808675766)));
+}
+vec3 oklabToLinear(vec3 c) {
+  vec3 lms = vec3(
+    dot(c, vec3(1.0, 0.3963377774, 0.2158037573)),
+    dot(c, vec3(1.0, -0.1055613458, -0.0638541728)),
+    dot(c, vec3(1.0, -0.0894841775, -1.291485548)));
+  lms = lms * lms * lms;
+  return vec3(
+    dot(lms, vec3(4.0767416621, -3.3077115913, 0.2309699292)),
+    dot(lms, vec3(-1.2684380046, 2.6097574011, -0.3413193965)),
+    dot(lms, vec3(-0.0041960863, -0.7034186147, 1.707614701)));
+}
+bool inGamut(vec3 c) { return all(greaterThanEqual(c, vec3(-1e-4))) && all(lessThanEqual(c, vec3(1.0 + 1e-4))); }
+float chromaRoom(vec3 lab) {
+  float chroma = length(lab.yz);
+  if (chroma < 1e-6) return 1.0;
+  float lo = 1.0;
+  float hi = ${f(k.chromaSearchMax)} / chroma;
+  if (hi <= lo) return 1.0;
+  for (int i = 0; i < ${k.chromaSearchSteps}; i++) {
+    float mid = (lo + hi) * 0.5;
+    if (inGamut(oklabToLinear(vec3(lab.x, lab.yz * mid)))) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+vec3 scaleChroma(vec3 c, float gain) {
+  vec3 lab = linearToOklab(toLinear(c));
+  float g = max(gain, 0.0);
+  if (g > 1.0) {
+    float room = chromaRoom(lab) - 1.0;
+    g = room > 0.0 ? 1.0 + room * (1.0 - exp(-(g - 1.0) / room)) : 1.0;
+  }
+  return toSrgb(oklabToLinear(vec3(lab.x, lab.yz * g)));
+}
+#endif
+
 vec3 colourChain(vec3 c) {
 #ifdef LUT
   c = mix(c, lutLookup(c), u_intensity);
 #endif
 #ifdef EXPOSURE
-  c = clamp(c * exp2(u_exposure * ${f(k.exposureStops)}), 0.0, 1.0);
+  {
+    float gain = exp2(u_exposure * ${f(k.exposureStops)});
+    vec3 x = toLinear(c);
+    float top = max(x.r, max(x.g, x.b)) * gain;
+    c = toSrgb(x * (top > 0.0 ? shoulder(top, gain) / top * gain : gain));
+  }
 #endif
 #ifdef CONTRAST
-  c = clamp((c - 0.5) * (1.0 + u_contrast) + 0.5, 0.0, 1.0);
+  {
+    float a = exp2(u_contrast * ${f(k.contrastSlope)});
+    c = mix(0.5 * pow(2.0 * c, vec3(a)), 1.0 - 0.5 * pow(max(2.0 - 2.0 * c, 0.0), vec3(a)), step(0.5, c));
+  }
 #endif
 #ifdef TEMPERATURE
-  c.r = clamp(c.r + u_temperature * ${f(k.temperatureShift)}, 0.0, 1.0);
-  c.b = clamp(c.b - u_temperature * ${f(k.temperatureShift)}, 0.0, 1.0);
+  { float s = u_temperature * ${f(k.temperatureStops)}; c = whiteBalance(c, vec3(exp2(s), 1.0, exp2(-s))); }
 #endif
 #ifdef TINT
-  c.g = clamp(c.g - u_tint * ${f(k.tintShift)}, 0.0, 1.0);
+  c = whiteBalance(c, vec3(1.0, exp2(-u_tint * ${f(k.tintStops)}), 1.0));
 #endif
 #ifdef SATURATION
-  { float l = luma(c); c = clamp(l + (c - l) * (1.0 + u_saturation), 0.0, 1.0); }
+  c = scaleChroma(c, 1.0 + u_saturation);
 #endif
 #ifdef VIBRANCE
-  {
-    float l = luma(c);
-    float sat = max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b));
-    c = clamp(l + (c - l) * (1.0 + u_vibrance * (1.0 - sat)), 0.0, 1.0);
-  }
+  c = scaleChroma(c, 1.0 + u_vibrance * (1.0 - (max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b)))));
 #endif
 #ifdef HIGHLIGHT
   c = clamp(c + smoothstep(0.5, 1.0, luma(c)) * u_highlight * ${f(k.toneShift)}, 0.0, 1.0);

@@ -420,3 +420,58 @@ describe('grain noise', () => {
     expect(at(3, 4, 8)).not.toBe(at(3, 4, 7))
   })
 })
+
+describe('soft tone limits', () => {
+  // Skin, sky and foliage tones, near-white and a vivid red: what a clipping step would break first.
+  const tones: Rgb[] = [
+    [0.87, 0.68, 0.58],
+    [0.62, 0.44, 0.36],
+    [0.4, 0.62, 0.9],
+    [0.3, 0.55, 0.25],
+    [0.93, 0.9, 0.86],
+    [0.85, 0.15, 0.1],
+  ]
+  const hue = (c: Rgb) => (Math.atan2(Math.sqrt(3) * (c[1] - c[2]), 2 * c[0] - c[1] - c[2]) * 180) / Math.PI
+  const turn = (a: Rgb, b: Rgb) => Math.abs(((hue(a) - hue(b) + 540) % 360) - 180)
+  it.each([
+    ['exposure +1', (c: Rgb) => exposure(c, 1)],
+    ['contrast +1', (c: Rgb) => contrast(c, 1)],
+    ['saturation +1', (c: Rgb) => saturation(c, 1)],
+    ['vibrance +1', (c: Rgb) => vibrance(c, 1)],
+    ['temperature +1', (c: Rgb) => temperature(c, 1)],
+    ['tint -1', (c: Rgb) => tint(c, -1)],
+  ])('%s clips no channel of an unclipped colour', (_name, effect) => {
+    for (const c of tones) for (const x of effect(c)) expect(x).toBeLessThan(254.5 / 255)
+  })
+
+  it.each([
+    ['exposure', exposure, 8],
+    ['saturation', saturation, 4],
+    ['contrast', contrast, 12],
+  ])("%s at the extremes keeps every tone's hue", (_name, effect, degrees) => {
+    for (const c of tones) for (const v of [-0.5, 0.5, 1]) expect(turn(effect(c, v), c)).toBeLessThan(degrees)
+  })
+
+  it('pins black and white where each step should', () => {
+    for (const v of [-1, 1]) {
+      expect(contrast([0, 0, 0], v)).toEqual([0, 0, 0])
+      expect(contrast([1, 1, 1], v)).toEqual([1, 1, 1])
+      for (const effect of [temperature, tint]) expect(Math.max(...effect([0, 0, 0], v))).toBeCloseTo(0, 12)
+      expect(exposure([1, 1, 1], Math.abs(v))[0]).toBeCloseTo(1, 12)
+    }
+  })
+
+  it('keeps tones apart at contrast −1 and saturation +1 leaves greys grey', () => {
+    const low = contrast([0.1, 0.1, 0.1], -1)[0]
+    const high = contrast([0.9, 0.9, 0.9], -1)[0]
+    expect(high - low).toBeGreaterThan(0.3)
+    for (const x of saturation([0.4, 0.4, 0.4], 1)) expect(x).toBeCloseTo(0.4, 6)
+  })
+
+  it('one stop of exposure doubles linear light below the shoulder', () => {
+    const lin = (x: number) => ((x + 0.055) / 1.055) ** 2.4
+    const stop = 1 / effectConstants.exposureStops
+    expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
+    expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
+  })
+})

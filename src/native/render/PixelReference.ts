@@ -38,11 +38,18 @@ export const effectConstants = {
   blurTaps: 6,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
-  /** Exposure at ±1 is ± this many stops. */
-  exposureStops: 1,
-  /** Temperature at 1 adds this much red and removes as much blue; tint at 1 removes this much green. */
-  temperatureShift: 0.1,
-  tintShift: 0.1,
+  /** Exposure at ±1 is ± this many stops of linear light. */
+  exposureStops: 2,
+  /** Linear level above which the highlight shoulder rolls values off. */
+  shoulderKnee: 0.6,
+  /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
+  contrastSlope: 1,
+  /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
+  temperatureStops: 0.5,
+  tintStops: 0.4,
+  /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
+  chromaSearchMax: 0.5,
+  chromaSearchSteps: 14,
   /** Highlight and shadow at ±1 shift their tonal range by this much. */
   toneShift: 0.25,
   /** A colour mix's hue shift at ±1 turns its band by this fraction of the hue circle (30 degrees). */
@@ -298,25 +305,114 @@ export function applyLut(c: Rgb, lut: RgbaImage, layout: LutLayout, intensity: n
   return each(c, (x, i) => x + (l[i] - x) * intensity)
 }
 
-// ---- colour adjustments (each clamps to 0..1)
+// ---- colour adjustments: soft limits in place of per-channel clamps
 
-export const exposure = (c: Rgb, e: number): Rgb =>
-  each(c, (x) => clamp01(x * 2 ** (e * effectConstants.exposureStops)))
-export const contrast = (c: Rgb, k: number): Rgb => each(c, (x) => clamp01((x - 0.5) * (1 + k) + 0.5))
+const srgbToLinear = (x: number) => (x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4)
+const linearToSrgb = (x: number) => (x <= 0.0031308 ? x * 12.92 : 1.055 * Math.max(x, 0) ** (1 / 2.4) - 0.055)
+export const toLinear = (c: Rgb): Rgb => each(c, srgbToLinear)
+export const toSrgb = (c: Rgb): Rgb => each(c, (x) => clamp01(linearToSrgb(x)))
+
+/**
+ * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee untouched, above it
+ * rolled off so `white` lands on 1 instead of clipping. The identity when `white` is 1.
+ */
+export function shoulder(x: number, white: number): number {
+  const k = effectConstants.shoulderKnee
+  if (x <= k || white <= 1) return Math.min(x, 1)
+  const t = (x - k) / (1 - k)
+  const w = (white - k) / (1 - k)
+  return k + ((1 - k) * t * (1 + t / (w * w))) / (1 + t)
+}
+
+/**
+ * Exposure in linear light: a gain of 2^stops, highlights rolled off by the shoulder instead of clipped. The shoulder
+ * acts on the largest channel and scales all three alike, so a bright colour keeps its hue.
+ */
+export const exposure = (c: Rgb, e: number): Rgb => {
+  const gain = 2 ** (e * effectConstants.exposureStops)
+  const lin = toLinear(c)
+  const top = Math.max(lin[0], lin[1], lin[2]) * gain
+  const k = top > 0 ? (shoulder(top, gain) / top) * gain : gain
+  return toSrgb(each(lin, (x) => x * k))
+}
+
+/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white. */
+export const contrast = (c: Rgb, k: number): Rgb => {
+  const a = 2 ** (k * effectConstants.contrastSlope)
+  return each(c, (x) => (x < 0.5 ? 0.5 * (2 * x) ** a : 1 - 0.5 * (2 - 2 * x) ** a))
+}
+
+/** White-balance gains in linear light, normalised to keep luminance; black stays black, white rolls off. */
+function whiteBalance(c: Rgb, gains: Rgb): Rgb {
+  const n = 0.2126 * gains[0] + 0.7152 * gains[1] + 0.0722 * gains[2]
+  const g = each(gains, (x) => x / n)
+  const white = Math.max(g[0], g[1], g[2])
+  return toSrgb(each(toLinear(c), (x, i) => shoulder(x * g[i], white)))
+}
 export const temperature = (c: Rgb, t: number): Rgb => {
-  const d = t * effectConstants.temperatureShift
-  return [clamp01(c[0] + d), c[1], clamp01(c[2] - d)]
+  const s = t * effectConstants.temperatureStops
+  return whiteBalance(c, [2 ** s, 1, 2 ** -s])
 }
-export const tint = (c: Rgb, t: number): Rgb => [c[0], clamp01(c[1] - t * effectConstants.tintShift), c[2]]
-export const saturation = (c: Rgb, s: number): Rgb => {
-  const l = luma(c)
-  return each(c, (x) => clamp01(l + (x - l) * (1 + s)))
+export const tint = (c: Rgb, t: number): Rgb => whiteBalance(c, [1, 2 ** (-t * effectConstants.tintStops), 1])
+
+// OkLab, a perceptual space: lightness L, and a, b whose angle is the hue and whose length the chroma.
+export function linearToOklab(c: Rgb): Rgb {
+  const l = Math.cbrt(0.4122214708 * c[0] + 0.5363325363 * c[1] + 0.0514459929 * c[2])
+  const m = Math.cbrt(0.2119034982 * c[0] + 0.6806995451 * c[1] + 0.1073969566 * c[2])
+  const s = Math.cbrt(0.0883024619 * c[0] + 0.2817188376 * c[1] + 0.6299787005 * c[2])
+  return [
+    0.2104542553 * l + 0.793617785 * m - 0.0040720468 * s,
+    1.9779984951 * l - 2.428592205 * m + 0.4505937099 * s,
+    0.0259040371 * l + 0.7827717662 * m - 0.808675766 * s,
+  ]
 }
+export function oklabToLinear(c: Rgb): Rgb {
+  const l = (c[0] + 0.3963377774 * c[1] + 0.2158037573 * c[2]) ** 3
+  const m = (c[0] - 0.1055613458 * c[1] - 0.0638541728 * c[2]) ** 3
+  const s = (c[0] - 0.0894841775 * c[1] - 1.291485548 * c[2]) ** 3
+  return [
+    4.0767416621 * l - 3.3077115913 * m + 0.2309699292 * s,
+    -1.2684380046 * l + 2.6097574011 * m - 0.3413193965 * s,
+    -0.0041960863 * l - 0.7034186147 * m + 1.707614701 * s,
+  ]
+}
+const inGamut = (c: Rgb) => c.every((x) => x >= -1e-4 && x <= 1 + 1e-4)
+
+/** How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut (≥ 1). */
+export function chromaRoom(lab: Rgb): number {
+  const chroma = Math.hypot(lab[1], lab[2])
+  if (chroma < 1e-6) return 1
+  let lo = 1
+  let hi = effectConstants.chromaSearchMax / chroma
+  if (hi <= lo) return 1
+  for (let i = 0; i < effectConstants.chromaSearchSteps; i++) {
+    const mid = (lo + hi) / 2
+    if (inGamut(oklabToLinear([lab[0], lab[1] * mid, lab[2] * mid]))) lo = mid
+    else hi = mid
+  }
+  return lo
+}
+
+/**
+ * Scales a colour's chroma by `gain` at its own lightness and hue; a gain above 1 is compressed softly into the room
+ * the gamut leaves, so vivid colours approach the edge without clipping or turning.
+ */
+export function scaleChroma(c: Rgb, gain: number): Rgb {
+  if (gain === 1) return c
+  const lab = linearToOklab(toLinear(c))
+  let g = Math.max(gain, 0)
+  if (g > 1) {
+    const room = chromaRoom(lab) - 1
+    g = room > 0 ? 1 + room * (1 - Math.exp(-(g - 1) / room)) : 1
+  }
+  return toSrgb(oklabToLinear([lab[0], lab[1] * g, lab[2] * g]))
+}
+
+export const saturation = (c: Rgb, s: number): Rgb => scaleChroma(c, 1 + s)
 /** Saturation that acts more on dull colours than on vivid ones. */
 export const vibrance = (c: Rgb, v: number): Rgb => {
-  const l = luma(c)
   const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
-  return each(c, (x) => clamp01(l + (x - l) * (1 + v * (1 - sat))))
+  return scaleChroma(c, 1 + v * (1 - sat))
 }
 export const highlight = (c: Rgb, h: number): Rgb => {
   const w = smoothstep(0.5, 1, luma(c)) * h * effectConstants.toneShift
