@@ -111,6 +111,7 @@ uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
 uniform uint u_seedHash;
+uniform uint u_grainStep;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
@@ -387,10 +388,15 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint x = uint(gl_FragCoord.x);
-    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) * ${f(2 ** -32)} - 0.5;
-    c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
+    uint cx = (uint(gl_FragCoord.x) * u_grainStep) >> 16u;
+    uint cy = (uint(u_size.y - 1 - int(gl_FragCoord.y)) * u_grainStep) >> 16u;
+    uint h = pixelHash(((cy & 0xffffu) << 16u | (cx & 0xffffu)) ^ u_seedHash);
+    vec4 b = vec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u);
+    float l = (b.x + b.y + b.z + b.w - 510.0) * ${f(k.grainLumaScale)};
+    vec2 rb = vec2(b.x - b.y, b.z - b.w) * ${f(k.grainChromaScale)};
+    float y = luma(c);
+    float w = u_grain * (${f(k.grainFloor)} + ${f(4 * (1 - k.grainFloor))} * y * (1.0 - y));
+    c = clamp(c + vec3(l + rb.x, l - 0.5 * (rb.x + rb.y), l + rb.y) * w, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE

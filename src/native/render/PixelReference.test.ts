@@ -15,9 +15,12 @@ import {
   exposure,
   grain,
   grainNoise,
+  grainStep,
+  grainStrength,
   highlight,
   lutLayout,
   lutLookup,
+  pcg,
   type Rgb,
   type RgbaImage,
   renderReference,
@@ -54,7 +57,7 @@ describe('neutral values are the identity', () => {
     ['vibrance', vibrance],
     ['highlight', highlight],
     ['shadow', shadow],
-    ['grain', (c, g) => grain(c, g, 0.37)],
+    ['grain', (c, g) => grain(c, grainStrength(g), [0.37, -0.2, 0.5])],
     ['vignette', (c, v) => vignette(c, v, 0.02, 0.97)],
     [
       'colour mix',
@@ -113,7 +116,7 @@ describe('effects are monotonic in their value', () => {
     ['shadow lifts the shadows', shadow, luma],
     [
       'grain moves away from the colour',
-      (c, v) => grain(c, Math.max(0, v), -0.4),
+      (c, v) => grain(c, grainStrength(Math.max(0, v)), [-0.4, -0.4, -0.4]),
       (c, from) => Math.abs(luma(c) - luma(from)),
     ],
     ['vignette darkens the corners', (c, v) => vignette(c, Math.max(0, v), 0.03, 0.03), (c) => -luma(c)],
@@ -400,24 +403,53 @@ describe('sampling effects', () => {
 })
 
 describe('grain noise', () => {
-  it('is flat white noise: even spread, no tie between neighbours, new each frame and the same for a still', () => {
+  const field = (n: number, seed: number, step = 65536) =>
+    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), step))
+  const stats = (xs: number[]) => {
+    const mean = xs.reduce((a, b) => a + b, 0) / xs.length
+    const spread = Math.sqrt(xs.reduce((a, b) => a + (b - mean) ** 2, 0) / xs.length)
+    const kurtosis = xs.reduce((a, b) => a + (b - mean) ** 4, 0) / xs.length / spread ** 4
+    return { mean, spread, kurtosis }
+  }
+
+  it('is near-Gaussian luma grain with a smaller chroma part, untied between neighbours', () => {
     const n = 128
-    const at = (x: number, y: number, seed = 7) => grainNoise(x, y, seed)
-    const all = Array.from({ length: n * n }, (_, i) => at(i % n, Math.floor(i / n)))
-    const mean = all.reduce((a, b) => a + b, 0) / all.length
-    const spread = Math.sqrt(all.reduce((a, b) => a + (b - mean) ** 2, 0) / all.length)
-    expect(Math.abs(mean)).toBeLessThan(0.01)
-    expect(spread).toBeCloseTo(1 / Math.sqrt(12), 2)
-    for (const [dx, dy] of [
-      [1, 0],
-      [0, 1],
-    ]) {
+    const all = field(n, 7)
+    const lum = all.map((c) => (c[0] + c[1] + c[2]) / 3)
+    const chroma = all.map((c) => c[0] - c[2])
+    const l = stats(lum)
+    expect(Math.abs(l.mean)).toBeLessThan(0.02)
+    expect(l.spread).toBeCloseTo(1, 1)
+    // A uniform spread has kurtosis 1.8, a Gaussian 3.
+    expect(l.kurtosis).toBeGreaterThan(2.6)
+    const c = stats(chroma)
+    expect(c.spread).toBeGreaterThan(0.2)
+    expect(c.spread).toBeLessThan(0.6)
+    for (const dx of [1, n]) {
       let tie = 0
-      for (let y = 0; y < n - 1; y++) for (let x = 0; x < n - 1; x++) tie += at(x, y) * at(x + dx, y + dy)
-      expect(Math.abs(tie / ((n - 1) * (n - 1)) / spread ** 2)).toBeLessThan(0.03)
+      for (let i = 0; i + dx < lum.length; i++) tie += lum[i] * lum[i + dx]
+      expect(Math.abs(tie / (lum.length - dx) / l.spread ** 2)).toBeLessThan(0.03)
     }
-    expect(at(3, 4)).toBe(at(3, 4))
-    expect(at(3, 4, 8)).not.toBe(at(3, 4, 7))
+  })
+
+  it('repeats for a seed, changes with it, and keeps its size relative to the picture', () => {
+    expect(grainNoise(3, 4, pcg(7))).toEqual(grainNoise(3, 4, pcg(7)))
+    expect(grainNoise(3, 4, pcg(8))).not.toEqual(grainNoise(3, 4, pcg(7)))
+    expect(grainStep(400)).toBe(65536)
+    // A picture 2.5 times the grain's lines has cells 2.5 pixels wide: the same grain per picture height.
+    const step = grainStep(effectConstants.grainLines * 2.5)
+    const row = Array.from({ length: 100 }, (_, x) => grainNoise(x, 0, pcg(7), step)[1])
+    const runs = row.filter((v, i) => i === 0 || v !== row[i - 1]).length
+    expect(runs).toBe(40)
+  })
+
+  it('is strongest in the midtones and grows with the amount', () => {
+    const noise: Rgb = [1, 1, 1]
+    const lift = (c: Rgb, g: number) => grain(c, grainStrength(g), noise)[1] - c[1]
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(2 * lift([0.04, 0.04, 0.04], 0.2))
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(lift([0.5, 0.5, 0.5], 0.1))
+    // The studio's largest amount moves a midtone by over ten levels at one spread.
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(10)
   })
 })
 

@@ -55,8 +55,14 @@ export const effectConstants = {
   /** A colour mix's hue shift at ±1 turns its band by this fraction of the hue circle (30 degrees). */
   mixHueShift: 1 / 12,
   mixLuminanceShift: 0.2,
-  /** Grain at 1: noise of this peak-to-peak amplitude. */
-  grainAmplitude: 0.25,
+  /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
+  grainSpread: 0.1,
+  grainFloor: 0.3,
+  /** Grain cells per picture height (cells never smaller than a pixel). */
+  grainLines: 800,
+  /** Byte sums and differences scaled to spread 1 (luma) and about 0.3 (chroma). */
+  grainLumaScale: 1 / 147.8,
+  grainChromaScale: 0.3 / 104.5,
   /** The vignette darkens from this distance (0 centre, 1 corner) outwards. */
   vignetteStart: 0.35,
 } as const
@@ -540,12 +546,35 @@ export function pixelHash(v: number): number {
   return (x ^ (x >>> 16)) >>> 0
 }
 
-/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
-export const grainNoise = (x: number, y: number, seed: number): number =>
-  pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+/** Grain cells are this fraction of the picture's height, so preview, still and video carry the same grain. */
+export const grainStep = (height: number) =>
+  Math.min(65536, Math.round((65536 * effectConstants.grainLines) / Math.max(height, 1)))
 
-export const grain = (c: Rgb, g: number, noise: number): Rgb =>
-  each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
+/**
+ * Film grain of pixel (x, y) in frame `seed`: a luma part, near-Gaussian (the sum of four bytes of one hash) with
+ * spread 1, and a smaller chroma part for red and blue (differences of the same bytes, uncorrelated with the sum).
+ * One hash per grain cell; cells are 65536 / `step` pixels wide (see grainStep).
+ */
+export function grainNoise(x: number, y: number, seedHash: number, step = 65536): Rgb {
+  const cx = (x * step) >>> 16
+  const cy = (y * step) >>> 16
+  const h = pixelHash((((cy & 0xffff) << 16) | (cx & 0xffff)) ^ seedHash)
+  const b = [h & 255, (h >>> 8) & 255, (h >>> 16) & 255, h >>> 24]
+  const l = (b[0] + b[1] + b[2] + b[3] - 510) * effectConstants.grainLumaScale
+  const r = (b[0] - b[1]) * effectConstants.grainChromaScale
+  const bl = (b[2] - b[3]) * effectConstants.grainChromaScale
+  return [l + r, l - 0.5 * (r + bl), l + bl]
+}
+
+/** The grain's spread in midtones for an amount 0..1; rises fast at first so small amounts show. */
+export const grainStrength = (g: number) => effectConstants.grainSpread * Math.sqrt(g)
+
+/** Grain weighted towards the midtones, as film's is; `strength` from grainStrength. */
+export const grain = (c: Rgb, strength: number, noise: Rgb): Rgb => {
+  const l = luma(c)
+  const w = strength * (effectConstants.grainFloor + (1 - effectConstants.grainFloor) * 4 * l * (1 - l))
+  return each(c, (x, i) => clamp01(x + noise[i] * w))
+}
 
 /** Distance from the centre, 0 there and 1 in the corners. */
 export const centreDistance = (u: number, v: number) => Math.hypot(u - 0.5, v - 0.5) * Math.SQRT2
@@ -635,6 +664,8 @@ export function renderReference(
     : null
   const { width, height } = source
   const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
+  const seedHash = pcg(seed >>> 0)
+  const step = grainStep(height)
   const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
@@ -671,7 +702,7 @@ export function renderReference(
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
       if (blend1) c = blend(c, at(blend1), v.blendMode1)
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
-      if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))
+      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, step))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (overlay) {
         const o = at(overlay)

@@ -31,6 +31,8 @@ import {
   type EffectValues,
   effectConstants,
   effectValues,
+  grainStep,
+  grainStrength,
   type LutLayout,
   lutLayout,
   pcg,
@@ -443,13 +445,16 @@ export class RenderPipeline {
         u('u_mix'),
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
-    if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (on.grain) {
+      gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+      gl.uniform1ui(u('u_grainStep'), grainStep(height))
+    }
     if (on.rgbSplit) gl.uniform1i(u('u_splitPixels'), splitPixels(v.rgbSplit, this.sourceSize.width))
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
-      ['u_grain', v.grain],
+      ['u_grain', grainStrength(v.grain)],
       ['u_vignette', v.vignette],
       ['u_radialBlur', v.radialBlur],
       ['u_exposure', v.exposure],
