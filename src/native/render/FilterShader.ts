@@ -4,7 +4,7 @@
 // depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import { type ActiveEffects, colourSteps, effectConstants, mixBandHues } from './PixelReference'
+import { type ActiveEffects, bandReach, colourSteps, effectConstants, isBlendMode, mixBandHues } from './PixelReference'
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;
@@ -20,7 +20,7 @@ const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 /** frame: the full-size pass; reduce: the reduced-size pass; bake: the colour grid; layers: the packed layers. */
 export type ShaderMode = 'frame' | 'reduce' | 'bake' | 'layers'
 
-/** Blend mode numbers of the two blend images; any unknown number blends as normal. */
+/** Blend mode numbers of the two blend images; an image with an unknown number is not drawn. */
 export type BlendModes = readonly [number, number]
 
 export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
@@ -37,7 +37,7 @@ const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   layers: (name) => layered.has(name),
 }
 
-const knownMode = (mode: number) => (Number.isInteger(mode) && mode >= 0 && mode <= 8 ? mode : 0)
+const knownMode = (mode: number) => (isBlendMode(mode) ? mode : 0)
 
 function steps(on: ActiveEffects, mode: ShaderMode, modes: BlendModes): string[] {
   const names = Object.entries(on)
@@ -115,90 +115,6 @@ uniform uint u_grainStep;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
-#ifdef LUT
-vec3 lutAt(float slice, vec3 c) {
-  float n = u_lutLayout.x;
-  float tiles = u_lutLayout.y;
-  vec2 o = vec2(mod(slice, tiles), floor(slice / tiles)) * n;
-  vec2 p = o + clamp(c.rg, 0.0, 1.0) * (n - 1.0) + 0.5;
-  return texture(u_lut, p / u_lutDims).rgb;
-}
-vec3 lutLookup(vec3 c) {
-  float n = u_lutLayout.x;
-  float b = clamp(c.b, 0.0, 1.0) * (n - 1.0);
-  float s0 = floor(b);
-  float s1 = min(s0 + 1.0, n - 1.0);
-  return mix(lutAt(s0, c), lutAt(s1, c), b - s0);
-}
-#endif
-
-#ifdef MIX
-vec3 rgbToHsl(vec3 c) {
-  float mx = max(c.r, max(c.g, c.b));
-  float mn = min(c.r, min(c.g, c.b));
-  float l = (mx + mn) * 0.5;
-  float d = mx - mn;
-  if (d <= 0.0) return vec3(0.0, 0.0, l);
-  float s = d / (1.0 - abs(2.0 * l - 1.0));
-  float h;
-  if (mx == c.r) h = (c.g - c.b) / d / 6.0;
-  else if (mx == c.g) h = ((c.b - c.r) / d + 2.0) / 6.0;
-  else h = ((c.r - c.g) / d + 4.0) / 6.0;
-  return vec3(h - floor(h), s, l);
-}
-float hslK(float n, vec3 hsl) {
-  float a = hsl.y * min(hsl.z, 1.0 - hsl.z);
-  float t = mod(n + hsl.x * 12.0, 12.0);
-  return hsl.z - a * max(-1.0, min(min(t - 3.0, 9.0 - t), 1.0));
-}
-vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK(4.0, hsl)), 0.0, 1.0); }
-const float bandHue[8] = float[8](${f(mixBandHues[5] - 1)}, ${mixBandHues.map(f).join(', ')}, ${f(mixBandHues[0] + 1)});
-float bandWeight(float hue, int i) {
-  float centre = bandHue[i + 1];
-  float d = hue - centre;
-  d -= floor(d + 0.5);
-  if (d >= 0.0) return max(0.0, 1.0 - d / (bandHue[i + 2] - centre));
-  return max(0.0, 1.0 + d / (centre - bandHue[i]));
-}
-vec3 colourMix(vec3 c) {
-  vec3 hsl = rgbToHsl(c);
-  vec3 shift = vec3(0.0);
-  for (int i = 0; i < 6; i++) shift += bandWeight(hsl.x, i) * hsl.y * u_mix[i];
-  float h = hsl.x + shift.x * ${f(k.mixHueShift)};
-  return hslToRgb(vec3(h - floor(h), clamp(hsl.y * (1.0 + shift.y), 0.0, 1.0), clamp(hsl.z + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0)));
-}
-#endif
-
-#ifdef BLEND1
-vec3 blendImage1(vec3 a, vec4 o) {
-  vec3 b = o.rgb;
-  return clamp(a + (${blendExpression(modes[0])} - a) * o.a, 0.0, 1.0);
-}
-#endif
-#ifdef BLEND2
-vec3 blendImage2(vec3 a, vec4 o) {
-  vec3 b = o.rgb;
-  return clamp(a + (${blendExpression(modes[1])} - a) * o.a, 0.0, 1.0);
-}
-#endif
-
-#if defined(LAYERS) || defined(PACKEDLAYERS)
-// Four 8-bit channels in one uint, red lowest.
-uint pack8(vec4 c) {
-  uvec4 b = uvec4(round(clamp(c, 0.0, 1.0) * 255.0));
-  return b.x | (b.y << 8u) | (b.z << 16u) | (b.w << 24u);
-}
-vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
-#endif
-
-#ifdef GRAIN
-uint pixelHash(uint x) {
-  x = (x ^ (x >> 16u)) * 0x7feb352du;
-  x = (x ^ (x >> 15u)) * 0x846ca68bu;
-  return x ^ (x >> 16u);
-}
-#endif
-
 #ifdef BAKE
 float toLinear1(float x) { return x <= 0.04045 ? x / 12.92 : pow((x + 0.055) / 1.055, 2.4); }
 vec3 toLinear(vec3 c) { return vec3(toLinear1(c.r), toLinear1(c.g), toLinear1(c.b)); }
@@ -253,14 +169,108 @@ float chromaRoom(vec3 lab) {
   }
   return lo;
 }
-vec3 scaleChroma(vec3 c, float gain) {
-  vec3 lab = linearToOklab(toLinear(c));
+vec3 scaleLabChroma(vec3 lab, float gain) {
   float g = max(gain, 0.0);
   if (g > 1.0) {
     float room = chromaRoom(lab) - 1.0;
     g = room > 0.0 ? 1.0 + room * (1.0 - exp(-(g - 1.0) / room)) : 1.0;
   }
   return toSrgb(oklabToLinear(vec3(lab.x, lab.yz * g)));
+}
+vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLinear(c)), gain); }
+#endif
+
+#ifdef LUT
+vec3 lutAt(float slice, vec3 c) {
+  float n = u_lutLayout.x;
+  float tiles = u_lutLayout.y;
+  vec2 o = vec2(mod(slice, tiles), floor(slice / tiles)) * n;
+  vec2 p = o + clamp(c.rg, 0.0, 1.0) * (n - 1.0) + 0.5;
+  return texture(u_lut, p / u_lutDims).rgb;
+}
+vec3 lutLookup(vec3 c) {
+  float n = u_lutLayout.x;
+  float b = clamp(c.b, 0.0, 1.0) * (n - 1.0);
+  float s0 = floor(b);
+  float s1 = min(s0 + 1.0, n - 1.0);
+  return mix(lutAt(s0, c), lutAt(s1, c), b - s0);
+}
+#endif
+
+#ifdef MIX
+vec3 rgbToHsl(vec3 c) {
+  float mx = max(c.r, max(c.g, c.b));
+  float mn = min(c.r, min(c.g, c.b));
+  float l = (mx + mn) * 0.5;
+  float d = mx - mn;
+  if (d <= 0.0) return vec3(0.0, 0.0, l);
+  float s = d / (1.0 - abs(2.0 * l - 1.0));
+  float h;
+  if (mx == c.r) h = (c.g - c.b) / d / 6.0;
+  else if (mx == c.g) h = ((c.b - c.r) / d + 2.0) / 6.0;
+  else h = ((c.r - c.g) / d + 4.0) / 6.0;
+  return vec3(h - floor(h), s, l);
+}
+const float bandHue[8] = float[8](${f(mixBandHues[5] - 1)}, ${mixBandHues.map(f).join(', ')}, ${f(mixBandHues[0] + 1)});
+const float bandReachUp[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, 1))).join(', ')});
+const float bandReachDown[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, -1))).join(', ')});
+float bandWeight(float hue, int i) {
+  float centre = bandHue[i + 1];
+  float d = hue - centre;
+  d -= floor(d + 0.5);
+  if (d >= 0.0) return max(0.0, 1.0 - d / (bandHue[i + 2] - centre));
+  return max(0.0, 1.0 + d / (centre - bandHue[i]));
+}
+float hslK(float n, vec3 hsl) {
+  float a = hsl.y * min(hsl.z, 1.0 - hsl.z);
+  float t = mod(n + hsl.x * 12.0, 12.0);
+  return hsl.z - a * max(-1.0, min(min(t - 3.0, 9.0 - t), 1.0));
+}
+vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK(4.0, hsl)), 0.0, 1.0); }
+vec3 colourMix(vec3 c) {
+  vec3 hsl = rgbToHsl(c);
+  float hue = hsl.x;
+  float chroma = max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b));
+  vec3 shift = vec3(0.0);
+  for (int i = 0; i < 6; i++) {
+    vec3 m = u_mix[i];
+    shift += bandWeight(hue, i) * chroma * vec3(m.x * (m.x >= 0.0 ? bandReachUp[i] : bandReachDown[i]), m.yz);
+  }
+  vec3 lab = linearToOklab(toLinear(c));
+  // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
+  vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
+  vec2 ab = length(lab.yz) * normalize(to.yz + vec2(1e-12, 0.0));
+  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y);
+}
+#endif
+
+#ifdef BLEND1
+vec3 blendImage1(vec3 a, vec4 o) {
+  vec3 b = o.rgb;
+  return clamp(a + (${blendExpression(modes[0])} - a) * o.a, 0.0, 1.0);
+}
+#endif
+#ifdef BLEND2
+vec3 blendImage2(vec3 a, vec4 o) {
+  vec3 b = o.rgb;
+  return clamp(a + (${blendExpression(modes[1])} - a) * o.a, 0.0, 1.0);
+}
+#endif
+
+#if defined(LAYERS) || defined(PACKEDLAYERS)
+// Four 8-bit channels in one uint, red lowest.
+uint pack8(vec4 c) {
+  uvec4 b = uvec4(round(clamp(c, 0.0, 1.0) * 255.0));
+  return b.x | (b.y << 8u) | (b.z << 16u) | (b.w << 24u);
+}
+vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
+#endif
+
+#ifdef GRAIN
+uint pixelHash(uint x) {
+  x = (x ^ (x >> 16u)) * 0x7feb352du;
+  x = (x ^ (x >> 15u)) * 0x846ca68bu;
+  return x ^ (x >> 16u);
 }
 #endif
 
@@ -403,7 +413,7 @@ void main() {
   {
     // smoothstep written out, with its division by a constant as a product.
     float t = clamp((length(uv - 0.5) * ${f(Math.SQRT2)} - ${f(k.vignetteStart)}) * ${f(1 / (1 - k.vignetteStart))}, 0.0, 1.0);
-    c *= 1.0 - u_vignette * t * t * (3.0 - 2.0 * t);
+    c *= 1.0 - u_vignette * ${f(k.vignetteDepth)} * t * t * (3.0 - 2.0 * t);
   }
 #endif
 #ifdef OVERLAY

@@ -507,3 +507,45 @@ describe('soft tone limits', () => {
     expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
   })
 })
+
+describe('safe colour mixes, vignette and blend codes', () => {
+  const hueDeg = (c: Rgb) => {
+    const h = (Math.atan2(Math.sqrt(3) * (c[1] - c[2]), 2 * c[0] - c[1] - c[2]) * 180) / Math.PI
+    return (h + 360) % 360
+  }
+  it.each([
+    ['all bands +1', [1, 1, 1, 1, 1, 1]],
+    ['all bands −1', [-1, -1, -1, -1, -1, -1]],
+    ['neighbours towards each other', [1, -1, 1, -1, 1, -1]],
+    ['neighbours apart', [-1, 1, -1, 1, -1, 1]],
+  ])('hue mixes keep every hue in order: %s', (_name, shifts) => {
+    const mixes = shifts.map((h) => [h, 0, 0] as const)
+    // Vivid colours round the whole circle, one degree apart.
+    const hues = Array.from({ length: 360 }, (_, d) => {
+      const x = d / 60
+      const k = (n: number) => 0.85 - 0.7 * Math.max(0, Math.min(1, Math.abs(((x + n) % 6) - 3) - 1))
+      return hueDeg(colourMix([k(0), k(4), k(2)], mixes))
+    })
+    let steps = 0
+    for (let i = 0; i < hues.length; i++) {
+      // Signed, in −180..180; a hair back (under half a degree) is the gamut edge in a round trip, not a fold.
+      const step = ((hues[(i + 1) % hues.length] - hues[i] + 540) % 360) - 180
+      expect(step).toBeGreaterThan(-0.5)
+      steps += step
+    }
+    // Never folding back, the hues go round exactly once.
+    expect(Math.round(steps)).toBe(360)
+  })
+
+  it('a vignette at 1 darkens the corners by about two stops, not to black', () => {
+    const corner = vignette([0.8, 0.8, 0.8], 1, 0, 0)[0]
+    expect(corner / 0.8).toBeCloseTo(2 ** (-2 / 2.2), 6)
+  })
+
+  it.each([-1, 9, 2.5, 100])('a blend image with the unknown mode %d is left out', (mode) => {
+    const source = gradient(8, 8)
+    const red = flat(8, 8, [255, 0, 0, 255])
+    const out = renderReference(source, params({ blendImagePath1: '/b', blendMode1: mode }), { blend1: red })
+    expect(out.data).toEqual(source.data)
+  })
+})

@@ -52,8 +52,9 @@ export const effectConstants = {
   chromaSearchSteps: 14,
   /** Highlight and shadow at ±1 shift their tonal range by this much. */
   toneShift: 0.25,
-  /** A colour mix's hue shift at ±1 turns its band by this fraction of the hue circle (30 degrees). */
-  mixHueShift: 1 / 12,
+  /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
+  mixHueReach: 0.4,
+  /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
   mixLuminanceShift: 0.2,
   /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
   grainSpread: 0.1,
@@ -63,8 +64,9 @@ export const effectConstants = {
   /** Byte sums and differences scaled to spread 1 (luma) and about 0.3 (chroma). */
   grainLumaScale: 1 / 147.8,
   grainChromaScale: 0.3 / 104.5,
-  /** The vignette darkens from this distance (0 centre, 1 corner) outwards. */
+  /** The vignette darkens from this distance (0 centre, 1 corner) outwards, at 1 to about 2 stops down in the corners. */
   vignetteStart: 0.35,
+  vignetteDepth: 1 - 2 ** (-2 / 2.2),
 } as const
 
 /** Centres of the six mix bands on the hue circle (0..1): red, orange, yellow, green, blue, purple. */
@@ -163,8 +165,8 @@ export function activeEffects(
     highlight: v.highlight !== 0,
     shadow: v.shadow !== 0,
     mix: v.mixes.some((m) => m[0] !== 0 || m[1] !== 0 || m[2] !== 0),
-    blend1: has.blend1,
-    blend2: has.blend2,
+    blend1: has.blend1 && isBlendMode(v.blendMode1),
+    blend2: has.blend2 && isBlendMode(v.blendMode2),
     grain: v.grain > 0,
     vignette: v.vignette > 0,
     overlay: has.overlay,
@@ -404,8 +406,10 @@ export function chromaRoom(lab: Rgb): number {
  * the gamut leaves, so vivid colours approach the edge without clipping or turning.
  */
 export function scaleChroma(c: Rgb, gain: number): Rgb {
-  if (gain === 1) return c
-  const lab = linearToOklab(toLinear(c))
+  return gain === 1 ? c : scaleLabChroma(linearToOklab(toLinear(c)), gain)
+}
+
+function scaleLabChroma(lab: Rgb, gain: number): Rgb {
   let g = Math.max(gain, 0)
   if (g > 1) {
     const room = chromaRoom(lab) - 1
@@ -467,25 +471,55 @@ export function bandWeight(hue: number, i: number): number {
   return Math.max(0, 1 + d / (centre - prev))
 }
 
-/** Hue, saturation and luminance shifts per band, weighted by the band and by the colour's own saturation. */
+/**
+ * How far band i's hue may turn towards its neighbour on the side `sign`: a share of the spacing to it, so that two
+ * neighbouring bands turned towards each other still keep their order.
+ */
+export function bandReach(i: number, sign: number): number {
+  const n = mixBandHues.length
+  const centre = mixBandHues[i]
+  const prev = centre - (mixBandHues[(i + n - 1) % n] - (i === 0 ? 1 : 0))
+  const next = mixBandHues[(i + 1) % n] + (i === n - 1 ? 1 : 0) - centre
+  return effectConstants.mixHueReach * (sign >= 0 ? Math.min(next, prev) : Math.min(prev, next))
+}
+
+/**
+ * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's chroma (greys stay put).
+ * The hue turns within bounds that keep the bands in order; chroma and lightness change in OkLab, chroma softly
+ * limited to the gamut.
+ */
 export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
   const [h, s, l] = rgbToHsl(c)
+  const chroma = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
   let dh = 0
   let ds = 0
   let dl = 0
   for (let i = 0; i < mixes.length; i++) {
-    const w = bandWeight(h, i) * s
-    dh += w * mixes[i][0]
+    const w = bandWeight(h, i) * chroma
+    dh += w * mixes[i][0] * bandReach(i, mixes[i][0])
     ds += w * mixes[i][1]
     dl += w * mixes[i][2]
   }
-  const nh = h + dh * effectConstants.mixHueShift
-  return hslToRgb([nh - Math.floor(nh), clamp01(s * (1 + ds)), clamp01(l + dl * effectConstants.mixLuminanceShift)])
+  if (dh === 0 && ds === 0 && dl === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
+  const to = linearToOklab(toLinear(hslToRgb([(h + dh + 1) % 1, s, l])))
+  const chroma0 = Math.hypot(lab[1], lab[2])
+  const angle = Math.atan2(to[2], to[1])
+  const turned: Rgb = [
+    clamp01(lab[0] + dl * effectConstants.mixLuminanceShift),
+    chroma0 * Math.cos(angle),
+    chroma0 * Math.sin(angle),
+  ]
+  return scaleLabChroma(turned, 1 + ds)
 }
 
 // ---- blend images
 
-/** Blend modes by number; any other number blends as 0 (normal). */
+/** Whether a number names a blend mode; a blend image with any other number is left out. */
+export const isBlendMode = (mode: number) => Number.isInteger(mode) && mode >= 0 && mode < blendModes.length
+
+/** Blend modes by number. */
 export const blendModes = [
   'normal',
   'multiply',
@@ -580,7 +614,8 @@ export const grain = (c: Rgb, strength: number, noise: Rgb): Rgb => {
 export const centreDistance = (u: number, v: number) => Math.hypot(u - 0.5, v - 0.5) * Math.SQRT2
 
 export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
-  const k = 1 - amount * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
+  const k =
+    1 - amount * effectConstants.vignetteDepth * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
   return each(c, (x) => x * k)
 }
 
