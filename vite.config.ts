@@ -26,20 +26,9 @@ export default defineConfig({
     sourcemap: true,
     // scripts/size.mjs reads which chunks the first page loads from the manifest.
     manifest: true,
-    // native-lab.html, camera-lab.html and video-lab.html drive the native side directly for the browser tests and
-    // the benchmarks; camera-page-lab.html runs the camera page controller on it; sticker-lab.html mounts a sticker
-    // board; ui-lab.html shows the UI kit's views in their states for development and the browser tests.
-    rolldownOptions: {
-      input: {
-        main: 'index.html',
-        lab: 'native-lab.html',
-        camera: 'camera-lab.html',
-        cameraPage: 'camera-page-lab.html',
-        stickers: 'sticker-lab.html',
-        video: 'video-lab.html',
-        ui: 'ui-lab.html',
-      },
-    },
+    // The lab pages are built apart (vite.labs.config.ts): sharing chunks with them would split the app's first page
+    // into many small chunks.
+    rolldownOptions: { input: { main: 'index.html' } },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

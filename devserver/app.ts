@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { appStatusArea } from './routes/appStatus'
 import { assetArea } from './routes/asset'
 import { catalogueArea, catalogueContentArea } from './routes/catalogue'
 import { catalogueImagesArea } from './routes/catalogueImages'
@@ -58,6 +59,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(controlArea)
   mount(probeArea)
   mount(assetArea)
+  mount(appStatusArea)
   mount(remoteConfigArea)
   mount(linkArea)
   mount(catalogueArea)

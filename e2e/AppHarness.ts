@@ -32,8 +32,28 @@ export interface OpenOptions<N extends AppRouteName> {
   readonly signedIn?: StandInUser
   /** A link the app is started with (`?link=` on the app's address). */
   readonly link?: string
+  /**
+   * A fresh installation: the first start logs its first open, shows the plus tooltip and, signed out and without a
+   * link, opens the log-in screen. Left out, the app starts as a returning user's, past those one-time steps.
+   */
+  readonly firstVisit?: boolean
   /** Runs on the fresh stand-in session before the app loads: forced statuses, delays. */
   readonly prepare?: (standIn: StandInSession) => Promise<void>
+}
+
+/** The one-time flags of the home screen's first start, as a past start leaves them (local-storage preferences). */
+export function markReturningUser(): void {
+  try {
+    for (const [key, value] of [
+      ['tovel.is.first.visit', 'b:false'],
+      ['tovel.has.shown.plus.tooltip', 'b:true'],
+      ['tovel.asked.for.push.permission.v2', 'b:true'],
+    ]) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+    }
+  } catch {
+    // A frame without storage of the app's origin.
+  }
 }
 
 export class AppHarness {
@@ -66,6 +86,7 @@ export class AppHarness {
         window.tovelServices = services
       }
     })
+    if (!options.firstVisit) await page.addInitScript(markReturningUser)
     const address = options.link ? `/?link=${encodeURIComponent(options.link)}` : '/'
     if (options.signedIn) {
       await page.goto('/')

@@ -54,15 +54,18 @@ test.describe('snack bars', () => {
   })
 
   test('a touch on the page dismisses every bar, and the tap still reaches the page', async ({ page }) => {
+    // A page with a button clear of the bars at the bottom.
+    await page.evaluate(() => window.tovelServices!.openRoute!('/settings', undefined, {}))
+    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible()
     await page.evaluate(() => {
       const { appConstants } = window.tovelServices!
       void appConstants.showTovelSnackBar('Shown', { seconds: 10 })
       void appConstants.showTovelSnackBar('Queued', { seconds: 10 })
     })
     await expect(bars(page)).toContainText('Shown')
-    await page.getByRole('button', { name: '/settings', exact: true }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
     await expect(bars(page)).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toHaveCount(0)
     await page.waitForTimeout(500)
     await expect(bars(page)).toHaveCount(0)
   })

@@ -9,12 +9,11 @@ const routes = appRouteNames.filter((name) => name !== '/').map((name) => [name,
 const built = new Set(appRouteNames.filter((name) => appRoutes[name].screen).map((name) => appRoutes[name].screenName))
 
 const page = (p: Page, screen: string) => p.locator(`[data-testid="route-page"][data-screen="${screen}"]`)
-const home = (p: Page) => page(p, 'MainScreen')
+const home = (p: Page) => p.getByTestId('main-screen')
 
-test('the home route lists the other 78 routes', async ({ page: p }, testInfo) => {
+test('the home route shows the home screen; the table holds 78 other routes', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await expect(home(p).getByRole('heading', { name: 'MainScreen' })).toBeVisible()
-  await expect(home(p).getByRole('navigation', { name: 'Routes' }).getByRole('button')).toHaveCount(routes.length)
+  await expect(home(p)).toBeVisible()
   expect(routes.length + 1).toBe(79)
   await p.screenshot({ path: 'e2e/screenshots/home.png' })
   app.expectNoErrors()
@@ -165,6 +164,9 @@ test('the theme: white background, black text, the Pretendard font', async ({ pa
   // The font ships in the bundle: every file comes from the app's own origin.
   expect(fontFiles.length).toBeGreaterThan(0)
   for (const url of fontFiles) expect(new URL(url).origin).toBe(new URL(p.url()).origin)
+  // The feed tab sets light bar icons on black; the other tabs dark ones on white.
+  await expect(p.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000')
+  await p.getByRole('button', { name: 'Profile', exact: true }).click()
   await expect(p.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff')
   app.expectNoErrors()
 })

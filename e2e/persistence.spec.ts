@@ -12,9 +12,10 @@ test('a setting and the local user files survive a page reload', async ({ page }
   await AppHarness.open(page, testInfo)
   const before = await page.evaluate(async () => {
     const { localSettingsDataSource: settings, userLocalDataSource: local } = window.tovelServices!
-    const fresh = [settings.getIsFirstVisit(), settings.getFlashMode(), await local.hasSavedLocalFile()]
+    // A one-time flag the home screen's start-up leaves alone (it marks the first visit itself).
+    const fresh = [settings.getHasShownQRIntroPage(), settings.getFlashMode(), await local.hasSavedLocalFile()]
     void settings.setFlashMode('torch')
-    void settings.setIsFirstVisit()
+    void settings.setHasShownQRIntroPage()
     // A remembered provider: the next start-up keeps the stored user instead of clearing the files.
     void settings.setLastLoggedInLogInType('kakao')
     // Two saves started without waiting for the first: the second must be what stays. Both are allowed to finish
@@ -27,7 +28,7 @@ test('a setting and the local user files survive a page reload', async ({ page }
     return fresh
   })
   // Start-up of a fresh install already wrote "null" to the user files (signed out).
-  expect(before).toEqual([true, null, true])
+  expect(before).toEqual([false, null, true])
 
   await page.reload()
   await page.waitForFunction(() => window.tovelServices !== undefined)
@@ -37,7 +38,7 @@ test('a setting and the local user files survive a page reload', async ({ page }
     const logIn = await local.loadLogInInfo()
     return {
       flash: settings.getFlashMode(),
-      firstVisit: settings.getIsFirstVisit(),
+      qrIntroShown: settings.getHasShownQRIntroPage(),
       profile: [profile.data?.nickname, profile.data?.json],
       logInText: await fileSystem.readText('/app-support/log_in_info_v2.txt'),
       logInLoaded: [logIn.data, logIn.error !== null],
@@ -47,7 +48,7 @@ test('a setting and the local user files survive a page reload', async ({ page }
   })
   expect(after).toEqual({
     flash: 'torch',
-    firstVisit: false,
+    qrIntroShown: true,
     profile: ['second', expect.objectContaining({ nickname: 'second', extra: { kept: true } })],
     logInText: 'null',
     logInLoaded: [null, true],

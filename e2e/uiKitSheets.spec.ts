@@ -2,6 +2,7 @@
 // the report menu with a failing and a succeeding report, the follow sheets and the free-points waiting view.
 import { expect, type Page, type TestInfo, test } from '@playwright/test'
 import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { markReturningUser } from './AppHarness'
 import { StandInSession } from './StandInSession'
 
 declare global {
@@ -27,6 +28,8 @@ function watchErrors(page: Page, expectedFailures: RegExp[] = []): string[] {
 
 async function openApp(page: Page, testInfo: TestInfo, scenario = 'default'): Promise<StandInSession> {
   const session = await StandInSession.open(page, testInfo, scenario)
+  // Past the first start, whose log-in screen would cover the sample pages.
+  await page.addInitScript(markReturningUser)
   await page.addInitScript(() => {
     window.tovelTestHook = (services) => {
       window.tovelServices = services

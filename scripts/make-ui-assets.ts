@@ -1,10 +1,6 @@
 // Draws the UI kit's pictures (our own SVG drawings) and writes them as PNGs at three times their size into
 // public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-ui-assets.ts` after a change.
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
-
-const scale = 3
+import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const chevron = (color: string) =>
   `<path d="M17 5 L8 14 L17 23" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -45,7 +41,7 @@ function bullet(n: string): string {
   return `<circle cx="10" cy="10" r="9" fill="${blue}"/><text x="10" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${n}</text>`
 }
 
-const pictures: Record<string, { size: [number, number]; svg: string }> = {
+const pictures: Record<string, SvgPicture> = {
   'back2.png': { size: [28, 28], svg: chevron('#000000') },
   'close.png': { size: [24, 24], svg: cross('#000000', 24, 2.2) },
   'bottomsheet_close.png': { size: [24, 24], svg: cross('#999999', 24, 2) },
@@ -93,6 +89,27 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   'filter_type_snapchat_icon.png': {
     size: [12, 12],
     svg: `<path d="M6 1.5 a3.6 3.6 0 0 1 3.6 3.6 v2.4 l1.4 1.6 h-10 l1.4 -1.6 v-2.4 a3.6 3.6 0 0 1 3.6 -3.6 z" fill="#999999"/><rect x="4" y="9.6" width="4" height="1.2" rx="0.6" fill="#999999"/>`,
+  },
+  // The store list and the filter page.
+  'filter_search.png': {
+    size: [24, 24],
+    svg: `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#000000" stroke-width="2"/><path d="M15.5 15.5 L20.5 20.5" stroke="#000000" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  'trend_ordering_change.png': {
+    size: [18, 18],
+    svg: `<path d="M6 3.5 v11 M6 3.5 l-3 3 M6 3.5 l3 3 M12 14.5 v-11 M12 14.5 l-3 -3 M12 14.5 l3 -3" fill="none" stroke="#555555" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'go_to_camera.png': {
+    size: [24, 24],
+    svg: `<path d="M4 8 a2 2 0 0 1 2 -2 h2.5 l1.5 -2 h4 l1.5 2 h2.5 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-12 a2 2 0 0 1 -2 -2 z" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="12.5" r="3.4" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>`,
+  },
+  'rating_star_icon.png': {
+    size: [16, 16],
+    svg: `<path d="M8 1.6 l1.9 4 l4.4 0.5 l-3.3 3 l0.9 4.3 l-3.9 -2.2 l-3.9 2.2 l0.9 -4.3 l-3.3 -3 l4.4 -0.5 z" fill="#FFC83D"/>`,
+  },
+  'detail_share.png': {
+    size: [28, 28],
+    svg: `<path d="M14 4 v13 M14 4 l-4.5 4.5 M14 4 l4.5 4.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 12 h-1.5 a1.5 1.5 0 0 0 -1.5 1.5 v9 a1.5 1.5 0 0 0 1.5 1.5 h15 a1.5 1.5 0 0 0 1.5 -1.5 v-9 a1.5 1.5 0 0 0 -1.5 -1.5 h-1.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
   },
   'turn_on_notification_android.png': { size: [280, 112], svg: notificationCard(true) },
   'turn_on_notification_ios.png': { size: [280, 116], svg: notificationCard(false) },
@@ -149,25 +166,4 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: scale })
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
-  )
-  writeFileSync(
-    `public/assets/images/${name}`,
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
-  )
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+await writeSvgPictures(pictures)

@@ -273,4 +273,10 @@ export const writtenEnglishKeys: readonly string[] = [
   'fendle_detail_expired',
   'app_back',
   'app_close',
+  'main_tab_home',
+  'main_tab_popup',
+  'main_tab_create',
+  'main_tab_point_store',
+  'main_tab_page_soon',
+  'main_plus_tooltip',
 ]

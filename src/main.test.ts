@@ -57,6 +57,7 @@ describe('start-up', () => {
       'LocationRepository',
       'SketchbookRepository',
       'SnapRepository',
+      'MainScreenServices',
       'AppRouter',
       'Navigator',
       'Overlay',

@@ -18,7 +18,6 @@ import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
 import { fallbackLanguage } from './framework/Translations'
-import { takeOutsideLinks } from './LinkStartUp'
 import { AppDeepLinkServices } from './links/AppDeepLinkServices'
 import { DeepLinkServices } from './links/DeepLinkServices'
 import { installNativeSide } from './native/NativeSide'
@@ -76,6 +75,7 @@ import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { installAppTranslations } from './translations/loadAppTranslations'
+import { MainScreenServices } from './ui/main/controller/MainScreenServices'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
@@ -247,6 +247,8 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   VolumeButtonWatcher.init(platform.messenger)
   // 24. The Kakao SDK with the Kakao native app key.
   signIn.kakao.init(kakaoAppKey())
+  // What the home screen's start-up reads: its controller takes the outside links and push messages from here.
+  registry.put(new MainScreenServices(platform.dynamicLinks, platform.pushMessaging, signIn.device))
 
   // Browser tests reach the data sources through their hook.
   if (typeof window !== 'undefined') {
@@ -283,12 +285,11 @@ export function createRootServices(): Navigator {
 }
 
 /** Step 25: the root view. */
-export async function runApp(root: Root, platform: PlatformLayers): Promise<void> {
+export async function runApp(root: Root): Promise<void> {
   // The whole device locale: texts follow its language, the Korea tests its country.
   await installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
-  takeOutsideLinks(platform.dynamicLinks, platform.pushMessaging)
 }
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
@@ -300,7 +301,7 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  await runApp(view, platform)
+  await runApp(view)
 }
 
 if (import.meta.env.MODE !== 'test') void main()

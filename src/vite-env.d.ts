@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_ORIGIN?: string
   /** The application's version name. */
   readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_BUILD_NUMBER?: string
   /** The Kakao SDK's app key. */
   readonly VITE_KAKAO_APP_KEY?: string
   readonly VITE_STORE_SERVER_ROOT?: string

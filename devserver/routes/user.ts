@@ -2,9 +2,10 @@
 // identity provider), and the account, profile and alarm endpoints of the store server.
 import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { fixtureText } from '../catalogue/FixtureText'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
-import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
 interface Account {
   id: number
@@ -164,7 +165,9 @@ export const storeUserArea: StandInArea = {
       rewarded.add(c.get('userId'))
       return c.json(first)
     })
-    routes.get('/friend/invite/received/list', requireUser, (c) => c.json([]))
+    routes.get('/friend/invite/received/list', requireUser, (c) =>
+      rawJson(c, fixtureText(c, standIn, 'store/invitees.json')),
+    )
     routes.post('/user/att/granted', requireUser, (c) => c.json({ ok: true }))
     routes.post('/user/att/viewed', requireUser, (c) => c.json({ ok: true }))
     routes.get('/user/alarm/summary', requireUser, (c) =>

@@ -214,6 +214,11 @@ export class Navigator {
     route.setScreen(screen)
   }
 
+  /** Ends every screen the navigator made (the app is going away): controllers closed, screens still loading never attach. */
+  dispose(): void {
+    for (const route of [...this.lives.keys()]) this.closeScreen(route)
+  }
+
   /** Deletes the controller the route registered and closes the one it made: timers, subscriptions, reactions. */
   private closeScreen(route: Route): void {
     const life = this.lives.get(route)

@@ -81,6 +81,7 @@ export class Route<R = unknown> {
   readonly popped: Promise<R | undefined>
   private resolvePopped!: (result: R | undefined) => void
   private completed = false
+  private readonly popGuards = new Set<() => boolean>()
 
   constructor(options: RouteOptions) {
     this.settings = options.settings
@@ -93,7 +94,8 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
-    this.willPop = options.willPop ?? (() => true)
+    const own = options.willPop ?? (() => true)
+    this.willPop = () => own() && [...this.popGuards].every((guard) => guard())
     this.screenSource = options.screen ?? null
     this.screenSet = new Promise((resolve) => {
       this.resolveScreenSet = resolve
@@ -101,6 +103,11 @@ export class Route<R = unknown> {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve
     })
+  }
+  /** Lets the page refuse back navigation while `guard` answers false (a running save, say); returns the removal. */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard)
+    return () => this.popGuards.delete(guard)
   }
 
   get name(): string | null {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { registry } from '../framework/Registry'
 import { ThemeController } from '../ThemeController'
 import { TestApp } from '../test/TestApp'
+import { installAppTranslations } from '../translations/loadAppTranslations'
 import { AppRouter } from './AppRoutes'
 import { appLanguage, TovelApp } from './TovelApp'
 
@@ -28,9 +29,13 @@ describe('TovelApp', () => {
   })
 
   it('draws the home route in the theme, and builds a new table when the theme changes', async () => {
-    app = await TestApp.start({ fakeTime: false })
+    // A returning user: a first visit would open the log-in screen over the home screen.
+    app = await TestApp.start({ fakeTime: false, preferences: [['is.first.visit', { type: 'bool', value: false }]] })
+    await installAppTranslations('en')
     render(<TovelApp />)
-    expect(screen.getByRole('heading', { name: 'MainScreen' })).toBeTruthy()
+    // The home screen, once its module has loaded: the feed's page under the tab bar.
+    expect(await screen.findByTestId('snap-feed-page')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy()
     const frame = document.querySelector<HTMLElement>('.app-frame')!
     expect(frame.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
     expect(frame.style.fontFamily).toBe('var(--tovel-font)')

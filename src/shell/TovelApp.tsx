@@ -5,6 +5,8 @@ import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 // reaches through AppConstants, so pages without the root view share no style sheet with the app.
 import '../framework/navigator.css'
 import '../ui/common/TovelSnackBar.css'
+// The kit's base views (icons, loading and retry looks) are on the home screen, the first page: one style sheet.
+import '../ui/common/TovelBaseViews.css'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useEffect } from 'react'
 import { appTypography } from '../AppTypography'

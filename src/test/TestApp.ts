@@ -8,15 +8,16 @@ import { createRootServices, type PlatformLayers, startUp } from '../main'
 import { VolumeButtonNative } from '../native/VolumeButtonNative'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { FakeClipboard } from '../platform/clipboard/FakeClipboard'
+import type { ConnectivityResult } from '../platform/connectivity/Connectivity'
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { FakeDynamicLinks } from '../platform/dynamiclinks/FakeDynamicLinks'
 import { InMemoryFileSystem } from '../platform/files/InMemoryFileSystem'
 import { FakeHaptics } from '../platform/haptics/FakeHaptics'
-import { FakeHttpClient } from '../platform/http/FakeHttpClient'
+import { FakeHttpClient, type FakeHttpHandler } from '../platform/http/FakeHttpClient'
 import { FakeOutsideServices } from '../platform/OutsideServices'
 import { FakePermissions } from '../platform/permissions/FakePermissions'
-import { InMemoryPreferences } from '../platform/preferences/InMemoryPreferences'
+import { InMemoryPreferences, type StoredPreference } from '../platform/preferences/InMemoryPreferences'
 import { FakePushMessaging } from '../platform/push/FakePushMessaging'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
@@ -28,6 +29,13 @@ export interface TestAppOptions {
   readonly profile?: PlatformProfile
   /** Fake timers and clock (default true); the channels' microtasks stay real. */
   readonly fakeTime?: boolean
+  /** Answers every server request from the start (the home screen reads the servers as the app starts). */
+  readonly serve?: FakeHttpHandler
+  /** Settings stored before the app starts. */
+  readonly preferences?: Iterable<[string, StoredPreference]>
+  /** The link that opened the app. */
+  readonly initialLink?: URL
+  readonly connectivity?: ConnectivityResult
 }
 
 export class TestApp {
@@ -36,21 +44,25 @@ export class TestApp {
   readonly systemUi = new FakeSystemUi()
   readonly messenger = new ChannelMessenger()
   readonly volumeKeys = new VolumeButtonNative(this.messenger)
-  readonly preferences = new InMemoryPreferences()
+  readonly preferences: InMemoryPreferences
   readonly fileSystem = new InMemoryFileSystem()
   readonly outside = new FakeOutsideServices()
   /** Every server request of the run; answers 200 with an empty object unless a test sets its handler. */
   readonly http = new FakeHttpClient()
-  readonly connectivity = new FakeConnectivity()
+  readonly connectivity: FakeConnectivity
   readonly urlLauncher = new FakeUrlLauncher()
   readonly clipboard = new FakeClipboard()
-  readonly dynamicLinks = new FakeDynamicLinks()
+  readonly dynamicLinks: FakeDynamicLinks
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
   navigator!: Navigator
 
-  private constructor(profile: PlatformProfile) {
+  private constructor(profile: PlatformProfile, options: TestAppOptions) {
+    this.preferences = new InMemoryPreferences(options.preferences)
+    this.connectivity = new FakeConnectivity(options.connectivity)
+    this.dynamicLinks = new FakeDynamicLinks(options.initialLink)
+    if (options.serve) this.http.handler = options.serve
     this.platform = {
       profile,
       permissions: this.permissions,
@@ -75,10 +87,11 @@ export class TestApp {
   }
 
   /** Runs start-up and creates the root view's services (the view itself is not drawn). */
-  static async start({ profile = PlatformProfile.webDefault, fakeTime = true }: TestAppOptions = {}): Promise<TestApp> {
+  static async start(options: TestAppOptions = {}): Promise<TestApp> {
+    const { profile = PlatformProfile.webDefault, fakeTime = true } = options
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
-    const app = new TestApp(profile)
+    const app = new TestApp(profile, options)
     await startUp(app.platform)
     app.navigator = createRootServices()
     return app
@@ -118,6 +131,7 @@ export class TestApp {
   }
 
   close(): void {
+    this.navigator.dispose()
     registry.clear()
     vi.useRealTimers()
   }

@@ -14,6 +14,7 @@ import { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import { UrlLauncher } from '../platform/urllauncher/UrlLauncher'
 import { isNotificationPermitted, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
 import { UserRepository } from '../repository/UserRepository'
+import { mainBottomNavigationBarHeight } from '../ui/main/MainBottomNavigationBarHeight'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 
 export class AppWebBridgePeers extends WebBridgePeers {
@@ -34,7 +35,7 @@ export class AppWebBridgePeers extends WebBridgePeers {
     return readSafeAreaInsets()
   }
   bottomTabHeight(): number {
-    return this.isAndroid ? 63 : 48
+    return mainBottomNavigationBarHeight()
   }
   vibrate(): void {
     void AppVibrate.vibrate()

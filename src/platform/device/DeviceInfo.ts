@@ -6,6 +6,8 @@ export interface DeviceInfo {
   readonly platform: DevicePlatform
   /** The application's version name. */
   appVersion(): Promise<string>
+  /** The application's build number as the package states it (a decimal integer in every real build). */
+  buildNumber(): Promise<string>
   /** The platform's device identifier, or null where it gives none. */
   deviceId(): Promise<string | null>
   /** Android: the release name and API level; iOS: the system version; elsewhere null. */
@@ -20,10 +22,16 @@ export interface DeviceInfo {
 export class WebDeviceInfo implements DeviceInfo {
   readonly platform: DevicePlatform = 'other'
 
-  constructor(private readonly version: string = import.meta.env?.VITE_APP_VERSION || '0.1.0') {}
+  constructor(
+    private readonly version: string = import.meta.env?.VITE_APP_VERSION || '0.1.0',
+    private readonly build: string = import.meta.env?.VITE_APP_BUILD_NUMBER || '1',
+  ) {}
 
   async appVersion(): Promise<string> {
     return this.version
+  }
+  async buildNumber(): Promise<string> {
+    return this.build
   }
   async deviceId(): Promise<string | null> {
     return null

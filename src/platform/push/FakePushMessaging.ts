@@ -1,5 +1,11 @@
 // A push service whose messages tests deliver.
-import type { PushMessaging, RemoteMessage } from './PushMessaging'
+import type { NotificationAuthorizationStatus } from './NotificationAuthorizationStatus'
+import type {
+  ForegroundPresentation,
+  NotificationPermissionRequest,
+  PushMessaging,
+  RemoteMessage,
+} from './PushMessaging'
 
 export class FakePushMessaging implements PushMessaging {
   private readonly foreground = new Set<(message: RemoteMessage) => void>()
@@ -26,6 +32,19 @@ export class FakePushMessaging implements PushMessaging {
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void {
     this.opened.add(listener)
     return () => this.opened.delete(listener)
+  }
+
+  /** Every presentation set and permission request, in order. */
+  readonly presentations: ForegroundPresentation[] = []
+  readonly permissionRequests: NotificationPermissionRequest[] = []
+
+  async setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void> {
+    this.presentations.push(options)
+  }
+
+  async requestPermission(request: NotificationPermissionRequest): Promise<NotificationAuthorizationStatus> {
+    this.permissionRequests.push(request)
+    return 'authorized'
   }
 
   receive(message: RemoteMessage): void {

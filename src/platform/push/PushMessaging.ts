@@ -14,6 +14,24 @@ export interface RemoteMessage {
   readonly body?: string
 }
 
+/** How a notification that arrives while the app is in the foreground is presented. */
+export interface ForegroundPresentation {
+  readonly alert: boolean
+  readonly badge: boolean
+  readonly sound: boolean
+}
+
+/** What the permission request asks for; iOS reads every field, other platforms only whether to ask. */
+export interface NotificationPermissionRequest {
+  readonly alert: boolean
+  readonly announcement: boolean
+  readonly badge: boolean
+  readonly carPlay: boolean
+  readonly criticalAlert: boolean
+  readonly provisional: boolean
+  readonly sound: boolean
+}
+
 export interface PushMessaging {
   /** The registration token, or null when the service gives none. */
   getToken(): Promise<string | null>
@@ -23,6 +41,9 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void
   /** The authorization status of the notification settings; not determined when the service cannot tell. */
   getNotificationAuthorizationStatus?(): Promise<NotificationAuthorizationStatus>
+  setForegroundNotificationPresentationOptions(options: ForegroundPresentation): Promise<void>
+  /** Asks the user to allow notifications; the answer is the authorization status afterwards. */
+  requestPermission(request: NotificationPermissionRequest): Promise<NotificationAuthorizationStatus>
 }
 
 /** A message as it came over a channel, or null when it is not one: only string data fields are kept. */
@@ -102,6 +123,19 @@ export class StandInPushMessaging implements PushMessaging {
   }
 
   async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return webNotificationAuthorizationStatus()
+  }
+
+  async setForegroundNotificationPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
+
+  /** The browser's own prompt, where it has notifications; a refused or missing prompt reads as its status. */
+  async requestPermission(_request: NotificationPermissionRequest): Promise<NotificationAuthorizationStatus> {
+    const notification = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification
+    try {
+      await notification?.requestPermission?.()
+    } catch {
+      // Some browsers only ask from a tap; the status then stays as it was.
+    }
     return webNotificationAuthorizationStatus()
   }
 }

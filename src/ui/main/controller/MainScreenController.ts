@@ -1,21 +1,105 @@
-// The home screen's controller: its current tab. Links select a tab through `clickBottomNavigationTab`.
+// The home screen's controller: which tab is shown, the bottom bar and the plus tooltip, the service notice, and the
+// second half of start-up (required build, service status, first visit, links, push, notification permission,
+// invitees). The home route is never removed, so it and its subscriptions live for the whole run.
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
+import { AppStatusNetworkDataSource } from '../../../datasource/AppStatusNetworkDataSource'
 import { MainScreenPage } from '../../../entity/MainScreenPage'
+import type { ServiceStatus } from '../../../entity/ServiceStatus'
 import { Controller } from '../../../framework/Controller'
-import { ObservableValue } from '../../../framework/Observable'
+import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
+import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { debugLog } from '../../../util/debugLog'
+import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
+import { ProfilePageController } from '../profile/controller/ProfilePageController'
+import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
+import { MainScreenLinkIntake } from './MainScreenLinkIntake'
+import { MainScreenServices } from './MainScreenServices'
+
+/** How long the notification-permission request waits for the feed to settle on top. */
+export const notificationPermissionDelayMs = 500
+
+const scrollPopupToTopScript = 'try{window.ScrollToTop()}catch(_){}'
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** A whole decimal integer, surrounding blanks allowed; null for anything else. */
+function decimalInteger(text: string): number | null {
+  const trimmed = text.trim()
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
+}
 
 export class MainScreenController extends Controller {
+  private _userRepository!: UserRepository
+  private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values
-  readonly currentPageValue = new ObservableValue<MainScreenPage>(MainScreenPage.snapFeed, 'currentPage')
+  readonly currentPageValue = new ObservableValue<MainScreenPage | null>(null, 'main.currentPage')
+  readonly showPlusTooltipValue = new ObservableValue(false, 'main.showPlusTooltip')
   /** The camera hides the bottom navigation bar while it records or runs a self-timer countdown. */
-  readonly showBottomNavigationBarValue = new ObservableValue(true, 'showBottomNavigationBar')
+  readonly showBottomNavigationBarValue = new ObservableValue(true, 'main.showBottomNavigationBar')
+  /** true: the installed build is below the required build. */
+  readonly forceUpdateEvents = new ReplayingEventStream(false)
+  /** true: no connection at start-up. */
+  readonly networkLostEvents = new ReplayingEventStream(false)
+  /** true: open the log-in screen. */
+  readonly showLogInEvents = new ReplayingEventStream(false)
+  private _prevConnectivity: ConnectivityResult | null = null
+  private _connectivitySubscription: Unsubscribe | null = null
+  private _wasUserLoggedIn = false
+  private _myProfileSubscription: Unsubscribe | null = null
+  private _linkIntake: MainScreenLinkIntake | null = null
+  /** Set once start-up has subscribed to the push streams. */
+  isStartUpDone = false
+  readonly serviceStatusValue = new ObservableValue<ServiceStatus | null>(null, 'main.serviceStatus')
+  /** Resolves when `_init` has run to its end or stopped; for tests and the start-up measurement. */
+  startUp: Promise<void> = Promise.resolve()
 
-  /** Opens the create hub through `openCreateHub` for `createAI`; any other page becomes the current page. */
-  constructor(private readonly openCreateHub: () => Promise<unknown> = async () => {}) {
+  constructor(private readonly _statusDataSource = new AppStatusNetworkDataSource()) {
     super()
   }
 
-  get currentPage(): MainScreenPage {
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    this._filterRepository = registry.find(FilterRepository)
+    this.currentPage = this.pages[0]
+    registry.put(new SnapFeedPageController())
+    registry.put(new ProfilePageController())
+    this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
+  }
+
+  override onClose(): void {
+    this._connectivitySubscription?.()
+    this._myProfileSubscription?.()
+    this._linkIntake?.stop()
+    super.onClose()
+  }
+
+  // ---- state
+
+  get currentPage(): MainScreenPage | null {
     return this.currentPageValue.value
+  }
+
+  set currentPage(page: MainScreenPage | null) {
+    const old = this.currentPageValue.value
+    this.currentPageValue.value = page
+    if (old !== page) registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
+    this._showPlusTooltipIfNeeded()
+  }
+
+  get showPlusTooltip(): boolean {
+    return this.showPlusTooltipValue.value
+  }
+
+  set showPlusTooltip(show: boolean) {
+    this.showPlusTooltipValue.value = show
   }
 
   get showBottomNavigationBar(): boolean {
@@ -26,11 +110,167 @@ export class MainScreenController extends Controller {
     this.showBottomNavigationBarValue.value = show
   }
 
-  async clickBottomNavigationTab(page: MainScreenPage): Promise<void> {
-    if (page === MainScreenPage.createAI) {
-      await this.openCreateHub()
-      return
+  get serviceStatus(): ServiceStatus | null {
+    return this.serviceStatusValue.value
+  }
+
+  get showPopupTabRedDot(): boolean {
+    return this._userRepository.showPopupTabRedDot.value
+  }
+
+  get isAdmin(): boolean {
+    return this._userRepository.isAdmin
+  }
+
+  // ---- start-up
+
+  private async _init(): Promise<void> {
+    const user = this._userRepository
+    this._wasUserLoggedIn = user.isLoggedIn
+    void this._filterRepository.refreshHomeContents(this.isAdmin)
+    this._myProfileSubscription = user.observeMyProfile(() => {
+      if (user.isLoggedIn === this._wasUserLoggedIn) return
+      void this._filterRepository.refreshHomeContents(user.isAdmin)
+      this._wasUserLoggedIn = !this._wasUserLoggedIn
+    })
+    if (!(await this._meetsRequiredBuildNumber())) return
+    await this._loadServiceStatus()
+    if (this.serviceStatus && !this.serviceStatus.serviceOn) return
+
+    const isFirstVisit = user.isFirstVisit()
+    await user.setFirstVisit()
+    if (isFirstVisit) AppFirebaseLogger.logEvent('tovel_first_open')
+    if (isFirstVisit || user.getLatestCheckedAIOutputsMillis() === 0) user.updateLatestCheckedAIOutputsMillis()
+    void this._listenNetworkConnectivity()
+
+    const services = registry.find(MainScreenServices)
+    const intake = new MainScreenLinkIntake(services.dynamicLinks, services.pushMessaging)
+    this._linkIntake = intake
+    let isLinkHandled = await intake.takeDynamicLinks()
+    if (!isLinkHandled && !this._wasUserLoggedIn && isFirstVisit) {
+      this.showLogInEvents.add(true)
+      isLinkHandled = true
     }
-    this.currentPageValue.value = page
+    await intake.takePushMessages()
+    this.isStartUpDone = true
+    if (!isLinkHandled) void this.askNotificationPermissionIfNeeded()
+    this.sendEverydayAIViewed()
+    void this.showFollowInviteeIfNeeded()
+  }
+
+  private async _meetsRequiredBuildNumber(): Promise<boolean> {
+    const isIOS = registry.find(PlatformProfile).isIOS
+    const services = registry.find(MainScreenServices)
+    const installed = decimalInteger(await services.device.buildNumber().catch(() => ''))
+    if (installed === null) return true
+    const answer = await this._statusDataSource.getRequiredBuildNumber(isIOS)
+    const required = answer.data === null ? null : decimalInteger(answer.data)
+    if (required === null) return true
+    const meets = installed >= required
+    this.forceUpdateEvents.add(!meets)
+    return meets
+  }
+
+  private async _loadServiceStatus(): Promise<void> {
+    this.serviceStatusValue.value = (await this._statusDataSource.getServiceStatus()).data
+  }
+
+  private async _listenNetworkConnectivity(): Promise<void> {
+    const connectivity = registry.find(Connectivity)
+    this._prevConnectivity = await connectivity.checkConnectivity()
+    this.networkLostEvents.add(this._prevConnectivity === 'none')
+    this._connectivitySubscription = connectivity.onConnectivityChanged((result) => {
+      if (this._prevConnectivity === 'none' && result !== 'none') {
+        void this._userRepository.reloadUserWithLastLoggedInType()
+      }
+      this._prevConnectivity = result
+    })
+  }
+
+  private _showPlusTooltipIfNeeded(): void {
+    if (!this._userRepository.getAndSetShownPlusTooltip()) this.showPlusTooltip = true
+  }
+
+  // ---- tabs
+
+  async clickBottomNavigationTab(page: MainScreenPage): Promise<void> {
+    void AppVibrate.vibrate().catch(() => {})
+    switch (page) {
+      case 'snapFeed': {
+        AppFirebaseLogger.logEvent('home_tab_btn')
+        const feed = registry.tryFind(SnapFeedPageController)
+        if (this.currentPage === 'snapFeed' && feed) feed.goToTop()
+        this.currentPage = page
+        break
+      }
+      case 'popup': {
+        AppFirebaseLogger.logEvent('popup_tab_btn')
+        this._userRepository.clearPopupTabRedDot()
+        const web = registry.tryFind(PopupStoreWebPageController)?.webViewController
+        if (web) void web.runJavaScript(scrollPopupToTopScript).catch(() => {})
+        this.currentPage = page
+        break
+      }
+      case 'createAI':
+        AppFirebaseLogger.logEvent('upload_tab_btn')
+        await AppDynamicLink.handleTovelDeepLink('/plus')
+        break
+      case 'pointStore':
+        AppFirebaseLogger.logEvent('pointstore_tab_btn')
+        this.currentPage = page
+        break
+      case 'profile':
+        AppFirebaseLogger.logEvent('profile_tab_btn')
+        this.currentPage = page
+        break
+    }
+    this._ensureCurrentTabValid()
+  }
+
+  private _ensureCurrentTabValid(): void {
+    if (this.currentPage === null || !this.pages.includes(this.currentPage)) this.currentPage = this.pages[0]
+  }
+
+  // ---- one-time prompts and foreground reports
+
+  async askNotificationPermissionIfNeeded(): Promise<void> {
+    if (!this.isStartUpDone) return
+    await delay(notificationPermissionDelayMs)
+    const user = this._userRepository
+    if (this.currentPage !== 'snapFeed') return
+    if (!registry.tryFind(TopRouteObserver)?.isTopRoute()) return
+    if (user.hasAskedForPushPermission()) return
+    void user.setHasAskedForPushPermission()
+    const push = registry.find(MainScreenServices).pushMessaging
+    void push.setForegroundNotificationPresentationOptions({ alert: true, badge: false, sound: false }).catch(() => {})
+    void push
+      .requestPermission({
+        alert: true,
+        announcement: false,
+        badge: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        sound: true,
+      })
+      .catch(() => {})
+  }
+
+  sendEverydayAIViewed(): void {
+    void this._userRepository.sendEverydayAIViewed()
+  }
+
+  async showFollowInviteeIfNeeded(): Promise<void> {
+    const user = this._userRepository
+    if (user.hasShownFollowMyInvitees()) return
+    const invitees = await user.getMyInvitees()
+    if (invitees.length === 0) return
+    void user.setHasShownFollowMyInvitees()
+    const { openFollowInviteeSheet } = await import('../FollowInviteeSheet')
+    void openFollowInviteeSheet(invitees)
+  }
+
+  refreshEverydayAIMeta(): void {
+    void this._filterRepository.refreshEverydayAIMeta()
   }
 }

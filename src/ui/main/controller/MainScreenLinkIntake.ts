@@ -20,7 +20,12 @@ export class MainScreenLinkIntake {
   /** The start link, then the link stream; true when the start link was on the link host. */
   async takeDynamicLinks(): Promise<boolean> {
     const initial = await this.dynamicLinks.getInitialLink()
-    const handled = initial ? await this.handle(initial, { pushAsync: true }) : false
+    const handled = initial
+      ? await this.handle(initial, { pushAsync: true }).catch((error) => {
+          logLinkError(error)
+          return false
+        })
+      : false
     this.stops.push(
       this.dynamicLinks.onLink(
         (link) => void this.handle(link, { pushAsync: false }).catch(logLinkError),
@@ -44,7 +49,7 @@ export class MainScreenLinkIntake {
     )
   }
 
-  /** Only for tests and a home screen that is ever closed. */
+  /** Only for a home screen that is ever closed (tests). */
   stop(): void {
     for (const stop of this.stops.splice(0)) stop()
   }

@@ -1,0 +1,35 @@
+// Renders SVG drawings to PNGs at three times their size in headless Chromium (Debian's), for the asset scripts.
+import { execSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+
+export interface SvgPicture {
+  readonly size: [number, number]
+  readonly svg: string
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  )
+}
+
+/** Writes each picture to `public/assets/images/<name>`. */
+export async function writeSvgPictures(pictures: Readonly<Record<string, SvgPicture>>, scale = 3): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const page = await browser.newPage({ deviceScaleFactor: scale })
+  for (const [name, { size, svg }] of Object.entries(pictures)) {
+    const [w, h] = size
+    await page.setViewportSize({ width: w, height: h })
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
+    )
+    writeFileSync(
+      `public/assets/images/${name}`,
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+    )
+  }
+  await browser.close()
+  console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+}

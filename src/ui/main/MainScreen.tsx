@@ -1,0 +1,160 @@
+// The home screen "/", under every other screen for the whole run: the current tab's page with the bottom bar over
+// its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. It opens the
+// blocking update dialog, the network-lost snack bar and the first-visit log-in screen when its controller says so.
+import { observer } from 'mobx-react-lite'
+import { lazy, Suspense, useEffect } from 'react'
+import { AppConstants } from '../../AppConstants'
+import type { MainScreenPage } from '../../entity/MainScreenPage'
+import { showDialog } from '../../framework/Dialogs'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { PlatformProfile } from '../../platform/device/PlatformProfile'
+import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
+import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
+import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { MainScreenController } from './controller/MainScreenController'
+import { MainBottomNavigationBar } from './MainBottomNavigationBar'
+import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
+import { PointStorePage } from './pointstore/PointStorePage'
+import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
+import { ProfilePage } from './profile/ProfilePage'
+import { SnapFeedPage } from './snapfeed/SnapFeedPage'
+
+export const MainScreen = observer(function MainScreen() {
+  const controller = useController(MainScreenController)
+  useEffect(() => listenToMainScreenController(controller), [controller])
+  const status = controller.serviceStatus
+  if (status && !status.serviceOn) {
+    return (
+      <Suspense fallback={null}>
+        <ServiceNotice status={status} />
+      </Suspense>
+    )
+  }
+  return (
+    <div
+      data-testid="main-screen"
+      data-screen="MainScreen"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <CurrentTabPage page={controller.currentPage} />
+      <MainBottomNavigationBar />
+      {controller.showPlusTooltip && <PlusTooltip onTouch={() => (controller.showPlusTooltip = false)} />}
+    </div>
+  )
+})
+
+// Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
+const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ default: m.ServiceNotice })))
+
+export const mainScreen = defineAppScreen('/', {
+  view: MainScreen,
+  controller: () => new MainScreenController(),
+})
+
+/** The controller's event streams, the top-route callbacks and the return to the foreground; returns the stop. */
+export function listenToMainScreenController(controller: MainScreenController): () => void {
+  const stops = [
+    controller.forceUpdateEvents.listen((mustUpdate) => {
+      if (mustUpdate) void openForceUpdateDialog()
+    }),
+    controller.networkLostEvents.listen((lost) => {
+      if (!lost) return
+      controller.networkLostEvents.add(false)
+      void AppConstants.showTovelSnackBar(tr('app_network_lost'), {
+        subMsg: tr('app_network_lost_sub'),
+        delaySeconds: 1,
+      })
+    }),
+    controller.showLogInEvents.listen((show) => {
+      if (!show) return
+      controller.showLogInEvents.add(false)
+      requestAnimationFrame(() => void pushAppRoute(registry.find(Navigator), '/login2', undefined))
+    }),
+  ]
+  const lifecycle: AppLifecycleObserver = {
+    didChangeAppLifecycleState(state) {
+      if (state !== 'resumed') return
+      controller.refreshEverydayAIMeta()
+      controller.sendEverydayAIViewed()
+      void controller.showFollowInviteeIfNeeded()
+    },
+  }
+  appLifecycle.addObserver(lifecycle)
+  registry.find(TopRouteObserver).registerTopRouteListener(() => onMainScreenBecameTopRoute(controller), '/', {
+    onUnBecameTopRoute: onMainScreenUnBecameTopRoute,
+  })
+  return () => {
+    for (const stop of stops) stop()
+    appLifecycle.removeObserver(lifecycle)
+  }
+}
+
+async function openForceUpdateDialog(): Promise<unknown> {
+  const { ForceUpdateDialog } = await import('./ForceUpdateDialog')
+  const isIOS = registry.find(PlatformProfile).isIOS
+  const onConfirm = () => {
+    const launcher = registry.find(UrlLauncher)
+    if (registry.find(PlatformProfile).isAndroid) {
+      void launcher.launchUrl(AppConstants.tovelPlayStoreUri, 'externalApplication')
+    } else {
+      void launcher.launchUrl(AppConstants.tovelAppStoreUri, 'platformDefault')
+    }
+  }
+  return showDialog(() => <ForceUpdateDialog isIOS={isIOS} onConfirm={onConfirm} />, {
+    barrierDismissible: false,
+    willPop: () => false,
+  })
+}
+
+function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
+  switch (page) {
+    case 'snapFeed':
+      return <SnapFeedPage />
+    case 'popup':
+      return <PopupStoreWebPage />
+    case 'pointStore':
+      return <PointStorePage />
+    case 'profile':
+      return <ProfilePage />
+    default:
+      return null
+  }
+}
+
+/** Stands right above the bar; the first touch anywhere hides it and still reaches what lies below. */
+function PlusTooltip({ onTouch }: { onTouch: () => void }) {
+  useEffect(() => {
+    const hide = () => onTouch()
+    window.addEventListener('pointerdown', hide, { capture: true, once: true })
+    return () => window.removeEventListener('pointerdown', hide, { capture: true })
+  }, [onTouch])
+  const korean = AppConstants.isKoreanLanguage()
+  return (
+    <div
+      data-testid="main-plus-tooltip"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        paddingBottom: `calc(${MainBottomNavigationBar.height}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      <img
+        src={korean ? '/assets/images/main_plus_tooltip.png' : '/assets/images/main_plus_tooltip_en.png'}
+        alt={tr('main_plus_tooltip')}
+        width={plusTooltipSize.width}
+        height={plusTooltipSize.height}
+        draggable={false}
+      />
+    </div>
+  )
+}
+
+export const plusTooltipSize = { width: 232, height: 46 } as const

@@ -1,0 +1,25 @@
+// The lab pages, built after the app into the same folder: native-lab.html, camera-lab.html and video-lab.html drive
+// the native side directly for the browser tests and the benchmarks; camera-page-lab.html runs the camera page
+// controller on it; sticker-lab.html mounts a sticker board; ui-lab.html shows the UI kit's views in their states.
+import { defineConfig } from 'vite'
+import app from './vite.config'
+
+export default defineConfig({
+  ...app,
+  build: {
+    ...app.build,
+    // The app's build (and its manifest, which scripts/size.mjs reads) stays as it is.
+    emptyOutDir: false,
+    manifest: false,
+    rolldownOptions: {
+      input: {
+        lab: 'native-lab.html',
+        camera: 'camera-lab.html',
+        cameraPage: 'camera-page-lab.html',
+        stickers: 'sticker-lab.html',
+        video: 'video-lab.html',
+        ui: 'ui-lab.html',
+      },
+    },
+  },
+})
