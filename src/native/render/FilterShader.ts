@@ -24,11 +24,11 @@ export type ShaderMode = 'frame' | 'reduce' | 'bake' | 'layers'
 export type BlendModes = readonly [number, number]
 
 export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
-export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur
+export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur || on.highlight || on.shadow
 export const usesLayers = (on: ActiveEffects) => on.blend1 || on.blend2 || on.overlay
 
 const colour = new Set<string>(colourSteps)
-const reduced = new Set<string>(['sharpen', 'radialBlur'])
+const reduced = new Set<string>(['sharpen', 'radialBlur', 'highlight', 'shadow'])
 const layered = new Set<string>(['blend1', 'blend2', 'overlay'])
 const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   frame: (name) => !colour.has(name),
@@ -304,12 +304,6 @@ vec3 colourChain(vec3 c) {
 #ifdef VIBRANCE
   c = scaleChroma(c, 1.0 + u_vibrance * (1.0 - (max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b)))));
 #endif
-#ifdef HIGHLIGHT
-  c = clamp(c + smoothstep(0.5, 1.0, luma(c)) * u_highlight * ${f(k.toneShift)}, 0.0, 1.0);
-#endif
-#ifdef SHADOW
-  c = clamp(c + (1.0 - smoothstep(0.0, 0.5, luma(c))) * u_shadow * ${f(k.toneShift)}, 0.0, 1.0);
-#endif
 #ifdef MIX
   c = colourMix(c);
 #endif
@@ -335,7 +329,7 @@ void main() {
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   outColor = vec4(0.0);
-#ifdef SHARPEN
+#if defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
   outColor.a = luma(texture(u_source, uv).rgb);
 #endif
 #ifdef RADIALBLUR
@@ -375,7 +369,7 @@ void main() {
     c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
   }
 #endif
-#if defined(RADIALBLUR) || defined(SHARPEN)
+#if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
   vec4 reduced = texture(u_reduced, uv);
 #endif
 #ifdef RADIALBLUR
@@ -383,6 +377,12 @@ void main() {
 #endif
 #ifdef SHARPEN
   c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);
+#endif
+#ifdef HIGHLIGHT
+  c = clamp(c + u_highlight * (reduced.a > 0.5 ? 4.0 * (reduced.a - 0.5) * (1.0 - reduced.a) : 0.0), 0.0, 1.0);
+#endif
+#ifdef SHADOW
+  c = clamp(c + u_shadow * (reduced.a < 0.5 ? 4.0 * reduced.a * (0.5 - reduced.a) : 0.0), 0.0, 1.0);
 #endif
 #ifdef GRID
   c = gridLookup(c);

@@ -549,3 +549,41 @@ describe('safe colour mixes, vignette and blend codes', () => {
     expect(out.data).toEqual(source.data)
   })
 })
+
+describe('highlight and shadow on the blurred base', () => {
+  // Bright and dark halves, each with a fine one-pixel checker on it: the detail the curves must keep.
+  const card = generate(32, 16, (x, y) => {
+    const v = (x < 16 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
+    return [v, v, v]
+  })
+  const detail = (img: RgbaImage, from: number) => {
+    let sum = 0
+    for (let y = 4; y < 12; y++)
+      for (let x = from + 4; x < from + 12; x++)
+        sum += Math.abs(img.data[(y * 32 + x) * 4 + 1] - img.data[(y * 32 + x + 1) * 4 + 1])
+    return sum
+  }
+  const mean = (img: RgbaImage, from: number) => {
+    let sum = 0
+    for (let y = 4; y < 12; y++) for (let x = from + 4; x < from + 12; x++) sum += img.data[(y * 32 + x) * 4 + 1]
+    return sum / 64
+  }
+  it.each([
+    ['highlight', 0.3, 0],
+    ['highlight', -0.3, 0],
+    ['highlight', -1, 0],
+    ['shadow', 1, 16],
+    ['shadow', -1, 16],
+  ])('%s %d moves its range and keeps its detail', (key, value, from) => {
+    const out = renderReference(card, params({ [key]: value }))
+    expect(Math.abs(mean(out, from) - mean(card, from))).toBeGreaterThan(value === 0.3 || value === -0.3 ? 8 : 15)
+    expect(Math.sign(mean(out, from) - mean(card, from))).toBe(Math.sign(value))
+    expect(detail(out, from) / detail(card, from)).toBeGreaterThan(0.95)
+  })
+
+  it('pins black and white', () => {
+    for (const end of [flat(4, 4, [0, 0, 0, 255]), flat(4, 4, [255, 255, 255, 255])])
+      for (const key of ['highlight', 'shadow'] as const)
+        for (const value of [-1, 1]) expect(renderReference(end, params({ [key]: value })).data).toEqual(end.data)
+  })
+})

@@ -7,8 +7,8 @@
 // Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel) and the blend
 // images and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
 //
-// Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
-// temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
+// Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
+// table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1, blend image 2, grain,
 // vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
 // they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
 import type { ColourMix, RenderParameters } from './RenderParameters'
@@ -50,8 +50,8 @@ export const effectConstants = {
   /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
   chromaSearchMax: 0.5,
   chromaSearchSteps: 14,
-  /** Highlight and shadow at ±1 shift their tonal range by this much. */
-  toneShift: 0.25,
+  /** Highlight and shadow at ±1: their curve's bump is this much at its top, a quarter of it. */
+  toneGain: 0.45,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
@@ -424,13 +424,21 @@ export const vibrance = (c: Rgb, v: number): Rgb => {
   const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
   return scaleChroma(c, 1 + v * (1 - sat))
 }
-export const highlight = (c: Rgb, h: number): Rgb => {
-  const w = smoothstep(0.5, 1, luma(c)) * h * effectConstants.toneShift
-  return each(c, (x) => clamp01(x + w))
+/** Highlight and shadow values to curve strengths: a square root, so the studio's small values already tell. */
+export const toneAmount = (v: number) => Math.sign(v) * Math.sqrt(Math.abs(v)) * effectConstants.toneGain
+
+/**
+ * Highlight and shadow curve the blurred base (the reduced pass's luma) and add the difference to the pixel, so its
+ * detail over the base is kept. Each curve is a bump within its half of the range, zero at black, mid-grey and white,
+ * and gentle enough (slope under 1) that the base's order is kept.
+ */
+export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb => {
+  const w = base > 0.5 ? 4 * (base - 0.5) * (1 - base) : 0
+  return each(c, (x) => clamp01(x + toneAmount(h) * w))
 }
-export const shadow = (c: Rgb, s: number): Rgb => {
-  const w = (1 - smoothstep(0, 0.5, luma(c))) * s * effectConstants.toneShift
-  return each(c, (x) => clamp01(x + w))
+export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb => {
+  const w = base < 0.5 ? 4 * base * (0.5 - base) : 0
+  return each(c, (x) => clamp01(x + toneAmount(s) * w))
 }
 
 // ---- colour mixes in HSL
@@ -636,8 +644,6 @@ export function colourChain(
   if (on.tint) c = tint(c, v.tint)
   if (on.saturation) c = saturation(c, v.saturation)
   if (on.vibrance) c = vibrance(c, v.vibrance)
-  if (on.highlight) c = highlight(c, v.highlight)
-  if (on.shadow) c = shadow(c, v.shadow)
   if (on.mix) c = colourMix(c, v.mixes)
   return c
 }
@@ -664,8 +670,6 @@ export const colourSteps = [
   'tint',
   'saturation',
   'vibrance',
-  'highlight',
-  'shadow',
   'mix',
 ] as const satisfies readonly (keyof ActiveEffects)[]
 
@@ -701,7 +705,8 @@ export function renderReference(
   const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
   const seedHash = pcg(seed >>> 0)
   const step = grainStep(height)
-  const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
+  const base = on.sharpen || on.highlight || on.shadow
+  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
@@ -732,6 +737,11 @@ export function renderReference(
       let c = splitSample(source, x, y, shift)
       if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w)
       if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
+      if (reduced && (on.highlight || on.shadow)) {
+        const b = sampleBilinear(reduced, u, w)[3]
+        if (on.highlight) c = highlight(c, v.highlight, b)
+        if (on.shadow) c = shadow(c, v.shadow, b)
+      }
       if (grid) c = lutLookup(grid, gridLayout, c)
       const at = (img: RgbaImage) =>
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)

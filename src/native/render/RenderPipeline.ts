@@ -39,6 +39,7 @@ import {
   type RgbaImage,
   reducedSize,
   splitPixels,
+  toneAmount,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -463,8 +464,8 @@ export class RenderPipeline {
       ['u_tint', v.tint],
       ['u_saturation', v.saturation],
       ['u_vibrance', v.vibrance],
-      ['u_highlight', v.highlight],
-      ['u_shadow', v.shadow],
+      ['u_highlight', toneAmount(v.highlight)],
+      ['u_shadow', toneAmount(v.shadow)],
       ['u_sharpen', v.sharpen],
     ]
     for (const [name, value] of scalars) {
