@@ -51,6 +51,8 @@ export class FilterRenderer {
   private readonly stickers = new Map<number, { placement: StickerPlacement; image: Bitmap }>()
   private viewport: { width: number; height: number } | null = null
   private overlayDirty = false
+  /** The grain pattern of the current picture: new for each picture, kept while it is re-edited and saved. */
+  private pictureSeed = 0
   private overlayCanvas: OffscreenCanvas | null = null
 
   constructor(
@@ -68,6 +70,7 @@ export class FilterRenderer {
   setSource(image: PipelineImage): void {
     const { width, height } = this.pipeline
     this.pipeline.setSource(image)
+    this.pictureSeed = crypto.getRandomValues(new Uint32Array(1))[0]
     if (width !== this.pipeline.width || height !== this.pipeline.height) this.overlayDirty = true
   }
 
@@ -109,7 +112,8 @@ export class FilterRenderer {
     this.overlayDirty = true
   }
 
-  render(seed = 0): void {
+  /** Draws onto the canvas; `seed` picks the grain pattern, by default the current picture's own. */
+  render(seed = this.pictureSeed): void {
     if (this.overlayDirty) this.composeOverlay()
     this.pipeline.render(seed)
   }

@@ -4,7 +4,7 @@
 // depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import { type ActiveEffects, colourSteps, effectConstants, mixBandHues } from './PixelReference'
+import { type ActiveEffects, bandReach, colourSteps, effectConstants, isBlendMode, mixBandHues } from './PixelReference'
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;
@@ -20,15 +20,15 @@ const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 /** frame: the full-size pass; reduce: the reduced-size pass; bake: the colour grid; layers: the packed layers. */
 export type ShaderMode = 'frame' | 'reduce' | 'bake' | 'layers'
 
-/** Blend mode numbers of the two blend images; any unknown number blends as normal. */
+/** Blend mode numbers of the two blend images; an image with an unknown number is not drawn. */
 export type BlendModes = readonly [number, number]
 
 export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
-export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur
+export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur || on.highlight || on.shadow
 export const usesLayers = (on: ActiveEffects) => on.blend1 || on.blend2 || on.overlay
 
 const colour = new Set<string>(colourSteps)
-const reduced = new Set<string>(['sharpen', 'radialBlur'])
+const reduced = new Set<string>(['sharpen', 'radialBlur', 'highlight', 'shadow'])
 const layered = new Set<string>(['blend1', 'blend2', 'overlay'])
 const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   frame: (name) => !colour.has(name),
@@ -37,7 +37,7 @@ const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   layers: (name) => layered.has(name),
 }
 
-const knownMode = (mode: number) => (Number.isInteger(mode) && mode >= 0 && mode <= 8 ? mode : 0)
+const knownMode = (mode: number) => (isBlendMode(mode) ? mode : 0)
 
 function steps(on: ActiveEffects, mode: ShaderMode, modes: BlendModes): string[] {
   const names = Object.entries(on)
@@ -111,8 +111,74 @@ uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
 uniform uint u_seedHash;
+uniform uint u_grainStep;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
+
+#ifdef BAKE
+float toLinear1(float x) { return x <= 0.04045 ? x / 12.92 : pow((x + 0.055) / 1.055, 2.4); }
+vec3 toLinear(vec3 c) { return vec3(toLinear1(c.r), toLinear1(c.g), toLinear1(c.b)); }
+float toSrgb1(float x) { return x <= 0.0031308 ? x * 12.92 : 1.055 * pow(max(x, 0.0), ${f(1 / 2.4)}) - 0.055; }
+vec3 toSrgb(vec3 c) { return clamp(vec3(toSrgb1(c.r), toSrgb1(c.g), toSrgb1(c.b)), 0.0, 1.0); }
+float shoulder(float x, float white) {
+  float k = ${f(k.shoulderKnee)};
+  if (x <= k || white <= 1.0) return min(x, 1.0);
+  float t = (x - k) / (1.0 - k);
+  float w = (white - k) / (1.0 - k);
+  return k + (1.0 - k) * t * (1.0 + t / (w * w)) / (1.0 + t);
+}
+vec3 whiteBalance(vec3 c, vec3 gains) {
+  vec3 g = gains / dot(gains, vec3(0.2126, 0.7152, 0.0722));
+  float white = max(g.r, max(g.g, g.b));
+  vec3 x = toLinear(c) * g;
+  return toSrgb(vec3(shoulder(x.r, white), shoulder(x.g, white), shoulder(x.b, white)));
+}
+vec3 linearToOklab(vec3 c) {
+  vec3 lms = vec3(
+    dot(c, vec3(0.4122214708, 0.5363325363, 0.0514459929)),
+    dot(c, vec3(0.2119034982, 0.6806995451, 0.1073969566)),
+    dot(c, vec3(0.0883024619, 0.2817188376, 0.6299787005)));
+  lms = sign(lms) * pow(abs(lms), vec3(1.0 / 3.0));
+  return vec3(
+    dot(lms, vec3(0.2104542553, 0.793617785, -0.0040720468)),
+    dot(lms, vec3(1.9779984951, -2.428592205, 0.4505937099)),
+    dot(lms, vec3(0.0259040371, 0.7827717662, -0.808675766)));
+}
+vec3 oklabToLinear(vec3 c) {
+  vec3 lms = vec3(
+    dot(c, vec3(1.0, 0.3963377774, 0.2158037573)),
+    dot(c, vec3(1.0, -0.1055613458, -0.0638541728)),
+    dot(c, vec3(1.0, -0.0894841775, -1.291485548)));
+  lms = lms * lms * lms;
+  return vec3(
+    dot(lms, vec3(4.0767416621, -3.3077115913, 0.2309699292)),
+    dot(lms, vec3(-1.2684380046, 2.6097574011, -0.3413193965)),
+    dot(lms, vec3(-0.0041960863, -0.7034186147, 1.707614701)));
+}
+bool inGamut(vec3 c) { return all(greaterThanEqual(c, vec3(-1e-4))) && all(lessThanEqual(c, vec3(1.0 + 1e-4))); }
+float chromaRoom(vec3 lab) {
+  float chroma = length(lab.yz);
+  if (chroma < 1e-6) return 1.0;
+  float lo = 1.0;
+  float hi = ${f(k.chromaSearchMax)} / chroma;
+  if (hi <= lo) return 1.0;
+  for (int i = 0; i < ${k.chromaSearchSteps}; i++) {
+    float mid = (lo + hi) * 0.5;
+    if (inGamut(oklabToLinear(vec3(lab.x, lab.yz * mid)))) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+vec3 scaleLabChroma(vec3 lab, float gain) {
+  float g = max(gain, 0.0);
+  if (g > 1.0) {
+    float room = chromaRoom(lab) - 1.0;
+    g = room > 0.0 ? 1.0 + room * (1.0 - exp(-(g - 1.0) / room)) : 1.0;
+  }
+  return toSrgb(oklabToLinear(vec3(lab.x, lab.yz * g)));
+}
+vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLinear(c)), gain); }
+#endif
 
 #ifdef LUT
 vec3 lutAt(float slice, vec3 c) {
@@ -145,13 +211,9 @@ vec3 rgbToHsl(vec3 c) {
   else h = ((c.r - c.g) / d + 4.0) / 6.0;
   return vec3(h - floor(h), s, l);
 }
-float hslK(float n, vec3 hsl) {
-  float a = hsl.y * min(hsl.z, 1.0 - hsl.z);
-  float t = mod(n + hsl.x * 12.0, 12.0);
-  return hsl.z - a * max(-1.0, min(min(t - 3.0, 9.0 - t), 1.0));
-}
-vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK(4.0, hsl)), 0.0, 1.0); }
 const float bandHue[8] = float[8](${f(mixBandHues[5] - 1)}, ${mixBandHues.map(f).join(', ')}, ${f(mixBandHues[0] + 1)});
+const float bandReachUp[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, 1))).join(', ')});
+const float bandReachDown[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, -1))).join(', ')});
 float bandWeight(float hue, int i) {
   float centre = bandHue[i + 1];
   float d = hue - centre;
@@ -159,12 +221,26 @@ float bandWeight(float hue, int i) {
   if (d >= 0.0) return max(0.0, 1.0 - d / (bandHue[i + 2] - centre));
   return max(0.0, 1.0 + d / (centre - bandHue[i]));
 }
+float hslK(float n, vec3 hsl) {
+  float a = hsl.y * min(hsl.z, 1.0 - hsl.z);
+  float t = mod(n + hsl.x * 12.0, 12.0);
+  return hsl.z - a * max(-1.0, min(min(t - 3.0, 9.0 - t), 1.0));
+}
+vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK(4.0, hsl)), 0.0, 1.0); }
 vec3 colourMix(vec3 c) {
   vec3 hsl = rgbToHsl(c);
+  float hue = hsl.x;
+  float chroma = max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b));
   vec3 shift = vec3(0.0);
-  for (int i = 0; i < 6; i++) shift += bandWeight(hsl.x, i) * hsl.y * u_mix[i];
-  float h = hsl.x + shift.x * ${f(k.mixHueShift)};
-  return hslToRgb(vec3(h - floor(h), clamp(hsl.y * (1.0 + shift.y), 0.0, 1.0), clamp(hsl.z + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0)));
+  for (int i = 0; i < 6; i++) {
+    vec3 m = u_mix[i];
+    shift += bandWeight(hue, i) * chroma * vec3(m.x * (m.x >= 0.0 ? bandReachUp[i] : bandReachDown[i]), m.yz);
+  }
+  vec3 lab = linearToOklab(toLinear(c));
+  // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
+  vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
+  vec2 ab = length(lab.yz) * normalize(to.yz + vec2(1e-12, 0.0));
+  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y);
 }
 #endif
 
@@ -203,33 +279,30 @@ vec3 colourChain(vec3 c) {
   c = mix(c, lutLookup(c), u_intensity);
 #endif
 #ifdef EXPOSURE
-  c = clamp(c * exp2(u_exposure * ${f(k.exposureStops)}), 0.0, 1.0);
-#endif
-#ifdef CONTRAST
-  c = clamp((c - 0.5) * (1.0 + u_contrast) + 0.5, 0.0, 1.0);
-#endif
-#ifdef TEMPERATURE
-  c.r = clamp(c.r + u_temperature * ${f(k.temperatureShift)}, 0.0, 1.0);
-  c.b = clamp(c.b - u_temperature * ${f(k.temperatureShift)}, 0.0, 1.0);
-#endif
-#ifdef TINT
-  c.g = clamp(c.g - u_tint * ${f(k.tintShift)}, 0.0, 1.0);
-#endif
-#ifdef SATURATION
-  { float l = luma(c); c = clamp(l + (c - l) * (1.0 + u_saturation), 0.0, 1.0); }
-#endif
-#ifdef VIBRANCE
   {
-    float l = luma(c);
-    float sat = max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b));
-    c = clamp(l + (c - l) * (1.0 + u_vibrance * (1.0 - sat)), 0.0, 1.0);
+    float gain = exp2(u_exposure * ${f(k.exposureStops)});
+    vec3 x = toLinear(c);
+    float top = max(x.r, max(x.g, x.b)) * gain;
+    c = toSrgb(x * (top > 0.0 ? shoulder(top, gain) / top * gain : gain));
   }
 #endif
-#ifdef HIGHLIGHT
-  c = clamp(c + smoothstep(0.5, 1.0, luma(c)) * u_highlight * ${f(k.toneShift)}, 0.0, 1.0);
+#ifdef CONTRAST
+  {
+    float a = exp2(u_contrast * ${f(k.contrastSlope)});
+    c = mix(0.5 * pow(2.0 * c, vec3(a)), 1.0 - 0.5 * pow(max(2.0 - 2.0 * c, 0.0), vec3(a)), step(0.5, c));
+  }
 #endif
-#ifdef SHADOW
-  c = clamp(c + (1.0 - smoothstep(0.0, 0.5, luma(c))) * u_shadow * ${f(k.toneShift)}, 0.0, 1.0);
+#ifdef TEMPERATURE
+  { float s = u_temperature * ${f(k.temperatureStops)}; c = whiteBalance(c, vec3(exp2(s), 1.0, exp2(-s))); }
+#endif
+#ifdef TINT
+  c = whiteBalance(c, vec3(1.0, exp2(-u_tint * ${f(k.tintStops)}), 1.0));
+#endif
+#ifdef SATURATION
+  c = scaleChroma(c, 1.0 + u_saturation);
+#endif
+#ifdef VIBRANCE
+  c = scaleChroma(c, 1.0 + u_vibrance * (1.0 - (max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b)))));
 #endif
 #ifdef MIX
   c = colourMix(c);
@@ -256,7 +329,7 @@ void main() {
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   outColor = vec4(0.0);
-#ifdef SHARPEN
+#if defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
   outColor.a = luma(texture(u_source, uv).rgb);
 #endif
 #ifdef RADIALBLUR
@@ -296,7 +369,7 @@ void main() {
     c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
   }
 #endif
-#if defined(RADIALBLUR) || defined(SHARPEN)
+#if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
   vec4 reduced = texture(u_reduced, uv);
 #endif
 #ifdef RADIALBLUR
@@ -304,6 +377,12 @@ void main() {
 #endif
 #ifdef SHARPEN
   c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);
+#endif
+#ifdef HIGHLIGHT
+  c = clamp(c + u_highlight * (reduced.a > 0.5 ? 4.0 * (reduced.a - 0.5) * (1.0 - reduced.a) : 0.0), 0.0, 1.0);
+#endif
+#ifdef SHADOW
+  c = clamp(c + u_shadow * (reduced.a < 0.5 ? 4.0 * reduced.a * (0.5 - reduced.a) : 0.0), 0.0, 1.0);
 #endif
 #ifdef GRID
   c = gridLookup(c);
@@ -319,17 +398,22 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint x = uint(gl_FragCoord.x);
-    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    float n = float(pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ u_seedHash)) * ${f(2 ** -32)} - 0.5;
-    c = clamp(c + n * u_grain * ${f(k.grainAmplitude)}, 0.0, 1.0);
+    uint cx = (uint(gl_FragCoord.x) * u_grainStep) >> 16u;
+    uint cy = (uint(u_size.y - 1 - int(gl_FragCoord.y)) * u_grainStep) >> 16u;
+    uint h = pixelHash(((cy & 0xffffu) << 16u | (cx & 0xffffu)) ^ u_seedHash);
+    vec4 b = vec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u);
+    float l = (b.x + b.y + b.z + b.w - 510.0) * ${f(k.grainLumaScale)};
+    vec2 rb = vec2(b.x - b.y, b.z - b.w) * ${f(k.grainChromaScale)};
+    float y = luma(c);
+    float w = u_grain * (${f(k.grainFloor)} + ${f(4 * (1 - k.grainFloor))} * y * (1.0 - y));
+    c = clamp(c + vec3(l + rb.x, l - 0.5 * (rb.x + rb.y), l + rb.y) * w, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE
   {
     // smoothstep written out, with its division by a constant as a product.
     float t = clamp((length(uv - 0.5) * ${f(Math.SQRT2)} - ${f(k.vignetteStart)}) * ${f(1 / (1 - k.vignetteStart))}, 0.0, 1.0);
-    c *= 1.0 - u_vignette * t * t * (3.0 - 2.0 * t);
+    c *= 1.0 - u_vignette * ${f(k.vignetteDepth)} * t * t * (3.0 - 2.0 * t);
   }
 #endif
 #ifdef OVERLAY

@@ -15,9 +15,12 @@ import {
   exposure,
   grain,
   grainNoise,
+  grainStep,
+  grainStrength,
   highlight,
   lutLayout,
   lutLookup,
+  pcg,
   type Rgb,
   type RgbaImage,
   renderReference,
@@ -54,7 +57,7 @@ describe('neutral values are the identity', () => {
     ['vibrance', vibrance],
     ['highlight', highlight],
     ['shadow', shadow],
-    ['grain', (c, g) => grain(c, g, 0.37)],
+    ['grain', (c, g) => grain(c, grainStrength(g), [0.37, -0.2, 0.5])],
     ['vignette', (c, v) => vignette(c, v, 0.02, 0.97)],
     [
       'colour mix',
@@ -113,7 +116,7 @@ describe('effects are monotonic in their value', () => {
     ['shadow lifts the shadows', shadow, luma],
     [
       'grain moves away from the colour',
-      (c, v) => grain(c, Math.max(0, v), -0.4),
+      (c, v) => grain(c, grainStrength(Math.max(0, v)), [-0.4, -0.4, -0.4]),
       (c, from) => Math.abs(luma(c) - luma(from)),
     ],
     ['vignette darkens the corners', (c, v) => vignette(c, Math.max(0, v), 0.03, 0.03), (c) => -luma(c)],
@@ -400,23 +403,187 @@ describe('sampling effects', () => {
 })
 
 describe('grain noise', () => {
-  it('is flat white noise: even spread, no tie between neighbours, new each frame and the same for a still', () => {
+  const field = (n: number, seed: number, step = 65536) =>
+    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), step))
+  const stats = (xs: number[]) => {
+    const mean = xs.reduce((a, b) => a + b, 0) / xs.length
+    const spread = Math.sqrt(xs.reduce((a, b) => a + (b - mean) ** 2, 0) / xs.length)
+    const kurtosis = xs.reduce((a, b) => a + (b - mean) ** 4, 0) / xs.length / spread ** 4
+    return { mean, spread, kurtosis }
+  }
+
+  it('is near-Gaussian luma grain with a smaller chroma part, untied between neighbours', () => {
     const n = 128
-    const at = (x: number, y: number, seed = 7) => grainNoise(x, y, seed)
-    const all = Array.from({ length: n * n }, (_, i) => at(i % n, Math.floor(i / n)))
-    const mean = all.reduce((a, b) => a + b, 0) / all.length
-    const spread = Math.sqrt(all.reduce((a, b) => a + (b - mean) ** 2, 0) / all.length)
-    expect(Math.abs(mean)).toBeLessThan(0.01)
-    expect(spread).toBeCloseTo(1 / Math.sqrt(12), 2)
-    for (const [dx, dy] of [
-      [1, 0],
-      [0, 1],
-    ]) {
+    const all = field(n, 7)
+    const lum = all.map((c) => (c[0] + c[1] + c[2]) / 3)
+    const chroma = all.map((c) => c[0] - c[2])
+    const l = stats(lum)
+    expect(Math.abs(l.mean)).toBeLessThan(0.02)
+    expect(l.spread).toBeCloseTo(1, 1)
+    // A uniform spread has kurtosis 1.8, a Gaussian 3.
+    expect(l.kurtosis).toBeGreaterThan(2.6)
+    const c = stats(chroma)
+    expect(c.spread).toBeGreaterThan(0.2)
+    expect(c.spread).toBeLessThan(0.6)
+    for (const dx of [1, n]) {
       let tie = 0
-      for (let y = 0; y < n - 1; y++) for (let x = 0; x < n - 1; x++) tie += at(x, y) * at(x + dx, y + dy)
-      expect(Math.abs(tie / ((n - 1) * (n - 1)) / spread ** 2)).toBeLessThan(0.03)
+      for (let i = 0; i + dx < lum.length; i++) tie += lum[i] * lum[i + dx]
+      expect(Math.abs(tie / (lum.length - dx) / l.spread ** 2)).toBeLessThan(0.03)
     }
-    expect(at(3, 4)).toBe(at(3, 4))
-    expect(at(3, 4, 8)).not.toBe(at(3, 4, 7))
+  })
+
+  it('repeats for a seed, changes with it, and keeps its size relative to the picture', () => {
+    expect(grainNoise(3, 4, pcg(7))).toEqual(grainNoise(3, 4, pcg(7)))
+    expect(grainNoise(3, 4, pcg(8))).not.toEqual(grainNoise(3, 4, pcg(7)))
+    expect(grainStep(400)).toBe(65536)
+    // A picture 2.5 times the grain's lines has cells 2.5 pixels wide: the same grain per picture height.
+    const step = grainStep(effectConstants.grainLines * 2.5)
+    const row = Array.from({ length: 100 }, (_, x) => grainNoise(x, 0, pcg(7), step)[1])
+    const runs = row.filter((v, i) => i === 0 || v !== row[i - 1]).length
+    expect(runs).toBe(40)
+  })
+
+  it('is strongest in the midtones and grows with the amount', () => {
+    const noise: Rgb = [1, 1, 1]
+    const lift = (c: Rgb, g: number) => grain(c, grainStrength(g), noise)[1] - c[1]
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(2 * lift([0.04, 0.04, 0.04], 0.2))
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(lift([0.5, 0.5, 0.5], 0.1))
+    // The studio's largest amount moves a midtone by over ten levels at one spread.
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(10)
+  })
+})
+
+describe('soft tone limits', () => {
+  // Skin, sky and foliage tones, near-white and a vivid red: what a clipping step would break first.
+  const tones: Rgb[] = [
+    [0.87, 0.68, 0.58],
+    [0.62, 0.44, 0.36],
+    [0.4, 0.62, 0.9],
+    [0.3, 0.55, 0.25],
+    [0.93, 0.9, 0.86],
+    [0.85, 0.15, 0.1],
+  ]
+  const hue = (c: Rgb) => (Math.atan2(Math.sqrt(3) * (c[1] - c[2]), 2 * c[0] - c[1] - c[2]) * 180) / Math.PI
+  const turn = (a: Rgb, b: Rgb) => Math.abs(((hue(a) - hue(b) + 540) % 360) - 180)
+  it.each([
+    ['exposure +1', (c: Rgb) => exposure(c, 1)],
+    ['contrast +1', (c: Rgb) => contrast(c, 1)],
+    ['saturation +1', (c: Rgb) => saturation(c, 1)],
+    ['vibrance +1', (c: Rgb) => vibrance(c, 1)],
+    ['temperature +1', (c: Rgb) => temperature(c, 1)],
+    ['tint -1', (c: Rgb) => tint(c, -1)],
+  ])('%s clips no channel of an unclipped colour', (_name, effect) => {
+    for (const c of tones) for (const x of effect(c)) expect(x).toBeLessThan(254.5 / 255)
+  })
+
+  it.each([
+    ['exposure', exposure, 8],
+    ['saturation', saturation, 4],
+    ['contrast', contrast, 12],
+  ])("%s at the extremes keeps every tone's hue", (_name, effect, degrees) => {
+    for (const c of tones) for (const v of [-0.5, 0.5, 1]) expect(turn(effect(c, v), c)).toBeLessThan(degrees)
+  })
+
+  it('pins black and white where each step should', () => {
+    for (const v of [-1, 1]) {
+      expect(contrast([0, 0, 0], v)).toEqual([0, 0, 0])
+      expect(contrast([1, 1, 1], v)).toEqual([1, 1, 1])
+      for (const effect of [temperature, tint]) expect(Math.max(...effect([0, 0, 0], v))).toBeCloseTo(0, 12)
+      expect(exposure([1, 1, 1], Math.abs(v))[0]).toBeCloseTo(1, 12)
+    }
+  })
+
+  it('keeps tones apart at contrast −1 and saturation +1 leaves greys grey', () => {
+    const low = contrast([0.1, 0.1, 0.1], -1)[0]
+    const high = contrast([0.9, 0.9, 0.9], -1)[0]
+    expect(high - low).toBeGreaterThan(0.3)
+    for (const x of saturation([0.4, 0.4, 0.4], 1)) expect(x).toBeCloseTo(0.4, 6)
+  })
+
+  it('one stop of exposure doubles linear light below the shoulder', () => {
+    const lin = (x: number) => ((x + 0.055) / 1.055) ** 2.4
+    const stop = 1 / effectConstants.exposureStops
+    expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
+    expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
+  })
+})
+
+describe('safe colour mixes, vignette and blend codes', () => {
+  const hueDeg = (c: Rgb) => {
+    const h = (Math.atan2(Math.sqrt(3) * (c[1] - c[2]), 2 * c[0] - c[1] - c[2]) * 180) / Math.PI
+    return (h + 360) % 360
+  }
+  it.each([
+    ['all bands +1', [1, 1, 1, 1, 1, 1]],
+    ['all bands −1', [-1, -1, -1, -1, -1, -1]],
+    ['neighbours towards each other', [1, -1, 1, -1, 1, -1]],
+    ['neighbours apart', [-1, 1, -1, 1, -1, 1]],
+  ])('hue mixes keep every hue in order: %s', (_name, shifts) => {
+    const mixes = shifts.map((h) => [h, 0, 0] as const)
+    // Vivid colours round the whole circle, one degree apart.
+    const hues = Array.from({ length: 360 }, (_, d) => {
+      const x = d / 60
+      const k = (n: number) => 0.85 - 0.7 * Math.max(0, Math.min(1, Math.abs(((x + n) % 6) - 3) - 1))
+      return hueDeg(colourMix([k(0), k(4), k(2)], mixes))
+    })
+    let steps = 0
+    for (let i = 0; i < hues.length; i++) {
+      // Signed, in −180..180; a hair back (under half a degree) is the gamut edge in a round trip, not a fold.
+      const step = ((hues[(i + 1) % hues.length] - hues[i] + 540) % 360) - 180
+      expect(step).toBeGreaterThan(-0.5)
+      steps += step
+    }
+    // Never folding back, the hues go round exactly once.
+    expect(Math.round(steps)).toBe(360)
+  })
+
+  it('a vignette at 1 darkens the corners by about two stops, not to black', () => {
+    const corner = vignette([0.8, 0.8, 0.8], 1, 0, 0)[0]
+    expect(corner / 0.8).toBeCloseTo(2 ** (-2 / 2.2), 6)
+  })
+
+  it.each([-1, 9, 2.5, 100])('a blend image with the unknown mode %d is left out', (mode) => {
+    const source = gradient(8, 8)
+    const red = flat(8, 8, [255, 0, 0, 255])
+    const out = renderReference(source, params({ blendImagePath1: '/b', blendMode1: mode }), { blend1: red })
+    expect(out.data).toEqual(source.data)
+  })
+})
+
+describe('highlight and shadow on the blurred base', () => {
+  // Bright and dark halves, each with a fine one-pixel checker on it: the detail the curves must keep.
+  const card = generate(32, 16, (x, y) => {
+    const v = (x < 16 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
+    return [v, v, v]
+  })
+  const detail = (img: RgbaImage, from: number) => {
+    let sum = 0
+    for (let y = 4; y < 12; y++)
+      for (let x = from + 4; x < from + 12; x++)
+        sum += Math.abs(img.data[(y * 32 + x) * 4 + 1] - img.data[(y * 32 + x + 1) * 4 + 1])
+    return sum
+  }
+  const mean = (img: RgbaImage, from: number) => {
+    let sum = 0
+    for (let y = 4; y < 12; y++) for (let x = from + 4; x < from + 12; x++) sum += img.data[(y * 32 + x) * 4 + 1]
+    return sum / 64
+  }
+  it.each([
+    ['highlight', 0.3, 0],
+    ['highlight', -0.3, 0],
+    ['highlight', -1, 0],
+    ['shadow', 1, 16],
+    ['shadow', -1, 16],
+  ])('%s %d moves its range and keeps its detail', (key, value, from) => {
+    const out = renderReference(card, params({ [key]: value }))
+    expect(Math.abs(mean(out, from) - mean(card, from))).toBeGreaterThan(value === 0.3 || value === -0.3 ? 8 : 15)
+    expect(Math.sign(mean(out, from) - mean(card, from))).toBe(Math.sign(value))
+    expect(detail(out, from) / detail(card, from)).toBeGreaterThan(0.95)
+  })
+
+  it('pins black and white', () => {
+    for (const end of [flat(4, 4, [0, 0, 0, 255]), flat(4, 4, [255, 255, 255, 255])])
+      for (const key of ['highlight', 'shadow'] as const)
+        for (const value of [-1, 1]) expect(renderReference(end, params({ [key]: value })).data).toEqual(end.data)
   })
 })

@@ -7,8 +7,8 @@
 // Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel) and the blend
 // images and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
 //
-// Order: sampling (RGB split, radial blur, sharpen), the colour steps (lookup table with intensity, exposure, contrast,
-// temperature, tint, saturation, vibrance, highlight, shadow, colour mixes), blend image 1, blend image 2, grain,
+// Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
+// table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1, blend image 2, grain,
 // vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
 // they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
 import type { ColourMix, RenderParameters } from './RenderParameters'
@@ -38,20 +38,35 @@ export const effectConstants = {
   blurTaps: 6,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
-  /** Exposure at ±1 is ± this many stops. */
-  exposureStops: 1,
-  /** Temperature at 1 adds this much red and removes as much blue; tint at 1 removes this much green. */
-  temperatureShift: 0.1,
-  tintShift: 0.1,
-  /** Highlight and shadow at ±1 shift their tonal range by this much. */
-  toneShift: 0.25,
-  /** A colour mix's hue shift at ±1 turns its band by this fraction of the hue circle (30 degrees). */
-  mixHueShift: 1 / 12,
+  /** Exposure at ±1 is ± this many stops of linear light. */
+  exposureStops: 2,
+  /** Linear level above which the highlight shoulder rolls values off. */
+  shoulderKnee: 0.6,
+  /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
+  contrastSlope: 1,
+  /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
+  temperatureStops: 0.5,
+  tintStops: 0.4,
+  /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
+  chromaSearchMax: 0.5,
+  chromaSearchSteps: 14,
+  /** Highlight and shadow at ±1: their curve's bump is this much at its top, a quarter of it. */
+  toneGain: 0.45,
+  /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
+  mixHueReach: 0.4,
+  /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
   mixLuminanceShift: 0.2,
-  /** Grain at 1: noise of this peak-to-peak amplitude. */
-  grainAmplitude: 0.25,
-  /** The vignette darkens from this distance (0 centre, 1 corner) outwards. */
+  /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
+  grainSpread: 0.1,
+  grainFloor: 0.3,
+  /** Grain cells per picture height (cells never smaller than a pixel). */
+  grainLines: 800,
+  /** Byte sums and differences scaled to spread 1 (luma) and about 0.3 (chroma). */
+  grainLumaScale: 1 / 147.8,
+  grainChromaScale: 0.3 / 104.5,
+  /** The vignette darkens from this distance (0 centre, 1 corner) outwards, at 1 to about 2 stops down in the corners. */
   vignetteStart: 0.35,
+  vignetteDepth: 1 - 2 ** (-2 / 2.2),
 } as const
 
 /** Centres of the six mix bands on the hue circle (0..1): red, orange, yellow, green, blue, purple. */
@@ -150,8 +165,8 @@ export function activeEffects(
     highlight: v.highlight !== 0,
     shadow: v.shadow !== 0,
     mix: v.mixes.some((m) => m[0] !== 0 || m[1] !== 0 || m[2] !== 0),
-    blend1: has.blend1,
-    blend2: has.blend2,
+    blend1: has.blend1 && isBlendMode(v.blendMode1),
+    blend2: has.blend2 && isBlendMode(v.blendMode2),
     grain: v.grain > 0,
     vignette: v.vignette > 0,
     overlay: has.overlay,
@@ -298,33 +313,132 @@ export function applyLut(c: Rgb, lut: RgbaImage, layout: LutLayout, intensity: n
   return each(c, (x, i) => x + (l[i] - x) * intensity)
 }
 
-// ---- colour adjustments (each clamps to 0..1)
+// ---- colour adjustments: soft limits in place of per-channel clamps
 
-export const exposure = (c: Rgb, e: number): Rgb =>
-  each(c, (x) => clamp01(x * 2 ** (e * effectConstants.exposureStops)))
-export const contrast = (c: Rgb, k: number): Rgb => each(c, (x) => clamp01((x - 0.5) * (1 + k) + 0.5))
+const srgbToLinear = (x: number) => (x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4)
+const linearToSrgb = (x: number) => (x <= 0.0031308 ? x * 12.92 : 1.055 * Math.max(x, 0) ** (1 / 2.4) - 0.055)
+export const toLinear = (c: Rgb): Rgb => each(c, srgbToLinear)
+export const toSrgb = (c: Rgb): Rgb => each(c, (x) => clamp01(linearToSrgb(x)))
+
+/**
+ * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee untouched, above it
+ * rolled off so `white` lands on 1 instead of clipping. The identity when `white` is 1.
+ */
+export function shoulder(x: number, white: number): number {
+  const k = effectConstants.shoulderKnee
+  if (x <= k || white <= 1) return Math.min(x, 1)
+  const t = (x - k) / (1 - k)
+  const w = (white - k) / (1 - k)
+  return k + ((1 - k) * t * (1 + t / (w * w))) / (1 + t)
+}
+
+/**
+ * Exposure in linear light: a gain of 2^stops, highlights rolled off by the shoulder instead of clipped. The shoulder
+ * acts on the largest channel and scales all three alike, so a bright colour keeps its hue.
+ */
+export const exposure = (c: Rgb, e: number): Rgb => {
+  const gain = 2 ** (e * effectConstants.exposureStops)
+  const lin = toLinear(c)
+  const top = Math.max(lin[0], lin[1], lin[2]) * gain
+  const k = top > 0 ? (shoulder(top, gain) / top) * gain : gain
+  return toSrgb(each(lin, (x) => x * k))
+}
+
+/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white. */
+export const contrast = (c: Rgb, k: number): Rgb => {
+  const a = 2 ** (k * effectConstants.contrastSlope)
+  return each(c, (x) => (x < 0.5 ? 0.5 * (2 * x) ** a : 1 - 0.5 * (2 - 2 * x) ** a))
+}
+
+/** White-balance gains in linear light, normalised to keep luminance; black stays black, white rolls off. */
+function whiteBalance(c: Rgb, gains: Rgb): Rgb {
+  const n = 0.2126 * gains[0] + 0.7152 * gains[1] + 0.0722 * gains[2]
+  const g = each(gains, (x) => x / n)
+  const white = Math.max(g[0], g[1], g[2])
+  return toSrgb(each(toLinear(c), (x, i) => shoulder(x * g[i], white)))
+}
 export const temperature = (c: Rgb, t: number): Rgb => {
-  const d = t * effectConstants.temperatureShift
-  return [clamp01(c[0] + d), c[1], clamp01(c[2] - d)]
+  const s = t * effectConstants.temperatureStops
+  return whiteBalance(c, [2 ** s, 1, 2 ** -s])
 }
-export const tint = (c: Rgb, t: number): Rgb => [c[0], clamp01(c[1] - t * effectConstants.tintShift), c[2]]
-export const saturation = (c: Rgb, s: number): Rgb => {
-  const l = luma(c)
-  return each(c, (x) => clamp01(l + (x - l) * (1 + s)))
+export const tint = (c: Rgb, t: number): Rgb => whiteBalance(c, [1, 2 ** (-t * effectConstants.tintStops), 1])
+
+// OkLab, a perceptual space: lightness L, and a, b whose angle is the hue and whose length the chroma.
+export function linearToOklab(c: Rgb): Rgb {
+  const l = Math.cbrt(0.4122214708 * c[0] + 0.5363325363 * c[1] + 0.0514459929 * c[2])
+  const m = Math.cbrt(0.2119034982 * c[0] + 0.6806995451 * c[1] + 0.1073969566 * c[2])
+  const s = Math.cbrt(0.0883024619 * c[0] + 0.2817188376 * c[1] + 0.6299787005 * c[2])
+  return [
+    0.2104542553 * l + 0.793617785 * m - 0.0040720468 * s,
+    1.9779984951 * l - 2.428592205 * m + 0.4505937099 * s,
+    0.0259040371 * l + 0.7827717662 * m - 0.808675766 * s,
+  ]
 }
+export function oklabToLinear(c: Rgb): Rgb {
+  const l = (c[0] + 0.3963377774 * c[1] + 0.2158037573 * c[2]) ** 3
+  const m = (c[0] - 0.1055613458 * c[1] - 0.0638541728 * c[2]) ** 3
+  const s = (c[0] - 0.0894841775 * c[1] - 1.291485548 * c[2]) ** 3
+  return [
+    4.0767416621 * l - 3.3077115913 * m + 0.2309699292 * s,
+    -1.2684380046 * l + 2.6097574011 * m - 0.3413193965 * s,
+    -0.0041960863 * l - 0.7034186147 * m + 1.707614701 * s,
+  ]
+}
+const inGamut = (c: Rgb) => c.every((x) => x >= -1e-4 && x <= 1 + 1e-4)
+
+/** How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut (≥ 1). */
+export function chromaRoom(lab: Rgb): number {
+  const chroma = Math.hypot(lab[1], lab[2])
+  if (chroma < 1e-6) return 1
+  let lo = 1
+  let hi = effectConstants.chromaSearchMax / chroma
+  if (hi <= lo) return 1
+  for (let i = 0; i < effectConstants.chromaSearchSteps; i++) {
+    const mid = (lo + hi) / 2
+    if (inGamut(oklabToLinear([lab[0], lab[1] * mid, lab[2] * mid]))) lo = mid
+    else hi = mid
+  }
+  return lo
+}
+
+/**
+ * Scales a colour's chroma by `gain` at its own lightness and hue; a gain above 1 is compressed softly into the room
+ * the gamut leaves, so vivid colours approach the edge without clipping or turning.
+ */
+export function scaleChroma(c: Rgb, gain: number): Rgb {
+  return gain === 1 ? c : scaleLabChroma(linearToOklab(toLinear(c)), gain)
+}
+
+function scaleLabChroma(lab: Rgb, gain: number): Rgb {
+  let g = Math.max(gain, 0)
+  if (g > 1) {
+    const room = chromaRoom(lab) - 1
+    g = room > 0 ? 1 + room * (1 - Math.exp(-(g - 1) / room)) : 1
+  }
+  return toSrgb(oklabToLinear([lab[0], lab[1] * g, lab[2] * g]))
+}
+
+export const saturation = (c: Rgb, s: number): Rgb => scaleChroma(c, 1 + s)
 /** Saturation that acts more on dull colours than on vivid ones. */
 export const vibrance = (c: Rgb, v: number): Rgb => {
-  const l = luma(c)
   const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
-  return each(c, (x) => clamp01(l + (x - l) * (1 + v * (1 - sat))))
+  return scaleChroma(c, 1 + v * (1 - sat))
 }
-export const highlight = (c: Rgb, h: number): Rgb => {
-  const w = smoothstep(0.5, 1, luma(c)) * h * effectConstants.toneShift
-  return each(c, (x) => clamp01(x + w))
+/** Highlight and shadow values to curve strengths: a square root, so the studio's small values already tell. */
+export const toneAmount = (v: number) => Math.sign(v) * Math.sqrt(Math.abs(v)) * effectConstants.toneGain
+
+/**
+ * Highlight and shadow curve the blurred base (the reduced pass's luma) and add the difference to the pixel, so its
+ * detail over the base is kept. Each curve is a bump within its half of the range, zero at black, mid-grey and white,
+ * and gentle enough (slope under 1) that the base's order is kept.
+ */
+export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb => {
+  const w = base > 0.5 ? 4 * (base - 0.5) * (1 - base) : 0
+  return each(c, (x) => clamp01(x + toneAmount(h) * w))
 }
-export const shadow = (c: Rgb, s: number): Rgb => {
-  const w = (1 - smoothstep(0, 0.5, luma(c))) * s * effectConstants.toneShift
-  return each(c, (x) => clamp01(x + w))
+export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb => {
+  const w = base < 0.5 ? 4 * base * (0.5 - base) : 0
+  return each(c, (x) => clamp01(x + toneAmount(s) * w))
 }
 
 // ---- colour mixes in HSL
@@ -365,25 +479,55 @@ export function bandWeight(hue: number, i: number): number {
   return Math.max(0, 1 + d / (centre - prev))
 }
 
-/** Hue, saturation and luminance shifts per band, weighted by the band and by the colour's own saturation. */
+/**
+ * How far band i's hue may turn towards its neighbour on the side `sign`: a share of the spacing to it, so that two
+ * neighbouring bands turned towards each other still keep their order.
+ */
+export function bandReach(i: number, sign: number): number {
+  const n = mixBandHues.length
+  const centre = mixBandHues[i]
+  const prev = centre - (mixBandHues[(i + n - 1) % n] - (i === 0 ? 1 : 0))
+  const next = mixBandHues[(i + 1) % n] + (i === n - 1 ? 1 : 0) - centre
+  return effectConstants.mixHueReach * (sign >= 0 ? Math.min(next, prev) : Math.min(prev, next))
+}
+
+/**
+ * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's chroma (greys stay put).
+ * The hue turns within bounds that keep the bands in order; chroma and lightness change in OkLab, chroma softly
+ * limited to the gamut.
+ */
 export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
   const [h, s, l] = rgbToHsl(c)
+  const chroma = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
   let dh = 0
   let ds = 0
   let dl = 0
   for (let i = 0; i < mixes.length; i++) {
-    const w = bandWeight(h, i) * s
-    dh += w * mixes[i][0]
+    const w = bandWeight(h, i) * chroma
+    dh += w * mixes[i][0] * bandReach(i, mixes[i][0])
     ds += w * mixes[i][1]
     dl += w * mixes[i][2]
   }
-  const nh = h + dh * effectConstants.mixHueShift
-  return hslToRgb([nh - Math.floor(nh), clamp01(s * (1 + ds)), clamp01(l + dl * effectConstants.mixLuminanceShift)])
+  if (dh === 0 && ds === 0 && dl === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
+  const to = linearToOklab(toLinear(hslToRgb([(h + dh + 1) % 1, s, l])))
+  const chroma0 = Math.hypot(lab[1], lab[2])
+  const angle = Math.atan2(to[2], to[1])
+  const turned: Rgb = [
+    clamp01(lab[0] + dl * effectConstants.mixLuminanceShift),
+    chroma0 * Math.cos(angle),
+    chroma0 * Math.sin(angle),
+  ]
+  return scaleLabChroma(turned, 1 + ds)
 }
 
 // ---- blend images
 
-/** Blend modes by number; any other number blends as 0 (normal). */
+/** Whether a number names a blend mode; a blend image with any other number is left out. */
+export const isBlendMode = (mode: number) => Number.isInteger(mode) && mode >= 0 && mode < blendModes.length
+
+/** Blend modes by number. */
 export const blendModes = [
   'normal',
   'multiply',
@@ -444,18 +588,42 @@ export function pixelHash(v: number): number {
   return (x ^ (x >>> 16)) >>> 0
 }
 
-/** Grain noise of pixel (x, y) in frame `seed`, -0.5..0.5; the same for a still image every time it is drawn. */
-export const grainNoise = (x: number, y: number, seed: number): number =>
-  pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ pcg(seed)) / 4294967296 - 0.5
+/** Grain cells are this fraction of the picture's height, so preview, still and video carry the same grain. */
+export const grainStep = (height: number) =>
+  Math.min(65536, Math.round((65536 * effectConstants.grainLines) / Math.max(height, 1)))
 
-export const grain = (c: Rgb, g: number, noise: number): Rgb =>
-  each(c, (x) => clamp01(x + noise * g * effectConstants.grainAmplitude))
+/**
+ * Film grain of pixel (x, y) in frame `seed`: a luma part, near-Gaussian (the sum of four bytes of one hash) with
+ * spread 1, and a smaller chroma part for red and blue (differences of the same bytes, uncorrelated with the sum).
+ * One hash per grain cell; cells are 65536 / `step` pixels wide (see grainStep).
+ */
+export function grainNoise(x: number, y: number, seedHash: number, step = 65536): Rgb {
+  const cx = (x * step) >>> 16
+  const cy = (y * step) >>> 16
+  const h = pixelHash((((cy & 0xffff) << 16) | (cx & 0xffff)) ^ seedHash)
+  const b = [h & 255, (h >>> 8) & 255, (h >>> 16) & 255, h >>> 24]
+  const l = (b[0] + b[1] + b[2] + b[3] - 510) * effectConstants.grainLumaScale
+  const r = (b[0] - b[1]) * effectConstants.grainChromaScale
+  const bl = (b[2] - b[3]) * effectConstants.grainChromaScale
+  return [l + r, l - 0.5 * (r + bl), l + bl]
+}
+
+/** The grain's spread in midtones for an amount 0..1; rises fast at first so small amounts show. */
+export const grainStrength = (g: number) => effectConstants.grainSpread * Math.sqrt(g)
+
+/** Grain weighted towards the midtones, as film's is; `strength` from grainStrength. */
+export const grain = (c: Rgb, strength: number, noise: Rgb): Rgb => {
+  const l = luma(c)
+  const w = strength * (effectConstants.grainFloor + (1 - effectConstants.grainFloor) * 4 * l * (1 - l))
+  return each(c, (x, i) => clamp01(x + noise[i] * w))
+}
 
 /** Distance from the centre, 0 there and 1 in the corners. */
 export const centreDistance = (u: number, v: number) => Math.hypot(u - 0.5, v - 0.5) * Math.SQRT2
 
 export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
-  const k = 1 - amount * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
+  const k =
+    1 - amount * effectConstants.vignetteDepth * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
   return each(c, (x) => x * k)
 }
 
@@ -476,8 +644,6 @@ export function colourChain(
   if (on.tint) c = tint(c, v.tint)
   if (on.saturation) c = saturation(c, v.saturation)
   if (on.vibrance) c = vibrance(c, v.vibrance)
-  if (on.highlight) c = highlight(c, v.highlight)
-  if (on.shadow) c = shadow(c, v.shadow)
   if (on.mix) c = colourMix(c, v.mixes)
   return c
 }
@@ -504,8 +670,6 @@ export const colourSteps = [
   'tint',
   'saturation',
   'vibrance',
-  'highlight',
-  'shadow',
   'mix',
 ] as const satisfies readonly (keyof ActiveEffects)[]
 
@@ -539,7 +703,10 @@ export function renderReference(
     : null
   const { width, height } = source
   const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
-  const reduced = on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen) : null
+  const seedHash = pcg(seed >>> 0)
+  const step = grainStep(height)
+  const base = on.sharpen || on.highlight || on.shadow
+  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
@@ -570,12 +737,17 @@ export function renderReference(
       let c = splitSample(source, x, y, shift)
       if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w)
       if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
+      if (reduced && (on.highlight || on.shadow)) {
+        const b = sampleBilinear(reduced, u, w)[3]
+        if (on.highlight) c = highlight(c, v.highlight, b)
+        if (on.shadow) c = shadow(c, v.shadow, b)
+      }
       if (grid) c = lutLookup(grid, gridLayout, c)
       const at = (img: RgbaImage) =>
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
       if (blend1) c = blend(c, at(blend1), v.blendMode1)
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
-      if (on.grain) c = grain(c, v.grain, grainNoise(x, y, seed))
+      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, step))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (overlay) {
         const o = at(overlay)

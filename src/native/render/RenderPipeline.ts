@@ -31,12 +31,15 @@ import {
   type EffectValues,
   effectConstants,
   effectValues,
+  grainStep,
+  grainStrength,
   type LutLayout,
   lutLayout,
   pcg,
   type RgbaImage,
   reducedSize,
   splitPixels,
+  toneAmount,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -443,13 +446,16 @@ export class RenderPipeline {
         u('u_mix'),
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
-    if (on.grain) gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+    if (on.grain) {
+      gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
+      gl.uniform1ui(u('u_grainStep'), grainStep(height))
+    }
     if (on.rgbSplit) gl.uniform1i(u('u_splitPixels'), splitPixels(v.rgbSplit, this.sourceSize.width))
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
-      ['u_grain', v.grain],
+      ['u_grain', grainStrength(v.grain)],
       ['u_vignette', v.vignette],
       ['u_radialBlur', v.radialBlur],
       ['u_exposure', v.exposure],
@@ -458,8 +464,8 @@ export class RenderPipeline {
       ['u_tint', v.tint],
       ['u_saturation', v.saturation],
       ['u_vibrance', v.vibrance],
-      ['u_highlight', v.highlight],
-      ['u_shadow', v.shadow],
+      ['u_highlight', toneAmount(v.highlight)],
+      ['u_shadow', toneAmount(v.shadow)],
       ['u_sharpen', v.sharpen],
     ]
     for (const [name, value] of scalars) {
