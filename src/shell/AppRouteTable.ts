@@ -124,7 +124,11 @@ export const appRoutes = {
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/point_store': route<undefined>('PointStoreScreenB', { transition: 'downToUp', opaque: false }),
   '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
-  '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/edit_profile': route<undefined>(
+    'EditProfileScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/editprofile/EditProfileScreen').then((m) => m.editProfileScreen),
+  ),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>(
     'TovelFilterDetailScreen',
