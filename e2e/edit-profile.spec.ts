@@ -76,7 +76,8 @@ test.describe('edit profile', () => {
     await app.push('/edit_profile', undefined)
     await page.getByLabel('TikTok').fill('tik')
     await page.getByRole('button', { name: 'Back' }).click()
-    await expect(page.getByTestId('bottom-choice-sheet')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Leave' })).toBeInViewport()
+    await page.waitForTimeout(400) // the sheet's slide-in, for the screenshot
     await page.screenshot({ path: 'e2e/screenshots/edit-profile-discard.png' })
     await page.getByRole('button', { name: 'Cancel' }).click()
     await expect(page.getByTestId('bottom-choice-sheet')).toHaveCount(0)
