@@ -36,10 +36,11 @@ test('every route opens its page and pops back to the home route', async ({ page
 test('the browser back button pops', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
   await app.push('/settings')
-  await expect(page(p, 'SettingsScreen')).toBeVisible()
+  const settings = p.locator('.nav-layer[data-route="/settings"]')
+  await expect(settings).toBeVisible()
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('inert', '')
   await p.goBack()
-  await expect(page(p, 'SettingsScreen')).toHaveCount(0)
+  await expect(settings).toHaveCount(0)
   await expect(home(p)).toBeVisible()
 })
 
@@ -101,24 +102,26 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await expect(layer('/login2')).toHaveCount(0, { timeout: 10_000 })
 
   // No transition: the page is there at once and leaves at once.
-  await app.push('/bonus_point_alarm')
+  // Its sheet comes up on top at once, so the push is not awaited as the top page.
+  await p.evaluate(() => window.tovelServices!.openRoute!('/bonus_point_alarm'))
   await expect(layer('/bonus_point_alarm')).toHaveAttribute('data-transition', 'none')
   await expect(layer('/bonus_point_alarm')).not.toHaveClass(/enter-/)
-  await p.getByRole('button', { name: 'Back' }).click({ force: true })
+  // Its sheet's close button closes the sheet and the page under it.
+  await p.getByTestId('bonus-point-alarm-sheet').getByRole('button', { name: 'Close' }).click({ force: true })
   await expect(layer('/bonus_point_alarm')).toHaveCount(0)
 })
 
 test('a see-through page leaves the page below visible', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/plus')
-  await expect(page(p, 'PlusScreen')).toBeVisible()
+  await app.push('/everyday_ai_filter_fendle/:screenId', 3)
+  await expect(page(p, 'EverydayAIFilterFendleScreen')).toBeVisible()
   await p.waitForTimeout(400)
   await expect(home(p)).toBeVisible()
   await expect(p.locator('[data-route="/"]')).not.toHaveAttribute('hidden')
   await p.screenshot({ path: 'e2e/screenshots/see-through.png' })
 
   // An opaque page hides it once it has slid in.
-  await page(p, 'PlusScreen').getByRole('button', { name: 'Back' }).click()
+  await page(p, 'EverydayAIFilterFendleScreen').getByRole('button', { name: 'Back' }).click()
   await app.push('/favorite')
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('hidden', '')
 })
