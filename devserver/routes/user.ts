@@ -14,6 +14,11 @@ interface Account {
   nickname: string
   created_at: string
   isCreator: boolean
+  /** Set by profile saves; absent means never set. */
+  description?: string
+  instagramId?: string
+  tiktokId?: string
+  snapchatId?: string
 }
 
 interface UserState {
@@ -65,7 +70,10 @@ function profileOf(account: Account) {
     thumbnailUrl: null,
     followerCount: 0,
     followingCount: 0,
-    description: null,
+    description: account.description ?? null,
+    instagramId: account.instagramId || null,
+    tiktokId: account.tiktokId || null,
+    snapchatId: account.snapchatId || null,
     isCreator: account.isCreator,
     isVerifiedCreator: false,
     isAdmin: false,

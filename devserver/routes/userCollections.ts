@@ -521,19 +521,24 @@ export const storeUserCollectionsArea: StandInArea = {
       user.reports.add(key)
       return c.json({ ok: true })
     })
-    // 409 for a nickname another account holds, 400 for an empty one.
+    // 409 for a nickname another account holds; 400 for a nickname outside the app's rules, a self-introduction
+    // past its limits, a social id too long or a field of the wrong type. Keys sent as null stay as they were.
     routes.post('/profile/save', requireUser, async (c) => {
       const body = ((await jsonBody(c)) as Json | undefined) ?? {}
       const accounts = userState(standIn).accounts
       const account = accounts.find((a) => a.id === c.get('userId'))
       if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
+      const refused = profileEditRefusal(body)
+      if (refused) return c.json({ detail: refused }, 400)
       if (typeof body.nickname === 'string') {
-        const nickname = body.nickname.trim()
-        if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
-        const taken = accounts.some((a) => a.id !== account.id && a.nickname.toLowerCase() === nickname.toLowerCase())
+        const taken = accounts.some((a) => a.id !== account.id && a.nickname === body.nickname)
         if (taken) return c.json({ detail: 'the nickname is taken' }, 409)
-        account.nickname = nickname
+        account.nickname = body.nickname
       }
+      if (typeof body.description === 'string') account.description = body.description
+      if (typeof body.instagram_id === 'string') account.instagramId = body.instagram_id
+      if (typeof body.tiktok_id === 'string') account.tiktokId = body.tiktok_id
+      if (typeof body.snapchat_id === 'string') account.snapchatId = body.snapchat_id
       return c.json({ ok: true })
     })
     return routes
@@ -568,4 +573,29 @@ export const userCollectionsControlArea: StandInArea = {
     })
     return routes
   },
+}
+
+const NICKNAME = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
+const SOCIAL_ID_MAX = 30
+const DESCRIPTION_MAX = 80
+
+/** Why a profile save's body is refused, or null when every set key is within the rules. */
+export function profileEditRefusal(body: Json): string | null {
+  const keys = ['nickname', 'description', 'instagram_id', 'tiktok_id', 'snapchat_id'] as const
+  for (const key of keys) {
+    const value = body[key]
+    if (value != null && typeof value !== 'string') return `${key} must be a text`
+  }
+  if (body.image != null && !Array.isArray(body.image)) return 'image must be a list of bytes'
+  if (typeof body.nickname === 'string' && !NICKNAME.test(body.nickname)) return 'the nickname breaks the rules'
+  if (typeof body.description === 'string') {
+    if (body.description.length > DESCRIPTION_MAX || body.description.split('\n').length > 4) {
+      return 'the self-introduction is too long'
+    }
+  }
+  for (const key of ['instagram_id', 'tiktok_id', 'snapchat_id'] as const) {
+    const value = body[key]
+    if (typeof value === 'string' && value.length > SOCIAL_ID_MAX) return `${key} is too long`
+  }
+  return null
 }

@@ -148,7 +148,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/pointhistory/PointHistoryScreen').then((m) => m.pointHistoryScreen),
   ),
-  '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/edit_profile': route<undefined>(
+    'EditProfileScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/editprofile/EditProfileScreen').then((m) => m.editProfileScreen),
+  ),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>(
     'TovelFilterDetailScreen',
