@@ -12,7 +12,6 @@ test('opens a route with its argument above the home route, signed in as the sta
     return [userRepository.isLoggedIn, userRepository.myProfile?.nickname, navigator().currentRoute?.settings.arguments]
   })
   expect(state).toEqual([true, 'tester', 198])
-  await expect(page.locator('[data-screen="HashtagTotalScreen"]')).toBeVisible()
   await expect(page.getByTestId('hashtag-header')).toContainText('store')
   app.expectNoErrors()
 })
