@@ -134,7 +134,11 @@ export const appRoutes = {
     { transition: 'none', opaque: false },
     (): Promise<AnyScreen> => import('../ui/common/QuickLogInScreen').then((m) => m.quickLogInScreen),
   ),
-  '/hashtag/total': route<number>('HashtagTotalScreen', { transition: 'rightToLeft', ...swipe }),
+  '/hashtag/total': route<number>(
+    'HashtagTotalScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/hashtagtotal/HashtagTotalScreen').then((m) => m.hashtagTotalScreen),
+  ),
   '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),

@@ -1,0 +1,99 @@
+// One store hashtag's filters, page by page as the grid nears its end. Two hashtag pages can stand on the stack,
+// so each page owns its controller and shows its own hashtag.
+import { computed, makeObservable } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
+import type { StoreHashtag } from '../../../entity/StoreHashtag'
+import type { UserFavorite } from '../../../entity/UserFavorite'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+
+/** The next page loads once the scroll offset is this close to its end. */
+export const LOAD_MORE_DISTANCE = 100
+
+/** The grid's scroll view, as far as the controller needs it. */
+export interface HashtagScroll {
+  readonly scrollTop: number
+  readonly scrollHeight: number
+  readonly clientHeight: number
+  scrollTo(options: ScrollToOptions): void
+}
+
+export class HashtagTotalScreenController extends Controller {
+  private readonly _userRepository = registry.find(UserRepository)
+  private readonly _filterRepository = registry.find(FilterRepository)
+  private _scroll: HashtagScroll | null = null
+  readonly hashtagId: number | null
+  readonly scrollPosition = new ObservableValue(0, 'hashtagTotal.scrollPosition')
+  readonly hashtagTotal = new ObservableValue<StoreHashtag | null>(null, 'hashtagTotal.hashtagTotal')
+  readonly isSharing = new ObservableValue(false, 'hashtagTotal.isSharing')
+
+  constructor(
+    argument: unknown,
+    private readonly _close: () => void = () => {},
+  ) {
+    super()
+    this.hashtagId = typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : null
+    makeObservable(this, { isRefreshing: computed, favoriteSet: computed })
+  }
+
+  get isRefreshing(): boolean {
+    return this._filterRepository.isLoadingHashtagTotal
+  }
+
+  get favoriteSet(): ReadonlySet<UserFavorite> {
+    return new Set(this._userRepository.favoriteSet.keys())
+  }
+
+  override onInit(): void {
+    if (this.hashtagId === null) return
+    void this.getOrLoadHashtagTotal().then(() => {
+      // The view event waits for the hashtag's name.
+      if (!this.isClosed) registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
+    })
+  }
+
+  override onReady(): void {
+    // A link without a usable id closes the page once it has been drawn.
+    if (this.hashtagId === null) this._close()
+  }
+
+  async getOrLoadHashtagTotal(): Promise<void> {
+    if (this.hashtagId === null) return
+    const total = await this._filterRepository.getOrLoadHashtagTotal(this.hashtagId)
+    if (!this.isClosed) this.hashtagTotal.value = total
+  }
+
+  attachScroll(scroll: HashtagScroll | null): void {
+    this._scroll = scroll
+  }
+
+  async onScrollChanged(): Promise<void> {
+    const scroll = this._scroll
+    if (!scroll) return
+    const offset = scroll.scrollTop
+    this.scrollPosition.value = offset
+    const next = this.hashtagTotal.value?.next
+    const maxOffset = scroll.scrollHeight - scroll.clientHeight
+    if (this.hashtagId === null || !next || this.isRefreshing || offset < maxOffset - LOAD_MORE_DISTANCE) return
+    await this._filterRepository.loadMoreHashtagTotal(this.hashtagId, next)
+    await this.getOrLoadHashtagTotal()
+  }
+
+  scrollToTop(): void {
+    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+
+  async onFavoriteClicked(filterId: number, favorite: boolean): Promise<boolean> {
+    if (favorite) {
+      void AppConstants.showTovelSnackBar(tr('favorite_add_filter'), { showOnlyOneSnackBar: true, bottomMargin: 4 })
+    }
+    const ok = await this._userRepository.updateFavorite(favorite, filterId)
+    if (!ok) AppConstants.showNetworkErrorSnackBar()
+    return ok
+  }
+}
