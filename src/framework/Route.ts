@@ -1,7 +1,7 @@
 // A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
 import { observable } from 'mobx'
 import type { CSSProperties, ReactNode } from 'react'
-import type { AnyScreen, ScreenSource } from './Screen'
+import type { AnyScreen, ScreenController, ScreenSource } from './Screen'
 
 export interface RouteSettings {
   /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
@@ -93,7 +93,8 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
-    this.willPop = options.willPop ?? (() => true)
+    // Without a rule of its own, a route asks its screen's controller, which may refuse the user's back for a while.
+    this.willPop = options.willPop ?? (() => (this.controller as ScreenController | null)?.willPop?.() ?? true)
     this.screenSource = options.screen ?? null
     this.screenSet = new Promise((resolve) => {
       this.resolveScreenSet = resolve
