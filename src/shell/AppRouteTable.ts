@@ -103,8 +103,16 @@ export const appRoutes = {
     { transition: null },
     (): Promise<AnyScreen> => import('../ui/main/MainScreen').then((m) => m.mainScreen),
   ),
-  '/login2': route<undefined>('LogInScreen2'),
-  '/signup': route<LogInType>('SignupScreen', { transition: 'rightToLeft', ...swipe }),
+  '/login2': route<undefined>(
+    'LogInScreen2',
+    {},
+    (): Promise<AnyScreen> => import('../ui/login2/LogInScreen2').then((m) => m.logInScreen2),
+  ),
+  '/signup': route<LogInType>(
+    'SignupScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
+  ),
   '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
@@ -211,7 +219,12 @@ export const appRoutes = {
   ),
   '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
   '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
-  '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
+  '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>(
+    'SelectGenderBirthdayScreen',
+    {},
+    (): Promise<AnyScreen> =>
+      import('../ui/selectgenderbirthday/SelectGenderBirthdayScreen').then((m) => m.selectGenderBirthdayScreen),
+  ),
   '/follow_inviter_bridge': route<undefined>(
     'FollowInviterBridgeScreen',
     { transition: 'none', opaque: false },

@@ -1,5 +1,7 @@
 // The steps after a new account is made: the birthday typed as eight digits, then the gender; both are sent together
 // when the gender is confirmed. The screen is left only by "Skip" or by a successful submission.
+
+import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
@@ -12,7 +14,6 @@ import type { Route } from '../../../framework/Route'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
-import { AppConstants } from '../../../AppConstants'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import type { SelectGenderBirthdayScreenArgs } from '../SelectGenderBirthdayScreenArgs'
 import {
