@@ -16,7 +16,9 @@ async function toLogInPage(page: Page) {
 
 async function typeBirthday(page: Page, digits: string) {
   const field = page.getByTestId('select-gender-birthday-screen').getByRole('textbox')
-  await field.fill('')
+  // Each change takes one digit away, as a backspace does.
+  for (let i = 0; i < 10; i++) await field.press('Backspace')
+  await expect(field).toHaveValue('')
   await field.pressSequentially(digits)
 }
 

@@ -38,7 +38,7 @@ export function LogInButtonsViewKrWithApple({ onLogInClicked }: { onLogInClicked
         style={{ background: look.background, color: look.color, marginTop: top }}
         onClick={() => onLogInClicked(type)}
       >
-        <img src={assetUrl(look.logo)} alt="" />
+        <img src={assetUrl(look.logo)} alt="" height={24} />
         <span style={{ width: 10 }} />
         {tr(`login_${type}_button`)}
       </button>

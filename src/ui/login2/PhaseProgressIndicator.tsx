@@ -12,7 +12,10 @@ export const PhaseProgressIndicator = observer(function PhaseProgressIndicator({
   const fraction = Math.min(1, Math.max(0, controller.phaseProgress - index))
   return (
     <div className="tovel-phase-bar" data-testid={`phase-bar-${index}`} data-fill={fraction.toFixed(2)}>
-      <div className="tovel-phase-bar-fill" style={{ transform: `translateX(${(fraction - 1) * 100}%)` }} />
+      <div
+        className="tovel-phase-bar-fill"
+        style={{ transform: `translateX(${(fraction - 1) * 100}%)`, opacity: fraction > 0 ? 1 : 0 }}
+      />
     </div>
   )
 })
