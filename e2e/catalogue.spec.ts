@@ -43,7 +43,7 @@ test('the app pages a store list, the snap feed and the sketchbook on its stand-
     }
   })
   expect(outcome.store).toBe(`${standIn.origin}/store`)
-  expect(outcome.pages).toEqual([15, 9, null])
+  expect(outcome.pages).toEqual([15, 15, expect.stringContaining('&page=2&')])
   expect(outcome.feedFailure).toBe(500)
   expect(outcome.feed).toBe(10)
   expect(outcome.newest).toMatchObject({ type: 'processing', request: 'a lighthouse at dusk', isRetry: false })

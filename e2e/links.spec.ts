@@ -25,9 +25,13 @@ async function homeStands(page: Page) {
 
 test('a start link opens its screen above the home screen, once', async ({ page }, testInfo) => {
   await AppHarness.open(page, testInfo, { link: `https://${linkHost}/tovelFilter/detail?id=7&until=main` })
-  await expect(page.locator('[data-screen="TovelFilterDetailScreen"]')).toBeVisible()
-  await expect(page.getByTestId('route-name').last()).toHaveText(/^\/tovelFilter\/detail\/7\?screenId=\d{13}$/)
-  expect(await screenNames(page)).toEqual(['MainScreen', 'TovelFilterDetailScreen'])
+  await expect(page.getByTestId('filter-detail')).toBeVisible()
+  await expect(page.locator('.nav-layer').last()).toHaveAttribute(
+    'data-route',
+    /^\/tovelFilter\/detail\/7\?screenId=\d{13}$/,
+  )
+  expect(await screenNames(page)).toEqual(['MainScreen'])
+  await expect(page.locator('.nav-layer')).toHaveCount(2)
   expect(new URL(page.url()).searchParams.has('link')).toBe(false)
   await page.waitForTimeout(400) // the page's slide-in
   await page.screenshot({ path: 'e2e/screenshots/link-filter-detail.png' })

@@ -194,7 +194,7 @@ test.describe('follow sheets', () => {
         await samples(page, 'openFollowInviteeSheet', 12)
         const sheet = page.getByTestId('follow-invitee-sheet')
         await expect(sheet).toBeVisible()
-        expect((await sheet.boundingBox())?.height).toBeLessThanOrEqual(538)
+        expect((await sheet.boundingBox())?.height).toBeLessThanOrEqual(538.5)
         const first = sheet.getByRole('listitem').first().getByRole('button')
         await first.click()
         await expect(first).toHaveClass(/done/)

@@ -90,6 +90,27 @@ const pictures: Record<string, SvgPicture> = {
     size: [12, 12],
     svg: `<path d="M6 1.5 a3.6 3.6 0 0 1 3.6 3.6 v2.4 l1.4 1.6 h-10 l1.4 -1.6 v-2.4 a3.6 3.6 0 0 1 3.6 -3.6 z" fill="#999999"/><rect x="4" y="9.6" width="4" height="1.2" rx="0.6" fill="#999999"/>`,
   },
+  // The store list and the filter page.
+  'filter_search.png': {
+    size: [24, 24],
+    svg: `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#000000" stroke-width="2"/><path d="M15.5 15.5 L20.5 20.5" stroke="#000000" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  'trend_ordering_change.png': {
+    size: [18, 18],
+    svg: `<path d="M6 3.5 v11 M6 3.5 l-3 3 M6 3.5 l3 3 M12 14.5 v-11 M12 14.5 l-3 -3 M12 14.5 l3 -3" fill="none" stroke="#555555" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'go_to_camera.png': {
+    size: [24, 24],
+    svg: `<path d="M4 8 a2 2 0 0 1 2 -2 h2.5 l1.5 -2 h4 l1.5 2 h2.5 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-12 a2 2 0 0 1 -2 -2 z" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="12.5" r="3.4" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>`,
+  },
+  'rating_star_icon.png': {
+    size: [16, 16],
+    svg: `<path d="M8 1.6 l1.9 4 l4.4 0.5 l-3.3 3 l0.9 4.3 l-3.9 -2.2 l-3.9 2.2 l0.9 -4.3 l-3.3 -3 l4.4 -0.5 z" fill="#FFC83D"/>`,
+  },
+  'detail_share.png': {
+    size: [28, 28],
+    svg: `<path d="M14 4 v13 M14 4 l-4.5 4.5 M14 4 l4.5 4.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 12 h-1.5 a1.5 1.5 0 0 0 -1.5 1.5 v9 a1.5 1.5 0 0 0 1.5 1.5 h15 a1.5 1.5 0 0 0 1.5 -1.5 v-9 a1.5 1.5 0 0 0 -1.5 -1.5 h-1.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
+  },
   'turn_on_notification_android.png': { size: [280, 112], svg: notificationCard(true) },
   'turn_on_notification_ios.png': { size: [280, 116], svg: notificationCard(false) },
   // Log-in, report, follow, AI-status and invitation sheets.

@@ -22,7 +22,7 @@ const familySizes: Record<string, number> = {
   signup: 6,
   camera: 22,
   image: 13,
-  filter: 22,
+  filter: 25,
   social: 5,
   app: 11,
   addable: 4,

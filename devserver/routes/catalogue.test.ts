@@ -86,7 +86,7 @@ describe('stand-in fixtures read as the app’s records', () => {
   it('offers both price types and several hashtags, with a numbered one', async () => {
     const free = await one(filters.getInitialHomeV3Filters(true, 198, 'popular', 'free'))
     const paid = await one(filters.getInitialHomeV3Filters(true, 198, 'popular', 'paid'))
-    expect([free?.count, paid?.count]).toEqual([12, 12])
+    expect([free?.count, paid?.count]).toEqual([16, 16])
     const numbered = await one(filters.getInitialStoreHashtag(5040))
     expect(numbered?.hashtag.showNumbering).toBe(true)
     expect((await filters.getInitialStoreHashtag(1)).httpStatus).toBe(404)

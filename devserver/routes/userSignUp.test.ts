@@ -81,12 +81,15 @@ describe('sign-up stand-in', () => {
 })
 
 describe('invitation reward stand-in', () => {
-  const claim = (app: ReturnType<typeof createApp>, token: string, inviterUserId: string) =>
-    app
-      .request(`/store/friend/invite/received/key?inviterUserId=${inviterUserId}&inviterDeviceId=d`, {
+  const claim = async (app: ReturnType<typeof createApp>, token: string, inviterUserId: string) => {
+    const answer = await app.request(
+      `/store/friend/invite/received/key?inviterUserId=${inviterUserId}&inviterDeviceId=d`,
+      {
         headers: bearer(token),
-      })
-      .then((r) => r.json())
+      },
+    )
+    return answer.json()
+  }
 
   it('pays a fresh sign-up once, for an inviter who exists and is someone else', async () => {
     const app = createApp()

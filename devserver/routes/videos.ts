@@ -6,7 +6,12 @@ import { Hono } from 'hono'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 /** Served path → file under devserver/media. */
-const clips: Record<string, string> = { '/clicker/self_timer.mp4': 'self_timer.mp4' }
+const clips: Record<string, string> = {
+  '/clicker/self_timer.mp4': 'self_timer.mp4',
+  // The catalogue's filter pages play the same generated clip in their video and AR-filter blocks.
+  '/video/page-101.mp4': 'self_timer.mp4',
+  '/video/ar-101.mp4': 'self_timer.mp4',
+}
 
 const loaded = new Map<string, Uint8Array>()
 

@@ -3,6 +3,9 @@ import type { ColorFilter } from './ColorFilter'
 
 /** A video on which the lens's face effects and colour filters are previewed live. */
 export class ARFilterPreviewBlock extends Block {
+  /** The block's "type" on the server, so views can tell kinds apart without the class at hand. */
+  readonly kind = 'arFilterPreview' as const
+
   constructor(
     readonly thumbnailUrl: string | null,
     readonly videoUrl: string,

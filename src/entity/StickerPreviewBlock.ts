@@ -4,6 +4,9 @@ import type { StickerPreset } from './StickerPreset'
 
 /** A sample photo with stickers placed on it, and the stickers the block offers. */
 export class StickerPreviewBlock extends Block {
+  /** The block's "type" on the server, so views can tell kinds apart without the class at hand. */
+  readonly kind = 'stickerPreview' as const
+
   constructor(
     readonly previewImageUrl: string,
     readonly stickerPresets: readonly StickerPreset[],

@@ -60,6 +60,22 @@ describe('Navigator', () => {
     expect(navigator.routes).toHaveLength(2)
   })
 
+  it('maybePop is refused while a page guard says no, and allowed again once the guard is removed', () => {
+    const { navigator } = setup()
+    navigator.pushNamed('/')
+    navigator.pushNamed('/detail')
+    let busy = true
+    const remove = navigator.currentRoute!.addPopGuard(() => !busy)
+    expect(navigator.maybePop()).toBe(false)
+    busy = false
+    expect(navigator.maybePop()).toBe(true)
+    navigator.pushNamed('/detail')
+    navigator.currentRoute!.addPopGuard(() => false)
+    remove()
+    expect(navigator.maybePop()).toBe(false)
+    expect(navigator.pop()).toBe(true)
+  })
+
   it('popUntil pops each route above the match, top first', () => {
     const { navigator, calls, names } = setup()
     for (const name of ['/', '/a', '/b', '/c']) navigator.pushNamed(name)

@@ -1,7 +1,7 @@
 // A route on the navigator's stack: a named page of the route table, or an unnamed pop-up (dialog, bottom sheet).
 import { observable } from 'mobx'
 import type { CSSProperties, ReactNode } from 'react'
-import type { AnyScreen, ScreenController, ScreenSource } from './Screen'
+import type { AnyScreen, ScreenSource } from './Screen'
 
 export interface RouteSettings {
   /** The name the route was pushed with, path and query included; null for unnamed pop-ups. */
@@ -81,6 +81,7 @@ export class Route<R = unknown> {
   readonly popped: Promise<R | undefined>
   private resolvePopped!: (result: R | undefined) => void
   private completed = false
+  private readonly popGuards = new Set<() => boolean>()
 
   constructor(options: RouteOptions) {
     this.settings = options.settings
@@ -93,8 +94,8 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
-    // Without a rule of its own, a route asks its screen's controller, which may refuse the user's back for a while.
-    this.willPop = options.willPop ?? (() => (this.controller as ScreenController | null)?.willPop?.() ?? true)
+    const own = options.willPop ?? (() => true)
+    this.willPop = () => own() && [...this.popGuards].every((guard) => guard())
     this.screenSource = options.screen ?? null
     this.screenSet = new Promise((resolve) => {
       this.resolveScreenSet = resolve
@@ -102,6 +103,11 @@ export class Route<R = unknown> {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve
     })
+  }
+  /** Lets the page refuse back navigation while `guard` answers false (a running save, say); returns the removal. */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard)
+    return () => this.popGuards.delete(guard)
   }
 
   get name(): string | null {

@@ -8,8 +8,6 @@ export interface ScreenController {
   onInit?(): void
   onReady?(): void
   onClose?(): void
-  /** Asked before a user-initiated pop of the screen's route (back button, swipe); false keeps the route. */
-  willPop?(): boolean
 }
 
 export interface Screen<A = unknown, C extends object = object> {

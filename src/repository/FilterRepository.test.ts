@@ -69,19 +69,21 @@ describe('FilterRepository store lists', () => {
     expect(await repository.loadMoreHomeV3Filters(198, 'popular', 'all')).toBeNull()
     expect(paths()).toHaveLength(0)
     const first = await repository.getOrLoadInitialHomeV3Filters(false, 198, 'popular', 'all')
-    expect([first?.count, first?.results.length, first?.next != null]).toEqual([24, 15, true])
+    expect([first?.count, first?.results.length, first?.next != null]).toEqual([32, 15, true])
 
     force('/store/store/home/v3/filters', 503)
     const failed = await repository.loadMoreHomeV3Filters(198, 'popular', 'all')
     expect(failed).toBe(first)
 
     const grown = await repository.loadMoreHomeV3Filters(198, 'popular', 'all')
-    expect([grown?.count, grown?.results.length, grown?.next]).toEqual([24, 24, null])
+    expect([grown?.count, grown?.results.length, grown?.next != null]).toEqual([32, 30, true])
     expect(grown?.results.slice(0, 15)).toEqual(first?.results)
     expect(paths()[2]).toBe(`/store/${first?.next}`)
+    const last = await repository.loadMoreHomeV3Filters(198, 'popular', 'all')
+    expect([last?.count, last?.results.length, last?.next]).toEqual([32, 32, null])
 
     const requests = paths().length
-    expect(await repository.loadMoreHomeV3Filters(198, 'popular', 'all')).toBe(grown)
+    expect(await repository.loadMoreHomeV3Filters(198, 'popular', 'all')).toBe(last)
     expect(paths()).toHaveLength(requests)
   })
 
@@ -109,7 +111,7 @@ describe('FilterRepository store lists', () => {
     await Promise.all(loads)
     expect(paths()).toHaveLength(2)
     const grown = await repository.getOrLoadHashtagTotal(198)
-    expect([grown?.filters.length, grown?.next]).toEqual([24, null])
+    expect([grown?.filters.length, grown?.next]).toEqual([32, null])
     expect(repository.isLoadingHashtagTotal).toBe(false)
   })
 

@@ -228,6 +228,8 @@ export class UserRepository extends UserDeviceSettings {
   sendMyFiltersUpdated = (items: readonly ManageMyFiltersData[]) => this._lenses.sendMyFiltersUpdated(items)
   /** Adds a lens; on success returns only after the reloaded lenses hold it. */
   addToMyFilters = (item: AddableItem) => this._lenses.addToMyFilters(item)
+  /** The filter page's add: the same plain add of the lens, answering once the reloaded lenses hold it. */
+  addFilter = (item: AddableItem) => this._lenses.addToMyFilters(item)
   sendTovelFilterUsage = (tovelFilterId: number) => this._lenses.sendTovelFilterUsage(tovelFilterId)
   updateFavorite = (favorite: boolean, filterId: number) => this._lenses.updateFavorite(favorite, filterId)
   protected _refreshMyFavorites(): Promise<void> {

@@ -134,7 +134,12 @@ export const appRoutes = {
   '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
   '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
-  '/tovelFilter/detail/:id': route<undefined>('TovelFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/tovelFilter/detail/:id': route<undefined>(
+    'TovelFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/tovelfilterdetail/TovelFilterDetailScreen').then((m) => m.tovelFilterDetailScreen),
+  ),
   '/received_key': route<undefined>('ReceivedKeyScreen'),
   '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
   '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
@@ -250,7 +255,11 @@ export const appRoutes = {
   '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
   '/marvola_intro': route<undefined>('MarvolaIntroScreen', { transition: 'rightToLeft', ...swipe }),
   '/marvola_filter_detail': route<MarvolaFilter>('MarvolaFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
-  '/filter': route<undefined>('FilterScreen', { transition: 'downToUp', opaque: false }),
+  '/filter': route<undefined>(
+    'FilterScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
+  ),
   '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
     transition: 'rightToLeft',

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { AppConstants } from '../../AppConstants'
-import { closeRoute } from '../../framework/closeRoute'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
@@ -49,5 +48,5 @@ export const SignupScreen = observer(function SignupScreen() {
 
 export const signupScreen = defineAppScreen('/signup', {
   view: SignupScreen,
-  controller: (args, route) => new SignupScreenController(args, () => closeRoute(route)),
+  controller: (args, route) => new SignupScreenController(args, route),
 })

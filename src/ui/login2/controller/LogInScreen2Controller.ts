@@ -8,6 +8,7 @@ import type { LogInType } from '../../../entity/LogInType'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { animateValue, type RunningAnimation } from '../../common/animation/Animator'
@@ -26,9 +27,14 @@ export class LogInScreen2Controller extends Controller {
   /** Set when the screen opened through an invitation: then only a log-in leaves it. */
   private _refusesBack = false
 
+  constructor(private readonly route: Route) {
+    super()
+  }
+
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this._refusesBack = this.invitedForKeyBy !== null
+    this.own(this.route.addPopGuard(() => this.willPop()))
     this.own(() => this._phaseProgressAnimator?.stop())
     this._forward()
     registry.find(TopRouteObserver).registerTopRouteListener(() => {

@@ -33,6 +33,7 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
+import { CameraFilterFocus } from './CameraFilterFocus'
 import { CameraPageLensController } from './CameraPageLensController'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
@@ -141,6 +142,8 @@ export class CameraPageController2 extends CameraPageLensController {
 
   override onInit(): void {
     super.onInit()
+    // Pages that send the user here with a lens reach the camera by this smaller type.
+    registry.put<CameraFilterFocus>(this, CameraFilterFocus)
     this.applyFilterDataSubscription = this.forwardApplyFilterData()
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
@@ -178,6 +181,7 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   override onClose(): void {
+    if (registry.tryFind(CameraFilterFocus) === this) registry.delete(CameraFilterFocus)
     void this.stopCamera(false)
     this.myFiltersSubscription?.()
     this.myFiltersSubscription = null

@@ -3,8 +3,10 @@ import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import { CameraFilter } from '../../../entity/CameraFilter'
 import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
+import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Rect } from '../../../util/Rect'
+import { CameraFilterFocus } from './CameraFilterFocus'
 import { clickerLensId } from './CameraPageLensController'
 import {
   type CameraPageKit,
@@ -88,6 +90,15 @@ describe('lens lists', () => {
     kit.page.focusFilter(lensId)
     expect(kit.page.currentCameraFilter?.filter.id).toBe(1)
     expect(kit.page.autoFocusFilterCounter).toBe(0)
+  })
+
+  it('is reached by the pages that send a lens to the camera while it stands, and not after it closes', async () => {
+    await open({ lenses: [lens(1), lens(2)] })
+    await choose(1)
+    registry.find(CameraFilterFocus).focusFilter(2)
+    expect(kit.page.currentCameraFilter?.filter.id).toBe(2)
+    kit.page.onClose()
+    expect(registry.isRegistered(CameraFilterFocus)).toBe(false)
   })
 
   it('leaves no lens and no back-to-detail chip when the current lens is removed elsewhere', async () => {

@@ -45,6 +45,7 @@ export class SelectGenderBirthdayScreenController extends Controller {
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
+    this.own(this.route.addPopGuard(() => this.willPop()))
     registry
       .find(TopRouteObserver)
       .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/select_gender_birthday')

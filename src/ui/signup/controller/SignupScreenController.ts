@@ -7,9 +7,11 @@ import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
 import { LogInType } from '../../../entity/LogInType'
 import { SignUpResult } from '../../../entity/SignUpResult'
 import { Controller } from '../../../framework/Controller'
+import { closeRoute } from '../../../framework/closeRoute'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../../util/afterNextFrame'
@@ -27,13 +29,14 @@ export class SignupScreenController extends Controller {
 
   constructor(
     private readonly argument: unknown,
-    private readonly close: () => void,
+    private readonly route: Route,
   ) {
     super()
   }
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
+    this.own(this.route.addPopGuard(() => this.willPop()))
     this.nicknameInputBoxController = new NicknameInputBoxController()
     if (LogInType.values.includes(this.argument as LogInType)) this.logInType = this.argument as LogInType
     else afterNextFrame(() => this.closeScreen())
@@ -49,7 +52,7 @@ export class SignupScreenController extends Controller {
   }
 
   closeScreen(): void {
-    if (!this.isClosed) this.close()
+    if (!this.isClosed) closeRoute(this.route)
   }
 
   /** The system back waits while the sign-up request runs. */

@@ -1,0 +1,198 @@
+// The store list: two price tabs over a three-column grid of the store's filters, sorted by popularity or recency.
+// Dragging the list down past its top by a tenth of the screen closes the screen.
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { AppConstants } from '../../AppConstants'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { AppVibrate } from '../../AppVibrate'
+import type { HomeV3Filter } from '../../entity/HomeV3Filter'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { TovelNetworkImage } from '../common/TovelNetworkImage'
+import { TovelRetryView } from '../common/TovelRetryView'
+import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { FilterScreenController } from './controller/FilterScreenController'
+import './FilterScreen.css'
+import { assetUrl } from '../../util/assetUrl'
+
+const ROW_HEIGHT = 139 + 20
+const tapSlop = 8
+
+const onFilterClicked = (item: HomeV3Filter) => {
+  void AppVibrate.vibrate()
+  AppFirebaseLogger.logEvent('store_select_product', {
+    product_type: item.filter.filterType,
+    product_id: item.filter.filterId,
+  })
+  void AppConstants.openFilterDetailScreen(item.filter.filterType, item.filter.filterId)
+}
+
+const onSearchClicked = () => {
+  void AppVibrate.vibrate()
+  AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
+  void pushAppRoute(registry.find(Navigator), '/search', 'filter')
+}
+
+export const FilterScreen = observer(function FilterScreen() {
+  const controller = useController(FilterScreenController)
+  const [list, setList] = useState<HTMLDivElement | null>(null)
+  const drag = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
+  const dragged = useRef(false)
+
+  useEffect(() => {
+    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/filter')
+  }, [])
+  useEffect(() => {
+    controller.attachScroll(list)
+    return () => controller.attachScroll(null)
+  }, [controller, list])
+
+  const results = controller.filterList.value?.results ?? []
+  const showRetry = !controller.isLoadingFilters && controller.filterList.value === null
+  const translateY = controller.overscrollTranslateY.value
+  const close = () => registry.find(Navigator).maybePop()
+  const atTop = () => (list?.scrollTop ?? 0) <= 0
+
+  return (
+    <div
+      className="filter-screen"
+      data-testid="filter-screen"
+      style={{ transform: translateY ? `translateY(${translateY}px)` : undefined }}
+    >
+      <div className="filter-screen-title">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's empty area scrolls to the top; its buttons are their own controls */}
+        <div className="filter-screen-title-tap" onClick={() => controller.scrollToTop()} role="presentation" />
+        <div className="filter-screen-close">
+          <TovelTopRightCloseButton alignment="topLeft" />
+        </div>
+        <h1>{tr('filter_title')}</h1>
+        <button
+          type="button"
+          className="filter-screen-search"
+          aria-label={tr('filter_search')}
+          onClick={onSearchClicked}
+        >
+          <img src={assetUrl('assets/images/filter_search.png')} alt="" width={24} height={24} />
+        </button>
+      </div>
+      <div className="filter-screen-tabs" role="tablist">
+        {(['filter_v3_price_type_paid', 'filter_v3_price_type_free'] as const).map((key, index) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            className="filter-screen-tab"
+            aria-selected={controller.tabIndex.value === index}
+            onClick={() => controller.onTabSelected(index)}
+          >
+            {tr(key)}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={setList}
+        className="filter-screen-list"
+        data-testid="filter-list"
+        // At the top the browser pans only upwards, so a downward drag reaches us as pointer moves.
+        style={{ touchAction: translateY > 0 ? 'none' : 'pan-y' }}
+        onScroll={(e) => {
+          e.currentTarget.style.touchAction = e.currentTarget.scrollTop <= 0 ? 'pan-down' : 'pan-y'
+          void controller.onScrollChanged()
+        }}
+        onPointerDown={(e) => {
+          drag.current = atTop() ? { id: e.pointerId, startY: e.clientY, moved: false } : null
+        }}
+        onPointerMove={(e) => {
+          const start = drag.current
+          if (!start || start.id !== e.pointerId || !atTop()) return
+          if (Math.abs(e.clientY - start.startY) > tapSlop) start.moved = true
+          controller.onOverscroll(e.clientY - start.startY)
+        }}
+        onPointerUp={(e) => {
+          if (drag.current?.id !== e.pointerId) return
+          dragged.current = drag.current.moved
+          drag.current = null
+          controller.settle(window.innerHeight, close)
+        }}
+        // A drag that ends on a card is no tap on it.
+        onClickCapture={(e) => {
+          if (!dragged.current) return
+          dragged.current = false
+          e.stopPropagation()
+        }}
+        onPointerCancel={() => {
+          drag.current = null
+          controller.settle(window.innerHeight, close)
+        }}
+      >
+        <button type="button" className="filter-screen-ordering" onClick={() => controller.toggleOrdering()}>
+          {tr(controller.currentOrderingType.value === 'popular' ? 'trend_ordering_popular' : 'trend_ordering_recent')}
+          <img src={assetUrl('assets/images/trend_ordering_change.png')} alt="" width={18} height={18} />
+        </button>
+        {showRetry ? (
+          <div style={{ height: 'calc(100% - 43px)' }}>
+            <TovelRetryView onRetry={() => void controller.reload(true)} />
+          </div>
+        ) : (
+          <StoreGrid items={results} scrollElement={list} />
+        )}
+      </div>
+    </div>
+  )
+})
+
+function StoreGrid({ items, scrollElement }: { items: readonly HomeV3Filter[]; scrollElement: HTMLElement | null }) {
+  const rows = Math.ceil(items.length / 3)
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 3,
+    scrollMargin: 43,
+  })
+  return (
+    <div data-testid="store-grid" style={{ position: 'relative', height: rows * ROW_HEIGHT }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.index}
+          className="filter-store-grid-row"
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${row.start - 43}px)` }}
+        >
+          {items.slice(row.index * 3, row.index * 3 + 3).map((item) => (
+            <StoreCell key={`${item.filter.filterType}-${item.filter.filterId}`} item={item} />
+          ))}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function StoreCell({ item }: { item: HomeV3Filter }) {
+  return (
+    <button
+      type="button"
+      className="filter-store-cell"
+      data-testid="store-cell"
+      aria-label={item.filter.filterTitle}
+      onClick={() => onFilterClicked(item)}
+    >
+      <div className="filter-store-cell-square">
+        <div className="filter-store-cell-ring">
+          <TovelNetworkImage url={item.filter.filterThumbnailUrl} fit="cover" fadeDuration={300} useFileCache />
+        </div>
+      </div>
+      <div className="filter-store-cell-title">{item.filter.filterTitle}</div>
+    </button>
+  )
+}
+
+export const filterScreen = defineAppScreen('/filter', {
+  view: FilterScreen,
+  controller: () => new FilterScreenController(),
+})

@@ -1,0 +1,6 @@
+import type { ImageBlock } from '../../../entity/ImageBlock'
+import { BlockController } from './BlockController'
+
+export class ImageBlockController extends BlockController<ImageBlock> {
+  readonly focusable = false
+}

@@ -1,0 +1,256 @@
+// The store page of one lens: loads it, builds its block controllers and, as the page scrolls, focuses the block
+// that shows most of itself. Several pages can stand on the stack, so each screen owns its controller.
+import { computed, makeObservable } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
+import type { FilterType } from '../../../entity/FilterType'
+import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
+import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
+import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import {
+  AddableItemBottomBarController,
+  type AddableItemBottomBarServices,
+  barBottomPad,
+} from './AddableItemBottomBarController'
+import type { BlockController } from './BlockController'
+import type { BlockVideoPlayerFactory } from './BlockVideoPlayer'
+import { blockControllersOf } from './blockControllersOf'
+import { StickerPreviewBlockController } from './StickerPreviewBlockController'
+
+const TOVEL: FilterType = 'tovel'
+
+/** Height of the pinned bar below the top inset, and the scroll over which it fades in. */
+export const PINNED_BAR_HEIGHT = 52
+const PINNED_FADE = 118
+/** Scroll steps below this many px leave the focus as it is. */
+const FOCUS_STEP = 30
+/** A block must show more than this share of its height to be focused. */
+const FOCUS_SHARE = 0.4
+
+/** The pinned bar's opacity at a scroll offset: all but clear at the top, opaque from 117 px on. */
+export function pinnedRatioAt(offset: number, topInset = 0): number {
+  const ratio = (offset + topInset + PINNED_BAR_HEIGHT - (topInset + 169 - PINNED_FADE)) / PINNED_FADE
+  return Math.min(1, Math.max(0, ratio))
+}
+
+/** Where a block's view lies on screen, or null while it is not built. */
+export type BlockMeasure = (controller: BlockController) => { top: number; height: number } | null
+
+const measureOnScreen: BlockMeasure = (controller) => {
+  const rect = controller.key.element?.getBoundingClientRect()
+  return rect ? { top: rect.top, height: rect.height } : null
+}
+
+/** The page's scroll view, as far as the controller needs it. */
+export interface DetailScroll {
+  readonly scrollTop: number
+  readonly scrollHeight: number
+  readonly clientHeight: number
+  scrollTo(options: ScrollToOptions): void
+}
+
+export interface TovelFilterDetailOptions {
+  readonly measure?: BlockMeasure
+  readonly screenHeight?: () => number
+  readonly makePlayer?: BlockVideoPlayerFactory
+  readonly barServices?: AddableItemBottomBarServices
+}
+
+export class TovelFilterDetailScreenController {
+  private readonly _userRepository = registry.find(UserRepository)
+  private readonly _filterRepository = registry.find(FilterRepository)
+  private _scroll: DetailScroll | null = null
+  private readonly _detailedTovelFilter = new ObservableValue<DetailedTovelFilter | null>(null, 'detail.filter')
+  readonly overallFilterReview = new ObservableValue<OverallFilterReview | null>(null, 'detail.review')
+  readonly isLoading = new ObservableValue(false, 'detail.isLoading')
+  readonly isSharing = new ObservableValue(false, 'detail.isSharing')
+  readonly pinnedRatio = new ObservableValue(0, 'detail.pinnedRatio')
+  readonly creatorProfile = new ObservableValue<SimpleUserProfile | null>(null, 'detail.creatorProfile')
+  readonly isRequestingFollow = new ObservableValue(false, 'detail.isRequestingFollow')
+  readonly addableItemBottomBarController: AddableItemBottomBarController
+  readonly blockControllers = observableList<BlockController>([], 'detail.blockControllers')
+  lastScrollOffset = -100
+  private readonly _measure: BlockMeasure
+  private readonly _screenHeight: () => number
+  private readonly _makePlayer: BlockVideoPlayerFactory | undefined
+
+  constructor(
+    readonly id: number,
+    options: TovelFilterDetailOptions = {},
+  ) {
+    this._measure = options.measure ?? measureOnScreen
+    this._screenHeight = options.screenHeight ?? (() => window.innerHeight)
+    this._makePlayer = options.makePlayer
+    this.addableItemBottomBarController = new AddableItemBottomBarController(options.barServices)
+    makeObservable(this, { isBlockedUser: computed, isInteractingWithSticker: computed })
+    void this.reload()
+  }
+
+  get detailedTovelFilter(): DetailedTovelFilter | null {
+    return this._detailedTovelFilter.value
+  }
+
+  set detailedTovelFilter(filter: DetailedTovelFilter | null) {
+    this._detailedTovelFilter.value = filter
+    this.addableItemBottomBarController.addableItem.value = filter
+    this._refreshBlockControllers(filter)
+  }
+
+  get isAddingFilter(): boolean {
+    return this.addableItemBottomBarController.isAddingFilter.value
+  }
+
+  get isBlockedUser(): boolean {
+    const creator = this.creatorProfile.value?.tovelUserId
+    return creator != null && this._userRepository.myBlockedUserIds.includes(creator)
+  }
+
+  get isInteractingWithSticker(): boolean {
+    return this.blockControllers.some(
+      (block) => block instanceof StickerPreviewBlockController && block.isInteracting.value,
+    )
+  }
+
+  get focusedBlockController(): BlockController | null {
+    return this.blockControllers.find((block) => block.state === 'focused') ?? null
+  }
+
+  attachScroll(scroll: DetailScroll | null): void {
+    this._scroll = scroll
+  }
+
+  scrollToTop(): void {
+    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+
+  async reload(): Promise<void> {
+    if (this.isLoading.value) return
+    this.isLoading.value = true
+    // A link with no usable id shows the retry view without asking the server.
+    this.detailedTovelFilter = Number.isSafeInteger(this.id)
+      ? await this._filterRepository.getOrLoadDetailedTovelFilter(this.id)
+      : null
+    if (this.detailedTovelFilter) {
+      await this.refreshOverallFilterReview()
+      void this.refreshCreatorProfile()
+      AppFirebaseLogger.logEvent('prdtdetail_view', { product_type: TOVEL, product_id: this.id })
+      void this._filterRepository.sendDetailViewed(this.id, TOVEL).catch(() => {})
+    }
+    this.isLoading.value = false
+  }
+
+  async refreshOverallFilterReview(): Promise<void> {
+    if (!this.detailedTovelFilter) return
+    const review = await this._filterRepository.getOrLoadOverallFilterReview(this.id, TOVEL)
+    if (review) this.overallFilterReview.value = review
+  }
+
+  async refreshCreatorProfile(): Promise<void> {
+    if (!this.detailedTovelFilter) return
+    const profile = await this._filterRepository.getFilterCreatorProfile(this.id, TOVEL)
+    if (profile) this.creatorProfile.value = profile
+  }
+
+  onScrollChanged(): void {
+    const scroll = this._scroll
+    if (!scroll) return
+    const offset = scroll.scrollTop
+    this.pinnedRatio.value = pinnedRatioAt(offset)
+    this._updateFocusedBlockController(offset, scroll.scrollHeight - scroll.clientHeight)
+  }
+
+  stopBlocks(): void {
+    for (const block of this.blockControllers) block.changeState('stopped')
+    this.lastScrollOffset = -100
+  }
+
+  resumeBlocks(): void {
+    for (const block of this.blockControllers) block.changeState('idle')
+    this.onScrollChanged()
+  }
+
+  async followOrUnfollow(follow: boolean): Promise<void> {
+    if (this.isRequestingFollow.value) return
+    this.isRequestingFollow.value = true
+    const creator = this.creatorProfile.value
+    const ok = await this._userRepository.followOrUnfollow(
+      creator?.tovelUserId ?? null,
+      follow,
+      creator?.socialCreatorId ?? null,
+    )
+    if (ok) {
+      await this.refreshCreatorProfile()
+    } else {
+      // The row flipped its button already; hearing the unchanged profile again puts it back.
+      this.creatorProfile.notifyListeners()
+      AppConstants.showNetworkErrorSnackBar()
+    }
+    this.isRequestingFollow.value = false
+  }
+
+  /** The favourite taps of the bar and the further filters; true when the server took the change. */
+  async onFavoriteClicked(filterId: number, isFavorite: boolean): Promise<boolean> {
+    const ok = await this._userRepository.updateFavorite(isFavorite, filterId)
+    if (!ok) {
+      AppConstants.showNetworkErrorSnackBar()
+      return false
+    }
+    // Only once the server took it, so a failure never shows the bookmark as added first.
+    if (isFavorite) {
+      void AppConstants.showTovelSnackBar(tr('favorite_add_filter'), {
+        showOnlyOneSnackBar: true,
+        bottomMargin: 63 + barBottomPad() + 4,
+      })
+    }
+    return true
+  }
+
+  /** The navigator closes the page's controller with its route. */
+  onClose(): void {
+    this.dispose()
+  }
+
+  dispose(): void {
+    this._scroll = null
+    for (const block of this.blockControllers) block.changeState('disposed')
+  }
+
+  private _refreshBlockControllers(filter: DetailedTovelFilter | null): void {
+    for (const block of this.blockControllers) block.changeState('disposed')
+    this.blockControllers.replace(filter ? blockControllersOf(filter.blocks, this._makePlayer) : [])
+  }
+
+  private _updateFocusedBlockController(offset: number, maxExtent: number): void {
+    if (offset < 0 || offset > maxExtent) return
+    if (Math.abs(offset - this.lastScrollOffset) < FOCUS_STEP) return
+    if (this.blockControllers.length === 0) return
+    this.lastScrollOffset = offset
+    const current = this.focusedBlockController
+    const next = this._findFocusedBlockController()
+    if (current === next) return
+    current?.unfocus()
+    next?.focus()
+  }
+
+  private _findFocusedBlockController(): BlockController | null {
+    const screenHeight = this._screenHeight()
+    let best = FOCUS_SHARE
+    let candidate: BlockController | null = null
+    for (const block of this.blockControllers) {
+      const box = this._measure(block)
+      if (!box) break
+      if (!block.focusable) continue
+      const visible = (Math.min(screenHeight, box.top + box.height) - Math.max(0, box.top)) / Math.max(1, box.height)
+      if (visible > best) {
+        candidate = block
+        best = visible
+      }
+    }
+    return candidate
+  }
+}
