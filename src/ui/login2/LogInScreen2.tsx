@@ -27,7 +27,7 @@ export const LogInScreen2 = observer(function LogInScreen2() {
     AppFirebaseLogger.logEvent('signup_close_btn', { type: 'fullpage' })
   }
   return (
-    <div className="tovel-login2" data-testid="login2-screen" data-phase={phase}>
+    <div className="tovel-login2" data-screen="LogInScreen2" data-testid="login2-screen" data-phase={phase}>
       <div className="tovel-login2-safe">
         <button
           type="button"

@@ -18,7 +18,11 @@ export const SelectGenderBirthdayScreen = observer(function SelectGenderBirthday
   }
   const isBirthdayView = controller.isBirthdayView
   return (
-    <div className="tovel-select-gender-birthday" data-testid="select-gender-birthday-screen">
+    <div
+      className="tovel-select-gender-birthday"
+      data-screen="SelectGenderBirthdayScreen"
+      data-testid="select-gender-birthday-screen"
+    >
       <div className="tovel-select-gender-birthday-top">
         <button type="button" className="tovel-select-gender-birthday-skip" onClick={() => controller.onSkipClicked()}>
           {tr('select_gender_skip')}

@@ -26,7 +26,7 @@ export const SignupScreen = observer(function SignupScreen() {
   if (controller.logInType === null) return null
   const _onSubmitNicknameClicked = () => void runSignupRoutine(controller)
   return (
-    <div className="tovel-signup" data-testid="signup-screen">
+    <div className="tovel-signup" data-screen="SignupScreen" data-testid="signup-screen">
       <TovelTopLeftBackButton color="#000000" />
       <h1 className="tovel-signup-title">{tr('signup_nickname_title')}</h1>
       <div style={{ height: 32 }} />
