@@ -114,10 +114,11 @@ export const apiUserArea: StandInArea = {
       if (!who) return refuse(c, 453, 'the provider token could not be verified')
       const nickname = text(b.nickname).trim()
       const state = userState(standIn)
-      if (!nicknamePattern.test(nickname)) return c.json({ detail: 'the nickname breaks the rules' }, 400)
+      if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
       if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
         return refuse(c, 454, 'the nickname is taken')
       }
+      if (!nicknamePattern.test(nickname)) return c.json({ detail: 'the nickname breaks the rules' }, 400)
       let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
       if (!account) {
         account = {

@@ -35,7 +35,7 @@ describe('sign-up stand-in', () => {
     ['space d', 400],
     ['a'.repeat(21), 400],
     ['tester', 454], // taken by the fixture's Kakao account
-    ['TESTER', 400],
+    ['TESTER', 454], // taken whatever its case
     ['a', 200],
     ['a.b_1', 200],
   ])('a nickname %j answers %i', async (nickname, status) => {

@@ -15,11 +15,39 @@ let route: Route
 let controller: LogInScreen2Controller
 
 beforeEach(async () => {
+  // The log-in story's progress runs on frames; here they come from the fake clock.
+  vi.stubGlobal('requestAnimationFrame', (frame: (now: number) => void) => setTimeout(() => frame(Date.now()), 16))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
   app = await TestApp.start()
+  // The home screen loads on its own; the test waits so that nothing loads after it ends.
+  await app.navigator.routes[0].screenSet
   route = await app.open('/login2')
   controller = app.controller(LogInScreen2Controller)
 })
-afterEach(() => app.close())
+afterEach(() => {
+  app.close()
+  vi.unstubAllGlobals()
+})
+
+describe('log-in story', () => {
+  it('runs four phases of 4 s to the log-in page, where it stays; the left strip steps back', async () => {
+    await app.advance(3900)
+    expect(controller.phase).toBe(0)
+    expect(controller.phaseProgress).toBeGreaterThan(0.9)
+    await app.advance(12_200)
+    expect([controller.phase, controller.phaseProgress]).toEqual([4, 5])
+    await app.advance(8000)
+    expect(controller.phase).toBe(4)
+    controller.decrementPhase()
+    expect(controller.phase).toBe(3)
+    await app.advance(100)
+    expect(controller.phaseProgress).toBeLessThan(3.1)
+    controller.incrementPhase()
+    expect([controller.phase, controller.phaseProgress]).toEqual([4, 5])
+    for (let i = 0; i < 6; i++) controller.decrementPhase()
+    expect(controller.phase).toBe(0)
+  })
+})
 
 describe('log-in page', () => {
   it.each([
@@ -33,6 +61,7 @@ describe('log-in page', () => {
     const shown = vi.spyOn(registry.find(SnackBars), 'show')
     await doLogIn(controller, route, LogInType.apple)
     await app.advance(0)
+    await app.top().screenSet
     expect(app.top().name).toBe(top)
     if (top === '/signup') expect(app.top().settings.arguments).toBe(LogInType.apple)
     expect(shown).toHaveBeenCalledTimes(bars)
@@ -57,6 +86,7 @@ describe('log-in page', () => {
   it('an invitation keeps the user on the screen: the system back is refused', async () => {
     app.close()
     app = await TestApp.start()
+    await app.navigator.routes[0].screenSet
     registry.find(UserRepository).invitedForKeyBy = { inviterUserId: '1', inviterDeviceId: 'd' }
     await app.open('/login2')
     expect(app.navigator.maybePop()).toBe(false)

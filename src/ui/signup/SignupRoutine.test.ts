@@ -15,13 +15,21 @@ let repo: UserRepository
 let controller: SignupScreenController
 
 beforeEach(async () => {
+  // The log-in story's progress runs on frames; here they come from the fake clock.
+  vi.stubGlobal('requestAnimationFrame', (frame: (now: number) => void) => setTimeout(() => frame(Date.now()), 16))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
   app = await TestApp.start()
+  // The home screen loads on its own; the test waits so that nothing loads after it ends.
+  await app.navigator.routes[0].screenSet
   repo = registry.find(UserRepository)
   await app.open('/login2')
   await app.open('/signup', LogInType.kakao)
   controller = app.controller(SignupScreenController)
 })
-afterEach(() => app.close())
+afterEach(() => {
+  app.close()
+  vi.unstubAllGlobals()
+})
 
 const type = (nickname: string) => controller.nicknameInputBoxController.onFieldChanged(nickname)
 const stack = () => app.navigator.routes.map((r) => r.name)
@@ -72,6 +80,7 @@ describe('sign-up nickname', () => {
   it('without a log-in type the screen closes after its first frame', async () => {
     app.close()
     app = await TestApp.start()
+    await app.navigator.routes[0].screenSet
     await app.open('/login2')
     await app.open('/signup', undefined as unknown as LogInType)
     expect(stack()).toEqual(['/', '/login2', '/signup'])
@@ -103,6 +112,7 @@ describe('after the account is made', () => {
     const routine = runSignupRoutine(controller)
     await vi.waitFor(() => expect(app.top().name).toBe('/select_gender_birthday'))
     expect(app.top().settings.arguments).toEqual(args)
+    await app.top().screenSet
     app.navigator.pop()
     await routine
     expect(stack()).toEqual(['/'])
@@ -117,6 +127,7 @@ describe('after the account is made', () => {
     vi.spyOn(repo, 'submitGenderAndBirthday').mockResolvedValue(true)
     const receive = vi.spyOn(repo, 'receiveInvitedKey').mockResolvedValue(granted)
     await runSignupRoutine(controller)
+    await app.top().screenSet
     expect(receive).toHaveBeenCalledTimes(1)
     expect(stack()).toEqual(expected)
   })
