@@ -41,6 +41,41 @@ function bullet(n: string): string {
   return `<circle cx="10" cy="10" r="9" fill="${blue}"/><text x="10" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${n}</text>`
 }
 
+// A face in a rounded frame, with a mark below: a tick for a good photo, a cross for a poor one.
+function guideFace(x: number, y: number, good: boolean, look: 'plain' | 'blur' | 'group' | 'dark'): string {
+  const skin = look === 'dark' ? '#6B6B6B' : '#F2C9A5'
+  const face = (cx: number, r: number) =>
+    `<circle cx="${cx}" cy="${y + 40}" r="${r}" fill="${skin}"/><path d="M${cx - r * 1.7} ${y + 100}c${r * 0.4}-${r * 2} ${r * 1.6}-${r * 2.6} ${r * 1.7}-${r * 2.6}s${r * 1.3} ${r * 0.6} ${r * 1.7} ${r * 2.6}z" fill="${skin}"/>`
+  const people = look === 'group' ? face(x + 26, 13) + face(x + 62, 13) : face(x + 44, 20)
+  const blur = look === 'blur' ? ' filter="url(#soft)"' : ''
+  const mark = good
+    ? `<circle cx="${x + 44}" cy="${y + 124}" r="11" fill="${blue}"/><path d="M${x + 39} ${y + 124}l3.5 3.5 6.5-7" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round"/>`
+    : `<circle cx="${x + 44}" cy="${y + 124}" r="11" fill="#FF3B30"/><path d="M${x + 40} ${y + 120}l8 8M${x + 48} ${y + 120}l-8 8" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>`
+  return `<g><rect x="${x}" y="${y}" width="88" height="104" rx="10" fill="${look === 'dark' ? '#3A3A3A' : '#E9EEF5'}"/><g clip-path="inset(0 round 10px)"${blur}>${people}</g>${mark}</g>`
+}
+
+function photoGuide(): string {
+  return (
+    '<defs><filter id="soft"><feGaussianBlur stdDeviation="4"/></filter></defs><rect width="390" height="320" fill="#F8F8F8"/>' +
+    guideFace(24, 16, true, 'plain') +
+    guideFace(151, 16, true, 'plain') +
+    guideFace(278, 16, true, 'plain') +
+    `<rect x="24" y="156" width="342" height="1" fill="#E5E5E5"/>` +
+    guideFace(24, 170, false, 'group') +
+    guideFace(151, 170, false, 'blur') +
+    guideFace(278, 170, false, 'dark')
+  )
+}
+
+function carefulBody(labels: readonly string[]): string {
+  return labels
+    .map((label, i) => {
+      const y = i * 50
+      return `<rect x="0" y="${y}" width="342" height="42" rx="10" fill="#F6F6F6"/><circle cx="24" cy="${y + 21}" r="9" fill="${blue}"/><path d="M20 ${y + 21}l3 3 5-6" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/><text x="44" y="${y + 26}" font-family="sans-serif" font-size="15" font-weight="600" fill="#333333">${label}</text>`
+    })
+    .join('')
+}
+
 const pictures: Record<string, SvgPicture> = {
   'back2.png': { size: [28, 28], svg: chevron('#000000') },
   'close.png': { size: [24, 24], svg: cross('#000000', 24, 2.2) },
@@ -164,6 +199,34 @@ const pictures: Record<string, SvgPicture> = {
     size: [20, 20],
     svg: '<path d="M10 3v10M6 7l4-4 4 4" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 11v5h12v-5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   },
+  // The AI photo road: radios, saved-face row pictures, the advice sheet and the good-and-bad photo guide.
+  'need_more_points_checked.png': {
+    size: [24, 24],
+    svg: `<circle cx="12" cy="12" r="11" fill="${blue}"/><path d="M7 12.3l3.3 3.3L17 9" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'need_more_points_unchecked.png': {
+    size: [24, 24],
+    svg: '<circle cx="12" cy="12" r="10.2" fill="#fff" stroke="#DDDDDD" stroke-width="1.6"/>',
+  },
+  'select_lora_right_arrow.png': {
+    size: [10, 10],
+    svg: '<path d="M3.5 2l3 3-3 3" stroke="#000" stroke-width="1.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'select_lora_placeholder.png': {
+    size: [80, 80],
+    svg: '<rect width="80" height="80" rx="10" fill="#F0F0F0"/><circle cx="40" cy="33" r="12" fill="#CCCCCC"/><path d="M18 66c3-12 12-17 22-17s19 5 22 17z" fill="#CCCCCC"/>',
+  },
+  'select_lora_new.png': {
+    size: [80, 80],
+    svg: `<rect width="80" height="80" rx="10" fill="#EAF4FF"/><path d="M40 26v28M26 40h28" stroke="${blue}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  'ai_careful_icon.png': {
+    size: [56, 56],
+    svg: `<circle cx="28" cy="28" r="26" fill="#EAF4FF"/><rect x="25" y="13" width="6" height="20" rx="3" fill="${blue}"/><circle cx="28" cy="41" r="3.6" fill="${blue}"/>`,
+  },
+  'ai_careful_body_en.png': { size: [342, 150], svg: carefulBody(['Only you', 'Face clear', 'No filters']) },
+  'ai_careful_body_ko.png': { size: [342, 150], svg: carefulBody(['나만 나오게', '얼굴이 선명하게', '필터 없이']) },
+  'ai_check_photos_info.jpg': { size: [390, 320], svg: photoGuide() },
 }
 
 await writeSvgPictures(pictures)

@@ -1,4 +1,4 @@
-// Renders SVG drawings to PNGs at three times their size in headless Chromium (Debian's), for the asset scripts.
+// Renders SVG drawings to PNGs (JPEGs for .jpg names) at three times their size in headless Chromium (Debian's), for the asset scripts.
 import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -27,7 +27,9 @@ export async function writeSvgPictures(pictures: Readonly<Record<string, SvgPict
     )
     writeFileSync(
       `public/assets/images/${name}`,
-      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+      name.endsWith('.jpg')
+        ? await page.screenshot({ type: 'jpeg', quality: 85, clip: { x: 0, y: 0, width: w, height: h } })
+        : await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
     )
   }
   await browser.close()

@@ -67,6 +67,19 @@ describe('stand-in fixtures read as the app’s records', () => {
     for (const record of await Promise.all(records)) expect(record).not.toBeNull()
   })
 
+  it('the AI filters of the photo road cover each next step: genders and brand pop-ups', async () => {
+    const road = await Promise.all([122, 123, 124, 125, 126].map((id) => one(filters.getDetailedAIFilter(id))))
+    expect(
+      road.map((filter) => [filter?.filterId, filter?.aiModelInfo.supportedGender, filter?.popupInfo != null]),
+    ).toEqual([
+      [122, 'all', true],
+      [123, 'female', false],
+      [124, 'male', false],
+      [125, 'female', true],
+      [126, 'all', false],
+    ])
+  })
+
   it('every list item converts: store cards, tabs, coupons, banners, snaps, comments, users and messages', async () => {
     const home = await one(filters.getInitialHomeV3Filters(false, 5025, 'recent', 'all'))
     expect(home?.results.length).toBe(Math.min(home?.count ?? 0, 15))

@@ -212,13 +212,6 @@ export const catalogueArea: StandInArea = {
       return c.json({})
     })
 
-    routes.post('/user/ai/failed/retry', requireUser, (c) =>
-      intQuery(c.req.query('aiRequestId')) == null ? status(c, 400, 'aiRequestId') : c.json({}),
-    )
-    routes.post('/user/ai/failed/cancel', requireUser, (c) =>
-      intQuery(c.req.query('aiRequestId')) == null ? status(c, 400, 'aiRequestId') : c.json({}),
-    )
-
     routes.get('/plus/tabs', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/plus-tabs.json')))
     routes.get('/store/coupon', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/coupons.json')))
     routes.get('/store/custom/banner/ads', (c) =>

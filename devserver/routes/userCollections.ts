@@ -3,6 +3,7 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
+import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { userState } from './user'
@@ -263,6 +264,10 @@ export const storeUserCollectionsArea: StandInArea = {
       if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
         return c.json({ detail: 'filterId and gender are required' }, 400)
       }
+      // A trained model is the account's own: another user's id is refused like an unknown one.
+      if (loraText !== '' && !mine(c).loras.some((lora) => lora.loraId === Number(loraText))) {
+        return c.json({ detail: 'no such model' }, 404)
+      }
       const archive = new Uint8Array(await c.req.arrayBuffer())
       if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
       const aiRequestId = nextId()
@@ -288,7 +293,40 @@ export const storeUserCollectionsArea: StandInArea = {
       })
       return c.json({ ok: true })
     })
-    routes.get('/user/ai/loras', requireUser, (c) => c.json(mine(c).loras))
+    // Fixture models may name stand-in pictures through {{asset}}.
+    routes.get('/user/ai/loras', requireUser, (c) =>
+      c.json(
+        mine(c).loras.map((lora) => ({
+          ...lora,
+          imageUrls: Array.isArray(lora.imageUrls)
+            ? lora.imageUrls.map((url) => (typeof url === 'string' ? url.replace('{{asset}}', assetRoot(c)) : url))
+            : lora.imageUrls,
+        })),
+      ),
+    )
+    // Retry and cancel name a failed request of the bearer's own.
+    const ownFailedRequest = (c: Context<StandInEnv>) => {
+      const id = intQuery(c, 'aiRequestId')
+      return mine(c).aiRequests.find((r) => r.output.aiRequestId === id && r.output.status === 'failed')
+    }
+    routes.post('/user/ai/failed/retry', requireUser, (c) => {
+      if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
+      const request = ownFailedRequest(c)
+      if (!request) return c.json({ detail: 'no such failed request' }, 404)
+      request.step = 0
+      request.output.status = 'processing'
+      request.output.waitCount = AI_WAIT_COUNTS[0]
+      request.output.finishedAt = null
+      return c.json({})
+    })
+    routes.post('/user/ai/failed/cancel', requireUser, (c) => {
+      if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
+      const request = ownFailedRequest(c)
+      if (!request) return c.json({ detail: 'no such failed request' }, 404)
+      const user = mine(c)
+      user.aiRequests = user.aiRequests.filter((r) => r !== request)
+      return c.json({})
+    })
     routes.delete('/user/ai/lora', requireUser, (c) => {
       const id = intQuery(c, 'id')
       const user = mine(c)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../devserver/app'
+import { collectionsOf } from '../../devserver/routes/userCollections'
 import { StandIn } from '../../devserver/StandIn'
 import { type InProcessClient, inProcessClient } from '../../devserver/testing/inProcessClient'
 import { FilterNetworkDataSource } from '../datasource/FilterNetworkDataSource'
@@ -250,12 +251,18 @@ describe('FilterRepository home refresh and observable values', () => {
     expect(await repository.insertPopupTemp(7)).toBe(400)
   })
 
-  it('retries and cancels a failed AI output by its request id', async () => {
-    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
+  it('retries and cancels a failed AI output by its request id, only the bearer’s own', async () => {
+    const failed = () => ({ step: 5, archiveBytes: 0, output: { aiRequestId: 42, status: 'failed' } })
+    collectionsOf(standIn, 1).aiRequests.push(failed())
+    TovelDio.configure({ readToken: () => 'standin-token-user-2' })
     const output = { aiRequestId: 42 } as unknown as AIOutput
+    expect(await repository.retryAIOutput(output)).toBe(false)
+    expect(await repository.removeAIOutput(output)).toBe(false)
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     expect(await repository.retryAIOutput(output)).toBe(true)
+    collectionsOf(standIn, 1).aiRequests.push(failed())
     expect(await repository.removeAIOutput(output)).toBe(true)
-    expect(paths()).toEqual([
+    expect(paths().slice(2)).toEqual([
       '/store/user/ai/failed/retry?aiRequestId=42',
       '/store/user/ai/failed/cancel?aiRequestId=42',
     ])

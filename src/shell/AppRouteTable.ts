@@ -144,7 +144,11 @@ export const appRoutes = {
   '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
   '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
-  '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>('AIAvatarIntroScreen', { transition: 'rightToLeft', ...swipe }),
+  '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
+    'AIAvatarIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/aiavatar/intro/AIAvatarIntroScreen').then((m) => m.aiAvatarIntroScreen),
+  ),
   '/ai_avatar_photos': route<AIAvatarPhotosScreenArgs>(
     'AIAvatarPhotosScreen',
     { transition: 'downToUp' },
@@ -156,18 +160,26 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/reselectphoto/AIAvatarReselectPhotoScreen').then((m) => m.aiAvatarReselectPhotoScreen),
   ),
-  '/ai_avatar_check_photos': route<AIAvatarCheckPhotosScreenArgs>('AIAvatarCheckPhotosScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/ai_avatar_careful_check_photos': route<AIAvatarCarefulCheckPhotosScreenArgs>('AIAvatarCarefulCheckPhotosScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/ai_avatar_select_gender': route<AIAvatarSelectGenderScreenArgs>('AIAvatarSelectGenderScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_check_photos': route<AIAvatarCheckPhotosScreenArgs>(
+    'AIAvatarCheckPhotosScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/checkphotos/AIAvatarCheckPhotosScreen').then((m) => m.aiAvatarCheckPhotosScreen),
+  ),
+  '/ai_avatar_careful_check_photos': route<AIAvatarCarefulCheckPhotosScreenArgs>(
+    'AIAvatarCarefulCheckPhotosScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/carefulcheckphotos/AIAvatarCarefulCheckPhotosScreen').then(
+        (m) => m.aiAvatarCarefulCheckPhotosScreen,
+      ),
+  ),
+  '/ai_avatar_select_gender': route<AIAvatarSelectGenderScreenArgs>(
+    'AIAvatarSelectGenderScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
+  ),
   '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -190,10 +202,12 @@ export const appRoutes = {
   '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
   '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
   '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
-  '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>('AIAvatarSelectLoraScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>(
+    'AIAvatarSelectLoraScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/selectlora/AIAvatarSelectLoraScreen').then((m) => m.aiAvatarSelectLoraScreen),
+  ),
   '/everyday_ai': route<undefined>('EverydayAIScreen', {
     transition: 'rightToLeft',
     ...swipe,

@@ -24,6 +24,17 @@ describe('AI outputs', () => {
     return { p, repo, fetches: () => p.calls('/store/user/ai/outputs/v3').length }
   }
 
+  it.each([
+    ['the bearer’s own saved face', 1, 7, 'success'],
+    ['a saved face of another account', 2, 7, 'fail'],
+    ['an unknown saved face', 1, 99, 'fail'],
+  ] as const)('a request with %s: %s', async (_, userId, loraId, result) => {
+    const p = phone()
+    const repo = await p.logIn(userId)
+    expect(await repo.requestSelfieAIAvatar(126, 'male', loraId, null)).toBe(result)
+    expect(collectionsOf(p.standIn, userId).aiRequests).toHaveLength(result === 'success' ? 1 : 0)
+  })
+
   it('two refreshes in a row send one request and both end with it', async () => {
     const { repo, fetches } = await requested()
     const before = fetches()

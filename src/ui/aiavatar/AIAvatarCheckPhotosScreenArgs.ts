@@ -1,2 +1,7 @@
-// The argument of the grid check of the chosen faces. Its fields come with the screen; until then it carries whatever its caller gives.
-export type AIAvatarCheckPhotosScreenArgs = Readonly<Record<string, unknown>>
+// The grid check's argument: the checked photos in the order they were chosen.
+import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
+
+export interface AIAvatarCheckPhotosScreenArgs {
+  readonly filterId: number
+  readonly files: readonly FileWithSingleFaceRect[]
+}

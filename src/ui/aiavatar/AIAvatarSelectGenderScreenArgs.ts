@@ -1,2 +1,8 @@
-// The argument of the gender choice of an AI request. Its fields come with the screen; until then it carries whatever its caller gives.
-export type AIAvatarSelectGenderScreenArgs = Readonly<Record<string, unknown>>
+// The gender choice's argument: new photos (and no saved face), or no photos and the saved face's id.
+import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
+
+export interface AIAvatarSelectGenderScreenArgs {
+  readonly filterId: number
+  readonly files: readonly FileWithSingleFaceRect[]
+  readonly loraId: number | null
+}

@@ -1,10 +1,10 @@
-// The argument of the pop-up brand's AI request.
+// The pop-up brand's AI request argument: new photos (and no saved face), or no photos and the saved face's id.
+import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../entity/Gender'
 
 export interface RequestPopupAIScreenArgs {
   readonly filterId: number
-  /** The chosen face photos. */
-  readonly files: readonly unknown[]
-  readonly gender: Gender | null
+  readonly files: readonly FileWithSingleFaceRect[]
+  readonly gender: Gender
   readonly loraId: number | null
 }

@@ -1,0 +1,86 @@
+// The one-by-one check of the chosen faces: its own copy of the picker's selection, walked one photo at a time;
+// a photo can be replaced through the replacement picker, and confirming the last opens the grid check.
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import { AppVibrate } from '../../../../AppVibrate'
+import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
+import { Controller } from '../../../../framework/Controller'
+import { Navigator } from '../../../../framework/Navigator'
+import { ObservableValue, observableList } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import type { Route } from '../../../../framework/Route'
+import { Pair } from '../../../../Pair'
+import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../../AIAvatarCarefulCheckPhotosScreenArgs'
+
+export class AIAvatarCarefulCheckPhotosScreenController extends Controller {
+  readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'carefulCheck.selectedFiles')
+  readonly currentIndex = new ObservableValue(0, 'carefulCheck.currentIndex')
+  /** The page's scroll box, while it is drawn. */
+  scrollElement: HTMLElement | null = null
+
+  constructor(
+    readonly args: AIAvatarCarefulCheckPhotosScreenArgs,
+    private readonly route: Route,
+    private readonly close: () => void,
+  ) {
+    super()
+    this.selectedFiles.replace([...args.selectedFiles])
+  }
+
+  override onInit(): void {
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_careful_check_photos')
+    // Past the first photo, a user's back steps to the previous photo and keeps the page.
+    this.own(
+      this.route.addPopGuard(() => {
+        if (this.currentIndex.value < 1) return true
+        this.onBackClicked()
+        return false
+      }),
+    )
+  }
+
+  get current(): Pair<string, FileWithSingleFaceRect> | null {
+    return this.selectedFiles[this.currentIndex.value] ?? null
+  }
+
+  onOkClicked(): void {
+    if (this.currentIndex.value < this.selectedFiles.length - 1) {
+      void AppVibrate.vibrate()
+      this.currentIndex.value += 1
+      this.scrollToTop()
+      return
+    }
+    void pushAppRoute(registry.find(Navigator), '/ai_avatar_check_photos', {
+      filterId: this.args.filterId,
+      files: this.selectedFiles.map((pair) => pair.second),
+    })
+  }
+
+  async onReselectClicked(): Promise<void> {
+    const index = this.currentIndex.value
+    const result = await pushAppRoute<'/ai_avatar_reselect_photo', Pair<string, FileWithSingleFaceRect>>(
+      registry.find(Navigator),
+      '/ai_avatar_reselect_photo',
+      { selectedFiles: this.selectedFiles },
+    )
+    if (this.isClosed || !(result instanceof Pair) || index >= this.selectedFiles.length) return
+    this.selectedFiles[index] = result
+  }
+
+  onBackClicked(): void {
+    if (this.currentIndex.value < 1) {
+      this.close()
+      return
+    }
+    void AppVibrate.vibrate()
+    this.currentIndex.value -= 1
+    this.scrollToTop()
+  }
+
+  private scrollToTop(): void {
+    this.scrollElement?.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+}

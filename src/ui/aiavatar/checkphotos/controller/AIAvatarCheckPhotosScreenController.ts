@@ -1,0 +1,45 @@
+// The grid check of the chosen faces: one confirm that takes the road on by the next-step rule.
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
+import { Controller } from '../../../../framework/Controller'
+import { ObservableValue } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import { FilterRepository } from '../../../../repository/FilterRepository'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScreenArgs'
+import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
+import { afterNextFrame } from '../../closeAfterFrame'
+
+export class AIAvatarCheckPhotosScreenController extends Controller {
+  private readonly _filterRepository = registry.find(FilterRepository)
+  readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'checkPhotos.aiFilter')
+
+  constructor(
+    readonly args: AIAvatarCheckPhotosScreenArgs,
+    private readonly close: () => void,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_check_photos')
+    void this._init()
+  }
+
+  private async _init(): Promise<void> {
+    this.aiFilter.value = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
+    if (!this.aiFilter.value) afterNextFrame(() => this.close())
+  }
+
+  onOkClicked(): void {
+    const filter = this.aiFilter.value
+    if (!filter) return
+    pushNextStep(nextStep(filter, this.args.files, null))
+  }
+
+  onBackClicked(): void {
+    this.close()
+  }
+}

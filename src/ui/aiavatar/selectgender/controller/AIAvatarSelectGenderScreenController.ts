@@ -1,0 +1,66 @@
+// The gender choice for a filter that makes both: female first, and the request (or the brand pop-up's) after it.
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
+import type { Gender } from '../../../../entity/Gender'
+import { Controller } from '../../../../framework/Controller'
+import { ObservableValue } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import { FilterRepository } from '../../../../repository/FilterRepository'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
+import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
+import { afterNextFrame } from '../../closeAfterFrame'
+
+export class AIAvatarSelectGenderScreenController extends Controller {
+  private readonly _filterRepository = registry.find(FilterRepository)
+  readonly selectedGender = new ObservableValue<Gender | null>(null, 'selectGender.selectedGender')
+  readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectGender.aiFilter')
+
+  constructor(
+    readonly args: AIAvatarSelectGenderScreenArgs,
+    private readonly close: () => void,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    registry.find(TopRouteObserver).registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('dark')
+      AppFirebaseLogger.logEvent('ai_gender_view', { filter_id: this.args.filterId })
+    }, '/ai_avatar_select_gender')
+    void this._init()
+  }
+
+  private async _init(): Promise<void> {
+    const filter = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
+    if (!filter) {
+      afterNextFrame(() => this.close())
+      return
+    }
+    this.aiFilter.value = filter
+    this.selectedGender.value = filter.aiModelInfo.supportedGender === 'male' ? 'male' : 'female'
+  }
+
+  /** Whether the filter makes this gender; the other option is shown as coming later and ignores taps. */
+  isSupported(gender: Gender): boolean {
+    const supported = this.aiFilter.value?.aiModelInfo.supportedGender
+    return supported === undefined || supported === 'all' || supported === gender
+  }
+
+  onGenderClicked(gender: Gender): void {
+    if (!this.aiFilter.value || !this.isSupported(gender)) return
+    this.selectedGender.value = gender
+  }
+
+  onButtonClicked(): void {
+    const filter = this.aiFilter.value
+    const gender = this.selectedGender.value
+    if (!filter || !gender) return
+    pushNextStep(requestStep(filter, this.args.files, gender, this.args.loraId))
+  }
+
+  onBackClicked(): void {
+    this.close()
+  }
+}
