@@ -5,14 +5,14 @@ import { AppHarness } from './AppHarness'
 test('opens a route with its argument above the home route, signed in as the stand-in tester', async ({
   page,
 }, testInfo) => {
-  const app = await AppHarness.open(page, testInfo, { route: '/reward_ads_for_point', args: 30, signedIn: 'tester' })
-  expect(await app.stack()).toEqual(['/', '/reward_ads_for_point'])
+  const app = await AppHarness.open(page, testInfo, { route: '/hashtag/total', args: 30, signedIn: 'tester' })
+  expect(await app.stack()).toEqual(['/', '/hashtag/total'])
   const state = await page.evaluate(() => {
     const { userRepository, navigator } = window.tovelServices!
     return [userRepository.isLoggedIn, userRepository.myProfile?.nickname, navigator().currentRoute?.settings.arguments]
   })
   expect(state).toEqual([true, 'tester', 30])
-  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toBeVisible()
+  await expect(page.locator('[data-screen="HashtagTotalScreen"]')).toBeVisible()
   app.expectNoErrors()
 })
 

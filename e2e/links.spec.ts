@@ -148,17 +148,21 @@ test('the app page reaches the stand-in link service across origins for a short 
 test('a link for a screen that is open acts on that screen and stacks no second page', async ({ page }, testInfo) => {
   const app = await AppHarness.open(page, testInfo)
   await homeStands(page)
+  const screen = page.getByTestId('reward-ads-for-point')
+  const ad = page.getByRole('dialog', { name: 'Rewarded ad' })
   await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
-  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toBeVisible()
+  await expect(ad).toBeVisible()
+  await expect(screen).toHaveCount(1)
   expect(await app.stack()).toEqual(['/', '/reward_ads_for_point'])
   await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
   await page.waitForTimeout(400) // the router's steps
   expect(await app.stack()).toEqual(['/', '/reward_ads_for_point'])
-  // Once the page is closed, its controller is gone and the link opens it again.
-  await page.locator('[data-screen="RewardAdsForPointScreen"]').getByRole('button', { name: 'Back' }).click()
-  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toHaveCount(0)
+  // Closed without the reward, the invisible page goes with its controller, and the link opens it again.
+  await ad.getByRole('button', { name: 'Close ad' }).click()
+  await expect(screen).toHaveCount(0)
+  expect(await app.stack()).toEqual(['/'])
   await sendOpenedPush(page, `https://${linkHost}/reward_ads_for_point?points=30`)
-  await expect(page.locator('[data-screen="RewardAdsForPointScreen"]')).toBeVisible()
+  await expect(ad).toBeVisible()
   await page.screenshot({ path: 'e2e/screenshots/link-open-screen.png' })
   app.expectNoErrors()
 })

@@ -102,10 +102,12 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await expect(layer('/login2')).toHaveCount(0, { timeout: 10_000 })
 
   // No transition: the page is there at once and leaves at once.
-  await app.push('/bonus_point_alarm')
+  // Its sheet comes up on top at once, so the push is not awaited as the top page.
+  await p.evaluate(() => window.tovelServices!.openRoute!('/bonus_point_alarm'))
   await expect(layer('/bonus_point_alarm')).toHaveAttribute('data-transition', 'none')
   await expect(layer('/bonus_point_alarm')).not.toHaveClass(/enter-/)
-  await p.getByRole('button', { name: 'Back' }).click({ force: true })
+  // Its sheet's close button closes the sheet and the page under it.
+  await p.getByTestId('bonus-point-alarm-sheet').getByRole('button', { name: 'Close' }).click({ force: true })
   await expect(layer('/bonus_point_alarm')).toHaveCount(0)
 })
 

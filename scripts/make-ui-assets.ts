@@ -37,8 +37,56 @@ function apple(fill: string): string {
   return `<path d="M13.6 10.6c0-1.6 1.3-2.4 1.4-2.5a3 3 0 0 0-2.4-1.3c-1-.1-2 .6-2.5.6s-1.3-.6-2.2-.6a3.3 3.3 0 0 0-2.8 1.7c-1.2 2.1-.3 5.2.9 6.9.6.8 1.2 1.7 2.1 1.7s1.2-.6 2.2-.6 1.3.6 2.2.5 1.5-.8 2-1.7a7 7 0 0 0 .9-1.9 2.9 2.9 0 0 1-1.8-2.8zM12 5.6a3 3 0 0 0 .7-2.2 3 3 0 0 0-2 1 2.8 2.8 0 0 0-.7 2.1 2.5 2.5 0 0 0 2-.9z" fill="${fill}"/>`
 }
 
+/** A browser-bar arrow, grey: drawn as is when disabled, tinted when it can be tapped. */
+function navChevron(path: string): string {
+  return `<path d="${path}" fill="none" stroke="#BBBBBB" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`
+}
+
+/** A key on a 24-px grid: a round bow and a bit with two teeth. */
+function key(color: string, scale: number): string {
+  return `<g transform="scale(${scale})"><circle cx="8" cy="12" r="5" fill="none" stroke="${color}" stroke-width="2.6"/><path d="M13 12h9M19 12v4M22 12v3" stroke="${color}" stroke-width="2.6" stroke-linecap="round"/></g>`
+}
+
 function bullet(n: string): string {
   return `<circle cx="10" cy="10" r="9" fill="${blue}"/><text x="10" y="14" font-family="sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${n}</text>`
+}
+
+const wiFi = (color: string, size: number) => {
+  const k = size / 20
+  return `<g transform="scale(${k})" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round"><path d="M2.5 7.5 a11 11 0 0 1 15 0"/><path d="M5.3 10.6 a7 7 0 0 1 9.4 0"/><path d="M8 13.6 a3 3 0 0 1 4 0"/></g><circle cx="${10 * k}" cy="${16.2 * k}" r="${1.3 * k}" fill="${color}"/>`
+}
+const link = (color: string, size: number) =>
+  `<g transform="scale(${size / 20})" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round"><path d="M8.5 11.5 a3.5 3.5 0 0 0 5 0 l3 -3 a3.5 3.5 0 0 0 -5 -5 l-1 1"/><path d="M11.5 8.5 a3.5 3.5 0 0 0 -5 0 l-3 3 a3.5 3.5 0 0 0 5 5 l1 -1"/></g>`
+const timer = (color: string, size: number) =>
+  `<g transform="scale(${size / 24})" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="13.5" r="7.5"/><path d="M12 13.5 V9.5 M9.5 3 h5"/></g>`
+const clock = (color: string) =>
+  `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round"><circle cx="12" cy="12" r="8.5"/><path d="M12 7.5 V12 L15 14"/></g>`
+const badge = (color: string, text: string) =>
+  `<circle cx="20" cy="20" r="18" fill="${color}"/><text x="20" y="27" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="#FFFFFF">${text}</text>`
+const qr = (color: string, size: number) => {
+  const k = size / 24
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" rx="1.5" fill="none" stroke="${color}" stroke-width="1.8"/><rect x="${x + 2.5}" y="${y + 2.5}" width="2" height="2" fill="${color}"/>`
+  return `<g transform="scale(${k})">${finder(2.5, 2.5)}${finder(14.5, 2.5)}${finder(2.5, 14.5)}<rect x="15" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="19" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="15" y="19" width="2.5" height="2.5" fill="${color}"/></g>`
+}
+const figure = (x: number, y: number, color: string, arm: number) =>
+  `<circle cx="${x}" cy="${y}" r="14" fill="${color}"/><path d="M${x} ${y + 16} v46 M${x} ${y + 30} l-22 ${arm} M${x} ${y + 30} l22 ${-arm} M${x} ${y + 62} l-16 34 M${x} ${y + 62} l16 34" stroke="${color}" stroke-width="8" stroke-linecap="round" fill="none"/>`
+const poses = (w: number, h: number) =>
+  `<rect width="${w}" height="${h}" rx="12" fill="#F2F6FF"/>${figure(70, 50, '#007AFF', -18)}${figure(175, 50, '#34C759', 14)}${figure(280, 50, '#FF9500', -30)}`
+const gallery = (w: number, h: number) => {
+  const colours = ['#FFD6A5', '#CAFFBF', '#9BF6FF', '#BDB2FF', '#FFC6FF', '#FDFFB6', '#A0C4FF', '#FFADAD', '#D0F4DE']
+  const cell = (w - 40) / 3
+  return `<rect width="${w}" height="${h}" fill="#FAFAFA"/>${colours
+    .map((c, i) => {
+      const x = 10 + (i % 3) * (cell + 10)
+      const y = 10 + Math.floor(i / 3) * ((h - 40) / 3 + 10)
+      const best =
+        i === 4
+          ? `<circle cx="${x + cell - 14}" cy="${y + 14}" r="9" fill="#007AFF"/><path d="M${x + cell - 18} ${y + 14} l3 3 l6 -6" stroke="#FFFFFF" stroke-width="2" fill="none"/>`
+          : ''
+      return `<rect x="${x}" y="${y}" width="${cell}" height="${(h - 40) / 3}" rx="6" fill="${c}"/>${best}`
+    })
+    .join('')}`
 }
 
 // A face in a rounded frame, with a mark below: a tick for a good photo, a cross for a poor one.
@@ -195,9 +243,88 @@ const pictures: Record<string, SvgPicture> = {
   },
   'share_to_get_key_bullet_1.png': { size: [20, 20], svg: bullet('1') },
   'share_to_get_key_bullet_2.png': { size: [20, 20], svg: bullet('2') },
+  'nav_back.png': { size: [24, 24], svg: navChevron('M15 5 L8 12 L15 19') },
+  'nav_forward.png': { size: [24, 24], svg: navChevron('M9 5 L16 12 L9 19') },
+  'nav_refresh.png': {
+    size: [24, 24],
+    svg: '<path d="M19 12a7 7 0 1 1-2.1-5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/><path d="M18 3v5h-5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'nav_external.png': {
+    size: [24, 24],
+    svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
+  },
+  'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  'received_key_image.png': {
+    size: [160, 160],
+    svg: `<circle cx="80" cy="80" r="74" fill="#FFF4E0"/><g transform="translate(20 20) scale(5)">${key('#F5A01E', 1)}</g>`,
+  },
+  'user_key_coupon.png': {
+    size: [40, 40],
+    svg: '<path d="M4 10h32v6a4 4 0 0 0 0 8v6H4v-6a4 4 0 0 0 0-8z" fill="#007AFF"/><path d="M15 12v16" stroke="#fff" stroke-width="1.6" stroke-dasharray="2.5 2"/><circle cx="25" cy="20" r="4" fill="#fff"/>',
+  },
+  'user_coupon_new_face_bg.png': {
+    size: [382, 243],
+    svg: '<rect x="4" y="6" width="374" height="231" rx="22" fill="#EAF4FF"/><rect x="4" y="6" width="374" height="231" rx="22" fill="none" stroke="#CFE3FA" stroke-width="2"/><circle cx="4" cy="121" r="18" fill="#fff"/><circle cx="378" cy="121" r="18" fill="#fff"/><path d="M30 121h322" stroke="#CFE3FA" stroke-width="2" stroke-dasharray="8 6" opacity="0"/>',
+  },
   'invite_friends_share.png': {
     size: [20, 20],
     svg: '<path d="M10 3v10M6 7l4-4 4 4" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 11v5h12v-5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  // The camera's chips, rows and sheets.
+  'lens_picker_expand.png': {
+    size: [24, 24],
+    svg: `<path d="M6 15 L12 9 L18 15" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'camera_go_back_filter_detail.png': {
+    size: [16, 16],
+    svg: `<path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'camera_qr_code_close.png': { size: [16, 16], svg: cross('#000000', 16, 1.8) },
+  'camera_qr_code_wifi.png': { size: [20, 20], svg: wiFi('#000000', 20) },
+  'camera_qr_code_url.png': { size: [20, 20], svg: link('#000000', 20) },
+  'camera_sticker_icon.png': {
+    size: [24, 24],
+    svg: `<path d="M5 4 h14 a1 1 0 0 1 1 1 v8 l-7 7 h-8 a1 1 0 0 1 -1 -1 v-14 a1 1 0 0 1 1 -1 z" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><path d="M20 13 h-6 a1 1 0 0 0 -1 1 v6" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><circle cx="9.5" cy="10" r="1.2" fill="#FFFFFF"/><circle cx="14.5" cy="10" r="1.2" fill="#FFFFFF"/>`,
+  },
+  'camera_clicker_cta.png': { size: [24, 24], svg: timer('#FFFFFF', 24) },
+  'camera_clicker_main.png': {
+    size: [64, 64],
+    svg: `<rect x="4" y="4" width="56" height="56" rx="16" fill="#007AFF"/><g transform="translate(16 16)">${timer('#FFFFFF', 32)}</g>`,
+  },
+  'camera_clicker_sub_1.png': { size: [40, 40], svg: badge('#007AFF', '1') },
+  'camera_clicker_sub_2.png': { size: [40, 40], svg: badge('#34C759', '2') },
+  'camera_clicker_sub_3.png': { size: [40, 40], svg: badge('#FF9500', '3') },
+  'camera_clicker_2.png': { size: [350, 240], svg: poses(350, 240) },
+  'camera_clicker_3.png': { size: [390, 260], svg: gallery(390, 260) },
+  'qr_history.png': { size: [24, 24], svg: clock('#000000') },
+  'qr_history_wifi.png': {
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${wiFi('#333333', 20)}</g>`,
+  },
+  'qr_history_link.png': {
+    size: [36, 36],
+    svg: `<circle cx="18" cy="18" r="18" fill="#F2F2F2"/><g transform="translate(8 8)">${link('#333333', 20)}</g>`,
+  },
+  'qr_history_more.png': {
+    size: [24, 24],
+    svg: `<circle cx="12" cy="5.5" r="1.8" fill="#999999"/><circle cx="12" cy="12" r="1.8" fill="#999999"/><circle cx="12" cy="18.5" r="1.8" fill="#999999"/>`,
+  },
+  'qr_button_icon.png': { size: [24, 24], svg: qr('#FFFFFF', 24) },
+  'qr_intro_qr.png': {
+    size: [72, 72],
+    svg: `<rect width="72" height="72" rx="18" fill="#111111"/><g transform="translate(16 16)">${qr('#FFFFFF', 40)}</g>`,
+  },
+  'qr_intro_camera.png': {
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><rect x="9" y="13" width="22" height="16" rx="3" fill="none" stroke="#007AFF" stroke-width="2"/><circle cx="20" cy="21" r="4.5" fill="none" stroke="#007AFF" stroke-width="2"/><path d="M15 13 l2 -3 h6 l2 3" fill="none" stroke="#007AFF" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  'qr_intro_wifi.png': {
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(9 9)">${wiFi('#007AFF', 22)}</g>`,
+  },
+  'qr_intro_history.png': {
+    size: [40, 40],
+    svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><g transform="translate(8 8)">${clock('#007AFF')}</g>`,
   },
   // The AI photo road: radios, saved-face row pictures, the advice sheet and the good-and-bad photo guide.
   'need_more_points_checked.png': {

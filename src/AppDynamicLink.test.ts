@@ -26,6 +26,7 @@ import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shel
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
+import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
@@ -33,7 +34,10 @@ const HOUR = 3_600_000
 
 // The create hub's controller is not made by its route yet; the other screens the links look for register theirs
 // through the route table.
-const screens: [string, () => object][] = [['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])]]
+const screens: [string, () => object][] = [
+  ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
+  ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
+]
 
 function controllerOf(name: string | null): (() => object) | undefined {
   return screens.find(([prefix]) => name === prefix)?.[1]
@@ -315,6 +319,17 @@ describe('handlers of pages, profiles, points and account', () => {
     '/in_app_webview?link=https%3A%2F%2Fstudio.tovel.app%2Fx': {
       after: ['/', '/in_app_webview'],
       args: { link: 'https://studio.tovel.app/x' },
+    },
+    '/in_app_webview?link=https%3A%2F%2Fapp.studio.tovel.app%2Fx (a subdomain of the studio)': {
+      after: ['/', '/in_app_webview'],
+    },
+    '/in_app_webview?link=https%3A%2F%2Fstudio.tovel.app.evil.example%2Fx (a look-alike host opens outside)': {
+      after: ['/'],
+      check: (w) => expect(w.launcher.launched.map((l) => l.url)).toEqual(['https://studio.tovel.app.evil.example/x']),
+    },
+    '/in_app_webview?link=http%3A%2F%2Fstudio.tovel.app%2Fx (plain http opens outside)': {
+      after: ['/'],
+      check: (w) => expect(w.launcher.launched.map((l) => l.url)).toEqual(['http://studio.tovel.app/x']),
     },
     '/in_app_webview?link=javascript%3Aalert(1) (a script address is dropped)': { after: ['/'] },
     '/in_app_webview?link=file%3A%2F%2F%2Fetc%2Fpasswd (a file address is dropped)': { after: ['/'] },

@@ -26,7 +26,6 @@ import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayA
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
-import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
@@ -322,11 +321,19 @@ const _handleHashtagTotalLink = on('/hashtag/total', (q) => {
   if (id !== null) push('/hashtag/total', id)
 })
 
-const _handleInAppWebViewLink = on('/in_app_webview', (q) => {
+const _handleInAppWebViewLink = on('/in_app_webview', async (q) => {
   const link = textValue(q, 'link')
   if (link === null) return false
-  // Only web pages are loaded in a web view; a script or file address is dropped, the link counts as handled.
-  if (isWebAddress(link)) push('/in_app_webview', { link })
+  // Only the studio's own pages load in the app's browser; another web page opens outside, anything else is dropped.
+  // Loaded with the link, as the screens are: the first page stays small.
+  const { studioAddressOf } = await import('./ui/webview/StudioAddress')
+  if (studioAddressOf(link, new URL(services().studioAddress())) !== null) {
+    push('/in_app_webview', { link })
+  } else if (isWebAddress(link)) {
+    void registry
+      .find(UrlLauncher)
+      .launchUrl(new URL(link), services().isAndroid ? 'externalApplication' : 'platformDefault')
+  }
 })
 
 const _handleCameraPageLink = on('/camera', () => forward('/plus', { initialPlusTab: 'camera' }))
@@ -410,6 +417,9 @@ const _handleRewardAdsForPoint = on('/reward_ads_for_point', async (q) => {
   const points = intValue(q, 'points')
   if (points === null) return
   if ((await registry.find(Connectivity).checkConnectivity()) === 'none') return
+  const { RewardAdsForPointScreenController } = await import(
+    './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+  )
   if (!isOpen(RewardAdsForPointScreenController)) push('/reward_ads_for_point', points)
 })
 

@@ -268,6 +268,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       userRepository,
       navigator: () => registry.find(Navigator),
       openRoute: (pattern, args, values) => openRouteForTests(registry.find(Navigator), pattern, args, values),
+      showPointStoreTab: () => import('./ui/pointstoreb/PointStoreScreenB').then((m) => m.showPointStoreTab()),
       utils: Utils,
       uiKitSamples: () => import('./ui/common/lab/UIKitSamples'),
     })

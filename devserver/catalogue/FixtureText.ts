@@ -20,7 +20,7 @@ export function fixtureText(
   name: string,
   vars: Readonly<Record<string, string | number>> = {},
 ): string {
-  const values: Record<string, string> = { asset: assetRoot(c), now: String(Date.now()) }
+  const values: Record<string, string> = { asset: assetRoot(c), now: String(Date.now()), website: webSiteOrigin(c) }
   for (const [key, value] of Object.entries(vars)) values[key] = String(value)
   return standIn.fixture(name).replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole)
 }
@@ -55,4 +55,11 @@ export function intQuery(value: string | undefined): number | null {
 export function optionalUser(c: Context<StandInEnv>, standIn: StandIn): number | null {
   const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1]
   return token ? standIn.userForToken(token) : null
+}
+
+/** The maker's web-site stand-in: the same host, on WEBSITE_PORT or the next port (as `main.ts` serves it). */
+function webSiteOrigin(c: Context<StandInEnv>): string {
+  const url = new URL(c.req.url)
+  const port = process.env.WEBSITE_PORT ?? String(Number(url.port || 80) + 1)
+  return `${url.protocol}//${url.hostname}:${port}`
 }

@@ -3,9 +3,10 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
-import { assetRoot } from '../catalogue/FixtureText'
+import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
-import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { userState } from './user'
 
 type Json = Record<string, unknown>
@@ -24,13 +25,15 @@ interface Fixture {
     offerwallTotalPoints: { android: number; other: number }
     users: Record<string, { available: number; historyCount: number }>
   }
-  pointStoreEvents: Json[]
   qrHistoryCount: Record<string, number>
   coupons: Record<string, Json[]>
   couponPrice: Record<string, number>
   blockedUserIds: Record<string, number[]>
   alarmKeywords: Record<string, string[]>
 }
+
+/** What the affiliate mission pays, once per user. */
+export const COUPANG_MISSION_POINTS = 20
 
 /** The wait counts an AI request passes through before its outcome, one step per `advance-ai` control. */
 export const AI_WAIT_COUNTS = [999999, 3, 2, 1, 0]
@@ -52,6 +55,8 @@ interface UserCollections {
   pointHistory: Json[]
   /** Rewarded ads watched to the end and not yet paid: each pays once. */
   openAdSessions: number
+  /** The affiliate mission pays once per user, however often its link is clicked. */
+  coupangMissionPaid: boolean
   qrHistories: Json[]
   qrLogs: Json[]
   coupons: Json[]
@@ -67,9 +72,27 @@ interface CollectionsState {
   nextId: number
 }
 
+// Lens records keep their real numbers as written ("default_intensity": 70.0), which the app reads as reals; ids
+// and other whole numbers stay plain numbers so the routes compare them as they are.
+const keepReals = (text: string) => (/[.eE]/.test(text) ? new LosslessNumber(text) : Number(text))
+
+/** Copies of lens records (structuredClone) hold their reals as plain objects; they are written as numbers again. */
+function realsAgain(_key: string, value: unknown): unknown {
+  const real = value as { isLosslessNumber?: unknown; value?: unknown } | null
+  if (real && typeof real === 'object' && real.isLosslessNumber === true && !(real instanceof LosslessNumber))
+    return new LosslessNumber(String(real.value))
+  return value
+}
+
+function readFixture(text: string): Fixture {
+  const fixture = JSON.parse(text) as Fixture
+  fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
+  return fixture
+}
+
 export function collectionsState(standIn: StandIn): CollectionsState {
   return standIn.memory('userCollections', () => ({
-    fixture: JSON.parse(standIn.fixture('store/collections.json')) as Fixture,
+    fixture: readFixture(standIn.fixture('store/collections.json')),
     users: new Map(),
     nextId: 10000,
   }))
@@ -100,8 +123,9 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     loras: copy(f.loras[key] ?? []),
     everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
     points: points.available,
-    pointHistory: Array.from({ length: points.historyCount }, (_, i) => historyItem(`Mission ${i + 1}`, 10 + i, i)),
+    pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
     openAdSessions: 0,
+    coupangMissionPaid: false,
     qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
       id: 1 + i,
       displayValue: `https://example.com/${i + 1}`,
@@ -120,6 +144,14 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
   }
   state.users.set(userId, user)
   return user
+}
+
+/** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
+function fixtureHistoryItem(i: number): Json {
+  const item = historyItem(`Mission ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
+  if (i === 3) item.canceled = true
+  if (i === 1) item.color = '#007AFF'
+  return item
 }
 
 function historyItem(title: string, points: number, minutesAgo: number): Json {
@@ -178,7 +210,16 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- lenses and favourites
 
-    routes.get('/user/filters', requireUser, (c) => c.json({ tovelFilters: mine(c).lenses }))
+    // Lens pictures and tables lie on this stand-in's asset host ({{asset}} in the fixture).
+    routes.get('/user/filters', requireUser, (c) =>
+      c.body(
+        (stringify({ tovelFilters: mine(c).lenses }, realsAgain) ?? '').replaceAll('{{asset}}', assetRoot(c)),
+        200,
+        {
+          'Content-Type': 'application/json',
+        },
+      ),
+    )
 
     // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
     // ignored and lenses the list leaves out keep their place after the listed ones.
@@ -242,9 +283,11 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- AI outputs, requests and trained models
 
-    routes.get('/user/ai/outputs/v3', requireUser, (c) =>
-      c.json({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) }),
-    )
+    routes.get('/user/ai/outputs/v3', requireUser, (c) => {
+      // Fixture outputs may name their pictures on this stand-in's asset host.
+      const text = JSON.stringify({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) })
+      return c.body(text.replaceAll('{{asset}}', assetRoot(c)), 200, { 'Content-Type': 'application/json' })
+    })
     routes.delete('/user/ai/outputs', requireUser, (c) => {
       const itemId = intQuery(c, 'itemId')
       let found = false
@@ -362,7 +405,9 @@ export const storeUserCollectionsArea: StandInArea = {
       const totals = fixture().points.offerwallTotalPoints
       return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
     })
-    routes.get('/point/store/events', (c) => c.json(fixture().pointStoreEvents))
+    // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
+    // outside page and a broken link.
+    routes.get('/point/store/events', (c) => rawJson(c, fixtureText(c, standIn, 'store/point-store-events.json')))
     // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
     // (a link that names another is refused), and there must be a watched ad not yet paid.
     routes.get('/user/point/freeCharge', requireUser, (c) => {
@@ -377,7 +422,15 @@ export const storeUserCollectionsArea: StandInArea = {
       return c.json({ ok: true })
     })
     routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
-    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => c.json({ ok: true }))
+    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => {
+      const user = mine(c)
+      if (!user.coupangMissionPaid) {
+        user.coupangMissionPaid = true
+        user.points += COUPANG_MISSION_POINTS
+        user.pointHistory.unshift(historyItem('Affiliate mission', COUPANG_MISSION_POINTS, 0))
+      }
+      return c.json({ ok: true })
+    })
 
     // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
 

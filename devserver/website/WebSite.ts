@@ -25,6 +25,19 @@ export function createWebSiteApp(options: { siteOrigin: string; elsewhereUrl: st
       'Cache-Control': 'no-store',
     })
   })
+  // Pop-up brands' own pages: plain pages of another site, with a second page to move to.
+  site.get('/brand/:name{[a-z]+}', (c) => {
+    const name = c.req.param('name')
+    const next = c.req.query('page') === '2'
+    return c.html(
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${name}</title></head>` +
+        '<body style="margin:0;font-family:sans-serif;background:#fff4ea">' +
+        `<h1 style="margin:0;padding:32px 20px 8px;font-size:28px">${next ? 'More from' : 'Welcome to'} ${name}</h1>` +
+        '<p style="padding:0 20px;color:#555">A pop-up brand page of the stand-in web site.</p>' +
+        (next ? '' : `<p style="padding:0 20px"><a href="/brand/${name}?page=2">See the menu</a></p>`) +
+        '</body></html>',
+    )
+  })
   site.get('/inappwebview/*', (c) => {
     const nested = c.req.query('nest') === '1' ? options.elsewhereUrl : undefined
     return c.html(

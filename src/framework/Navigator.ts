@@ -90,7 +90,7 @@ export class Navigator {
   /** A pop the user asked for (back button, swipe, barrier): the route may refuse it. */
   maybePop(): boolean {
     const route = this.currentRoute
-    if (!route || !this.canPop() || !route.willPop()) return false
+    if (!route || !this.canPop() || !route.willPop() || route.backHandler?.() === false) return false
     return this.pop()
   }
 

@@ -69,6 +69,8 @@ export class Route<R = unknown> {
   readonly barrierDismissible: boolean
   readonly alignment: 'center' | 'bottom' | 'fill'
   readonly willPop: () => boolean
+  /** Set by the route's screen while its system back must do something else: false keeps the route. */
+  backHandler: (() => boolean) | null = null
   readonly screenSource: ScreenSource | null
   /** The screen once loaded; views observe it. */
   private readonly loadedScreen = observable.box<AnyScreen | null>(null, { deep: false, name: 'route.screen' })

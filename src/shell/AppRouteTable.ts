@@ -27,7 +27,6 @@ import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
-import { RewardAdsForPointScreenController } from '../ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import type { SelectGenderBirthdayScreenArgs } from '../ui/selectgenderbirthday/SelectGenderBirthdayScreenArgs'
 import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
@@ -42,7 +41,6 @@ import type { StudioPreviewScreenArgs } from '../ui/studio/StudioPreviewScreenAr
 import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhotosScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
-import { UserKeyScreenController } from '../ui/userkey/controller/UserKeyScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
@@ -55,6 +53,8 @@ export interface GetPageOptions {
   readonly showCupertinoParallax?: boolean
   readonly transitionDuration?: number | null
   readonly customTransition?: CustomTransition | null
+  /** The system back action does nothing while the page is on top; the page leaves through its own controls. */
+  readonly refusesBack?: boolean
 }
 
 /** One entry: `A` is the argument its screen reads (undefined for none). */
@@ -119,7 +119,11 @@ export const appRoutes = {
   '/settings': route<undefined>('SettingsScreen', { transition: 'rightToLeft', ...swipe }),
   '/sign_out': route<undefined>('SignOutScreen', { transition: 'rightToLeft', ...swipe }),
   '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
-  '/in_app_webview': route<InAppWebViewScreenArgs>('InAppWebViewScreen', { transition: 'rightToLeftWithFade' }),
+  '/in_app_webview': route<InAppWebViewScreenArgs>(
+    'InAppWebViewScreen',
+    { transition: 'rightToLeftWithFade' },
+    (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
+  ),
   '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
@@ -130,8 +134,16 @@ export const appRoutes = {
   '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
-  '/point_store': route<undefined>('PointStoreScreenB', { transition: 'downToUp', opaque: false }),
-  '/point_history': route<undefined>('PointHistoryScreen', { transition: 'rightToLeft', ...swipe }),
+  '/point_store': route<undefined>(
+    'PointStoreScreenB',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/pointstoreb/PointStoreScreenB').then((m) => m.pointStoreScreenB),
+  ),
+  '/point_history': route<undefined>(
+    'PointHistoryScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/pointhistory/PointHistoryScreen').then((m) => m.pointHistoryScreen),
+  ),
   '/edit_profile': route<undefined>('EditProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
   '/tovelFilter/detail/:id': route<undefined>(
@@ -140,9 +152,21 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/tovelfilterdetail/TovelFilterDetailScreen').then((m) => m.tovelFilterDetailScreen),
   ),
-  '/received_key': route<undefined>('ReceivedKeyScreen'),
-  '/qr': route<undefined>('QRScreen', { transition: 'rightToLeft', ...swipe }),
-  '/camera_clicker': route<undefined>('CameraClickerScreen', { transition: 'rightToLeft', ...swipe }),
+  '/received_key': route<undefined>(
+    'ReceivedKeyScreen',
+    { refusesBack: true },
+    (): Promise<AnyScreen> => import('../ui/receivedpoint/ReceivedKeyScreen').then((m) => m.receivedKeyScreen),
+  ),
+  '/qr': route<undefined>(
+    'QRScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/qr/QRScreen').then((m) => m.qrScreen),
+  ),
+  '/camera_clicker': route<undefined>(
+    'CameraClickerScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
+  ),
   '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
@@ -194,14 +218,24 @@ export const appRoutes = {
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
-  '/reward_ads_for_point': route<number>('RewardAdsForPointScreen', {
-    transition: 'none',
-    opaque: false,
-    placeholderController: () => new RewardAdsForPointScreenController(),
-  }),
+  '/reward_ads_for_point': route<number>(
+    'RewardAdsForPointScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/rewardadsforpoint/RewardAdsForPointScreen').then((m) => m.rewardAdsForPointScreen),
+  ),
   '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
-  '/bonus_point_alarm': route<undefined>('BonusPointAlarmScreen', { transition: 'none', opaque: false }),
-  '/nps': route<UserNps>('NpsScreen', { transition: 'downToUp' }),
+  '/bonus_point_alarm': route<undefined>(
+    'BonusPointAlarmScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/bonuspointalarm/BonusPointAlarmScreen').then((m) => m.bonusPointAlarmScreen),
+  ),
+  '/nps': route<UserNps>(
+    'NpsScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/webview/NpsScreen').then((m) => m.npsScreen),
+  ),
   '/ai_avatar_select_lora': route<AIAvatarSelectLoraScreenArgs>(
     'AIAvatarSelectLoraScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -218,13 +252,21 @@ export const appRoutes = {
     ...swipe,
     placeholderController: () => new SketchbookScreenController(),
   }),
-  '/offerwall/web': route<string | null>('OfferwallWebScreen', { transition: 'rightToLeft', ...swipe }),
-  '/user_key': route<undefined>('UserKeyScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new UserKeyScreenController(),
-  }),
-  '/user_coupon': route<boolean>('UserCouponScreen', { transition: 'rightToLeft', ...swipe }),
+  '/offerwall/web': route<string | null>(
+    'OfferwallWebScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/webview/OfferwallWebScreen').then((m) => m.offerwallWebScreen),
+  ),
+  '/user_key': route<undefined>(
+    'UserKeyScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userkey/UserKeyScreen').then((m) => m.userKeyScreen),
+  ),
+  '/user_coupon': route<boolean>(
+    'UserCouponScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/usercoupon/UserCouponScreen').then((m) => m.userCouponScreen),
+  ),
   '/select_lora_or_ai_intro_bridge': route<Pair<number, boolean>>(
     'SelectLoraOrAIIntroBridgeScreen',
     { transition: 'none', opaque: false },
@@ -237,7 +279,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
   ),
   '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
-  '/coupang_mission': route<string | null>('CoupangMissionScreen', { transition: 'none' }),
+  '/coupang_mission': route<string | null>(
+    'CoupangMissionScreen',
+    { transition: 'none' },
+    (): Promise<AnyScreen> => import('../ui/coupangmission/CoupangMissionScreen').then((m) => m.coupangMissionScreen),
+  ),
   '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>(
     'SelectGenderBirthdayScreen',
     {},
@@ -267,8 +313,17 @@ export const appRoutes = {
     ...swipe,
   }),
   '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
-  '/marvola_intro': route<undefined>('MarvolaIntroScreen', { transition: 'rightToLeft', ...swipe }),
-  '/marvola_filter_detail': route<MarvolaFilter>('MarvolaFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/marvola_intro': route<undefined>(
+    'MarvolaIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/marvolaintro/MarvolaIntroScreen').then((m) => m.marvolaIntroScreen),
+  ),
+  '/marvola_filter_detail': route<MarvolaFilter>(
+    'MarvolaFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/marvolafilterdetail/MarvolaFilterDetailScreen').then((m) => m.marvolaFilterDetailScreen),
+  ),
   '/filter': route<undefined>(
     'FilterScreen',
     { transition: 'downToUp', opaque: false },
@@ -306,9 +361,18 @@ export const appRoutes = {
     transition: 'downToUp',
     opaque: false,
   }),
-  '/popup_v2_in_app_link': route<number>('PopupV2InAppLinkScreen', { transition: 'downToUp' }),
+  '/popup_v2_in_app_link': route<number>(
+    'PopupV2InAppLinkScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/popupv2inapplink/PopupV2InAppLinkScreen').then((m) => m.popupV2InAppLinkScreen),
+  ),
   '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
-  '/marvola': route<MarvolaArea | null>('MarvolaScreen', { transition: 'rightToLeft', ...swipe }),
+  '/marvola': route<MarvolaArea | null>(
+    'MarvolaScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/marvola/MarvolaScreen').then((m) => m.marvolaScreen),
+  ),
   '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
     transition: 'downToUp',
     opaque: false,

@@ -38,6 +38,7 @@ export interface GetPage {
   /** null: the app-wide default. */
   readonly transitionDuration: number | null
   readonly customTransition: CustomTransition | null
+  readonly refusesBack: boolean
 }
 
 export const defaultTransitionDurationMs = 300
@@ -59,6 +60,7 @@ export function createGetPage(name: string, screen: ScreenSource, options: GetPa
     showCupertinoParallax: options.showCupertinoParallax ?? false,
     transitionDuration: duration,
     customTransition: options.customTransition ?? null,
+    refusesBack: options.refusesBack ?? false,
   }
 }
 
@@ -144,6 +146,7 @@ export class AppRouter {
         parallax: page.showCupertinoParallax,
         customTransition: page.customTransition ?? undefined,
         screen: page.screen,
+        willPop: page.refusesBack ? () => false : undefined,
       })
     }
     return null

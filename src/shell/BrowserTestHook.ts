@@ -42,6 +42,8 @@ export interface BrowserTestServices {
     args?: unknown,
     values?: Readonly<Record<string, string | number>>,
   ) => Promise<string>
+  /** Shows the point-store tab page alone above the app, as the main screen would. */
+  readonly showPointStoreTab?: () => Promise<void>
   readonly utils: typeof Utils
   /** The shared kit's views on a sample page and in sheets, loaded on first use. */
   readonly uiKitSamples?: () => Promise<typeof import('../ui/common/lab/UIKitSamples')>

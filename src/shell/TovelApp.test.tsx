@@ -33,8 +33,9 @@ describe('TovelApp', () => {
     app = await TestApp.start({ fakeTime: false, preferences: [['is.first.visit', { type: 'bool', value: false }]] })
     await installAppTranslations('en')
     render(<TovelApp />)
-    // The home screen, once its module has loaded: the feed's page under the tab bar.
-    expect(await screen.findByTestId('snap-feed-page')).toBeTruthy()
+    // The home screen, once its module has loaded: the feed's page under the tab bar. Loading the screen's modules
+    // takes seconds on a busy machine.
+    expect(await screen.findByTestId('snap-feed-page', {}, { timeout: 10_000 })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy()
     const frame = document.querySelector<HTMLElement>('.app-frame')!
     expect(frame.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
@@ -52,5 +53,5 @@ describe('TovelApp', () => {
     })
     expect(router.pages).not.toBe(before)
     expect(router.pages[77].customTransition).not.toBe(before[77].customTransition)
-  })
+  }, 20_000)
 })

@@ -1,6 +1,7 @@
 // AI outputs, points, coupons, alarms and the QR history, against the in-process stand-in servers.
 import { describe, expect, it, vi } from 'vitest'
 import { collectionsOf } from '../../../devserver/routes/userCollections'
+import { PointHistories } from '../../entity/PointHistories'
 import { QRCode } from '../../entity/QRCode'
 import { WiFiData } from '../../entity/WiFiData'
 import { joinPath, TEMPORARY_DIRECTORY } from '../../platform/files/FilePath'
@@ -194,6 +195,17 @@ describe('points and rewards', () => {
     expect(p.calls('/store/user/point/history')).toHaveLength(3)
   })
 
+  it('drops a next page that arrives after the first page was loaded anew', async () => {
+    const p = phone()
+    const repo = await p.logIn()
+    const more = repo.loadMorePointHistories()
+    // The refresh's answer lands while the next page is on its way.
+    const refreshed = new PointHistories('user/point/history?page=1&size=10', [])
+    repo.pointHistories.value = refreshed
+    await more
+    expect(repo.pointHistories.value).toBe(refreshed)
+  })
+
   it('credits only the amount the ad pays, once per watched ad, and never without a log-in', async () => {
     const p = phone()
     const repo = await p.logIn()
@@ -226,7 +238,7 @@ describe('points and rewards', () => {
     // No Android profile registered: the other platforms' total.
     expect(repo.pointStoreOfferwallTotalPoints.value).toBe(2500)
     // The event without a deep link is dropped, the others kept.
-    expect(repo.pointStoreEvents.map((e) => e.id)).toEqual([1, 3])
+    expect(repo.pointStoreEvents.map((e) => e.id)).toEqual([10, 3, 4, 5, 6, 7])
     expect(p.calls('/store/point/store/events')[0].url).toMatch(/appVersion=1\.2\.3&isAndroid=false$/)
   })
 

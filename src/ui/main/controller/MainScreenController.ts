@@ -133,12 +133,14 @@ export class MainScreenController extends Controller {
       void this._filterRepository.refreshHomeContents(user.isAdmin)
       this._wasUserLoggedIn = !this._wasUserLoggedIn
     })
-    if (!(await this._meetsRequiredBuildNumber())) return
+    // Each step after an await first checks the screen still stands: a closed screen starts nothing more.
+    if (!(await this._meetsRequiredBuildNumber()) || this.isClosed) return
     await this._loadServiceStatus()
-    if (this.serviceStatus && !this.serviceStatus.serviceOn) return
+    if ((this.serviceStatus && !this.serviceStatus.serviceOn) || this.isClosed) return
 
     const isFirstVisit = user.isFirstVisit()
     await user.setFirstVisit()
+    if (this.isClosed) return
     if (isFirstVisit) AppFirebaseLogger.logEvent('tovel_first_open')
     if (isFirstVisit || user.getLatestCheckedAIOutputsMillis() === 0) user.updateLatestCheckedAIOutputsMillis()
     void this._listenNetworkConnectivity()
@@ -147,11 +149,13 @@ export class MainScreenController extends Controller {
     const intake = new MainScreenLinkIntake(services.dynamicLinks, services.pushMessaging)
     this._linkIntake = intake
     let isLinkHandled = await intake.takeDynamicLinks()
+    if (this.isClosed) return
     if (!isLinkHandled && !this._wasUserLoggedIn && isFirstVisit) {
       this.showLogInEvents.add(true)
       isLinkHandled = true
     }
     await intake.takePushMessages()
+    if (this.isClosed) return
     this.isStartUpDone = true
     if (!isLinkHandled) void this.askNotificationPermissionIfNeeded()
     this.sendEverydayAIViewed()
@@ -178,6 +182,7 @@ export class MainScreenController extends Controller {
   private async _listenNetworkConnectivity(): Promise<void> {
     const connectivity = registry.find(Connectivity)
     this._prevConnectivity = await connectivity.checkConnectivity()
+    if (this.isClosed) return
     this.networkLostEvents.add(this._prevConnectivity === 'none')
     this._connectivitySubscription = connectivity.onConnectivityChanged((result) => {
       if (this._prevConnectivity === 'none' && result !== 'none') {

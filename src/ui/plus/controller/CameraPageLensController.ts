@@ -25,11 +25,12 @@ import { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
 import { Utils } from '../../../util/Utils'
+import { PointerScrollPosition } from '../../common/PointerScrollPosition'
 import { buildCameraRenderParameters } from './CameraRenderParameters'
 import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
+import { clickerLensId } from './clickerLensId'
 
-/** The self-timer lens: its photos are taken as a series, and it has a landing screen of its own. */
-export const clickerLensId = 586
+export { clickerLensId }
 
 const filterUsageDelayMs = 2000
 
@@ -44,6 +45,8 @@ export abstract class CameraPageLensController extends Controller {
   /** Board item id to sticker id, for the image stickers that have been moved, resized or turned. */
   readonly stickerIdsOnBoard = new Map<number, number>()
   stickerPickerScrollOffset = 0
+  /** The lens row's scroll position; kept here so the row comes back where it was. */
+  readonly mainFiltersController = new PointerScrollPosition()
   filterUsageTimer: ReturnType<typeof setTimeout> | null = null
   /** Uniform in [0, 1): picks a lens' film look on each update. */
   protected random: () => number = Math.random

@@ -31,15 +31,18 @@ import { LocationService } from '../../../platform/location/LocationService'
 import { FakeOutsideServices } from '../../../platform/OutsideServices'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { WebPermissions } from '../../../platform/permissions/WebPermissions'
-import type { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { InMemoryPreferences } from '../../../platform/preferences/InMemoryPreferences'
 import { FakePushMessaging } from '../../../platform/push/FakePushMessaging'
 import { RemoteConfig } from '../../../platform/remoteconfig/RemoteConfig'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
+import { installAppTranslations } from '../../../translations/loadAppTranslations'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { CameraPageController2 } from '../controller/CameraPageController2'
+import { CameraStickerBoardAdapter } from '../controller/CameraStickerBoardAdapter'
+import { CameraPickersLabPage } from './CameraPickersLabPage'
 import { describeAppAlbum, hideAlbumPhoto, showAlbumPhoto } from './labAppAlbum'
 
 type Pixel = [number, number, number]
@@ -196,6 +199,63 @@ const lab = {
     page.onInit()
     root.render(<Preview controller={page} />)
     user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
+  },
+
+  /** The same over the stand-in's lenses of user 1, with the lens rows, chips, sticker board and sheet shown. */
+  async openWithPickers() {
+    const user = await setUpServices()
+    await installAppTranslations(globalThis.navigator?.language ?? 'en')
+    TovelDio.configure({ readToken: () => 'standin-token-user-1', readAppVersion: () => '1.0.0' })
+    let board: CameraStickerBoardAdapter | null = null
+    page = registry.put(
+      new CameraPageController2({
+        cameraPlatform: new MethodChannelCamera(messenger),
+        messenger,
+        createStickerBoard: (size, callbacks) => {
+          board = new CameraStickerBoardAdapter(size, callbacks)
+          return board
+        },
+      }),
+    )
+    page.onInit()
+    const lenses = await new UserNetworkDataSource().getMyFilters()
+    if (!lenses.data) throw new Error(`Lenses not loaded: ${String(lenses.error)}`)
+    user.myFilters = lenses.data.toModel()
+    if (!board) throw new Error('No sticker board')
+    root.render(<CameraPickersLabPage controller={page} sticker={board} />)
+  },
+
+  /** What the renderer was last sent: the table file and the intensity. */
+  lastRenderParameters() {
+    const data = requirePage().applyFilterDataSubject.value
+    return data ? { lut: data.localLutFilePath ?? null, intensity: data.intensity } : null
+  },
+
+  pickers() {
+    const controller = requirePage()
+    return {
+      lensId: controller.currentCameraFilter?.filter.id ?? null,
+      colorFilterId: controller.currentCameraFilter?.currentColorFilter?.id ?? null,
+      intensity: controller.currentColorFilterIntensity,
+      boardItems: controller.stickerBoardController.items.length,
+      stickerPickerScrollOffset: controller.stickerPickerScrollOffset,
+    }
+  },
+
+  /** Colours of the saved photo `title` at fractions of its width and height. */
+  async albumPhotoPixels(title: string, points: [number, number][]): Promise<Pixel[]> {
+    if (!library) throw new Error('The camera page is not open')
+    const album = (await library.getAlbums()).find((a) => a.name === PhotoLibrary.appAlbumName)
+    const asset = album && (await album.getAssets(0, 100)).find((a) => a.title === title)
+    if (!asset) throw new Error(`No photo ${title}`)
+    const bitmap = await createImageBitmap(await library.file(asset))
+    const copy = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const g = copy.getContext('2d', { willReadFrequently: true })!
+    g.drawImage(bitmap, 0, 0)
+    return points.map(([fx, fy]): Pixel => {
+      const d = g.getImageData(Math.floor(fx * (bitmap.width - 1)), Math.floor(fy * (bitmap.height - 1)), 1, 1).data
+      return [d[0], d[1], d[2]]
+    })
   },
 
   state() {

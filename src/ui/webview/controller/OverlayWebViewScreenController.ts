@@ -1,11 +1,13 @@
 // One overlay web page's state: its web view, and whether its load failed for lack of a network. Kept on its route,
 // unregistered, since several overlays can stand on the stack.
+
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { WebUtils } from '../../../util/WebUtils'
+import { makerPageWebView } from '../makerPageWebView'
 
 export class OverlayWebViewScreenController extends Controller {
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'overlay.webView')
@@ -16,6 +18,24 @@ export class OverlayWebViewScreenController extends Controller {
   constructor(readonly path: string | null) {
     super()
     this.setWebViewController()
+  }
+
+  /** Covered while on the stack: whether it was, to refresh the page when it comes back on top. */
+  private isCovered = false
+
+  /** Back on top after having been covered: the page reloads its data; not at the first showing. */
+  onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    if (this.isCovered) this.refreshData()
+    this.isCovered = false
+  }
+
+  onUnBecameTopRoute(): void {
+    this.isCovered = true
+  }
+
+  refreshData(): void {
+    this.webViewController.value?.callPageFunction('RefreshData', [])
   }
 
   onWebResourceError(): void {
@@ -32,16 +52,6 @@ export class OverlayWebViewScreenController extends Controller {
 
   private setWebViewController(): void {
     if (this.path === null || this.isClosed) return
-    const users = this.userRepository
-    this.webViewController.value = WebUtils.getWebViewController(
-      users.userMetaData.appVersion,
-      () => users.isAdmin,
-      () => this.onWebResourceError(),
-      this.path,
-      () => users.logInInfo?.id ?? null,
-      () => users.myProfile?.nickname ?? null,
-      () => users.myProfile?.thumbnailUrl ?? null,
-      () => users.logInInfo?.appToken ?? null,
-    )
+    this.webViewController.value = makerPageWebView(this.userRepository, this.path, () => this.onWebResourceError())
   }
 }

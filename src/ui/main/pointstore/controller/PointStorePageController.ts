@@ -1,15 +1,4 @@
-// The point-store tab's controller, registered the first time the tab is shown and kept for the run; the page itself
-// comes later.
-import { Controller } from '../../../../framework/Controller'
-import { registry } from '../../../../framework/Registry'
-import { UserRepository } from '../../../../repository/UserRepository'
+// The point-store tab's controller: registered the first time the tab shows and kept while the main screen lives.
+import { PointStoreControllerBase } from './PointStoreControllerBase'
 
-export class PointStorePageController extends Controller {
-  async refreshPointAmountAndPointHistories(): Promise<void> {
-    await registry.tryFind(UserRepository)?.refreshPointAmountAndPointHistories()
-  }
-
-  async refreshPointStoreEvents(): Promise<void> {
-    await registry.tryFind(UserRepository)?.refreshPointStoreEvents()
-  }
-}
+export class PointStorePageController extends PointStoreControllerBase {}

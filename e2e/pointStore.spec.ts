@@ -1,0 +1,159 @@
+// The point store in the browser against the stand-in servers: the tab page, the sheet with its pull-down close,
+// a rewarded-ad event through the ads stand-in to the bonus alarm, the history, and the studio browser's host rule.
+import { expect, type Page, test } from '@playwright/test'
+import { AppHarness } from './AppHarness'
+
+async function showTab(page: Page): Promise<void> {
+  await page.evaluate(() => window.tovelServices!.showPointStoreTab!())
+  await expect(page.getByTestId('point-store-event-10')).toBeVisible()
+}
+
+test.describe('the point store', () => {
+  test('the tab: balance, history button, events and the offerwall row', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    await showTab(page)
+    const tab = page.getByTestId('point-store-tab')
+    await expect(tab.getByTestId('point-store-balance')).toHaveText('500')
+    await expect(tab.getByText('Free Points')).toBeVisible()
+    await expect(tab.getByTestId('point-store-history-button')).toBeVisible()
+    // The event without a link is left out; the broken one is listed.
+    await expect(tab.locator('[data-testid^="point-store-event-"]')).toHaveCount(6)
+    await expect(tab.getByTestId('point-store-offerwall')).toHaveText('Get 3,000 more points')
+    const row = await tab.getByTestId('point-store-event-10').boundingBox()
+    expect(row?.height).toBe(80)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-tab.png' })
+    // Android build: the offerwall opens with no tracking step.
+    await tab.getByTestId('point-store-offerwall').click()
+    await expect.poll(() => app.top()).toBe('/offerwall/web')
+    app.expectNoErrors()
+  })
+
+  test('"/point_store": a short pull springs back, a long one closes it', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
+    const list = page.getByTestId('point-store-list')
+    await expect(page.getByTestId('point-store-event-10')).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-screen.png' })
+    const box = (await list.boundingBox())!
+    const pull = async (dy: number) => {
+      // From the balance section, away from the event rows.
+      await page.mouse.move(box.x + 200, box.y + 110)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 200, box.y + 110 + dy, { steps: 8 })
+      await page.mouse.up()
+    }
+    await pull(844 * 0.05)
+    await page.waitForTimeout(400)
+    expect(await app.stack()).toEqual(['/', '/point_store'])
+    const transform = await page.getByTestId('point-store-screen').evaluate((e) => getComputedStyle(e).transform)
+    expect(transform === 'none' || transform.endsWith(', 0)')).toBe(true)
+    await pull(844 * 0.15)
+    await expect.poll(() => app.stack()).toEqual(['/'])
+    app.expectNoErrors()
+  })
+
+  test('a rewarded-ad event: the ad, the reward snack bar, then the bonus alarm with notifications allowed', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
+    await page.evaluate(() => {
+      const ads = window.tovelServices!.outside!.mobileAds as unknown as { options: { watchSeconds: number } }
+      ads.options.watchSeconds = 1
+    })
+    // The ad network tells the server the ad was watched to its end.
+    await page.request.post(`${app.standIn.origin}/__control/reward-ad-watched`, { data: { userId: 1 } })
+    await page.getByTestId('point-store-event-10').click()
+    const ad = page.getByRole('dialog', { name: 'Rewarded ad' })
+    await expect(ad).toBeVisible()
+    await expect(page.getByText('I got 10 points!')).toBeVisible({ timeout: 5000 })
+    await ad.getByRole('button', { name: 'Close ad' }).click()
+    const sheet = page.getByTestId('bonus-point-alarm-sheet')
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toHaveAttribute('data-authorized', 'false')
+    expect(await app.stack()).toEqual(['/', '/point_store', '/bonus_point_alarm', 'popup'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/bonus-point-alarm-unauthorized.png' })
+    await context.grantPermissions(['notifications'])
+    await sheet.getByTestId('bonus-point-alarm-cta').click()
+    // Back from the system's settings: the app resumes and reads the status again.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect(sheet).toHaveAttribute('data-authorized', 'true')
+    await expect(sheet.getByText('Sign up for alerts and get 300points')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/bonus-point-alarm.png' })
+    const alarmOn = page.waitForRequest((r) => r.url().includes('/user/bonusPointAlarmOn') && r.method() === 'POST')
+    await sheet.getByTestId('bonus-point-alarm-cta').click()
+    await alarmOn
+    await expect(sheet).toHaveCount(0)
+    await expect.poll(() => app.stack()).toEqual(['/', '/point_store'])
+    await expect(page.getByTestId('point-store-balance')).toHaveText('510')
+    app.expectNoErrors()
+  })
+
+  test('the history: days grouped, spent and canceled rows, more pages on scrolling', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_history' })
+    const rows = page.getByTestId('point-history-item')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(0).getByTestId('point-history-date')).toHaveText('2024 5.1')
+    await expect(rows.nth(1).getByTestId('point-history-date')).toHaveText('')
+    await expect(rows.nth(2).getByTestId('point-history-points')).toHaveText('- 200 points')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/point-history.png' })
+    await page.getByTestId('point-history-list').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await expect(rows).toHaveCount(20)
+    await page.getByTestId('point-history-list').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await expect(rows).toHaveCount(23)
+    app.expectNoErrors()
+  })
+})
+
+test.describe('the point store in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+  test('the sheet, the history and the bonus alarm read in Korean', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
+    await expect(page.getByText('무료 포인트')).toBeVisible()
+    await expect(page.getByTestId('point-store-offerwall')).toHaveText('3,000포인트 더 받기')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-screen-ko.png' })
+    await page.getByTestId('point-store-history-button').click()
+    await expect(page.getByTestId('point-history-item').first()).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/point-history-ko.png' })
+    await page.evaluate(() => window.tovelServices!.openRoute!('/bonus_point_alarm'))
+    await expect(page.getByTestId('bonus-point-alarm-sheet')).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/bonus-point-alarm-ko.png' })
+    app.expectNoErrors()
+  })
+})
+
+test.describe('the studio browser', () => {
+  test('loads the studio, follows its pages, and sends a look-alike host outside', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    await app.push('/in_app_webview', { link: `${app.standIn.origin}/studio/` })
+    const frame = page.getByTestId('in-app-browser').contentFrame()
+    await expect(frame.getByRole('heading', { name: 'Studio (stand-in)' })).toBeVisible()
+    await frame.getByRole('link', { name: 'Stats' }).click()
+    await expect(frame.getByRole('heading', { name: 'Stats' })).toBeVisible()
+    const bar = page.getByTestId('in-app-webview-top-bar')
+    await expect(bar).toHaveText('Tovel Studio')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/in-app-webview-stats.png' })
+    // The look-alike host resolves nowhere; the page opened outside is answered here.
+    await context.route(/lookalike\.example/, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }))
+    const popup = context.waitForEvent('page')
+    await frame.getByRole('link', { name: 'Look-alike' }).click()
+    const outside = await popup
+    await outside.waitForLoadState()
+    expect(new URL(outside.url()).hostname).toBe('127.0.0.1.lookalike.example')
+    // The browser stays on the studio's page.
+    await expect(frame.getByRole('heading', { name: 'Stats' })).toBeVisible()
+    expect(await app.stack()).toEqual(['/', '/in_app_webview'])
+    app.expectNoErrors()
+  })
+})

@@ -1,0 +1,21 @@
+// "/bonus_point_alarm": an empty transparent page that carries the bonus-alarm sheet.
+import { useEffect } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { useController } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { useOnAppResumed } from '../main/pointstore/useOnAppResumed'
+import { BonusPointAlarmSheet } from './BonusPointAlarmSheet'
+import { BonusPointAlarmScreenController } from './controller/BonusPointAlarmScreenController'
+
+export function BonusPointAlarmScreen() {
+  const controller = useController(BonusPointAlarmScreenController)
+  useOnAppResumed(controller.onResumed)
+  useEffect(() => AppFirebaseLogger.logEvent('pointstore_alert_request_shown'), [])
+  return <div data-testid="bonus-point-alarm-screen" style={{ position: 'absolute', inset: 0 }} />
+}
+
+export const bonusPointAlarmScreen = defineAppScreen('/bonus_point_alarm', {
+  view: BonusPointAlarmScreen,
+  controller: (_, route) =>
+    new BonusPointAlarmScreenController(route, (controller) => <BonusPointAlarmSheet controller={controller} />),
+})

@@ -1,0 +1,118 @@
+// The bonus-alarm screen: an empty page that opens the alarm sheet after its first frame and leaves with it. Turning
+// the alarm on is one request; the server sends the reminders and credits the event's points.
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { popupRoute, type Route } from '../../../framework/Route'
+import { trParams } from '../../../framework/Translations'
+import { Permissions } from '../../../platform/permissions/Permissions'
+import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { debugLog } from '../../../util/debugLog'
+import { rewardedSnackBarOptions } from '../../rewardadsforpoint/controller/RewardAdsForPointScreenController'
+
+export class BonusPointAlarmScreenController extends Controller {
+  private userRepository!: UserRepository
+  private filterRepository!: FilterRepository
+  readonly isSettingAlarm = new ObservableValue(false, 'bonusPointAlarm.isSettingAlarm')
+  private sheet: Route | null = null
+
+  /** `route` is the screen's own; `buildSheet` draws the sheet for this controller. */
+  constructor(
+    private readonly route: Route | null,
+    private readonly buildSheet: (controller: BonusPointAlarmScreenController) => React.ReactNode,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    this.userRepository = registry.find(UserRepository)
+    this.filterRepository = registry.find(FilterRepository)
+    void this.start()
+  }
+
+  get points(): number {
+    return this.filterRepository.pointStoreEvent3Points
+  }
+
+  get notificationStatus() {
+    return this.userRepository.notificationStatus.value
+  }
+
+  private async start(): Promise<void> {
+    void this.filterRepository.getPointStoreEvent3Points()
+    await this.userRepository.refreshNotificationStatus()
+    const frame = requestAnimationFrame(() => this.openSheet())
+    this.own(() => cancelAnimationFrame(frame))
+  }
+
+  private openSheet(): void {
+    if (this.isClosed) return
+    const navigator = registry.find(Navigator)
+    const sheet = popupRoute(() => this.buildSheet(this), { kind: 'sheet', barrierDismissible: true })
+    this.sheet = sheet
+    // However the sheet goes, the empty screen under it goes too.
+    void navigator.push(sheet).then(() => {
+      this.sheet = null
+      if (this.route && navigator.routes.includes(this.route)) navigator.removeRoute(this.route)
+    })
+  }
+
+  closeSheet(): void {
+    const navigator = registry.find(Navigator)
+    const sheet = this.sheet
+    if (!sheet || !navigator.routes.includes(sheet)) return
+    if (navigator.currentRoute === sheet) navigator.pop()
+    else navigator.removeRoute(sheet)
+  }
+
+  refreshNotificationStatus(): void {
+    void this.userRepository.refreshNotificationStatus()
+  }
+
+  /** Back in the foreground: the user may have allowed notifications in the settings. */
+  readonly onResumed = (): void => this.refreshNotificationStatus()
+
+  async onTapSetBonusPointAlarm(): Promise<void> {
+    if (this.isSettingAlarm.value) return
+    this.isSettingAlarm.value = true
+    try {
+      if (await this.userRepository.setBonusPointAlarmOn()) {
+        await this.userRepository.refreshPointStoreEvents()
+        await this.userRepository.refreshPointAmountAndPointHistories()
+        await this.userRepository.refreshPointStoreOfferwallTotalPoints()
+        void AppConstants.showTovelSnackBar(
+          trParams('point_store_reward_ad_rewarded', { n: String(this.points) }),
+          rewardedSnackBarOptions,
+        )
+        AppFirebaseLogger.logEvent('pointstore_alert_request_done')
+        this.closeSheet()
+      } else {
+        AppConstants.showNetworkErrorSnackBar()
+      }
+    } finally {
+      this.isSettingAlarm.value = false
+    }
+  }
+
+  async onTapNotificationAuthorization(): Promise<void> {
+    const status = this.notificationStatus
+    if (status === 'authorized') return
+    try {
+      if (status === 'notDetermined') {
+        const notifications = registry.tryFind(NotificationPermission) ?? new WebNotificationPermission()
+        await notifications.setForegroundPresentationOptions({ alert: true, badge: false, sound: false })
+        await notifications.request({ alert: true, badge: false, sound: true })
+        this.refreshNotificationStatus()
+      } else {
+        await registry.find(Permissions).openAppSettings()
+      }
+    } catch (error) {
+      debugLog(`notification permission not reached: ${String(error)}`)
+    }
+  }
+}

@@ -1,0 +1,49 @@
+// The affiliate mission: opens the partner's link outside the app and tells the store server of the click; the
+// server alone decides what, if anything, the click earns.
+import { Controller } from '../../../framework/Controller'
+import { registry } from '../../../framework/Registry'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
+import { UserRepository } from '../../../repository/UserRepository'
+
+/** The open offerwall page, reloaded once the click has been reported. */
+export interface ReloadablePage {
+  onRetryClicked(): void
+}
+
+export class CoupangMissionScreenController extends Controller {
+  private _userRepository!: UserRepository
+  readonly coupangLink: string
+  /** The mission started when the screen opened; it runs on after the screen has closed. */
+  mission: Promise<void> = Promise.resolve()
+
+  constructor(
+    link: string | null | undefined,
+    private readonly _findOfferwall: () => ReloadablePage | undefined = () => undefined,
+    private readonly _close: () => void = () => {},
+  ) {
+    super()
+    this.coupangLink = typeof link === 'string' ? link : ''
+  }
+
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    this.mission = this.goToCoupangLink()
+  }
+
+  /** The screen shows nothing: it closes after its first frame, not waiting for the mission. */
+  override onReady(): void {
+    this._close()
+  }
+
+  /** A link from outside may name any scheme: only a web page is opened, and only then is the click reported. */
+  async goToCoupangLink(): Promise<void> {
+    if (!isWebAddress(this.coupangLink)) return
+    const url = new URL(this.coupangLink.trim())
+    const launcher = registry.find(UrlLauncher)
+    if (!(await launcher.canLaunchUrl(url))) return
+    void launcher.launchUrl(url, registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault')
+    await this._userRepository.saveCoupangClicked()
+    this._findOfferwall()?.onRetryClicked()
+  }
+}

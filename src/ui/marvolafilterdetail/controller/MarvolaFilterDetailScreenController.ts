@@ -1,0 +1,64 @@
+// One park filter's page: its sample pictures by gender and whether a new AI photo may be asked for now.
+
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import type { AIOutput } from '../../../entity/AIOutput'
+import { AIOutputStatus } from '../../../entity/AIOutputStatus'
+import type { MarvolaFilter } from '../../../entity/MarvolaFilter'
+import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { pushAppRoute } from '../../../shell/AppRoutes'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+
+export class MarvolaFilterDetailScreenController extends Controller {
+  private _filterRepository!: FilterRepository
+  private _userRepository!: UserRepository
+  /** The gender tabs: 0 female, 1 male. */
+  readonly tabIndex = new ObservableValue(0, 'marvolaFilter.tabIndex')
+
+  constructor(readonly filter: MarvolaFilter) {
+    super()
+  }
+
+  override onInit(): void {
+    this._filterRepository = registry.find(FilterRepository)
+    this._userRepository = registry.find(UserRepository)
+    registry
+      .tryFind(TopRouteObserver)
+      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/marvola_filter_detail')
+  }
+
+  private firstOutputOf(filterId: number): AIOutput | undefined {
+    return this._userRepository.myAIOutputs.value?.aiOutputs.find((o) => o.filterId === filterId)
+  }
+
+  get isThisFilterRunning(): boolean {
+    return this.firstOutputOf(this.filter.filterId)?.status === AIOutputStatus.processing
+  }
+
+  /** Another park filter's request is processing or failed and not cleared: one park request at a time. */
+  get hasOtherMarvolaFiltersRunning(): boolean {
+    const meta = this._filterRepository.marvolaMeta
+    const others = [...(meta?.indoorFilters ?? []), ...(meta?.outdoorFilters ?? [])].filter(
+      (f) => f.filterId !== this.filter.filterId,
+    )
+    return others.some((f) => {
+      const status = this.firstOutputOf(f.filterId)?.status
+      return status === AIOutputStatus.processing || status === AIOutputStatus.failed
+    })
+  }
+
+  get isLoggedIn(): boolean {
+    return this._userRepository.isLoggedIn
+  }
+
+  onCreateClicked(): void {
+    if (this.isLoggedIn) {
+      void AppDynamicLink.handleTovelDeepLink('/select_lora_or_ai_intro_bridge', { filterId: this.filter.filterId })
+    } else void pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+  }
+}

@@ -1,0 +1,101 @@
+// The theme-park intro: loads the park, asks for the location, and hands over to the park home once the device is
+// inside one of its zones.
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import type { MarvolaMeta } from '../../../entity/MarvolaMeta'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { Clipboard } from '../../../platform/clipboard/Clipboard'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { LocationRepository } from '../../../repository/LocationRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { afterNextFrame } from '../../../util/afterNextFrame'
+import { debugLog } from '../../../util/debugLog'
+import { Utils } from '../../../util/Utils'
+
+export class MarvolaIntroScreenController extends Controller {
+  private _filterRepository!: FilterRepository
+  private _locationRepository!: LocationRepository
+  readonly isInitializing = new ObservableValue(false, 'marvolaIntro.isInitializing')
+  readonly isLocationPermissionGranted = new ObservableValue(false, 'marvolaIntro.permissionGranted')
+  readonly isSharing = new ObservableValue(false, 'marvolaIntro.isSharing')
+  /** The start-up run at init. */
+  initialized: Promise<void> = Promise.resolve()
+
+  constructor(
+    private readonly _close: () => void,
+    private readonly _replaceWithHome: (area: 'indoor' | 'outdoor') => void,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    this._filterRepository = registry.find(FilterRepository)
+    this._locationRepository = registry.find(LocationRepository)
+    registry
+      .tryFind(TopRouteObserver)
+      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/marvola_intro')
+    this.initialized = this._init()
+  }
+
+  get marvolaMeta(): MarvolaMeta | null {
+    return this._filterRepository.marvolaMeta
+  }
+
+  private async _init(): Promise<void> {
+    if (this.isInitializing.value) return
+    this.isInitializing.value = true
+    await this._filterRepository.refreshMarvolaMeta()
+    const meta = this.marvolaMeta
+    if (this.isClosed) return
+    if (!meta) {
+      afterNextFrame(() => this._close())
+      return
+    }
+    this.isLocationPermissionGranted.value = await this._locationRepository.ensureLocationServiceAndPermission(false)
+    if (this._locationRepository.latestLocation == null) await this._locationRepository.refreshLatestLocation()
+    const area = Utils.calculateMarvolaArea(this._locationRepository.latestLocation, meta)
+    if (area != null && !this.isClosed) this._replaceWithHome(area)
+    this.isInitializing.value = false
+  }
+
+  async askForPermission(): Promise<void> {
+    this.isLocationPermissionGranted.value = await this._locationRepository.ensureLocationServiceAndPermission(true)
+    if (this.isLocationPermissionGranted.value) this.initialized = this._init()
+  }
+
+  async shareLink(): Promise<void> {
+    if (this.isSharing.value) return
+    this.isSharing.value = true
+    try {
+      let link: string | null = null
+      try {
+        link = await AppDynamicLink.buildDynamicLinkForMarvolaIntro()
+      } catch (error) {
+        debugLog(`park link not made: ${String(error)}`)
+      }
+      if (!link) {
+        AppConstants.showNetworkErrorSnackBar()
+        return
+      }
+      await registry.find(Clipboard).setText(link)
+      void AppConstants.showTovelSnackBar(tr('invite_friends_copy_link'), { position: 'top' })
+    } finally {
+      this.isSharing.value = false
+    }
+  }
+
+  async onButtonClicked(): Promise<void> {
+    const ticketLink = this.marvolaMeta?.ticketLink
+    if (!isWebAddress(ticketLink)) return
+    const url = new URL(ticketLink.trim())
+    const launcher = registry.find(UrlLauncher)
+    if (!(await launcher.canLaunchUrl(url))) return
+    void launcher.launchUrl(url, registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault')
+  }
+}

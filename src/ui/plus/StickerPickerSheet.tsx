@@ -1,0 +1,275 @@
+// The camera's sticker picker: every sticker lens' stickers, set by set, in a sheet that opens collapsed, expands
+// by its top line, closes by a tap outside, a drag down or a pull of its list, and reopens where it was scrolled.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { Sticker } from '../../entity/Sticker'
+import { easeCurve, PointerScrollPosition } from '../common/PointerScrollPosition'
+import type { CameraPageLensController } from './controller/CameraPageLensController'
+import {
+  type ListPullState,
+  listPullUpdate,
+  type SheetDragState,
+  sheetDragEnd,
+  sheetDragStep,
+  stickerAppearDelayMs,
+} from './StickerPickerSheetRules'
+
+type SheetController = Pick<
+  CameraPageLensController,
+  'stickerFilters' | 'addStickerToBoard' | 'stickerPickerScrollOffset'
+>
+
+const topLineHeight = 36
+const tapSlop = 10
+
+let cachedItemWidth: number | null = null
+/** A grid cell's width; the board makes its stickers 1.5 times this. */
+export function stickerItemWidth(): number {
+  cachedItemWidth ??= (window.innerWidth - 60) / 3
+  return cachedItemWidth
+}
+
+function safeAreaBottom(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const height = probe.getBoundingClientRect().height
+  probe.remove()
+  return height
+}
+
+/** Runs the sheet's 0..1 value towards `to` over 300 ms. */
+function animateValue(from: number, to: number, apply: (v: number) => void, done: () => void): () => void {
+  const start = performance.now()
+  let id = 0
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / 300)
+    apply(from + (to - from) * t)
+    if (t < 1) id = requestAnimationFrame(step)
+    else done()
+  }
+  id = requestAnimationFrame(step)
+  return () => cancelAnimationFrame(id)
+}
+
+export const StickerPickerSheet = observer(function StickerPickerSheet({
+  controller,
+  onClose,
+}: {
+  controller: SheetController
+  onClose: () => void
+}) {
+  const [geometry] = useState(() => {
+    const bottom = safeAreaBottom()
+    const collapsed = bottom + 356
+    const expanded = window.innerHeight - 64
+    return { bottom, collapsed, expanded, diff: expanded - collapsed }
+  })
+  const [drag, setDrag] = useState<SheetDragState>({ value: 0, sheetOffset: 0, dragDirection: null })
+  const dragRef = useRef(drag)
+  dragRef.current = drag
+  const [pull, setPull] = useState<ListPullState>({ listOffset: 0, sheetOffset: 0, wasDragging: false })
+  const [position] = useState(() => new PointerScrollPosition())
+  const listRef = useRef<HTMLDivElement>(null)
+  const contentRef = useRef<HTMLDivElement>(null)
+  const stopAnimation = useRef<(() => void) | null>(null)
+  const closed = useRef(false)
+  const close = () => {
+    if (closed.current) return
+    closed.current = true
+    onClose()
+  }
+
+  const animateTo = (to: number) => {
+    stopAnimation.current?.()
+    stopAnimation.current = animateValue(
+      dragRef.current.value,
+      to,
+      (value) => setDrag((s) => ({ ...s, value })),
+      () => {
+        stopAnimation.current = null
+      },
+    )
+  }
+  useEffect(() => () => stopAnimation.current?.(), [])
+
+  const visibleHeight = geometry.collapsed + easeCurve(drag.value) * geometry.diff
+  // The list's range follows the visible part of the sheet.
+  useLayoutEffect(() => {
+    const content = contentRef.current
+    if (!content) return
+    position.attach(content.offsetHeight - (visibleHeight - topLineHeight))
+  })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per sheet; the controller outlives it
+  useLayoutEffect(() => {
+    const place = (offset: number) => {
+      if (contentRef.current) contentRef.current.style.transform = `translateY(${-offset}px)`
+    }
+    const saved = controller.stickerPickerScrollOffset
+    const restore = () => {
+      if (saved === 0) return
+      if (position.hasClients) position.jumpTo(saved)
+      else requestAnimationFrame(restore)
+    }
+    restore()
+    const stop = position.listen({
+      onUpdate: (update) => {
+        controller.stickerPickerScrollOffset = Math.max(0, update.offset)
+        setPull((state) => {
+          const next = listPullUpdate(state, update.offset, update.kind === 'drag')
+          if (next.close) queueMicrotask(close)
+          return next
+        })
+        // The content stays put while pulled: the whole sheet moves down instead.
+        place(Math.max(0, update.offset))
+      },
+    })
+    return () => {
+      stop()
+      position.detach()
+    }
+  }, [position])
+
+  const choose = (sticker: Sticker) => {
+    void controller.addStickerToBoard(sticker, stickerAppearDelayMs(dragRef.current.value))
+    close()
+  }
+
+  const topLine = useRef<{ id: number; y: number; startY: number; moved: boolean } | null>(null)
+  const list = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
+  const sheetOffset = drag.sheetOffset + pull.sheetOffset
+  const translate = geometry.diff - easeCurve(drag.value) * geometry.diff + sheetOffset
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} data-testid="sticker-sheet-layer">
+      <div data-testid="sticker-sheet-outside" style={{ position: 'absolute', inset: 0 }} onPointerDown={close} />
+      <div
+        data-testid="sticker-sheet"
+        role="dialog"
+        aria-label="stickers"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: geometry.expanded,
+          background: '#FAFAFA',
+          borderTopLeftRadius: 8,
+          borderTopRightRadius: 8,
+          overflow: 'hidden',
+          transform: `translateY(${translate}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-testid="sticker-sheet-top-line"
+          style={{
+            height: topLineHeight,
+            flex: 'none',
+            touchAction: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture(e.pointerId)
+            stopAnimation.current?.()
+            topLine.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, moved: false }
+          }}
+          onPointerMove={(e) => {
+            const g = topLine.current
+            if (!g || g.id !== e.pointerId) return
+            if (Math.abs(e.clientY - g.startY) > 0) g.moved = true
+            const d = e.clientY - g.y
+            g.y = e.clientY
+            setDrag((s) => sheetDragStep(s, d, geometry.diff))
+          }}
+          onPointerUp={(e) => {
+            const g = topLine.current
+            if (!g || g.id !== e.pointerId) return
+            topLine.current = null
+            if (!g.moved) {
+              animateTo(dragRef.current.value < 1 ? 1 : 0)
+              return
+            }
+            const outcome = sheetDragEnd(dragRef.current)
+            setDrag((s) => ({ ...s, sheetOffset: 0 }))
+            if (outcome === 'expand') animateTo(1)
+            else if (outcome === 'collapse') animateTo(0)
+            else if (outcome === 'close') close()
+          }}
+        >
+          <div style={{ marginTop: 6, width: 40, height: 5, borderRadius: 3, background: '#BBBBBB' }} />
+        </div>
+        <div
+          ref={listRef}
+          data-testid="sticker-sheet-list"
+          style={{ flex: 1, overflow: 'hidden', touchAction: 'none', position: 'relative' }}
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture(e.pointerId)
+            list.current = { id: e.pointerId, startY: e.clientY, moved: false }
+            position.dragStart(e.clientY)
+          }}
+          onPointerMove={(e) => {
+            const g = list.current
+            if (!g || g.id !== e.pointerId) return
+            if (Math.abs(e.clientY - g.startY) > tapSlop) g.moved = true
+            if (g.moved) position.dragUpdate(e.clientY)
+          }}
+          onPointerUp={(e) => {
+            const g = list.current
+            if (!g || g.id !== e.pointerId) return
+            list.current = null
+            position.dragEnd()
+            if (g.moved) return
+            const cell = document
+              .elementsFromPoint(e.clientX, e.clientY)
+              .find((element) => element instanceof HTMLElement && element.dataset.stickerIndex !== undefined)
+            if (!(cell instanceof HTMLElement)) return
+            const [set, index] = (cell.dataset.stickerIndex ?? '').split(':').map(Number)
+            const sticker = controller.stickerFilters[set]?.stickers[index]
+            if (sticker) choose(sticker)
+          }}
+          onPointerCancel={() => {
+            list.current = null
+            position.dragEnd()
+          }}
+        >
+          <div ref={contentRef} style={{ willChange: 'transform' }}>
+            {controller.stickerFilters.map((lens, set) => (
+              <div key={lens.id}>
+                {set > 0 && <div style={{ height: 1, background: '#F6F6F6', margin: '24px 16px 8px' }} />}
+                <div style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 500, lineHeight: 1.2, color: '#000' }}>
+                  {lens.title}
+                </div>
+                <div
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: 'repeat(3, 1fr)',
+                    columnGap: 14,
+                    rowGap: 4,
+                    margin: '0 16px',
+                  }}
+                >
+                  {lens.stickers.map((sticker, index) => (
+                    <img
+                      key={sticker.id}
+                      src={sticker.thumbnailUrl}
+                      alt=""
+                      draggable={false}
+                      data-testid={`sticker-${sticker.id}`}
+                      data-sticker-index={`${set}:${index}`}
+                      style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }}
+                    />
+                  ))}
+                </div>
+              </div>
+            ))}
+            <div style={{ height: geometry.bottom }} />
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+})

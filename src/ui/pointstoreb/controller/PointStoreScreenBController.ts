@@ -1,0 +1,49 @@
+// The point-store sheet's controller, registered while "/point_store" lives. `slide` is how far the sheet has been
+// pulled down: 0 shown, 1 a whole screen height down.
+import { ObservableValue } from '../../../framework/Observable'
+import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
+import { PointStoreControllerBase } from '../../main/pointstore/controller/PointStoreControllerBase'
+
+/** Below this pulled fraction a released sheet springs back; from it on, the sheet closes. */
+export const pointStoreCloseFraction = 0.1
+export const pointStoreSlideMs = 300
+
+export class PointStoreScreenBController extends PointStoreControllerBase {
+  readonly slide = new ObservableValue(0, 'pointStoreB.slide')
+  private spring: RunningAnimation | null = null
+  private closing = false
+
+  override onClose(): void {
+    this.spring?.stop()
+    super.onClose()
+  }
+
+  /** The list pulled past its top by `overscrollPx` while the finger is down. */
+  onDrag(overscrollPx: number, screenHeight: number): void {
+    if (this.closing || overscrollPx <= 0 || screenHeight <= 0) return
+    this.spring?.stop()
+    this.slide.value = Math.min(1, overscrollPx / screenHeight)
+  }
+
+  /** The finger left: spring back below the threshold, otherwise close, once. */
+  onDragEnd(close: () => void): void {
+    if (this.closing) return
+    const from = this.slide.value
+    if (from < pointStoreCloseFraction) {
+      if (from === 0) return
+      this.spring?.stop()
+      this.spring = animateValue({
+        from,
+        to: 0,
+        durationMs: pointStoreSlideMs * from,
+        curve: Curves.linear,
+        onUpdate: (value) => {
+          this.slide.value = value
+        },
+      })
+      return
+    }
+    this.closing = true
+    close()
+  }
+}

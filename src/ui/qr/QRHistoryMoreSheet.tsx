@@ -1,0 +1,46 @@
+// A history row's menu: delete (answers true) or cancel; a tap on the barrier answers nothing.
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { popupRoute } from '../../framework/Route'
+import { tr } from '../../framework/Translations'
+
+const buttonStyle: React.CSSProperties = {
+  width: '100%',
+  height: 52,
+  border: 0,
+  borderRadius: 12,
+  background: '#FFFFFF',
+  fontSize: 17,
+  fontWeight: 600,
+}
+
+function MoreBottomSheet() {
+  const navigator = registry.find(Navigator)
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('qr_history_delete')}
+      style={{
+        padding: '0 10px calc(10px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <button type="button" style={{ ...buttonStyle, color: '#FF3B30' }} onClick={() => navigator.pop(true)}>
+        {tr('qr_history_delete')}
+      </button>
+      <button type="button" style={{ ...buttonStyle, color: '#000000' }} onClick={() => navigator.pop()}>
+        {tr('qr_history_cancel')}
+      </button>
+    </div>
+  )
+}
+
+export const QRHistoryMoreSheet = {
+  show(): Promise<boolean | undefined> {
+    return registry
+      .find(Navigator)
+      .push(popupRoute<boolean>(() => <MoreBottomSheet />, { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.4)' }))
+  },
+}

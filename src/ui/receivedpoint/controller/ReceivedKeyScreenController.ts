@@ -1,0 +1,19 @@
+// The received key screen's one-time start: the inviter is offered for following once the screen is drawn.
+
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { pushAppRoute } from '../../../shell/AppRoutes'
+
+export class ReceivedKeyScreenController extends Controller {
+  override onReady(): void {
+    void pushAppRoute(registry.find(Navigator), '/follow_inviter_bridge', undefined)
+  }
+
+  /** Back to the home through the create hub, then on to everyday AI, which closes the hub again. */
+  async onButtonClicked(): Promise<void> {
+    await AppDynamicLink.handleTovelDeepLink('/plus')
+    void AppDynamicLink.handleTovelDeepLink('/everyday_ai')
+  }
+}

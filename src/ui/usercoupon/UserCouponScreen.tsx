@@ -1,0 +1,55 @@
+// The coupon kinds the store offers, the held ones marked, and optionally the friend invitation under them.
+import { observer } from 'mobx-react-lite'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { copyInviteForKeyLink } from '../userkey/controller/makeInviteForKeyLink'
+import { KeyBalanceHeader } from '../userkey/KeyBalanceHeader'
+import { KeyExplanationRow } from '../userkey/KeyExplanationRow'
+import { ShareLinkOverlay } from '../userkey/ShareLinkOverlay'
+import { ShareToGetKeyButton } from '../userkey/ShareToGetKeyButton'
+import { UserCouponScreenController } from './controller/UserCouponScreenController'
+import { NewFaceCouponItemView } from './NewFaceCouponItemView'
+import '../userkey/UserKey.css'
+import './UserCoupon.css'
+
+export const UserCouponScreen = observer(function UserCouponScreen() {
+  const controller = useController(UserCouponScreenController)
+  const onShareLinkClicked = () => {
+    AppFirebaseLogger.logEvent('coupon_fromai_cta_btn')
+    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
+    void copyInviteForKeyLink(() => controller.createShareLink())
+  }
+  return (
+    <main className="user-key-screen" data-testid="user-coupon-screen">
+      <div className="user-key-safe">
+        <KeyBalanceHeader meta={() => controller.everydayAIMeta} />
+        <div className="user-coupon-list">
+          {controller.coupons.map((coupon) => (
+            <NewFaceCouponItemView key={coupon.type} coupon={coupon} />
+          ))}
+        </div>
+        {controller.showFooter && (
+          <footer style={{ flex: 'none' }}>
+            <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_1.png">
+              <b>{tr('user_coupon_footer_1_1')}</b>
+              {tr('user_coupon_footer_1_2')}
+            </KeyExplanationRow>
+            <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_2.png">
+              {tr('user_coupon_footer_2_1')}
+            </KeyExplanationRow>
+            <div style={{ height: 40 }} />
+            <ShareToGetKeyButton onClick={onShareLinkClicked} />
+          </footer>
+        )}
+      </div>
+      <ShareLinkOverlay shown={controller.isCreatingShareLink} />
+    </main>
+  )
+})
+
+export const userCouponScreen = defineAppScreen('/user_coupon', {
+  view: UserCouponScreen,
+  controller: (showFooter) => new UserCouponScreenController(showFooter === true),
+})

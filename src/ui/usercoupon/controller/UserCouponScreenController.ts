@@ -1,0 +1,61 @@
+// The controller of the offered coupons and the user's own, registered while its screen is open.
+import type { IObservableArray } from 'mobx'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import type { Coupon } from '../../../entity/Coupon'
+import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
+import type { UserCoupon } from '../../../entity/UserCoupon'
+import { Controller } from '../../../framework/Controller'
+import { registry } from '../../../framework/Registry'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
+
+export class UserCouponScreenController extends Controller {
+  private _filterRepository!: FilterRepository
+  private _userRepository!: UserRepository
+  private readonly _link = new InviteForKeyLink()
+
+  constructor(readonly showFooter: boolean) {
+    super()
+  }
+
+  override onInit(): void {
+    this._filterRepository = registry.find(FilterRepository)
+    this._userRepository = registry.find(UserRepository)
+    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('dark')
+      AppFirebaseLogger.logEvent(this.showFooter ? 'coupon_fromai_view' : 'coupon_view')
+    }, '/user_coupon')
+  }
+
+  override onReady(): void {
+    if (this.myCoupons == null) void this._userRepository.refreshMyCoupons()
+  }
+
+  get isCreatingShareLink(): boolean {
+    return this._link.isCreatingShareLink.value
+  }
+
+  get coupons(): IObservableArray<Coupon> {
+    return this._filterRepository.couponsValue
+  }
+
+  get myCoupons(): readonly UserCoupon[] | null {
+    return this._userRepository.myCoupons.value
+  }
+
+  get everydayAIMeta(): EverydayAIMeta | null {
+    return this._filterRepository.everydayAIMeta
+  }
+
+  /** Held when the user's coupons have loaded and one is of the kind's type, whatever its count. */
+  isHeld(coupon: Coupon): boolean {
+    return this.myCoupons?.some((mine) => mine.type === coupon.type) ?? false
+  }
+
+  createShareLink(): Promise<string | null> {
+    return this._link.createShareLink()
+  }
+}

@@ -1,0 +1,27 @@
+// The body of a screen showing a page of the maker's site: a centred progress under the web area, which shows
+// nothing before the web view exists, the retry view after a load failure, and otherwise the page.
+import type { IframeWebViewController } from '../../platform/webview/IframeWebViewController'
+import { WebView } from '../../platform/webview/WebView'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
+
+export interface MakerPageViewProps {
+  readonly webView: IframeWebViewController | null
+  readonly isWebResourceError: boolean
+  readonly onRetry: () => void
+}
+
+export function MakerPageView({ webView, isWebResourceError, onRetry }: MakerPageViewProps) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <TovelCircularProgress />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {isWebResourceError ? (
+          <TovelRetryView onRetry={onRetry} backgroundColor="#F6F6F6" />
+        ) : webView ? (
+          <WebView controller={webView} />
+        ) : null}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,39 @@
+// The studio web app's browser: its top bar follows the page the app is on.
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+import { tr } from '../../../framework/Translations'
+
+export type InAppBackButtonType = 0 | 1
+
+interface TopBarLook {
+  readonly ending: string
+  readonly title: () => string
+  readonly color: string
+  readonly below: boolean
+  readonly back: InAppBackButtonType
+}
+
+const looks: readonly TopBarLook[] = [
+  { ending: '#/', title: () => '', color: 'transparent', below: false, back: 0 },
+  { ending: '/register', title: () => '', color: '#FFFFFF', below: false, back: 1 },
+  { ending: '/stats', title: () => tr('tovel_studio'), color: '#FFFFFF', below: true, back: 1 },
+]
+
+export class InAppWebViewScreenController extends Controller {
+  readonly isLoading = new ObservableValue(true, 'inAppWebView.isLoading')
+  readonly pageTitle = new ObservableValue('', 'inAppWebView.pageTitle')
+  readonly topBarColor = new ObservableValue('transparent', 'inAppWebView.topBarColor')
+  readonly isWebViewBelowTopBar = new ObservableValue(false, 'inAppWebView.isWebViewBelowTopBar')
+  readonly backButtonType = new ObservableValue<InAppBackButtonType>(0, 'inAppWebView.backButtonType')
+
+  /** The page's address changed: the first row whose ending matches sets the bar; no match changes nothing. */
+  webHistoryUpdated(url: URL): void {
+    const text = url.href
+    const look = looks.find((l) => text.endsWith(l.ending))
+    if (!look) return
+    this.pageTitle.value = look.title()
+    this.topBarColor.value = look.color
+    this.isWebViewBelowTopBar.value = look.below
+    this.backButtonType.value = look.back
+  }
+}

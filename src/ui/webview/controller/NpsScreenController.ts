@@ -1,0 +1,34 @@
+// "/nps": the satisfaction survey page. Load failures are ignored: the survey is not worth a retry screen.
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import type { UserNps } from '../../../entity/UserNps'
+import { Controller } from '../../../framework/Controller'
+import { registry } from '../../../framework/Registry'
+import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
+import { UserRepository } from '../../../repository/UserRepository'
+import { makerPageWebView } from '../makerPageWebView'
+
+export const npsPath = 'inappwebview/nps'
+
+/** The survey's query: the page decodes the filter name twice, so it is encoded here once before the address's own. */
+export function npsParameters(args: UserNps): Record<string, string> {
+  return { filterName: encodeURIComponent(args.filterName), version: String(args.version) }
+}
+
+export class NpsScreenController extends Controller {
+  webViewController: IframeWebViewController | null = null
+
+  constructor(readonly args: UserNps) {
+    super()
+  }
+
+  override onInit(): void {
+    const users = registry.find(UserRepository)
+    this.webViewController = makerPageWebView(users, npsPath, () => {}, { parameters: npsParameters(this.args) })
+    AppFirebaseLogger.logEvent('nps_view', { filter_name: this.args.filterName })
+  }
+
+  override onClose(): void {
+    AppFirebaseLogger.logEvent('nps_done', { filter_name: this.args.filterName })
+    super.onClose()
+  }
+}
