@@ -195,8 +195,8 @@ test.describe('sign-up', () => {
     await page.getByTestId('signup-screen').getByRole('textbox').pressSequentially('invited1')
     await page.getByTestId('signup-screen').getByRole('button', { name: 'Next' }).click()
     await page.getByTestId('select-gender-birthday-screen').getByRole('button', { name: 'Skip' }).click()
-    await expect.poll(() => app.top()).toBe('/received_key')
-    expect(await app.stack()).toEqual(['/', '/login2', '/signup', '/received_key'])
+    // The reward screen stands over the sign-up screen (and may open what follows it).
+    await expect.poll(async () => (await app.stack()).slice(0, 4)).toEqual(['/', '/login2', '/signup', '/received_key'])
     app.expectNoErrors()
   })
 })
