@@ -56,7 +56,8 @@ test.describe('snack bars', () => {
   test('a touch on the page dismisses every bar, and the tap still reaches the page', async ({ page }) => {
     // A page with a button clear of the bars at the bottom.
     await page.evaluate(() => window.tovelServices!.openRoute!('/settings', undefined, {}))
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible()
+    const settings = page.locator('.nav-layer[data-route="/settings"]')
+    await expect(settings).toBeVisible()
     await page.evaluate(() => {
       const { appConstants } = window.tovelServices!
       void appConstants.showTovelSnackBar('Shown', { seconds: 10 })
@@ -65,7 +66,7 @@ test.describe('snack bars', () => {
     await expect(bars(page)).toContainText('Shown')
     await page.getByRole('button', { name: 'Back', exact: true }).click()
     await expect(bars(page)).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toHaveCount(0)
+    await expect(settings).toHaveCount(0)
     await page.waitForTimeout(500)
     await expect(bars(page)).toHaveCount(0)
   })

@@ -36,10 +36,11 @@ test('every route opens its page and pops back to the home route', async ({ page
 test('the browser back button pops', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
   await app.push('/settings')
-  await expect(page(p, 'SettingsScreen')).toBeVisible()
+  const settings = p.locator('.nav-layer[data-route="/settings"]')
+  await expect(settings).toBeVisible()
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('inert', '')
   await p.goBack()
-  await expect(page(p, 'SettingsScreen')).toHaveCount(0)
+  await expect(settings).toHaveCount(0)
   await expect(home(p)).toBeVisible()
 })
 
@@ -113,15 +114,15 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
 
 test('a see-through page leaves the page below visible', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/plus')
-  await expect(page(p, 'PlusScreen')).toBeVisible()
+  await app.push('/everyday_ai_filter_fendle/:screenId', 3)
+  await expect(page(p, 'EverydayAIFilterFendleScreen')).toBeVisible()
   await p.waitForTimeout(400)
   await expect(home(p)).toBeVisible()
   await expect(p.locator('[data-route="/"]')).not.toHaveAttribute('hidden')
   await p.screenshot({ path: 'e2e/screenshots/see-through.png' })
 
   // An opaque page hides it once it has slid in.
-  await page(p, 'PlusScreen').getByRole('button', { name: 'Back' }).click()
+  await page(p, 'EverydayAIFilterFendleScreen').getByRole('button', { name: 'Back' }).click()
   await app.push('/favorite')
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('hidden', '')
 })

@@ -63,6 +63,7 @@ export class AppConstants {
   static readonly appStoreNumber = AppSettings.appStoreNumber
   static readonly contactAddress = AppSettings.contactAddress
   static readonly creatorSupportAddress = AppSettings.creatorSupportAddress
+  static readonly instagramAccount = AppSettings.instagramAccount
 
   private static readonly parsed = new Map<string, URL>()
 

@@ -62,4 +62,6 @@ export class AppSettings {
   static readonly contactAddress = setting('VITE_CONTACT_ADDRESS', 'contact@tovel.app')
   /** Where creators ask to be verified. */
   static readonly creatorSupportAddress = setting('VITE_CREATOR_SUPPORT_ADDRESS', 'creator@tovel.app')
+  /** The product's Instagram account name. */
+  static readonly instagramAccount = setting('VITE_INSTAGRAM_ACCOUNT', 'tovel.app')
 }

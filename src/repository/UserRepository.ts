@@ -48,6 +48,7 @@ export class UserRepository extends UserDeviceSettings {
   private readonly _lenses: UserLensesAndFavorites
   private readonly _rewards: UserRewards
   private readonly _social: UserSocial
+  private readonly _facilities: UserSignInFacilities
 
   constructor(
     localSettingsDataSource: LocalSettingsDataSource,
@@ -59,6 +60,7 @@ export class UserRepository extends UserDeviceSettings {
     const network = userNetworkDataSource
     const session = new UserSession(userLocalDataSource, () => this._onMyProfileSet())
     this.session = session
+    this._facilities = facilities
     this._logIn = new UserLogIn(session, localSettingsDataSource, network, userLocalDataSource, facilities, {
       clearMyData: () => this._clearMyData(),
       refreshMyFilters: () => this._refreshMyFilters(),
@@ -118,6 +120,11 @@ export class UserRepository extends UserDeviceSettings {
   }
   get userMetaData(): UserMetaData {
     return this.session.userMetaData
+  }
+
+  /** The application's version name, as the platform's package information gives it. */
+  appVersion(): Promise<string> {
+    return this._facilities.device.appVersion()
   }
 
   /** Every new value of `myProfile`. */

@@ -116,9 +116,21 @@ export const appRoutes = {
   '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
-  '/settings': route<undefined>('SettingsScreen', { transition: 'rightToLeft', ...swipe }),
-  '/sign_out': route<undefined>('SignOutScreen', { transition: 'rightToLeft', ...swipe }),
-  '/keyword_alarm': route<undefined>('KeywordAlarmScreen', { transition: 'rightToLeft', ...swipe }),
+  '/settings': route<undefined>(
+    'SettingsScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/settings/SettingsScreen').then((m) => m.settingsScreen),
+  ),
+  '/sign_out': route<undefined>(
+    'SignOutScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/signout/SignOutScreen').then((m) => m.signOutScreen),
+  ),
+  '/keyword_alarm': route<undefined>(
+    'KeywordAlarmScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/keywordalarm/KeywordAlarmScreen').then((m) => m.keywordAlarmScreen),
+  ),
   '/in_app_webview': route<InAppWebViewScreenArgs>(
     'InAppWebViewScreen',
     { transition: 'rightToLeftWithFade' },
@@ -367,7 +379,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/popupv2inapplink/PopupV2InAppLinkScreen').then((m) => m.popupV2InAppLinkScreen),
   ),
-  '/plus': route<PlusTabType | null>('PlusScreen', { transition: 'downToUp', opaque: false }),
+  '/plus': route<PlusTabType | null>(
+    'PlusScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/plus/PlusScreen').then((m) => m.plusScreen),
+  ),
   '/marvola': route<MarvolaArea | null>(
     'MarvolaScreen',
     { transition: 'rightToLeft', ...swipe },

@@ -226,7 +226,7 @@ describe('UserRepository leaving', () => {
     expect(await p.file(LOG_IN_INFO_FILE)).toBe('null')
   })
 
-  it('deletes the account, clears everything even when the server fails, and unlinks Kakao', async () => {
+  it('deletes the account and unlinks Kakao; a refused deletion keeps the log-in and the account', async () => {
     const p = phone({ choices: ['4200000001'] })
     const repo = await p.start()
     await repo.logIn(LogInType.kakao)
@@ -240,7 +240,9 @@ describe('UserRepository leaving', () => {
     await other.logIn(LogInType.google)
     q.standIn.forcedStatuses.push({ method: 'GET', path: '/api/user/signout/', status: 500, body: '{}', remaining: 1 })
     expect(await other.signOut()).toBe(false)
-    expect(other.isLoggedIn).toBe(false)
-    expect(q.auth.currentUser()).toBeNull()
+    expect(other.isLoggedIn).toBe(true)
+    expect(other.myProfile?.nickname).toBe('googler')
+    expect(q.auth.currentUser()).not.toBeNull()
+    expect(q.settings.getLastLoggedInLogInType()).toBe(LogInType.google)
   })
 })

@@ -201,10 +201,12 @@ export class UserLogIn {
     await this._forget()
   }
 
-  /** Deletes the account; true when the server accepted. */
+  /** Deletes the account; true when the server accepted. A refused deletion keeps the user logged in, since the
+   * account still stands. */
   async signOut(): Promise<boolean> {
     const info = this._session.logInInfo
     const result = await this._userNetworkDataSource.signOut()
+    if (result.error != null) return false
     await this._forget()
     if (info) {
       try {
@@ -218,7 +220,7 @@ export class UserLogIn {
         debugLog(errorText(error))
       }
     }
-    return result.error == null
+    return true
   }
 
   /** The user's data, and the log-in type the next start would reload with, are dropped. */

@@ -32,6 +32,8 @@ export const Curves = {
   easeInOut: cubic(0.42, 0.0, 0.58, 1.0),
   easeInOutSine: cubic(0.445, 0.05, 0.55, 0.95),
   fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
+  easeInCubic: cubic(0.55, 0.055, 0.675, 0.19),
+  easeInCirc: cubic(0.6, 0.04, 0.98, 0.335),
   /** Starts fast and slows to a stop: 1 − (1 − t)². */
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
 } as const
@@ -60,4 +62,12 @@ export function cssEasing(curve: Curve, samples = 40): string {
   const points: string[] = []
   for (let i = 0; i <= samples; i++) points.push(String(Math.round(curve(i / samples) * 10000) / 10000))
   return `linear(${points.join(', ')})`
+}
+
+/** Overshoots and settles in shrinking swings (a period of 0.4); kept apart from `Curves`, which never overshoot. */
+export const elasticOut: Curve = (t) => {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  const period = 0.4
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1
 }

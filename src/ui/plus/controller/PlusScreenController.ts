@@ -32,4 +32,14 @@ export class PlusScreenController extends Controller {
     this.showEditPhotoTabRedDot.value = show
     void registry.tryFind(UserRepository)?.setShowEditPhotoTabRedDot(show)
   }
+
+  /** Whether the camera tab is the one shown. */
+  get isCameraTabSelected(): boolean {
+    return this.currentTabValue.value === 'camera'
+  }
+
+  /** Ties something of a tab (the camera page's controller) to the hub's life. */
+  closeWithHub(dispose: () => void): void {
+    this.own(dispose)
+  }
 }

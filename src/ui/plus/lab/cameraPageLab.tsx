@@ -40,6 +40,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { webSignInFacilities } from '../../../repository/webSignInFacilities'
 import { installAppTranslations } from '../../../translations/loadAppTranslations'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { CameraPage2 } from '../CameraPage2'
 import { CameraPageController2 } from '../controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from '../controller/CameraStickerBoardAdapter'
 import { CameraPickersLabPage } from './CameraPickersLabPage'
@@ -64,6 +65,8 @@ VolumeButtonWatcher.init(messenger)
 const root = createRoot(document.getElementById('lab')!)
 let page: CameraPageController2 | null = null
 let library: PhotoLibrary | null = null
+/** When the last photo reached the library (performance.now()). */
+let lastSavedAt = 0
 
 const Preview = observer(function Preview({ controller }: { controller: CameraPageController2 }) {
   const camera = controller.cameraController
@@ -201,6 +204,24 @@ const lab = {
     user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
   },
 
+  /** Registers the controller and shows the whole camera page over it. */
+  async openPage() {
+    const user = await setUpServices()
+    const saved = library!
+    const saveImage = saved.saveImage.bind(saved)
+    saved.saveImage = async (data, options) => {
+      const asset = await saveImage(data, options)
+      lastSavedAt = performance.now()
+      return asset
+    }
+    page = registry.put(new CameraPageController2({ cameraPlatform: new MethodChannelCamera(messenger), messenger }))
+    page.onInit()
+    root.render(<CameraPage2 />)
+    user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
+  },
+
+  lastSavedAt: () => lastSavedAt,
+
   /** The same over the stand-in's lenses of user 1, with the lens rows, chips, sticker board and sheet shown. */
   async openWithPickers() {
     const user = await setUpServices()
@@ -264,6 +285,9 @@ const lab = {
     return {
       cameraId: camera?.cameraId ?? null,
       isInitialized: camera?.value.isInitialized ?? false,
+      previewSize: camera?.value.previewSize
+        ? `${camera.value.previewSize.width}×${camera.value.previewSize.height}`
+        : null,
       isStartingCamera: controller.isStartingCamera,
       desiredCameraState: controller.desiredCameraState,
       error: controller.cameraInitializationError?.message ?? null,

@@ -1,0 +1,142 @@
+// The camera tab: registers the camera page controller, stacks the preview and its overlays, and reads the page's own
+// gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and the back key.
+import { observer } from 'mobx-react-lite'
+import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { AppVibrate } from '../../AppVibrate'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { RouteContext } from '../../framework/RouteContext'
+import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { CameraClickerHintView, CameraTimerHintView } from './CameraHintViews'
+import { actionIconsArea, CameraPageGestures, captureArea } from './CameraPageGestures'
+import { CameraPreviewView } from './CameraPreviewView'
+import { CaptureButtonView } from './CaptureButtonView'
+import { CameraPageController2 } from './controller/CameraPageController2'
+import { PlusScreenController } from './controller/PlusScreenController'
+import { NoMicRecordingView } from './NoMicRecordingView'
+import { PermissionView } from './PermissionView'
+import { TopRightActionIcons } from './TopRightActionIcons'
+import './CameraPage2.css'
+
+const closeHub = () => {
+  registry.find(Navigator).maybePop()
+}
+
+/** The registered controller, or a new one registered now. */
+function cameraPageController(): CameraPageController2 {
+  const found = registry.tryFind(CameraPageController2)
+  if (found) return found
+  const controller = registry.put(new CameraPageController2())
+  controller.onInit()
+  // It outlives the tab's views and lives as long as the hub's route.
+  registry.tryFind(PlusScreenController)?.closeWithHub(() => {
+    if (registry.tryFind(CameraPageController2) === controller) registry.delete(CameraPageController2)
+    controller.onClose()
+  })
+  return controller
+}
+
+export const CameraPage2 = observer(function CameraPage2() {
+  const [controller] = useState(cameraPageController)
+  const [gestures] = useState(() => new CameraPageGestures())
+  const page = useRef<HTMLDivElement>(null)
+  const insetProbe = useRef<HTMLDivElement>(null)
+
+  const route = useContext(RouteContext)
+  useEffect(() => {
+    const removeGuard = route?.addPopGuard(() => {
+      if (!controller.isCameraActionsExpanded) return true
+      controller.isCameraActionsExpanded = false
+      return false
+    })
+    return () => {
+      removeGuard?.()
+    }
+  }, [controller, route])
+
+  const showPermissionView = !controller.isInitializing && !controller.areAllPermissionsGranted
+  useEffect(() => {
+    if (showPermissionView) AppFirebaseLogger.logEvent('camera_preference_view')
+  }, [showPermissionView])
+
+  const position = (event: ReactPointerEvent) => {
+    const box = page.current?.getBoundingClientRect()
+    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) }
+  }
+  const gestureState = () => ({
+    isInteractingWithSticker: controller.isInteractingWithSticker,
+    isRecording: controller.isRecording,
+    isWaitingForShotTimer: controller.isWaitingForShotTimer,
+  })
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const box = page.current?.getBoundingClientRect()
+    const width = box?.width ?? window.innerWidth
+    const height = box?.height ?? window.innerHeight
+    const bottomInset = insetProbe.current?.getBoundingClientRect().height ?? 0
+    // The page lies inside the top inset already, so the icons' area starts at its top.
+    const areas = [captureArea(width, height, bottomInset), actionIconsArea(width, 0)]
+    const gesture = gestures.pointerUp(event.pointerId, position(event), gestureState(), areas)
+    if (gesture === 'closeHub') closeHub()
+    else if (gesture === 'switchLens') void controller.toggleLensDirection()
+  }
+
+  return (
+    <div
+      className="camera-page"
+      ref={page}
+      data-testid="camera-page"
+      data-lens-direction={controller.lensDirection}
+      data-recording={controller.isRecording}
+    >
+      <div className="camera-page-inset-probe" ref={insetProbe} />
+      {controller.isInitializing ? null : controller.areAllPermissionsGranted ? (
+        <div
+          className="camera-page-layer"
+          data-testid="camera-layer"
+          onPointerDown={(e) => gestures.pointerDown(e.pointerId, position(e))}
+          onPointerMove={(e) => gestures.pointerMove(e.pointerId, position(e), gestureState())}
+          onPointerUp={onPointerUp}
+          onPointerCancel={(e) => gestures.pointerCancel(e.pointerId)}
+        >
+          <CameraPreviewView />
+          <CameraTimerHintView />
+          <CameraClickerHintView />
+          <TopRightActionIcons />
+          <div className="camera-page-bottom-column">
+            {/* The lens row and the QR code chip stand here. */}
+            <div data-slot="camera-filters-picker" />
+          </div>
+          <NoMicRecordingView />
+          <SearchColorFilterButton />
+        </div>
+      ) : (
+        <PermissionView />
+      )}
+      {controller.isInitializing || controller.areAllPermissionsGranted ? <CaptureButtonView /> : null}
+      <div className="camera-page-close">
+        <TovelTopRightCloseButton color="#FFFFFF" alignment="topLeft" onTap={closeHub} />
+      </div>
+    </div>
+  )
+})
+
+const SearchColorFilterButton = observer(function SearchColorFilterButton() {
+  const controller = registry.find(CameraPageController2)
+  const hidden = controller.isRecording || controller.isWaitingForShotTimer || controller.isUsingCameraClicker
+  if (hidden) return null
+  return (
+    <button
+      type="button"
+      className="camera-search-color-filter"
+      data-testid="camera-search-color-filter"
+      aria-label="filter"
+      onClick={() => {
+        void AppVibrate.vibrate()
+        void registry.find(Navigator).pushNamed('/filter')
+      }}
+    >
+      <img src="/assets/images/search_color_filter.png" alt="" width={24} height={24} />
+    </button>
+  )
+})

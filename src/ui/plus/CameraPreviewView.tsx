@@ -1,0 +1,166 @@
+// The live preview: sizes the native preview to the chosen frame, stacks the touch layer, the grid, the sticker board
+// and the overlays on the frame, flashes at each shutter, and stops and starts the camera with the app's lifecycle.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { AppVibrate } from '../../AppVibrate'
+import { CameraPreview } from '../../camera/CameraPreview'
+import { registry } from '../../framework/Registry'
+import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
+import { debugLog } from '../../util/debugLog'
+import { VolumeButtonWatcher } from '../../VolumeButtonWatcher'
+import { animateValue, Curves } from '../common/animation'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
+import { CameraGridView } from './CameraGridView'
+import { CameraInteractionView } from './CameraInteractionView'
+import { cameraPreviewGeometry } from './cameraPreviewGeometry'
+import { ease, easeInOut } from './cameraTransitions'
+import { CameraPageController2 } from './controller/CameraPageController2'
+import { ShotTimerCountdownView } from './ShotTimerCountdownView'
+import { shouldRunCameraPreview } from './shouldRunCameraPreview'
+
+const retryText = { fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#FFFFFF' } as const
+
+export const CameraPreviewView = observer(function CameraPreviewView() {
+  const [controller] = useState(() => registry.find(CameraPageController2))
+  const space = useRef<HTMLDivElement>(null)
+  const flash = useRef<HTMLDivElement>(null)
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null)
+
+  useEffect(() => {
+    const observer: AppLifecycleObserver = {
+      didChangeAppLifecycleState(state) {
+        if (state === 'paused') void controller.stopCamera(false)
+        else if (state === 'resumed' && shouldRunCameraPreview()) void controller.startCameraIfPermissionsGranted()
+        else if (state === 'inactive')
+          VolumeButtonWatcher.stopWatchingVolumeButton().catch((e) => debugLog(`Volume keys: ${String(e)}`))
+      },
+    }
+    appLifecycle.addObserver(observer)
+    if (shouldRunCameraPreview()) void controller.startCameraIfPermissionsGranted()
+    return () => {
+      appLifecycle.removeObserver(observer)
+      void controller.stopCamera(false)
+    }
+  }, [controller])
+
+  useEffect(() => {
+    let running: { stop(): void } | null = null
+    const unsubscribe = controller.captureStartedSubject.listen(() => {
+      running?.stop()
+      running = animateValue({
+        from: 0,
+        to: Math.PI,
+        durationMs: 300,
+        curve: Curves.ease,
+        onUpdate: (v) => {
+          if (flash.current) flash.current.style.opacity = String(Math.sin(v))
+        },
+      })
+      void AppVibrate.vibrate()
+    })
+    return () => {
+      unsubscribe()
+      running?.stop()
+    }
+  }, [controller])
+
+  useLayoutEffect(() => {
+    const element = space.current
+    if (!element) return
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight })
+    measure()
+    const resize = new ResizeObserver(measure)
+    resize.observe(element)
+    return () => resize.disconnect()
+  }, [])
+
+  const camera = controller.cameraController
+  const error = controller.cameraInitializationError
+  const content = error ? 'error' : !camera || controller.isStartingCamera ? 'none' : 'preview'
+  const previewSize = camera?.value.previewSize ?? null
+  const geometry =
+    size && previewSize
+      ? cameraPreviewGeometry({
+          width: size.width,
+          height: size.height,
+          previewWidth: Math.max(previewSize.width, previewSize.height),
+          previewHeight: Math.min(previewSize.width, previewSize.height),
+          aspectRatio: controller.aspectRatioValue,
+        })
+      : null
+  useEffect(() => {
+    if (geometry) controller.setStickerBoardViewport(geometry.frame)
+  })
+
+  const fade = (shown: boolean) =>
+    ({
+      opacity: shown ? 1 : 0,
+      transition: `opacity 300ms ${easeInOut}`,
+      pointerEvents: shown ? 'auto' : 'none',
+    }) as const
+  return (
+    <div ref={space} style={{ position: 'absolute', inset: 0 }} data-testid="camera-preview-view">
+      <div style={{ position: 'absolute', inset: 0, background: '#000', ...fade(content === 'error') }}>
+        {content === 'error' ? (
+          <TovelRetryView
+            backgroundColor="#000000"
+            textStyle={retryText}
+            onRetry={() => void controller.startCameraIfPermissionsGranted()}
+          />
+        ) : null}
+      </div>
+      {content === 'preview' && camera && geometry ? (
+        <div
+          data-testid="camera-frame"
+          data-aspect-ratio={controller.aspectRatio}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: geometry.frame.width,
+            height: geometry.frame.height,
+            transform: `translateY(${geometry.frame.top}px)`,
+            transition: `transform 300ms ${ease}`,
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: (geometry.frameHeight - geometry.previewHeight) / 2,
+                width: geometry.frame.width,
+                height: geometry.previewHeight,
+                transform: `scale(${geometry.scale})`,
+                transition: `transform 300ms ${ease}`,
+              }}
+            >
+              <CameraPreview controller={camera} isAndroid />
+            </div>
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#000',
+              pointerEvents: 'none',
+              opacity: controller.isPreviewPaused ? 0.5 : 0,
+              transition: `opacity 300ms ${ease}`,
+            }}
+          />
+          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset} />
+          <CameraGridView />
+          {/* The sticker board and the lens subtitle stand here. */}
+          <ShotTimerCountdownView />
+          {controller.isApplyingFilter ? <TovelCircularProgress stopsTouches /> : null}
+          <div
+            ref={flash}
+            data-testid="camera-shutter-flash"
+            style={{ position: 'absolute', inset: 0, background: '#000', opacity: 0, pointerEvents: 'none' }}
+          />
+        </div>
+      ) : null}
+    </div>
+  )
+})

@@ -1,0 +1,190 @@
+// The column of action buttons at the top right of the camera: lens facing, zoom, aspect ratio, grid and, behind the
+// expand arrow, flash and timer. Shown only while the camera is idle; a film lens gives the buttons its film look.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { CameraLensDirection, FlashMode } from '../../camera/CameraEnumerations'
+import type { CameraAspectRatio } from '../../entity/CameraAspectRatio'
+import { registry } from '../../framework/Registry'
+import { trParams } from '../../framework/Translations'
+import { animateValue, Curves, type RunningAnimation } from '../common/animation'
+import { CameraActionIcon } from './CameraActionIcon'
+import { idleFade } from './cameraTransitions'
+import { CameraPageController2 } from './controller/CameraPageController2'
+
+const img = (name: string) => `assets/images/${name}.png`
+const filmOff = img('camera_film_action_bg')
+const filmOn = img('camera_film_action_on_bg')
+
+const ratioIcons: Record<CameraAspectRatio, [string, string]> = {
+  threeByFour: ['camera_ratio_three_by_four_v2', 'camera_film_ratio_three_by_four'],
+  oneByOne: ['camera_ratio_square_v2', 'camera_film_ratio_square'],
+  nineBySixteen: ['camera_ratio_nine_by_sixteen_v2', 'camera_film_ratio_nine_by_sixteen'],
+}
+
+/** The back camera's label: half the level on a dual camera, whole numbers without decimals. */
+export function backZoomLabel(level: number, isDualCamera: boolean): string {
+  const z = isDualCamera ? level / 2 : level
+  return `${Number.isInteger(z) ? String(z) : z.toFixed(1)}x`
+}
+
+/** The next preset of a tap on the zoom button, by the exact current level. */
+export function nextZoomLevel(level: number, direction: CameraLensDirection, isDualCamera: boolean): number {
+  if (direction === CameraLensDirection.front) return level > 1 ? 1 : 1.3
+  if (isDualCamera) return level === 1 ? 2 : level === 2 ? 4 : level === 4 ? 1 : 2
+  return level === 1 ? 2 : 1
+}
+
+export const TopRightActionIcons = observer(function TopRightActionIcons() {
+  const [controller] = useState(() => registry.find(CameraPageController2))
+  const zoomAnimation = useRef<RunningAnimation | null>(null)
+  useEffect(() => () => zoomAnimation.current?.stop(), [])
+
+  const animateToZoomLevel = (target: number) => {
+    zoomAnimation.current?.stop()
+    zoomAnimation.current = animateValue({
+      from: controller.curZoomLevel,
+      to: target,
+      durationMs: 200,
+      curve: Curves.easeInCubic,
+      onUpdate: (level) => controller.jumpToCameraZoomLevel(level),
+    })
+  }
+
+  const visible =
+    !controller.isRecording &&
+    !controller.isInteractingWithSticker &&
+    !controller.isWaitingForShotTimer &&
+    !controller.isUsingCameraClicker
+  const film = controller.filmCameraMode
+  const expanded = controller.isCameraActionsExpanded
+  const hasFrames = controller.currentCameraFilter?.hasFrames ?? false
+  const timerSeconds = controller.isCurrentFilterClicker ? controller.clickerTimerSeconds : controller.shotTimerSeconds
+  const flash = controller.flashMode
+  const flashName = flash === FlashMode.auto ? 'auto' : flash === FlashMode.always ? 'on' : 'off'
+  const front = controller.lensDirection === CameraLensDirection.front
+
+  const zoom = () => {
+    if (!controller.cameraController) return <CameraActionIcon label="" testId="camera-action-zoom" />
+    const level = controller.curZoomLevel
+    const onClicked = () => {
+      animateToZoomLevel(nextZoomLevel(level, controller.lensDirection, controller.isDualCamera))
+      AppFirebaseLogger.logEvent('camera_switch_lens_btn')
+    }
+    if (front) {
+      const name = level > 1 ? 'zoom_out' : 'zoom_in'
+      return (
+        <CameraActionIcon
+          testId="camera-action-zoom"
+          ariaLabel="zoom"
+          iconAsset={img(film ? `camera_film_${name}` : `camera_${name}`)}
+          backgroundImageAsset={film ? filmOff : null}
+          onClicked={onClicked}
+        />
+      )
+    }
+    return (
+      <CameraActionIcon
+        testId="camera-action-zoom"
+        ariaLabel="zoom"
+        label={backZoomLabel(level, controller.isDualCamera)}
+        labelColor={film ? '#BBBBBB' : undefined}
+        backgroundImageAsset={film ? filmOff : null}
+        onClicked={onClicked}
+      />
+    )
+  }
+
+  return (
+    <div
+      data-testid="camera-action-icons"
+      data-visible={visible}
+      style={{
+        position: 'absolute',
+        top: 12,
+        right: 7,
+        display: 'flex',
+        flexDirection: 'column',
+        ...idleFade(visible),
+      }}
+    >
+      <CameraActionIcon
+        testId="camera-action-facing"
+        ariaLabel="facing"
+        iconAsset={img(film ? 'camera_film_rotate' : 'camera_rotate_v2')}
+        backgroundImageAsset={film ? img('camera_film_rotate_bg') : null}
+        onClicked={() => {
+          void controller.toggleLensDirection()
+          AppFirebaseLogger.logEvent('camera_tool_rotate_btn', { type: 'button' })
+        }}
+      />
+      {zoom()}
+      <CameraActionIcon
+        testId="camera-action-ratio"
+        ariaLabel="aspect ratio"
+        iconAsset={img(ratioIcons[controller.aspectRatio][film ? 1 : 0])}
+        backgroundImageAsset={film ? filmOff : null}
+        iconOpacity={hasFrames ? 0.5 : 1}
+        onClicked={
+          hasFrames
+            ? null
+            : () => {
+                controller.toggleAspectRatio()
+                AppFirebaseLogger.logEvent('camera_tool_ratio_btn')
+              }
+        }
+      />
+      <CameraActionIcon
+        testId="camera-action-grid"
+        ariaLabel="grid"
+        iconAsset={img(
+          film
+            ? `camera_film_grid_${controller.showGrid ? 'on' : 'off'}`
+            : `camera_grid_${controller.showGrid ? 'on' : 'off'}_v2`,
+        )}
+        backgroundImageAsset={film ? (controller.showGrid ? filmOn : filmOff) : null}
+        onClicked={() => {
+          controller.toggleShowGrid()
+          AppFirebaseLogger.logEvent('camera_tool_grid_btn')
+        }}
+      />
+      {expanded ? (
+        <CameraActionIcon
+          testId="camera-action-flash"
+          ariaLabel="flash"
+          iconAsset={img(film ? `camera_film_flash_${flashName}` : `camera_flash_${flashName}_v2`)}
+          backgroundImageAsset={film ? (flash === FlashMode.always ? filmOn : filmOff) : null}
+          onClicked={() => {
+            void controller.toggleFlashMode()
+            AppFirebaseLogger.logEvent('camera_tool_flash_btn')
+          }}
+        />
+      ) : null}
+      {expanded ? (
+        <CameraActionIcon
+          testId="camera-action-timer"
+          ariaLabel="timer"
+          iconAsset={timerSeconds === 0 ? img(film ? 'camera_film_timer' : 'camera_timer') : null}
+          label={timerSeconds === 0 ? null : trParams('camera_action_icon_timer', { value: String(timerSeconds) })}
+          labelColor={film ? '#FFF082' : '#FDEC64'}
+          backgroundImageAsset={film ? (timerSeconds === 0 ? filmOff : filmOn) : null}
+          onClicked={() => {
+            if (controller.isCurrentFilterClicker) void controller.toggleClickerTimer()
+            else void controller.toggleShotTimer()
+          }}
+        />
+      ) : null}
+      <CameraActionIcon
+        testId="camera-action-expand"
+        ariaLabel="more"
+        iconAsset={img('camera_expand_icons')}
+        backgroundColor="transparent"
+        iconStyle={{ transform: expanded ? 'scaleY(-1)' : undefined }}
+        onClicked={() => {
+          controller.isCameraActionsExpanded = !controller.isCameraActionsExpanded
+        }}
+      />
+      {/* The sticker button stands here when the lenses carry stickers. */}
+    </div>
+  )
+})

@@ -1,0 +1,89 @@
+// The settings page: the product's pages and contacts for everyone; faces, keyword alarms, log-out and account
+// deletion for a logged-in user.
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
+import { CompanyInfoView } from './CompanyInfoView'
+import { SettingsScreenController } from './controller/SettingsScreenController'
+import { settingsActions as on } from './SettingsActions'
+import { SettingsArrow, SettingsBand, SettingsItemView } from './SettingsItemView'
+
+export const SettingsScreen = observer(function SettingsScreen() {
+  const controller = useController(SettingsScreenController)
+  const loggedIn = controller.userProfile !== null
+  const arrow = <SettingsArrow />
+  return (
+    <div style={pageStyle}>
+      <TitleBar />
+      <div style={listStyle} ref={(element) => controller.scrollController.attach(element)}>
+        {loggedIn ? (
+          <>
+            <SettingsItemView title={tr('settings_my_face')} trailing={arrow} onTap={on.userLora} />
+            <SettingsItemView title={tr('settings_keyword_alarm')} trailing={arrow} onTap={on.keywordAlarm} />
+            <SettingsBand />
+          </>
+        ) : null}
+        <SettingsItemView title={tr('profile_notice')} trailing={arrow} onTap={on.notice} />
+        <SettingsItemView title={tr('profile_mail')} trailing={arrow} onTap={on.mail} />
+        <SettingsItemView title={tr('profile_review')} trailing={arrow} onTap={on.review} />
+        <SettingsItemView title={tr('profile_instagram')} trailing={arrow} onTap={on.instagram} />
+        <SettingsItemView title={tr('profile_share')} trailing={arrow} onTap={on.share} />
+        <SettingsBand />
+        <SettingsItemView title={tr('settings_terms_of_use')} trailing={arrow} onTap={on.termsOfUse} />
+        <SettingsItemView title={tr('settings_privacy_policy')} trailing={arrow} onTap={on.privacyPolicy} />
+        <SettingsItemView
+          title={tr('settings_app_version')}
+          trailing={<span style={versionStyle}>{controller.appVersion.value}</span>}
+        />
+        {loggedIn ? (
+          <>
+            <SettingsBand />
+            <SettingsItemView title={tr('settings_logout')} onTap={() => void on.logOut(controller)} />
+            <SettingsItemView title={tr('settings_signout')} trailing={arrow} onTap={on.signOut} />
+          </>
+        ) : null}
+        <CompanyInfoView controller={controller} />
+      </div>
+      {controller.isLoading.value ? <TovelCircularProgress stopsTouches /> : null}
+    </div>
+  )
+})
+
+function TitleBar() {
+  return (
+    <div style={titleBarStyle}>
+      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <TovelTopLeftBackButton />
+      </div>
+      <h1 style={titleStyle}>{tr('settings_title')}</h1>
+    </div>
+  )
+}
+
+export const settingsScreen = defineAppScreen('/settings', {
+  view: SettingsScreen,
+  controller: () => new SettingsScreenController(),
+})
+
+const pageStyle = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  background: '#FFFFFF',
+} as const
+const listStyle = { flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' } as const
+const titleBarStyle = {
+  position: 'relative',
+  flex: 'none',
+  height: 52,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const
+const titleStyle = { margin: 0, fontSize: 17, fontWeight: 600, color: '#000000' } as const
+const versionStyle = { paddingRight: 16, fontSize: 14, fontWeight: 400, color: '#999999' } as const
