@@ -98,7 +98,8 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
 
   await app.push('/login2')
   await expect(layer('/login2')).toHaveClass(/enter-fade/)
-  await p.getByRole('button', { name: 'Back' }).click({ force: true })
+  // The log-in story has no back button of its own: the system back closes it.
+  await p.goBack()
   await expect(layer('/login2')).toHaveCount(0, { timeout: 10_000 })
 
   // No transition: the page is there at once and leaves at once.

@@ -25,7 +25,8 @@ interface UserState {
   accounts: Account[]
   visits: Record<string, unknown>[]
   personalDetails: Map<number, { birthDate: unknown; gender: unknown }>
-  invitationRewarded: Set<number>
+  /** Accounts made by a sign-up in this session that have not yet claimed an invitation reward. */
+  awaitingInvitationReward: Set<number>
 }
 
 export function userState(standIn: StandIn): UserState {
@@ -33,7 +34,7 @@ export function userState(standIn: StandIn): UserState {
     accounts: (JSON.parse(standIn.fixture('users.json')) as { accounts: Account[] }).accounts,
     visits: [],
     personalDetails: new Map(),
-    invitationRewarded: new Set(),
+    awaitingInvitationReward: new Set(),
   }))
 }
 
@@ -53,6 +54,20 @@ function refuse(c: Context<StandInEnv>, status: number, detail: string): Respons
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+// The app's nickname rules, checked again here: a–z, 0–9, "." and "_", at most 20, a letter or digit at both ends.
+const nicknamePattern = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
+
+/** A real calendar date as eight digits ("yyyyMMdd"), not in the future and under 200 years back. */
+export function isValidBirthDate(value: unknown, now = new Date()): boolean {
+  const match = /^(\d{4})(\d{2})(\d{2})$/u.exec(text(value))
+  if (!match) return false
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
+  return date.getTime() <= today && year > now.getFullYear() - 200
+}
 
 function logInAnswer(standIn: StandIn, account: Account) {
   return {
@@ -111,6 +126,7 @@ export const apiUserArea: StandInArea = {
       if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
         return refuse(c, 454, 'the nickname is taken')
       }
+      if (!nicknamePattern.test(nickname)) return c.json({ detail: 'the nickname breaks the rules' }, 400)
       let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
       if (!account) {
         account = {
@@ -122,6 +138,7 @@ export const apiUserArea: StandInArea = {
           isCreator: false,
         }
         state.accounts.push(account)
+        state.awaitingInvitationReward.add(account.id)
       }
       return c.json(logInAnswer(standIn, account))
     })
@@ -164,14 +181,21 @@ export const storeUserArea: StandInArea = {
 
     routes.post('/user/personal/detail', requireUser, async (c) => {
       const b = await body(c)
+      if (!isValidBirthDate(b.birthDate) || (b.gender !== 'male' && b.gender !== 'female')) {
+        return c.json({ detail: 'birthDate must be a real past yyyyMMdd date and gender male or female' }, 400)
+      }
       userState(standIn).personalDetails.set(c.get('userId'), { birthDate: b.birthDate, gender: b.gender })
       return c.json({ ok: true })
     })
+    // The reward goes to a fresh sign-up, once, and only for an inviter who exists and is someone else.
     routes.get('/friend/invite/received/key', requireUser, (c) => {
-      const rewarded = userState(standIn).invitationRewarded
-      const first = !rewarded.has(c.get('userId'))
-      rewarded.add(c.get('userId'))
-      return c.json(first)
+      const state = userState(standIn)
+      const invitee = c.get('userId')
+      const inviterId = c.req.query('inviterUserId') ?? ''
+      const inviter = state.accounts.find((a) => String(a.id) === inviterId)
+      const granted = inviter !== undefined && inviter.id !== invitee && state.awaitingInvitationReward.has(invitee)
+      state.awaitingInvitationReward.delete(invitee)
+      return c.json(granted)
     })
     routes.get('/friend/invite/received/list', requireUser, (c) =>
       rawJson(c, fixtureText(c, standIn, 'store/invitees.json')),

@@ -27,7 +27,7 @@ import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
-import type { SelectGenderBirthdayScreenArgs } from '../ui/signup/SelectGenderBirthdayScreenArgs'
+import type { SelectGenderBirthdayScreenArgs } from '../ui/selectgenderbirthday/SelectGenderBirthdayScreenArgs'
 import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
 import type { UploadSnapScreenArgs } from '../ui/snap/UploadSnapScreenArgs'
@@ -103,8 +103,16 @@ export const appRoutes = {
     { transition: null },
     (): Promise<AnyScreen> => import('../ui/main/MainScreen').then((m) => m.mainScreen),
   ),
-  '/login2': route<undefined>('LogInScreen2'),
-  '/signup': route<LogInType>('SignupScreen', { transition: 'rightToLeft', ...swipe }),
+  '/login2': route<undefined>(
+    'LogInScreen2',
+    {},
+    (): Promise<AnyScreen> => import('../ui/login2/LogInScreen2').then((m) => m.logInScreen2),
+  ),
+  '/signup': route<LogInType>(
+    'SignupScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
+  ),
   '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
@@ -296,7 +304,12 @@ export const appRoutes = {
     { transition: 'none' },
     (): Promise<AnyScreen> => import('../ui/coupangmission/CoupangMissionScreen').then((m) => m.coupangMissionScreen),
   ),
-  '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>('SelectGenderBirthdayScreen'),
+  '/select_gender_birthday': route<SelectGenderBirthdayScreenArgs>(
+    'SelectGenderBirthdayScreen',
+    {},
+    (): Promise<AnyScreen> =>
+      import('../ui/selectgenderbirthday/SelectGenderBirthdayScreen').then((m) => m.selectGenderBirthdayScreen),
+  ),
   '/follow_inviter_bridge': route<undefined>(
     'FollowInviterBridgeScreen',
     { transition: 'none', opaque: false },

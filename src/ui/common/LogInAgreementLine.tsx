@@ -2,9 +2,15 @@
 import { tr } from '../../framework/Translations'
 import type { LogInSheetActions } from './LogInSheetActions'
 
-export function LogInAgreementLine({ actions }: { actions: LogInSheetActions }) {
+export function LogInAgreementLine({
+  actions,
+  className = 'tovel-agreement',
+}: {
+  actions: LogInSheetActions
+  className?: string
+}) {
   return (
-    <p className="tovel-agreement">
+    <p className={className}>
       {tr('login_agreement_start')}
       <button type="button" onClick={() => actions.onTermsOfUseClicked()}>
         {tr('login_agreement_terms_of_use')}

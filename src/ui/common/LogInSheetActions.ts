@@ -6,14 +6,18 @@ import { registry } from '../../framework/Registry'
 import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
 
-const providerEvents: Record<LogInType, string> = {
+export const providerEvents: Record<LogInType, string> = {
   google: 'signup_google_btn',
   apple: 'signup_apple_btn',
   kakao: 'signup_kakao_btn',
 }
 
 export class LogInSheetActions {
-  constructor(private readonly close: (type?: LogInType) => void) {}
+  constructor(
+    private readonly close: (type?: LogInType) => void,
+    /** Where the links are: the log-in sheets, or the full log-in page. */
+    private readonly eventType: 'bottomsheet' | 'fullpage' = 'bottomsheet',
+  ) {}
 
   onCloseClicked(): void {
     this.close()
@@ -30,12 +34,12 @@ export class LogInSheetActions {
 
   onTermsOfUseClicked(): void {
     open(AppConstants.isKoreanLanguage() ? AppConstants.koTermsOfUseUri : AppConstants.enTermsOfUseUri)
-    AppFirebaseLogger.logEvent('signup_terms_btn', { type: 'bottomsheet' })
+    AppFirebaseLogger.logEvent('signup_terms_btn', { type: this.eventType })
   }
 
   onPrivacyPolicyClicked(): void {
     open(AppConstants.isKoreanLanguage() ? AppConstants.koPrivacyPolicyUri : AppConstants.enPrivacyPolicyUri)
-    AppFirebaseLogger.logEvent('signup_privacy_btn', { type: 'bottomsheet' })
+    AppFirebaseLogger.logEvent('signup_privacy_btn', { type: this.eventType })
   }
 }
 

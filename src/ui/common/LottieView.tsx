@@ -3,7 +3,20 @@ import { useEffect, useRef } from 'react'
 import { assetUrl } from '../../util/assetUrl'
 import { debugLog } from '../../util/debugLog'
 
-export function LottieView({ path, size }: { path: string; size: number }) {
+/** `size` for a square; `width` and `height` for another box, which `cover` fills by cropping the animation. */
+export function LottieView({
+  path,
+  size = 0,
+  width = size,
+  height = size,
+  cover = false,
+}: {
+  path: string
+  size?: number
+  width?: number | string
+  height?: number | string
+  cover?: boolean
+}) {
   const container = useRef<HTMLDivElement>(null)
   useEffect(() => {
     let stopped = false
@@ -17,6 +30,7 @@ export function LottieView({ path, size }: { path: string; size: number }) {
           loop: true,
           autoplay: true,
           path: assetUrl(path),
+          rendererSettings: cover ? { preserveAspectRatio: 'xMidYMid slice' } : undefined,
         })
         destroy = () => animation.destroy()
       })
@@ -25,6 +39,6 @@ export function LottieView({ path, size }: { path: string; size: number }) {
       stopped = true
       destroy?.()
     }
-  }, [path])
-  return <div ref={container} data-animation={path} style={{ width: size, height: size }} aria-hidden="true" />
+  }, [path, cover])
+  return <div ref={container} data-animation={path} style={{ width, height }} aria-hidden="true" />
 }

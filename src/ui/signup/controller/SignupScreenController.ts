@@ -1,0 +1,120 @@
+// The controller of "/signup": the nickname that creates the account, and the calls that complete a new account
+// (gender and birthday, the invitation reward).
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import type { Gender } from '../../../entity/Gender'
+import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
+import { LogInType } from '../../../entity/LogInType'
+import { SignUpResult } from '../../../entity/SignUpResult'
+import { Controller } from '../../../framework/Controller'
+import { closeRoute } from '../../../framework/closeRoute'
+import { EventStream } from '../../../framework/EventStream'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { afterNextFrame } from '../../../util/afterNextFrame'
+import { NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
+
+export class SignupScreenController extends Controller {
+  private _userRepository!: UserRepository
+  readonly isLoadingValue = new ObservableValue(false, 'isLoading')
+  logInType: LogInType | null = null
+  /** The log-in has to be done again: the screen closes. */
+  readonly needReauthenticateSubject = new EventStream<boolean>()
+  /** The temporary-error snack bar is shown. */
+  readonly temporaryErrorSubject = new EventStream<boolean>()
+  nicknameInputBoxController!: NicknameInputBoxController
+
+  constructor(
+    private readonly argument: unknown,
+    private readonly route: Route,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    this.own(this.route.addPopGuard(() => this.willPop()))
+    this.nicknameInputBoxController = new NicknameInputBoxController()
+    if (LogInType.values.includes(this.argument as LogInType)) this.logInType = this.argument as LogInType
+    else afterNextFrame(() => this.closeScreen())
+    registry.find(TopRouteObserver).registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('dark')
+      AppFirebaseLogger.logEvent('signup_name_view', { type: 'fullpage' })
+    }, '/signup')
+  }
+
+  override onClose(): void {
+    this.nicknameInputBoxController.dispose()
+    super.onClose()
+  }
+
+  closeScreen(): void {
+    if (!this.isClosed) closeRoute(this.route)
+  }
+
+  /** The system back waits while the sign-up request runs. */
+  willPop(): boolean {
+    return !this.isLoading
+  }
+
+  get isLoading(): boolean {
+    return this.isLoadingValue.value
+  }
+
+  get canSubmitNickname(): boolean {
+    return this.nicknameInputBoxController.canSubmitNickname
+  }
+
+  get nicknameErrorMsg(): string {
+    return this.nicknameInputBoxController.error
+  }
+
+  get invitedForKeyBy(): InvitedForKeyBy | null {
+    return this._userRepository.invitedForKeyBy
+  }
+
+  /** True only when the account was created; otherwise the field, the snack bar or a close tells why. */
+  async submitNickname(): Promise<boolean> {
+    const box = this.nicknameInputBoxController
+    const type = this.logInType
+    if (!this.canSubmitNickname || this.isLoading || type === null) return false
+    if (!box.checkBeforeSubmit()) return false
+    this.isLoadingValue.value = true
+    let result: SignUpResult | null = null
+    try {
+      result = await this._userRepository.signUp(type, box.nickname)
+    } catch {
+      result = null
+    } finally {
+      this.isLoadingValue.value = false
+    }
+    switch (result) {
+      case SignUpResult.success:
+        return true
+      case SignUpResult.needReauthenticate:
+        this.needReauthenticateSubject.add(true)
+        return false
+      case SignUpResult.existingNickname:
+        box.nicknameErrorMsg = box.duplicateError
+        return false
+      default:
+        this.temporaryErrorSubject.add(true)
+        return false
+    }
+  }
+
+  getPreknownGenderAndBirthday() {
+    return this._userRepository.getPreknownGenderAndBirthday()
+  }
+
+  submitGenderAndBirthday(birthday: Date, gender: Gender): void {
+    void this._userRepository.submitGenderAndBirthday(birthday, gender)
+  }
+
+  receiveInvitedKey(inviter: InvitedForKeyBy): Promise<boolean> {
+    return this._userRepository.receiveInvitedKey(inviter)
+  }
+}
