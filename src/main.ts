@@ -45,7 +45,6 @@ import { LocationService } from './platform/location/LocationService'
 import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
 import { WebPermissions } from './platform/permissions/WebPermissions'
-import { fillFacePhotoLibrary } from './platform/photos/FacePhotoFixture'
 import { PhotoLibrary } from './platform/photos/PhotoLibrary'
 import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
@@ -261,7 +260,9 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
       fillFixtureLibrary,
-      fillFacePhotoLibrary,
+      // Test fixture code loads only when a browser test asks for it, never with the first page.
+      fillFacePhotoLibrary: (...args) =>
+        import('./platform/photos/FacePhotoFixture').then((m) => m.fillFacePhotoLibrary(...args)),
       photosRepository: registry.find(PhotosRepository),
       locationRepository: registry.find(LocationRepository),
       adRepository: registry.find(AdRepository),
