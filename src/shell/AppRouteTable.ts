@@ -113,7 +113,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
+  '/image_edit': route<ImageEditScreenArgs>(
+    'ImageEditScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/imageedit/ImageEditScreen').then((m) => m.imageEditScreen),
+  ),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
   '/settings': route<undefined>(

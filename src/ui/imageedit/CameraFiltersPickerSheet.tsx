@@ -116,9 +116,8 @@ export function CameraFiltersPickerSheet() {
           background: pickerPanelColor,
           borderTopLeftRadius: 8,
           borderTopRightRadius: 8,
-          border: '1px solid rgba(255, 255, 255, 0.08)',
-          borderBottom: 'none',
-          boxSizing: 'border-box',
+          // A faint rim drawn outside, so the rows and the ruler stay as wide as the screen.
+          boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.08)',
           overflow: 'hidden',
         }}
       >
