@@ -273,7 +273,13 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
               <div key={lens.id}>
                 {set > 0 && <div style={{ height: 1, background: look.dividerColor, margin: '24px 16px 8px' }} />}
                 <div
-                  style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 500, lineHeight: 1.2, color: look.titleColor }}
+                  style={{
+                    margin: '0 16px 4px',
+                    fontSize: 15,
+                    fontWeight: 500,
+                    lineHeight: 1.2,
+                    color: look.titleColor,
+                  }}
                 >
                   {lens.title}
                 </div>

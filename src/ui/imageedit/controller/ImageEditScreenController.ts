@@ -115,7 +115,7 @@ export class ImageEditScreenController extends Controller {
       this.state.filteredImageController.value = image
     } else {
       // Not during the push that made this controller.
-      queueMicrotask(() => (this.options.leave ?? (() => registry.find(Navigator).maybePop()))())
+      queueMicrotask(() => this.leave())
     }
     this.own(this._applyFilterDataSubject.listen((data) => this.deliver(data)))
     // A set sent before the texture existed would reach no texture: the last one is applied once it is there.
@@ -405,6 +405,30 @@ export class ImageEditScreenController extends Controller {
     if (current) return current.filter.id
     const first = this.stickerItemFilterIds.values().next()
     return first.done ? null : first.value
+  }
+
+  // ---- leaving
+
+  /** Leaves the editor (the discard sheet's confirm, or close without changes). */
+  leave(): void {
+    ;(this.options.leave ?? (() => registry.find(Navigator).maybePop()))()
+  }
+
+  /** The system back on the editor: refused while rendering, and a question first when there are changes. */
+  onWillPop(): boolean {
+    if (this.isCameraFiltersPickerShown || this.isStickerPickerShown) return true
+    if (this.isGoingToUploadSnap) return false
+    if (this.hasAnyDiscardableChanges) {
+      this.isDiscardChangesSheetShown = true
+      return false
+    }
+    return true
+  }
+
+  /** The bottom bar's close: the same question as back, or out. */
+  close(): void {
+    if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
+    else this.leave()
   }
 
   // ---- leaving for the upload
