@@ -141,10 +141,96 @@ test('the colour-filter sheet: lens row, colour filters, ruler and bubble', asyn
   app.expectNoErrors()
 })
 
+/** A picture element's pixels at 30 × 40, as numbers 0..255. */
+const smallPixels = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element: HTMLCanvasElement | HTMLImageElement) => {
+    const copy = document.createElement('canvas')
+    copy.width = 30
+    copy.height = 40
+    const g = copy.getContext('2d')!
+    g.drawImage(element, 0, 0, 30, 40)
+    return Array.from(g.getImageData(0, 0, 30, 40).data).filter((_, i) => i % 4 !== 3)
+  })
+
+const meanDifference = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - b[i]), 0) / a.length
+
+test('the whole edit: a lens, its strength, a held look, a sticker, the discard question and the upload', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000)
+  const app = await openEditor(page, testInfo)
+  const texture = '[data-testid="texture-view"] canvas'
+  const unfiltered = await texturePixels(page)
+
+  // A lens through the bar; the bubble shows while the strength changes and fades 500 ms after the last change.
+  await page.getByRole('button', { name: 'Filter' }).click()
+  await expect(page.getByTestId('picker-title')).toHaveText('Mono Mood')
+  await page.waitForTimeout(400)
+  const ruler = page.getByTestId('intensity-bar')
+  const box = (await ruler.boundingBox())!
+  await page.mouse.move(box.x + 195, box.y + 24)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 195 - i * 4, box.y + 24)
+  await page.mouse.up()
+  const bubble = page.getByTestId('intensity-value')
+  await expect(bubble).toHaveAttribute('data-visible', 'true')
+  await expect(bubble).toHaveAttribute('data-visible', 'false', { timeout: 1500 })
+  await page.screenshot({ path: 'e2e/screenshots/image-edit-lens.png' })
+  // A tap on the centred lens closes the sheet.
+  await page.getByTestId('main-filters-row-ring').click({ force: true })
+  await expect(page.getByTestId('camera-filters-picker-sheet')).toHaveCount(0)
+  const filtered = await texturePixels(page)
+  expect(distance(filtered, unfiltered)).toBeGreaterThan(20)
+
+  // Held, the picture shows without its filter; released, with it again.
+  const picture = (await page.getByTestId('image-edit-picture').boundingBox())!
+  await page.mouse.move(picture.x + 60, picture.y + 60)
+  await page.mouse.down()
+  await page.waitForTimeout(300)
+  expect(distance(await texturePixels(page), unfiltered)).toBeLessThan(4)
+  await page.mouse.up()
+  await page.waitForTimeout(200)
+  expect(distance(await texturePixels(page), filtered)).toBeLessThan(4)
+
+  // A sticker from the sheet.
+  await page.getByRole('button', { name: 'Sticker' }).click()
+  await expect(page.getByTestId('editor-sticker-sheet')).toBeVisible()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'e2e/screenshots/image-edit-sticker-sheet.png' })
+  await page.getByTestId('sticker-3001').click()
+  await expect(page.getByTestId('editor-sticker-sheet')).toHaveCount(0)
+  await expect(page.getByTestId('lenses-bar-sticker-dot')).toBeVisible()
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: 'e2e/screenshots/image-edit-lens-and-sticker.png' })
+
+  // Back with changes asks first; "Cancel" stays.
+  await page.goBack()
+  await expect(page.getByRole('button', { name: 'Leave' })).toBeVisible()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'e2e/screenshots/image-edit-discard.png' })
+  await page.getByRole('button', { name: 'Cancel' }).click()
+  await expect(page.getByRole('button', { name: 'Leave' })).toHaveCount(0)
+  expect(await app.top()).toBe('/image_edit')
+
+  // "Next" renders the picture through the same pipeline and opens the upload route with it.
+  const shown = await smallPixels(page, texture)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect.poll(() => app.top()).toBe('/upload_snap')
+  const image = page.getByTestId('upload-snap-image')
+  await expect(image).toBeVisible()
+  await image.evaluate((img: HTMLImageElement) => img.decode())
+  expect(meanDifference(await smallPixels(page, '[data-testid="upload-snap-image"]'), shown)).toBeLessThan(4)
+  const size = await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+  expect(size).toEqual([600, 800])
+  app.expectNoErrors()
+})
+
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
   test('the sheet and bar read in Korean', async ({ page }, testInfo) => {
     const app = await openEditor(page, testInfo)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/image-edit-ko.png' })
     await page.getByTestId('lenses-bar-filter').getByRole('button').click()
     await expect(page.getByTestId('camera-filters-picker-sheet')).toBeVisible()
     await page.waitForTimeout(500)

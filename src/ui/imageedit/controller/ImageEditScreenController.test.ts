@@ -366,6 +366,23 @@ describe('opening and leaving', () => {
     expect(kit.editor.hasAnyDiscardableChanges).toBe(true)
   })
 
+  it('answers back in order: an open sheet closes, a render refuses, changes ask first, else out', async () => {
+    await open({ lenses: [lutLens(1, 'https://asset.test/l.png')] })
+    expect(kit.editor.onWillPop()).toBe(true)
+    await choose(1)
+    kit.editor.isCameraFiltersPickerShown = true
+    expect([kit.editor.onWillPop(), kit.editor.isDiscardChangesSheetShown]).toEqual([true, false])
+    kit.editor.isCameraFiltersPickerShown = false
+    expect([kit.editor.onWillPop(), kit.editor.isDiscardChangesSheetShown]).toEqual([false, true])
+    kit.editor.isDiscardChangesSheetShown = false
+    kit.editor.close()
+    expect([kit.left, kit.editor.isDiscardChangesSheetShown]).toEqual([0, true])
+    await choose(null)
+    expect(kit.editor.onWillPop()).toBe(true)
+    kit.editor.close()
+    expect(kit.left).toBe(1)
+  })
+
   it('haptics once when the zoom comes back to exactly 1', async () => {
     await open()
     for (const scale of [1.4, 1.0000001, 1, 1]) kit.editor.pinchZoomScale = scale
