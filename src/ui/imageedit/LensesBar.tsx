@@ -5,7 +5,6 @@ import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
-import { CameraFilter } from '../../entity/CameraFilter'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
@@ -30,17 +29,7 @@ export const LensesBar = observer(function LensesBar({ stickerSheet }: { sticker
       () => controller.isCameraFiltersPickerShown,
       async (shown) => {
         if (!shown) return
-        controller.showingIntensityValue = null
-        if (!controller.currentCameraFilter) {
-          const lens = controller.cameraFilters[0]?.filter
-          if (lens) {
-            const colorFilterId = controller.getLastFocusedColorFilterId(lens.id)
-            controller.currentCameraFilter = new CameraFilter(lens, {
-              currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
-            })
-            haptic()
-          }
-        }
+        controller.prepareCameraFiltersPicker()
         await showEditorSheet(() => <CameraFiltersPickerSheet />)
         controller.isCameraFiltersPickerShown = false
       },

@@ -133,6 +133,25 @@ describe('lens lists', () => {
   })
 })
 
+describe('opening the filter sheet', () => {
+  it('hides the bubble and, without a lens, takes the first one with its remembered colour filter and one haptic', async () => {
+    const first = lens(1, { colorFilters: [colorFilter(10), colorFilter(11)] })
+    await open({
+      lenses: [first, lutLens(2, 'https://asset.test/l.png')],
+      preferences: [['last.focused.color.filter.id1', { type: 'int', value: 11 }]],
+    })
+    kit.editor.showingIntensityValue = 40
+    kit.editor.prepareCameraFiltersPicker()
+    expect(kit.editor.showingIntensityValue).toBeNull()
+    expect(kit.editor.currentCameraFilter?.currentColorFilter?.id).toBe(11)
+    await choose(2)
+    const ticks = kit.app.haptics.played.length
+    kit.editor.prepareCameraFiltersPicker()
+    expect(kit.editor.currentCameraFilter?.filter.id).toBe(2)
+    expect(kit.app.haptics.played.length).toBe(ticks)
+  })
+})
+
 describe('the filter update', () => {
   it('pushes only the later lens when it is chosen before the earlier lens has its table', async () => {
     await open({ lenses: [lutLens(1, 'https://asset.test/a/lut.png'), lutLens(2, 'https://asset.test/b/lut.png')] })

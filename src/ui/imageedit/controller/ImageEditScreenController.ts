@@ -272,6 +272,19 @@ export class ImageEditScreenController extends Controller {
       void this._userRepository.setLastFocusedColorFilterId(next.filter.id, next.currentColorFilter.id)
   }
 
+  /** The filter sheet opens: the bubble starts hidden, and without a lens the first one is taken, as last left. */
+  prepareCameraFiltersPicker(): void {
+    this.showingIntensityValue = null
+    if (this.currentCameraFilter) return
+    const lens = this.cameraFilters[0]?.filter
+    if (!lens) return
+    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
+    this.currentCameraFilter = new CameraFilter(lens, {
+      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
+    })
+    haptic()
+  }
+
   private _refreshCameraFilter(): void {
     const colorFilter = this.currentCameraFilter?.currentColorFilter ?? null
     this.currentColorFilterIntensity = colorFilter
