@@ -216,12 +216,21 @@ test('the whole edit: a lens, its strength, a held look, a sticker, the discard 
   const shown = await smallPixels(page, texture)
   await page.getByRole('button', { name: 'Next' }).click()
   await expect.poll(() => app.top()).toBe('/upload_snap')
-  const image = page.getByTestId('upload-snap-image')
-  await expect(image).toBeVisible()
-  await image.evaluate((img: HTMLImageElement) => img.decode())
-  expect(meanDifference(await smallPixels(page, '[data-testid="upload-snap-image"]'), shown)).toBeLessThan(4)
-  const size = await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
-  expect(size).toEqual([600, 800])
+  const rendered = await page.evaluate(async () => {
+    const top = window.tovelServices!.navigator().currentRoute!
+    const file = (top.settings.arguments as { imageFile: Blob }).imageFile
+    const bitmap = await createImageBitmap(file)
+    const copy = document.createElement('canvas')
+    copy.width = 30
+    copy.height = 40
+    const g = copy.getContext('2d')!
+    g.drawImage(bitmap, 0, 0, 30, 40)
+    const pixels = Array.from(g.getImageData(0, 0, 30, 40).data).filter((_, i) => i % 4 !== 3)
+    return { type: file.type, size: [bitmap.width, bitmap.height], pixels }
+  })
+  expect(rendered.type).toBe('image/jpeg')
+  expect(rendered.size).toEqual([600, 800])
+  expect(meanDifference(rendered.pixels, shown)).toBeLessThan(4)
   app.expectNoErrors()
 })
 

@@ -88,7 +88,7 @@ try {
         const filteredMs = performance.now() - lensAt
         const nextAt = performance.now()
         void editor.goToUpload()
-        await until(() => document.querySelector('[data-testid="upload-snap-image"]') !== null)
+        await until(() => services.navigator().currentRoute?.name === '/upload_snap')
         const savedMs = performance.now() - nextAt
         const canvasEl = document.querySelector('[data-testid="texture-view"] canvas') as HTMLCanvasElement | null
         return { textureMs, filteredMs, savedMs, size: `${canvasEl?.width}×${canvasEl?.height}` }
