@@ -286,6 +286,16 @@ test('a saved draft reopens with its remembered photo and values', async ({ page
   await expect(page.getByTestId('studio-edit-next')).toBeEnabled()
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-edit-filter-reopened-en.png' })
+  // The rendered photo goes to the app's own album.
+  await page.getByRole('button', { name: 'Save photo' }).click()
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const albums = await window.tovelServices!.photoLibrary!.getAlbums()
+        return Promise.all(albums.map(async (a) => `${a.name}:${await a.assetCount()}`))
+      }),
+    )
+    .toContain('Tovel:1')
   app.expectNoErrors()
 })
 
