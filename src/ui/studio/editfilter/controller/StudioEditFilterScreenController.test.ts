@@ -120,6 +120,16 @@ describe('render parameters', () => {
     expect(nativeCalls[0].arguments).toMatchObject({ filePath: photo, maxImageSize: 4096, onlyColorFilter: false })
   })
 
+  it('goes back to choosing a photo when the file is no picture', async () => {
+    const { controller } = await start()
+    channelMessenger.setNativeHandler(filteredImageChannelName, async (call) => {
+      if (call.method === 'initialize') throw new Error('INVALID_IMAGE')
+      return answerNative(call)
+    })
+    await expect(controller.updateImageFile(photo)).rejects.toThrow()
+    expect(controller.filteredImageController.value).toBeNull()
+  })
+
   it('compares: pausing sends the empty set straight to the surface, resuming the filter again', async () => {
     const { controller } = await start()
     await controller.updateImageFile(photo)

@@ -175,8 +175,15 @@ export class StudioEditFilterScreenController extends Controller {
     void this.filteredImageController.value?.dispose()
     const surface = new FilteredImageController()
     this.filteredImageController.value = surface
-    const bytes = await registry.find(FileSystem).readBytes(path)
-    await surface.init(path, bytes, StudioEditFilterScreenController.maxImageSize)
+    try {
+      const bytes = await registry.find(FileSystem).readBytes(path)
+      await surface.init(path, bytes, StudioEditFilterScreenController.maxImageSize)
+    } catch (error) {
+      // A file that is no picture would leave the placeholder up for good: back to choosing a photo.
+      if (this.filteredImageController.value === surface) this.filteredImageController.value = null
+      void surface.dispose()
+      throw error
+    }
     if (this.filteredImageController.value === surface) this.resumeFilterEffects()
   }
 
