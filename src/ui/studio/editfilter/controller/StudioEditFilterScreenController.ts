@@ -84,7 +84,7 @@ export class StudioEditFilterScreenController extends Controller {
     }
     void this.initDetailedStudioFilter()
     void this._loadPreviouslyUsedImageIfExists()
-    this.own(this._applyFilterDataSubject.listen((data) => void this.filteredImageController.value?.applyFilter(data)))
+    this.own(this._applyFilterDataSubject.listen((data) => this._sendToSurface(data)))
     if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
@@ -189,7 +189,13 @@ export class StudioEditFilterScreenController extends Controller {
 
   /** Shows the photo unfiltered; the subject keeps the filter's parameters. */
   pauseFilterEffects(): void {
-    void this.filteredImageController.value?.applyFilter(ApplyFilterData.empty)
+    this._sendToSurface(ApplyFilterData.empty)
+  }
+
+  private _sendToSurface(data: ApplyFilterData): void {
+    this.filteredImageController.value
+      ?.applyFilter(data)
+      .catch((error) => debugLog(`studio edit: the surface refused the parameters: ${error}`))
   }
 
   resumeFilterEffects(): void {
