@@ -130,10 +130,6 @@ test.describe('in Korean', () => {
       ['그레인', '20'],
     ]
     const panel = page.getByTestId('one-edit-filter-slider')
-    // One move and close first, so the photo is drawn with the filter's own (all-zero) parameters from here on.
-    await bar.getByRole('button', { name: '노출' }).click()
-    await panel.getByRole('slider').fill('10')
-    await panel.getByRole('button', { name: '닫기' }).click()
     for (const [name, value] of tools) {
       const base = await shows()
       await bar.getByRole('button', { name }).click()
