@@ -59,6 +59,8 @@ export class StudioEditFilterScreenController extends Controller {
   /** Asks the view for a sheet; the view clears it once the sheet is shown. */
   readonly sheetRequest = new ObservableValue<'intro' | 'discard' | 'reset' | null>(null, 'studioEditFilter.sheet')
   private _loads = 0
+  /** The intro sheet is due once the page has drawn its first frame. */
+  private _introPending = false
 
   constructor(
     argument: unknown,
@@ -87,8 +89,6 @@ export class StudioEditFilterScreenController extends Controller {
     this.own(this._applyFilterDataSubject.listen((data) => this._sendToSurface(data)))
     if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
-
-  private _introPending = false
 
   override onReady(): void {
     if (this._introPending) this.sheetRequest.value = 'intro'
