@@ -74,7 +74,8 @@ export async function getZipFile(faceRects: readonly Rect[], photos: readonly Bl
     const crops = await Promise.all(pair.map((index) => getFaceCroppedFile(faceRects[index], photos[index], directory)))
     for (const crop of crops) {
       if (!crop) continue
-      const entry = new ZipDeflate(baseName(crop.path), { level: 6, mtime: crop.modified })
+      const entry = new ZipDeflate(baseName(crop.path), { level: 6 })
+      entry.mtime = crop.modified
       zip.add(entry)
       entry.push(await files.readBytes(crop.path), true)
       entries += 1
