@@ -45,7 +45,7 @@ interface AIRequest {
   step: number
   archiveBytes: number
   /** The uploaded archive's entry names, in order. */
-  archiveEntries: string[]
+  archiveEntries?: string[]
 }
 
 interface UserCollections {
@@ -601,7 +601,7 @@ export const userCollectionsControlArea: StandInArea = {
           filterId: r.output.filterId,
           status: r.output.status,
           archiveBytes: r.archiveBytes,
-          archiveEntries: r.archiveEntries,
+          archiveEntries: r.archiveEntries ?? [],
         })),
       )
     })
