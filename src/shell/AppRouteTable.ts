@@ -224,10 +224,12 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
   ),
-  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>(
+    'AIAvatarRequestScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
+  ),
   '/studio_home': route<undefined>('StudioHomeScreen', {
     transition: 'rightToLeft',
     ...swipe,
