@@ -351,7 +351,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
   ),
-  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>(
+    'AIInProgressScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
+  ),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
     transition: 'rightToLeft',
     ...swipe,

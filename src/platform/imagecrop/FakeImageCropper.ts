@@ -16,7 +16,8 @@ export class FakeImageCropper extends ImageCropper {
     this.running += 1
     this.mostAtOnce = Math.max(this.mostAtOnce, this.running)
     try {
-      await new Promise((resolve) => setTimeout(resolve, 1))
+      // Yields once, so the crops of a pair overlap as they do on workers.
+      await Promise.resolve()
       const match = /^IMG (\d+) (\d+)$/.exec(await picture.text())
       if (!match) return null
       const [width, height] = [Number(match[1]), Number(match[2])]

@@ -48,7 +48,8 @@ export class AIAvatarRequestScreenController extends Controller {
     this.own(this.route.addPopGuard(() => this.requestState.value === 'fail'))
     registry.find(TopRouteObserver).registerTopRouteListener(() => {
       AppSystemOverlay.setStyle('dark')
-      if (this.args.loraId == null) AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
+      if (this.args.loraId == null)
+        AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
     }, '/ai_avatar_request')
     void this._startRequest()
     this.own(this.waiting.start())
@@ -61,7 +62,9 @@ export class AIAvatarRequestScreenController extends Controller {
 
   /** The first processing output of this filter's, with its place in the queue; 0 when there is none. */
   get waitCount(): number {
-    return processingOutputOf(this._userRepository.myAIOutputs.value?.aiOutputs ?? [], this.args.filterId)?.waitCount ?? 0
+    return (
+      processingOutputOf(this._userRepository.myAIOutputs.value?.aiOutputs ?? [], this.args.filterId)?.waitCount ?? 0
+    )
   }
 
   retry(): void {
