@@ -1,11 +1,9 @@
 // "/ai_in_progress": the waiting view of one request, dragged down to close; it closes itself when the request is
 // done, failed or gone.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { closeRoute } from '../../framework/closeRoute'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/AppRoutes'
-import { afterNextFrame } from '../aiavatar/closeAfterFrame'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { GetFreePointsView } from '../common/GetFreePointsView'
 import { AIInProgressScreenController } from './controller/AIInProgressScreenController'
@@ -15,9 +13,6 @@ export const AIInProgressScreen = observer(function AIInProgressScreen() {
   const route = useRoute()
   const output = controller.processingOutput
   const waiting = controller.waiting
-  useEffect(() => {
-    if (!output) afterNextFrame(() => closeRoute(route))
-  }, [output, route])
   if (!output) return null
   return (
     <DragToCloseContainer closeThreshold={0.02} onClose={() => closeRoute(route)}>
@@ -39,5 +34,5 @@ export const AIInProgressScreen = observer(function AIInProgressScreen() {
 
 export const aiInProgressScreen = defineAppScreen('/ai_in_progress', {
   view: AIInProgressScreen,
-  controller: (aiRequestId) => new AIInProgressScreenController(aiRequestId),
+  controller: (aiRequestId, route) => new AIInProgressScreenController(aiRequestId, () => closeRoute(route)),
 })

@@ -1,5 +1,6 @@
 // The waiting view for one AI request still being made; it follows the outputs as the repository re-reads them and
 // ends its route as soon as the request is no longer processing.
+import { reaction } from 'mobx'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
@@ -8,19 +9,33 @@ import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
+import { afterNextFrame } from '../../aiavatar/closeAfterFrame'
 import { AIWaitingSupport } from '../../aiavatar/request/controller/AIWaitingSupport'
 
 export class AIInProgressScreenController extends Controller {
   private readonly _userRepository = registry.find(UserRepository)
   readonly waiting = new AIWaitingSupport()
 
-  constructor(readonly aiRequestId: number) {
+  constructor(
+    readonly aiRequestId: number,
+    private readonly close: () => void,
+  ) {
     super()
   }
 
   override onInit(): void {
     registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_in_progress')
     this.own(this.waiting.start())
+    // Every re-read of the outputs may end the wait: done, failed, or gone (a log-out clears them).
+    this.own(
+      reaction(
+        () => this.processingOutput == null,
+        (finished) => {
+          if (finished) afterNextFrame(() => this.close())
+        },
+        { name: 'aiInProgress.closeWhenFinished', fireImmediately: true },
+      ),
+    )
   }
 
   override onClose(): void {

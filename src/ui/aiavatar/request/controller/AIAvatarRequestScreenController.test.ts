@@ -72,7 +72,14 @@ describe('sending the request', () => {
   it.each([
     ['no photos and no saved face', () => [], false],
     ['only photos that cannot be decoded', () => [photo(new Blob(['x']))], false],
-    ['an archive that cannot be written', () => ((cropper.failEncoding = true), [photo()]), false],
+    [
+      'an archive that cannot be written',
+      () => {
+        cropper.failEncoding = true
+        return [photo()]
+      },
+      false,
+    ],
     ['a refused request', () => [photo()], true],
   ])('%s shows the fail view and lets back leave', async (_what, files, sent) => {
     const { request } = serve('fail')
