@@ -412,7 +412,11 @@ export const appRoutes = {
     transitionDuration: 150,
     opaque: false,
   }),
-  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>(
+    'RequestPopupAIScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/popupai/RequestPopupAIScreen').then((m) => m.requestPopupAIScreen),
+  ),
 } as const
 
 export type AppRouteName = keyof typeof appRoutes
