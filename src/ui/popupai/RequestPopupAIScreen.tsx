@@ -140,7 +140,7 @@ const StatusBar = observer(function StatusBar({ controller }: { controller: Requ
     )
   }
   const output = controller.selfOutput
-  if (state == null || !output) return null
+  if (!output) return null
   if (output.status === AIOutputStatus.failed) {
     return (
       <Bar kind="failed" thumbnail={output.filterThumbnailUrl} onTap={() => void controller.retryOutput(output)}>
