@@ -113,9 +113,7 @@ test.describe('brand-popup request', () => {
     }
   }
 
-  test('counts down only while the page scrolls, then sends the request and follows it', async ({
-    page,
-  }, testInfo) => {
+  test('counts down only while the page scrolls, then sends the request and follows it', async ({ page }, testInfo) => {
     const { app, screen } = await open(page, testInfo)
     const band = screen.getByTestId('popup-ai-band')
     await expect(band).toHaveAttribute('data-kind', 'counting')

@@ -346,7 +346,8 @@ export const storeUserCollectionsArea: StandInArea = {
           output: {
             filterId,
             filterTitle: `AI filter ${filterId}`,
-            filterThumbnailUrl: `https://assets.example/ai/filter/${filterId}.jpg`,
+            // Drawn by the asset host, so the status bars show a picture.
+            filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
             aiRequestId,
             status: 'processing',
             items: [],
