@@ -104,11 +104,11 @@ test.describe('brand-popup request', () => {
     expect(await app.standIn.popupUsage()).toEqual({ [tester]: 7 })
     return { app, screen }
   }
-  /** Scrolls the page a little every 200 ms for `ms`. */
+  /** Scrolls the page with the mouse wheel over it, a little every 200 ms for `ms`. */
   const scrollFor = async (page: Page, ms: number) => {
-    const scroller = top(page).getByTestId('popup-ai-scroller')
+    await top(page).getByTestId('web-view').hover()
     for (let spent = 0; spent < ms; spent += 200) {
-      await scroller.evaluate((element) => element.scrollBy(0, 30))
+      await page.mouse.wheel(0, 30)
       await page.waitForTimeout(200)
     }
   }
