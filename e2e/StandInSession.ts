@@ -61,9 +61,15 @@ export class StandInSession {
   }
 
   /** The user's AI requests as the stand-in holds them, with their archives' entry names. */
-  async aiRequests(
-    userId: number,
-  ): Promise<Array<{ aiRequestId: number; filterId: number; status: string; archiveEntries: string[] }>> {
+  async aiRequests(userId: number): Promise<
+    Array<{
+      aiRequestId: number
+      filterId: number
+      status: string
+      archiveEntries: string[]
+      archiveSizes: Array<{ width: number; height: number } | null>
+    }>
+  > {
     return (await this.request.get(`${this.origin}/__control/ai-requests?userId=${userId}`)).json()
   }
 

@@ -9,22 +9,35 @@ const tester = standInUsers.tester.id
 // The app re-reads processing outputs every 5 s.
 const pollTimeout = 12_000
 
-/** Opens the request screen with `count` face photos drawn in the page (JPEGs with a face box in the middle). */
-async function openRequest(page: Page, filterId: number, count: number, loraId: number | null = null) {
+interface Photo {
+  readonly width: number
+  readonly height: number
+  /** Side of the square face box in the photo's middle. */
+  readonly face: number
+}
+const smallPhoto: Photo = { width: 800, height: 600, face: 200 }
+
+/** Opens the request screen with face photos drawn in the page (JPEGs with a face box in the middle). */
+async function openRequest(page: Page, filterId: number, photos: readonly Photo[], loraId: number | null = null) {
   await page.evaluate(
-    async ({ filterId, count, loraId }) => {
+    async ({ filterId, photos, loraId }) => {
       const files = []
-      for (let i = 0; i < count; i++) {
-        const canvas = new OffscreenCanvas(800, 600)
+      for (const [i, { width, height, face }] of photos.entries()) {
+        const canvas = new OffscreenCanvas(width, height)
         const context = canvas.getContext('2d')!
         context.fillStyle = ['#c9a', '#9ac', '#ac9'][i % 3]
-        context.fillRect(0, 0, 800, 600)
+        context.fillRect(0, 0, width, height)
         const file = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
-        files.push({ file, faceRect: { left: 300, top: 200, right: 500, bottom: 400 }, thumbnail: new Uint8Array() })
+        const [left, top] = [(width - face) / 2, (height - face) / 2]
+        files.push({
+          file,
+          faceRect: { left, top, right: left + face, bottom: top + face },
+          thumbnail: new Uint8Array(),
+        })
       }
       void window.tovelServices!.openRoute!('/ai_avatar_request', { filterId, files, gender: 'female', loraId })
     },
-    { filterId, count, loraId },
+    { filterId, photos, loraId },
   )
 }
 
@@ -36,7 +49,7 @@ test.describe('AI request screen', () => {
   }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await app.standIn.delay({ path: '/store/user/ai/request', method: 'POST', ms: 1500, times: 1 })
-    await openRequest(page, 126, 2)
+    await openRequest(page, 126, [smallPhoto, { width: 1600, height: 1200, face: 600 }])
     const screen = top(page).getByTestId('ai-request')
     await expect(screen.getByTestId('ai-requesting')).toBeVisible()
     await expect(screen).toContainText('Sending your photos')
@@ -52,6 +65,11 @@ test.describe('AI request screen', () => {
     expect(request.filterId).toBe(126)
     expect(request.archiveEntries).toHaveLength(2)
     for (const name of request.archiveEntries) expect(name).toMatch(/^cropped\d+\.jpg$/)
+    // A 200-pixel face gives a 512 crop; a 600-pixel one a 1000-pixel square scaled to 768.
+    expect(request.archiveSizes).toEqual([
+      { width: 512, height: 512 },
+      { width: 768, height: 768 },
+    ])
     await settle(page)
     await page.screenshot({ path: 'e2e/screenshots/ai-request-waiting.png' })
     await page.goBack()
@@ -73,7 +91,7 @@ test.describe('AI request screen', () => {
   test('a refused request shows the fail view; its retry sends again', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await app.standIn.forceStatus({ path: '/store/user/ai/request', method: 'POST', status: 500, times: 1 })
-    await openRequest(page, 126, 1)
+    await openRequest(page, 126, [smallPhoto])
     const fail = top(page).getByTestId('ai-request-fail')
     await expect(fail).toBeVisible()
     await expect(fail).toContainText("Couldn't send your photos")
@@ -88,7 +106,7 @@ test.describe('AI request screen', () => {
 
   test('an output of a brand from id 25 on opens the brand page in place of the road', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
-    await openRequest(page, 403, 0, 7)
+    await openRequest(page, 403, [], 7)
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/popup_v2_in_app_link')
     expect(await app.stack()).toEqual(['/', '/popup_v2_in_app_link'])
     app.expectNoErrors()
@@ -172,7 +190,7 @@ test.describe('in Korean', () => {
   test('the fail view and the brand page band', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', scenario: 'popup-wait-2s' })
     await app.standIn.forceStatus({ path: '/store/user/ai/request', method: 'POST', status: 500, times: 1 })
-    await openRequest(page, 126, 1)
+    await openRequest(page, 126, [smallPhoto])
     await expect(top(page).getByTestId('ai-request-fail')).toContainText('사진을 보내지 못했어요')
     await settle(page)
     await page.screenshot({ path: 'e2e/screenshots/ai-request-fail-ko.png' })

@@ -1,10 +1,12 @@
 import { zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { AI_ARCHIVE_MAX_BYTES, isPlainEntryName } from './aiArchive'
+import { AI_ARCHIVE_MAX_BYTES, isPlainEntryName, jpegSize } from './aiArchive'
 
 const auth = { Authorization: 'Bearer standin-token-user-1' }
 const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9)
+// The start of a 768 x 512 baseline JPEG: SOI, an APP0 of 4 bytes, then the frame header.
+const jpegHeader = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0x02, 0x00, 0x03, 0x00, 3)
 
 async function request(app: ReturnType<typeof createApp>, body: Uint8Array, filterId = 126) {
   return app.request(`/store/user/ai/request?filterId=${filterId}&gender=female`, {
@@ -24,6 +26,11 @@ describe('the AI request upload', () => {
     ['a drive letter', 'C:cropped.jpg', false],
   ])('entry name: %s', (_what, name, plain) => {
     expect(isPlainEntryName(name)).toBe(plain)
+  })
+
+  it("reads a JPEG entry's size from its frame header", () => {
+    expect(jpegSize(jpegHeader)).toEqual({ width: 768, height: 512 })
+    expect(jpegSize(Uint8Array.of(1, 2, 3))).toBeNull()
   })
 
   it('keeps a good archive with its entry names in order, and its brand for a pop-up filter', async () => {

@@ -46,6 +46,8 @@ interface AIRequest {
   archiveBytes: number
   /** The uploaded archive's entry names, in order. */
   archiveEntries?: string[]
+  /** Each entry's JPEG size, null for an entry that is no JPEG. */
+  archiveSizes?: Array<{ width: number; height: number } | null>
 }
 
 interface UserCollections {
@@ -332,10 +334,12 @@ export const storeUserCollectionsArea: StandInArea = {
         const archive = new Uint8Array(await c.req.arrayBuffer())
         if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
         let archiveEntries: string[] = []
+        let archiveSizes: Array<{ width: number; height: number } | null> = []
         if (archive.length > 0) {
           const read = readAIArchive(archive)
           if ('error' in read) return c.json({ detail: read.error }, 400)
           archiveEntries = read.names
+          archiveSizes = read.sizes
         }
         const aiRequestId = nextId()
         const brand = popupBrandOfFilter(c, filterId)
@@ -343,6 +347,7 @@ export const storeUserCollectionsArea: StandInArea = {
           step: 0,
           archiveBytes: archive.length,
           archiveEntries,
+          archiveSizes,
           output: {
             filterId,
             filterTitle: `AI filter ${filterId}`,
@@ -603,6 +608,7 @@ export const userCollectionsControlArea: StandInArea = {
           status: r.output.status,
           archiveBytes: r.archiveBytes,
           archiveEntries: r.archiveEntries ?? [],
+          archiveSizes: r.archiveSizes ?? [],
         })),
       )
     })
