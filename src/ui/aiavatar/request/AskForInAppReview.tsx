@@ -4,7 +4,7 @@ import { showDialog } from '../../../framework/Dialogs'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr, trParams } from '../../../framework/Translations'
-import { StoreReview, WebStoreReview } from '../../../platform/review/StoreReview'
+import { appStoreReview } from '../../../platform/review/StoreReview'
 import './request.css'
 
 export function AskForInAppReview({
@@ -19,7 +19,7 @@ export function AskForInAppReview({
   const answer = (yes: boolean) => {
     AppFirebaseLogger.logEvent(`${logPrefix}_review_rating_${yes ? 'yes' : 'no'}`)
     registry.find(Navigator).pop()
-    if (yes) void (registry.tryFind(StoreReview) ?? new WebStoreReview()).openStoreListing()
+    if (yes) void appStoreReview().openStoreListing()
     onClose()
   }
   return (

@@ -10,6 +10,7 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
+import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
@@ -103,6 +104,7 @@ export class AIAvatarRequestScreenController extends Controller {
   }
 
   private async _showInAppReviewIfNeeded(outputs: readonly AIOutput[]): Promise<void> {
+    if (!(await appStoreReview().isAvailable())) return
     if (!isThirdOutput(outputs)) return
     const nickname = this._userRepository.myProfile?.nickname ?? ''
     afterNextFrame(() => {
