@@ -5,6 +5,7 @@ import { PointStoreEvent } from '../../../../entity/PointStoreEvent'
 import { registry } from '../../../../framework/Registry'
 import { FakeImageCropper, fakePicture } from '../../../../platform/imagecrop/FakeImageCropper'
 import { ImageCropper } from '../../../../platform/imagecrop/ImageCropper'
+import { StoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { TestApp } from '../../../../test/TestApp'
@@ -155,6 +156,13 @@ describe('after the request', () => {
     const { showReview } = await open([photo()])
     expect(showReview).toHaveBeenCalledTimes(asked ? 1 : 0)
     expect(app.outside.analytics.named('ai_review_rating_view')).toHaveLength(asked ? 1 : 0)
+  })
+
+  it('does not ask where the store takes no review', async () => {
+    vi.spyOn(StoreReview.prototype, 'isAvailable').mockResolvedValue(false)
+    serve('success', [aiOutput(FILTER, 'processing'), aiOutput(501, 'done'), aiOutput(502, 'done')])
+    const { showReview } = await open([photo()])
+    expect(showReview).not.toHaveBeenCalled()
   })
 
   it('logs the new-photo view only for new photos', async () => {
