@@ -85,6 +85,9 @@ test.describe('AI request screen', () => {
     await page.screenshot({ path: 'e2e/screenshots/ai-in-progress.png' })
     for (let step = 0; step < 4; step++) await app.standIn.advanceAI({ userId: tester })
     await expect.poll(() => topRoute(page), { timeout: pollTimeout }).toBe('/ai_avatar_request')
+    // The waiting view's own close control is the way out.
+    await top(page).getByTestId('get-free-points').getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => topRoute(page)).toBe('/')
     app.expectNoErrors()
   })
 
