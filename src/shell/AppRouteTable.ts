@@ -224,10 +224,12 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
   ),
-  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>(
+    'AIAvatarRequestScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
+  ),
   '/studio_home': route<undefined>('StudioHomeScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -354,7 +356,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
   ),
-  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>(
+    'AIInProgressScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
+  ),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -411,7 +417,11 @@ export const appRoutes = {
     transitionDuration: 150,
     opaque: false,
   }),
-  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>(
+    'RequestPopupAIScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/popupai/RequestPopupAIScreen').then((m) => m.requestPopupAIScreen),
+  ),
 } as const
 
 export type AppRouteName = keyof typeof appRoutes
