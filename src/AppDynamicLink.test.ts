@@ -26,6 +26,7 @@ import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shel
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
+import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 
 const host = AppConstants.linkHost
@@ -35,7 +36,7 @@ const HOUR = 3_600_000
 // The create hub's controller is not made by its route yet; the other screens the links look for register theirs
 // through the route table.
 const screens: [string, () => object][] = [
-  ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
+  ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
 ]
 
@@ -454,17 +455,17 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
     '/plus (hub open three screens deep)': {
       above: ['/plus', '/search', '/keyword_alarm', '/edit_profile'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('aiPhoto'),
     },
     '/plus?initialPlusTab=draft (hub open)': {
       above: ['/plus', '/search'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('draft'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('draft'),
     },
     '/plus?initialPlusTab=aiPaint (hub open, no such tab in it)': {
       above: ['/plus'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('aiPhoto'),
     },
     '/plus (above the alarm log page)': {
       above: ['/overlay_webview/1700000000000?path=user-alarm-log', '/search'],

@@ -21,6 +21,8 @@ export interface MediaFacts {
 export interface MediaTools {
   probe(data: Blob, kind: AssetKind): Promise<MediaFacts>
   thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null>
+  /** The picture re-encoded as JPEG. */
+  toJpeg(data: Blob): Promise<Blob>
   /** Files of the device the user chooses; none when the choice is cancelled. */
   chooseFiles(): Promise<File[]>
 }
@@ -28,6 +30,7 @@ export interface MediaTools {
 export const noMediaTools: MediaTools = {
   probe: async () => ({ width: 0, height: 0, durationMs: 0 }),
   thumbnail: async (data, kind) => (kind === 'image' ? data : null),
+  toJpeg: async (data) => data,
   chooseFiles: async () => [],
 }
 
@@ -87,6 +90,10 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     const data = await this.store.readData(asset.id)
     if (!data) throw new Error(`asset ${asset.id} is no longer in the library`)
     return data
+  }
+
+  async convertedFile(asset: PhotoAsset): Promise<Blob> {
+    return this.media.toJpeg(await this.file(asset))
   }
 
   async thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {

@@ -48,9 +48,19 @@ export class WebMediaTools implements MediaTools {
     }
   }
 
+  async toJpeg(data: Blob): Promise<Blob> {
+    const bitmap = await createImageBitmap(data)
+    try {
+      return await drawScaled(bitmap, bitmap.width, bitmap.height, bitmap.width, bitmap.height)
+    } finally {
+      bitmap.close()
+    }
+  }
+
   async thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null> {
     try {
       if (kind === 'image') {
+        // The browser decodes the picture off the main thread; only the small copy is drawn here.
         const bitmap = await createImageBitmap(data)
         try {
           return await drawScaled(bitmap, bitmap.width, bitmap.height, width, height)
