@@ -71,7 +71,7 @@ export class PlusScreenController extends Controller {
   }
 
   set currentTab(tab: PlusTab | null) {
-    if (tab === this._currentTab.value || (tab && tab.equals(this._currentTab.value))) return
+    if (tab === this._currentTab.value || tab?.equals(this._currentTab.value)) return
     this._currentTab.value = tab
     registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
   }
