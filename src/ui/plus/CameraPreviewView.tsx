@@ -152,13 +152,12 @@ export const CameraPreviewView = observer(function CameraPreviewView() {
               transition: `opacity 300ms ${ease}`,
             }}
           />
-          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset} />
-          <CameraGridView />
-          {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
-            <div style={{ position: 'absolute', inset: 0 }}>
+          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset}>
+            <CameraGridView />
+            {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
               <StickerBoardView board={controller.stickerBoardController.board} />
-            </div>
-          ) : null}
+            ) : null}
+          </CameraInteractionView>
           <div style={{ position: 'absolute', left: 0, right: 0, top: '40%', pointerEvents: 'none' }}>
             <CurrentCameraFilterSubtitleView cameraFilter={controller.currentCameraFilter} />
           </div>
