@@ -26,6 +26,7 @@ import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shel
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
+import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 
@@ -71,6 +72,7 @@ function makeWorld(): World {
   const release = (route: Route) => {
     const make = controllerOf(route.name)
     if (make) registry.delete(make().constructor as new () => object)
+    if (route.name === '/plus') registry.delete(PlusTabSwitcher)
   }
   // The real route table: a handler that pushed a name the table does not hold would fail here. Built screens are
   // left out (their controllers need the whole app); placeholder pages keep the controllers the links look for.
@@ -84,7 +86,9 @@ function makeWorld(): World {
     {
       didPush: (route) => {
         const make = controllerOf(route.name)
-        if (make) registry.put(make())
+        const made = make ? registry.put(make()) : null
+        // The hub's `onInit` registers it for the router as well.
+        if (made instanceof PlusScreenController) registry.put(made, PlusTabSwitcher)
       },
       didPop: release,
       didRemove: release,

@@ -16,6 +16,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { TestApp } from '../../../test/TestApp'
 import { PlusScreenController } from './PlusScreenController'
+import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'Camera'],
@@ -188,6 +189,13 @@ describe('_ensureCurrentTabValid', () => {
 })
 
 describe('switching tabs', () => {
+  it('is found by the deep-link router while it lives', async () => {
+    const hub = await openHub('camera')
+    expect(registry.find(PlusTabSwitcher)).toBe(hub)
+    hub.onClose()
+    expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
+  })
+
   it('runs the became-top action only for a tab that differs', async () => {
     const notify = vi.spyOn(registry.find(TopRouteObserver), 'notifyBecameTopRoute')
     const hub = await openHub('camera')

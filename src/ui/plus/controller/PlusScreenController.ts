@@ -1,6 +1,6 @@
 // The create hub's controller, registered while the hub's route lives: the tab list (the server's, or five defaults
 // when it cannot be loaded), the current tab, the pull-down that closes the hub, the photo permission of the edit
-// tab and its red dot. Kept free of camera code: the deep-link router reaches it from the first page.
+// tab and its red dot. The deep-link router reaches it through `PlusTabSwitcher`, from the first page.
 
 import { AppConstants } from '../../../AppConstants'
 import { AppPermissionManager } from '../../../AppPermissionManager'
@@ -19,6 +19,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
+import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 /** One tab of the bottom bar: a 60-px item with 2 px on each side. */
 export const plusTabExtent = 64
@@ -31,7 +32,7 @@ const defaultTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'plus_tab_default_camera'],
 ]
 
-export class PlusScreenController extends Controller {
+export class PlusScreenController extends Controller implements PlusTabSwitcher {
   private _filterRepository: FilterRepository | null = null
   private _userRepository: UserRepository | null = null
   private _photosRepository: PhotosRepository | null = null
@@ -61,6 +62,10 @@ export class PlusScreenController extends Controller {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
+    registry.put(this, PlusTabSwitcher)
+    this.own(() => {
+      if (registry.tryFind(PlusTabSwitcher) === this) registry.delete(PlusTabSwitcher)
+    })
     this.own(() => this.bottomController.detach())
     void this.reload(this.initialPlusTab)
     this.showEditPhotoTabRedDot.value = this._userRepository.getShowEditPhotoTabRedDot()
