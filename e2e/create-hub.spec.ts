@@ -199,6 +199,28 @@ test('a pull down past a tenth of the height closes the hub; a short one springs
   app.expectNoErrors()
 })
 
+test('a finger pulls the hub down too, while the browser pans the grid', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo)
+  await seed(page, [{ name: 'Camera', count: 40 }])
+  await app.push('/plus', 'editPhoto')
+  await settled(page)
+  await expect(grid(page)).toHaveAttribute('data-asset-count', '30')
+  const box = (await grid(page).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === null ? [] : [{ x: box.x + box.width / 2, y, id: 1 }],
+    })
+  const y = box.y + 40
+  await touch('touchStart', y)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y + step * 15)
+  await expect.poll(async () => (await hub(page).boundingBox())?.y).toBeGreaterThan(84)
+  await touch('touchEnd', null)
+  await expect.poll(() => app.top()).toBe('/')
+  app.expectNoErrors()
+})
+
 test('without the server list the five default tabs stand, after the connection snack bar', async ({
   page,
 }, testInfo) => {
