@@ -20,7 +20,8 @@ export interface MediaFacts {
 /** What the library needs of the platform's media decoding. */
 export interface MediaTools {
   probe(data: Blob, kind: AssetKind): Promise<MediaFacts>
-  thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null>
+  /** `source`: the picture's own size when known, so that it can be decoded straight to the small size. */
+  thumbnail(data: Blob, kind: AssetKind, width: number, height: number, source?: MediaFacts): Promise<Blob | null>
   /** The picture re-encoded as JPEG. */
   toJpeg(data: Blob): Promise<Blob>
   /** Files of the device the user chooses; none when the choice is cancelled. */
@@ -97,7 +98,7 @@ export class StoredPhotoLibrary extends PhotoLibrary {
   }
 
   async thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {
-    return this.media.thumbnail(await this.file(asset), asset.kind, width, height)
+    return this.media.thumbnail(await this.file(asset), asset.kind, width, height, asset)
   }
 
   saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset> {
