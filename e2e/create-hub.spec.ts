@@ -15,13 +15,17 @@ test.use({ launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs
 const hub = (page: Page) => page.getByTestId('plus-screen')
 const grid = (page: Page) => page.getByTestId('edit-photos-grid')
 
-/** Fills the app's library with generated albums before the hub opens. */
-async function seed(page: Page, albums: { name: string; count: number }[]) {
-  await page.evaluate(async (albums) => {
-    const { photoLibrary, fillFixtureLibrary } = window.tovelServices!
-    type Stored = Parameters<NonNullable<typeof fillFixtureLibrary>>[0]
-    await fillFixtureLibrary!(photoLibrary as Stored, albums)
-  }, albums)
+/** Fills the app's library with generated albums before the hub opens; videos carry the clip at `clipUrl`. */
+async function seed(page: Page, albums: { name: string; count: number; videos?: number }[], clipUrl?: string) {
+  await page.evaluate(
+    async ({ albums, clipUrl }) => {
+      const { photoLibrary, fillFixtureLibrary } = window.tovelServices!
+      type Stored = Parameters<NonNullable<typeof fillFixtureLibrary>>[0]
+      const clip = clipUrl ? await (await fetch(clipUrl)).blob() : null
+      await fillFixtureLibrary!(photoLibrary as Stored, albums, undefined, clip)
+    },
+    { albums, clipUrl },
+  )
 }
 
 /** Waits until the hub has slid in and the bar has come to rest. */
@@ -113,6 +117,32 @@ test('the gallery tab lists the seeded albums and pages at 80 %, one load at a t
   // A photo opens the photo editor (still a placeholder page) above the hub.
   await page.getByTestId('photo-Trips-3.jpg').click()
   await expect.poll(() => app.top()).toBe('/image_edit')
+  app.expectNoErrors()
+})
+
+test('videos show their length; on Android they are dimmed and refused', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo)
+  await seed(page, [{ name: 'Clips', count: 2, videos: 3 }], `${app.standIn.origin}/asset/clicker/self_timer.mp4`)
+  await app.push('/plus', 'editPhoto')
+  await settled(page)
+  await expect(grid(page)).toHaveAttribute('data-asset-count', '5')
+  for (const [i, label] of ['00:05', '01:15', '01:02:05'].entries()) {
+    await expect(page.getByTestId(`photo-Clips-video-${i}.mp4`)).toContainText(label)
+  }
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e/screenshots/create-hub-videos.png' })
+  // The web app runs as an Android phone, whose gallery tab takes photos only: videos are dimmed and refused.
+  await expect(page.getByTestId('photo-Clips-video-1.mp4').locator('.photos-item-dim')).toBeVisible()
+  await page.getByTestId('photo-Clips-video-1.mp4').click()
+  await expect(page.getByText('Video editing is soon to be added')).toBeVisible()
+  expect(await app.top()).toBe('/plus')
+  app.expectNoErrors()
+})
+
+test('an empty library says so on the edit tab', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo)
+  await app.push('/plus', 'editPhoto')
+  await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
   app.expectNoErrors()
 })
 
@@ -270,6 +300,15 @@ test.describe('in Korean', () => {
     await expect(page.getByTestId('photos-permission-prompt')).toBeVisible()
     await settled(page)
     await page.screenshot({ path: 'e2e/screenshots/create-hub-permission-ko.png' })
+    app.expectNoErrors()
+  })
+
+  test('the empty gallery tab reads in Korean', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo)
+    await app.push('/plus', 'editPhoto')
+    await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+    await settled(page)
+    await page.screenshot({ path: 'e2e/screenshots/create-hub-empty-ko.png' })
     app.expectNoErrors()
   })
 

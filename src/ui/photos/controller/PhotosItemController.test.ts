@@ -6,6 +6,7 @@ import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../test/TestApp'
 import { _getVideoSeconds } from '../../aiavatar/photos/PhotosItemView'
 import { ImageEditScreenController } from '../../imageedit/controller/ImageEditScreenController'
+import { VideoEditScreenController } from '../../videoedit/controller/VideoEditScreenController'
 import { openPhotoEditor } from './openPhotoEditor'
 import { PhotosItemController, type PhotosItemMember, type PhotosItemOwner } from './PhotosItemController'
 import { needsConvertedFile, type PreparedAssetFile, prepareAssetFile } from './prepareAssetFile'
@@ -193,5 +194,16 @@ describe('opening the photo editor', () => {
     expect(push).not.toHaveBeenCalled()
     await app.advance(200)
     expect(push).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a video to the video editor as its file, after the previous video editor is gone', async () => {
+    const push = vi.spyOn(app.navigator, 'pushNamed').mockImplementation(() => Promise.resolve(undefined))
+    registry.put(new VideoEditScreenController())
+    void openPhotoEditor(file, asset('v', 'video', 'v.mp4'))
+    await app.advance(150)
+    expect(push).not.toHaveBeenCalled()
+    registry.delete(VideoEditScreenController)
+    await app.advance(100)
+    expect(push).toHaveBeenCalledWith('/video_edit', file.data)
   })
 })
