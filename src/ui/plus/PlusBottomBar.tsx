@@ -41,7 +41,10 @@ export const PlusBottomBar = observer(function PlusBottomBar({ controller }: { c
         height={58}
         testId="plus-tab-list"
         reportOnlyAtRest
-        onFocusChanged={(focused) => controller.onTabIndexFocused(focused)}
+        // A jump onto the current tab (opening, a link) reports it too; only a new tab is a choice.
+        onFocusChanged={(focused) => {
+          if (focused !== index) controller.onTabIndexFocused(focused)
+        }}
         renderItem={(i) => (
           <BottomBarItemView controller={controller} tab={tabs[i]} selected={i === index} dark={dark} />
         )}
