@@ -263,6 +263,10 @@ test('without the server list the five default tabs stand, after the connection 
   await expect(page.getByTestId('plus-tab-list')).toContainText('My AI')
   await settled(page)
   await page.screenshot({ path: 'e2e/screenshots/create-hub-default-tabs.png' })
+  await page.getByTestId('plus-tab-draft').click()
+  await expect(page.getByTestId('plus-tab-page-draft')).toContainText('My AI')
+  await expect.poll(() => offCentre(page, 'plus-tab-draft')).toBe(0)
+  await page.screenshot({ path: 'e2e/screenshots/create-hub-draft.png' })
   app.expectNoErrors()
 })
 
