@@ -24,6 +24,7 @@ import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransitio
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
 import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
+import { ImageEditScreenController } from '../ui/imageedit/controller/ImageEditScreenController'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
@@ -42,6 +43,7 @@ import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhot
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
+import { VideoEditScreenController } from '../ui/videoedit/controller/VideoEditScreenController'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
 export type PageTransitionKind = 'fade' | 'rightToLeft' | 'downToUp' | 'rightToLeftWithFade' | 'none'
@@ -113,7 +115,10 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
+  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new ImageEditScreenController(),
+  }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
   '/settings': route<undefined>(
@@ -187,7 +192,10 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
   ),
-  '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
+  '/video_edit': route<VideoFile>('VideoEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new VideoEditScreenController(),
+  }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
     { transition: 'rightToLeft', ...swipe },
