@@ -89,7 +89,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   constructor(
-    readonly args: unknown,
+    readonly args?: unknown,
     private readonly options: ImageEditScreenControllerOptions = {},
   ) {
     super()
