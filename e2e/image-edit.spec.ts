@@ -5,8 +5,9 @@ import { AppHarness } from './AppHarness'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-/** Opens the editor on a generated 600×800 photo (a colour gradient) as the photo item views would. */
-async function openEditor(page: Page, testInfo: Parameters<typeof AppHarness.open>[1]) {
+/** Opens the editor on a generated 600×800 photo (a colour gradient) as the photo item views would, or by a tap on
+ * a photo of the create hub's gallery tab. */
+async function openEditor(page: Page, testInfo: Parameters<typeof AppHarness.open>[1], { fromGallery = false } = {}) {
   const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
   // The user's lenses as a past session leaves them in the app's files (the stand-in has no Kakao sign-in to reload).
   await page.evaluate(async () => {
@@ -17,6 +18,18 @@ async function openEditor(page: Page, testInfo: Parameters<typeof AppHarness.ope
   })
   await page.reload()
   await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
+  if (fromGallery) {
+    await page.evaluate(async () => {
+      const { photoLibrary, fillFixtureLibrary } = window.tovelServices!
+      type Stored = Parameters<NonNullable<typeof fillFixtureLibrary>>[0]
+      await fillFixtureLibrary!(photoLibrary as Stored, [{ name: 'Trips', count: 4 }])
+    })
+    await app.push('/plus', 'editPhoto')
+    await page.getByTestId('photo-Trips-3.jpg').click()
+    await expect.poll(() => app.top()).toBe('/image_edit')
+    await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
+    return app
+  }
   await page.evaluate(async () => {
     const canvas = document.createElement('canvas')
     canvas.width = 600
@@ -158,7 +171,7 @@ test('the whole edit: a lens, its strength, a held look, a sticker, the discard 
   page,
 }, testInfo) => {
   test.setTimeout(90_000)
-  const app = await openEditor(page, testInfo)
+  const app = await openEditor(page, testInfo, { fromGallery: true })
   const texture = '[data-testid="texture-view"] canvas'
   const unfiltered = await texturePixels(page)
 
@@ -214,6 +227,7 @@ test('the whole edit: a lens, its strength, a held look, a sticker, the discard 
 
   // "Next" renders the picture through the same pipeline and opens the upload route with it.
   const shown = await smallPixels(page, texture)
+  const fullSize = await page.locator(texture).evaluate((c: HTMLCanvasElement) => [c.width, c.height])
   await page.getByRole('button', { name: 'Next' }).click()
   await expect.poll(() => app.top()).toBe('/upload_snap')
   const rendered = await page.evaluate(async () => {
@@ -229,7 +243,8 @@ test('the whole edit: a lens, its strength, a held look, a sticker, the discard 
     return { type: file.type, size: [bitmap.width, bitmap.height], pixels }
   })
   expect(rendered.type).toBe('image/jpeg')
-  expect(rendered.size).toEqual([600, 800])
+  // At the photo's full resolution, as the texture renders it.
+  expect(rendered.size).toEqual(fullSize)
   expect(meanDifference(rendered.pixels, shown)).toBeLessThan(4)
   app.expectNoErrors()
 })
