@@ -25,7 +25,12 @@ async function waitForServer(url: string): Promise<void> {
 
 type Times = { textureMs: number; filteredMs: number; savedMs: number; size: string }
 
-const standIn: ChildProcess = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', env: process.env })
+// Its own process group, so the stand-in's child processes end with it.
+const standIn: ChildProcess = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  stdio: 'ignore',
+  env: process.env,
+  detached: true,
+})
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 await server.listen()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--enable-unsafe-swiftshader'] })
@@ -108,5 +113,5 @@ try {
 } finally {
   await browser.close()
   await server.close()
-  standIn.kill()
+  if (standIn.pid !== undefined) process.kill(-standIn.pid)
 }
