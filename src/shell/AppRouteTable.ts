@@ -401,11 +401,11 @@ export const appRoutes = {
     transition: 'downToUp',
     opaque: false,
   }),
-  '/ai_filter/:screenId': route<AIFilterScreenArgs>('AIFilterScreen', {
-    customTransition: () => new AIFilterCustomTransition(),
-    transitionDuration: 150,
-    opaque: false,
-  }),
+  '/ai_filter/:screenId': route<AIFilterScreenArgs>(
+    'AIFilterScreen',
+    { customTransition: () => new AIFilterCustomTransition(), transitionDuration: 150, opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aifilter/AIFilterScreen').then((m) => m.aiFilterScreen),
+  ),
   '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
 } as const
 

@@ -16,7 +16,13 @@ function shown(filter: DetailedAIFilter, outputs: AIOutput[] | null): string {
   const state = aiFilterButtonState(filter, outputs)
   const at = 'output' in state ? ` ${state.output.filterId}/${state.output.status}` : ''
   const extra =
-    state.kind === 'failedHere' ? (state.withCancel ? ' +cancel' : ' retry only') : state.kind === 'processing' && !state.withCaption ? ' no caption' : ''
+    state.kind === 'failedHere'
+      ? state.withCancel
+        ? ' +cancel'
+        : ' retry only'
+      : state.kind === 'processing' && !state.withCaption
+        ? ' no caption'
+        : ''
   return `${state.kind}${at}${extra}`
 }
 
@@ -59,7 +65,12 @@ describe('the bottom button', () => {
     ['premium, others failed and ready', premium, [failedOther, readyOther], 'continue'],
     ['premium, its own failed', premium, [failedOther, paidFailedHere], `failedHere ${THIS_FILTER}/failed retry only`],
     ['premium, its own processing', premium, [paidProcessingHere], `processing ${THIS_FILTER}/processing no caption`],
-    ['premium, its first output decides', premium, [paidProcessingHere, paidFailedHere], `processing ${THIS_FILTER}/processing no caption`],
+    [
+      'premium, its first output decides',
+      premium,
+      [paidProcessingHere, paidFailedHere],
+      `processing ${THIS_FILTER}/processing no caption`,
+    ],
     ['premium pop-up, no outputs', premiumPopup, [], 'continue'],
   ])('%s: %s', (_name, filter, outputs, expected) => {
     expect(shown(filter, outputs)).toBe(expected)

@@ -13,7 +13,8 @@ function picture(width: number, height: number, at: (x: number, y: number) => Rg
 const RED: Rgba = [220, 30, 40, 255]
 const BLUE: Rgba = [20, 60, 200, 255]
 const GREEN: Rgba = [30, 180, 70, 255]
-const hex = (p: Palette) => (p.dominantColor === null ? null : `#${(p.dominantColor & 0xffffff).toString(16).padStart(6, '0')}`)
+const hex = (p: Palette) =>
+  p.dominantColor === null ? null : `#${(p.dominantColor & 0xffffff).toString(16).padStart(6, '0')}`
 
 function topAndBottom(image: ImagePixels): [string | null, string | null] {
   const [top, bottom] = topAndBottomRegions(image.width, image.height)
@@ -40,6 +41,9 @@ describe('palette of the top and bottom fifth', () => {
   })
 
   it('an empty picture has no colour', () => {
-    expect(Palette.fromRegion({ width: 0, height: 0, data: new Uint8ClampedArray() }, topAndBottomRegions(0, 0)[0]).dominantColor).toBeNull()
+    expect(
+      Palette.fromRegion({ width: 0, height: 0, data: new Uint8ClampedArray() }, topAndBottomRegions(0, 0)[0])
+        .dominantColor,
+    ).toBeNull()
   })
 })

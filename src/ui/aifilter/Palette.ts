@@ -55,9 +55,7 @@ export class Palette extends ValueRecord {
     }
     if (!best) return new Palette(null)
     const channel = (sum: number) => Math.round(sum / (best as { n: number }).n)
-    return new Palette(
-      (0xff000000 | (channel(best.r) << 16) | (channel(best.g) << 8) | channel(best.b)) >>> 0,
-    )
+    return new Palette((0xff000000 | (channel(best.r) << 16) | (channel(best.g) << 8) | channel(best.b)) >>> 0)
   }
 }
 

@@ -1,7 +1,8 @@
 // The sample pictures' horizontal pager: an offset in px over pages of one width, moved by the screen's pointer
 // handling and settled on the nearest page (or the next, for a flick) with an ease; it bounces a little at the ends.
-import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
+
 import { ObservableValue } from '../../../framework/Observable'
+import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
 
 /** A horizontal move must pass this many px, more than its vertical one, before the pager takes it. */
 export const PAGER_SLOP = 8

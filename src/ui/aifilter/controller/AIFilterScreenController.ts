@@ -12,8 +12,8 @@ import { registry } from '../../../framework/Registry'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import type { AIFilterScreenArgs } from '../AIFilterScreenArgs'
 import { isFreeFilter, isPopupFilter } from '../AIFilterKind'
+import type { AIFilterScreenArgs } from '../AIFilterScreenArgs'
 import { type ImagePixels, Palette, topAndBottomRegions } from '../Palette'
 import { AIFilterPager, type PagerScrollNotification } from './AIFilterPager'
 
@@ -182,7 +182,13 @@ export class AIFilterScreenController {
     this.isPageViewScrolling.value = notification === 'update'
   }
 
+  /** The navigator closes the page's controller with its route. */
+  onClose(): void {
+    this.dispose()
+  }
+
   dispose(): void {
+    if (this._disposed) return
     this._disposed = true
     this._pixelsRequest?.cancel()
     this._pixelsRequest = null
@@ -217,7 +223,7 @@ export class AIFilterScreenController {
       this._pixelsRequest = null
       if (!image) return
       const w = image.width
-      const h = image.height < 1 ? 1 : image.height
+      const h = Math.max(1, image.height)
       const ratio = w / h
       if (ratio !== this.pageViewAspectRatio.value) this.pageViewAspectRatio.value = ratio
       const [top, bottom] = topAndBottomRegions(image.width, image.height)
