@@ -254,6 +254,11 @@ const pictures: Record<string, SvgPicture> = {
     svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
   },
   'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  // The premium badge of an AI filter's page: a small gold crown.
+  'ai_filter_premium.png': {
+    size: [20, 20],
+    svg: '<path d="M3 15.5 L2 6.5 L6.5 10 L10 4 L13.5 10 L18 6.5 L17 15.5 Z" fill="#FFC83D" stroke="#E89B00" stroke-width="1" stroke-linejoin="round"/><rect x="3" y="16" width="14" height="1.8" rx="0.9" fill="#FFC83D"/>',
+  },
   'received_key_image.png': {
     size: [160, 160],
     svg: `<circle cx="80" cy="80" r="74" fill="#FFF4E0"/><g transform="translate(20 20) scale(5)">${key('#F5A01E', 1)}</g>`,
