@@ -66,7 +66,12 @@ export const AIFilterScreen = observer(function AIFilterScreen() {
           borderRadius: amount > 0 ? 40 : 0,
         }}
         onPointerDown={(e) => gesture.down(e.pointerId, e.clientX, e.clientY, e.timeStamp)}
-        onPointerMove={(e) => gesture.move(e.pointerId, e.clientX, e.clientY, e.timeStamp)}
+        onPointerMove={(e) => {
+          gesture.move(e.pointerId, e.clientX, e.clientY, e.timeStamp)
+          // Held only once a drag starts, so a plain tap still reaches the button under it.
+          const box = e.currentTarget
+          if (controller.dragOffset && !box.hasPointerCapture(e.pointerId)) box.setPointerCapture(e.pointerId)
+        }}
         onPointerUp={lift}
         onPointerCancel={lift}
       >

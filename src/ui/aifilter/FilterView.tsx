@@ -76,8 +76,8 @@ const SamplePages = observer(function SamplePages({ controller }: { controller: 
           data-testid="ai-filter-pages"
           style={{ transform: `translate3d(${-offset}px, 0, 0)` }}
         >
-          {filter.images.map((url) => (
-            <div key={url} className="ai-filter-page">
+          {filter.images.map((url, i) => (
+            <div key={`${i} ${url}`} className="ai-filter-page">
               <TovelNetworkImage
                 url={url}
                 fit="fitWidth"
