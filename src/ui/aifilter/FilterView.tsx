@@ -77,7 +77,8 @@ const SamplePages = observer(function SamplePages({ controller }: { controller: 
           style={{ transform: `translate3d(${-offset}px, 0, 0)` }}
         >
           {filter.images.map((url, i) => (
-            <div key={`${i} ${url}`} className="ai-filter-page">
+            // biome-ignore lint/suspicious/noArrayIndexKey: one page per picture in its fixed place; a picture may repeat
+            <div key={i} className="ai-filter-page">
               <TovelNetworkImage
                 url={url}
                 fit="fitWidth"
