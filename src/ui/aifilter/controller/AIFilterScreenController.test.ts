@@ -140,6 +140,12 @@ describe('loading', () => {
     ])
   })
 
+  it('a push without its argument asks nothing and shows the error view', async () => {
+    const controller = new AIFilterScreenController(undefined, services())
+    await vi.waitFor(() => expect(controller.isReloading.value).toBe(false))
+    expect([controller.filter.value, filters.loads]).toEqual([null, []])
+  })
+
   it('a failed load leaves no filter, and a retry loads again', async () => {
     filters.page = null
     const controller = await open()

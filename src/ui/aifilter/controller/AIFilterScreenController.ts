@@ -60,11 +60,12 @@ export class AIFilterScreenController {
   private _disposed = false
 
   constructor(
-    args: AIFilterScreenArgs,
+    args: AIFilterScreenArgs | null | undefined,
     private readonly _services: AIFilterScreenServices,
   ) {
-    this.filterId = args.filterId
-    this.heroImageUrl = args.initialImageUrl
+    // A push without its argument shows the error view rather than failing to open.
+    this.filterId = args?.filterId ?? Number.NaN
+    this.heroImageUrl = args?.initialImageUrl ?? null
     this.pageController.offset.subscribe(() => this._onPageChanged())
     this.pageController.onScrollNotification = (n) => this.onPageViewScrollNotification(n)
     void this.reload()
@@ -193,6 +194,7 @@ export class AIFilterScreenController {
     this._pixelsRequest?.cancel()
     this._pixelsRequest = null
     this.pageController.dispose()
+    if (!Number.isSafeInteger(this.filterId)) return
     void this._filterRepository.getOrLoadDetailedAIFilter(this.filterId, { forceRefresh: true }).catch(() => null)
   }
 
