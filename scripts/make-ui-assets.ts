@@ -254,6 +254,19 @@ const pictures: Record<string, SvgPicture> = {
     svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
   },
   'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  // The saved faces' empty state and the deletion's check box.
+  'no_user_lora.png': {
+    size: [120, 120],
+    svg: '<circle cx="60" cy="60" r="56" fill="#F2F6FF"/><circle cx="60" cy="50" r="18" fill="none" stroke="#9DB7E8" stroke-width="5"/><path d="M28 96c6-18 18-26 32-26s26 8 32 26" fill="none" stroke="#9DB7E8" stroke-width="5" stroke-linecap="round"/><circle cx="92" cy="30" r="12" fill="#007AFF"/><path d="M87 30h10M92 25v10" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
+  },
+  'delete_user_lora_checked.png': {
+    size: [24, 24],
+    svg: '<rect x="2" y="2" width="20" height="20" rx="5" fill="#FF3764"/><path d="M7 12.5l3.2 3.2L17 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'delete_user_lora_unchecked.png': {
+    size: [24, 24],
+    svg: '<rect x="2.8" y="2.8" width="18.4" height="18.4" rx="4.5" fill="#fff" stroke="#BBBBBB" stroke-width="1.6"/>',
+  },
   // The premium badge of an AI filter's page: a small gold crown.
   'ai_filter_premium.png': {
     size: [20, 20],

@@ -298,7 +298,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
   ),
-  '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_lora': route<undefined>(
+    'UserLoraScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userlora/UserLoraScreen').then((m) => m.userLoraScreen),
+  ),
   '/coupang_mission': route<string | null>(
     'CoupangMissionScreen',
     { transition: 'none' },
