@@ -254,6 +254,11 @@ const pictures: Record<string, SvgPicture> = {
     svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
   },
   'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  // The daily filters' key button: a key with a plus.
+  'everyday_ai_streak_key_plus.png': {
+    size: [24, 24],
+    svg: `${key('#F5A01E', 1)}<circle cx="19" cy="6" r="5" fill="#007AFF"/><path d="M16.6 6h4.8M19 3.6v4.8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
+  },
   // The saved faces' empty state and the deletion's check box.
   'no_user_lora.png': {
     size: [120, 120],

@@ -22,7 +22,6 @@ import type { AIAvatarSelectGenderScreenArgs } from '../ui/aiavatar/AIAvatarSele
 import type { AIAvatarSelectLoraScreenArgs } from '../ui/aiavatar/AIAvatarSelectLoraScreenArgs'
 import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
-import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
@@ -262,11 +261,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectlora/AIAvatarSelectLoraScreen').then((m) => m.aiAvatarSelectLoraScreen),
   ),
-  '/everyday_ai': route<undefined>('EverydayAIScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new EverydayAIScreenController(),
-  }),
+  '/everyday_ai': route<undefined>(
+    'EverydayAIScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/everydayai/EverydayAIScreen').then((m) => m.everydayAIScreen),
+  ),
   '/sketchbook': route<undefined>('SketchbookScreen', {
     transition: 'rightToLeft',
     ...swipe,
