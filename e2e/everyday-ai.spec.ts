@@ -105,3 +105,93 @@ test.describe('everyday AI', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('everyday AI alarm and promotion', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('with notifications allowed, one tap turns the alarm on and the row goes', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(['notifications'])
+    const app = await AppHarness.open(page, testInfo, {
+      route: '/everyday_ai',
+      scenario: 'everyday-ai',
+      signedIn: 'tester',
+      prepare: (standIn) => standIn.setClock(NOW),
+    })
+    const row = top(page).getByTestId('everyday-ai-alarm')
+    await expect(row).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/everyday-ai-alarm-row.png' })
+    const turnedOn = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/user/ai/everyday/alarm/on'))
+    await row.getByRole('button').click()
+    await turnedOn
+    await expect(row).toHaveCount(0)
+    await expect(page.locator('.tovel-snack-bar')).toBeVisible()
+    app.expectNoErrors()
+  })
+
+  test('with notifications never asked, the row opens the permission sheet', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      route: '/everyday_ai',
+      scenario: 'everyday-ai',
+      signedIn: 'tester',
+      prepare: (standIn) => standIn.setClock(NOW),
+    })
+    await top(page).getByTestId('everyday-ai-alarm').getByRole('button').click()
+    const sheet = page.getByTestId('everyday-ai-alarm-sheet')
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/everyday-ai-alarm-sheet.png' })
+    await page.getByTestId('everyday-ai-alarm-sheet-button').click()
+    await expect(sheet).toHaveCount(0)
+    await expect(top(page).getByTestId('everyday-ai-alarm')).toBeVisible()
+    app.expectNoErrors()
+  })
+
+  test('the promotion banner counts down and loads its meta again at zero', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      route: '/everyday_ai',
+      scenario: 'everyday-ai',
+      signedIn: 'tester',
+      prepare: (standIn) => standIn.setClock(NOW),
+    })
+    const timer = top(page).getByTestId('fendle-timer')
+    await expect(timer).toHaveText('0:00:02')
+    await page.screenshot({ path: 'e2e/screenshots/everyday-ai-fendle-banner.png' })
+    // The reload at zero is held until the test has made the fresh meta tell of more time left.
+    await app.standIn.delay({ path: '/store/plus/fendle/meta', ms: 1500, times: 1 })
+    const reloaded = page.waitForRequest((r) => r.url().includes('/plus/fendle/meta'))
+    await expect(timer).toHaveText('0:00:01')
+    await expect(timer).toHaveText('0:00:00')
+    await reloaded
+    await app.standIn.forceStatus({
+      path: '/store/plus/fendle/meta',
+      status: 200,
+      body: { remainMillis: 7000, linkUrl: 'https://link.tovel.test/fendle', bottomSheetText: 'Follow us' },
+    })
+    // The countdown starts over from the fresh meta.
+    await expect(timer).toHaveText(/0:00:0[56]/)
+    app.expectNoErrors()
+  })
+
+  test('the banner sheet leads to the promotion link outside the app', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      route: '/everyday_ai',
+      scenario: 'everyday-ai',
+      signedIn: 'tester',
+      prepare: (standIn) => standIn.setClock(NOW),
+    })
+    await top(page).getByTestId('fendle-banner').click()
+    const sheet = page.getByTestId('fendle-sheet')
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/everyday-ai-fendle-sheet.png' })
+    const opened = page.context().waitForEvent('request', (r) => r.url().includes('link.tovel.test/fendle'))
+    await sheet.getByRole('button').last().click()
+    await opened
+    await expect(sheet).toHaveCount(0)
+    app.expectNoErrors()
+  })
+})

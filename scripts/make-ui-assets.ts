@@ -259,6 +259,27 @@ const pictures: Record<string, SvgPicture> = {
     size: [24, 24],
     svg: `${key('#F5A01E', 1)}<circle cx="19" cy="6" r="5" fill="#007AFF"/><path d="M16.6 6h4.8M19 3.6v4.8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
   },
+  // The daily alarm row and its sheet, and the follower promotion's banner and sheet.
+  'everyday_ai_alarm.png': {
+    size: [20, 20],
+    svg: '<path d="M10 2.5a5 5 0 0 1 5 5v3.2l1.6 2.6H3.4L5 10.7V7.5a5 5 0 0 1 5-5z" fill="#FFB800"/><path d="M8 15.2h4a2 2 0 0 1-4 0z" fill="#FFB800"/>',
+  },
+  'everyday_ai_alarm_bell.png': {
+    size: [120, 120],
+    svg: '<circle cx="60" cy="60" r="56" fill="#FFF6DB"/><path d="M60 22a22 22 0 0 1 22 22v15l8 13H30l8-13V44a22 22 0 0 1 22-22z" fill="#FFB800"/><path d="M51 76h18a9 9 0 0 1-18 0z" fill="#FFB800"/><circle cx="84" cy="30" r="10" fill="#FF3764"/>',
+  },
+  'fendle_banner_bg.png': {
+    size: [390, 46],
+    svg: '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#7B3FE4"/><stop offset="0.55" stop-color="#E1306C"/><stop offset="1" stop-color="#F7A53B"/></linearGradient></defs><rect width="390" height="46" fill="url(#g)"/>',
+  },
+  'fendle_banner_logo.png': {
+    size: [28, 28],
+    svg: '<circle cx="11" cy="10" r="4.5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M3.5 23c1-4.4 4-6.6 7.5-6.6s6.5 2.2 7.5 6.6" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><path d="M21 9v7M17.5 12.5h7" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
+  },
+  'fendle_sheet_icon.png': {
+    size: [64, 64],
+    svg: '<defs><linearGradient id="s" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#F7A53B"/><stop offset="0.5" stop-color="#E1306C"/><stop offset="1" stop-color="#7B3FE4"/></linearGradient></defs><circle cx="32" cy="32" r="28" fill="url(#s)"/><circle cx="28" cy="26" r="7" fill="none" stroke="#fff" stroke-width="3"/><path d="M16 46c1.6-6.5 6-9.6 12-9.6s10.4 3.1 12 9.6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M44 22v10M39 27h10" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  },
   // The saved faces' empty state and the deletion's check box.
   'no_user_lora.png': {
     size: [120, 120],

@@ -21,6 +21,7 @@ import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { EverydayAIScreenController } from './controller/EverydayAIScreenController'
+import { AlarmRowView, FendleBannerView } from './EverydayAIHeaderExtras'
 import { type EverydayAIRelease, everydayAIBadge, everydayAIReleases } from './EverydayAIReleases'
 import './EverydayAIScreen.css'
 
@@ -130,6 +131,7 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: Ev
           <img src={assetUrl('assets/images/everyday_ai_streak_key_plus.png')} alt="" width={24} height={24} />
         </button>
       </div>
+      <AlarmRowView controller={controller} />
       <div className="everyday-ai-tabs" role="tablist">
         {controller.genders.map((gender, index) => (
           <button
@@ -150,6 +152,7 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: Ev
         />
       </div>
       <AIOutputStatusBar outputs={controller.myAIOutputs?.aiOutputs ?? []} dark={false} />
+      {controller.fendleMeta ? <FendleBannerView meta={controller.fendleMeta} /> : null}
     </div>
   )
 })

@@ -1,11 +1,14 @@
 // The daily AI filters: loads the list, its meta (the server's clock), the outputs, coupons and the alarm state,
 // keeps the gender tab (remembered across visits) and chooses the filters from the last day's release on.
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import type { EverydayAIFilter } from '../../../entity/EverydayAIFilter'
 import type { Gender } from '../../../entity/Gender'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { visibleEverydayAIFilters } from '../EverydayAIReleases'
@@ -58,6 +61,14 @@ export class EverydayAIScreenController extends Controller {
     return this._userRepository?.myCoupons.value ?? null
   }
 
+  get isEverydayFilterAlarmOn(): boolean | null {
+    return this._userRepository?.isEverydayFilterAlarmOn.value ?? null
+  }
+
+  get notificationStatus() {
+    return this._userRepository?.notificationStatus.value ?? 'notDetermined'
+  }
+
   get isLoggedIn(): boolean {
     return this._userRepository?.isLoggedIn ?? false
   }
@@ -85,6 +96,28 @@ export class EverydayAIScreenController extends Controller {
 
   refreshNotificationStatus(): void {
     void this._userRepository?.refreshNotificationStatus().catch(() => {})
+  }
+
+  /** Turns the daily alarm on at the server; the row hides once the flag is read back. */
+  async onSubmitAlarmOn(): Promise<void> {
+    const users = this._userRepository
+    if (!users || this.isSettingAlarm.value) return
+    this.isSettingAlarm.value = true
+    try {
+      if (await users.setIsEverydayFilterAlarmOn()) {
+        void AppConstants.showTovelSnackBar(tr('everyday_ai_alarm_on'), {
+          position: 'top',
+          topMargin: 0,
+          horizontalMargin: 15,
+        })
+        await users.refreshIsEverydayFilterAlarmOn()
+        AppFirebaseLogger.logEvent('todayfree_daily_noti_done')
+      } else {
+        AppConstants.showNetworkErrorSnackBar()
+      }
+    } finally {
+      this.isSettingAlarm.value = false
+    }
   }
 
   async reload(): Promise<void> {
