@@ -129,10 +129,10 @@ test('a see-through page leaves the page below visible', async ({ page: p }, tes
 
 test('the AI filter page fades in and vanishes at once when closed', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/ai_filter/:screenId')
+  await app.push('/ai_filter/:screenId', { filterId: 126, initialImageUrl: null })
   const layer = p.locator('.nav-layer[data-route^="/ai_filter/"]')
   await expect(layer).toHaveCSS('opacity', '1')
-  await page(p, 'AIFilterScreen').getByRole('button', { name: 'Back' }).click()
+  await layer.getByTestId('ai-filter-content').getByRole('button', { name: 'Back' }).click()
   // From the first frame of the closing animation the page is an empty box.
   await expect(layer).toHaveCSS('visibility', 'hidden')
   await expect(layer).toHaveCount(0)
