@@ -112,7 +112,7 @@ export class TovelFilterDetailScreenController {
 
   get isInteractingWithSticker(): boolean {
     return this.blockControllers.some(
-      (block) => block instanceof StickerPreviewBlockController && block.isInteracting.value,
+      (block) => block instanceof StickerPreviewBlockController && block.isInteractingWithSticker,
     )
   }
 
