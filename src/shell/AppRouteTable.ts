@@ -140,7 +140,12 @@ export const appRoutes = {
     { transition: 'rightToLeftWithFade' },
     (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
   ),
-  '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/social/filter/detail/:id': route<undefined>(
+    'SocialFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/socialfilterdetail/SocialFilterDetailScreen').then((m) => m.socialFilterDetailScreen),
+  ),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
     { transition: 'none', opaque: false },
