@@ -163,6 +163,7 @@ export class SocialFilterDetailScreenController {
       .find(UrlLauncher)
       .launchUrl(url, android ? 'externalApplication' : 'platformDefault')
       .catch(() => false)
+    // biome-ignore lint/correctness/useHookAtTopLevel: the controller's operation, no React hook
     this.useSocialFilter(this.id)
   }
 
