@@ -1,9 +1,8 @@
 // The photo blocks of a filter page: a swipeable, zoomable set of photos with a counter and dots; a before-and-after
 // row of photos with the preview wipe; and a paragraph of text.
 import { observer } from 'mobx-react-lite'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { PinchZoom } from '../../common/PinchZoom'
-import { TovelGradientLoading } from '../../common/TovelGradientLoading'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import type { ImageBlockController } from '../controller/ImageBlockController'
 import type { ImagePreviewBlockController } from '../controller/ImagePreviewBlockController'
@@ -21,32 +20,37 @@ export function nearestPage(scrollLeft: number, pageWidth: number): number {
 export function ImageBlockView({ controller }: { controller: ImageBlockController }) {
   const urls = controller.block.imageUrls
   const [currentPage, setCurrentPage] = useState(0)
-  const pager = useRef<HTMLDivElement>(null)
+  // Each page's height once its picture is in: screen-wide at the picture's ratio; a screen-wide square before.
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({})
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth
+  const heightOf = (url: string) => heights[url] ?? width
   const many = urls.length >= 2
   return (
     <div ref={controller.key.ref} className="filter-detail-block image-block" data-testid="image-block">
       <div className="image-block-pages-box">
         <div
-          ref={pager}
           className="image-block-pages"
           data-testid="image-pages"
+          style={{ height: heightOf(urls[currentPage] ?? '') }}
           onScroll={(event) => {
             const p = nearestPage(event.currentTarget.scrollLeft, event.currentTarget.clientWidth)
             if (p !== currentPage) setCurrentPage(p)
           }}
         >
           {urls.map((url) => (
-            <div key={url} className="image-block-page">
+            <div key={url} className="image-block-page" style={{ height: heightOf(url) }}>
               <PinchZoom minScale={0.8} maxScale={3} resetDurationMs={100}>
                 <TovelNetworkImage
                   url={url}
-                  fit="fitWidth"
+                  width={width}
+                  height={heightOf(url)}
+                  fit="cover"
                   fadeDuration={0}
-                  placeholder={
-                    <div className="image-block-shimmer">
-                      <TovelGradientLoading />
-                    </div>
-                  }
+                  onImageSourceReady={(image) => {
+                    if (image.naturalWidth <= 0 || heights[url] !== undefined) return
+                    const height = (width * image.naturalHeight) / image.naturalWidth
+                    setHeights((known) => ({ ...known, [url]: height }))
+                  }}
                 />
               </PinchZoom>
             </div>

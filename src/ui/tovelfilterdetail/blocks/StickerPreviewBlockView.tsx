@@ -116,6 +116,7 @@ export const StickerPreviewBlockView = observer(function StickerPreviewBlockView
 })
 
 function StickerGridItemView({ controller, sticker }: { controller: StickerPreviewBlockController; sticker: Sticker }) {
+  const itemWidth = stickerItemWidth(controller.screenWidth)
   return (
     <div className="sticker-item">
       <BouncyInteractiveView
@@ -124,7 +125,13 @@ function StickerGridItemView({ controller, sticker }: { controller: StickerPrevi
         label={`sticker ${sticker.id}`}
         onTap={() => controller.addStickerToBoard(sticker)}
       >
-        <TovelNetworkImage url={sticker.thumbnailUrl} fit="cover" placeholder={null} />
+        <TovelNetworkImage
+          url={sticker.thumbnailUrl}
+          width={itemWidth}
+          height={itemWidth}
+          fit="cover"
+          placeholder={null}
+        />
       </BouncyInteractiveView>
     </div>
   )
