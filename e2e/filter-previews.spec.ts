@@ -176,6 +176,24 @@ test.describe('social filter page', () => {
 
   test.describe('in Korean', () => {
     test.use({ locale: 'ko-KR' })
+    test('the colour-filter block and the picker read in Korean', async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 101 } })
+      const block = page.getByTestId('color-filter-block')
+      await block.evaluate((element) => element.scrollIntoView({ block: 'start' }))
+      await expectFiltered(block)
+      await swipeTo(block, 2)
+      await expect(block.getByTestId('preview-label')).toHaveText('After2')
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'e2e/screenshots/filter-preview-block-ko.png' })
+      await block.getByTestId('preview-photo-button').click()
+      await expect(page.getByTestId('photos-empty')).toBeVisible()
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'e2e/screenshots/photo-picker-empty-ko.png' })
+      await page.getByTestId('photos-empty').getByRole('button', { name: '닫기' }).click()
+      await expect(page.getByTestId('photos-screen')).toHaveCount(0)
+      app.expectNoErrors()
+    })
+
     test('reads in Korean', async ({ page }, testInfo) => {
       const app = await AppHarness.open(page, testInfo, { route: '/social/filter/detail/:id', values: { id: 112 } })
       await expect(page.getByRole('button', { name: '틱톡에서 써보기' })).toBeVisible()

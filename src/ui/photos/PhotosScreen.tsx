@@ -236,10 +236,11 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
           <ImageOff size={56} color="#fff" aria-hidden />
           <span>{tr('photos_empty')}</span>
         </div>
-        <div className="photos-empty-close">
-          <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />
-        </div>
       </DragToCloseContainer>
+      {/* Beside the drag area, which captures its pointers: a tap on the cross must reach the cross. */}
+      <div className="photos-empty-close">
+        <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />
+      </div>
     </div>
   )
 }
