@@ -93,6 +93,14 @@ export const VideoBlockView = observer(function VideoBlockView({ controller }: {
   )
 })
 
+/** The box's width over its height: a portrait 9 : 16. */
+const AR_BOX_RATIO = 9 / 16
+
+/** Covers the 9 : 16 box: a wider video takes the box's height, a narrower one its width. */
+export function arVideoFrame(videoRatio: number): { width?: string; height?: string } {
+  return videoRatio >= AR_BOX_RATIO ? { height: '100%' } : { width: '100%' }
+}
+
 export const ARFilterPreviewBlockView = observer(function ARFilterPreviewBlockView({
   controller,
 }: {
@@ -112,7 +120,7 @@ export const ARFilterPreviewBlockView = observer(function ARFilterPreviewBlockVi
       {shown ? (
         <div className="video-layer ar-video-cover">
           {/* A frame of the box's height at the video's ratio, centred: a landscape clip is cropped at its sides. */}
-          <div style={{ height: '100%', aspectRatio: `${ratio}`, flex: 'none' }}>
+          <div style={{ ...arVideoFrame(ratio), aspectRatio: `${ratio}`, flex: 'none' }}>
             <VideoPlayer controller={shown} />
           </div>
         </div>
