@@ -233,17 +233,24 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
   ),
-  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>(
+    'AIAvatarRequestScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
+  ),
   '/studio_home': route<undefined>('StudioHomeScreen', {
     transition: 'rightToLeft',
     ...swipe,
     placeholderController: () => new StudioHomeScreenController(),
   }),
   '/studio_input_phone': route<undefined>('StudioInputPhoneScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_edit_filter': route<number | null>('StudioEditFilterScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_filter': route<number | null>(
+    'StudioEditFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/editfilter/StudioEditFilterScreen').then((m) => m.studioEditFilterScreen),
+  ),
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
@@ -358,7 +365,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
   ),
-  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>(
+    'AIInProgressScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
+  ),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -415,7 +426,11 @@ export const appRoutes = {
     transitionDuration: 150,
     opaque: false,
   }),
-  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>(
+    'RequestPopupAIScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/popupai/RequestPopupAIScreen').then((m) => m.requestPopupAIScreen),
+  ),
 } as const
 
 export type AppRouteName = keyof typeof appRoutes
