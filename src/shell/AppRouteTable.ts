@@ -118,7 +118,11 @@ export const appRoutes = {
     transition: 'downToUp',
     placeholderController: () => new ImageEditScreenController(),
   }),
-  '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
+  '/photos/:screenId': route<PhotosScreenArgs>(
+    'PhotosScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/photos/PhotosScreen').then((m) => m.photosScreen),
+  ),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
   '/settings': route<undefined>(
     'SettingsScreen',
@@ -140,7 +144,12 @@ export const appRoutes = {
     { transition: 'rightToLeftWithFade' },
     (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
   ),
-  '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/social/filter/detail/:id': route<undefined>(
+    'SocialFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/socialfilterdetail/SocialFilterDetailScreen').then((m) => m.socialFilterDetailScreen),
+  ),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
     { transition: 'none', opaque: false },
