@@ -147,7 +147,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/hashtagtotal/HashtagTotalScreen').then((m) => m.hashtagTotalScreen),
   ),
-  '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
+  '/search': route<SearchMode>(
+    'SearchScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/search/SearchScreen').then((m) => m.searchScreen),
+  ),
   '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/point_store': route<undefined>(
