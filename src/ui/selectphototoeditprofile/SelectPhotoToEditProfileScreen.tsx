@@ -2,7 +2,7 @@
 // screen; the user moves and zooms it, and Save closes the page with exactly what the frame shows as JPEG bytes.
 import { X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef } from 'react'
+import { useEffect, useState } from 'react'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
@@ -74,19 +74,18 @@ function TitleBar() {
 /** The square frame: the photo moved by the offset, then zoomed about its centre, under the guide. */
 const SelectedPhotoView = observer(function SelectedPhotoView() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
-  const frame = useRef<HTMLDivElement>(null)
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null)
   const bytes = controller.selectedPhotoBytes
   const url = useObjectUrl(bytes)
   const generation = controller.photoGeneration.value
   useEffect(() => {
-    const element = frame.current
-    if (!element) return
-    const measure = () => controller.onFrameLaidOut(element.clientWidth)
+    if (!frame) return
+    const measure = () => controller.onFrameLaidOut(frame.clientWidth)
     measure()
     const observer = new ResizeObserver(measure)
-    observer.observe(element)
+    observer.observe(frame)
     return () => observer.disconnect()
-  }, [controller])
+  }, [controller, frame])
   if (!url) return <div className="select-photo-frame-area" />
   const local = (event: React.PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect()
@@ -97,11 +96,15 @@ const SelectedPhotoView = observer(function SelectedPhotoView() {
   return (
     <div className="select-photo-frame-area">
       <div
-        ref={frame}
+        ref={setFrame}
         className="select-photo-frame"
         data-testid="photo-frame"
         onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId)
+          try {
+            event.currentTarget.setPointerCapture(event.pointerId)
+          } catch {
+            // A pointer the browser no longer knows (it lifted already) needs no capture.
+          }
           controller.onPointerDown(event.pointerId, local(event))
         }}
         onPointerMove={(event) => controller.onPointerMove(event.pointerId, local(event))}

@@ -50,12 +50,13 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
   readonly offset = new ObservableValue<Offset>(zeroOffset, 'profilePhoto.offset')
   readonly scale = new ObservableValue(1, 'profilePhoto.scale')
   frameExtent = 0
-  photoIntrinsicSize: Size = { width: 0, height: 0 }
+  private readonly _photoIntrinsicSize = new ObservableValue<Size>({ width: 0, height: 0 }, 'profilePhoto.photoSize')
   private _settle: RunningAnimation | null = null
   private _settleEnded: (() => void) | null = null
   private _settling: Promise<void> | null = null
   /** The decoded photo the frame draws, for the capture. */
   private _photoImage: CanvasImageSource | null = null
+  private _pendingPhoto: { image: CanvasImageSource; natural: Size } | null = null
   private readonly _tracker = new PointerTracker(
     () => this.frameExtent,
     () => this.scale.value,
@@ -186,9 +187,15 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
     this._selectedPhotoBytes.value = bytes
     this._stopSettle()
     this._tracker.reset()
-    this.photoIntrinsicSize = { width: 0, height: 0 }
+    this._photoIntrinsicSize.value = { width: 0, height: 0 }
     this._photoImage = null
+    this._pendingPhoto = null
     this.photoGeneration.value += 1
+  }
+
+  /** The photo's laid-out size at scale 1; zero until it is decoded. */
+  get photoIntrinsicSize(): Size {
+    return this._photoIntrinsicSize.value
   }
 
   get isReadyToProceed(): boolean {
@@ -198,17 +205,21 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
   /** The frame was laid out with this side. */
   onFrameLaidOut(extent: number): void {
     this.frameExtent = extent
+    // A photo decoded before its frame was measured is taken in now.
+    const pending = this._pendingPhoto
+    if (pending && extent > 0) this.onPhotoDecoded(pending.image, pending.natural)
   }
 
   /** The chosen photo was decoded: it is fitted into the frame, then settles to cover it. */
   onPhotoDecoded(image: CanvasImageSource, natural: Size): void {
+    this._pendingPhoto = this.frameExtent > 0 ? null : { image, natural }
     const size = fittedSize(natural, this.frameExtent)
     if (size.width <= 0 || size.height <= 0) return
     this._photoImage = image
     if (size.width === this.photoIntrinsicSize.width && size.height === this.photoIntrinsicSize.height) return
     this.offset.value = zeroOffset
     this.scale.value = 1
-    this.photoIntrinsicSize = size
+    this._photoIntrinsicSize.value = size
     this._settleImage()
   }
 
