@@ -95,12 +95,15 @@ test.describe('filter search', () => {
       await bookmark.click()
       await expect(page.getByText('Added to Bookmark')).toBeVisible()
       await expect(bookmark).toHaveAttribute('aria-pressed', 'true')
+      // Snack bars stand over the floating button while they show.
+      await expect(page.getByText('Added to Bookmark')).toHaveCount(0, { timeout: 10_000 })
       await expect(keywordButton(page)).toHaveText('Turn on keyword notification')
       await keywordButton(page).click()
       await expect(keywordButton(page)).toHaveText('Turn off keyword notification')
       await expect(page.getByText('Keyword notification is added')).toBeVisible()
       await page.waitForTimeout(300)
       await page.screenshot({ path: 'e2e/screenshots/search-keyword-on.png' })
+      await expect(page.getByText('Keyword notification is added')).toHaveCount(0, { timeout: 10_000 })
 
       await keywordButton(page).click()
       await expect(keywordButton(page)).toHaveText('Turn on keyword notification')
