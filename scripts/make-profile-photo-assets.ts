@@ -1,12 +1,9 @@
-// Draws the profile photo picker's pictures (our own SVG drawings) as PNGs into public/assets/images/.
+// Draws the profile photo picker's guide picture (our own SVG drawings) as a PNG into public/assets/images/
+// (its album arrow is the gallery's, `scripts/make-plus-assets.ts`).
 // Run with `npx tsx scripts/make-profile-photo-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const pictures: Record<string, SvgPicture> = {
-  'photos_arrow_down.png': {
-    size: [20, 20],
-    svg: '<path d="M5 8 L10 13 L15 8" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
-  },
   // The guide over the frame: the round part a profile picture shows stays clear, the corners are veiled.
   'select_photo_to_edit_thumbnail.png': {
     size: [390, 390],

@@ -25,7 +25,7 @@ export const AlbumButtonView = observer(function AlbumButtonView() {
       onClick={onAlbumNameClicked}
     >
       <span className="photos-app-bar-name">{controller.currentAlbum?.name ?? ''}</span>
-      <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={20} height={20} />
+      <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
     </button>
   )
 })
