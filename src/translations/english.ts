@@ -1,5 +1,6 @@
 // Every text of the app in English, as a flat list of alternating key and text.
 import type { AppTranslationsSettings } from './AppTranslationsSettings'
+import { englishWithoutJapanese } from './englishWithoutJapanese'
 
 export function english(settings: AppTranslationsSettings): string[] {
   // biome-ignore format: one key and its text per line
@@ -105,8 +106,6 @@ export function english(settings: AppTranslationsSettings): string[] {
     'addable_item_go_to_camera', 'Take photo',
     'quick_log_in_welcome', 'Good to see you, @nickname 👋',
     'select_log_in_to_buy_lens_title', 'Add @lens\nto your camera?',
-    'select_photo_to_edit_thumbnail', 'Edit Profile Photo',
-    'select_photo_to_edit_thumbnail_button', 'Save',
     'select_log_in', 'Log in to continue',
     'select_lora_title', 'Which face should AI use?',
     'select_lora_create_new', 'Use new photos',
@@ -151,14 +150,6 @@ export function english(settings: AppTranslationsSettings): string[] {
     'profile_logout_success', 'Successfully logged out.',
     'profile_unable_to_email', `Couldn't open a mail app. Please write to us at ${settings.contactAddress}`,
     'profile_manage_my_lenses', 'Manage my filters',
-    'profile_complete', 'Complete your profile',
-    'profile_complete_1_main', 'Profile photo',
-    'profile_complete_1_sub', 'Add a photo so friends can recognize you.',
-    'profile_complete_2_main', 'About me',
-    'profile_complete_2_sub', 'Tell others a little about yourself.',
-    'profile_complete_3_main', 'Social ID',
-    'profile_complete_3_sub', 'Link your Instagram, TikTok or Snapchat.',
-    'profile_complete_add', 'Add',
     'profile_published_filter_empty', 'No filters yet.',
     'profile_tab', 'Profile',
     'main_tab_home', 'Home',
@@ -167,18 +158,6 @@ export function english(settings: AppTranslationsSettings): string[] {
     'main_tab_point_store', 'Points',
     'main_tab_page_soon', 'This tab is on its way.',
     'main_plus_tooltip', 'Make your own photo here!',
-    'edit_profile_title', 'Edit Profile',
-    'edit_profile_edit_photo', 'Change Photo',
-    'edit_profile_nickname', 'Username',
-    'edit_profile_description', 'Self Introduction',
-    'edit_profile_description_hint', 'Introduce yourself',
-    'edit_profile_social_id', 'Social Id',
-    'edit_profile_social_0', 'Instagram',
-    'edit_profile_social_1', 'TikTok',
-    'edit_profile_social_2', 'Snapchat',
-    'edit_profile_submit', 'Save',
-    'follows_followers', '@count Follower',
-    'follows_followings', '@count Following',
     'favorite_nothing_main', 'No favorites yet',
     'favorite_nothing_sub', 'Bookmark the filters you like and find them here.',
     'favorite_go_to_store', 'Explore store',
@@ -593,5 +572,6 @@ export function english(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', 'Camera',
     'poor_internet', 'Please check your connection',
     'photos_file_open_failed', 'This file could not be opened',
+    ...englishWithoutJapanese(),
   ]
 }
