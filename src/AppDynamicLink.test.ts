@@ -104,11 +104,12 @@ function makeWorld(): World {
     main: registry.put(new HomeTabs() as unknown as MainScreenController, MainScreenController),
     feedReloads: 0,
   }
-  registry.put(
-    new SnapFeedPageController(async () => {
+  const feed = {
+    reload: async () => {
       w.feedReloads++
-    }),
-  )
+    },
+  }
+  registry.put(feed as unknown as SnapFeedPageController, SnapFeedPageController)
   navigator.pushNamed('/')
   return w
 }

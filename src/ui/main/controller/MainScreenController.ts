@@ -69,7 +69,13 @@ export class MainScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
-    registry.put(new SnapFeedPageController())
+    // The feed loads and runs its progress from here on, shown or not; it ends with the home screen.
+    const feed = registry.put(new SnapFeedPageController())
+    feed.onInit()
+    this.own(() => {
+      if (registry.tryFind(SnapFeedPageController) === feed) registry.delete(SnapFeedPageController)
+      feed.onClose()
+    })
     registry.put(new ProfilePageController())
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
