@@ -1,6 +1,6 @@
 // The age of a snap or a comment as a short text: now, minutes, hours, days, weeks or years.
 import type { DateTime } from '../../../dto/json/DateTime'
-import { trParams, tr } from '../../../framework/Translations'
+import { tr, trParams } from '../../../framework/Translations'
 
 const minuteMs = 60_000
 const hourMs = 60 * minuteMs

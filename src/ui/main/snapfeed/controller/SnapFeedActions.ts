@@ -9,8 +9,8 @@ import type { MarvolaArea } from '../../../../entity/MarvolaArea'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import { showBottomSheet } from '../../../../framework/Dialogs'
-import type { ObservableValue } from '../../../../framework/Observable'
 import { Navigator } from '../../../../framework/Navigator'
+import type { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { tr, trParams } from '../../../../framework/Translations'
 import { Clipboard } from '../../../../platform/clipboard/Clipboard'
@@ -20,7 +20,6 @@ import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { pushAppRoute, routeName } from '../../../../shell/AppRoutes'
 import { debugLog } from '../../../../util/debugLog'
 import { Utils } from '../../../../util/Utils'
-import { ChoiceSheet } from '../../../common/ChoiceSheet'
 import type { SnapFeedPageController } from './SnapFeedPageController'
 
 /** How a save ended: in the gallery, no picture to save, the gallery refused it, or another save runs. */
@@ -55,6 +54,7 @@ export class SnapFeedActions {
     AppFirebaseLogger.logEvent('home_more_btn')
     const mine = feed.isMine(snap)
     const yesText = tr(mine ? 'user_lora_delete_confirm_yes' : 'report_bottom_sheet_report')
+    const { ChoiceSheet } = await import('../../../common/ChoiceSheet')
     const chosen = await showBottomSheet<boolean>(() => createElement(ChoiceSheet, { yesText }), {
       barrierColor: 'rgba(0, 0, 0, 0.4)',
     })
@@ -98,7 +98,8 @@ export class SnapFeedActions {
     AppFirebaseLogger.logEvent('snap_snap_download_btn', { type: this.feed.snapType(snap) })
     const result = await this.saveToGallery(snap)
     if (result === 'saved') this.feed.showImageSaved.value = true
-    else if (result === 'galleryFailed') void AppConstants.showTovelSnackBar(tr('snap_save_failed'), { position: 'top' })
+    else if (result === 'galleryFailed')
+      void AppConstants.showTovelSnackBar(tr('snap_save_failed'), { position: 'top' })
     else if (result === 'downloadFailed') AppConstants.showNetworkErrorSnackBar()
   }
 
@@ -227,4 +228,16 @@ export class SnapFeedActions {
   openCreateAI(): void {
     void AppDynamicLink.handleTovelDeepLink('/plus')
   }
+}
+
+const actionsByFeed = new WeakMap<SnapFeedPageController, SnapFeedActions>()
+
+/** The actions of `feed`, made on first use (they load with the feed's views, not with the first page). */
+export function snapFeedActions(feed: SnapFeedPageController): SnapFeedActions {
+  let actions = actionsByFeed.get(feed)
+  if (!actions) {
+    actions = new SnapFeedActions(feed)
+    actionsByFeed.set(feed, actions)
+  }
+  return actions
 }

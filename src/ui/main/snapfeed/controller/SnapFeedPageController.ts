@@ -21,7 +21,6 @@ import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { Utils } from '../../../../util/Utils'
 import { FeedPager, type PagerScrollUpdate } from './FeedPager'
 import { PullToRefreshAnimation } from './PullToRefreshAnimation'
-import { SnapFeedActions } from './SnapFeedActions'
 import { effectiveIsLiked, isTextExpandable, shownLikeCount } from './SnapLikes'
 import { SnapProgress } from './SnapProgress'
 
@@ -56,7 +55,6 @@ export class SnapFeedPageController extends Controller {
   isPullRefreshTriggered = false
   readonly detectedMarvolaArea = new ObservableValue<MarvolaArea | null>(null, 'snapFeed.detectedMarvolaArea')
   locationSubscription: LocationSubscription | null = null
-  readonly actions = new SnapFeedActions(this)
 
   private _watchGeneration = 0
   private _goToTopPending = false
@@ -137,7 +135,10 @@ export class SnapFeedPageController extends Controller {
 
   get isBusy(): boolean {
     return (
-      this.isSaving.value || this.isDeletingOrReporting.value || this.isCreatingShareLink.value || this.isInforming.value
+      this.isSaving.value ||
+      this.isDeletingOrReporting.value ||
+      this.isCreatingShareLink.value ||
+      this.isInforming.value
     )
   }
 
@@ -328,7 +329,7 @@ export class SnapFeedPageController extends Controller {
 
   // ---- views, captions, alarms
 
-  sendSnapViewed(snap: Snap): void {
+  sendSnapViewed(snap: Pick<Snap, 'snapId'>): void {
     void this._snapRepository.sendSnapViewed(snap.snapId)
   }
 
