@@ -27,6 +27,7 @@ export const SnapFeedPage = observer(function SnapFeedPage() {
   return (
     <section
       data-testid="snap-feed-page"
+      data-current-page={controller.currentPageIndex}
       className="snap-feed-page"
       style={{ '--main-bar-height': `${mainBottomNavigationBarHeight()}px` } as React.CSSProperties}
     >

@@ -84,6 +84,7 @@ export function SnapFeedPager({
             else pages.current.delete(index)
           }}
           data-page-index={index}
+          data-in-view={index >= view.first && index <= view.last}
           style={{
             position: 'absolute',
             inset: 0,

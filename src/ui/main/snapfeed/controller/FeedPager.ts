@@ -127,7 +127,9 @@ export class FeedPager {
 
   // ---- programmatic moves
 
+  /** Turns to `index`; a finger on the pager wins, and its release settles the page instead. */
   animateToPage(index: number, durationMs = pageTurnMs): Promise<void> {
+    if (this._isDragging) return Promise.resolve()
     const viewport = this._viewport
     if (!viewport || viewport.height <= 0) {
       this._keptPage = index

@@ -243,6 +243,8 @@ export class SnapFeedPageController extends Controller {
   /** Every scroll update of the pager: a pull beyond the top moves the indicator. */
   onScrollNotification(update: PagerScrollUpdate): void {
     if (!update.fromDrag) {
+      // A move the program makes while the finger is still down is no release.
+      if (this.pageController.isDragging) return
       this.pullToRefreshAnimController.reverse()
       this.isPullRefreshTriggered = false
       return
