@@ -69,7 +69,7 @@ const familySizes: Record<string, number> = {
   wait: 1,
   chatting: 3,
   duration: 6,
-  snap: 15,
+  snap: 23,
   upload: 1,
   birthday: 1,
   confirm: 7,

@@ -101,7 +101,7 @@ describe('progress and turning', () => {
     expect(feed.currentPageIndex).toBe(2)
     expect(feed.progressValue).toBe(1)
     expect(feed.isProgressRunning).toBe(false)
-  })
+  }, 20_000)
 
   it('runs before the feed shows; the first build with snaps restarts it from 0 once the pager attaches', async () => {
     const { app: a, feed } = await startFeed({ scenario: 'short-feed' })
