@@ -15,6 +15,8 @@ const output = (filterId: number, status: string) => ({ filterId, status, items:
 
 beforeEach(async () => {
   app = await TestApp.start()
+  // The feed refreshes the park data as the home screen starts: let that settle before the park data is set.
+  for (let step = 0; step < 20; step++) await app.advance(10)
   const meta = { indoorFilters: [filter(1)], outdoorFilters: [filter(2), filter(3)] } as unknown as MarvolaMeta
   registry.find(FilterRepository).marvolaMetaValue.value = meta
 })

@@ -16,6 +16,8 @@ let answers: { on: boolean; keyword: string; accept: (ok: boolean) => void }[]
 
 async function open(keywords: string[], status: NotificationAuthorizationStatus = 'authorized') {
   app = await TestApp.start()
+  // The home screen's start-up (and the feed's first load) settle before this screen's events are counted.
+  for (let step = 0; step < 20; step++) await app.advance(10)
   registry.put(new FakeNotificationPermission(status), NotificationPermission)
   messages = []
   events = []
