@@ -13,7 +13,6 @@ import { PokeFriendsView } from './PokeFriendsView'
 import { SnapFeedPager } from './SnapFeedPager'
 import { SnapView } from './SnapView'
 import { UserAlarmSummaryView } from './UserAlarmSummaryView'
-import './snapFeed.css'
 
 export const SnapFeedPage = observer(function SnapFeedPage() {
   const controller = registry.find(SnapFeedPageController)

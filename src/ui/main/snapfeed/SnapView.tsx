@@ -7,7 +7,6 @@ import { registry } from '../../../framework/Registry'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { ImageSavedView } from '../../common/ImageSavedView'
 import { LikeAnimationView } from '../../common/LikeAnimationView'
-import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { BottomActionIconsView } from './BottomActionIconsView'
 import { BottomTextView } from './BottomTextView'
@@ -41,7 +40,7 @@ export const SnapView = observer(function SnapView({
             url={snap.imageUrl}
             fit="fitWidth"
             fadeDuration={300}
-            placeholder={<TovelCircularProgress />}
+            placeholder={<SnapImageLoading />}
             testId="snap-image"
           />
         </div>
@@ -57,3 +56,14 @@ export const SnapView = observer(function SnapView({
     </article>
   )
 })
+
+/** The small spinner where a snap's picture is still loading; it stays, faded out, under the shown picture. */
+function SnapImageLoading() {
+  return (
+    <span className="snap-image-loading" aria-hidden="true">
+      <svg width="28" height="28" viewBox="0 0 20 20" className="snap-pull-spinner">
+        <circle cx="10" cy="10" r="8" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeDasharray="35 100" />
+      </svg>
+    </span>
+  )
+}
