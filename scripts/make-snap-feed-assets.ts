@@ -1,5 +1,5 @@
 // Draws the snap feed's pictures (our own SVG drawings): header icons, the alarm bubble's peak and kinds, the action
-// column's icons, the empty and no-friends pictures and the theme-park banner icon.
+// column's icons, the empty and no-friends pictures, the theme-park banner icon, and the comments' send and hearts.
 // Run with `npx tsx scripts/make-snap-feed-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
@@ -68,6 +68,23 @@ const pictures: Record<string, SvgPicture> = {
     svg: `<circle cx="58" cy="44" r="18" fill="#6A5CFF"/><path d="M26 104 a32 28 0 0 1 64 0 Z" fill="#6A5CFF"/>
       <circle cx="106" cy="50" r="15" fill="#FF5CA8"/><path d="M80 104 a26 24 0 0 1 52 0 Z" fill="#FF5CA8"/>
       <path d="M128 16 v16 M120 24 h16" stroke="${white}" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  'upload_snap_send.png': {
+    size: [32, 32],
+    svg: '<circle cx="16" cy="16" r="16" fill="#FF3764"/><path d="M16 23 V10 M10.5 15 L16 9.5 L21.5 15" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'upload_snap_send_disabled.png': {
+    size: [32, 32],
+    svg: '<circle cx="16" cy="16" r="16" fill="#555555"/><path d="M16 23 V10 M10.5 15 L16 9.5 L21.5 15" fill="none" stroke="#999999" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  // Masks: the comment row tints them.
+  'trend_like_enabled.png': {
+    size: [16, 16],
+    svg: '<path d="M8 14 L2.2 8.2 a3.3 3.3 0 0 1 5.8 -4.4 a3.3 3.3 0 0 1 5.8 4.4 Z" fill="#000000"/>',
+  },
+  'trend_like_disabled.png': {
+    size: [16, 16],
+    svg: '<path d="M8 13.2 L2.9 8 a2.8 2.8 0 0 1 5.1 -3.6 a2.8 2.8 0 0 1 5.1 3.6 Z" fill="none" stroke="#000000" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'marvola_icon.png': {
     size: [28, 28],

@@ -67,7 +67,7 @@ const familySizes: Record<string, number> = {
   sketchbook: 11,
   no: 3,
   wait: 1,
-  chatting: 3,
+  chatting: 4,
   duration: 6,
   snap: 23,
   upload: 1,

@@ -1,6 +1,7 @@
 // Keys whose English text we wrote ourselves; every other English text came with the screen designs.
 // `npx tsx scripts/list-written-english-texts.ts` prints them with their texts for review.
 export const writtenEnglishKeys: readonly string[] = [
+  'chatting_send',
   'snap_action_like',
   'snap_action_comment',
   'snap_action_viewers',

@@ -519,6 +519,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'wait_for_first_lora_processing', '仍在学习你的脸，请稍后再试。',
     'chatting_title', '评论',
     'chatting_add_comment', '添加评论',
+    'chatting_send', '发送',
     'chatting_input_help', '添加评论',
     'duration_now', 'now',
     'duration_minutes', '@nm',

@@ -519,6 +519,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'wait_for_first_lora_processing', 'Your face is still being learned. Please try again in a moment.',
     'chatting_title', 'Comment',
     'chatting_add_comment', 'Add comment',
+    'chatting_send', 'Send',
     'chatting_input_help', 'Add comment',
     'duration_now', 'now',
     'duration_minutes', '@nm',

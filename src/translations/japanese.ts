@@ -497,6 +497,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'wait_for_first_lora_processing', 'まだ顔を学習中です。しばらくしてからもう一度お試しください。',
     'chatting_title', 'コメント',
     'chatting_add_comment', 'コメントする',
+    'chatting_send', '送信',
     'chatting_input_help', 'コメントを追加',
     'duration_now', 'now',
     'duration_minutes', '@nm',

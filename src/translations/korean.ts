@@ -519,6 +519,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'wait_for_first_lora_processing', '아직 얼굴을 학습하고 있어요. 잠시 후에 다시 시도해주세요.',
     'chatting_title', '댓글',
     'chatting_add_comment', '댓글 달기',
+    'chatting_send', '보내기',
     'chatting_input_help', '댓글 달기...',
     'duration_now', '방금',
     'duration_minutes', '@n분',
