@@ -25,17 +25,23 @@ export const ChattingInputView = observer(function ChattingInputView({
   }, [controller])
   useEffect(() => {
     if (!command) return
-    if (command.command === 'focus') field.current?.focus()
-    else field.current?.blur()
-  }, [command])
+    const element = field.current
+    if (!element) return
+    if (command.command === 'unfocus') {
+      element.blur()
+      return
+    }
+    element.focus()
+    const cursor = Math.min(controller.selectionStart.value, element.value.length)
+    element.setSelectionRange(cursor, cursor)
+  }, [command, controller])
   // The controller's own changes (an answer's mention, a cleared field) put the cursor where it says.
   useLayoutEffect(() => {
     const element = field.current
     if (!element) return
     if (element.value !== text) element.value = text
     const cursor = Math.min(controller.selectionStart.value, text.length)
-    if (document.activeElement === element && element.selectionStart !== cursor)
-      element.setSelectionRange(cursor, cursor)
+    if (element.selectionStart !== cursor) element.setSelectionRange(cursor, cursor)
     element.style.height = 'auto'
     element.style.height = `${Math.min(fieldMaxHeight, element.scrollHeight)}px`
   }, [text, controller])
