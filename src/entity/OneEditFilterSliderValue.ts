@@ -6,17 +6,17 @@ import { ValueRecord } from '../framework/ValueRecord'
  */
 export class OneEditFilterSliderValue extends ValueRecord {
   constructor(
-    readonly label: string,
+    readonly title: string,
     readonly value: number,
     readonly min: number,
     readonly max: number,
     readonly onChanged: (value: number) => void,
-    readonly isTwoSided: boolean,
+    readonly showsCenterMark: boolean,
   ) {
     super()
   }
 
   get props(): readonly unknown[] {
-    return [this.label, this.value, this.min, this.max, this.onChanged, this.isTwoSided]
+    return [this.title, this.value, this.min, this.max, this.onChanged, this.showsCenterMark]
   }
 }

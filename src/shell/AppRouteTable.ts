@@ -234,7 +234,12 @@ export const appRoutes = {
     placeholderController: () => new StudioHomeScreenController(),
   }),
   '/studio_input_phone': route<undefined>('StudioInputPhoneScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_edit_filter': route<number | null>('StudioEditFilterScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_filter': route<number | null>(
+    'StudioEditFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/editfilter/StudioEditFilterScreen').then((m) => m.studioEditFilterScreen),
+  ),
   '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
