@@ -61,7 +61,7 @@ export const SnapView = observer(function SnapView({
 function SnapImageLoading() {
   return (
     <span className="snap-image-loading" aria-hidden="true">
-      <svg width="28" height="28" viewBox="0 0 20 20" className="snap-pull-spinner">
+      <svg width="28" height="28" viewBox="0 0 20 20" className="snap-pull-spinner" aria-hidden="true">
         <circle cx="10" cy="10" r="8" fill="none" stroke="#BBBBBB" strokeWidth="2" strokeDasharray="35 100" />
       </svg>
     </span>
