@@ -24,6 +24,7 @@ import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransitio
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
 import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
+import { ImageEditScreenController } from '../ui/imageedit/controller/ImageEditScreenController'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
@@ -42,6 +43,7 @@ import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhot
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
+import { VideoEditScreenController } from '../ui/videoedit/controller/VideoEditScreenController'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
 export type PageTransitionKind = 'fade' | 'rightToLeft' | 'downToUp' | 'rightToLeftWithFade' | 'none'
@@ -113,7 +115,10 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
+  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new ImageEditScreenController(),
+  }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
   '/settings': route<undefined>(
@@ -187,7 +192,10 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
   ),
-  '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
+  '/video_edit': route<VideoFile>('VideoEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new VideoEditScreenController(),
+  }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -224,10 +232,12 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
   ),
-  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>(
+    'AIAvatarRequestScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
+  ),
   '/studio_home': route<undefined>('StudioHomeScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -359,7 +369,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
   ),
-  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>(
+    'AIInProgressScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
+  ),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -416,7 +430,11 @@ export const appRoutes = {
     transitionDuration: 150,
     opaque: false,
   }),
-  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>(
+    'RequestPopupAIScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/popupai/RequestPopupAIScreen').then((m) => m.requestPopupAIScreen),
+  ),
 } as const
 
 export type AppRouteName = keyof typeof appRoutes
