@@ -170,7 +170,10 @@ export class SnapFeedPageController extends Controller {
   async reload(): Promise<void> {
     void this.monitorMarvolaAreaToRefreshHome()
     await this._snapRepository.reloadSnapFeed()
+    // The home screen (and with it the app's services) may be gone by the time the feed answers.
+    if (this.isClosed) return
     await this._snapRepository.refreshSnapUsers()
+    if (this.isClosed) return
     this.pullToRefreshAnimController.reverse()
   }
 
