@@ -28,6 +28,10 @@ describe('SnapView view reports', () => {
   it('reports on coming into view and on a new snap; a rebuild or a changed count sends nothing', async () => {
     app = await TestApp.start({ fakeTime: false })
     await app.navigator.routes[0].screenSet
+    // The home screen loads the feed's controller after its own start.
+    for (let i = 0; i < 100 && !registry.isRegistered(SnapFeedPageController); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
     const feed = registry.find(SnapFeedPageController)
     const reports = vi.spyOn(feed, 'sendSnapViewed')
     const ids = () => reports.mock.calls.map(([s]) => s.snapId)

@@ -8,7 +8,6 @@ import type { MarvolaMeta } from '../../../../entity/MarvolaMeta'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import type { UserAlarmSummary } from '../../../../entity/UserAlarmSummary'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
@@ -21,6 +20,7 @@ import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { Utils } from '../../../../util/Utils'
 import { FeedPager, type PagerScrollUpdate } from './FeedPager'
 import { PullToRefreshAnimation } from './PullToRefreshAnimation'
+import { SnapFeedHome } from './SnapFeedHome'
 import { effectiveIsLiked, isTextExpandable, shownLikeCount } from './SnapLikes'
 import { SnapProgress } from './SnapProgress'
 
@@ -32,7 +32,7 @@ export const loadMoreAhead = 5
 /** Pixels of pull that fill the indicator. */
 export const pullDistance = 100
 
-export class SnapFeedPageController extends Controller {
+export class SnapFeedPageController extends SnapFeedHome {
   private _userRepository!: UserRepository
   private _snapRepository!: SnapRepository
   private _locationRepository!: LocationRepository
