@@ -2,6 +2,7 @@
 // fields' limits, insertion at the text cursor, selection and deletion of blocks, and the draft and review posts.
 import { AppConstants } from '../../../../AppConstants'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { Block } from '../../../../entity/Block'
 import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
@@ -15,6 +16,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
+import { Pair } from '../../../../Pair'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
@@ -272,6 +274,27 @@ export class StudioEditBlogScreenController extends Controller {
   }
 
   // The screen's intents.
+
+  /** The image icon: a picture or a video from the gallery, inserted at the cursor. */
+  async onImageIconClicked(): Promise<void> {
+    const picked = await this._pick(2)
+    if (!(picked instanceof Pair) || typeof picked.first !== 'string' || picked.first === '') return
+    if (picked.second === 'image') this.addImageBlock(picked.first)
+    else if (picked.second === 'video') this.addVideoBlock(picked.first)
+  }
+
+  /** The colour-filter preview icon: one photo, shown before and after the creator's filter. */
+  async onColorFilterPreviewIconClicked(): Promise<void> {
+    const picked = await this._pick(1)
+    if (typeof picked === 'string' && picked !== '') this.addColorFilterPreviewBlock(picked)
+  }
+
+  private async _pick(purpose: 1 | 2): Promise<unknown> {
+    const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
+    if (!granted || this.isClosed) return null
+    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose })
+    return this.isClosed ? null : picked
+  }
 
   async onSaveClicked(): Promise<void> {
     AppFirebaseLogger.logEvent('studio_info_save_btn')
