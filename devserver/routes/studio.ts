@@ -2,6 +2,7 @@
 // pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
 import { Hono } from 'hono'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
@@ -120,7 +121,9 @@ export const studioArea: StandInArea = {
       const stored = memory().filters.get(id)
       if (stored && stored.ownerId === c.get('userId')) return rawJson(c, stored.body)
       const fixture = `store/studio/filter_${id}.json`
-      return standIn.hasFixture(fixture) ? rawJson(c, standIn.fixture(fixture)) : c.json({ detail: 'no filter' }, 404)
+      // Fixture pages may name stand-in pictures and clips through {{asset}}.
+      if (!standIn.hasFixture(fixture)) return c.json({ detail: 'no filter' }, 404)
+      return rawJson(c, standIn.fixture(fixture).replaceAll('{{asset}}', assetRoot(c)))
     })
     routes.post('/tovelStudio/tovelFilter/detail', async (c) => {
       const saveType = c.req.query('type')

@@ -16,7 +16,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
-import { Pair } from '../../../../Pair'
+import type { Pair } from '../../../../Pair'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
@@ -278,9 +278,12 @@ export class StudioEditBlogScreenController extends Controller {
   /** The image icon: a picture or a video from the gallery, inserted at the cursor. */
   async onImageIconClicked(): Promise<void> {
     const picked = await this._pick(2)
-    if (!(picked instanceof Pair) || typeof picked.first !== 'string' || picked.first === '') return
-    if (picked.second === 'image') this.addImageBlock(picked.first)
-    else if (picked.second === 'video') this.addVideoBlock(picked.first)
+    // The picker answers a pair of the file and its kind; anything else (closed, another answer) does nothing.
+    if (picked == null || typeof picked !== 'object' || !('first' in picked) || !('second' in picked)) return
+    const { first: file, second: kind } = picked as Pair<unknown, unknown>
+    if (typeof file !== 'string' || file === '') return
+    if (kind === 'image') this.addImageBlock(file)
+    else if (kind === 'video') this.addVideoBlock(file)
   }
 
   /** The colour-filter preview icon: one photo, shown before and after the creator's filter. */
