@@ -1,7 +1,7 @@
 // Picture blocks of the page: a server image (its first URL only) or a file still on the phone, screen-wide at its
 // own height, pinch-zoomable and springing back. A tap selects or unselects it; the strip below starts a text.
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useState } from 'react'
 import type { Block } from '../../../entity/Block'
 import type { ImageBlock } from '../../../entity/ImageBlock'
 import type { LocalImageBlock } from '../../../entity/LocalImageBlock'
@@ -64,18 +64,25 @@ function Zoomable({ children }: { children: ReactNode }) {
 
 export function StudioImageBlockView({ index, block }: { index: number; block: ImageBlock }) {
   const url = block.imageUrls[0]
+  // The block is as high as the picture at screen width: a square until the picture tells its shape.
+  const [ratio, setRatio] = useState<number | null>(null)
   if (url == null || url === '') return null
   return (
     <PictureBlockFrame index={index} block={block} kind="image">
       <Zoomable>
-        <TovelNetworkImage
-          url={url}
-          fit="fitWidth"
-          alignment="center"
-          fadeDuration={0}
-          useFileCache
-          placeholder={loading}
-        />
+        <div style={{ width: '100%', aspectRatio: `${ratio ?? 1}` }}>
+          <TovelNetworkImage
+            url={url}
+            fit="cover"
+            alignment="center"
+            fadeDuration={0}
+            useFileCache
+            placeholder={<TovelGradientLoading />}
+            onImageSourceReady={(image) => {
+              if (image.naturalWidth > 0 && image.naturalHeight > 0) setRatio(image.naturalWidth / image.naturalHeight)
+            }}
+          />
+        </div>
       </Zoomable>
     </PictureBlockFrame>
   )
