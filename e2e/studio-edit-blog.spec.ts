@@ -36,11 +36,15 @@ async function openEditor(
   return app
 }
 
-/** Answers the gallery picker (a plain page here) with the photo, as the picker pops with its choice. */
+/** Answers the gallery picker with the photo as the picker does: a browser file, paired with its kind for pictures. */
 async function pick(page: Page, app: AppHarness, answer: 'pair' | 'file'): Promise<void> {
   await expect.poll(() => app.top()).toMatch(/^\/photos\//)
   await page.evaluate(
-    ([path, kind]) => window.tovelServices!.navigator().pop(kind === 'pair' ? { first: path, second: 'image' } : path),
+    async ([path, kind]) => {
+      const bytes = await window.tovelServices!.fileSystem.readBytes(path)
+      const file = new File([bytes as Uint8Array<ArrayBuffer>], 'IMG_0001.jpg', { type: 'image/jpeg' })
+      window.tovelServices!.navigator().pop(kind === 'pair' ? { first: file, second: 'image' } : file)
+    },
     [photoPath, answer] as const,
   )
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../../AppConstants'
+import { AppPermissionManager } from '../../../../AppPermissionManager'
 import type { Block } from '../../../../entity/Block'
 import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { ImageBlock } from '../../../../entity/ImageBlock'
@@ -9,6 +10,7 @@ import { LocalVideoBlock } from '../../../../entity/LocalVideoBlock'
 import { TextBlock } from '../../../../entity/TextBlock'
 import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
+import { Pair } from '../../../../Pair'
 import { StudioFilterPostResult } from '../../../../repository/StudioFilterPostResult'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
@@ -285,6 +287,37 @@ describe('saving', () => {
     await controller.submitConfirmed()
     await settle()
     expect(navigator.routes.map((r) => r.name).slice(-2)).toEqual(['/studio_home', '/studio_review_requested'])
+  })
+})
+
+describe('picking', () => {
+  it.each([
+    ['a picture', 'image', LocalImageBlock],
+    ['a video', 'video', LocalVideoBlock],
+  ] as const)('%s from the picker is kept in the temporary folder under a clean name', async (_, kind, type) => {
+    const { controller } = await start()
+    vi.spyOn(AppPermissionManager, 'requestPermissions').mockResolvedValue([true])
+    const picking = controller.onImageIconClicked()
+    await vi.waitFor(() => expect(app.top().name).toMatch(/^\/photos\//))
+    registry.find(Navigator).pop(new Pair(new File([new Uint8Array([7])], '../../evil name.jpg'), kind))
+    await picking
+    const block = controller.editingFilter.blocks[0] as LocalImageBlock
+    expect(block).toBeInstanceOf(type)
+    expect(block.file).toMatch(/\/studio_blog\/\d+_evil_name\.jpg$/)
+    expect(block.file).not.toContain('..')
+    expect(await app.fileSystem.readBytes(block.file)).toEqual(new Uint8Array([7]))
+  })
+
+  it('a closed picker or another answer inserts nothing', async () => {
+    const { controller } = await start()
+    vi.spyOn(AppPermissionManager, 'requestPermissions').mockResolvedValue([true])
+    for (const answer of [undefined, 'not a pair', new Pair('/tmp/x.gif', 'sticker')]) {
+      const picking = controller.onImageIconClicked()
+      await vi.waitFor(() => expect(app.top().name).toMatch(/^\/photos\//))
+      registry.find(Navigator).pop(answer)
+      await picking
+    }
+    expect(texts(controller.editingFilter.blocks)).toEqual(['T:Shot at dawn', 'I:a', 'T:'])
   })
 })
 

@@ -17,6 +17,8 @@ import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
+import { joinPath } from '../../../../platform/files/FilePath'
+import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
@@ -280,16 +282,42 @@ export class StudioEditBlogScreenController extends Controller {
     const picked = await this._pick(2)
     // The picker answers a pair of the file and its kind; anything else (closed, another answer) does nothing.
     if (picked == null || typeof picked !== 'object' || !('first' in picked) || !('second' in picked)) return
-    const { first: file, second: kind } = picked as Pair<unknown, unknown>
-    if (typeof file !== 'string' || file === '') return
+    const { first, second: kind } = picked as Pair<unknown, unknown>
+    if (kind !== 'image' && kind !== 'video') return
+    const file = await this._pathOf(first)
+    if (file == null || this.isClosed) return
     if (kind === 'image') this.addImageBlock(file)
-    else if (kind === 'video') this.addVideoBlock(file)
+    else this.addVideoBlock(file)
   }
 
   /** The colour-filter preview icon: one photo, shown before and after the creator's filter. */
   async onColorFilterPreviewIconClicked(): Promise<void> {
-    const picked = await this._pick(1)
-    if (typeof picked === 'string' && picked !== '') this.addColorFilterPreviewBlock(picked)
+    const file = await this._pathOf(await this._pick(1))
+    if (file != null && !this.isClosed) this.addColorFilterPreviewBlock(file)
+  }
+
+  /**
+   * The picked file as a path among the app's files, where the page's uploads read it: the picker's browser file is
+   * copied into the temporary folder under a cleaned name, so no picked name can point elsewhere.
+   */
+  private async _pathOf(picked: unknown): Promise<string | null> {
+    if (typeof picked === 'string') return picked === '' ? null : picked
+    if (!(picked instanceof Blob)) return null
+    try {
+      const files = registry.find(FileSystem)
+      // The last part of the name only, in plain characters, with no run of dots.
+      const name = (picked instanceof File ? (picked.name.split(/[\\/]/).pop() ?? '') : '')
+        .replace(/[^\w.-]/g, '_')
+        .replace(/\.{2,}/g, '.')
+        .replace(/^\.+/, '')
+        .slice(-80)
+      const path = joinPath(await files.getTemporaryDirectory(), 'studio_blog', `${Date.now()}_${name || 'picked'}`)
+      await files.writeBytes(path, new Uint8Array(await picked.arrayBuffer()))
+      return path
+    } catch (error) {
+      debugLog(`studio blog: the picked file could not be kept: ${error}`)
+      return null
+    }
   }
 
   private async _pick(purpose: 1 | 2): Promise<unknown> {
