@@ -83,7 +83,7 @@ test.describe('in Korean', () => {
 
     await expect(page.getByTestId('studio-blog-title')).toHaveValue('Dawn')
     await expect(page.getByTestId('studio-blog-subtitle')).toHaveValue('Warm morning light')
-    await expect(page.getByTestId('studio-blog-preview-label')).toHaveText('Before')
+    await expect(page.getByTestId('studio-blog-preview-0').getByTestId('preview-label')).toHaveText('Before')
     await expect(page.getByTestId('studio-blog-image-2').locator('img')).toHaveCount(1)
     await expect(page.getByTestId('studio-blog-video-4').locator('[data-playing="true"]')).toBeVisible({
       timeout: 15_000,
@@ -211,9 +211,9 @@ test('the colour-filter preview: Before and After pages, hold for the original, 
   page,
 }, testInfo) => {
   const app = await openEditor(page, testInfo)
-  const label = page.getByTestId('studio-blog-preview-label')
+  const label = page.getByTestId('studio-blog-preview-0').getByTestId('preview-label')
   await expect(label).toHaveText('Before')
-  const pager = page.getByTestId('studio-blog-preview-pager')
+  const pager = page.getByTestId('studio-blog-preview-0').getByTestId('preview-swipe')
   const pageWidth = await pager.evaluate((el) => el.clientWidth - 32)
   await pager.evaluate((el, x) => el.scrollTo({ left: x }), pageWidth)
   await expect(label).toHaveText('After1')
@@ -222,7 +222,7 @@ test('the colour-filter preview: Before and After pages, hold for the original, 
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-edit-blog-preview-after2.png' })
 
-  const shown = page.getByTestId('studio-blog-preview-page-2')
+  const shown = page.getByTestId('studio-blog-preview-0').getByTestId('preview-page-2')
   const filtered = await shown.screenshot()
   const box = (await shown.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -245,11 +245,11 @@ test('the colour-filter preview: Before and After pages, hold for the original, 
   await page.getByTestId('studio-blog-color-filter-preview').click()
   await pick(page, app, 'file')
   const local = page.getByTestId('studio-blog-preview-2')
-  await expect(local.getByTestId('studio-blog-preview-page-1')).toBeVisible()
-  await expect(local.getByTestId('studio-blog-preview-page-2')).toHaveCount(0)
-  const localPager = local.getByTestId('studio-blog-preview-pager')
+  await expect(local.getByTestId('preview-page-1')).toBeVisible()
+  await expect(local.getByTestId('preview-page-2')).toHaveCount(0)
+  const localPager = local.getByTestId('preview-swipe')
   await localPager.evaluate((el, x) => el.scrollTo({ left: x }), pageWidth)
-  await expect(local.getByTestId('studio-blog-preview-label')).toHaveText('After')
+  await expect(local.getByTestId('preview-label')).toHaveText('After')
   await local.scrollIntoViewIfNeeded()
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-edit-blog-local-preview.png' })

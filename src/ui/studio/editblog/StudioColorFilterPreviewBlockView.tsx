@@ -1,6 +1,6 @@
 // Colour-filter preview blocks of the page: swipeable pages of one photo, untouched ("Before") and under each colour
-// filter of the block ("After"), from a server photo or a file still on the phone. Holding a page shows the photo
-// untouched; a quick tap selects or unselects the block.
+// filter of the block ("After"), from a server photo or a file still on the phone, drawn as the filter page draws its
+// preview. Holding a page shows the photo untouched; a quick tap selects or unselects the block.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { TovelDio } from '../../../datasource/TovelDio'
@@ -11,10 +11,14 @@ import { useController } from '../../../framework/RouteContext'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { FilteredImageView } from '../../common/FilteredImageView'
 import { TovelGradientLoading } from '../../common/TovelGradientLoading'
-import { ColorFilterPreviewState, previewPageLabel } from './controller/ColorFilterPreviewState'
+import { PREVIEW_ASPECT_RATIO } from '../../tovelfilterdetail/blocks/ColorFilterPreviewBlockView'
+import { PreviewItemView, PreviewLabel, PreviewSwipeArea } from '../../tovelfilterdetail/blocks/PreviewItemView'
+import { PreviewPageController, previewLabel } from '../../tovelfilterdetail/controller/PreviewPageController'
+import { ColorFilterPreviewState } from './controller/ColorFilterPreviewState'
 import { StudioEditBlogScreenController } from './controller/StudioEditBlogScreenController'
 import { SelectedBlockOverlayView } from './SelectedBlockOverlayView'
 import { TapStrip } from './TapStrip'
+import '../../tovelfilterdetail/blocks/PreviewBlocks.css'
 
 /** A quick tap is a press released within this time; a longer one only showed the photo. */
 const QUICK_TAP_MS = 50
@@ -38,12 +42,19 @@ const PreviewBlockBody = observer(function PreviewBlockBody({
 }) {
   const controller = useController(StudioEditBlogScreenController)
   const [state] = useState(() => new ColorFilterPreviewState())
-  const pager = useRef<HTMLDivElement>(null)
+  const [pageController] = useState(() => new PreviewPageController(screenWidth()))
   const pressTimer = useRef<{ id: ReturnType<typeof setTimeout>; fired: boolean } | null>(null)
-  const width = screenWidth()
-  const height = (width * 463) / 390
-  const pageWidth = width - 32
+  const width = pageController.screenWidth
+  const height = width / PREVIEW_ASPECT_RATIO
 
+  useEffect(
+    () =>
+      pageController.addListener(() => {
+        const page = pageController.page
+        if (page != null) state.pagePosition.value = page
+      }),
+    [pageController, state],
+  )
   // A new photo rebuilds the pages; new filters alone do not.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the photo's address
   useEffect(() => {
@@ -52,20 +63,20 @@ const PreviewBlockBody = observer(function PreviewBlockBody({
   useEffect(
     () => () => {
       state.dispose()
+      pageController.dispose()
       if (pressTimer.current) clearTimeout(pressTimer.current.id)
     },
-    [state],
+    [state, pageController],
   )
 
-  const page = () => (pager.current ? pager.current.scrollLeft / pageWidth : null)
   const onPressStart = () => {
-    state.currentItem(page())?.pauseFilterEffect()
+    state.currentItem(pageController.page)?.pauseFilterEffect()
     if (pressTimer.current) clearTimeout(pressTimer.current.id)
     const timer = { id: setTimeout(() => (timer.fired = true), QUICK_TAP_MS), fired: false }
     pressTimer.current = timer
   }
   const onPressEnd = () => {
-    state.currentItem(page())?.resumeFilterEffect()
+    state.currentItem(pageController.page)?.resumeFilterEffect()
     const timer = pressTimer.current
     pressTimer.current = null
     if (timer == null) return
@@ -74,46 +85,31 @@ const PreviewBlockBody = observer(function PreviewBlockBody({
   }
 
   const ready = state.previewImageBytes.value != null && state.items.length > 0
-  const label = previewPageLabel(Math.round(state.pagePosition.value), block.colorFilterItems.length)
+  const pageCount = block.colorFilterItems.length + 1
   return (
     <div className="studio-blog-picture-block" data-testid={`studio-blog-preview-${index}`}>
-      <div className="studio-blog-preview-box" style={{ height }} data-ready={ready}>
+      <div
+        className="preview-box"
+        style={{ height }}
+        data-ready={ready}
+        onPointerDown={onPressStart}
+        onPointerUp={onPressEnd}
+        onPointerCancel={onPressEnd}
+      >
         {ready ? (
-          <div
-            ref={pager}
-            className="studio-blog-preview-pager"
-            data-testid="studio-blog-preview-pager"
-            onScroll={(e) => {
-              state.pagePosition.value = e.currentTarget.scrollLeft / pageWidth
-            }}
-            onPointerDown={onPressStart}
-            onPointerUp={onPressEnd}
-            onPointerCancel={onPressEnd}
-          >
-            {state.items.map((item, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: pages stand by their place in the row
-                key={i}
-                className="studio-blog-preview-page"
-                style={{ width: width - 40, height }}
-                data-testid={`studio-blog-preview-page-${i}`}
-              >
-                <FilteredImageView controller={item.filteredImageController} size={{ width, height }} />
-              </div>
-            ))}
-          </div>
+          state.items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages stand by their place in the row
+            <PreviewItemView key={i} pageController={pageController} width={width} index={i} radius={14}>
+              <FilteredImageView controller={item.filteredImageController} size={{ width, height }} />
+            </PreviewItemView>
+          ))
         ) : (
-          <div className="studio-blog-preview-loading" data-testid="studio-blog-preview-loading">
+          <div className="preview-loading" data-testid="studio-blog-preview-loading">
             <TovelGradientLoading />
           </div>
         )}
-        {ready && (
-          <div className="studio-blog-preview-label" data-testid="studio-blog-preview-label">
-            <span key={label} className="studio-blog-fade-in">
-              {label}
-            </span>
-          </div>
-        )}
+        <PreviewSwipeArea pageController={pageController} count={pageCount} />
+        {ready ? <PreviewLabel text={previewLabel(Math.round(state.pagePosition.value), pageCount)} /> : null}
         {controller.isSelected(block) && <SelectedBlockOverlayView />}
       </div>
       <TapStrip testId={`studio-blog-strip-${index}`} onTap={() => controller.addTextBlockBelowIfNeeded(index)} />

@@ -5,7 +5,7 @@ import type { VideoPlayerController } from '../../../../videoplayer/VideoPlayerC
 import type { FilteredImageController } from '../../../common/FilteredImageController'
 import { BlockVideoPlayerState } from './BlockVideoPlayerState'
 import { ownColorFilter } from './BlogBlocks'
-import { ColorFilterPreviewState, previewPageLabel } from './ColorFilterPreviewState'
+import { ColorFilterPreviewState } from './ColorFilterPreviewState'
 
 /** A player whose start the test finishes (or fails) by hand. */
 function fakePlayer(aspectRatio = 16 / 9) {
@@ -81,16 +81,6 @@ describe('a video block player', () => {
 })
 
 describe('colour-filter preview pages', () => {
-  it.each([
-    [0, 1, 'Before'],
-    [1, 1, 'After'],
-    [0, 3, 'Before'],
-    [1, 3, 'After1'],
-    [3, 3, 'After3'],
-  ])('page %s of a block with %s filters is labelled %s', (page, filters, label) => {
-    expect(previewPageLabel(page, filters)).toBe(label)
-  })
-
   /** A surface that records what it was asked to show. */
   function fakeSurface() {
     const shown: ApplyFilterData[] = []
