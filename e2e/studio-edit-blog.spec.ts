@@ -219,6 +219,7 @@ test('the colour-filter preview: Before and After pages, hold for the original, 
   await expect(label).toHaveText('After1')
   await pager.evaluate((el, x) => el.scrollTo({ left: x }), pageWidth * 2)
   await expect(label).toHaveText('After2')
+  await page.getByTestId('studio-blog-scroll').evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-edit-blog-preview-after2.png' })
 

@@ -31,7 +31,7 @@ export const StudioTextBlockView = observer(function StudioTextBlockView({
   }))
 
   useEffect(() => {
-    if (controller.textBlocksTakeFocus) area.current?.focus({ preventScroll: false })
+    if (controller.textBlocksTakeFocus) area.current?.focus({ preventScroll: true })
   }, [controller])
 
   // Re-registered whenever the block's index or text changes, so the editor's entries follow the list.
