@@ -114,6 +114,13 @@ test.describe('in Korean', () => {
     const title = page.getByTestId('studio-blog-title')
     await title.fill('')
     await expect(page.getByTestId('studio-blog-done')).toBeDisabled()
+    // The 21st character is refused whole, the cursor staying at 20.
+    await title.fill('가'.repeat(20))
+    await title.press('End')
+    await page.keyboard.type('x')
+    await expect(title).toHaveValue('가'.repeat(20))
+    expect(await title.evaluate((el: HTMLInputElement) => el.selectionEnd)).toBe(20)
+    await title.fill('')
     await title.pressSequentially('새벽빛 필터')
     await page.getByTestId('studio-blog-subtitle').focus()
     // In the subtitle the bar offers only the hide-keyboard icon.
