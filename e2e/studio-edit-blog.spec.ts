@@ -181,6 +181,7 @@ test.describe('in Korean', () => {
     await page.screenshot({ path: 'e2e/screenshots/studio-edit-blog-discard-ko.png' })
     await page.getByRole('button', { name: '나가기' }).click()
     await expect.poll(() => app.top()).toBe('/')
+    await expect(page.getByTestId('studio-edit-blog-screen')).toHaveCount(0)
 
     await app.standIn.forceStatus({ path: '/store/tovelStudio/tovelFilter/detail', method: 'GET', status: 500 })
     await page.evaluate(() => window.tovelServices!.openRoute!('/studio_edit_blog', 79))
