@@ -287,7 +287,8 @@ describe('saving', () => {
     await controller.submitConfirmed()
     await settle()
     expect(navigator.routes.map((r) => r.name).slice(-2)).toEqual(['/studio_home', '/studio_review_requested'])
-  })
+    // Opening three screens loads their modules, which takes a while when the whole suite runs.
+  }, 30_000)
 })
 
 describe('picking', () => {
