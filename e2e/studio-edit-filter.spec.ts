@@ -27,10 +27,13 @@ async function writePhoto(page: Page): Promise<void> {
   }, photoPath)
 }
 
-/** Answers the gallery route (still a plain page) with the photo, as the picker pops with its file. */
+/** Answers the photo picker with the photo as the browser file it pops with. */
 async function pickPhoto(page: Page, app: AppHarness): Promise<void> {
   await expect.poll(() => app.top()).toMatch(/^\/photos\//)
-  await page.evaluate((path) => window.tovelServices!.navigator().pop(path), photoPath)
+  await page.evaluate(async (path) => {
+    const bytes = await window.tovelServices!.fileSystem.readBytes(path)
+    window.tovelServices!.navigator().pop(new File([bytes.slice()], 'my photo.jpg', { type: 'image/jpeg' }))
+  }, photoPath)
   await expect(page.getByTestId('studio-edit-photo').getByTestId('texture-view').locator('canvas')).toBeVisible()
 }
 

@@ -17,12 +17,11 @@ import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
-import { joinPath } from '../../../../platform/files/FilePath'
-import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { debugLog } from '../../../../util/debugLog'
+import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
 import { StudioEditFilterScreenController } from '../../editfilter/controller/StudioEditFilterScreenController'
 import {
@@ -296,28 +295,9 @@ export class StudioEditBlogScreenController extends Controller {
     if (file != null && !this.isClosed) this.addColorFilterPreviewBlock(file)
   }
 
-  /**
-   * The picked file as a path among the app's files, where the page's uploads read it: the picker's browser file is
-   * copied into the temporary folder under a cleaned name, so no picked name can point elsewhere.
-   */
-  private async _pathOf(picked: unknown): Promise<string | null> {
-    if (typeof picked === 'string') return picked === '' ? null : picked
-    if (!(picked instanceof Blob)) return null
-    try {
-      const files = registry.find(FileSystem)
-      // The last part of the name only, in plain characters, with no run of dots.
-      const name = (picked instanceof File ? (picked.name.split(/[\\/]/).pop() ?? '') : '')
-        .replace(/[^\w.-]/g, '_')
-        .replace(/\.{2,}/g, '.')
-        .replace(/^\.+/, '')
-        .slice(-80)
-      const path = joinPath(await files.getTemporaryDirectory(), 'studio_blog', `${Date.now()}_${name || 'picked'}`)
-      await files.writeBytes(path, new Uint8Array(await picked.arrayBuffer()))
-      return path
-    } catch (error) {
-      debugLog(`studio blog: the picked file could not be kept: ${error}`)
-      return null
-    }
+  /** The picked file as a path among the app's files, where the page's uploads read it. */
+  private _pathOf(picked: unknown): Promise<string | null> {
+    return keepPickedFile(picked, 'studio_blog')
   }
 
   private async _pick(purpose: 1 | 2): Promise<unknown> {
