@@ -24,7 +24,9 @@ async function rowItems(page: Page, row: string): Promise<string[]> {
 }
 
 async function playing(page: Page): Promise<string[]> {
-  return page.getByTestId('video-block').evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-playing') ?? ''))
+  return page
+    .getByTestId('video-block')
+    .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-playing') ?? ''))
 }
 
 test.describe('a creator with filters, in Korean', () => {
@@ -91,7 +93,11 @@ test.describe('a creator with filters, in Korean', () => {
 test('a new creator sees the landing page, accepts the terms and enters a photo and a phone number', async ({
   page,
 }, testInfo) => {
-  const app = await AppHarness.open(page, testInfo, { scenario: 'studio-new', signedIn: 'tester', route: '/studio_home' })
+  const app = await AppHarness.open(page, testInfo, {
+    scenario: 'studio-new',
+    signedIn: 'tester',
+    route: '/studio_home',
+  })
   await expect(page.getByTestId('studio-home-landing')).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-home-landing.png' })

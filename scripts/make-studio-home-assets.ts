@@ -53,7 +53,7 @@ const pictures: Record<string, SvgPicture> = {
       ${face(110, 140, 58, '#FFD9C2', '#3B2A20')}
       ${face(210, 170, 50, '#F7C9A8', '#7A4A2A')}
       <path d="M250 70l6 14 14 6-14 6-6 14-6-14-14-6 14-6z" fill="#FFFFFF"/>
-      <path d="M60 250l4 9 9 4-9 4-4 9-4-9-9-4 9-4z" fill="#FFFFFF" opacity="0.8"/>`,
+      <path d="M56 70l4 9 9 4-9 4-4 9-4-9-9-4 9-4z" fill="#FFFFFF" opacity="0.8"/>`,
   },
   'studio_type_color.png': {
     size: [312, 368],

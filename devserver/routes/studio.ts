@@ -74,7 +74,9 @@ export const studioArea: StandInArea = {
     routes.use('/tovelStudio/*', requireUser)
     routes.use('/tovelStudio', requireUser)
 
-    routes.get('/tovelStudio/home', (c) => rawJson(c, studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), memory())))
+    routes.get('/tovelStudio/home', (c) =>
+      rawJson(c, studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), memory())),
+    )
     routes.post('/tovelStudio/profile', async (c) => {
       const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>()
       if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
@@ -124,7 +126,9 @@ export const studioArea: StandInArea = {
       const stored = memory().filters.get(id)
       if (stored && stored.ownerId === c.get('userId')) return rawJson(c, stored.body)
       const fixture = `store/studio/filter_${id}.json`
-      return standIn.hasFixture(fixture) ? rawJson(c, fixtureText(c, standIn, fixture)) : c.json({ detail: 'no filter' }, 404)
+      return standIn.hasFixture(fixture)
+        ? rawJson(c, fixtureText(c, standIn, fixture))
+        : c.json({ detail: 'no filter' }, 404)
     })
     routes.post('/tovelStudio/tovelFilter/detail', async (c) => {
       const saveType = c.req.query('type')
