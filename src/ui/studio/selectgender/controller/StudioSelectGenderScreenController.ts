@@ -12,6 +12,7 @@ import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 
 /** Whether `gender` can be chosen when the server trains `available`. */
 export function isGenderSupported(gender: Gender, available: SupportedGender | null): boolean {
@@ -58,7 +59,7 @@ export class StudioSelectGenderScreenController extends Controller {
     this.isLoading.value = false
     if (!this.hasMeta) {
       // Nothing to choose from: leave after this frame and say why.
-      requestAnimationFrame(() => {
+      afterNextFrame(() => {
         const navigator = registry.find(Navigator)
         if (this.isClosed || (this.route && !navigator.isCurrent(this.route))) return
         navigator.pop()
