@@ -14,8 +14,8 @@ type Box = { top: number; height: number } | null
 /** Blocks by kind ('v' video, 't' text, 'i' image), each at its box; the index of the focused one or null. */
 function focused(blocks: Array<['v' | 't' | 'i', Box]>): number | null {
   const boxes = new Map<BlockController, Box>()
-  const controllers = blocks.map(([kind, box]) => {
-    const controller =
+  const controllers = blocks.map(([kind, box]): BlockController => {
+    const controller: BlockController =
       kind === 'v'
         ? new VideoBlockController(new VideoBlock('v.mp4', null), () => {
             throw new Error('no player in this test')
