@@ -27,6 +27,7 @@ import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
@@ -37,6 +38,7 @@ const HOUR = 3_600_000
 const screens: [string, () => object][] = [
   ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
+  ['/studio_home', () => new StudioHomeScreenController()],
 ]
 
 function controllerOf(name: string | null): (() => object) | undefined {
