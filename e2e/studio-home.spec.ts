@@ -177,7 +177,55 @@ test.describe('a creator who may make AI filters, in Korean', () => {
 
     await expect.poll(() => app.top()).toBe('/studio_select_photos_intro')
     await expect(page.getByTestId('studio-photos-intro-screen')).toContainText('12')
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/studio-select-photos-intro-ko.png' })
     app.expectNoErrors()
   })
+})
+
+test.describe('the ends of the colour road, in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the review-requested page closes back to the home, which reloads; the button opens the maker', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      scenario: 'studio-creator',
+      signedIn: 'tester',
+      route: '/studio_home',
+    })
+    await expect(page.getByTestId('studio-home-home')).toBeVisible()
+    const homeLoads = () =>
+      page.evaluate(
+        () => window.tovelServices!.outside!.analytics.events.filter((e) => e.name === 'studio_home_view').length,
+      )
+    await app.push('/studio_review_requested')
+    await expect(page.getByRole('button', { name: '확인' })).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/studio-review-requested-ko.png' })
+    const before = await homeLoads()
+    await page.getByRole('button', { name: '닫기' }).click()
+    await expect.poll(() => app.top()).toBe('/studio_home')
+    await expect.poll(homeLoads).toBeGreaterThan(before)
+
+    // No type choice for this creator, terms accepted and a full profile: straight into a new colour filter.
+    await page.getByRole('button', { name: '필터 만들기' }).click()
+    await expect.poll(async () => (await app.stack()).slice(0, 3)).toEqual(['/', '/studio_home', '/studio_edit_filter'])
+    app.expectNoErrors()
+  })
+})
+
+test('the colour card of the type choice leads through the colour intro to the maker', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo, { scenario: 'studio-variant', signedIn: 'tester' })
+  await app.push('/studio_home')
+  await expect.poll(() => app.stack()).toEqual(['/', '/studio_choose_filter_type'])
+  await page.getByTestId('studio-type-color').click()
+  await expect.poll(() => app.stack()).toEqual(['/', '/studio_create_color_filter_intro'])
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e/screenshots/studio-color-intro.png' })
+  await page.getByRole('button', { name: 'Start' }).click()
+  await expect
+    .poll(async () => (await app.stack()).slice(0, 3))
+    .toEqual(['/', '/studio_create_color_filter_intro', '/studio_edit_filter'])
+  app.expectNoErrors()
 })
