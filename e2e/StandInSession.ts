@@ -51,8 +51,36 @@ export class StandInSession {
     await this.control('force-status', rule)
   }
 
+  /** Sets the stand-in's clock (what its fixtures read as "now"); null lets it run again. */
+  async setClock(nowMillis: number | null): Promise<void> {
+    await this.control('clock', { nowMillis })
+  }
+
   async delay(rule: RouteRule & { ms: number }): Promise<void> {
     await this.control('delay', rule)
+  }
+
+  /** Moves the user's processing AI requests one step (`devserver/README.md`, test-only controls). */
+  async advanceAI(body: { userId: number; aiRequestId?: number; outcome?: 'failed' }): Promise<void> {
+    await this.control('advance-ai', body)
+  }
+
+  /** The user's AI requests as the stand-in holds them, with their archives' entry names. */
+  async aiRequests(userId: number): Promise<
+    Array<{
+      aiRequestId: number
+      filterId: number
+      status: string
+      archiveEntries: string[]
+      archiveSizes: Array<{ width: number; height: number } | null>
+    }>
+  > {
+    return (await this.request.get(`${this.origin}/__control/ai-requests?userId=${userId}`)).json()
+  }
+
+  /** Which pop-up brand each user holds a temporary use of. */
+  async popupUsage(): Promise<Record<string, number>> {
+    return (await this.request.get(`${this.origin}/store/__catalogue/popup-usage`)).json()
   }
 
   private async control(name: string, body: object): Promise<void> {

@@ -160,6 +160,11 @@ test.describe('filter page', () => {
     expect(await app.stack()).toEqual(['/', expect.stringMatching(/^\/plus/)])
     const lenses = await page.evaluate(() => window.tovelServices!.userRepository.allTovelFilters.map((l) => l.id))
     expect(lenses).toEqual([103])
+    // The camera tab shows the new lens as the chosen one.
+    await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('lens-row').locator('[data-lens-id="103"]')).toHaveAttribute('aria-current', 'true')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/filter-page-lens-on-camera.png' })
     app.expectNoErrors()
   })
 })

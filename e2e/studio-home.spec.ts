@@ -2,6 +2,7 @@
 // a draft with its video focus and delete, the landing page and the creator gate with terms and profile step, and
 // the type choice with its intros and the gender choice.
 import { expect, type Page, test } from '@playwright/test'
+import type { AnalyticsEventSink } from '../src/platform/analytics/AnalyticsEventSink'
 import { AppHarness } from './AppHarness'
 
 interface Received {
@@ -196,9 +197,10 @@ test.describe('the ends of the colour road, in Korean', () => {
     })
     await expect(page.getByTestId('studio-home-home')).toBeVisible()
     const homeLoads = () =>
-      page.evaluate(
-        () => window.tovelServices!.outside!.analytics.events.filter((e) => e.name === 'studio_home_view').length,
-      )
+      page.evaluate(() => {
+        const sink = window.tovelServices!.outside!.analytics as unknown as AnalyticsEventSink
+        return sink.named('studio_home_view').length
+      })
     await app.push('/studio_review_requested')
     await expect(page.getByRole('button', { name: '확인' })).toBeVisible()
     await page.waitForTimeout(400)

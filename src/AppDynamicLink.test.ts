@@ -23,9 +23,12 @@ import { FakeConnectivity } from './platform/connectivity/FakeConnectivity'
 import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
+import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
+import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
+import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 
@@ -36,9 +39,10 @@ const HOUR = 3_600_000
 // The create hub's controller is not made by its route yet; the other screens the links look for register theirs
 // through the route table.
 const screens: [string, () => object][] = [
-  ['/plus', () => new PlusScreenController(['aiPhoto', 'camera', 'draft'])],
+  ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
   ['/studio_home', () => new StudioHomeScreenController()],
+  ['/everyday_ai', () => new EverydayAIScreenController()],
 ]
 
 function controllerOf(name: string | null): (() => object) | undefined {
@@ -72,6 +76,7 @@ function makeWorld(): World {
   const release = (route: Route) => {
     const make = controllerOf(route.name)
     if (make) registry.delete(make().constructor as new () => object)
+    if (route.name === '/plus') registry.delete(PlusTabSwitcher)
   }
   // The real route table: a handler that pushed a name the table does not hold would fail here. Built screens are
   // left out (their controllers need the whole app); placeholder pages keep the controllers the links look for.
@@ -85,7 +90,9 @@ function makeWorld(): World {
     {
       didPush: (route) => {
         const make = controllerOf(route.name)
-        if (make) registry.put(make())
+        const made = make ? registry.put(make()) : null
+        // The hub's `onInit` registers it for the router as well.
+        if (made instanceof PlusScreenController) registry.put(made, PlusTabSwitcher)
       },
       didPop: release,
       didRemove: release,
@@ -456,17 +463,17 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
     '/plus (hub open three screens deep)': {
       above: ['/plus', '/search', '/keyword_alarm', '/edit_profile'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('aiPhoto'),
     },
     '/plus?initialPlusTab=draft (hub open)': {
       above: ['/plus', '/search'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('draft'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('draft'),
     },
     '/plus?initialPlusTab=aiPaint (hub open, no such tab in it)': {
       above: ['/plus'],
       after: ['/', '/plus'],
-      check: () => expect(registry.find(PlusScreenController).currentTabValue.value).toBe('aiPhoto'),
+      check: () => expect(registry.find(PlusScreenController).currentTab?.type).toBe('aiPhoto'),
     },
     '/plus (above the alarm log page)': {
       above: ['/overlay_webview/1700000000000?path=user-alarm-log', '/search'],

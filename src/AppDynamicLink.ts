@@ -25,7 +25,7 @@ import { AppUpdateAlertDialog } from './shell/AppUpdateAlertDialog'
 import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
-import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
+import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
@@ -566,7 +566,7 @@ const _handleAIInProgressLink = on('/ai_in_progress', (q) => {
 const _handlePlusLink = on('/plus', (q) => {
   const tab = PlusTabType.byName(textValue(q, 'initialPlusTab'))
   popUntilNamed((name) => name === '/plus' || name.includes('user-alarm-log'))
-  const hub = registry.tryFind(PlusScreenController)
+  const hub = registry.tryFind(PlusTabSwitcher)
   if (!hub) {
     if (tab === null) push('/plus')
     else push('/plus', tab)

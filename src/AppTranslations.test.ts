@@ -34,7 +34,7 @@ const familySizes: Record<string, number> = {
   follows: 2,
   favorite: 5,
   ask: 3,
-  photos: 6,
+  photos: 7,
   manage: 7,
   settings: 9,
   keyword: 5,

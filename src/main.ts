@@ -259,6 +259,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
       appConstants: AppConstants,
       outside: platform.outside,
       photoLibrary: registry.find(PhotoLibrary),
+      permissions: registry.find(Permissions),
       fillFixtureLibrary,
       // Test fixture code loads only when a browser test asks for it, never with the first page.
       fillFacePhotoLibrary: (...args) =>

@@ -3,10 +3,12 @@
 // fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
-import { assetRoot, fixtureText } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
 import { userState } from './user'
 
 type Json = Record<string, unknown>
@@ -42,6 +44,10 @@ interface AIRequest {
   output: Json
   step: number
   archiveBytes: number
+  /** The uploaded archive's entry names, in order. */
+  archiveEntries?: string[]
+  /** Each entry's JPEG size, null for an entry that is no JPEG. */
+  archiveSizes?: Array<{ width: number; height: number } | null>
 }
 
 interface UserCollections {
@@ -119,6 +125,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
       output,
       step: AI_WAIT_COUNTS.length,
       archiveBytes: 0,
+      archiveEntries: [],
     })),
     loras: copy(f.loras[key] ?? []),
     everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
@@ -300,42 +307,68 @@ export const storeUserCollectionsArea: StandInArea = {
       return found ? c.json({ ok: true }) : c.json({ detail: 'no such output item' }, 404)
     })
     // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
-    routes.post('/user/ai/request', requireUser, async (c) => {
-      const filterId = intQuery(c, 'filterId')
-      const gender = c.req.query('gender')
-      const loraText = c.req.query('loraId') ?? ''
-      if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
-        return c.json({ detail: 'filterId and gender are required' }, 400)
-      }
-      // A trained model is the account's own: another user's id is refused like an unknown one.
-      if (loraText !== '' && !mine(c).loras.some((lora) => lora.loraId === Number(loraText))) {
-        return c.json({ detail: 'no such model' }, 404)
-      }
-      const archive = new Uint8Array(await c.req.arrayBuffer())
-      if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
-      const aiRequestId = nextId()
-      mine(c).aiRequests.push({
-        step: 0,
-        archiveBytes: archive.length,
-        output: {
-          filterId,
-          filterTitle: `AI filter ${filterId}`,
-          filterThumbnailUrl: `https://assets.example/ai/filter/${filterId}.jpg`,
-          aiRequestId,
-          status: 'processing',
-          items: [],
-          createdAt: Date.now(),
-          finishedAt: null,
-          thumbnails: [],
-          isEverydayAIFilter: false,
-          waitCount: AI_WAIT_COUNTS[0],
-          relatedPopupBrand: null,
-          snapStatus: null,
-          isFendle: false,
-        },
-      })
-      return c.json({ ok: true })
-    })
+    // A brand pop-up's filter makes outputs of that brand.
+    const popupBrandOfFilter = (c: Context<StandInEnv>, filterId: number): Json | null => {
+      const { brands } = parseFixture<{ brands: Json[] }>(fixtureText(c, standIn, 'catalogue/popup-brands.json'))
+      const brand = brands.find((b) => Number(b.filterId) === filterId)
+      return brand ? { id: Number(brand.popupBrandId), brandName: brand.title, eventName: 'pop-up' } : null
+    }
+    routes.post(
+      '/user/ai/request',
+      requireUser,
+      bodyLimit({
+        maxSize: AI_ARCHIVE_MAX_BYTES,
+        onError: (c) => c.json({ detail: 'archive too large' }, 413),
+      }),
+      async (c) => {
+        const filterId = intQuery(c, 'filterId')
+        const gender = c.req.query('gender')
+        const loraText = c.req.query('loraId') ?? ''
+        if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
+          return c.json({ detail: 'filterId and gender are required' }, 400)
+        }
+        // A trained model is the account's own: another user's id is refused like an unknown one.
+        if (loraText !== '' && !mine(c).loras.some((lora) => lora.loraId === Number(loraText))) {
+          return c.json({ detail: 'no such model' }, 404)
+        }
+        const archive = new Uint8Array(await c.req.arrayBuffer())
+        if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
+        let archiveEntries: string[] = []
+        let archiveSizes: Array<{ width: number; height: number } | null> = []
+        if (archive.length > 0) {
+          const read = readAIArchive(archive)
+          if ('error' in read) return c.json({ detail: read.error }, 400)
+          archiveEntries = read.names
+          archiveSizes = read.sizes
+        }
+        const aiRequestId = nextId()
+        const brand = popupBrandOfFilter(c, filterId)
+        mine(c).aiRequests.push({
+          step: 0,
+          archiveBytes: archive.length,
+          archiveEntries,
+          archiveSizes,
+          output: {
+            filterId,
+            filterTitle: `AI filter ${filterId}`,
+            // Drawn by the asset host, so the status bars show a picture.
+            filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
+            aiRequestId,
+            status: 'processing',
+            items: [],
+            createdAt: Date.now(),
+            finishedAt: null,
+            thumbnails: [],
+            isEverydayAIFilter: false,
+            waitCount: AI_WAIT_COUNTS[0],
+            relatedPopupBrand: brand,
+            snapStatus: null,
+            isFendle: false,
+          },
+        })
+        return c.json({ ok: true })
+      },
+    )
     // Fixture models may name stand-in pictures through {{asset}}.
     routes.get('/user/ai/loras', requireUser, (c) =>
       c.json(
@@ -562,6 +595,22 @@ export const userCollectionsControlArea: StandInArea = {
       )
       for (const request of requests) advance(request, outcome)
       return c.json({ advanced: requests.map((r) => ({ ...r.output })) })
+    })
+
+    // GET ?userId=1: the user's AI requests with the entry names of their uploaded archives.
+    routes.get('/ai-requests', (c) => {
+      const userId = Number(c.req.query('userId'))
+      if (!Number.isInteger(userId)) return c.json({ detail: 'userId is required' }, 400)
+      return c.json(
+        collectionsOf(standIn, userId).aiRequests.map((r) => ({
+          aiRequestId: r.output.aiRequestId,
+          filterId: r.output.filterId,
+          status: r.output.status,
+          archiveBytes: r.archiveBytes,
+          archiveEntries: r.archiveEntries ?? [],
+          archiveSizes: r.archiveSizes ?? [],
+        })),
+      )
     })
 
     // {"userId": 1}: the ad network reports that the user watched a rewarded ad to the end (one payment).

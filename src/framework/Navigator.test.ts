@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Navigator, type NavigatorObserver, withName } from './Navigator'
 import { pageRoute, popupRoute, type Route } from './Route'
 
@@ -117,5 +117,24 @@ describe('Navigator', () => {
   it('names an unknown route', () => {
     const { navigator } = setup()
     expect(() => navigator.pushNamed('nowhere')).toThrow(/No route is named nowhere/)
+  })
+
+  it('ends an exit whose animation never reports, shortly after its duration', () => {
+    vi.useFakeTimers()
+    try {
+      const { navigator } = setup()
+      navigator.pushNamed('/')
+      navigator.pushNamed('/a')
+      const a = navigator.currentRoute!
+      navigator.pop()
+      navigator.pushNamed('/b')
+      expect(navigator.leaving).toEqual([a])
+      vi.advanceTimersByTime(a.transition.durationMs)
+      expect(navigator.leaving).toEqual([a])
+      vi.advanceTimersByTime(300)
+      expect(navigator.leaving).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -6,6 +6,9 @@ import { registry as appRegistry, type Registry, type ServiceType } from './Regi
 import type { Route, RouteSettings } from './Route'
 import type { AnyScreen, ScreenController } from './Screen'
 
+/** How long past its duration an exit may run before the navigator ends it itself. */
+const leaveGraceMs = 300
+
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void
   didPop?(route: Route, previousRoute: Route | null): void
@@ -232,7 +235,10 @@ export class Navigator {
   }
 
   private leave(route: Route): void {
-    if (route.transition.durationMs > 0) this.leaving.push(route)
+    if (route.transition.durationMs <= 0) return
+    this.leaving.push(route)
+    // The view ends the exit when its animation reports; this ends one that never runs or never reports.
+    setTimeout(() => this.finishLeaving(route), route.transition.durationMs + leaveGraceMs)
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {

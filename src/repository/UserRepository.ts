@@ -294,6 +294,11 @@ export class UserRepository extends UserDeviceSettings {
   refreshMyAIOutputs(): Promise<void> {
     return this._rewards.refreshMyAIOutputs()
   }
+
+  /** A re-read of the outputs that begins after this call, never one begun before it. */
+  refreshMyAIOutputsFresh(): Promise<void> {
+    return this._rewards.refreshMyAIOutputsFresh()
+  }
   clearPopupTabRedDot = () => this._rewards.clearPopupTabRedDot()
   /** Marks the outputs as looked at; after the next frame the views that compare times with it redraw. */
   updateLatestCheckedAIOutputsMillis = () => this._rewards.updateLatestCheckedAIOutputsMillis()

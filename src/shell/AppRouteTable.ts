@@ -22,8 +22,8 @@ import type { AIAvatarSelectGenderScreenArgs } from '../ui/aiavatar/AIAvatarSele
 import type { AIAvatarSelectLoraScreenArgs } from '../ui/aiavatar/AIAvatarSelectLoraScreenArgs'
 import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
-import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
+import { ImageEditScreenController } from '../ui/imageedit/controller/ImageEditScreenController'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
@@ -41,6 +41,7 @@ import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhot
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
+import { VideoEditScreenController } from '../ui/videoedit/controller/VideoEditScreenController'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
 export type PageTransitionKind = 'fade' | 'rightToLeft' | 'downToUp' | 'rightToLeftWithFade' | 'none'
@@ -112,8 +113,15 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', { transition: 'downToUp' }),
-  '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
+  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new ImageEditScreenController(),
+  }),
+  '/photos/:screenId': route<PhotosScreenArgs>(
+    'PhotosScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/photos/PhotosScreen').then((m) => m.photosScreen),
+  ),
   '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
   '/settings': route<undefined>(
     'SettingsScreen',
@@ -135,7 +143,12 @@ export const appRoutes = {
     { transition: 'rightToLeftWithFade' },
     (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
   ),
-  '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/social/filter/detail/:id': route<undefined>(
+    'SocialFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/socialfilterdetail/SocialFilterDetailScreen').then((m) => m.socialFilterDetailScreen),
+  ),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
     { transition: 'none', opaque: false },
@@ -186,7 +199,10 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
   ),
-  '/video_edit': route<VideoFile>('VideoEditScreen', { transition: 'downToUp' }),
+  '/video_edit': route<VideoFile>('VideoEditScreen', {
+    transition: 'downToUp',
+    placeholderController: () => new VideoEditScreenController(),
+  }),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -223,10 +239,12 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectgender/AIAvatarSelectGenderScreen').then((m) => m.aiAvatarSelectGenderScreen),
   ),
-  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>('AIAvatarRequestScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/ai_avatar_request': route<AIAvatarRequestScreenArgs>(
+    'AIAvatarRequestScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
+  ),
   '/studio_home': route<undefined>(
     'StudioHomeScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -280,11 +298,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectlora/AIAvatarSelectLoraScreen').then((m) => m.aiAvatarSelectLoraScreen),
   ),
-  '/everyday_ai': route<undefined>('EverydayAIScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new EverydayAIScreenController(),
-  }),
+  '/everyday_ai': route<undefined>(
+    'EverydayAIScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/everydayai/EverydayAIScreen').then((m) => m.everydayAIScreen),
+  ),
   '/sketchbook': route<undefined>('SketchbookScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -316,7 +334,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
   ),
-  '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_lora': route<undefined>(
+    'UserLoraScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userlora/UserLoraScreen').then((m) => m.userLoraScreen),
+  ),
   '/coupang_mission': route<string | null>(
     'CoupangMissionScreen',
     { transition: 'none' },
@@ -367,7 +389,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/filter/FilterScreen').then((m) => m.filterScreen),
   ),
-  '/ai_in_progress': route<number>('AIInProgressScreen', { transition: 'downToUp', opaque: false }),
+  '/ai_in_progress': route<number>(
+    'AIInProgressScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
+  ),
   '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>(
     'StudioChooseFilterTypeScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -438,12 +464,16 @@ export const appRoutes = {
     transition: 'downToUp',
     opaque: false,
   }),
-  '/ai_filter/:screenId': route<AIFilterScreenArgs>('AIFilterScreen', {
-    customTransition: () => new AIFilterCustomTransition(),
-    transitionDuration: 150,
-    opaque: false,
-  }),
-  '/request_popup_ai': route<RequestPopupAIScreenArgs>('RequestPopupAIScreen', { transition: 'downToUp' }),
+  '/ai_filter/:screenId': route<AIFilterScreenArgs>(
+    'AIFilterScreen',
+    { customTransition: () => new AIFilterCustomTransition(), transitionDuration: 150, opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aifilter/AIFilterScreen').then((m) => m.aiFilterScreen),
+  ),
+  '/request_popup_ai': route<RequestPopupAIScreenArgs>(
+    'RequestPopupAIScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/popupai/RequestPopupAIScreen').then((m) => m.requestPopupAIScreen),
+  ),
 } as const
 
 export type AppRouteName = keyof typeof appRoutes

@@ -7,6 +7,7 @@ import type { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import type { Navigator } from '../framework/Navigator'
 import type { FileSystem } from '../platform/files/FileSystem'
 import type { OutsideServices } from '../platform/OutsideServices'
+import type { Permissions } from '../platform/permissions/Permissions'
 import type { fillFacePhotoLibrary } from '../platform/photos/FacePhotoFixture'
 import type { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import type { fillFixtureLibrary } from '../platform/photos/PhotoLibraryFixture'
@@ -26,6 +27,8 @@ export interface BrowserTestServices {
   readonly appConstants: typeof AppConstants
   readonly outside?: OutsideServices
   readonly photoLibrary?: PhotoLibrary
+  /** The permission service, for tests that answer as a user who refuses. */
+  readonly permissions?: Permissions
   /** Fills the app's photo library (the browser's, a `StoredPhotoLibrary`) with generated albums. */
   readonly fillFixtureLibrary?: typeof fillFixtureLibrary
   /** Fills it with face photos cut from given sample photos, then generated albums. */

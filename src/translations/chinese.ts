@@ -592,5 +592,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_edit', '编辑',
     'plus_tab_default_camera', '相机',
     'poor_internet', '请检查网络连接',
+    'photos_file_open_failed', '无法打开此文件',
   ]
 }

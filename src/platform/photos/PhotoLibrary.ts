@@ -41,6 +41,8 @@ export abstract class PhotoLibrary {
   /** Every album of photos and videos, the album of all media first. */
   abstract getAlbums(): Promise<PhotoAlbum[]>
   abstract file(asset: PhotoAsset): Promise<Blob>
+  /** The asset as a JPEG the app can decode everywhere (for HEIC pictures); a failure when it cannot be made. */
+  abstract convertedFile(asset: PhotoAsset): Promise<Blob>
   /** A picture of the asset fitting `width` x `height`; null when none can be made (a video in some browsers). */
   abstract thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null>
   abstract saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset>

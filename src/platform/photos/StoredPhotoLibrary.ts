@@ -20,7 +20,10 @@ export interface MediaFacts {
 /** What the library needs of the platform's media decoding. */
 export interface MediaTools {
   probe(data: Blob, kind: AssetKind): Promise<MediaFacts>
-  thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null>
+  /** `source`: the picture's own size when known, so that it can be decoded straight to the small size. */
+  thumbnail(data: Blob, kind: AssetKind, width: number, height: number, source?: MediaFacts): Promise<Blob | null>
+  /** The picture re-encoded as JPEG. */
+  toJpeg(data: Blob): Promise<Blob>
   /** Files of the device the user chooses; none when the choice is cancelled. */
   chooseFiles(): Promise<File[]>
 }
@@ -28,6 +31,7 @@ export interface MediaTools {
 export const noMediaTools: MediaTools = {
   probe: async () => ({ width: 0, height: 0, durationMs: 0 }),
   thumbnail: async (data, kind) => (kind === 'image' ? data : null),
+  toJpeg: async (data) => data,
   chooseFiles: async () => [],
 }
 
@@ -89,8 +93,12 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     return data
   }
 
+  async convertedFile(asset: PhotoAsset): Promise<Blob> {
+    return this.media.toJpeg(await this.file(asset))
+  }
+
   async thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null> {
-    return this.media.thumbnail(await this.file(asset), asset.kind, width, height)
+    return this.media.thumbnail(await this.file(asset), asset.kind, width, height, asset)
   }
 
   saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset> {

@@ -29,6 +29,18 @@ async function drawScaled(source: CanvasImageSource, sw: number, sh: number, wid
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
 }
 
+/** Decoding options that yield the picture already scaled to cover `width` x `height`; none when its size is unknown. */
+function decodeSize(width: number, height: number, source?: MediaFacts): ImageBitmapOptions {
+  if (!source || source.width <= 0 || source.height <= 0) return {}
+  const scale = Math.min(1, Math.max(width / source.width, height / source.height))
+  if (scale >= 1) return {}
+  return {
+    resizeWidth: Math.max(1, Math.round(source.width * scale)),
+    resizeHeight: Math.max(1, Math.round(source.height * scale)),
+    resizeQuality: 'medium',
+  }
+}
+
 export class WebMediaTools implements MediaTools {
   async probe(data: Blob, kind: AssetKind): Promise<MediaFacts> {
     try {
@@ -48,10 +60,27 @@ export class WebMediaTools implements MediaTools {
     }
   }
 
-  async thumbnail(data: Blob, kind: AssetKind, width: number, height: number): Promise<Blob | null> {
+  async toJpeg(data: Blob): Promise<Blob> {
+    const bitmap = await createImageBitmap(data)
+    try {
+      return await drawScaled(bitmap, bitmap.width, bitmap.height, bitmap.width, bitmap.height)
+    } finally {
+      bitmap.close()
+    }
+  }
+
+  async thumbnail(
+    data: Blob,
+    kind: AssetKind,
+    width: number,
+    height: number,
+    source?: MediaFacts,
+  ): Promise<Blob | null> {
     try {
       if (kind === 'image') {
-        const bitmap = await createImageBitmap(data)
+        // The browser decodes (and, with the size known, scales) the picture off the main thread; only the small
+        // copy is drawn here.
+        const bitmap = await createImageBitmap(data, decodeSize(width, height, source))
         try {
           return await drawScaled(bitmap, bitmap.width, bitmap.height, width, height)
         } finally {

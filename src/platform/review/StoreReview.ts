@@ -7,6 +7,11 @@ import { UrlLauncher } from '../urllauncher/UrlLauncher'
 export abstract class StoreReview {
   /** Resolves once the listing was handed over; false when it could not be opened. */
   abstract openStoreListing(): Promise<boolean>
+
+  /** Whether the app may ask for a review now; the web can always offer its listing. */
+  async isAvailable(): Promise<boolean> {
+    return true
+  }
 }
 
 /** Without a store of its own, the web opens the listing page of the App Store on iOS and of Google Play elsewhere. */
@@ -17,4 +22,9 @@ export class WebStoreReview extends StoreReview {
       : AppConstants.tovelPlayStoreUri
     return registry.find(UrlLauncher).launchUrl(listing, 'externalApplication')
   }
+}
+
+/** The registered review facility, else the web's own. */
+export function appStoreReview(): StoreReview {
+  return registry.tryFind(StoreReview) ?? new WebStoreReview()
 }

@@ -1,4 +1,5 @@
 // AI outputs, points, coupons, alarms and the QR history, against the in-process stand-in servers.
+import { zipSync } from 'fflate'
 import { describe, expect, it, vi } from 'vitest'
 import { collectionsOf } from '../../../devserver/routes/userCollections'
 import { PointHistories } from '../../entity/PointHistories'
@@ -17,11 +18,12 @@ describe('AI outputs', () => {
     const p = phone()
     const repo = await p.logIn()
     const zip = joinPath(TEMPORARY_DIRECTORY, 'faces.zip')
-    await p.files.writeBytes(zip, Uint8Array.of(80, 75, 3, 4))
+    const archive = zipSync({ 'cropped1.jpg': Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) })
+    await p.files.writeBytes(zip, archive)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     expect(await repo.requestSelfieAIAvatar(501, 'female', null, zip)).toBe('success')
     expect(p.calls('/store/user/ai/request', 'POST')[0].url).toMatch(/filterId=501&gender=female&loraId=$/)
-    expect(collectionsOf(p.standIn, 1).aiRequests[0].archiveBytes).toBe(4)
+    expect(collectionsOf(p.standIn, 1).aiRequests[0].archiveBytes).toBe(archive.length)
     return { p, repo, fetches: () => p.calls('/store/user/ai/outputs/v3').length }
   }
 
@@ -46,6 +48,14 @@ describe('AI outputs', () => {
     expect(fetches()).toBe(before + 1)
     expect(repo._isRefreshingMyAIOutputs).toBe(false)
     expect(repo.myAIOutputs.value?.aiOutputs[0].waitCount).toBe(999999)
+  })
+
+  it('a fresh refresh waits out one already running and reads again', async () => {
+    const { repo, fetches } = await requested()
+    const before = fetches()
+    const running = repo.refreshMyAIOutputs()
+    await Promise.all([running, repo.refreshMyAIOutputsFresh()])
+    expect(fetches()).toBe(before + 2)
   })
 
   it('re-polls every 5 s while processing and stops one tick after the request is done', async () => {

@@ -82,6 +82,16 @@ export class UserRewards {
     return refresh
   }
 
+  /**
+   * A read that starts after now: a refresh already running may have been asked before the server stored a change
+   * (a new request), so it is waited out and a new one made.
+   */
+  async refreshMyAIOutputsFresh(): Promise<void> {
+    const running = this._myAIOutputsRefresh.value
+    if (running) await running
+    await this.refreshMyAIOutputs()
+  }
+
   private async _fetchMyAIOutputs(): Promise<void> {
     try {
       await this._session.ifCurrent(

@@ -10,12 +10,15 @@ export function LottieView({
   width = size,
   height = size,
   cover = false,
+  still = false,
 }: {
   path: string
   size?: number
   width?: number | string
   height?: number | string
   cover?: boolean
+  /** Shows the first frame without playing. */
+  still?: boolean
 }) {
   const container = useRef<HTMLDivElement>(null)
   useEffect(() => {
@@ -27,8 +30,8 @@ export function LottieView({
         const animation = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !still,
+          autoplay: !still,
           path: assetUrl(path),
           rendererSettings: cover ? { preserveAspectRatio: 'xMidYMid slice' } : undefined,
         })
@@ -39,6 +42,6 @@ export function LottieView({
       stopped = true
       destroy?.()
     }
-  }, [path, cover])
+  }, [path, cover, still])
   return <div ref={container} data-animation={path} style={{ width, height }} aria-hidden="true" />
 }

@@ -36,6 +36,8 @@ export interface MiddleSelectListProps {
   readonly renderItem: (index: number) => ReactNode
   readonly onFocusChanged: (index: number) => void
   readonly testId?: string
+  /** Reports only the item the list comes to rest on, not each one passed on the way. */
+  readonly reportOnlyAtRest?: boolean
 }
 
 export function MiddleSelectList(props: MiddleSelectListProps) {
@@ -73,7 +75,7 @@ export function MiddleSelectList(props: MiddleSelectListProps) {
     return position.listen({
       onUpdate: (update) => {
         place(update.offset)
-        if (update.kind === 'drag' || update.kind === 'ballistic')
+        if ((update.kind === 'drag' || update.kind === 'ballistic') && !latest.current.reportOnlyAtRest)
           tracker.report(update.offset, latest.current.itemExtent, latest.current.itemCount)
       },
       onEnd: (offset) => tracker.report(offset, latest.current.itemExtent, latest.current.itemCount),

@@ -1,7 +1,7 @@
 // The touch layer over the preview: a tap sets the focus and exposure point and shows the focus ring with its exposure
 // slider for two seconds; two fingers zoom the camera.
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
 import { registry } from '../../framework/Registry'
 import type { Rect } from '../../util/Rect'
 import { ease } from './cameraTransitions'
@@ -20,9 +20,12 @@ type Offset = { readonly dx: number; readonly dy: number }
 export const CameraInteractionView = observer(function CameraInteractionView({
   previewRect,
   previewOffset,
+  children,
 }: {
   previewRect: Rect
   previewOffset: Offset
+  /** Layers drawn above the focus ring whose pointers this view hears too, as they bubble up (the sticker board). */
+  children?: ReactNode
 }) {
   const [controller] = useState(() => registry.find(CameraPageController2))
   const view = useRef<HTMLDivElement>(null)
@@ -202,6 +205,7 @@ export const CameraInteractionView = observer(function CameraInteractionView({
           {sliderOnLeft ? [slider, ring, space] : [space, ring, slider]}
         </div>
       ) : null}
+      {children}
     </div>
   )
 })

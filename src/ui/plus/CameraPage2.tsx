@@ -8,14 +8,19 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { RouteContext } from '../../framework/RouteContext'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { CameraFiltersPickerView } from './CameraFiltersPickerView'
 import { CameraClickerHintView, CameraTimerHintView } from './CameraHintViews'
 import { actionIconsArea, CameraPageGestures, captureArea } from './CameraPageGestures'
 import { CameraPreviewView } from './CameraPreviewView'
 import { CaptureButtonView } from './CaptureButtonView'
 import { CameraPageController2 } from './controller/CameraPageController2'
-import { PlusScreenController } from './controller/PlusScreenController'
+import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
+import { registerTabController } from './controller/registerTabController'
+import { GoBackFilterDetailView } from './GoBackFilterDetailView'
 import { NoMicRecordingView } from './NoMicRecordingView'
 import { PermissionView } from './PermissionView'
+import { QRCodeRunnerView } from './QRCodeRunnerView'
+import { StickerPickerSheet } from './StickerPickerSheet'
 import { TopRightActionIcons } from './TopRightActionIcons'
 import './CameraPage2.css'
 
@@ -23,18 +28,12 @@ const closeHub = () => {
   registry.find(Navigator).maybePop()
 }
 
-/** The registered controller, or a new one registered now. */
+/** The registered controller, or a new one registered now; it outlives the tab's views and lives with the hub. */
 function cameraPageController(): CameraPageController2 {
-  const found = registry.tryFind(CameraPageController2)
-  if (found) return found
-  const controller = registry.put(new CameraPageController2())
-  controller.onInit()
-  // It outlives the tab's views and lives as long as the hub's route.
-  registry.tryFind(PlusScreenController)?.closeWithHub(() => {
-    if (registry.tryFind(CameraPageController2) === controller) registry.delete(CameraPageController2)
-    controller.onClose()
-  })
-  return controller
+  return registerTabController(
+    CameraPageController2,
+    () => new CameraPageController2({ createStickerBoard: (size, cb) => new CameraStickerBoardAdapter(size, cb) }),
+  )
 }
 
 export const CameraPage2 = observer(function CameraPage2() {
@@ -104,9 +103,10 @@ export const CameraPage2 = observer(function CameraPage2() {
           <CameraClickerHintView />
           <TopRightActionIcons />
           <div className="camera-page-bottom-column">
-            {/* The lens row and the QR code chip stand here. */}
-            <div data-slot="camera-filters-picker" />
+            <CameraFiltersPickerView controller={controller} />
+            <QRCodeRunnerView controller={controller} />
           </div>
+          <GoBackFilterDetailLink controller={controller} />
           <NoMicRecordingView />
           <SearchColorFilterButton />
         </div>
@@ -114,9 +114,33 @@ export const CameraPage2 = observer(function CameraPage2() {
         <PermissionView />
       )}
       {controller.isInitializing || controller.areAllPermissionsGranted ? <CaptureButtonView /> : null}
+      {controller.stickerPickerRequested && (
+        <StickerPickerSheet
+          controller={controller}
+          onClose={() => {
+            controller.stickerPickerRequested = false
+          }}
+        />
+      )}
       <div className="camera-page-close">
         <TovelTopRightCloseButton color="#FFFFFF" alignment="topLeft" onTap={closeHub} />
       </div>
+    </div>
+  )
+})
+
+/** Hidden while the self-timer lens counts down or its series runs. */
+const GoBackFilterDetailLink = observer(function GoBackFilterDetailLink({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
+  const hidden =
+    (controller.isWaitingForShotTimer && controller.isCurrentFilterClicker) || controller.isUsingCameraClicker
+  if (hidden) return null
+  return (
+    <div className="camera-page-go-back-filter">
+      <GoBackFilterDetailView controller={controller} />
     </div>
   )
 })

@@ -9,13 +9,16 @@ import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycl
 import { debugLog } from '../../util/debugLog'
 import { VolumeButtonWatcher } from '../../VolumeButtonWatcher'
 import { animateValue, Curves } from '../common/animation'
+import { StickerBoardView } from '../common/StickerBoardView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { CameraGridView } from './CameraGridView'
 import { CameraInteractionView } from './CameraInteractionView'
+import { CurrentCameraFilterSubtitleView } from './CurrentCameraFilterSubtitleView'
 import { cameraPreviewGeometry } from './cameraPreviewGeometry'
 import { ease, easeInOut } from './cameraTransitions'
 import { CameraPageController2 } from './controller/CameraPageController2'
+import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
 import { ShotTimerCountdownView } from './ShotTimerCountdownView'
 import { shouldRunCameraPreview } from './shouldRunCameraPreview'
 
@@ -149,9 +152,15 @@ export const CameraPreviewView = observer(function CameraPreviewView() {
               transition: `opacity 300ms ${ease}`,
             }}
           />
-          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset} />
-          <CameraGridView />
-          {/* The sticker board and the lens subtitle stand here. */}
+          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset}>
+            <CameraGridView />
+            {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
+              <StickerBoardView board={controller.stickerBoardController.board} />
+            ) : null}
+          </CameraInteractionView>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: '40%', pointerEvents: 'none' }}>
+            <CurrentCameraFilterSubtitleView cameraFilter={controller.currentCameraFilter} />
+          </div>
           <ShotTimerCountdownView />
           {controller.isApplyingFilter ? <TovelCircularProgress stopsTouches /> : null}
           <div

@@ -1,17 +1,111 @@
-// The create hub's page. Its camera tab is the one built so far, so the hub shows the camera page.
+// The create hub: one tab body above the snapping bottom tab bar, the whole page shifted down while the body is
+// pulled past its top edge. The hub's became-top action runs for the current tab (camera start, drafts seen, photo
+// permission re-checked and the edit tab's red dot cleared); leaving the top stops the camera.
 import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
+import { CameraPageController2 } from './controller/CameraPageController2'
 import { PlusScreenController } from './controller/PlusScreenController'
+import { EditPhotosPage } from './editphotos/EditPhotosPage'
+import { PlusBottomBar, useKeyboardVisible } from './PlusBottomBar'
+import { PlusPendingTabPage } from './PlusPendingTabPage'
+import { PullDownToClose } from './PullDownToClose'
+import './PlusScreen.css'
+
+function _onBecameTopRoute(controller: PlusScreenController): void {
+  switch (controller.currentTab?.type) {
+    case undefined:
+      return
+    case 'camera':
+      AppFirebaseLogger.logEvent('camera_view')
+      AppSystemOverlay.setStyle('light')
+      void registry.tryFind(CameraPageController2)?.startCameraIfPermissionsGranted()
+      return
+    case 'draft':
+      AppSystemOverlay.setStyle('dark')
+      controller.updateLatestCheckedAIOutputsMillis()
+      return
+    case 'editPhoto':
+      AppSystemOverlay.setStyle('dark')
+      if (!controller.isPhotosPermissionGranted) void controller.updatePhotosGranted()
+      controller.showOrHideEditPhotoTabRedDot(false)
+      return
+    case 'aiPhoto':
+    case 'aiPaint':
+      AppSystemOverlay.setStyle('dark')
+      return
+  }
+}
+
+function _onUnBecameTopRoute(): void {
+  void registry.tryFind(CameraPageController2)?.stopCamera(false)
+}
 
 export const PlusScreen = observer(function PlusScreen() {
   const controller = useController(PlusScreenController)
-  if (!controller.isCameraTabSelected) return null
-  return <CameraPage2 />
+  useState(() => {
+    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => _onBecameTopRoute(controller), '/plus', {
+      onUnBecameTopRoute: _onUnBecameTopRoute,
+    })
+    return null
+  })
+  const keyboardVisible = useKeyboardVisible()
+  return (
+    <div
+      className="plus-screen"
+      data-testid="plus-screen"
+      data-current-tab={controller.currentTab?.type ?? ''}
+      style={{ transform: `translateY(${controller.overscrollTranslateY}px)` }}
+    >
+      <PullDownToClose controller={controller}>
+        <PlusTabBody controller={controller} />
+      </PullDownToClose>
+      {!keyboardVisible && <PlusBottomBar controller={controller} />}
+    </div>
+  )
 })
+
+const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: PlusScreenController }) {
+  const tab = controller.currentTab
+  if (!tab) return <TovelCircularProgress stopsTouches />
+  switch (tab.type) {
+    case 'camera':
+      return <CameraPage2 />
+    case 'editPhoto':
+      return controller.isPhotosPermissionGranted ? (
+        <EditPhotosPage />
+      ) : (
+        <PhotosPermissionPrompt controller={controller} />
+      )
+    default:
+      return <PlusPendingTabPage key={tab.type} tab={tab} />
+  }
+})
+
+function PhotosPermissionPrompt({ controller }: { controller: PlusScreenController }) {
+  return (
+    <div className="plus-permission" data-testid="photos-permission-prompt">
+      <p className="plus-permission-title">{tr('album_permission_title')}</p>
+      <button
+        type="button"
+        className="plus-permission-button"
+        onClick={() => void controller.requestPhotosPermission()}
+      >
+        {tr('camera_permission_off')}
+      </button>
+    </div>
+  )
+}
 
 export const plusScreen = defineAppScreen('/plus', {
   view: PlusScreen,
-  controller: (initialTab) => new PlusScreenController(['camera'], initialTab),
+  controller: (initialTab) => new PlusScreenController(initialTab ?? null),
 })

@@ -11,6 +11,7 @@ import { animateValue, Curves, type RunningAnimation } from '../common/animation
 import { CameraActionIcon } from './CameraActionIcon'
 import { idleFade } from './cameraTransitions'
 import { CameraPageController2 } from './controller/CameraPageController2'
+import { StickerIconView } from './StickerIconView'
 
 const img = (name: string) => `assets/images/${name}.png`
 const filmOff = img('camera_film_action_bg')
@@ -184,7 +185,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
           controller.isCameraActionsExpanded = !controller.isCameraActionsExpanded
         }}
       />
-      {/* The sticker button stands here when the lenses carry stickers. */}
+      {controller.stickerFilters.length > 0 && !film ? <StickerIconView controller={controller} /> : null}
     </div>
   )
 })

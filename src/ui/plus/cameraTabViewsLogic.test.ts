@@ -4,6 +4,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { pageRoute, popupRoute } from '../../framework/Route'
 import { PlusScreenController } from './controller/PlusScreenController'
+import { fixedTab, plusHubWithTabs } from './controller/plusHubTestKit'
 import { recordingTimeText } from './RecordingTimerView'
 import { countdownNumber } from './ShotTimerCountdownView'
 import { shouldRunCameraPreview } from './shouldRunCameraPreview'
@@ -66,7 +67,7 @@ describe('shouldRunCameraPreview', () => {
   const page = (name: string) => pageRoute({ name, build: () => null })
   const setUp = (tab: 'camera' | 'aiPhoto') => {
     const navigator = registry.put(new Navigator({ onGenerateRoute: () => null }))
-    registry.put(new PlusScreenController(['aiPhoto', 'camera'], tab))
+    registry.put(plusHubWithTabs(['aiPhoto', 'camera'], tab), PlusScreenController)
     void navigator.push(page('/'))
     void navigator.push(page('/plus'))
     return navigator
@@ -82,7 +83,7 @@ describe('shouldRunCameraPreview', () => {
   it('does not run on another tab or under another page', () => {
     const navigator = setUp('aiPhoto')
     expect(shouldRunCameraPreview()).toBe(false)
-    registry.find(PlusScreenController).currentTabValue.value = 'camera'
+    registry.find(PlusScreenController).currentTab = fixedTab('camera')
     void navigator.push(page('/filter'))
     expect(shouldRunCameraPreview()).toBe(false)
   })

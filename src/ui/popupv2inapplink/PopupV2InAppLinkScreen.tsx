@@ -70,7 +70,8 @@ export const PopupV2InAppLinkScreen = observer(function PopupV2InAppLinkScreen()
   )
 })
 
-function NavButton(props: { icon: string; label: string; enabled: boolean; onClick: () => void }) {
+/** One cell of the brand pages' browser bar: tinted black while it can be tapped. */
+export function NavButton(props: { icon: string; label: string; enabled: boolean; onClick: () => void }) {
   const src = `/assets/images/${props.icon}.png`
   return (
     <button type="button" aria-label={props.label} disabled={!props.enabled} onClick={props.onClick}>

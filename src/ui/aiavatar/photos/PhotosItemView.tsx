@@ -72,7 +72,7 @@ function SelectionBadge({ position }: { position: number }) {
 }
 
 /** A pie that fills clockwise: two half discs turned into two half masks. */
-function ProgressRing({ motion }: { motion: RingMotion }) {
+export function ProgressRing({ motion }: { motion: RingMotion }) {
   const [shown, setShown] = useState(motion.from)
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(motion.to))

@@ -10,6 +10,7 @@ import { Completer } from '../../../util/Completer'
 import { clickerLensId } from './CameraPageLensController'
 import { type CameraPageKit, type CameraPageSetUp, colorFilter, lens, openCameraPage } from './cameraPageTestKit'
 import { PlusScreenController } from './PlusScreenController'
+import { plusHubWithTabs } from './plusHubTestKit'
 
 let kit: CameraPageKit
 let snackBars: string[]
@@ -170,7 +171,7 @@ describe('the self-timer series', () => {
 describe('photos', () => {
   it('saves the photo to the app album, lights the create hub red dot and flashes at the capture start', async () => {
     await open()
-    const hub = registry.put(new PlusScreenController(['camera', 'editPhoto']))
+    const hub = registry.put(plusHubWithTabs(['camera', 'editPhoto']), PlusScreenController)
     const flashes: boolean[] = []
     kit.page.captureStartedSubject.listen((started) => flashes.push(started))
     kit.native.replies.set('takePicture', async () => {

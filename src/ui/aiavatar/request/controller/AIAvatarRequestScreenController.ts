@@ -1,0 +1,115 @@
+// The AI request screen: sends the request as soon as it opens, then shows the waiting view, gives way to a brand's
+// page for brand outputs, and asks for a store review at the user's third output.
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import { AppVibrate } from '../../../../AppVibrate'
+import type { AIOutput } from '../../../../entity/AIOutput'
+import { AIOutputStatus } from '../../../../entity/AIOutputStatus'
+import { Controller } from '../../../../framework/Controller'
+import { Navigator } from '../../../../framework/Navigator'
+import { ObservableValue } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import type { Route } from '../../../../framework/Route'
+import { appStoreReview } from '../../../../platform/review/StoreReview'
+import { FilterRepository } from '../../../../repository/FilterRepository'
+import { UserRepository } from '../../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { delay } from '../../../../util/delay'
+import type { AIAvatarRequestScreenArgs } from '../../AIAvatarRequestScreenArgs'
+import { afterNextFrame } from '../../closeAfterFrame'
+import type { RequestState } from '../RequestState'
+import { AIWaitingSupport } from './AIWaitingSupport'
+import { findNewOutput, processingOutputOf, sendAIRequest } from './sendAIRequest'
+
+/** Brand pop-ups from this id on have a page of their own that replaces the waiting view. */
+export const brandPageFromId = 25
+
+/** Whether the outputs make this the user's third AI photo, the moment to ask for a review. */
+export function isThirdOutput(outputs: readonly AIOutput[]): boolean {
+  return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
+}
+
+export class AIAvatarRequestScreenController extends Controller {
+  private readonly _userRepository = registry.find(UserRepository)
+  private readonly _filterRepository = registry.find(FilterRepository)
+  readonly requestState = new ObservableValue<RequestState>('requesting', 'aiRequest.requestState')
+  readonly waiting = new AIWaitingSupport()
+
+  constructor(
+    readonly args: AIAvatarRequestScreenArgs,
+    private readonly route: Route,
+    /** Shows the review dialog; the screen gives its own. */
+    private readonly showInAppReview: (nickname: string) => void = () => {},
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    // Back leaves only from the fail view: the upload and the waiting view have their own ways out.
+    this.own(this.route.addPopGuard(() => this.requestState.value === 'fail'))
+    registry.find(TopRouteObserver).registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('dark')
+      if (this.args.loraId == null)
+        AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
+    }, '/ai_avatar_request')
+    void this._startRequest()
+    this.own(this.waiting.start())
+  }
+
+  override onClose(): void {
+    this.waiting.close()
+    super.onClose()
+  }
+
+  /** The first processing output of this filter's, with its place in the queue; 0 when there is none. */
+  get waitCount(): number {
+    return (
+      processingOutputOf(this._userRepository.myAIOutputs.value?.aiOutputs ?? [], this.args.filterId)?.waitCount ?? 0
+    )
+  }
+
+  retry(): void {
+    if (this.requestState.value !== 'fail') return
+    void this._startRequest()
+  }
+
+  private async _startRequest(): Promise<void> {
+    this.requestState.value = 'requesting'
+    const users = this._userRepository
+    if ((await sendAIRequest(users, this.args)) === 'fail') {
+      this.requestState.value = 'fail'
+      return
+    }
+    await delay(250)
+    const output = await findNewOutput(users, this.args.filterId)
+    await this._filterRepository.refreshEverydayAIMeta()
+    if (!output) {
+      this.requestState.value = 'fail'
+      return
+    }
+    const outputs = users.myAIOutputs.value?.aiOutputs ?? []
+    void AppVibrate.vibrate().catch(() => {})
+    if ((output.relatedPopupBrand?.id ?? 0) < brandPageFromId) {
+      this.requestState.value = 'success'
+    } else {
+      void registry
+        .find(Navigator)
+        .pushNamedAndRemoveUntil(
+          '/popup_v2_in_app_link',
+          (route) => route.name === '/' || (route.name ?? '').includes('/overlay_webview'),
+          output.filterId,
+        )
+    }
+    void this._showInAppReviewIfNeeded(outputs)
+  }
+
+  private async _showInAppReviewIfNeeded(outputs: readonly AIOutput[]): Promise<void> {
+    if (!(await appStoreReview().isAvailable())) return
+    if (!isThirdOutput(outputs)) return
+    const nickname = this._userRepository.myProfile?.nickname ?? ''
+    afterNextFrame(() => {
+      this.showInAppReview(nickname)
+      AppFirebaseLogger.logEvent('ai_review_rating_view')
+    })
+  }
+}

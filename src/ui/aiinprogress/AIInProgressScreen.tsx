@@ -1,0 +1,38 @@
+// "/ai_in_progress": the waiting view of one request, dragged down to close; it closes itself when the request is
+// done, failed or gone.
+import { observer } from 'mobx-react-lite'
+import { closeRoute } from '../../framework/closeRoute'
+import { useController, useRoute } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { DragToCloseContainer } from '../common/DragToCloseContainer'
+import { GetFreePointsView } from '../common/GetFreePointsView'
+import { AIInProgressScreenController } from './controller/AIInProgressScreenController'
+
+export const AIInProgressScreen = observer(function AIInProgressScreen() {
+  const controller = useController(AIInProgressScreenController)
+  const route = useRoute()
+  const output = controller.processingOutput
+  const waiting = controller.waiting
+  if (!output) return null
+  return (
+    <DragToCloseContainer closeThreshold={0.02} onClose={() => closeRoute(route)}>
+      <div data-testid="ai-in-progress" style={{ height: '100%', background: '#fff' }}>
+        <GetFreePointsView
+          availableEvents={waiting.availableEvents}
+          waitCount={output.waitCount}
+          filterId={output.filterId}
+          checkAttGranted={waiting.checkAttGranted}
+          nativeAd={waiting.nativeAd.value}
+          customBannerAds={waiting.customBannerAds}
+          isNotificationPermissionGranted={waiting.isNotificationPermissionGranted.value}
+          grantNotificationPermission={controller.grantNotificationPermission}
+        />
+      </div>
+    </DragToCloseContainer>
+  )
+})
+
+export const aiInProgressScreen = defineAppScreen('/ai_in_progress', {
+  view: AIInProgressScreen,
+  controller: (aiRequestId, route) => new AIInProgressScreenController(aiRequestId, () => closeRoute(route)),
+})

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConstants } from '../../../AppConstants'
+import { DateTime } from '../../../dto/json/DateTime'
+import { AIOutput } from '../../../entity/AIOutput'
+import { AIOutputItem } from '../../../entity/AIOutputItem'
+import type { AIOutputStatus } from '../../../entity/AIOutputStatus'
+import { MyAIOutputs } from '../../../entity/MyAIOutputs'
+import { PlusTab } from '../../../entity/PlusTab'
+import type { PlusTabType } from '../../../entity/PlusTabType'
+import type { SnapStatus } from '../../../entity/SnapStatus'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
+import type { HttpResponse } from '../../../platform/http/HttpClient'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { TestApp } from '../../../test/TestApp'
+import { PlusScreenController } from './PlusScreenController'
+import { PlusTabSwitcher } from './PlusTabSwitcher'
+
+const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
+  ['camera', 'Camera'],
+  ['aiPhoto', 'AI photo'],
+  ['editPhoto', 'Edit'],
+  ['draft', 'Drafts'],
+]
+const defaultTypes = ['aiPhoto', 'aiPaint', 'draft', 'editPhoto', 'camera']
+
+let app: TestApp
+let snackBars: string[]
+let tabsAnswer: () => HttpResponse
+
+function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]): AIOutput {
+  return new AIOutput({
+    filterId: 500 + id,
+    filterTitle: `filter ${id}`,
+    filterThumbnailUrl: '',
+    aiRequestId: 900 + id,
+    status,
+    items: items.map((snapStatus, i) => new AIOutputItem({ id: id * 10 + i, imageUrl: '', snapStatus })),
+    createdAt: DateTime.fromMillisecondsSinceEpoch(0)!,
+    finishedAt: null,
+    thumbnails: [],
+    isEverydayAIFilter: false,
+    waitCount: 0,
+    relatedPopupBrand: null,
+    snapStatus: null,
+    isFendle: false,
+  })
+}
+
+function setOutputs(outputs: AIOutput[]): void {
+  registry.find(UserRepository).myAIOutputs.value = new MyAIOutputs({ aiOutputs: outputs })
+}
+
+/** A hub made and started as its route would, on a screen 800 high, after its first reload. */
+async function openHub(tab: PlusTabType | null = null): Promise<PlusScreenController> {
+  const hub = registry.put(
+    new PlusScreenController(
+      tab,
+      () => 800,
+      (run) => run(),
+    ),
+  )
+  hub.onInit()
+  await app.advance(0)
+  return hub
+}
+
+const types = (tabs: readonly PlusTab[]) => tabs.map((tab) => tab.type)
+
+beforeEach(async () => {
+  tabsAnswer = () =>
+    FakeHttpClient.json(
+      200,
+      serverTabs.map(([type, name]) => ({ type, name })),
+    )
+  app = await TestApp.start({
+    serve: (request) => (request.url.includes('/plus/tabs') ? tabsAnswer() : FakeHttpClient.json(404, {})),
+  })
+  snackBars = []
+  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
+    snackBars.push(message)
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  app.close()
+})
+
+describe('the tab list', () => {
+  it.each([
+    ['no AI output', [], ['camera', 'aiPhoto', 'editPhoto']],
+    ['only processing outputs', [output(1, 'processing', [null])], ['camera', 'aiPhoto', 'editPhoto']],
+    [
+      'a done output whose items are all discarded',
+      [output(1, 'done', ['discarded'])],
+      ['camera', 'aiPhoto', 'editPhoto'],
+    ],
+    [
+      'a done output with an item without status',
+      [output(1, 'done', [null])],
+      ['camera', 'aiPhoto', 'editPhoto', 'draft'],
+    ],
+  ])('with %s the server list is %j', async (_, outputs, expected) => {
+    setOutputs(outputs)
+    const hub = await openHub()
+    expect(types(hub.tabs)).toEqual(expected)
+  })
+
+  it('pairs every kept draft item with its output filter id, in order', async () => {
+    setOutputs([
+      output(1, 'done', [null, 'discarded', 'shared']),
+      output(2, 'failed', [null]),
+      output(3, 'done', ['ready']),
+    ])
+    const hub = await openHub()
+    expect(hub.aiOutputItemsWithFilterIdForDraft.map((p) => [p.first.id, p.second])).toEqual([
+      [10, 501],
+      [12, 501],
+      [30, 503],
+    ])
+  })
+
+  it('falls back to the five defaults with the top snack bar when the server fails, keeping the draft tab', async () => {
+    tabsAnswer = () => FakeHttpClient.json(500, {})
+    const hub = await openHub()
+    expect(snackBars).toEqual(['poor_internet'])
+    expect(types(hub.tabs)).toEqual(defaultTypes)
+    expect(hub.tabs.map((tab) => tab.name)).toEqual([
+      'plus_tab_default_ai_photo',
+      'plus_tab_default_ai_painter',
+      'plus_tab_default_my_ai',
+      'plus_tab_default_edit',
+      'plus_tab_default_camera',
+    ])
+    expect(hub.currentTab?.type).toBe('aiPhoto')
+    // The next reload asks the server again.
+    tabsAnswer = () => FakeHttpClient.json(200, [{ type: 'editPhoto', name: 'Edit' }])
+    await hub.reload(null)
+    expect(types(hub.tabs)).toEqual(['editPhoto'])
+    expect(hub.currentTab?.type).toBe('editPhoto')
+  })
+
+  it('treats an empty server list like a failure, and opens on the requested default tab', async () => {
+    tabsAnswer = () => FakeHttpClient.json(200, [])
+    const hub = await openHub('camera')
+    expect(snackBars).toEqual(['poor_internet'])
+    expect(hub.currentTab?.type).toBe('camera')
+  })
+})
+
+describe('_ensureCurrentTabValid', () => {
+  it.each<[string, PlusTabType | null, PlusTabType | null, PlusTabType | null]>([
+    ['no request keeps a listed current tab', 'editPhoto', null, 'editPhoto'],
+    ['a listed request switches', 'camera', 'editPhoto', 'editPhoto'],
+    ['a request not listed keeps the current tab', 'camera', 'aiPaint', 'camera'],
+  ])('%s', async (_, start, requested, expected) => {
+    const hub = await openHub(start)
+    hub._ensureCurrentTabValid(requested)
+    expect(hub.currentTab?.type).toBe(expected)
+  })
+
+  it('falls back to the first tab for a request not listed on a first open, never leaving the spinner', async () => {
+    const hub = await openHub('aiPaint')
+    expect(hub.currentTab?.type).toBe('camera')
+  })
+
+  it('has no tab while the list is empty (before the first answer)', async () => {
+    let answer: (r: HttpResponse) => void = () => {}
+    const held = new Promise<HttpResponse>((resolve) => {
+      answer = resolve
+    })
+    app.http.handler = (request) => (request.url.includes('/plus/tabs') ? held : FakeHttpClient.json(404, {}))
+    const hub = await openHub()
+    expect(hub.currentTab).toBeNull()
+    answer(FakeHttpClient.json(200, [{ type: 'aiPhoto', name: 'AI' }]))
+    await app.advance(0)
+    expect(hub.currentTab?.type).toBe('aiPhoto')
+  })
+
+  it('puts the current item in the middle of an attached bar, after the next frame', async () => {
+    const hub = await openHub('camera')
+    hub.bottomController.attach(1000)
+    hub._ensureCurrentTabValid('editPhoto')
+    expect(hub.bottomController.offset).toBe(64 * 2)
+  })
+})
+
+describe('switching tabs', () => {
+  it('is found by the deep-link router while it lives', async () => {
+    const hub = await openHub('camera')
+    expect(registry.find(PlusTabSwitcher)).toBe(hub)
+    hub.onClose()
+    expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
+  })
+
+  it('runs the became-top action only for a tab that differs', async () => {
+    const notify = vi.spyOn(registry.find(TopRouteObserver), 'notifyBecameTopRoute')
+    const hub = await openHub('camera')
+    notify.mockClear()
+    hub.currentTab = new PlusTab({ type: 'camera', name: 'Camera' })
+    expect(notify).not.toHaveBeenCalled()
+    hub.currentTab = new PlusTab({ type: 'camera', name: 'Photo' })
+    expect(notify).toHaveBeenCalledTimes(1)
+    hub.onTabIndexFocused(2)
+    expect(hub.currentTab?.type).toBe('editPhoto')
+    expect(notify).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('pull down to close', () => {
+  it.each([
+    [80, true],
+    [79, false],
+  ])('a pull of %i px on an 800-px screen closes the hub: %s', async (pull, closes) => {
+    const hub = await openHub()
+    const pop = vi.spyOn(registry.find(Navigator), 'maybePop').mockImplementation(() => true)
+    hub.onBodyScrollUpdate(-pull, true)
+    expect(hub.overscrollTranslateY).toBe(pull)
+    hub.onBodyScrollUpdate(0, false)
+    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0)
+    expect(hub.overscrollTranslateY).toBe(closes ? pull : 0)
+    // While the hub closes, further settles do nothing; after a spring back the next pull works again.
+    hub.onBodyScrollUpdate(-100, true)
+    hub.settle()
+    expect(pop).toHaveBeenCalledTimes(1)
+  })
+
+  it('a drag that does not go past the top edge leaves the page in place', async () => {
+    const hub = await openHub()
+    hub.onBodyScrollUpdate(30, true)
+    expect(hub.overscrollTranslateY).toBe(0)
+  })
+})
+
+describe('the photo permission and the red dot', () => {
+  it('shows the prompt until granted, then lists the albums; the dot is stored', async () => {
+    app.permissions.statuses.set('photos', 'denied')
+    const hub = await openHub('editPhoto')
+    expect(hub.isPhotosPermissionGranted).toBe(false)
+    app.permissions.answers.set('photos', 'permanentlyDenied')
+    await hub.requestPhotosPermission()
+    expect(hub.isPhotosPermissionGranted).toBe(false)
+    expect(app.permissions.settingsOpened).toBe(1)
+    app.permissions.statuses.set('photos', 'granted')
+    await hub.updatePhotosGranted()
+    expect(hub.isPhotosPermissionGranted).toBe(true)
+
+    hub.showOrHideEditPhotoTabRedDot(true)
+    expect(registry.find(UserRepository).getShowEditPhotoTabRedDot()).toBe(true)
+    const again = new PlusScreenController()
+    registry.delete(PlusScreenController)
+    registry.put(again).onInit()
+    expect(again.showEditPhotoTabRedDot.value).toBe(true)
+  })
+})

@@ -1,0 +1,152 @@
+// The create hub's gallery tab: the close button, the album bar that opens the album sheet, and a three-column grid
+// of the album's photos and videos that draws only the rows in view and loads the next page near its end.
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { observer } from 'mobx-react-lite'
+import { useLayoutEffect, useRef, useState } from 'react'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
+import { showBottomSheet } from '../../../framework/Dialogs'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { SelectAlbumView } from '../../common/SelectAlbumView'
+import { TovelCircularProgress } from '../../common/TovelCircularProgress'
+import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
+import { registerTabController } from '../controller/registerTabController'
+import { EditPhotosPageController } from './controller/EditPhotosPageController'
+import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
+import { PhotosItemViewForEditAndroid } from './PhotosItemViewForEditAndroid'
+import './EditPhotosPage.css'
+
+const columns = 3
+const gap = 3
+
+const closeHub = () => {
+  registry.find(Navigator).maybePop()
+}
+
+export const EditPhotosPage = observer(function EditPhotosPage() {
+  const [controller] = useState(() =>
+    registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
+  )
+  return (
+    <div className="edit-photos-page" data-testid="edit-photos-page">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the grid scrolls with the keyboard itself */}
+      <div className="edit-photos-header" onClick={() => controller.scrollToTop()}>
+        <span onClickCapture={(event) => event.stopPropagation()}>
+          <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={closeHub} />
+        </span>
+      </div>
+      <EditPhotosBody controller={controller} />
+    </div>
+  )
+})
+
+const EditPhotosBody = observer(function EditPhotosBody({ controller }: { controller: EditPhotosPageController }) {
+  if (controller.isLoading.value) return <TovelCircularProgress stopsTouches />
+  if (controller.isEmpty) {
+    return (
+      <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
+        {tr('photos_empty_take_picture')}
+      </div>
+    )
+  }
+  return (
+    <>
+      <button
+        type="button"
+        className="edit-photos-album-bar"
+        data-testid="album-switcher"
+        onClick={() => onAlbumNameClicked(controller)}
+      >
+        <span className="edit-photos-album-name">{controller.currentAlbum?.name}</span>
+        <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
+      </button>
+      <EditPhotosGrid controller={controller} />
+    </>
+  )
+})
+
+function onAlbumNameClicked(controller: EditPhotosPageController): void {
+  void AppVibrate.vibrate()
+  AppFirebaseLogger.logEvent('photos_album_btn', { view: 'photos' })
+  void showBottomSheet(() => <AlbumSheet controller={controller} />)
+}
+
+const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: EditPhotosPageController }) {
+  return (
+    <SelectAlbumView
+      albums={[...controller.allValidAlbums]}
+      selectedAlbumId={controller.currentAlbum?.id ?? null}
+      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
+      // The album's tile closes the sheet itself.
+      onSelected={(album) => void controller.selectAlbum(album)}
+    />
+  )
+})
+
+const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { controller: EditPhotosPageController }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const lastTop = useRef(0)
+  const [width, setWidth] = useState(0)
+  useLayoutEffect(() => {
+    const element = scroller.current
+    if (!element) return
+    controller.scrollElement = element
+    setWidth(element.clientWidth)
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
+    observer.observe(element)
+    return () => {
+      observer.disconnect()
+      if (controller.scrollElement === element) controller.scrollElement = null
+    }
+  }, [controller])
+  const assets = controller.currentAssets
+  const side = Math.max(0, (width - gap * (columns - 1)) / columns)
+  const rows = Math.ceil(assets.length / columns)
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => side + gap,
+    overscan: 3,
+  })
+  // A new cell size means new row heights.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the side changes
+  useLayoutEffect(() => virtualizer.measure(), [side])
+  const isAndroid = registry.tryFind(PlatformProfile)?.isAndroid ?? false
+  const Cell = isAndroid ? PhotosItemViewForEditAndroid : PhotosItemViewForEdit
+  return (
+    <div
+      ref={scroller}
+      className="edit-photos-grid-scroller"
+      data-testid="edit-photos-grid"
+      data-hub-scroll
+      data-asset-count={assets.length}
+      onScroll={(event) => {
+        const element = event.currentTarget
+        const delta = element.scrollTop - lastTop.current
+        lastTop.current = element.scrollTop
+        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
+      }}
+    >
+      <div style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - gap) }}>
+        {side > 0 &&
+          virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              className="edit-photos-row"
+              style={{ transform: `translateY(${row.start}px)`, height: side, gap }}
+            >
+              {assets.slice(row.index * columns, row.index * columns + columns).map((asset) => (
+                <div key={`${asset.id}:${asset.createdAt}`} style={{ width: side, height: side }}>
+                  <Cell asset={asset} controller={controller} />
+                </div>
+              ))}
+            </div>
+          ))}
+      </div>
+    </div>
+  )
+})
