@@ -2,8 +2,8 @@
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { assetUrl } from '../../../util/assetUrl'
 import { SheetCloseCross } from '../../common/SheetCloseCross'
+import { TintedIcon } from '../../common/TintedIcon'
 import { openCreatorTerms } from './openCreatorTerms'
 import '../../common/sheets.css'
 import './gate.css'
@@ -16,7 +16,7 @@ export function ConfirmCreatorTermsBottomSheet() {
       <h2 className="tovel-sheet-title studio-terms-title">{tr('studio_creator_terms_sheet_title')}</h2>
       <button type="button" className="studio-terms-row" onClick={() => void openCreatorTerms()}>
         <span>{tr('studio_creator_terms_sheet_terms')}</span>
-        <img src={assetUrl('assets/images/ai_output_done_right_arrow.png')} alt="" width={20} height={20} />
+        <TintedIcon src="/assets/images/ai_output_done_right_arrow.png" color="#BBBBBB" size={20} />
       </button>
       <span style={{ flex: 1 }} />
       <button type="button" className="studio-blue-button studio-terms-accept" onClick={() => navigator.pop(true)}>

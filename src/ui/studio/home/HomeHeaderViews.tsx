@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { assetUrl } from '../../../util/assetUrl'
+import { TintedIcon } from '../../common/TintedIcon'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { StudioHomeScreenController } from './controller/StudioHomeScreenController'
 
@@ -32,7 +33,7 @@ export const GoToStatisticsView = observer(function GoToStatisticsView() {
       <button type="button" className="studio-statistics-row" onClick={() => controller.onStatisticsClicked()}>
         <img src={assetUrl('assets/images/studio_home_statistics.png')} alt="" width={24} height={24} />
         <span className="studio-statistics-text">{tr('studio_home_statistics')}</span>
-        <img src={assetUrl('assets/images/ai_output_done_right_arrow.png')} alt="" width={20} height={20} />
+        <TintedIcon src="/assets/images/ai_output_done_right_arrow.png" color="#BBBBBB" size={20} />
       </button>
       <div className="studio-separator" />
     </>
