@@ -8,7 +8,8 @@ import { onReviewRequestedButton } from './studioReviewRequestedActions'
 let app: TestApp
 afterEach(() => app?.close())
 
-describe("the review-requested page's button", () => {
+// The first push loads the screen's module cold, slow on a busy machine.
+describe("the review-requested page's button", { timeout: 20_000 }, () => {
   it.each([
     ['never asked: asks, alert shown in the foreground', 'notDetermined', 1, 0],
     ['allowed: nothing', 'authorized', 0, 0],

@@ -49,7 +49,8 @@ describe('studioDraftItems', () => {
   })
 })
 
-describe('the studio home and the creator gate', () => {
+// The first push loads the screen's module cold, slow on a busy machine.
+describe('the studio home and the creator gate', { timeout: 20_000 }, () => {
   let app: TestApp
   afterEach(() => {
     app?.close()

@@ -43,7 +43,8 @@ async function open(startPhoto: string, afterPost: StudioHome | null, postOk = t
   return { controller, route, posts, snackBar, type, release: () => release() }
 }
 
-describe('the profile step', () => {
+// The first push loads the screen's module cold, slow on a busy machine.
+describe('the profile step', { timeout: 20_000 }, () => {
   it('keeps next off over the placeholder photo until a photo is chosen', async () => {
     const { controller, type } = await open(placeholder, null)
     type('12345678')

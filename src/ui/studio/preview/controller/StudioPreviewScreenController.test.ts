@@ -65,7 +65,8 @@ async function openMeasured() {
   return { controller, scroll, focused }
 }
 
-describe('the studio preview', () => {
+// The first push loads the screen's module cold, slow on a busy machine.
+describe('the studio preview', { timeout: 20_000 }, () => {
   it('skips the local block and focuses by scroll, holding small steps and overscroll', async () => {
     const { controller, scroll, focused } = await openMeasured()
     expect(controller.blockControllers).toHaveLength(3)

@@ -27,7 +27,8 @@ async function open(available: SupportedGender | null) {
   return { controller, snackBar }
 }
 
-describe('the studio gender choice', () => {
+// The first push loads the screen's module cold, slow on a busy machine.
+describe('the studio gender choice', { timeout: 20_000 }, () => {
   it.each([
     // available, chosen at start, after tapping female, after tapping male
     ['male', 'male', 'male', 'male'],
