@@ -124,8 +124,21 @@ test('a new creator sees the landing page, accepts the terms and enters a photo 
 
   await page.getByTestId('studio-profile-photo').click()
   await expect.poll(() => app.top()).toBe('/select_photo_to_add_feed')
-  await page.evaluate(() => window.tovelServices!.navigator().pop(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])))
+  // The picker pops with the cropped photo's bytes.
+  await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(80, 80)
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#7B5CFF'
+    g.fillRect(0, 0, 80, 80)
+    g.fillStyle = '#FFD9C2'
+    g.beginPath()
+    g.arc(40, 44, 22, 0, Math.PI * 2)
+    g.fill()
+    const blob = await canvas.convertToBlob({ type: 'image/png' })
+    window.tovelServices!.navigator().pop(new Uint8Array(await blob.arrayBuffer()))
+  })
   await expect(next).toBeEnabled()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-input-phone.png' })
   await next.click()
 
