@@ -63,6 +63,7 @@ test.describe('a creator with filters, in Korean', () => {
     await expect(page.getByTestId('studio-preview-delete')).toBeVisible()
     await expect(page.getByTestId('studio-preview-edit')).toHaveCount(0)
     await page.getByRole('button', { name: '뒤로' }).last().click()
+    await expect(page.getByTestId('studio-preview-screen')).toHaveCount(0)
 
     await page.getByTestId('studio-item-78').click()
     await expect(page.getByTestId('studio-preview-chip')).toHaveText('임시저장')
