@@ -273,7 +273,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/studio/editfilter/StudioEditFilterScreen').then((m) => m.studioEditFilterScreen),
   ),
-  '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_blog': route<number>(
+    'StudioEditBlogScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/editblog/StudioEditBlogScreen').then((m) => m.studioEditBlogScreen),
+  ),
   '/studio_review_requested': route<undefined>(
     'StudioReviewRequestedScreen',
     { transition: 'downToUp' },
