@@ -2,7 +2,7 @@
 // pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
 import { Hono } from 'hono'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
-import { assetRoot } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
@@ -28,6 +28,29 @@ interface StudioMemory {
   readonly posts: Array<{ tovelFilterId: number; saveType: string; newFilter: boolean }>
   readonly uploads: StudioUpload[]
   readonly deletedAIFilters: number[]
+  /** Filters deleted from the studio home's rows. */
+  readonly deletedFilters: number[]
+  /** The creator record after a profile post: the post records the terms as accepted. */
+  creator: { isAgreeToTerm: boolean; thumbnailUrl: string; phoneNumber: string } | null
+  readonly profilePosts: Array<{ phoneNumber: string; hasImage: boolean }>
+}
+
+interface HomeFixture {
+  inReview?: Array<{ filterId?: unknown }>
+  draft?: Array<{ filterId?: unknown }>
+  creator?: { thumbnailUrl?: unknown }
+}
+
+/** The fixture's home with this session's deletions and profile applied; the raw text while nothing changed. */
+function studioHomeText(fixture: string, state: StudioMemory): string {
+  if (state.deletedFilters.length === 0 && state.creator == null) return fixture
+  const home = JSON.parse(fixture) as HomeFixture
+  const kept = (rows: Array<{ filterId?: unknown }> | undefined) =>
+    rows?.filter((row) => !state.deletedFilters.includes(Number(row.filterId)))
+  home.inReview = kept(home.inReview)
+  home.draft = kept(home.draft)
+  if (state.creator) home.creator = state.creator
+  return JSON.stringify(home)
 }
 
 /**
@@ -75,15 +98,29 @@ export const studioArea: StandInArea = {
         posts: [],
         uploads: [],
         deletedAIFilters: [],
+        deletedFilters: [],
+        creator: null,
+        profilePosts: [],
       }))
 
     routes.use('/tovelStudio/*', requireUser)
     routes.use('/tovelStudio', requireUser)
 
-    routes.get('/tovelStudio/home', (c) => rawJson(c, standIn.fixture('store/studio/home.json')))
+    routes.get('/tovelStudio/home', (c) =>
+      rawJson(c, studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), memory())),
+    )
     routes.post('/tovelStudio/profile', async (c) => {
       const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>()
       if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
+      const state = memory()
+      const hasImage = body.imageBytes != null
+      const before = JSON.parse(studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), state)) as HomeFixture
+      state.creator = {
+        isAgreeToTerm: true,
+        thumbnailUrl: hasImage ? 'https://cdn.example/profile/custom.png' : String(before.creator?.thumbnailUrl ?? ''),
+        phoneNumber: body.phoneNumber,
+      }
+      state.profilePosts.push({ phoneNumber: body.phoneNumber, hasImage })
       return c.json({})
     })
     routes.get('/tovelStudio/ai/filter/status', (c) =>
@@ -181,7 +218,9 @@ export const studioArea: StandInArea = {
     routes.delete('/tovelStudio', (c) => {
       const id = intQuery(c.req.query('tovelFilterId'))
       if (id == null) return c.json({ detail: 'bad request' }, 400)
-      memory().filters.delete(id)
+      const state = memory()
+      state.filters.delete(id)
+      state.deletedFilters.push(id)
       return c.json({})
     })
 
@@ -196,7 +235,13 @@ export const studioArea: StandInArea = {
     // Test-only: what the studio has received since the last reset.
     routes.get('/__studio/received', (c) => {
       const state = memory()
-      return c.json({ posts: state.posts, uploads: state.uploads, deletedAIFilters: state.deletedAIFilters })
+      return c.json({
+        posts: state.posts,
+        uploads: state.uploads,
+        deletedAIFilters: state.deletedAIFilters,
+        deletedFilters: state.deletedFilters,
+        profilePosts: state.profilePosts,
+      })
     })
     return routes
   },
