@@ -89,13 +89,9 @@ export class StudioCheckPhotosScreenController extends Controller {
     const directory = await registry.find(FileSystem).getTemporaryDirectory()
     for (let start = 0; start < photos.length; start += 2) {
       const batch = photos.slice(start, start + 2)
+      // A photo that does not decode gets no crop; a crop that cannot be written fails the whole check.
       const crops = await Promise.all(
-        batch.map((photo) =>
-          getStudioCroppedFile(photo.second, this.imageNameOf(photo), directory).catch((error) => {
-            debugLog(`no crop of ${photo.first}: ${String(error)}`)
-            return null
-          }),
-        ),
+        batch.map((photo) => getStudioCroppedFile(photo.second, this.imageNameOf(photo), directory)),
       )
       if (this.isClosed) return false
       batch.forEach((photo, index) => {
