@@ -191,6 +191,8 @@ test('a trained AI filter: its pictures, the cover choice and publishing onto it
   await expect.poll(() => app.top(), { timeout: 10_000 }).toMatch(/^\/ai_filter\//)
   expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
   await expect(snackBar(page).filter({ hasText: '필터가 업로드됐어요' })).toBeVisible()
+  await expect(top(page).getByText('Soft film look with')).toBeVisible()
+  await page.waitForTimeout(500)
   await page.screenshot({ path: 'e2e/screenshots/studio-published.png' })
   const after = await (await page.request.get(`${store}/__studio/received`)).json()
   expect(after.published).toEqual([
@@ -201,4 +203,33 @@ test('a trained AI filter: its pictures, the cover choice and publishing onto it
     },
   ])
   app.expectNoErrors()
+})
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the making view, and a check the server refuses with its retry', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      signedIn: 'tester',
+      prepare: async (standIn) => {
+        const made = await page.request.post(`${standIn.origin}/store/tovelStudio/ai/filter/make?gender=male`, {
+          headers: { Authorization: `Bearer ${standInUsers.tester.token}` },
+          data: Buffer.from(zipSync({ 'a.jpg': new Uint8Array([0xff, 0xd8]) })),
+        })
+        expect(made.ok()).toBe(true)
+      },
+    })
+    await app.push('/studio_ai_filter', 7001)
+    await expect(top(page).getByTestId('studio-ai-making')).toContainText('확인')
+    await page.screenshot({ path: 'e2e/screenshots/studio-ai-making-ko.png' })
+    // An archive without photos is refused by the server: the failure state with its retry.
+    await app.push('/studio_check_photos', { selectedGender: 'male', selectedFiles: [] })
+    const failed = top(page).getByTestId('studio-check-failed')
+    await expect(failed).toBeVisible()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/studio-check-failed-ko.png' })
+    await failed.getByRole('button').click()
+    await expect(top(page).getByTestId('studio-check-failed')).toBeVisible()
+    app.expectNoErrors([/400/])
+  })
 })

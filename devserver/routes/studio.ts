@@ -46,23 +46,32 @@ interface StudioMemory {
 
 const intQuery = (value: string | undefined): number | null => (value && /^-?\d+$/.test(value) ? Number(value) : null)
 
+function studioMemory(standIn: StandIn): StudioMemory {
+  return standIn.memory<StudioMemory>('store.studio', () => ({
+    validationRefusals: null,
+    aiFilters: [],
+    validations: [],
+    published: [],
+    nextFilterId: 9001,
+    nextAIFilterId: 7001,
+    filters: new Map(),
+    posts: [],
+    uploads: [],
+    deletedAIFilters: [],
+  }))
+}
+
+/** The title of an AI filter published from the studio, so the store can show its page; null for any other id. */
+export function publishedStudioAIFilterTitle(standIn: StandIn, filterId: number): string | null {
+  const published = studioMemory(standIn).published.filter((entry) => entry.filterId === filterId)
+  return published.at(-1)?.title ?? null
+}
+
 export const studioArea: StandInArea = {
   prefix: '/store',
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
-    const memory = () =>
-      standIn.memory<StudioMemory>('store.studio', () => ({
-        validationRefusals: null,
-        aiFilters: [],
-        validations: [],
-        published: [],
-        nextFilterId: 9001,
-        nextAIFilterId: 7001,
-        filters: new Map(),
-        posts: [],
-        uploads: [],
-        deletedAIFilters: [],
-      }))
+    const memory = () => studioMemory(standIn)
 
     routes.use('/tovelStudio/*', requireUser)
     routes.use('/tovelStudio', requireUser)
