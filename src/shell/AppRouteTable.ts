@@ -420,11 +420,18 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/studio/choosefiltertype/StudioChooseFilterTypeScreen').then((m) => m.studioChooseFilterTypeScreen),
   ),
-  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>('StudioSelectPhotosScreen', { transition: 'downToUp' }),
-  '/studio_check_photos': route<StudioCheckPhotosScreenArgs>('StudioCheckPhotosScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
+  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>(
+    'StudioSelectPhotosScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/selectphotos/StudioSelectPhotosScreen').then((m) => m.studioSelectPhotosScreen),
+  ),
+  '/studio_check_photos': route<StudioCheckPhotosScreenArgs>(
+    'StudioCheckPhotosScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/checkphotos/StudioCheckPhotosScreen').then((m) => m.studioCheckPhotosScreen),
+  ),
   '/studio_create_ai_filter_intro': route<undefined>(
     'StudioCreateAIFilterIntroScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -455,15 +462,23 @@ export const appRoutes = {
         (m) => m.studioSelectPhotosIntroScreen,
       ),
   ),
-  '/studio_ai_filter': route<number>('StudioAIFilterScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_upload_ai_filter': route<StudioUploadAIFilterScreenArgs>('StudioUploadAIFilterScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_pick_cover': route<StudioPickCoverScreenArgs>('StudioPickCoverScreen', {
-    transition: 'downToUp',
-    opaque: false,
-  }),
+  '/studio_ai_filter': route<number>(
+    'StudioAIFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/aifilter/StudioAIFilterScreen').then((m) => m.studioAIFilterScreen),
+  ),
+  '/studio_upload_ai_filter': route<StudioUploadAIFilterScreenArgs>(
+    'StudioUploadAIFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/uploadaifilter/StudioUploadAIFilterScreen').then((m) => m.studioUploadAIFilterScreen),
+  ),
+  '/studio_pick_cover': route<StudioPickCoverScreenArgs>(
+    'StudioPickCoverScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/uploadaifilter/StudioPickCoverScreen').then((m) => m.studioPickCoverScreen),
+  ),
   '/popup_v2_in_app_link': route<number>(
     'PopupV2InAppLinkScreen',
     { transition: 'downToUp' },
