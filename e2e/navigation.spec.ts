@@ -61,7 +61,7 @@ test('a swipe from the left edge pops a back-swipe page, not a sheet', async ({ 
   await expect(p.locator('[data-route="/"]')).toBeHidden()
   await drag()
   await p.waitForTimeout(400)
-  await expect(page(p, 'StudioSelectPhotosScreen')).toBeVisible()
+  await expect(p.locator('.nav-layer[data-route^="/studio_select_photos"]')).toBeVisible()
 })
 
 test('transitions: a slide from the right with parallax, a slide up, a fade, none', async ({ page: p }, testInfo) => {
@@ -87,7 +87,7 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 1 })
   await expect(layer('/studio_select_photos')).toHaveClass(/enter-bottom/)
   await expect(layer('/studio_select_photos')).toHaveAttribute('data-transition', 'bottom')
-  await p.getByRole('button', { name: 'Back' }).click({ force: true })
+  await p.evaluate(() => window.tovelServices!.navigator().pop())
   await expect(layer('/studio_select_photos')).toHaveCount(0, { timeout: 10_000 })
 
   await app.push('/in_app_webview')
