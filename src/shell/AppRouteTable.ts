@@ -120,7 +120,11 @@ export const appRoutes = {
     placeholderController: () => new ImageEditScreenController(),
   }),
   '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
-  '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
+  '/manage_my_lenses': route<undefined>(
+    'ManageMyLensesScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/managemylenses/ManageMyLensesScreen').then((m) => m.manageMyLensesScreen),
+  ),
   '/settings': route<undefined>(
     'SettingsScreen',
     { transition: 'rightToLeft', ...swipe },
