@@ -43,8 +43,7 @@ export const LensItemView = observer(function LensItemView({
       {editable ? (
         <button
           type="button"
-          role="checkbox"
-          aria-checked={row.isActivated}
+          aria-pressed={row.isActivated}
           aria-label={row.title}
           data-testid="lens-check"
           onClick={() => void onToggleCheckedClicked()}
@@ -81,7 +80,6 @@ export const LensItemView = observer(function LensItemView({
         <div
           {...handle}
           data-testid="lens-handle"
-          aria-label={row.title}
           style={{ padding: 10, display: 'flex', touchAction: 'none', cursor: 'grab' }}
         >
           <img src="/assets/images/manage_my_lenses_handle.png" alt="" width={24} height={24} draggable={false} />

@@ -5,7 +5,7 @@ import { AppDynamicLink } from '../../AppDynamicLink'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
-import { type LensKind, LensItemView } from './LensItemView'
+import { LensItemView, type LensKind } from './LensItemView'
 import { ReorderableLensList } from './ReorderableLensList'
 
 export const PossessedFiltersTabView = observer(function PossessedFiltersTabView() {
