@@ -263,7 +263,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/rewardadsforpoint/RewardAdsForPointScreen').then((m) => m.rewardAdsForPointScreen),
   ),
-  '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
+  '/favorite': route<undefined>(
+    'FavoriteScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/main/favorite/FavoriteScreen').then((m) => m.favoriteScreen),
+  ),
   '/bonus_point_alarm': route<undefined>(
     'BonusPointAlarmScreen',
     { transition: 'none', opaque: false },
