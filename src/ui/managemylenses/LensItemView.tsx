@@ -3,28 +3,28 @@
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
 import type { ManageMyFiltersData } from '../../entity/ManageMyFiltersData'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
-import { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
+import type { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
 import { type DragHandleProps, lensRowHeight } from './ReorderableLensList'
 
 export type LensKind = 'filter' | 'sticker'
 
 export const LensItemView = observer(function LensItemView({
+  controller,
   row,
   index,
   kind,
   editable,
   handle,
 }: {
+  controller: ManageMyLensesScreenController
   row: ManageMyFiltersData
   index: number
   kind: LensKind
   editable: boolean
   handle: DragHandleProps
 }) {
-  const controller = registry.find(ManageMyLensesScreenController)
   const onToggleCheckedClicked = async () => {
     if (row.isActivated && controller.isOnlyOneActivated) {
       void AppConstants.showTovelSnackBar(tr('manage_my_lenses_need_at_least_one_activation'), { vibrate: true })

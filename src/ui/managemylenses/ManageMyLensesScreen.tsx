@@ -1,7 +1,6 @@
 // "Manage my filters": the user's lenses to switch and reorder and, for creators, a second tab of their published
 // filters. The tab bar exists only when there were published filters when the screen opened.
 import { observer } from 'mobx-react-lite'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
@@ -27,9 +26,13 @@ export const ManageMyLensesScreen = observer(function ManageMyLensesScreen() {
       }}
     >
       <TitleBar />
-      {controller.hasAddedFiltersTab && <TabBar />}
+      {controller.hasAddedFiltersTab && <TabBar controller={controller} />}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {!controller.hasAddedFiltersTab || tab === 0 ? <PossessedFiltersTabView /> : <AddedFiltersTabView />}
+        {!controller.hasAddedFiltersTab || tab === 0 ? (
+          <PossessedFiltersTabView controller={controller} />
+        ) : (
+          <AddedFiltersTabView controller={controller} />
+        )}
       </div>
     </div>
   )
@@ -46,8 +49,7 @@ function TitleBar() {
   )
 }
 
-const TabBar = observer(function TabBar() {
-  const controller = registry.find(ManageMyLensesScreenController)
+const TabBar = observer(function TabBar({ controller }: { controller: ManageMyLensesScreenController }) {
   const titles = [tr('manage_my_lenses_possessed_filters'), tr('manage_my_lenses_added_filters')]
   return (
     <div role="tablist" style={{ height: 52, flex: 'none', display: 'flex', borderBottom: '0.5px solid #E5E5E5' }}>
@@ -81,8 +83,11 @@ const TabBar = observer(function TabBar() {
   )
 })
 
-const AddedFiltersTabView = observer(function AddedFiltersTabView() {
-  const controller = registry.find(ManageMyLensesScreenController)
+const AddedFiltersTabView = observer(function AddedFiltersTabView({
+  controller,
+}: {
+  controller: ManageMyLensesScreenController
+}) {
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <PublishedFiltersGridView

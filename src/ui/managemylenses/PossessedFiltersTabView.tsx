@@ -2,35 +2,42 @@
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
+import type { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
 import { LensItemView, type LensKind } from './LensItemView'
 import { ReorderableLensList } from './ReorderableLensList'
 
-export const PossessedFiltersTabView = observer(function PossessedFiltersTabView() {
-  const controller = registry.find(ManageMyLensesScreenController)
+export const PossessedFiltersTabView = observer(function PossessedFiltersTabView({
+  controller,
+}: {
+  controller: ManageMyLensesScreenController
+}) {
   const { filters, stickers } = controller
   if (filters.length === 0 && stickers.length === 0) return <EmptyView />
   return (
     <div data-testid="possessed-filters" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {filters.length > 0 && <HeaderView title={tr('manage_my_lenses_filter')} />}
-      <LensListView kind="filter" />
+      <LensListView controller={controller} kind="filter" />
       {filters.length > 0 && stickers.length > 0 && (
         <div style={{ paddingTop: 32 }}>
           <div style={{ height: 12, background: '#F6F6F6' }} />
         </div>
       )}
       {stickers.length > 0 && <HeaderView title={tr('manage_my_lenses_sticker')} />}
-      <LensListView kind="sticker" />
+      <LensListView controller={controller} kind="sticker" />
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   )
 })
 
 /** The filter list or the sticker-pack list; a failed send shows the network bar. */
-const LensListView = observer(function LensListView({ kind }: { kind: LensKind }) {
-  const controller = registry.find(ManageMyLensesScreenController)
+const LensListView = observer(function LensListView({
+  controller,
+  kind,
+}: {
+  controller: ManageMyLensesScreenController
+  kind: LensKind
+}) {
   const rows = kind === 'filter' ? controller.filters : controller.stickers
   if (rows.length === 0) return null
   const editable = controller.isEditable
@@ -47,7 +54,7 @@ const LensListView = observer(function LensListView({ kind }: { kind: LensKind }
       testId={kind === 'filter' ? 'filters-view' : 'stickers-view'}
       onReorder={(oldIndex, newIndex) => void onReorder(oldIndex, newIndex)}
       renderRow={(row, index, handle) => (
-        <LensItemView row={row} index={index} kind={kind} editable={editable} handle={handle} />
+        <LensItemView controller={controller} row={row} index={index} kind={kind} editable={editable} handle={handle} />
       )}
     />
   )
