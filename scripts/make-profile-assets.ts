@@ -1,4 +1,4 @@
-// Draws the profile tab's, lens management's and favourites' pictures (our own SVG drawings). Run with
+// Draws the profile tab's, lens management's, and favourites' pictures (our own SVG drawings). Run with
 // `npx tsx scripts/make-profile-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
