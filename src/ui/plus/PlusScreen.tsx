@@ -21,6 +21,7 @@ import { PullDownToClose } from './PullDownToClose'
 import './PlusScreen.css'
 
 // The AI, draft and sketchbook tabs load on their first showing.
+const DraftPage = lazy(() => import('./draft/DraftPage').then((m) => ({ default: m.DraftPage })))
 const AIPhotosPage = lazy(() => import('./aiphotos/AIPhotosPage').then((m) => ({ default: m.AIPhotosPage })))
 
 function _onBecameTopRoute(controller: PlusScreenController): void {
@@ -87,6 +88,12 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
         <EditPhotosPage />
       ) : (
         <PhotosPermissionPrompt controller={controller} />
+      )
+    case 'draft':
+      return (
+        <Suspense fallback={<TovelCircularProgress />}>
+          <DraftPage />
+        </Suspense>
       )
     case 'aiPhoto':
       return (

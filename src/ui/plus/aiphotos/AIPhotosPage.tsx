@@ -13,8 +13,8 @@ import { AIOutputStatusBar } from '../../common/AIOutputStatusBar'
 import { LottieView } from '../../common/LottieView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelRetryView } from '../../common/TovelRetryView'
-import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { registerTabController } from '../controller/registerTabController'
+import { HubTabHeader } from '../HubTabHeader'
 import { AIPhotosPageController } from './controller/AIPhotosPageController'
 
 export const AIPhotosPage = observer(function AIPhotosPage() {
@@ -67,16 +67,7 @@ function AIPhotosHeader({ onScrollToTop }: { onScrollToTop: () => void }) {
     void registry.find(Navigator).pushNamed('/search', 'filter')
   }
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the bare header only scrolls; its buttons take the keys
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onScrollToTop()
-      }}
-      style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}
-    >
-      <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={() => registry.find(Navigator).maybePop()} />
-      <span style={{ flex: 1 }} />
+    <HubTabHeader onScrollToTop={onScrollToTop}>
       <button
         type="button"
         aria-label={tr('filter_search')}
@@ -85,7 +76,7 @@ function AIPhotosHeader({ onScrollToTop }: { onScrollToTop: () => void }) {
       >
         <img src="/assets/images/filter_search.png" alt="" width={24} height={24} />
       </button>
-    </div>
+    </HubTabHeader>
   )
 }
 
