@@ -22,6 +22,7 @@ import './PlusScreen.css'
 
 // The AI, draft and sketchbook tabs load on their first showing.
 const DraftPage = lazy(() => import('./draft/DraftPage').then((m) => ({ default: m.DraftPage })))
+const SketchbookPage = lazy(() => import('./sketchbook/SketchbookPage').then((m) => ({ default: m.SketchbookPage })))
 const AIPhotosPage = lazy(() => import('./aiphotos/AIPhotosPage').then((m) => ({ default: m.AIPhotosPage })))
 
 function _onBecameTopRoute(controller: PlusScreenController): void {
@@ -93,6 +94,12 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
       return (
         <Suspense fallback={<TovelCircularProgress />}>
           <DraftPage />
+        </Suspense>
+      )
+    case 'aiPaint':
+      return (
+        <Suspense fallback={<TovelCircularProgress />}>
+          <SketchbookPage />
         </Suspense>
       )
     case 'aiPhoto':
