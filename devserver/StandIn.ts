@@ -32,9 +32,20 @@ export class StandIn {
   private tokens = new Map<string, number>()
   forcedStatuses: ForcedStatus[] = []
   delays: Delay[] = []
+  /** The clock fixtures read as {{now}}; a test may set it, a reset lets it run again. */
+  private fixedNowMillis: number | null = null
 
   constructor(scenario: string = DEFAULT_SCENARIO) {
     this.reset(scenario)
+  }
+
+  /** Epoch milliseconds: the set time, or the real one. */
+  now(): number {
+    return this.fixedNowMillis ?? Date.now()
+  }
+
+  setNow(millis: number | null): void {
+    this.fixedNowMillis = millis
   }
 
   get scenario(): string {
@@ -55,6 +66,7 @@ export class StandIn {
     this.memories.clear()
     this.forcedStatuses = []
     this.delays = []
+    this.fixedNowMillis = null
     const tokens = JSON.parse(this.fixture('tokens.json')) as Record<string, number>
     this.tokens = new Map(Object.entries(tokens))
   }

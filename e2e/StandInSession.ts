@@ -51,6 +51,11 @@ export class StandInSession {
     await this.control('force-status', rule)
   }
 
+  /** Sets the stand-in's clock (what its fixtures read as "now"); null lets it run again. */
+  async setClock(nowMillis: number | null): Promise<void> {
+    await this.control('clock', { nowMillis })
+  }
+
   async delay(rule: RouteRule & { ms: number }): Promise<void> {
     await this.control('delay', rule)
   }

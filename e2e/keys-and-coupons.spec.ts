@@ -28,7 +28,7 @@ for (const [locale, texts] of [
       await page.screenshot({ path: `e2e/screenshots/user-coupon-${locale}.png` })
 
       await card.getByRole('button').click()
-      await expect(page.locator('[data-screen="EverydayAIScreen"]')).toBeVisible()
+      await expect(page.getByTestId('everyday-ai')).toBeVisible()
       expect(await app.stack()).toEqual(['/', '/everyday_ai'])
       app.expectNoErrors()
     })

@@ -57,11 +57,11 @@ test('a swipe from the left edge pops a back-swipe page, not a sheet', async ({ 
   await drag()
   await expect(page(p, 'SettingsScreen')).toHaveCount(0)
 
-  await app.push('/image_edit')
+  await app.push('/studio_review_requested')
   await expect(p.locator('[data-route="/"]')).toBeHidden()
   await drag()
   await p.waitForTimeout(400)
-  await expect(page(p, 'ImageEditScreen')).toBeVisible()
+  await expect(page(p, 'StudioReviewRequestedScreen')).toBeVisible()
 })
 
 test('transitions: a slide from the right with parallax, a slide up, a fade, none', async ({ page: p }, testInfo) => {
@@ -84,11 +84,11 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await expect(layer('/')).toHaveClass(/parallax-in/)
   await expect(layer('/settings')).toHaveCount(0, { timeout: 10_000 })
 
-  await app.push('/image_edit')
-  await expect(layer('/image_edit')).toHaveClass(/enter-bottom/)
-  await expect(layer('/image_edit')).toHaveAttribute('data-transition', 'bottom')
+  await app.push('/studio_review_requested')
+  await expect(layer('/studio_review_requested')).toHaveClass(/enter-bottom/)
+  await expect(layer('/studio_review_requested')).toHaveAttribute('data-transition', 'bottom')
   await p.getByRole('button', { name: 'Back' }).click({ force: true })
-  await expect(layer('/image_edit')).toHaveCount(0, { timeout: 10_000 })
+  await expect(layer('/studio_review_requested')).toHaveCount(0, { timeout: 10_000 })
 
   await app.push('/in_app_webview')
   await expect(layer('/in_app_webview')).toHaveClass(/enter-right-fade/)
@@ -129,10 +129,10 @@ test('a see-through page leaves the page below visible', async ({ page: p }, tes
 
 test('the AI filter page fades in and vanishes at once when closed', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/ai_filter/:screenId')
+  await app.push('/ai_filter/:screenId', { filterId: 126, initialImageUrl: null })
   const layer = p.locator('.nav-layer[data-route^="/ai_filter/"]')
   await expect(layer).toHaveCSS('opacity', '1')
-  await page(p, 'AIFilterScreen').getByRole('button', { name: 'Back' }).click()
+  await layer.getByTestId('ai-filter-content').getByRole('button', { name: 'Back' }).click()
   // From the first frame of the closing animation the page is an empty box.
   await expect(layer).toHaveCSS('visibility', 'hidden')
   await expect(layer).toHaveCount(0)
@@ -140,17 +140,17 @@ test('the AI filter page fades in and vanishes at once when closed', async ({ pa
 
 test('two stacked pushes of a screen-id route have distinct names', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/photos/:screenId')
-  await page(p, 'PhotosScreen').getByRole('button', { name: 'Open another' }).click()
-  const pickers = page(p, 'PhotosScreen')
-  await expect(pickers).toHaveCount(2)
-  const names = await pickers.getByTestId('route-name').allTextContents()
-  expect(names[0]).toMatch(/^\/photos\/\d+$/)
-  expect(names[1]).toMatch(/^\/photos\/\d+$/)
+  await app.push('/snap_viewed/:screenId', 1)
+  await page(p, 'SnapViewedScreen').getByRole('button', { name: 'Open another' }).click()
+  const pages = page(p, 'SnapViewedScreen')
+  await expect(pages).toHaveCount(2)
+  const names = await pages.getByTestId('route-name').allTextContents()
+  expect(names[0]).toMatch(/^\/snap_viewed\/\d+$/)
+  expect(names[1]).toMatch(/^\/snap_viewed\/\d+$/)
   expect(Number(names[1].split('/')[2])).toBeGreaterThan(Number(names[0].split('/')[2]))
-  await p.screenshot({ path: 'e2e/screenshots/two-pickers.png' })
-  await pickers.last().getByRole('button', { name: 'Back' }).click()
-  await expect(pickers).toHaveCount(1)
+  await p.screenshot({ path: 'e2e/screenshots/two-pages.png' })
+  await pages.last().getByRole('button', { name: 'Back' }).click()
+  await expect(pages).toHaveCount(1)
 })
 
 test('the theme: white background, black text, the Pretendard font', async ({ page: p }, testInfo) => {

@@ -254,6 +254,50 @@ const pictures: Record<string, SvgPicture> = {
     svg: '<path d="M13 4h7v7M20 4l-9 9" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" fill="none" stroke="#BBBBBB" stroke-width="2" stroke-linecap="round"/>',
   },
   'everyday_ai_key_icon.png': { size: [24, 24], svg: key('#F5A01E', 1) },
+  // The daily filters' key button: a key with a plus.
+  'everyday_ai_streak_key_plus.png': {
+    size: [24, 24],
+    svg: `${key('#F5A01E', 1)}<circle cx="19" cy="6" r="5" fill="#007AFF"/><path d="M16.6 6h4.8M19 3.6v4.8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
+  },
+  // The daily alarm row and its sheet, and the follower promotion's banner and sheet.
+  'everyday_ai_alarm.png': {
+    size: [20, 20],
+    svg: '<path d="M10 2.5a5 5 0 0 1 5 5v3.2l1.6 2.6H3.4L5 10.7V7.5a5 5 0 0 1 5-5z" fill="#FFB800"/><path d="M8 15.2h4a2 2 0 0 1-4 0z" fill="#FFB800"/>',
+  },
+  'everyday_ai_alarm_bell.png': {
+    size: [120, 120],
+    svg: '<circle cx="60" cy="60" r="56" fill="#FFF6DB"/><path d="M60 22a22 22 0 0 1 22 22v15l8 13H30l8-13V44a22 22 0 0 1 22-22z" fill="#FFB800"/><path d="M51 76h18a9 9 0 0 1-18 0z" fill="#FFB800"/><circle cx="84" cy="30" r="10" fill="#FF3764"/>',
+  },
+  'fendle_banner_bg.png': {
+    size: [390, 46],
+    svg: '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#7B3FE4"/><stop offset="0.55" stop-color="#E1306C"/><stop offset="1" stop-color="#F7A53B"/></linearGradient></defs><rect width="390" height="46" fill="url(#g)"/>',
+  },
+  'fendle_banner_logo.png': {
+    size: [28, 28],
+    svg: '<circle cx="11" cy="10" r="4.5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M3.5 23c1-4.4 4-6.6 7.5-6.6s6.5 2.2 7.5 6.6" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><path d="M21 9v7M17.5 12.5h7" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
+  },
+  'fendle_sheet_icon.png': {
+    size: [64, 64],
+    svg: '<defs><linearGradient id="s" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#F7A53B"/><stop offset="0.5" stop-color="#E1306C"/><stop offset="1" stop-color="#7B3FE4"/></linearGradient></defs><circle cx="32" cy="32" r="28" fill="url(#s)"/><circle cx="28" cy="26" r="7" fill="none" stroke="#fff" stroke-width="3"/><path d="M16 46c1.6-6.5 6-9.6 12-9.6s10.4 3.1 12 9.6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M44 22v10M39 27h10" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  },
+  // The saved faces' empty state and the deletion's check box.
+  'no_user_lora.png': {
+    size: [120, 120],
+    svg: '<circle cx="60" cy="60" r="56" fill="#F2F6FF"/><circle cx="60" cy="50" r="18" fill="none" stroke="#9DB7E8" stroke-width="5"/><path d="M28 96c6-18 18-26 32-26s26 8 32 26" fill="none" stroke="#9DB7E8" stroke-width="5" stroke-linecap="round"/><circle cx="92" cy="30" r="12" fill="#007AFF"/><path d="M87 30h10M92 25v10" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
+  },
+  'delete_user_lora_checked.png': {
+    size: [24, 24],
+    svg: '<rect x="2" y="2" width="20" height="20" rx="5" fill="#FF3764"/><path d="M7 12.5l3.2 3.2L17 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'delete_user_lora_unchecked.png': {
+    size: [24, 24],
+    svg: '<rect x="2.8" y="2.8" width="18.4" height="18.4" rx="4.5" fill="#fff" stroke="#BBBBBB" stroke-width="1.6"/>',
+  },
+  // The premium badge of an AI filter's page: a small gold crown.
+  'ai_filter_premium.png': {
+    size: [20, 20],
+    svg: '<path d="M3 15.5 L2 6.5 L6.5 10 L10 4 L13.5 10 L18 6.5 L17 15.5 Z" fill="#FFC83D" stroke="#E89B00" stroke-width="1" stroke-linejoin="round"/><rect x="3" y="16" width="14" height="1.8" rx="0.9" fill="#FFC83D"/>',
+  },
   'received_key_image.png': {
     size: [160, 160],
     svg: `<circle cx="80" cy="80" r="74" fill="#FFF4E0"/><g transform="translate(20 20) scale(5)">${key('#F5A01E', 1)}</g>`,

@@ -23,6 +23,7 @@ import { FakeConnectivity } from './platform/connectivity/FakeConnectivity'
 import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
+import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
@@ -39,6 +40,7 @@ const HOUR = 3_600_000
 const screens: [string, () => object][] = [
   ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
+  ['/everyday_ai', () => new EverydayAIScreenController()],
 ]
 
 function controllerOf(name: string | null): (() => object) | undefined {

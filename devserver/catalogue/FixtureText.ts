@@ -20,7 +20,7 @@ export function fixtureText(
   name: string,
   vars: Readonly<Record<string, string | number>> = {},
 ): string {
-  const values: Record<string, string> = { asset: assetRoot(c), now: String(Date.now()), website: webSiteOrigin(c) }
+  const values: Record<string, string> = { asset: assetRoot(c), now: String(standIn.now()), website: webSiteOrigin(c) }
   for (const [key, value] of Object.entries(vars)) values[key] = String(value)
   return standIn.fixture(name).replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole)
 }

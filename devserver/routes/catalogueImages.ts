@@ -1,7 +1,7 @@
 // Pictures of the stand-in catalogue on the asset host, made in code: placeholder images for every card, snap and
-// sketch (/image/<name>.png) and colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade).
+// sketch (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png) and colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade).
 import { Hono } from 'hono'
-import { lookupTableLooks, lookupTablePng, placeholderPng } from '../images/Png'
+import { lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
@@ -25,6 +25,11 @@ export const catalogueImagesArea: StandInArea = {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such image' }, 404)
       return png(`image/${match[1]}`, () => placeholderPng(match[1]))
+    })
+    routes.get('/sample/:file', (c) => {
+      const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
+      if (!match) return c.json({ detail: 'no such sample' }, 404)
+      return png(`sample/${match[1]}`, () => samplePng(match[1]))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))

@@ -43,6 +43,15 @@ export const controlArea: StandInArea = {
       return c.json({ reset: true, scenario: standIn.scenario })
     })
 
+    // {"nowMillis": n} sets the clock that fixtures read ({{now}}); {"nowMillis": null} lets it run again.
+    routes.post('/clock', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { nowMillis?: unknown }
+      if (body.nowMillis !== null && (typeof body.nowMillis !== 'number' || !Number.isSafeInteger(body.nowMillis))) {
+        return c.json({ detail: 'nowMillis must be whole milliseconds or null' }, 400)
+      }
+      standIn.setNow(body.nowMillis)
+      return c.json({ nowMillis: standIn.now() })
+    })
     routes.post('/force-status', async (c) => {
       const rule = (await c.req.json()) as RuleBody
       if (!rule.path || typeof rule.status !== 'number') return c.json({ detail: 'path and status are required' }, 400)

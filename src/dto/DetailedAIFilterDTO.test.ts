@@ -32,6 +32,13 @@ describe('AI filter page', () => {
     expect(read('', images)?.images ?? null).toEqual(expected)
   })
 
+  it.each([
+    ['without points, as a free filter', '', 0],
+    ['with points', ', "points": 300', 300],
+  ])('reads a page %s', (_name, extra, points) => {
+    expect(read(extra)?.points).toBe(points)
+  })
+
   it('converts without a creator, with an incomplete creator, and without pop-up information', () => {
     expect(read('')).toMatchObject({ creator: null, popupInfo: null })
     expect(read(', "creator": {"userId": 3, "isFollowing": true}')?.creator).toBeNull()

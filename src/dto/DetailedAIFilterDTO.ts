@@ -10,6 +10,7 @@ import { PopupInfoDTO } from './PopupInfoDTO'
 export class DetailedAIFilterDTO extends ModelDTO<DetailedAIFilter> {
   readonly filterId: number | null
   readonly title: string | null
+  readonly points: number | null
   readonly creator: AIFilterCreatorDTO
   readonly outputCount: number | null
   readonly shareCount: number | null
@@ -24,6 +25,7 @@ export class DetailedAIFilterDTO extends ModelDTO<DetailedAIFilter> {
     const r = new JsonReader(map)
     this.filterId = r.int('filterId')
     this.title = r.text('title')
+    this.points = r.int('points')
     this.creator = r.object('creator', AIFilterCreatorDTO.fromJson)
     this.outputCount = r.int('outputCount')
     this.shareCount = r.int('shareCount')
@@ -47,6 +49,8 @@ export class DetailedAIFilterDTO extends ModelDTO<DetailedAIFilter> {
     return new DetailedAIFilter({
       filterId,
       title,
+      // A page without points is a free filter.
+      points: this.points ?? 0,
       creator: this.creator.toModel(),
       outputCount,
       shareCount,

@@ -6,6 +6,8 @@ import type { PopupInfo } from './PopupInfo'
 export interface DetailedAIFilterFields {
   readonly filterId: number
   readonly title: string
+  /** 1 or more marks a premium filter; left out, the filter is free. */
+  readonly points?: number
   readonly creator: AIFilterCreator | null
   /** How many photos one request makes. */
   readonly outputCount: number
@@ -22,6 +24,7 @@ export interface DetailedAIFilterFields {
 export class DetailedAIFilter extends ValueRecord implements DetailedAIFilterFields {
   readonly filterId: number
   readonly title: string
+  readonly points: number
   readonly creator: AIFilterCreator | null
   readonly outputCount: number
   readonly shareCount: number
@@ -35,6 +38,7 @@ export class DetailedAIFilter extends ValueRecord implements DetailedAIFilterFie
     super()
     this.filterId = f.filterId
     this.title = f.title
+    this.points = f.points ?? 0
     this.creator = f.creator
     this.outputCount = f.outputCount
     this.shareCount = f.shareCount
@@ -49,6 +53,7 @@ export class DetailedAIFilter extends ValueRecord implements DetailedAIFilterFie
     return [
       this.filterId,
       this.title,
+      this.points,
       this.creator,
       this.outputCount,
       this.shareCount,

@@ -3,17 +3,30 @@
 import type { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { type ChannelValue, type MethodCall, notImplemented, PlatformException } from '../platform/channel/ChannelValue'
 import type { NativeFiles } from './NativeFiles'
-import { FilterRenderer } from './render/FilterRenderer'
+import { FilterRenderer, type StickerPlacement } from './render/FilterRenderer'
+import { SharedPreviewRenderer } from './SharedPreviewRenderer'
 import { type Texture, type TextureRegistry, textureRegistry } from './TextureRegistry'
 
 export const filteredImageChannel = 'com.tovel.camera/filtered_image'
 
 type Args = { readonly [key: string]: ChannelValue }
 
+/** What draws a surface: its own renderer, or its share of the colour-only previews' one context. */
+interface SurfaceRenderer {
+  applyFilter(args: ChannelValue): Promise<void>
+  setStickerViewport(width: number, height: number): void
+  addSticker(placement: StickerPlacement): Promise<void>
+  removeSticker(id: number): void
+  render(): void | Promise<void>
+  dispose(): void
+}
+
 interface Surface {
   readonly texture: Texture
-  readonly renderer: FilterRenderer
-  /** The texture will only be given colour-filter parameters (kept for the renderer; nothing depends on it yet). */
+  readonly renderer: SurfaceRenderer
+  /** The surface's own renderer; null for a colour-only surface drawn through the shared context. */
+  readonly direct: FilterRenderer | null
+  /** The texture will only be given colour-filter parameters: it draws through the shared context. */
   readonly onlyColorFilter: boolean
   /** Requests still loading files; a save waits for them so it shows what the view will show. */
   readonly work: Set<Promise<unknown>>
@@ -24,11 +37,19 @@ const num = (v: ChannelValue | undefined) => (typeof v === 'number' && Number.is
 export class FilteredImageHost {
   private readonly surfaces = new Map<number, Surface>()
   private saves = 0
+  private readonly shared: SharedPreviewRenderer
 
   constructor(
     private readonly files: NativeFiles,
     private readonly registry: TextureRegistry = textureRegistry,
-  ) {}
+  ) {
+    this.shared = new SharedPreviewRenderer(files)
+  }
+
+  /** The one renderer of every colour-only surface. */
+  get sharedPreviewRenderer(): SharedPreviewRenderer {
+    return this.shared
+  }
 
   install(messenger: ChannelMessenger): void {
     messenger.setNativeHandler(filteredImageChannel, (call) => this.handle(call))
@@ -111,20 +132,26 @@ export class FilteredImageHost {
       image.close()
       image = scaled
     }
-    const canvas = document.createElement('canvas')
-    // Kept: the picture is shown and saved long after it is drawn.
-    const renderer = new FilterRenderer(canvas, this.files, { keepDrawingBuffer: true })
-    renderer.setSource(image)
     const aspectRatio = image.width / image.height
-    image.close()
-    renderer.render()
+    const onlyColorFilter = args.onlyColorFilter === true
+    let canvas: HTMLCanvasElement
+    let renderer: SurfaceRenderer
+    let direct: FilterRenderer | null = null
+    if (onlyColorFilter) {
+      const surface = this.shared.surface(image)
+      canvas = surface.canvas
+      renderer = surface
+    } else {
+      canvas = document.createElement('canvas')
+      // Kept: the picture is shown and saved long after it is drawn.
+      direct = new FilterRenderer(canvas, this.files, { keepDrawingBuffer: true })
+      direct.setSource(image)
+      image.close()
+      direct.render()
+      renderer = direct
+    }
     const texture = this.registry.register('image', canvas)
-    this.surfaces.set(texture.id, {
-      texture,
-      renderer,
-      onlyColorFilter: args.onlyColorFilter === true,
-      work: new Set(),
-    })
+    this.surfaces.set(texture.id, { texture, renderer, direct, onlyColorFilter, work: new Set() })
     return { textureId: texture.id, aspectRatio }
   }
 
@@ -136,13 +163,13 @@ export class FilteredImageHost {
     } finally {
       surface.work.delete(pending)
     }
-    if (this.surfaces.get(surface.texture.id) === surface) surface.renderer.render()
+    if (this.surfaces.get(surface.texture.id) === surface) await surface.renderer.render()
   }
 
   private async save(surface: Surface): Promise<ChannelValue> {
     await Promise.allSettled([...surface.work])
     if (this.surfaces.get(surface.texture.id) !== surface) return null
-    surface.renderer.render()
+    await surface.renderer.render()
     const blob = await new Promise<Blob | null>((resolve) => surface.texture.canvas.toBlob(resolve, 'image/jpeg', 0.95))
     if (!blob) throw new PlatformException('SAVE_FAILED', 'The picture could not be encoded')
     const name = `filtered_image_${Date.now()}_${++this.saves}_${crypto.randomUUID().slice(0, 8)}.jpg`

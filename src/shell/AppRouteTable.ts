@@ -22,9 +22,7 @@ import type { AIAvatarSelectGenderScreenArgs } from '../ui/aiavatar/AIAvatarSele
 import type { AIAvatarSelectLoraScreenArgs } from '../ui/aiavatar/AIAvatarSelectLoraScreenArgs'
 import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
-import { EverydayAIScreenController } from '../ui/everydayai/controller/EverydayAIScreenController'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
-import { ImageEditScreenController } from '../ui/imageedit/controller/ImageEditScreenController'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
@@ -115,11 +113,16 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', {
-    transition: 'downToUp',
-    placeholderController: () => new ImageEditScreenController(),
-  }),
-  '/photos/:screenId': route<PhotosScreenArgs>('PhotosScreen', { transition: 'downToUp', opaque: false }),
+  '/image_edit': route<ImageEditScreenArgs>(
+    'ImageEditScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/imageedit/ImageEditScreen').then((m) => m.imageEditScreen),
+  ),
+  '/photos/:screenId': route<PhotosScreenArgs>(
+    'PhotosScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/photos/PhotosScreen').then((m) => m.photosScreen),
+  ),
   '/manage_my_lenses': route<undefined>(
     'ManageMyLensesScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -145,7 +148,12 @@ export const appRoutes = {
     { transition: 'rightToLeftWithFade' },
     (): Promise<AnyScreen> => import('../ui/webview/InAppWebViewScreen').then((m) => m.inAppWebViewScreen),
   ),
-  '/social/filter/detail/:id': route<undefined>('SocialFilterDetailScreen', { transition: 'rightToLeft', ...swipe }),
+  '/social/filter/detail/:id': route<undefined>(
+    'SocialFilterDetailScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/socialfilterdetail/SocialFilterDetailScreen').then((m) => m.socialFilterDetailScreen),
+  ),
   '/quick_log_in': route<string | null>(
     'QuickLogInScreen',
     { transition: 'none', opaque: false },
@@ -156,8 +164,19 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/hashtagtotal/HashtagTotalScreen').then((m) => m.hashtagTotalScreen),
   ),
-  '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
-  '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
+  '/search': route<SearchMode>(
+    'SearchScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/search/SearchScreen').then((m) => m.searchScreen),
+  ),
+  '/select_photo_to_add_feed': route<undefined>(
+    'SelectPhotoToEditProfileScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/selectphototoeditprofile/SelectPhotoToEditProfileScreen').then(
+        (m) => m.selectPhotoToEditProfileScreen,
+      ),
+  ),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/point_store': route<undefined>(
     'PointStoreScreenB',
@@ -285,11 +304,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/selectlora/AIAvatarSelectLoraScreen').then((m) => m.aiAvatarSelectLoraScreen),
   ),
-  '/everyday_ai': route<undefined>('EverydayAIScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new EverydayAIScreenController(),
-  }),
+  '/everyday_ai': route<undefined>(
+    'EverydayAIScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/everydayai/EverydayAIScreen').then((m) => m.everydayAIScreen),
+  ),
   '/sketchbook': route<undefined>('SketchbookScreen', {
     transition: 'rightToLeft',
     ...swipe,
@@ -321,7 +340,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/webview/OverlayWebViewScreen').then((m) => m.overlayWebViewScreen),
   ),
-  '/user_lora': route<undefined>('UserLoraScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_lora': route<undefined>(
+    'UserLoraScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userlora/UserLoraScreen').then((m) => m.userLoraScreen),
+  ),
   '/coupang_mission': route<string | null>(
     'CoupangMissionScreen',
     { transition: 'none' },
@@ -428,11 +451,11 @@ export const appRoutes = {
     transition: 'downToUp',
     opaque: false,
   }),
-  '/ai_filter/:screenId': route<AIFilterScreenArgs>('AIFilterScreen', {
-    customTransition: () => new AIFilterCustomTransition(),
-    transitionDuration: 150,
-    opaque: false,
-  }),
+  '/ai_filter/:screenId': route<AIFilterScreenArgs>(
+    'AIFilterScreen',
+    { customTransition: () => new AIFilterCustomTransition(), transitionDuration: 150, opaque: false },
+    (): Promise<AnyScreen> => import('../ui/aifilter/AIFilterScreen').then((m) => m.aiFilterScreen),
+  ),
   '/request_popup_ai': route<RequestPopupAIScreenArgs>(
     'RequestPopupAIScreen',
     { transition: 'downToUp' },

@@ -251,7 +251,7 @@ const lab = {
 
   /** What the surface's texture view shows. */
   viewPixels(): LabImage {
-    return toLab(host.surface(controller!.textureId.value)!.renderer.pipeline.readPixels())
+    return toLab(host.surface(controller!.textureId.value)!.direct!.pipeline.readPixels())
   },
 
   /** Saves through the controller and decodes the saved JPEG. */

@@ -1,9 +1,11 @@
-// The page's blocks one under the other, each view by its controller's kind. The colour-filter, sticker and
-// image-comparison previews show their sample picture until their live views are built.
-
+// The page's blocks one under the other, each view by its controller's kind; a kind the page does not know shows
+// nothing.
 import type { IObservableArray } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { TovelNetworkImage } from '../common/TovelNetworkImage'
+import { ColorFilterPreviewBlockView } from './blocks/ColorFilterPreviewBlockView'
+import { ImageBlockView, ImagePreviewBlockView, TextBlockView } from './blocks/ImageBlockViews'
+import { StickerPreviewBlockView } from './blocks/StickerPreviewBlockView'
+import { ARFilterPreviewBlockView, VideoBlockView } from './blocks/VideoBlockViews'
 import { ARFilterPreviewBlockController } from './controller/ARFilterPreviewBlockController'
 import type { BlockController } from './controller/BlockController'
 import { ColorFilterPreviewBlockController } from './controller/ColorFilterPreviewBlockController'
@@ -12,10 +14,10 @@ import { ImagePreviewBlockController } from './controller/ImagePreviewBlockContr
 import { StickerPreviewBlockController } from './controller/StickerPreviewBlockController'
 import { TextBlockController } from './controller/TextBlockController'
 import { VideoBlockController } from './controller/VideoBlockController'
-import { VideoBlockView } from './VideoBlockView'
 
 export const BlocksView = observer(function BlocksView({
   controllers,
+  filterId,
 }: {
   controllers: IObservableArray<BlockController>
   filterId: number
@@ -23,7 +25,7 @@ export const BlocksView = observer(function BlocksView({
   return (
     <div data-testid="blocks">
       {controllers.map((controller) => (
-        <BlockView key={blockKey(controller)} controller={controller} />
+        <BlockView key={blockKey(controller)} controller={controller} filterId={filterId} />
       ))}
     </div>
   )
@@ -40,58 +42,14 @@ function blockKey(controller: BlockController): number {
   return key
 }
 
-function BlockView({ controller }: { controller: BlockController }) {
-  if (controller instanceof VideoBlockController) return <VideoBlockView controller={controller} testId="video-block" />
-  if (controller instanceof ARFilterPreviewBlockController)
-    return <VideoBlockView controller={controller} testId="ar-filter-block" />
-  if (controller instanceof TextBlockController) {
-    return (
-      <p ref={controller.key.ref} className="filter-detail-block filter-detail-text-block" data-testid="text-block">
-        {controller.block.text}
-      </p>
-    )
-  }
-  if (controller instanceof ImageBlockController) {
-    return (
-      <div ref={controller.key.ref} className="filter-detail-block filter-detail-image-block" data-testid="image-block">
-        {controller.block.imageUrls.map((url) => (
-          <TovelNetworkImage key={url} url={url} fit="fitWidth" />
-        ))}
-      </div>
-    )
-  }
-  if (controller instanceof ColorFilterPreviewBlockController) {
-    return (
-      <PreviewPlaceholder controller={controller} url={controller.block.previewImageUrl} testId="color-filter-block" />
-    )
-  }
-  if (controller instanceof StickerPreviewBlockController) {
-    return <PreviewPlaceholder controller={controller} url={controller.block.previewImageUrl} testId="sticker-block" />
-  }
-  if (controller instanceof ImagePreviewBlockController) {
-    return (
-      <PreviewPlaceholder
-        controller={controller}
-        url={controller.block.imageUrls[0] ?? ''}
-        testId="image-preview-block"
-      />
-    )
-  }
+export function BlockView({ controller, filterId }: { controller: BlockController; filterId: number }) {
+  if (controller instanceof VideoBlockController) return <VideoBlockView controller={controller} />
+  if (controller instanceof ARFilterPreviewBlockController) return <ARFilterPreviewBlockView controller={controller} />
+  if (controller instanceof TextBlockController) return <TextBlockView controller={controller} />
+  if (controller instanceof ImageBlockController) return <ImageBlockView controller={controller} />
+  if (controller instanceof ColorFilterPreviewBlockController)
+    return <ColorFilterPreviewBlockView controller={controller} productId={filterId} />
+  if (controller instanceof StickerPreviewBlockController) return <StickerPreviewBlockView controller={controller} />
+  if (controller instanceof ImagePreviewBlockController) return <ImagePreviewBlockView controller={controller} />
   return null
 }
-
-const PreviewPlaceholder = observer(function PreviewPlaceholder({
-  controller,
-  url,
-  testId,
-}: {
-  controller: BlockController
-  url: string
-  testId: string
-}) {
-  return (
-    <div ref={controller.key.ref} className="filter-detail-block filter-detail-preview-block" data-testid={testId}>
-      {url ? <TovelNetworkImage url={url} fit="cover" /> : null}
-    </div>
-  )
-})

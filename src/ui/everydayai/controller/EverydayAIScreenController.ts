@@ -1,4 +1,143 @@
-// The controller of the daily AI filters, registered while its screen is open.
+// The daily AI filters: loads the list, its meta (the server's clock), the outputs, coupons and the alarm state,
+// keeps the gender tab (remembered across visits) and chooses the filters from the last day's release on.
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
+import type { EverydayAIFilter } from '../../../entity/EverydayAIFilter'
+import type { Gender } from '../../../entity/Gender'
 import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { visibleEverydayAIFilters } from '../EverydayAIReleases'
 
-export class EverydayAIScreenController extends Controller {}
+/** The list's scroll view, as far as the controller needs it. */
+export interface EverydayAIScroll {
+  scrollTo(options: ScrollToOptions): void
+}
+
+export class EverydayAIScreenController extends Controller {
+  private _userRepository: UserRepository | null = null
+  private _filterRepository: FilterRepository | null = null
+  readonly isLoading = new ObservableValue(false, 'everydayAI.isLoading')
+  readonly isSettingAlarm = new ObservableValue(false, 'everydayAI.isSettingAlarm')
+  readonly genders: readonly Gender[] = ['female', 'male']
+  readonly selectedGenderTabIndex = new ObservableValue(0, 'everydayAI.selectedGenderTabIndex')
+  private _scroll: EverydayAIScroll | null = null
+  readonly filters = new ObservableValue<readonly EverydayAIFilter[] | null>(null, 'everydayAI.filters')
+
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    this._filterRepository = registry.find(FilterRepository)
+    const stored = this._userRepository.getLatestEverydayAIGenderIndex()
+    this.selectedGenderTabIndex.value = stored >= 0 && stored < this.genders.length ? stored : 0
+    void this.reload()
+  }
+
+  override onClose(): void {
+    this._scroll = null
+    super.onClose()
+  }
+
+  get selectedGender(): Gender {
+    return this.genders[this.selectedGenderTabIndex.value]
+  }
+
+  get everydayAIMeta() {
+    return this._filterRepository?.everydayAIMeta ?? null
+  }
+
+  get fendleMeta() {
+    return this._filterRepository?.fendleMeta ?? null
+  }
+
+  get myAIOutputs() {
+    return this._userRepository?.myAIOutputs.value ?? null
+  }
+
+  get myCoupons() {
+    return this._userRepository?.myCoupons.value ?? null
+  }
+
+  get isEverydayFilterAlarmOn(): boolean | null {
+    return this._userRepository?.isEverydayFilterAlarmOn.value ?? null
+  }
+
+  get notificationStatus() {
+    return this._userRepository?.notificationStatus.value ?? 'notDetermined'
+  }
+
+  get isLoggedIn(): boolean {
+    return this._userRepository?.isLoggedIn ?? false
+  }
+
+  attachScroll(scroll: EverydayAIScroll | null): void {
+    this._scroll = scroll
+  }
+
+  /** A tab chosen: remembered for the next visit, with a tick and the list back at its top. */
+  selectTab(index: number): void {
+    if (index === this.selectedGenderTabIndex.value || index < 0 || index >= this.genders.length) return
+    this.selectedGenderTabIndex.value = index
+    void this._userRepository?.setLatestEverydayAIGenderIndex(index)
+    void AppVibrate.vibrate().catch(() => {})
+    this.scrollToTop()
+  }
+
+  scrollToTop(): void {
+    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+
+  refreshFendleMeta(): void {
+    void this._filterRepository?.refreshFendleMeta().catch(() => {})
+  }
+
+  refreshNotificationStatus(): void {
+    void this._userRepository?.refreshNotificationStatus().catch(() => {})
+  }
+
+  /** Turns the daily alarm on at the server; the row hides once the flag is read back. */
+  async onSubmitAlarmOn(): Promise<void> {
+    const users = this._userRepository
+    if (!users || this.isSettingAlarm.value) return
+    this.isSettingAlarm.value = true
+    try {
+      if (await users.setIsEverydayFilterAlarmOn()) {
+        void AppConstants.showTovelSnackBar(tr('everyday_ai_alarm_on'), {
+          position: 'top',
+          topMargin: 0,
+          horizontalMargin: 15,
+        })
+        await users.refreshIsEverydayFilterAlarmOn()
+        AppFirebaseLogger.logEvent('todayfree_daily_noti_done')
+      } else {
+        AppConstants.showNetworkErrorSnackBar()
+      }
+    } finally {
+      this.isSettingAlarm.value = false
+    }
+  }
+
+  async reload(): Promise<void> {
+    const users = this._userRepository
+    const filters = this._filterRepository
+    if (!users || !filters || this.isLoading.value) return
+    this.isLoading.value = true
+    this.filters.value = null
+    try {
+      await filters.refreshEverydayAIFilters(users.isAdmin)
+      await filters.refreshEverydayAIMeta()
+      if (users.myAIOutputs.value == null) await users.refreshMyAIOutputs()
+      await users.refreshMyCoupons()
+      const list = filters.everydayAI
+      const meta = filters.everydayAIMeta
+      if (list && meta) this.filters.value = visibleEverydayAIFilters(list.items, meta.serverNowMillis, users.isAdmin)
+      if (users.isEverydayFilterAlarmOn.value !== true) await users.refreshIsEverydayFilterAlarmOn()
+      await users.refreshNotificationStatus()
+    } finally {
+      this.isLoading.value = false
+    }
+  }
+}

@@ -1,6 +1,6 @@
 // The block model: what each kind does on its state changes, players that never outlive their focus, and the
 // controllers a page's blocks turn into.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ARFilterPreviewBlock } from '../../../entity/ARFilterPreviewBlock'
 import { ColorFilterPreviewBlock } from '../../../entity/ColorFilterPreviewBlock'
 import { ImageBlock } from '../../../entity/ImageBlock'
@@ -147,11 +147,12 @@ describe('preview blocks', () => {
     const block = new ColorFilterPreviewBlockController(new ColorFilterPreviewBlock('https://asset/p.png', []))
     block.focus()
     block.focus()
-    expect(block.isPreviewRunning.value).toBe(true)
+    expect(block.isPreviewStopped).toBe(false)
     for (const leave of [() => block.stop(), () => block.unfocus(), () => block.dispose()]) {
       block.focus()
       leave()
-      expect(block.isPreviewRunning.value).toBe(false)
+      expect(block.isPreviewStopped).toBe(true)
+      expect(block.filterPreviewItemControllers).toHaveLength(0)
     }
   })
 
@@ -160,9 +161,10 @@ describe('preview blocks', () => {
     block.focus()
     expect(block.isStickersAdded).toBe(true)
     block.unfocus()
-    block.placedPresets.value = -1
+    block.isStickersAdded = true
+    const add = vi.spyOn(block.stickerBoardController, 'addSticker')
     block.focus()
-    expect(block.placedPresets.value).toBe(-1)
+    expect(add).not.toHaveBeenCalled()
   })
 })
 

@@ -242,6 +242,23 @@ describe('focus choice', () => {
   })
 })
 
+describe('a covered page', () => {
+  it('focuses nothing while covered, however it is scrolled, and works the focus out again when uncovered', async () => {
+    const p = phone()
+    const page = await openPage(await p.logIn())
+    placed = { 0: { top: 0, height: 10 }, 1: { top: 10, height: 10 }, 2: { top: 20, height: 400 } }
+    scroll.scrollTop = 200
+    page.onScrollChanged()
+    page.stopBlocks()
+    // A layout change below a picker or sheet still sends the page a scroll.
+    scroll.scrollTop = 260
+    page.onScrollChanged()
+    expect(kinds(page).every(([, state]) => state === 'stopped')).toBe(true)
+    page.resumeBlocks()
+    expect(focusedIndex(page)).toBe(2)
+  })
+})
+
 describe('favourites and follow', () => {
   it('shows "Added to Bookmark" only after the server took the favourite', async () => {
     const p = phone()

@@ -75,6 +75,7 @@ export class TovelFilterDetailScreenController {
   readonly addableItemBottomBarController: AddableItemBottomBarController
   readonly blockControllers = observableList<BlockController>([], 'detail.blockControllers')
   lastScrollOffset = -100
+  private _isStopped = false
   private readonly _measure: BlockMeasure
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
@@ -112,7 +113,7 @@ export class TovelFilterDetailScreenController {
 
   get isInteractingWithSticker(): boolean {
     return this.blockControllers.some(
-      (block) => block instanceof StickerPreviewBlockController && block.isInteracting.value,
+      (block) => block instanceof StickerPreviewBlockController && block.isInteractingWithSticker,
     )
   }
 
@@ -165,12 +166,16 @@ export class TovelFilterDetailScreenController {
   }
 
   stopBlocks(): void {
+    this._isStopped = true
     for (const block of this.blockControllers) block.changeState('stopped')
     this.lastScrollOffset = -100
   }
 
   resumeBlocks(): void {
+    this._isStopped = false
     for (const block of this.blockControllers) block.changeState('idle')
+    // Worked out afresh, whatever the scroll did while the page was covered.
+    this.lastScrollOffset = -100
     this.onScrollChanged()
   }
 
@@ -226,6 +231,8 @@ export class TovelFilterDetailScreenController {
   }
 
   private _updateFocusedBlockController(offset: number, maxExtent: number): void {
+    // A covered or paused page runs no block's media.
+    if (this._isStopped) return
     if (offset < 0 || offset > maxExtent) return
     if (Math.abs(offset - this.lastScrollOffset) < FOCUS_STEP) return
     if (this.blockControllers.length === 0) return

@@ -1,0 +1,98 @@
+// "/ai_filter/:screenId": one AI filter over the screen that opened it. It can be dragged away in any direction: it
+// shrinks, rounds its corners and uncovers the screen below through a fading veil; a busy action holds it in place.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { AppDynamicLink } from '../../AppDynamicLink'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useController, useRoute } from '../../framework/RouteContext'
+import { ShareSheet } from '../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../platform/share/WebShareSheet'
+import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { precacheImage } from '../common/StickerImages'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import type { AIFilterScreenArgs } from './AIFilterScreenArgs'
+import { AIFilterDragGesture, dragAmount } from './controller/AIFilterDragGesture'
+import { AIFilterScreenController, type AIFilterScreenServices } from './controller/AIFilterScreenController'
+import { ErrorView, FilterView } from './FilterView'
+import { loadImagePixels } from './loadImagePixels'
+import './AIFilterScreen.css'
+
+const appServices: AIFilterScreenServices = {
+  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
+  pushLogIn: () => pushAppRoute(registry.find(Navigator), '/quick_log_in', null),
+  buildShareLink: (filter) => AppDynamicLink.buildDynamicLinkForAIFilter(filter),
+  shareText: (text) => (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(text),
+  precache: (url) => void precacheImage(url),
+  loadPixels: loadImagePixels,
+  screenWidth: () => window.innerWidth,
+}
+
+export const AIFilterScreen = observer(function AIFilterScreen() {
+  const controller = useController(AIFilterScreenController)
+  const route = useRoute()
+  const [gesture] = useState(
+    () => new AIFilterDragGesture(controller, window.innerHeight, () => registry.find(Navigator).maybePop()),
+  )
+  const screenHeight = window.innerHeight
+
+  useEffect(() => {
+    const screenId = route.settings.parameters?.screenId ?? ''
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), `/ai_filter/${screenId}`)
+    const removeGuard = route.addPopGuard(() => !controller.isBusy.value)
+    return () => {
+      removeGuard()
+      gesture.dispose()
+    }
+  }, [controller, gesture, route])
+
+  const offset = controller.dragOffset
+  const amount = dragAmount(offset, screenHeight)
+  const showError = !controller.isReloading.value && !controller.filter.value
+  const lift = (e: React.PointerEvent) => gesture.up(e.pointerId)
+  return (
+    <div className="ai-filter-screen" data-testid="ai-filter-screen">
+      <div className="ai-filter-fill ai-filter-veil" style={{ opacity: (1 - amount) * 0.5 }} />
+      <div
+        className="ai-filter-proper"
+        data-testid="ai-filter-proper"
+        data-amount={amount.toFixed(3)}
+        style={{
+          transform: `translate3d(${offset?.dx ?? 0}px, ${offset?.dy ?? 0}px, 0) scale(${1 - amount / 4})`,
+          borderRadius: amount > 0 ? 40 : 0,
+        }}
+        onPointerDown={(e) => gesture.down(e.pointerId, e.clientX, e.clientY, e.timeStamp)}
+        onPointerMove={(e) => {
+          gesture.move(e.pointerId, e.clientX, e.clientY, e.timeStamp)
+          // Held only once a drag starts, so a plain tap still reaches the button under it.
+          const box = e.currentTarget
+          if (controller.dragOffset && !box.hasPointerCapture(e.pointerId)) box.setPointerCapture(e.pointerId)
+        }}
+        onPointerUp={lift}
+        onPointerCancel={lift}
+      >
+        {showError ? (
+          <ErrorView key="error" controller={controller} />
+        ) : (
+          <FilterView key="filter" controller={controller} />
+        )}
+        {controller.isBusy.value ? (
+          <div className="ai-filter-fill ai-filter-busy" data-testid="ai-filter-busy">
+            <TovelCircularProgress stopsTouches dim color="#BBBBBB" strokeWidth={2} />
+          </div>
+        ) : null}
+        {offset ? <div className="ai-filter-fill ai-filter-absorb" data-testid="ai-filter-absorb" /> : null}
+      </div>
+    </div>
+  )
+})
+
+export const aiFilterScreen = defineAppScreen('/ai_filter/:screenId', {
+  view: AIFilterScreen,
+  controller: (args: AIFilterScreenArgs) => new AIFilterScreenController(args, appServices),
+  several: true,
+})

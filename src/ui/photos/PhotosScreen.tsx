@@ -1,0 +1,275 @@
+// The gallery picker "/photos/:screenId": an album bar, a three-column grid with paging, and a slide-down that
+// closes it. Several can stand on the stack, so each page owns its controller and its top-route listener name.
+import { ChevronDown, ImageOff, X } from 'lucide-react'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { showBottomSheet } from '../../framework/Dialogs'
+import { registry } from '../../framework/Registry'
+import type { Route } from '../../framework/Route'
+import { useController, useRoute } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { closeRoute } from '../aiavatar/photos/closeRoute'
+import { animateValue, Curves } from '../common/animation'
+import { DragToCloseContainer } from '../common/DragToCloseContainer'
+import { SelectAlbumView } from '../common/SelectAlbumView'
+import { TovelGradientLoading } from '../common/TovelGradientLoading'
+import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
+import { PhotosScreenController } from './controller/PhotosScreenController'
+import { PhotosItemView } from './PhotosItemView'
+import '../aiavatar/photos/photos.css'
+import './PhotosScreen.css'
+
+/** Logs "photos_close" (for a purpose that logs) and closes the picker without a result. */
+export function closeWithEvent(controller: PhotosScreenController, route: Route): void {
+  const view = photosViewOf(controller.purpose)
+  if (view) AppFirebaseLogger.logEvent('photos_close', { view })
+  closeRoute(route)
+}
+
+export const PhotosScreen = observer(function PhotosScreen() {
+  const controller = useController(PhotosScreenController)
+  const route = useRoute()
+  const [slide] = useState(
+    () =>
+      new PhotosPageSlide({
+        screenHeight: () => window.innerHeight || 1,
+        close: () => closeWithEvent(controller, route),
+        animateBack: (from, onUpdate) =>
+          animateValue({ from, to: 0, durationMs: 300, curve: Curves.ease, onUpdate }).stop,
+      }),
+  )
+  useEffect(() => {
+    const name = route.settings.name
+    if (name) {
+      registry.find(TopRouteObserver).registerTopRouteListener(() => {
+        AppSystemOverlay.setStyle('light')
+        const view = photosViewOf(controller.purpose)
+        if (view) AppFirebaseLogger.logEvent('photos_view', { view })
+      }, name)
+    }
+    return () => {
+      slide.dispose()
+      controller.dispose()
+    }
+  }, [controller, route, slide])
+
+  const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
+  let body: React.ReactNode
+  if (controller.isLoading.value) body = <WholeLoadingView />
+  else if (controller.isEmpty) body = <EmptyView controller={controller} route={route} />
+  else body = <PhotosBody controller={controller} slide={slide} route={route} />
+  return (
+    <div className="photos-screen" style={{ transform: `translateY(${shift * 100}%)` }} data-testid="photos-screen">
+      {body}
+    </div>
+  )
+})
+
+const PhotosBody = observer(function PhotosBody({
+  controller,
+  slide,
+  route,
+}: {
+  controller: PhotosScreenController
+  slide: PhotosPageSlide
+  route: Route
+}) {
+  const last = useRef(0)
+  const pull = useRef<{ id: number; y: number } | null>(null)
+  return (
+    <div className="photos-page">
+      <div
+        className="photos-album-area"
+        data-testid="photos-grid"
+        onScroll={(event) => {
+          const area = event.currentTarget
+          const delta = area.scrollTop - last.current
+          last.current = area.scrollTop
+          controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
+        }}
+        // The web has no pull past the top: a downward drag at the top stands for it.
+        onPointerDown={(event) => {
+          if (event.currentTarget.scrollTop <= 0) pull.current = { id: event.pointerId, y: event.clientY }
+        }}
+        onPointerMove={(event) => {
+          const start = pull.current
+          if (!start || start.id !== event.pointerId) return
+          slide.onScrollUpdate(Math.min(0, start.y - event.clientY))
+        }}
+        onPointerUp={() => {
+          if (!pull.current) return
+          pull.current = null
+          slide.onVerticalDragEnd()
+          slide.onScrollUpdate(0)
+        }}
+        onPointerCancel={() => {
+          pull.current = null
+        }}
+      >
+        <PhotosScreenAppBar controller={controller} slide={slide} route={route} />
+        <div className="photos-grid photos-grid-bottom-inset">
+          {controller.currentAssets.map((asset) =>
+            controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
+              <PhotosItemView
+                key={`${asset.id}:${asset.createdAt}`}
+                controller={controller}
+                asset={asset}
+                route={route}
+              />
+            ) : (
+              <div key={asset.id} className="photos-item" />
+            ),
+          )}
+        </div>
+      </div>
+    </div>
+  )
+})
+
+const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
+  controller,
+  slide,
+  route,
+}: {
+  controller: PhotosScreenController
+  slide: PhotosPageSlide
+  route: Route
+}) {
+  const drag = useRef<{ id: number; moved: boolean } | null>(null)
+  const onAlbumNameClicked = () => {
+    const view = photosViewOf(controller.purpose)
+    if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
+    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+  }
+  return (
+    <div
+      className="photos-app-bar photos-drag-bar"
+      data-testid="photos-app-bar"
+      onPointerDown={(event) => {
+        drag.current = { id: event.pointerId, moved: false }
+        event.currentTarget.setPointerCapture?.(event.pointerId)
+        slide.onVerticalDragStart(event.clientY)
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.id !== event.pointerId) return
+        drag.current.moved = true
+        slide.onVerticalDragUpdate(event.clientY)
+      }}
+      onPointerUp={(event) => {
+        if (drag.current?.id !== event.pointerId) return
+        const moved = drag.current.moved
+        drag.current = null
+        if (moved) slide.onVerticalDragEnd()
+      }}
+      onPointerCancel={() => {
+        drag.current = null
+        slide.onVerticalDragEnd()
+      }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: the whole strip opens the album switcher, the close button inside it */}
+      <div
+        className="photos-app-bar-row"
+        role="button"
+        tabIndex={0}
+        data-testid="album-switcher"
+        style={{ transform: `translateY(${slide.appBarOffsetY.value}px)` }}
+        onClick={() => {
+          if (slide.slideValue.value === 0) onAlbumNameClicked()
+        }}
+        onKeyDown={(event) => event.key === 'Enter' && onAlbumNameClicked()}
+      >
+        <span className="photos-app-bar-name">{controller.currentAlbum?.name}</span>
+        <ChevronDown size={20} color="#fff" aria-hidden />
+        <span className="photos-app-bar-space" />
+        <button
+          type="button"
+          className="photos-close"
+          aria-label={tr('image_edit_close')}
+          data-testid="photos-close"
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation()
+            closeRoute(route)
+          }}
+        >
+          <X size={24} aria-hidden />
+        </button>
+      </div>
+    </div>
+  )
+})
+
+const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: PhotosScreenController }) {
+  return (
+    <SelectAlbumView
+      albums={[...controller.allValidAlbums]}
+      selectedAlbumId={controller.currentAlbum?.id ?? null}
+      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
+      onSelected={(album) => void controller.selectAlbum(album)}
+    />
+  )
+})
+
+function EmptyView({ controller, route }: { controller: PhotosScreenController; route: Route }) {
+  const close = () => closeWithEvent(controller, route)
+  if (controller.purpose === 0) {
+    return (
+      <div className="photos-page" data-testid="photos-empty">
+        <div className="photos-empty">
+          <span>{tr('photos_empty_take_picture')}</span>
+          <button type="button" className="photos-take-picture" onClick={close}>
+            {tr('photos_take_picture')}
+          </button>
+        </div>
+      </div>
+    )
+  }
+  return (
+    <div className="photos-page" data-testid="photos-empty">
+      <DragToCloseContainer closeThreshold={0.05} onClose={close}>
+        <div className="photos-empty">
+          <ImageOff size={56} color="#fff" aria-hidden />
+          <span>{tr('photos_empty')}</span>
+        </div>
+      </DragToCloseContainer>
+      {/* Beside the drag area, which captures its pointers: a tap on the cross must reach the cross. */}
+      <div className="photos-empty-close">
+        <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />
+      </div>
+    </div>
+  )
+}
+
+const shimmer = { baseColor: '#333333', edgeColor: '#00454545', highlightColor: '#454545' } as const
+
+function WholeLoadingView() {
+  return (
+    <div className="photos-page" data-testid="whole-loading">
+      <div className="photos-loading-strip">
+        <div className="photos-loading-title">
+          <TovelGradientLoading width={100} height={22} cornerRadius={4} {...shimmer} />
+        </div>
+      </div>
+      <div className="photos-loading-body">
+        <TovelGradientLoading {...shimmer} />
+        <div className="photos-loading-grid">
+          {Array.from({ length: 18 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: eighteen fixed cells
+            <div key={i} className="photos-loading-cell" />
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export const photosScreen = defineAppScreen('/photos/:screenId', {
+  view: PhotosScreen,
+  controller: (args) => new PhotosScreenController(args),
+  several: true,
+})

@@ -1,0 +1,46 @@
+// "/user_lora": the user's saved faces, reloaded once when the screen opens, and the deletion of one of them.
+import type { UserLora } from '../../../entity/UserLora'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { UserRepository } from '../../../repository/UserRepository'
+
+export class UserLoraScreenController extends Controller {
+  private _userRepository: UserRepository | null = null
+  readonly isReloadingMyLoras = new ObservableValue(false, 'userLora.isReloadingMyLoras')
+  readonly isDeletingLora = new ObservableValue(false, 'userLora.isDeletingLora')
+
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    void this.refreshMyLoras()
+  }
+
+  get myLoras(): readonly UserLora[] {
+    return this._userRepository?.myLoras ?? []
+  }
+
+  async refreshMyLoras(): Promise<void> {
+    const repository = this._userRepository
+    if (!repository || this.isReloadingMyLoras.value) return
+    this.isReloadingMyLoras.value = true
+    try {
+      await repository.refreshMyLoras()
+    } finally {
+      this.isReloadingMyLoras.value = false
+    }
+  }
+
+  /** True once the face is gone and the list reloaded; false at once while another deletion runs. */
+  async deleteLora(lora: UserLora): Promise<boolean> {
+    const repository = this._userRepository
+    if (!repository || this.isDeletingLora.value) return false
+    this.isDeletingLora.value = true
+    try {
+      const ok = await repository.deleteUserLora(lora)
+      if (ok) await this.refreshMyLoras()
+      return ok
+    } finally {
+      this.isDeletingLora.value = false
+    }
+  }
+}
