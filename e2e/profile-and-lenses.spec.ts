@@ -133,9 +133,7 @@ test.describe('lenses and favourites', () => {
     app.expectNoErrors()
   })
 
-  test('favourites: the grid from the profile', async ({
-    page,
-  }, testInfo) => {
+  test('favourites: the grid from the profile', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await openProfileTab(page, 'Profile')
     await page.getByTestId('profile-favorite').click()
