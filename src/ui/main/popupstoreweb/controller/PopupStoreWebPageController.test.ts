@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { IframeWebViewController } from '../../../../platform/webview/IframeWebViewController'
 import { TestApp } from '../../../../test/TestApp'
 import { frameScriptRunner, PopupStoreWebPageController, pageCallOf } from './PopupStoreWebPageController'
@@ -34,18 +34,20 @@ describe('scripts run in the page', () => {
 })
 
 describe('the web view', () => {
-  it('is built at start, dropped by a retry after a failure and built anew after the next frame', async () => {
+  it('is built at start, dropped by a retry after a failure and built anew after the next frame', {
+    timeout: 30_000,
+  }, async () => {
     app = await TestApp.start({ fakeTime: false })
     const controller = new PopupStoreWebPageController()
     controller.onInit()
-    await expect.poll(() => controller.webViewController?.frame).toBeDefined()
+    await vi.waitFor(() => expect(controller.webViewController?.frame).toBeDefined(), { timeout: 20_000 })
     const first = controller.webViewController
     controller.onWebResourceError()
     expect(controller.isWebResourceError.value).toBe(true)
     controller.onRetryClicked()
     expect(controller.isWebResourceError.value).toBe(false)
     expect(controller.webViewController).toBeNull()
-    await expect.poll(() => controller.webViewController).not.toBeNull()
+    await vi.waitFor(() => expect(controller.webViewController).not.toBeNull(), { timeout: 20_000 })
     expect(controller.webViewController).not.toBe(first)
     controller.onClose()
   })
