@@ -22,7 +22,6 @@ import { PointStorePage } from './pointstore/PointStorePage'
 import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
 import { ProfilePage } from './profile/ProfilePage'
-import { SnapFeedPage } from './snapfeed/SnapFeedPage'
 
 export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainScreenController)
@@ -50,6 +49,9 @@ export const MainScreen = observer(function MainScreen() {
     </div>
   )
 })
+
+// The feed's views load with the home screen's first show, after the first page's script.
+const SnapFeedPage = lazy(() => import('./snapfeed/SnapFeedPage').then((m) => ({ default: m.SnapFeedPage })))
 
 // Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
 const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ default: m.ServiceNotice })))
@@ -117,7 +119,15 @@ async function openForceUpdateDialog(): Promise<unknown> {
 function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
   switch (page) {
     case 'snapFeed':
-      return <SnapFeedPage />
+      return (
+        <Suspense
+          fallback={
+            <div className="snap-feed-loading" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+          }
+        >
+          <SnapFeedPage />
+        </Suspense>
+      )
     case 'popup':
       return null
     case 'pointStore':
