@@ -187,16 +187,16 @@ test('a link to the camera tab while the hub is open switches it and centres the
   app.expectNoErrors()
 })
 
-test('a tap on a bar item switches the tab; the tabs still to come show their name', async ({ page }, testInfo) => {
+test('a tap on a bar item switches the tab and shows its page', async ({ page }, testInfo) => {
   const app = await AppHarness.open(page, testInfo)
   await app.push('/plus', 'editPhoto')
   await settled(page)
-  for (const [type, name] of [
-    ['aiPhoto', 'AI photo'],
-    ['aiPaint', 'Sketchbook'],
+  for (const [type, inside] of [
+    ['aiPhoto', 'everyday-ai-tile'],
+    ['aiPaint', 'message-blocks'],
   ]) {
     await page.getByTestId(`plus-tab-${type}`).click()
-    await expect(page.getByTestId(`plus-tab-page-${type}`)).toContainText(name)
+    await expect(page.getByTestId(`plus-tab-page-${type}`).getByTestId(inside)).toBeVisible()
     await expect.poll(() => offCentre(page, `plus-tab-${type}`)).toBe(0)
     await page.screenshot({ path: `e2e/screenshots/create-hub-${type}.png` })
   }
@@ -264,7 +264,7 @@ test('without the server list the five default tabs stand, after the connection 
   await settled(page)
   await page.screenshot({ path: 'e2e/screenshots/create-hub-default-tabs.png' })
   await page.getByTestId('plus-tab-draft').click()
-  await expect(page.getByTestId('plus-tab-page-draft')).toContainText('My AI')
+  await expect(page.getByTestId('plus-tab-page-draft').getByTestId('draft-grid')).toBeAttached()
   await expect.poll(() => offCentre(page, 'plus-tab-draft')).toBe(0)
   await page.screenshot({ path: 'e2e/screenshots/create-hub-draft.png' })
   app.expectNoErrors()

@@ -20,6 +20,9 @@ const ANSWER_FUNCTIONS = [
   'SetIsAlarmOn',
   'SetMyAIOutputs',
   'SetLatestCheckedAIOutputsMillis',
+  // The popup tab's calls, shown like answers.
+  'RefreshData',
+  'ScrollToTop',
 ]
 
 const escapeHtml = (text: string) =>

@@ -122,7 +122,11 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/photos/PhotosScreen').then((m) => m.photosScreen),
   ),
-  '/manage_my_lenses': route<undefined>('ManageMyLensesScreen', { transition: 'rightToLeft', ...swipe }),
+  '/manage_my_lenses': route<undefined>(
+    'ManageMyLensesScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/managemylenses/ManageMyLensesScreen').then((m) => m.manageMyLensesScreen),
+  ),
   '/settings': route<undefined>(
     'SettingsScreen',
     { transition: 'rightToLeft', ...swipe },
@@ -295,7 +299,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/rewardadsforpoint/RewardAdsForPointScreen').then((m) => m.rewardAdsForPointScreen),
   ),
-  '/favorite': route<undefined>('FavoriteScreen', { transition: 'rightToLeft', ...swipe }),
+  '/favorite': route<undefined>(
+    'FavoriteScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/main/favorite/FavoriteScreen').then((m) => m.favoriteScreen),
+  ),
   '/bonus_point_alarm': route<undefined>(
     'BonusPointAlarmScreen',
     { transition: 'none', opaque: false },

@@ -19,6 +19,7 @@ import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
 import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
 import { PointStorePage } from './pointstore/PointStorePage'
+import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
 import { ProfilePage } from './profile/ProfilePage'
 
@@ -39,6 +40,9 @@ export const MainScreen = observer(function MainScreen() {
       data-screen="MainScreen"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
+      {(controller.currentPage === 'popup' || registry.isRegistered(PopupStoreWebPageController)) && (
+        <PopupStoreWebPage hidden={controller.currentPage !== 'popup'} />
+      )}
       <CurrentTabPage page={controller.currentPage} />
       <MainBottomNavigationBar />
       {controller.showPlusTooltip && <PlusTooltip onTouch={() => (controller.showPlusTooltip = false)} />}
@@ -125,7 +129,7 @@ function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
         </Suspense>
       )
     case 'popup':
-      return <PopupStoreWebPage />
+      return null
     case 'pointStore':
       return <PointStorePage />
     case 'profile':

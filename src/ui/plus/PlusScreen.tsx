@@ -2,7 +2,7 @@
 // pulled past its top edge. The hub's became-top action runs for the current tab (camera start, drafts seen, photo
 // permission re-checked and the edit tab's red dot cleared); leaving the top stops the camera.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
@@ -19,6 +19,11 @@ import { PlusBottomBar, useKeyboardVisible } from './PlusBottomBar'
 import { PlusPendingTabPage } from './PlusPendingTabPage'
 import { PullDownToClose } from './PullDownToClose'
 import './PlusScreen.css'
+
+// The AI, draft and sketchbook tabs load on their first showing.
+const DraftPage = lazy(() => import('./draft/DraftPage').then((m) => ({ default: m.DraftPage })))
+const SketchbookPage = lazy(() => import('./sketchbook/SketchbookPage').then((m) => ({ default: m.SketchbookPage })))
+const AIPhotosPage = lazy(() => import('./aiphotos/AIPhotosPage').then((m) => ({ default: m.AIPhotosPage })))
 
 function _onBecameTopRoute(controller: PlusScreenController): void {
   switch (controller.currentTab?.type) {
@@ -84,6 +89,24 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
         <EditPhotosPage />
       ) : (
         <PhotosPermissionPrompt controller={controller} />
+      )
+    case 'draft':
+      return (
+        <Suspense fallback={<TovelCircularProgress />}>
+          <DraftPage />
+        </Suspense>
+      )
+    case 'aiPaint':
+      return (
+        <Suspense fallback={<TovelCircularProgress />}>
+          <SketchbookPage />
+        </Suspense>
+      )
+    case 'aiPhoto':
+      return (
+        <Suspense fallback={<TovelCircularProgress />}>
+          <AIPhotosPage />
+        </Suspense>
       )
     default:
       return <PlusPendingTabPage key={tab.type} tab={tab} />

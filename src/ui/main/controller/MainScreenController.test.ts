@@ -382,7 +382,8 @@ describe('coming back on top', () => {
     expect(feed.isProgressRunning).toBe(false)
     a.navigator.pop()
     expect(feed.isProgressRunning).toBe(true)
-    expect(views()).toEqual(['home_view', 'home_view'])
+    // The profile tab's controller logs its view once, at start-up, whichever tab shows.
+    expect(views()).toEqual(['profile_view', 'home_view', 'home_view'])
 
     await home.clickBottomNavigationTab('profile')
     expect(refreshes).toHaveBeenCalledTimes(1)

@@ -70,7 +70,7 @@ export class MainScreenController extends Controller {
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
     void this._startSnapFeed()
-    registry.put(new ProfilePageController())
+    registry.put(new ProfilePageController()).onInit()
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
 

@@ -1,10 +1,40 @@
 // The popup-store tab's page; its controller is registered the first time the tab is shown and kept for the run.
+// The home screen keeps the page mounted (hidden) once shown, so its web page keeps its place across tab switches.
+import { lazy, Suspense, useState } from 'react'
 import { registry } from '../../../framework/Registry'
-import { tr } from '../../../framework/Translations'
-import { MainScreenTabPage } from '../MainScreenTabPage'
+import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { PopupStoreWebPageController } from './controller/PopupStoreWebPageController'
 
-export function PopupStoreWebPage() {
-  if (!registry.isRegistered(PopupStoreWebPageController)) registry.put(new PopupStoreWebPageController())
-  return <MainScreenTabPage testId="popup-store-web-page" title={tr('main_tab_popup')} dark={false} />
+const PopupStoreWebPageBody = lazy(() =>
+  import('./PopupStoreWebPageBody').then((m) => ({ default: m.PopupStoreWebPageBody })),
+)
+
+/** The registered controller, made and started on the first call. */
+export function popupStoreWebPageController(): PopupStoreWebPageController {
+  const found = registry.tryFind(PopupStoreWebPageController)
+  if (found) return found
+  const controller = registry.put(new PopupStoreWebPageController())
+  controller.onInit()
+  return controller
+}
+
+export function PopupStoreWebPage({ hidden = false }: { hidden?: boolean }) {
+  const [controller] = useState(popupStoreWebPageController)
+  return (
+    <section
+      data-testid="popup-store-web-page"
+      aria-hidden={hidden}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        bottom: `calc(${mainBottomNavigationBarHeight()}px + env(safe-area-inset-bottom, 0px))`,
+        background: '#FFFFFF',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <Suspense fallback={null}>
+        <PopupStoreWebPageBody controller={controller} />
+      </Suspense>
+    </section>
+  )
 }

@@ -1,10 +1,28 @@
-// The profile tab's page; it finds its controller, which the home screen registers for the whole run.
+// The profile tab's page; it finds its controller, which the home screen registers for the whole run. The content
+// loads with the first showing, so the home screen does not wait for it.
+import { lazy, Suspense } from 'react'
 import { registry } from '../../../framework/Registry'
-import { tr } from '../../../framework/Translations'
-import { MainScreenTabPage } from '../MainScreenTabPage'
+import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { ProfilePageController } from './controller/ProfilePageController'
 
+const ProfilePageBody = lazy(() => import('./ProfilePageBody').then((m) => ({ default: m.ProfilePageBody })))
+
 export function ProfilePage() {
-  registry.find(ProfilePageController)
-  return <MainScreenTabPage testId="profile-page" title={tr('profile_tab')} dark={false} />
+  const controller = registry.find(ProfilePageController)
+  return (
+    <section
+      data-testid="profile-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        bottom: `calc(${mainBottomNavigationBarHeight()}px + env(safe-area-inset-bottom, 0px))`,
+        background: '#FFFFFF',
+        color: '#000000',
+      }}
+    >
+      <Suspense fallback={null}>
+        <ProfilePageBody controller={controller} />
+      </Suspense>
+    </section>
+  )
 }

@@ -295,8 +295,10 @@ describe('keyword notification', () => {
       expect(controller.alarmKeywords).toEqual([])
       expect(answers).toEqual([])
       expect(push).toHaveBeenCalledTimes(1)
-      expect(events.map((e) => e.name)).toEqual(['search_keyword_alert_btn', 'noti_setup_sheet'])
-      expect(events[1].params).toEqual({ page: 'search' })
+      // The home screen's own start-up events may land meanwhile; only the tap's count here.
+      const tapped = events.filter((e) => e.name.startsWith('search_') || e.name.startsWith('noti_'))
+      expect(tapped.map((e) => e.name)).toEqual(['search_keyword_alert_btn', 'noti_setup_sheet'])
+      expect(tapped[1].params).toEqual({ page: 'search' })
       expect(controller.isUpdatingKeywordAlarm.value).toBe(false)
     },
   )

@@ -1,15 +1,85 @@
-// The profile tab's controller, registered for the whole run by the home screen's controller; the page itself comes
-// later. It holds the refreshes the home screen asks for when the tab comes on top.
+// The profile tab's controller, registered for the whole run by the home screen's controller: my snaps and snap ring,
+// which published content is shown, and the refreshes the home screen asks for when the tab comes on top.
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import type { PublishedContentType } from '../../../../entity/PublishedContentType'
+import type { Snap } from '../../../../entity/Snap'
+import type { SnapUser } from '../../../../entity/SnapUser'
+import type { UserProfile } from '../../../../entity/UserProfile'
 import { Controller } from '../../../../framework/Controller'
+import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 
 export class ProfilePageController extends Controller {
-  /** My snaps are reloaded when they were never loaded; the profile page keeps them. */
-  async refreshSnapsIfNeeded(): Promise<void> {}
+  private _userRepository: UserRepository | null = null
+  private _snapRepository: SnapRepository | null = null
+  readonly publishedContentType = new ObservableValue<PublishedContentType>('filter', 'profile.publishedContentType')
+  /** True until my snaps were first looked at. */
+  readonly isLoading = new ObservableValue(true, 'profile.isLoading')
+  readonly snaps = observableList<Snap>([], 'profile.snaps')
+  readonly mySnapUser = new ObservableValue<SnapUser | null>(null, 'profile.mySnapUser')
+  private _snapsRefreshes = 0
+
+  override onInit(): void {
+    super.onInit()
+    this._userRepository = registry.tryFind(UserRepository) ?? null
+    this._snapRepository = registry.tryFind(SnapRepository) ?? null
+    if (this._userRepository) this.publishedContentType.value = this._userRepository.publishedContentsType.value
+    this.refreshPointAmountAndPointHistories()
+    AppFirebaseLogger.logEvent('profile_view')
+    void this.refreshSnapsIfNeeded()
+  }
+
+  get userProfile(): UserProfile | null {
+    return this._users()?.myProfile ?? null
+  }
+
+  get isLoggedIn(): boolean {
+    return this._users()?.isLoggedIn ?? false
+  }
+
+  get loadedPublishedContents(): boolean {
+    return this._users()?.hasLoadedPublishedContents.value ?? false
+  }
+
+  get publishedFilters() {
+    return this._users()?.myPublishedFilters ?? []
+  }
+
+  async refreshSnapsIfNeeded(): Promise<void> {
+    const userId = this.userProfile?.tovelUserId
+    const snaps = this._snapRepository ?? registry.tryFind(SnapRepository)
+    // A later refresh (a log-out meanwhile, say) wins over the answer of an earlier one.
+    const order = ++this._snapsRefreshes
+    if (userId == null || !snaps) {
+      this.snaps.clear()
+      this.mySnapUser.value = null
+    } else {
+      const mine = await snaps.getSnaps(userId, true).catch(() => [])
+      if (order !== this._snapsRefreshes) return
+      this.snaps.replace(mine)
+      const snapUser = await snaps.getSnapUser(userId).catch(() => null)
+      if (order !== this._snapsRefreshes) return
+      this.mySnapUser.value = snapUser
+    }
+    this.isLoading.value = false
+  }
 
   async refreshMyPublishedFilters(): Promise<void> {
-    const user = registry.tryFind(UserRepository)
+    const user = this._users()
     if (user?.isLoggedIn) await user.refreshMyPublishedFilters()
+  }
+
+  refreshPointAmountAndPointHistories(): void {
+    void this._users()?.refreshPointAmountAndPointHistories()
+  }
+
+  onTapContentType(type: PublishedContentType): void {
+    this.publishedContentType.value = type
+  }
+
+  private _users(): UserRepository | null {
+    return this._userRepository ?? registry.tryFind(UserRepository) ?? null
   }
 }

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { type JsonObject, parseJson } from '../../../dto/json/Json'
+import { UserProfileDTO } from '../../../dto/UserProfileDTO'
+import type { UserProfile } from '../../../entity/UserProfile'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { TestApp } from '../../../test/TestApp'
+import { profileCompletionItems } from './ProfileCompletion'
+import { FollowersFollowingsView } from './ProfileInfoView'
+import { openOutside, openSocialLink, snapchatAddUrl, tiktokProfileUrl } from './SocialLinks'
+import { SocialLinksView } from './SocialLinksView'
+
+let app: TestApp | null = null
+
+afterEach(() => {
+  cleanup()
+  app?.close()
+  app = null
+  vi.restoreAllMocks()
+})
+
+const me = (fields: Record<string, unknown>) =>
+  UserProfileDTO.fromJson(
+    parseJson(JSON.stringify({ tovelUserId: 7, nickname: 'ann', ...fields })) as JsonObject,
+  ).toModel() as UserProfile
+
+describe('profile completion', () => {
+  it.each([
+    ['nothing', {}, [0, 0, 0]],
+    ['a real photo', { thumbnailUrl: 'https://a.test/me.png' }, [1, 0, 0]],
+    ['the random stand-in photo', { thumbnailUrl: 'https://a.test/random_thumbnail_3.png' }, [0, 0, 0]],
+    ['an empty description', { description: '' }, [0, 0, 0]],
+    ['a description', { description: 'hi' }, [0, 1, 0]],
+    ['only an empty social id', { instagramId: '' }, [0, 0, 0]],
+    ['a TikTok id', { tiktokId: 'ann' }, [0, 0, 1]],
+    ['an empty one beside a Snapchat id', { instagramId: '', snapchatId: 'ann' }, [0, 0, 1]],
+  ])('%s', (_name, fields, items) => {
+    expect(profileCompletionItems(me(fields))).toEqual(items)
+  })
+})
+
+describe('social links', () => {
+  it.each([
+    ['ann', 'https://www.tiktok.com/@ann'],
+    ['@ann', 'https://www.tiktok.com/@ann'],
+    ['@@ann', 'https://www.tiktok.com/@%40ann'],
+    ['a/b?c#d', 'https://www.tiktok.com/@a%2Fb%3Fc%23d'],
+  ])('TikTok id %s opens %s', (id, url) => {
+    expect(tiktokProfileUrl(id)).toBe(url)
+  })
+
+  it('encodes Snapchat and Instagram ids into the path', async () => {
+    expect(snapchatAddUrl('a b/../x')).toBe('https://www.snapchat.com/add/a%20b%2F..%2Fx')
+    app = await TestApp.start({ profile: PlatformProfile.android(34) })
+    await openSocialLink('instagram', '../evil?x=1')
+    await openSocialLink('tiktok', '@ann')
+    expect(app.urlLauncher.launched).toEqual([
+      { url: 'https://www.instagram.com/..%2Fevil%3Fx%3D1/', mode: 'externalApplication' },
+      { url: 'https://www.tiktok.com/@ann', mode: 'externalApplication' },
+    ])
+  })
+
+  it('opens only web addresses outside', async () => {
+    app = await TestApp.start()
+    expect(await openOutside('javascript:alert(1)')).toBe(false)
+    expect(await openOutside('intent://x')).toBe(false)
+    expect(await openOutside('not a url')).toBe(false)
+    expect(await openOutside('https://www.snapchat.com/add/ann')).toBe(true)
+    expect(app.urlLauncher.launched.map((l) => l.url)).toEqual(['https://www.snapchat.com/add/ann'])
+  })
+
+  it('shows buttons only for ids present and not empty, and logs taps only when asked', async () => {
+    app = await TestApp.start()
+    const events: string[] = []
+    vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name) => {
+      events.push(name)
+    })
+    const { rerender } = render(<SocialLinksView profile={me({ instagramId: '' })} logLinkTaps={false} />)
+    expect(screen.queryByTestId('social-links')).toBeNull()
+    rerender(<SocialLinksView profile={me({ instagramId: '', snapchatId: 'ann' })} logLinkTaps={true} />)
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['snapchat'])
+    fireEvent.click(screen.getByRole('button', { name: 'snapchat' }))
+    await app.advance(0)
+    expect(events).toEqual(['userprofile_link_btn'])
+  })
+})
+
+describe('follower counts', () => {
+  it('ignores a tap on a count of 0 and opens the list on a count above 0', async () => {
+    app = await TestApp.start()
+    const push = vi.spyOn(app.navigator, 'pushNamed')
+    render(<FollowersFollowingsView profile={me({ followerCount: 0, followingCount: 1 })} logType="profile" />)
+    fireEvent.click(screen.getByTestId('followers'))
+    expect(push).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByTestId('followings'))
+    expect(push).toHaveBeenCalledWith('/follow_list', expect.objectContaining({ isShowingFollowers: false }))
+  })
+})

@@ -1,0 +1,112 @@
+// My photo (or my snap ring when I have one), the log-in prompt while logged out, and the edit-profile button.
+import { observer } from 'mobx-react-lite'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { nextScreenId } from '../../../framework/RouteNames'
+import { tr } from '../../../framework/Translations'
+import { pushAppRoute } from '../../../shell/AppRoutes'
+import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
+import { SnapUserThumbnailView } from '../../common/SnapUserThumbnailView'
+import { TovelNetworkImage } from '../../common/TovelNetworkImage'
+import type { ProfilePageController } from './controller/ProfilePageController'
+
+export const UserThumbnailView = observer(function UserThumbnailView({
+  controller,
+}: {
+  controller: ProfilePageController
+}) {
+  const profile = controller.userProfile
+  const snapUser = controller.mySnapUser.value
+  const onSnapThumbnailClicked = () => {
+    void AppVibrate.vibrate()
+    const user = controller.mySnapUser.value
+    if (!user?.recentlyUploadedAt) return
+    void pushAppRoute(
+      registry.find(Navigator),
+      '/user_snaps/:screenId',
+      { tovelUserId: user.user.userId, snapId: user.notViewedSnapId },
+      { screenId: nextScreenId() },
+    )
+  }
+  const onLogInClicked = () => {
+    void registry.find(Navigator).pushNamed('/login2', null)
+    AppFirebaseLogger.logEvent('profile_signup_btn')
+  }
+  return (
+    <div style={{ height: 96, padding: '0 9px', display: 'flex', alignItems: 'center', gap: 20 }}>
+      {snapUser ? (
+        <button
+          type="button"
+          data-testid="my-snap-ring"
+          onClick={onSnapThumbnailClicked}
+          style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
+        >
+          <SnapUserThumbnailView user={snapUser} size={94} ringWidth={3} imageSize={80} gapColor="#FFFFFF" />
+        </button>
+      ) : (
+        <div style={{ padding: 7, display: 'flex' }}>
+          <div
+            data-testid="my-thumbnail"
+            style={{ position: 'relative', width: 80, height: 80, borderRadius: 40, overflow: 'hidden' }}
+          >
+            {profile?.thumbnailUrl ? (
+              <>
+                <TovelNetworkImage url={profile.thumbnailUrl} width={80} height={80} fit="cover" useFileCache />
+                <div
+                  style={{ position: 'absolute', inset: 0, borderRadius: 40, boxShadow: 'inset 0 0 0 2px #0000000D' }}
+                />
+              </>
+            ) : (
+              <img src="/assets/images/profile_default_thumbnail.png" alt="" width={80} height={80} />
+            )}
+          </div>
+        </div>
+      )}
+      {!profile && (
+        <button
+          type="button"
+          data-testid="profile-login"
+          onClick={onLogInClicked}
+          style={{
+            all: 'unset',
+            fontSize: 20,
+            fontWeight: 600,
+            lineHeight: 1.3,
+            textAlign: 'start',
+            whiteSpace: 'pre-line',
+            cursor: 'pointer',
+          }}
+        >
+          {tr('profile_thumbnail_login')}
+        </button>
+      )}
+    </div>
+  )
+})
+
+export function EditProfileButtonView() {
+  const onTap = () => {
+    void registry.find(Navigator).pushNamed('/edit_profile', null)
+    AppFirebaseLogger.logEvent('profile_edit_btn')
+  }
+  return (
+    <BouncyInteractiveView pressedScale={0.875} onTap={onTap} testId="edit-profile">
+      <span
+        style={{
+          display: 'inline-block',
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          color: '#999999',
+          border: '1px solid #999999',
+          borderRadius: 24,
+          padding: '12px 16px',
+        }}
+      >
+        {tr('edit_profile_title')}
+      </span>
+    </BouncyInteractiveView>
+  )
+}

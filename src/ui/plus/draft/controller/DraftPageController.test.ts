@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DateTime } from '../../../../dto/json/DateTime'
+import { AIOutput } from '../../../../entity/AIOutput'
+import { AIOutputItem } from '../../../../entity/AIOutputItem'
+import type { AIOutputStatus } from '../../../../entity/AIOutputStatus'
+import { MyAIOutputs } from '../../../../entity/MyAIOutputs'
+import type { SnapStatus } from '../../../../entity/SnapStatus'
+import { registry } from '../../../../framework/Registry'
+import { UserRepository } from '../../../../repository/UserRepository'
+import { TestApp } from '../../../../test/TestApp'
+import { PlusScreenController } from '../../controller/PlusScreenController'
+import { plusHubWithTabs } from '../../controller/plusHubTestKit'
+import { DraftPageController } from './DraftPageController'
+
+let app: TestApp
+
+function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]): AIOutput {
+  return new AIOutput({
+    filterId: 500 + id,
+    filterTitle: `filter ${id}`,
+    filterThumbnailUrl: '',
+    aiRequestId: 900 + id,
+    status,
+    items: items.map((snapStatus, i) => new AIOutputItem({ id: id * 10 + i, imageUrl: '', snapStatus })),
+    // biome-ignore lint/style/noNonNullAssertion: 0 is a valid time
+    createdAt: DateTime.fromMillisecondsSinceEpoch(0)!,
+    finishedAt: null,
+    thumbnails: [],
+    isEverydayAIFilter: false,
+    waitCount: 0,
+    relatedPopupBrand: null,
+    snapStatus: null,
+    isFendle: false,
+  })
+}
+
+const setOutputs = (outputs: AIOutput[]) => {
+  registry.find(UserRepository).myAIOutputs.value = new MyAIOutputs({ aiOutputs: outputs })
+}
+
+afterEach(() => {
+  app.close()
+  vi.restoreAllMocks()
+})
+
+describe('drafts', () => {
+  it('lists items of finished outputs only, and a tap offers the list as it is now', async () => {
+    app = await TestApp.start()
+    const hub = plusHubWithTabs(['draft'])
+    registry.put(hub, PlusScreenController)
+    hub.onInit()
+    setOutputs([output(1, 'done', [null, 'discarded']), output(2, 'processing', [null]), output(3, 'failed', [null])])
+    const controller = new DraftPageController()
+    controller.onInit()
+    expect(controller.draftItems.map((item) => item.id)).toEqual([10])
+    const push = vi.spyOn(app.navigator, 'pushNamed').mockResolvedValue(undefined)
+    const tapped = controller.draftItems[0]
+    setOutputs([output(1, 'done', [null, 'discarded']), output(4, 'done', ['shared'])])
+    void controller.onItemClicked(tapped)
+    const [route, args] = push.mock.calls[0]
+    expect(route).toBe('/upload_snap')
+    expect(args).toMatchObject({ imageFile: null, imageUrls: null, filterId: null, discardOnBack: false })
+    const offered = (args as { aiOutputItems: { first: AIOutputItem[]; second: AIOutputItem } }).aiOutputItems
+    expect(offered.first.map((item) => item.id)).toEqual([10, 40])
+    expect(offered.second).toBe(tapped)
+  })
+})
