@@ -336,9 +336,13 @@ describe('the length limit', () => {
 
 describe('sharing', () => {
   it.each([
-    ['shares the body with the link', async () => 'https://link/s', ['share']],
-    ['shows the network error without a link', async () => null, ['network']],
-    ['shows the network error when the link fails', async () => Promise.reject(new Error('down')), ['network']],
+    ['shares the body with the link', async (): Promise<string | null> => 'https://link/s', ['share']],
+    ['shows the network error without a link', async (): Promise<string | null> => null, ['network']],
+    [
+      'shows the network error when the link fails',
+      (): Promise<string | null> => Promise.reject(new Error('down')),
+      ['network'],
+    ],
   ] as const)('%s', async (_name, build, expected) => {
     const seen: string[] = []
     const texts: string[] = []
