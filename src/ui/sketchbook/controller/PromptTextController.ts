@@ -6,6 +6,8 @@ export class PromptTextController {
   readonly text: ObservableValue<string>
   /** Where the field's cursor goes after the controller changed the text; null leaves it where the user put it. */
   readonly cursor = new ObservableValue<number | null>(null, 'sketchbook.prompt.cursor')
+  /** Counts the refused edits, so the field places the cursor again even when text and cursor are unchanged. */
+  readonly restored = new ObservableValue(0, 'sketchbook.prompt.restored')
   private listener: (() => void) | null = null
 
   constructor(initial: string) {
@@ -27,7 +29,7 @@ export class PromptTextController {
   restore(text: string, cursor: number): void {
     this.text.value = text
     this.cursor.value = cursor
-    this.text.notifyListeners()
+    this.restored.value += 1
   }
 
   clear(): void {
