@@ -23,7 +23,6 @@ import type { AIAvatarSelectLoraScreenArgs } from '../ui/aiavatar/AIAvatarSelect
 import { AIFilterCustomTransition } from '../ui/aifilter/AIFilterCustomTransition'
 import type { AIFilterScreenArgs } from '../ui/aifilter/AIFilterScreenArgs'
 import type { FollowsScreenArgs } from '../ui/follows/FollowsScreenArgs'
-import { ImageEditScreenController } from '../ui/imageedit/controller/ImageEditScreenController'
 import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
@@ -113,10 +112,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/signup/SignupScreen').then((m) => m.signupScreen),
   ),
-  '/image_edit': route<ImageEditScreenArgs>('ImageEditScreen', {
-    transition: 'downToUp',
-    placeholderController: () => new ImageEditScreenController(),
-  }),
+  '/image_edit': route<ImageEditScreenArgs>(
+    'ImageEditScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/imageedit/ImageEditScreen').then((m) => m.imageEditScreen),
+  ),
   '/photos/:screenId': route<PhotosScreenArgs>(
     'PhotosScreen',
     { transition: 'downToUp', opaque: false },

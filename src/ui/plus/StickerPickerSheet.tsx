@@ -20,6 +20,33 @@ type SheetController = Pick<
 >
 
 const topLineHeight = 36
+
+/** How the sheet looks: the camera's light sheet, or another's (the editors' blurred one of four columns). */
+export interface StickerSheetLook {
+  readonly columns: number
+  readonly sideMargin: number
+  readonly columnGap: number
+  readonly rowGap: number
+  readonly background: string
+  readonly backdropBlur: number
+  readonly border: string | null
+  readonly titleColor: string
+  readonly dividerColor: string
+  readonly testId: string
+}
+
+const cameraLook: StickerSheetLook = {
+  columns: 3,
+  sideMargin: 16,
+  columnGap: 14,
+  rowGap: 4,
+  background: '#FAFAFA',
+  backdropBlur: 0,
+  border: null,
+  titleColor: '#000',
+  dividerColor: '#F6F6F6',
+  testId: 'sticker-sheet',
+}
 const tapSlop = 10
 
 let cachedItemWidth: number | null = null
@@ -55,9 +82,11 @@ function animateValue(from: number, to: number, apply: (v: number) => void, done
 export const StickerPickerSheet = observer(function StickerPickerSheet({
   controller,
   onClose,
+  look = cameraLook,
 }: {
   controller: SheetController
   onClose: () => void
+  look?: StickerSheetLook
 }) {
   const [geometry] = useState(() => {
     const bottom = safeAreaBottom()
@@ -145,7 +174,7 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
     <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} data-testid="sticker-sheet-layer">
       <div data-testid="sticker-sheet-outside" style={{ position: 'absolute', inset: 0 }} onPointerDown={close} />
       <div
-        data-testid="sticker-sheet"
+        data-testid={look.testId}
         role="dialog"
         aria-label="stickers"
         style={{
@@ -154,7 +183,10 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
           right: 0,
           bottom: 0,
           height: geometry.expanded,
-          background: '#FAFAFA',
+          background: look.background,
+          backdropFilter: look.backdropBlur > 0 ? `blur(${look.backdropBlur}px)` : undefined,
+          WebkitBackdropFilter: look.backdropBlur > 0 ? `blur(${look.backdropBlur}px)` : undefined,
+          boxShadow: look.border ? `0 0 0 1px ${look.border}` : undefined,
           borderTopLeftRadius: 8,
           borderTopRightRadius: 8,
           overflow: 'hidden',
@@ -239,17 +271,25 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
           <div ref={contentRef} style={{ willChange: 'transform' }}>
             {controller.stickerFilters.map((lens, set) => (
               <div key={lens.id}>
-                {set > 0 && <div style={{ height: 1, background: '#F6F6F6', margin: '24px 16px 8px' }} />}
-                <div style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 500, lineHeight: 1.2, color: '#000' }}>
+                {set > 0 && <div style={{ height: 1, background: look.dividerColor, margin: '24px 16px 8px' }} />}
+                <div
+                  style={{
+                    margin: '0 16px 4px',
+                    fontSize: 15,
+                    fontWeight: 500,
+                    lineHeight: 1.2,
+                    color: look.titleColor,
+                  }}
+                >
                   {lens.title}
                 </div>
                 <div
                   style={{
                     display: 'grid',
-                    gridTemplateColumns: 'repeat(3, 1fr)',
-                    columnGap: 14,
-                    rowGap: 4,
-                    margin: '0 16px',
+                    gridTemplateColumns: `repeat(${look.columns}, 1fr)`,
+                    columnGap: look.columnGap,
+                    rowGap: look.rowGap,
+                    margin: `0 ${look.sideMargin}px`,
                   }}
                 >
                   {lens.stickers.map((sticker, index) => (

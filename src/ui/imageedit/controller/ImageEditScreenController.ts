@@ -1,5 +1,483 @@
-// The photo editor's controller. The editor screen is still to come; its route registers this one while it stands,
-// so that a new editor waits until the previous one is gone.
+// The photo editor's state: the lenses that work on a photo, the lens in use with its colour filter and intensity,
+// the stickers on the photo, and the native texture every choice is rendered on. Overlapping filter updates are
+// guarded so that the last requested look always wins.
+import type { IObservableArray } from 'mobx'
+import { observable, reaction } from 'mobx'
+import { AppVibrate } from '../../../AppVibrate'
+import { ApplyFilterData } from '../../../entity/ApplyFilterData'
+import { CameraFilter } from '../../../entity/CameraFilter'
+import type { ColorFilter } from '../../../entity/ColorFilter'
+import type { Sticker } from '../../../entity/Sticker'
+import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
+import { BehaviorSubject } from '../../../framework/BehaviorSubject'
 import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { valueEquals } from '../../../framework/ValueRecord'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { FileSystem } from '../../../platform/files/FileSystem'
+import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+import { UserRepository } from '../../../repository/UserRepository'
+import { pushAppRoute } from '../../../shell/AppRoutes'
+import { Completer } from '../../../util/Completer'
+import { debugLog } from '../../../util/debugLog'
+import type { Rect } from '../../../util/Rect'
+import { Utils } from '../../../util/Utils'
+import { FilteredImageController } from '../../common/FilteredImageController'
+import { StickerBoardController, type StickerBoardItem } from '../../common/StickerBoardController'
+import { StickerNativeMirror } from '../../common/StickerNativeMirror'
+import { StickerViewController } from '../../common/StickerViewController'
+import { buildCameraRenderParameters } from '../../plus/controller/CameraRenderParameters'
+import type { ImageEditScreenArgs } from '../ImageEditScreenArgs'
 
-export class ImageEditScreenController extends Controller {}
+/** The largest side of the photo's texture. */
+export const maxEditImageSize = 4096
+
+/** One cell of the sticker picker's grid: four columns, 19 free on each side, 10 between. */
+export function stickerItemsViewItemWidth(screenWidth: number): number {
+  return (screenWidth - 38 - 30) / 4
+}
+
+export interface ImageEditScreenControllerOptions {
+  /** Uniform in [0, 1): picks a lens' film look on each update. */
+  readonly random?: () => number
+  readonly createFilteredImage?: () => FilteredImageController
+  readonly screenWidth?: number
+  /** Takes the editor's route away (an argument of another type). */
+  readonly leave?: () => void
+}
+
+function isImageEditScreenArgs(args: unknown): args is ImageEditScreenArgs {
+  if (args === null || typeof args !== 'object') return false
+  const { imageBytes, filePath } = args as Partial<ImageEditScreenArgs>
+  return imageBytes instanceof Uint8Array && typeof filePath === 'string'
+}
+
+const haptic = () => void AppVibrate.vibrate().catch(() => {})
+
+export class ImageEditScreenController extends Controller {
+  private _userRepository!: UserRepository
+  readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'imageEdit.cameraFilters')
+  readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'imageEdit.stickerFilters')
+  stickerBoardController!: StickerBoardController
+  /** Board item id to the id of the sticker lens that gave the sticker. */
+  readonly stickerItemFilterIds = observable.map<number, number>({}, { name: 'imageEdit.stickerItemFilterIds' })
+  /** Board item id to sticker id. */
+  readonly stickerItemStickerIds = new Map<number, number>()
+  stickerPickerScrollOffset = 0
+  private readonly _applyFilterDataSubject = new BehaviorSubject<ApplyFilterData>()
+  private readonly random: () => number
+  private readonly createFilteredImage: () => FilteredImageController
+  private readonly screenWidth: number
+  private readonly mirror = new StickerNativeMirror(() => this.readyTexture, {
+    centerConvention: registry.tryFind(PlatformProfile)?.isIOS ? 'ios' : 'android',
+  })
+
+  private readonly state = {
+    filteredImageController: new ObservableValue<FilteredImageController | null>(null, 'imageEdit.filteredImage'),
+    currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'imageEdit.currentCameraFilter'),
+    isCameraFiltersPickerShown: new ObservableValue(false, 'imageEdit.isCameraFiltersPickerShown'),
+    isStickerPickerShown: new ObservableValue(false, 'imageEdit.isStickerPickerShown'),
+    showingIntensityValue: new ObservableValue<number | null>(null, 'imageEdit.showingIntensityValue'),
+    updateFilterCompleter: new ObservableValue<Completer | null>(null, 'imageEdit.updateFilterCompleter'),
+    currentColorFilterIntensity: new ObservableValue<number | null>(null, 'imageEdit.currentColorFilterIntensity'),
+    isGoingToUploadSnap: new ObservableValue(false, 'imageEdit.isGoingToUploadSnap'),
+    pinchZoomScale: new ObservableValue(1, 'imageEdit.pinchZoomScale'),
+    hasAnyDiscardableChanges: new ObservableValue(false, 'imageEdit.hasAnyDiscardableChanges'),
+    isDiscardChangesSheetShown: new ObservableValue(false, 'imageEdit.isDiscardChangesSheetShown'),
+  }
+
+  constructor(
+    readonly args?: unknown,
+    private readonly options: ImageEditScreenControllerOptions = {},
+  ) {
+    super()
+    this.random = options.random ?? Math.random
+    this.createFilteredImage = options.createFilteredImage ?? (() => new FilteredImageController())
+    this.screenWidth = options.screenWidth ?? (typeof window === 'undefined' ? 390 : window.innerWidth)
+  }
+
+  override onInit(): void {
+    this._userRepository = registry.find(UserRepository)
+    this.stickerBoardController = new StickerBoardController(1.5 * stickerItemsViewItemWidth(this.screenWidth), {
+      onItemAdded: (item) => this.onStickerItemAdded(item),
+      onItemUpdated: (item) => this.onStickerItemUpdated(item),
+      onItemRemoved: (item) => this.onStickerItemRemoved(item),
+    })
+    this._onMyFiltersUpdated()
+    this.own(this._userRepository.observeMyFilters(() => this._onMyFiltersUpdated()))
+    if (isImageEditScreenArgs(this.args)) {
+      const image = this.createFilteredImage()
+      image
+        .init(this.args.filePath, this.args.imageBytes, maxEditImageSize)
+        .catch((error) => debugLog(`Photo texture not made: ${String(error)}`))
+      this.state.filteredImageController.value = image
+    } else {
+      // Not during the push that made this controller.
+      queueMicrotask(() => this.leave())
+    }
+    this.own(this._applyFilterDataSubject.listen((data) => this.deliver(data)))
+    // A set sent before the texture existed would reach no texture: the last one is applied once it is there.
+    this.own(
+      reaction(
+        () => this.filteredImageController?.textureId.value ?? -1,
+        (textureId) => {
+          if (textureId === -1) return
+          const last = this._applyFilterDataSubject.value
+          if (last) this.deliver(last)
+          this.mirror.resend(this.stickerBoardController)
+        },
+        { name: 'imageEdit.textureReady' },
+      ),
+    )
+  }
+
+  override onClose(): void {
+    void this.filteredImageController?.dispose().catch(() => {})
+    this.stickerBoardController.onClose()
+    super.onClose()
+  }
+
+  // ---- fields
+
+  get filteredImageController(): FilteredImageController | null {
+    return this.state.filteredImageController.value
+  }
+
+  /** The texture once the native side has made it. */
+  private get readyTexture(): FilteredImageController | null {
+    const image = this.filteredImageController
+    return image?.isInitialized ? image : null
+  }
+
+  get isCameraFiltersPickerShown(): boolean {
+    return this.state.isCameraFiltersPickerShown.value
+  }
+  set isCameraFiltersPickerShown(value: boolean) {
+    this.state.isCameraFiltersPickerShown.value = value
+  }
+
+  get isStickerPickerShown(): boolean {
+    return this.state.isStickerPickerShown.value
+  }
+  set isStickerPickerShown(value: boolean) {
+    this.state.isStickerPickerShown.value = value
+  }
+
+  get showingIntensityValue(): number | null {
+    return this.state.showingIntensityValue.value
+  }
+  set showingIntensityValue(value: number | null) {
+    this.state.showingIntensityValue.value = value
+  }
+
+  get updateFilterCompleter(): Completer | null {
+    return this.state.updateFilterCompleter.value
+  }
+
+  get isGoingToUploadSnap(): boolean {
+    return this.state.isGoingToUploadSnap.value
+  }
+
+  get hasAnyDiscardableChanges(): boolean {
+    return this.state.hasAnyDiscardableChanges.value
+  }
+
+  get isDiscardChangesSheetShown(): boolean {
+    return this.state.isDiscardChangesSheetShown.value
+  }
+  set isDiscardChangesSheetShown(value: boolean) {
+    this.state.isDiscardChangesSheetShown.value = value
+  }
+
+  get pinchZoomScale(): number {
+    return this.state.pinchZoomScale.value
+  }
+  set pinchZoomScale(value: number) {
+    const previous = this.state.pinchZoomScale.value
+    this.state.pinchZoomScale.value = value
+    if (value !== previous && value === 1) void AppVibrate.vibrateMedium().catch(() => {})
+  }
+
+  // ---- derived
+
+  get isApplyingLutFilter(): boolean {
+    const running = this.updateFilterCompleter
+    return running !== null && !running.isCompleted
+  }
+
+  get isInteractingWithSticker(): boolean {
+    return this.stickerBoardController.capturedItemController.value !== null
+  }
+
+  get hasAnyOnBoardStickers(): boolean {
+    return this.stickerBoardController.items.length > 0
+  }
+
+  get isSavable(): boolean {
+    return this.currentCameraFilter !== null || this.hasAnyOnBoardStickers
+  }
+
+  get colorFiltersForSubRow(): readonly ColorFilter[] {
+    const lens = this.currentCameraFilter
+    return lens?.hasOnlyColorFilters ? lens.filter.colorFilters : []
+  }
+
+  get currentCameraFilterTitle(): string {
+    return this.currentCameraFilter?.filter.title ?? ''
+  }
+
+  // ---- lenses
+
+  getLastFocusedColorFilterId(lensId: number): number | null {
+    return this._userRepository.getLastFocusedColorFilterId(lensId)
+  }
+
+  private _onMyFiltersUpdated(): void {
+    const byOrdering = (a: UserTovelFilter, b: UserTovelFilter) => a.ordering - b.ordering
+    const activated = this._userRepository.activatedTovelFilters
+    this.cameraFilters.replace(
+      activated
+        .filter((l) => l.hasOnlyColorFilters || l.hasFilmEffects)
+        .sort(byOrdering)
+        .map((l) => new CameraFilter(l)),
+    )
+    this.stickerFilters.replace(activated.filter((l) => l.stickers.length > 0).sort(byOrdering))
+    const currentId = this.currentCameraFilter?.filter.id
+    const entry = this.cameraFilters.find((c) => c.filter.id === currentId)
+    if (!entry) {
+      this.currentCameraFilter = null
+      return
+    }
+    const lens = entry.filter
+    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
+    this.currentCameraFilter = new CameraFilter(lens, {
+      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
+    })
+  }
+
+  get currentCameraFilter(): CameraFilter | null {
+    return this.state.currentCameraFilter.value
+  }
+
+  set currentCameraFilter(next: CameraFilter | null) {
+    const previous = this.state.currentCameraFilter.value
+    this.state.currentCameraFilter.value = next
+    if (!valueEquals(previous, next)) {
+      this._refreshCameraFilter()
+      this._updateHasDiscardableChanges()
+    }
+    if (next?.currentColorFilter)
+      void this._userRepository.setLastFocusedColorFilterId(next.filter.id, next.currentColorFilter.id)
+  }
+
+  /** The filter sheet opens: the bubble starts hidden, and without a lens the first one is taken, as last left. */
+  prepareCameraFiltersPicker(): void {
+    this.showingIntensityValue = null
+    if (this.currentCameraFilter) return
+    const lens = this.cameraFilters[0]?.filter
+    if (!lens) return
+    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
+    this.currentCameraFilter = new CameraFilter(lens, {
+      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
+    })
+    haptic()
+  }
+
+  private _refreshCameraFilter(): void {
+    const colorFilter = this.currentCameraFilter?.currentColorFilter ?? null
+    this.currentColorFilterIntensity = colorFilter
+      ? (this._userRepository.getLastColorFilterIntensity(colorFilter.id) ?? colorFilter.intensity)
+      : null
+    void this._updateFilter()
+  }
+
+  // ---- intensity
+
+  get currentColorFilterIntensity(): number | null {
+    return this.state.currentColorFilterIntensity.value
+  }
+
+  set currentColorFilterIntensity(next: number | null) {
+    const previous = this.state.currentColorFilterIntensity.value
+    this.state.currentColorFilterIntensity.value = next
+    if (next === previous || next === null) return
+    const colorFilter = this.currentCameraFilter?.currentColorFilter
+    if (!colorFilter) return
+    void this._userRepository.setLastColorFilterIntensity(colorFilter.id, next)
+    const last = this._applyFilterDataSubject.value
+    if (last) this._applyFilterDataSubject.add(last.copyWith({ intensity: next }))
+    haptic()
+    this._updateHasDiscardableChanges()
+  }
+
+  /** The ruler's value for colour filter `colorFilterId`; it reaches the photo when that one is current. */
+  updateColorFilterIntensity(colorFilterId: number, intensity: number): void {
+    void this._userRepository.setLastColorFilterIntensity(colorFilterId, intensity)
+    if (this.currentCameraFilter?.currentColorFilter?.id === colorFilterId) this.currentColorFilterIntensity = intensity
+  }
+
+  private _updateHasDiscardableChanges(): void {
+    this.state.hasAnyDiscardableChanges.value = this.currentCameraFilter !== null || this.hasAnyOnBoardStickers
+  }
+
+  // ---- the filter update
+
+  /** Completes `completer` if it is still pending; answers whether it was. */
+  private _completeIfNotCompleted(completer: Completer | null): boolean {
+    if (!completer || completer.isCompleted) return false
+    completer.complete()
+    this.state.updateFilterCompleter.value = null
+    return true
+  }
+
+  private async _updateFilter(): Promise<void> {
+    this._completeIfNotCompleted(this.updateFilterCompleter)
+    this._applyFilterDataSubject.add(ApplyFilterData.empty)
+    const completer = new Completer()
+    this.state.updateFilterCompleter.value = completer
+    const lens = this.currentCameraFilter
+    if (!lens) {
+      this._completeIfNotCompleted(completer)
+      return
+    }
+    try {
+      const data = await buildCameraRenderParameters({
+        lens,
+        intensity: this.currentColorFilterIntensity,
+        appSupport: await registry.find(FileSystem).getApplicationSupportDirectory(),
+        download: async (path, url) => (await Utils.downloadToFileIfNeeded(path, url)).data ?? null,
+        isSuperseded: () => completer.isCompleted,
+        random: this.random,
+        withFaceAndFrameEffects: false,
+      })
+      if (!this._completeIfNotCompleted(completer) || !data) return
+      // The ruler may have moved during the downloads; its latest value wins.
+      const intensity = lens.hasFilmEffects ? data.intensity : (this.currentColorFilterIntensity ?? 0)
+      this._applyFilterDataSubject.add(lens.currentColorFilter ? data.copyWith({ intensity }) : data)
+    } catch (error) {
+      debugLog(`Lens ${lens.filter.id} not applied to the photo: ${String(error)}`)
+      this._completeIfNotCompleted(completer)
+    }
+  }
+
+  private deliver(data: ApplyFilterData): void {
+    this.readyTexture?.applyFilter(data).catch((error) => debugLog(`Photo filter not applied: ${String(error)}`))
+  }
+
+  /** Shows the photo unfiltered while pressed; the parameters in use are kept. */
+  pauseFilterEffects(): void {
+    this.deliver(ApplyFilterData.empty)
+  }
+
+  resumeFilterEffects(): void {
+    this._applyFilterDataSubject.add(this._applyFilterDataSubject.value ?? ApplyFilterData.empty)
+  }
+
+  // ---- stickers
+
+  addStickerToBoard(sticker: Sticker, appearDelay = 0): Promise<void> {
+    return this.stickerBoardController.addSticker(sticker, { appearDelay })
+  }
+
+  setStickerBoardViewport(viewport: Rect): void {
+    this.mirror.setViewport(this.stickerBoardController, viewport)
+  }
+
+  private onStickerItemAdded(item: StickerBoardItem): void {
+    this._updateHasDiscardableChanges()
+    this.mirror.onItemAdded(item)
+    if (!(item instanceof StickerViewController)) return
+    const stickerId = item.sticker.id
+    this.stickerItemStickerIds.set(item.id, stickerId)
+    const lens = this.stickerFilters.find((l) => l.stickers.some((s) => s.id === stickerId))
+    if (lens) this.stickerItemFilterIds.set(item.id, lens.id)
+  }
+
+  private onStickerItemUpdated(item: StickerBoardItem): void {
+    this._updateHasDiscardableChanges()
+    this.mirror.onItemUpdated(item)
+    // Touching the photo's stickers puts the picker away.
+    if (this.isStickerPickerShown) {
+      const navigator = registry.find(Navigator)
+      if (navigator.currentRoute?.settings.name === null) navigator.pop()
+    }
+  }
+
+  private onStickerItemRemoved(item: StickerBoardItem): void {
+    this._updateHasDiscardableChanges()
+    this.mirror.onItemRemoved(item)
+    this.stickerItemStickerIds.delete(item.id)
+    this.stickerItemFilterIds.delete(item.id)
+  }
+
+  /** The lens the picture is credited to: the current one, else the lens of the first sticker placed. */
+  get representativeTovelFilterId(): number | null {
+    const current = this.currentCameraFilter
+    if (current) return current.filter.id
+    const first = this.stickerItemFilterIds.values().next()
+    return first.done ? null : first.value
+  }
+
+  // ---- leaving
+
+  /** Leaves the editor (the discard sheet's confirm, or close without changes). */
+  leave(): void {
+    ;(this.options.leave ?? (() => registry.find(Navigator).maybePop()))()
+  }
+
+  /** The system back on the editor: refused while rendering, and a question first when there are changes. */
+  onWillPop(): boolean {
+    if (this.isCameraFiltersPickerShown || this.isStickerPickerShown) return true
+    if (this.isGoingToUploadSnap) return false
+    if (this.hasAnyDiscardableChanges) {
+      this.isDiscardChangesSheetShown = true
+      return false
+    }
+    return true
+  }
+
+  /** The bottom bar's close: the same question as back, or out. */
+  close(): void {
+    if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
+    else this.leave()
+  }
+
+  // ---- leaving for the upload
+
+  async goToUpload(): Promise<void> {
+    if (this.isGoingToUploadSnap) return
+    this.state.isGoingToUploadSnap.value = true
+    try {
+      const path = await this.filteredImageController?.save()
+      if (!path) return
+      const files = registry.find(FileSystem)
+      const imageFile = new Blob([(await files.readBytes(path)) as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
+      const before = await this.allAssetsCount()
+      await pushAppRoute(registry.find(Navigator), '/upload_snap', {
+        aiOutputItems: null,
+        imageFile,
+        imageUrls: null,
+        filterId: this.representativeTovelFilterId,
+        discardOnBack: false,
+      })
+      const after = await this.allAssetsCount()
+      if (before !== null && after !== null && after > before) this.state.hasAnyDiscardableChanges.value = false
+    } catch (error) {
+      debugLog(`Photo not saved for upload: ${String(error)}`)
+    } finally {
+      this.state.isGoingToUploadSnap.value = false
+    }
+  }
+
+  /** The photo library's all-media album size, or null when it cannot be read. */
+  private async allAssetsCount(): Promise<number | null> {
+    try {
+      const albums = await registry.find(PhotoLibrary).getAlbums()
+      return (await albums.find((a) => a.isAll)?.assetCount()) ?? null
+    } catch {
+      return null
+    }
+  }
+}

@@ -18,6 +18,8 @@ export interface CameraRenderInput {
   readonly isSuperseded: () => boolean
   /** Uniform in [0, 1): picks the film look. */
   readonly random: () => number
+  /** False for a still photo: the editors draw no face or frame effects (default true). */
+  readonly withFaceAndFrameEffects?: boolean
 }
 
 /** The parameter set, or null when the update was superseded on the way. */
@@ -29,9 +31,11 @@ export async function buildCameraRenderParameters(input: CameraRenderInput): Pro
     return path === null ? null : download(path, url)
   }
 
+  const withFaceAndFrames = input.withFaceAndFrameEffects ?? true
   // A lens shows all of its face effects or none.
   let faceEffects: string[] = []
-  for (const url of [...lens.filter.facePaintingEffects, ...lens.filter.faceObjectEffects]) {
+  const faceUrls = withFaceAndFrames ? [...lens.filter.facePaintingEffects, ...lens.filter.faceObjectEffects] : []
+  for (const url of faceUrls) {
     if (faceEffectExtension(url) === null) continue
     const local = await fetch('faceEffect', url)
     if (isSuperseded()) return null
@@ -43,7 +47,7 @@ export async function buildCameraRenderParameters(input: CameraRenderInput): Pro
   }
 
   const frameEffects: string[] = []
-  for (const url of lens.filter.frameEffects) {
+  for (const url of withFaceAndFrames ? lens.filter.frameEffects : []) {
     const local = await fetch('frameEffect', url)
     if (isSuperseded()) return null
     if (local !== null) frameEffects.push(local)

@@ -1,0 +1,48 @@
+// The editor picker's lens row: the controller's lenses, the centred one current. A tap on the centre ring closes
+// the sheet.
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { MiddleSelectList } from '../common/MiddleSelectList'
+import type { PointerScrollPosition } from '../common/PointerScrollPosition'
+import { mainRowItemExtent, selectMainRowIndex } from './CameraFiltersPickerSelection'
+import { RowWithCenterRing } from './CenterRing'
+import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { MainFiltersRowItem } from './MainFiltersRowItem'
+
+export const mainFiltersRowHeight = 76
+
+export const MainFiltersRow = observer(function MainFiltersRow({
+  scrollController,
+  onCameraFilterChanged,
+}: {
+  scrollController: PointerScrollPosition
+  onCameraFilterChanged: () => void
+}) {
+  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const lenses = controller.cameraFilters
+  return (
+    <RowWithCenterRing
+      height={mainFiltersRowHeight}
+      ringSize={68}
+      rimWidth={3}
+      testId="main-filters-row"
+      onCenterTapped={() => registry.find(Navigator).maybePop()}
+    >
+      <MiddleSelectList
+        position={scrollController}
+        itemExtent={mainRowItemExtent}
+        itemCount={lenses.length}
+        height={mainFiltersRowHeight}
+        onFocusChanged={(index) => {
+          if (selectMainRowIndex(controller, index)) onCameraFilterChanged()
+        }}
+        renderItem={(index) => {
+          const lens = lenses[index]
+          return lens ? <MainFiltersRowItem cameraFilter={lens} /> : null
+        }}
+      />
+    </RowWithCenterRing>
+  )
+})

@@ -1,0 +1,25 @@
+// The photo editor's sticker picker: the sticker lenses' stickers set after set in a blurred sheet of four columns,
+// opening collapsed and pulled up to nearly the full screen. A tap places the sticker and closes the sheet.
+import { useState } from 'react'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { StickerPickerSheet as StickerSheet, type StickerSheetLook } from '../plus/StickerPickerSheet'
+import { ImageEditScreenController } from './controller/ImageEditScreenController'
+
+const editorLook: StickerSheetLook = {
+  columns: 4,
+  sideMargin: 19,
+  columnGap: 10,
+  rowGap: 10,
+  background: 'rgba(220, 220, 228, 0.22)',
+  backdropBlur: 20,
+  border: 'rgba(255, 255, 255, 0.1)',
+  titleColor: '#F2F2F2',
+  dividerColor: 'rgba(255, 255, 255, 0.12)',
+  testId: 'editor-sticker-sheet',
+}
+
+export function StickerPickerSheet() {
+  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  return <StickerSheet controller={controller} look={editorLook} onClose={() => registry.find(Navigator).maybePop()} />
+}
