@@ -114,3 +114,26 @@ test.describe('sketchbook', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('sketchbook copying', () => {
+  test.use({ locale: 'ko-KR', permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('a tap copies the user’s own prompt; the retry line and tutorial texts are no buttons', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      route: '/sketchbook',
+      scenario: 'sketchbook-busy',
+      signedIn: 'tester',
+    })
+    const processing = blocks(page, 'processing').first()
+    await expect(processing.getByRole('button', { name: 'a lighthouse in the snow' })).toBeVisible()
+    await expect(processing.getByRole('button', { name: '다시 시도' })).toHaveCount(0)
+    await expect(blocks(page, 'tutorial2').getByRole('button')).toHaveCount(0)
+    await processing.getByRole('button', { name: 'a lighthouse in the snow' }).click()
+    await expect(page.getByText('메시지를 복사했어요')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('a lighthouse in the snow')
+    await shot(page, 'copied-ko-KR')
+    app.expectNoErrors()
+  })
+})
