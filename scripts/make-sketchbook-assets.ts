@@ -58,10 +58,8 @@ const pictures: Record<string, SvgPicture> = {
     svg: bubble(
       240,
       196,
-      grid(
-        ['#BFE3FF', '#D6ECFF', '#A9D4FF', '#C9E6FF'],
-        ['#4A90D9', '#3B7FC4', '#5AA0E6', '#4487CF'],
-        (cx, cy) => whale(cx, cy, '#2F4F7A'),
+      grid(['#BFE3FF', '#D6ECFF', '#A9D4FF', '#C9E6FF'], ['#4A90D9', '#3B7FC4', '#5AA0E6', '#4487CF'], (cx, cy) =>
+        whale(cx, cy, '#2F4F7A'),
       ),
     ),
   },
