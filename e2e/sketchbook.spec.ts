@@ -136,4 +136,24 @@ test.describe('sketchbook copying', () => {
     await shot(page, 'copied-ko-KR')
     app.expectNoErrors()
   })
+
+  test('share hands the system sheet the text with the sketchbook link', async ({ page }, testInfo) => {
+    await page.addInitScript(() => {
+      const shared: string[] = []
+      Object.assign(window, { sharedTexts: shared })
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          shared.push(data.text ?? '')
+        },
+      })
+    })
+    const app = await AppHarness.open(page, testInfo, { route: '/sketchbook', signedIn: 'tester' })
+    await expect(blocks(page, 'done').first()).toBeVisible()
+    await top(page).getByTestId('sketchbook-share').click()
+    const shared = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)
+    await expect.poll(shared).toHaveLength(1)
+    const [text] = await shared()
+    expect(text).toMatch(/^상상하는 모든 것\nAI 그림판으로 간편하게 그려보세요\n\nhttps?:\/\/\S+$/)
+    app.expectNoErrors()
+  })
 })
