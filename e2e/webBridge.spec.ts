@@ -41,7 +41,14 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
     { loggedIn, nickname },
   )
   await page.reload()
-  await page.waitForFunction(() => window.tovelServices !== undefined)
+  // The hook is set before start-up has made the page stack; the pages are pushed on the stack.
+  await page.waitForFunction(() => {
+    try {
+      return window.tovelServices?.navigator() != null
+    } catch {
+      return false
+    }
+  })
 }
 
 async function openWebPage(page: Page, path: string): Promise<FrameLocator> {
