@@ -41,14 +41,7 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
     { loggedIn, nickname },
   )
   await page.reload()
-  // The hook is set before start-up has made the page stack; the pages are pushed on the stack.
-  await page.waitForFunction(() => {
-    try {
-      return window.tovelServices?.navigator() != null
-    } catch {
-      return false
-    }
-  })
+  await page.waitForFunction(() => window.tovelServices !== undefined)
 }
 
 async function openWebPage(page: Page, path: string): Promise<FrameLocator> {
