@@ -26,7 +26,6 @@ import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayA
 import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
-import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
@@ -445,8 +444,10 @@ const _handleInviteFriendForKeyLink = on('/invite_friend_for_key', async () => {
 
 const _handleAIAvatarFolderLink = on('/ai_avatar_folder', () => forward('/plus', { initialPlusTab: 'draft' }))
 
-const _handleSketchbookLink = on('/sketchbook', () => {
+const _handleSketchbookLink = on('/sketchbook', async () => {
   popToHomeOr('/sketchbook')
+  // Loaded here, so the chat's code stays off the first page.
+  const { SketchbookScreenController } = await import('./ui/sketchbook/controller/SketchbookScreenController')
   if (isLoggedIn() && !isOpen(SketchbookScreenController)) push('/sketchbook')
 })
 

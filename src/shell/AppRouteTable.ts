@@ -27,7 +27,6 @@ import type { ImageEditScreenArgs } from '../ui/imageedit/ImageEditScreenArgs'
 import type { PhotosScreenArgs } from '../ui/photos/PhotosScreenArgs'
 import type { RequestPopupAIScreenArgs } from '../ui/popupai/RequestPopupAIScreenArgs'
 import type { SelectGenderBirthdayScreenArgs } from '../ui/selectgenderbirthday/SelectGenderBirthdayScreenArgs'
-import { SketchbookScreenController } from '../ui/sketchbook/controller/SketchbookScreenController'
 import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
 import type { UploadSnapScreenArgs } from '../ui/snap/UploadSnapScreenArgs'
 import type { UserMultipleSnapsScreenArgs } from '../ui/snap/UserMultipleSnapsScreenArgs'
@@ -326,11 +325,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/everydayai/EverydayAIScreen').then((m) => m.everydayAIScreen),
   ),
-  '/sketchbook': route<undefined>('SketchbookScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new SketchbookScreenController(),
-  }),
+  '/sketchbook': route<undefined>(
+    'SketchbookScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/sketchbook/SketchbookScreen').then((m) => m.sketchbookScreen),
+  ),
   '/offerwall/web': route<string | null>(
     'OfferwallWebScreen',
     { transition: 'rightToLeft', ...swipe },

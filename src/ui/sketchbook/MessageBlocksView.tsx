@@ -1,45 +1,56 @@
-// The sketchbook chat over its controller's blocks, its newest end at the bottom.
+// The sketchbook's chat list: newest block at the bottom, older ones above, aligned to the top while it is short.
 import { observer } from 'mobx-react-lite'
+import { DoneMessageBlock } from '../../entity/sketchbook/DoneMessageBlock'
+import { FailedMessageBlock } from '../../entity/sketchbook/FailedMessageBlock'
+import type { MessageBlock } from '../../entity/sketchbook/MessageBlock'
+import { ProcessingMessageBlock } from '../../entity/sketchbook/ProcessingMessageBlock'
+import { TempMessageBlock } from '../../entity/sketchbook/TempMessageBlock'
+import { TipMessageBlock } from '../../entity/sketchbook/TipMessageBlock'
+import { Tutorial1MessageBlock } from '../../entity/sketchbook/Tutorial1MessageBlock'
+import { Tutorial2MessageBlock } from '../../entity/sketchbook/Tutorial2MessageBlock'
+import { Tutorial3MessageBlock } from '../../entity/sketchbook/Tutorial3MessageBlock'
 import { registry } from '../../framework/Registry'
-import { tr } from '../../framework/Translations'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
-import type { MessageBlock } from './messageblocks/MessageBlock'
-import { Tutorial1MessageBlock } from './messageblocks/Tutorial1MessageBlock'
-import { Tutorial2MessageBlock } from './messageblocks/Tutorial2MessageBlock'
+import {
+  DoneMessageBlockView,
+  FailedMessageBlockView,
+  ProcessingMessageBlockView,
+  TempMessageBlockView,
+  TipBlockView,
+  Tutorial1BlockView,
+  Tutorial2BlockView,
+  Tutorial3BlockView,
+} from './SketchbookBlockViews'
+import './Sketchbook.css'
 
-export const MessageBlocksView = observer(function MessageBlocksView({
-  scrollRef,
-}: {
-  scrollRef?: (element: HTMLDivElement | null) => void
-}) {
-  const controller = registry.tryFind(SketchbookScreenController)
-  const blocks = controller?.blocks ?? []
+function BlockView({ block }: { block: MessageBlock }) {
+  if (block instanceof Tutorial1MessageBlock) return <Tutorial1BlockView />
+  if (block instanceof Tutorial2MessageBlock) return <Tutorial2BlockView block={block} />
+  if (block instanceof Tutorial3MessageBlock) return <Tutorial3BlockView block={block} />
+  if (block instanceof TipMessageBlock) return <TipBlockView />
+  if (block instanceof TempMessageBlock) return <TempMessageBlockView block={block} />
+  if (block instanceof ProcessingMessageBlock) return <ProcessingMessageBlockView block={block} />
+  if (block instanceof DoneMessageBlock) return <DoneMessageBlockView block={block} />
+  if (block instanceof FailedMessageBlock) return <FailedMessageBlockView block={block} />
+  return null
+}
+
+export const MessageBlocksView = observer(function MessageBlocksView() {
+  const controller = registry.find(SketchbookScreenController)
+  // A drag of the list puts the keyboard away, as a chat does.
+  const onDrag = () => controller.focusNode.unfocus()
   return (
-    <div
-      ref={scrollRef}
-      data-testid="message-blocks"
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 8 }}
-    >
-      {blocks.map((block) => (
-        <div key={block.id} data-block={block.key} style={bubbleStyle}>
-          {textOf(block)}
-        </div>
-      ))}
+    <div className="sketchbook-list-frame">
+      <div
+        ref={(element) => controller.scrollController.attach(element)}
+        className="sketchbook-list"
+        data-testid="sketchbook-list"
+        onTouchMove={onDrag}
+      >
+        {controller.blocks.map((block) => (
+          <BlockView key={block.id} block={block} />
+        ))}
+      </div>
     </div>
   )
 })
-
-function textOf(block: MessageBlock): string {
-  if (block instanceof Tutorial1MessageBlock) return tr('sketchbook_my_tutorial1')
-  if (block instanceof Tutorial2MessageBlock) return tr('sketchbook_my_tutorial2')
-  return tr('sketchbook_input_help')
-}
-
-const bubbleStyle = {
-  alignSelf: 'flex-end',
-  margin: '0 16px',
-  padding: '10px 14px',
-  borderRadius: 18,
-  background: '#F2F2F2',
-  fontSize: 15,
-} as const

@@ -1,30 +1,87 @@
-// The sketchbook's prompt field with its send button; the hub's page does not take the keyboard focus by itself.
-import { useState } from 'react'
+// The prompt field with its clear button and the brush that sends it; the brush greys while the processing limit is
+// reached, and a logged-out user is sent to the quick log-in instead.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef } from 'react'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
+import { pushAppRoute } from '../../shell/AppRoutes'
+import { assetUrl } from '../../util/assetUrl'
+import { SketchbookScreenController } from './controller/SketchbookScreenController'
 
-export function PromptInputView({ autofocus }: { autofocus: boolean }) {
-  const [text, setText] = useState('')
+export const PromptInputView = observer(function PromptInputView({ autofocus }: { autofocus: boolean }) {
+  const controller = registry.find(SketchbookScreenController)
+  const field = useRef<HTMLTextAreaElement>(null)
+  const text = controller.textController.text.value
+  const restored = controller.textController.restored.value
+  const disabled = controller.hasExceededMaxProcessingCount
+
+  useEffect(() => {
+    controller.focusNode.attach(field.current)
+    if (autofocus) controller.focusNode.requestFocus()
+    return () => controller.focusNode.attach(null)
+  }, [controller, autofocus])
+
+  // A refused edit puts the accepted text back; the cursor then goes where the controller put it.
+  useEffect(() => {
+    const cursor = controller.textController.cursor.value
+    if (restored > 0 && cursor != null) field.current?.setSelectionRange(cursor, cursor)
+  }, [controller, restored])
+
+  const _onBrushClicked = () => {
+    if (controller.isLoggedIn) void controller.submitPrompt()
+    else void pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+  }
+  const _onClearClicked = () => controller.clearPrompt()
+
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
-      <input
-        type="text"
-        // biome-ignore lint/a11y/noAutofocus: the stand-alone sketchbook screen opens on its prompt
-        autoFocus={autofocus}
-        aria-label={tr('sketchbook_input_help')}
-        placeholder={tr('sketchbook_input_help')}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        style={{
-          flex: 1,
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          padding: '0 16px',
-          background: '#F2F2F2',
-          fontSize: 15,
-          outline: 'none',
-        }}
-      />
+    <div className="sketchbook-input" data-testid="sketchbook-input">
+      <div className="sketchbook-input-row">
+        <div className="sketchbook-input-box">
+          <textarea
+            ref={field}
+            className="sketchbook-input-field"
+            data-testid="sketchbook-prompt"
+            value={text}
+            rows={1}
+            enterKeyHint="enter"
+            placeholder={tr('sketchbook_input_help')}
+            aria-label={tr('sketchbook_input_help')}
+            onChange={(event) => {
+              controller.textController.value = event.target.value
+            }}
+            onKeyDown={(event) => {
+              // Enter makes a new line; the keyboard's send chord finishes the editing like the brush.
+              if (event.key === 'Enter' && (event.metaKey || event.ctrlKey)) {
+                event.preventDefault()
+                if (!disabled) _onBrushClicked()
+              }
+            }}
+          />
+          {controller.prompt.value !== '' ? (
+            <button
+              type="button"
+              className="sketchbook-input-clear"
+              aria-label="clear"
+              data-testid="sketchbook-clear"
+              onClick={_onClearClicked}
+            >
+              <img src={assetUrl('assets/images/sketchbook_erase.png')} alt="" width={20} height={20} />
+            </button>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="sketchbook-brush"
+          data-testid="sketchbook-brush"
+          aria-label="brush"
+          aria-disabled={disabled}
+          style={{ background: disabled ? '#BBBBBB' : '#007AFF' }}
+          onClick={disabled ? undefined : _onBrushClicked}
+        >
+          <img src={assetUrl('assets/images/sketchbook_brush.png')} alt="" width={24} height={24} />
+        </button>
+      </div>
     </div>
   )
-}
+})
