@@ -30,6 +30,7 @@ import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
@@ -41,6 +42,7 @@ const screens: [string, () => object][] = [
   ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
   ['/everyday_ai', () => new EverydayAIScreenController()],
+  ['/upload_snap', () => new UploadSnapScreenController(null)],
 ]
 
 function controllerOf(name: string | null): (() => object) | undefined {
