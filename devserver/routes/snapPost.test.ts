@@ -13,7 +13,7 @@ async function upload(app: ReturnType<typeof createApp>, body: Uint8Array, fileN
   return app.request(`/store/util/save/image?fileName=${encodeURIComponent(fileName)}`, {
     method: 'POST',
     headers: as(user),
-    body,
+    body: body as Uint8Array<ArrayBuffer>,
   })
 }
 
