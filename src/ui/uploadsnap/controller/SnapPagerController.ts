@@ -15,9 +15,9 @@ export class SnapPagerController {
     this._page = initialPage
   }
 
-  /** The page as it scrolls; null while no pager is attached. */
-  get page(): number | null {
-    return this._element ? this._page : null
+  /** The page as it scrolls, kept while no pager is attached. */
+  get page(): number {
+    return this._page
   }
 
   readonly attach = (element: HTMLElement | null): void => {

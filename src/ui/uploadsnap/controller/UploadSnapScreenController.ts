@@ -11,7 +11,7 @@ import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { Pair } from '../../../Pair'
 import { joinPath } from '../../../platform/files/FilePath'
-import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
@@ -84,7 +84,7 @@ export class UploadSnapScreenController extends Controller {
     this.selectedIndex.value = Math.max(0, this._firstPage())
     this.pageController = new SnapPagerController(this.selectedIndex.value)
     this._stopPaging = this.pageController.addListener(() => {
-      this.selectedIndex.value = Math.round(this.pageController.page ?? 0)
+      this.selectedIndex.value = Math.round(this.pageController.page)
     })
   }
 
@@ -158,9 +158,7 @@ export class UploadSnapScreenController extends Controller {
           AppConstants.showNetworkErrorSnackBar()
           return
         }
-        await registry
-          .find(PhotoLibrary)
-          .saveImage(bytes, { title: `IMG_${Date.now()}.png`, album: PhotoLibrary.appAlbumName })
+        await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, `IMG_${Date.now()}.png`)
         this.showImageSaved = true
       } catch (error) {
         // The gallery refused the bytes: said like any other failed save.
