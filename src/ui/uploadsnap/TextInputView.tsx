@@ -1,12 +1,13 @@
 // The caption overlay: a veil that hides it on a tap, and the caption bar above the keyboard with its send icon.
 import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../AppVibrate'
-import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { UploadSnapScreenController } from './controller/UploadSnapScreenController'
 
 export const TextInputView = observer(function TextInputView() {
-  const controller = registry.find(UploadSnapScreenController)
+  // The page's own controller: it stays reachable while the page animates out after the registry let it go.
+  const controller = useController(UploadSnapScreenController)
   const _onSubmitClicked = () => {
     void AppVibrate.vibrate().catch(() => {})
     void controller.submit()
