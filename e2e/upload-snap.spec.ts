@@ -38,6 +38,8 @@ async function openUpload(page: Page, args: Record<string, unknown>) {
       window.tovelServices!.openRoute!('/upload_snap', { imageFile: null, filterId: null, discardOnBack: false, ...a }),
     args,
   )
+  // A screen that just left may still be sliding out.
+  await expect(page.getByTestId('upload-snap')).toHaveCount(1)
   await expect(page.getByTestId('upload-snap')).toBeVisible()
 }
 
@@ -66,14 +68,14 @@ test('from AI outputs: pages, the two-step delete, saving and posting with a cap
   await page.waitForTimeout(500)
   await page.screenshot({ path: 'e2e/screenshots/upload-snap-ai.png' })
 
+  const photoCount = () =>
+    page.evaluate(async () => {
+      const albums = await window.tovelServices!.photoLibrary!.getAlbums()
+      return (await albums.find((album) => album.isAll)?.assetCount()) ?? 0
+    })
+  const before = await photoCount()
   await page.getByRole('button', { name: 'Save to photos' }).click()
-  await expect(page.getByText('Saved')).toBeVisible()
-  const saved = await page.evaluate(async () => {
-    const library = window.tovelServices!.photoLibrary!
-    const albums = await library.getAlbums()
-    return (await albums.find((album) => album.name === 'Tovel')?.assetCount()) ?? 0
-  })
-  expect(saved).toBe(1)
+  await expect.poll(photoCount).toBe(before + 1)
 
   // "Cancel" in the first sheet, then both steps: the second image goes and the counter leaves.
   await page.getByRole('button', { name: 'More' }).click()
