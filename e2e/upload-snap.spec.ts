@@ -1,6 +1,7 @@
 // Posting one picture as a snap: from AI outputs, from image addresses and from the photo editor; saving, the
 // two-step delete, and the discard-or-share-later question on leaving.
 import { expect, type Page, test } from '@playwright/test'
+import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -54,6 +55,8 @@ async function postWithCaption(page: Page, app: AppHarness, caption: string) {
   await page.getByTestId('upload-snap-caption').click()
   await expect(page.getByRole('textbox')).toHaveValue(caption)
   await page.getByRole('button', { name: 'Share', exact: true }).last().click()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `e2e/screenshots/upload-snap-posted-${caption.length}.png` })
   await expect(page.getByText('Photo is shared on Snap')).toBeVisible()
   await expect.poll(() => app.stack()).toEqual(['/'])
 }
@@ -152,5 +155,45 @@ test('with discardOnBack the system back is refused; the sheet cancels, shares l
   await page.getByRole('button', { name: 'Back' }).first().click()
   await page.getByRole('button', { name: 'Discard' }).click()
   await expect.poll(() => app.stack()).toEqual(['/'])
+  app.expectNoErrors()
+})
+
+test('from a photo edited in the image editor: uploaded and posted', async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
+  // The editor needs the user's lenses, as a past session leaves them in the app's files.
+  await page.evaluate(async () => {
+    const { tovelDio, appConstants, userLocalDataSource } = window.tovelServices!
+    tovelDio.configure({ readToken: () => 'standin-token-user-1' })
+    const json = await tovelDio.get(`${appConstants.storeServerRoot}/user/filters`)
+    await userLocalDataSource.saveMyFilters({ json: json as JsonObject })
+  })
+  await page.reload()
+  await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
+  await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 300
+    canvas.height = 400
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#3070D0'
+    g.fillRect(0, 0, 300, 400)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
+    const imageBytes = new Uint8Array(await blob.arrayBuffer())
+    await window.tovelServices!.openRoute!('/image_edit', { imageBytes, filePath: '/gallery/photo.jpg' })
+  })
+  await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
+  // A sticker makes the photo worth posting.
+  await page.getByRole('button', { name: 'Sticker' }).click()
+  await page.getByTestId('sticker-3001').click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.getByTestId('upload-snap')).toBeVisible()
+  await expect(page.getByTestId('upload-snap-counter')).toHaveText('')
+  await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'e2e/screenshots/upload-snap-edited.png' })
+  await postWithCaption(page, app, 'edited')
+  const [posted] = await feedHead(page)
+  expect(posted.text).toBe('edited')
+  // The stand-in's own address for the uploaded picture, never the client's file name.
+  expect(posted.imageUrl).toMatch(/\/store\/util\/image\/1\/\d+$/)
   app.expectNoErrors()
 })

@@ -437,7 +437,9 @@ export const storeUserCollectionsArea: StandInArea = {
         const type = pictureTypeOf(bytes)
         if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
         const user = mine(c)
-        const address = `${new URL(c.req.url).origin}/store/util/image/${c.get('userId')}/${user.images.length + 1}`
+        // Served back under the same root (a test session's prefix included).
+        const root = new URL(c.req.url).href.split('?')[0].replace(/\/util\/save\/image$/, '')
+        const address = `${root}/util/image/${c.get('userId')}/${user.images.length + 1}`
         user.images.push(address)
         user.imageBytes.set(address, { bytes, type })
         return c.json(address)
@@ -446,7 +448,7 @@ export const storeUserCollectionsArea: StandInArea = {
     routes.get('/util/image/:userId/:n', (c) => {
       const userId = Number(c.req.param('userId'))
       if (!Number.isInteger(userId)) return c.json({ detail: 'no such image' }, 404)
-      const stored = collectionsOf(standIn, userId).imageBytes.get(c.req.url)
+      const stored = collectionsOf(standIn, userId).imageBytes.get(c.req.url.split('?')[0])
       if (!stored) return c.json({ detail: 'no such image' }, 404)
       return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
     })
