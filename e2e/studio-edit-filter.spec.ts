@@ -58,6 +58,8 @@ async function openMaker(
   { args = null, intro = true, prepare }: { args?: number | null; intro?: boolean; prepare?: OpenPrepare } = {},
 ) {
   if (!intro) await page.addInitScript(() => localStorage.setItem('tovel.shown.edit.filter.intro', 'b:true'))
+  // The block editor that "next" opens has an intro of its own; these tests are about the maker.
+  await page.addInitScript(() => localStorage.setItem('tovel.shown.edit.blog.intro', 'b:true'))
   const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', prepare })
   await writePhoto(page)
   await openAgain(page, args)

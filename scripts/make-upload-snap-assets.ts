@@ -1,4 +1,5 @@
-// Draws the snap upload screen's icons (our own SVG drawings): save, more and send.
+// Draws the snap upload screen's icons (our own SVG drawings): save and more; the send icon
+// is drawn with the snap feed's.
 // Run with `npx tsx scripts/make-upload-snap-assets.ts` after a change.
 import { writeSvgPictures } from './svgPictures'
 
@@ -12,9 +13,5 @@ await writeSvgPictures({
   'ai_folder_more.png': {
     size: [28, 28],
     svg: `<circle cx="7" cy="14" r="2" fill="#FFFFFF"/><circle cx="14" cy="14" r="2" fill="#FFFFFF"/><circle cx="21" cy="14" r="2" fill="#FFFFFF"/>`,
-  },
-  'upload_snap_send.png': {
-    size: [36, 36],
-    svg: `<circle cx="18" cy="18" r="18" fill="#FFFFFF"/><path d="M18 26V11M11.5 17L18 10.5 24.5 17" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 })

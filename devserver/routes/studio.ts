@@ -1,6 +1,8 @@
 // The store server's creator-studio endpoints: the studio home, AI-filter limits, photo check and make, and filter
 // pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
 import { Hono } from 'hono'
+import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { assetRoot } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 
@@ -26,6 +28,37 @@ interface StudioMemory {
   readonly posts: Array<{ tovelFilterId: number; saveType: string; newFilter: boolean }>
   readonly uploads: StudioUpload[]
   readonly deletedAIFilters: number[]
+}
+
+/**
+ * Uploaded block files, served back as the stored page's pictures and videos. Shared by every session: the file's
+ * address has no session in it, so its name is a fresh random one.
+ */
+const uploadedFiles = new Map<string, { bytes: Uint8Array; type: string }>()
+
+type JsonObject = Record<string, unknown>
+
+const adjustmentKeys = ['grain', 'vignette', 'exposure', 'contrast', 'temperature', 'tint', 'vibrance', 'saturation']
+const moreKeys = ['highlight', 'shadow', 'sharpening', 'redMix', 'orangeMix', 'yellowMix', 'greenMix', 'blueMix']
+
+/** The server block an uploaded file becomes in the stored page, at its ordering (the thumbnail, -1, is none). */
+function uploadedBlock(page: JsonObject, type: string, ordering: number, url: string): JsonObject {
+  const at = new LosslessNumber(String(ordering))
+  if (type === 'image') return { type: 'image', imageUrls: [url], ordering: at }
+  if (type === 'video') return { type: 'video', videoUrl: url, thumbnailUrl: null, ordering: at }
+  // The page's own adjustments as the preview's one colour filter.
+  const own: JsonObject = { id: 0, title: '', icon_url: '', default_intensity: new LosslessNumber('100.0') }
+  for (const key of [...adjustmentKeys, ...moreKeys, 'purpleMix']) if (key in page) own[key] = page[key]
+  return { type: 'colorFilterPreview', previewImageUrl: url, colorFilterItems: [own], ordering: at }
+}
+
+function withUploadedBlock(body: string, block: JsonObject): string {
+  const page = parse(body) as JsonObject
+  const blocks = Array.isArray(page.blocks) ? (page.blocks as JsonObject[]) : []
+  const order = (b: JsonObject) => Number(String(b.ordering))
+  const kept = blocks.filter((b) => order(b) !== order(block))
+  page.blocks = [...kept, block].sort((a, b) => order(a) - order(b))
+  return stringify(page) ?? body
 }
 
 const intQuery = (value: string | undefined): number | null => (value && /^-?\d+$/.test(value) ? Number(value) : null)
@@ -88,7 +121,9 @@ export const studioArea: StandInArea = {
       const stored = memory().filters.get(id)
       if (stored && stored.ownerId === c.get('userId')) return rawJson(c, stored.body)
       const fixture = `store/studio/filter_${id}.json`
-      return standIn.hasFixture(fixture) ? rawJson(c, standIn.fixture(fixture)) : c.json({ detail: 'no filter' }, 404)
+      // Fixture pages may name stand-in pictures and clips through {{asset}}.
+      if (!standIn.hasFixture(fixture)) return c.json({ detail: 'no filter' }, 404)
+      return rawJson(c, standIn.fixture(fixture).replaceAll('{{asset}}', assetRoot(c)))
     })
     routes.post('/tovelStudio/tovelFilter/detail', async (c) => {
       const saveType = c.req.query('type')
@@ -128,9 +163,19 @@ export const studioArea: StandInArea = {
       if (id == null || ordering == null || !['image', 'video', 'colorFilterPreview'].includes(type))
         return c.json({ detail: 'bad request' }, 400)
       if (stored && stored.ownerId !== c.get('userId')) return c.json({ detail: 'no filter' }, 404)
-      const length = (await c.req.arrayBuffer()).byteLength
+      const bytes = new Uint8Array(await c.req.arrayBuffer())
+      const length = bytes.byteLength
       if (length === 0) return c.json({ detail: 'empty file' }, 400)
       state.uploads.push({ tovelFilterId: id, ordering, type, length })
+      if (stored && ordering >= 0) {
+        const name = `${id}-${ordering}-${crypto.randomUUID()}`
+        uploadedFiles.set(name, { bytes, type })
+        const url = `${new URL(c.req.url).origin}/store/__studio/file/${name}`
+        stored.body = withUploadedBlock(
+          stored.body,
+          uploadedBlock(parse(stored.body) as JsonObject, type, ordering, url),
+        )
+      }
       return c.json({})
     })
     routes.delete('/tovelStudio', (c) => {
@@ -138,6 +183,14 @@ export const studioArea: StandInArea = {
       if (id == null) return c.json({ detail: 'bad request' }, 400)
       memory().filters.delete(id)
       return c.json({})
+    })
+
+    // The uploaded files, as a content host would serve them.
+    routes.get('/__studio/file/:name', (c) => {
+      const file = uploadedFiles.get(c.req.param('name'))
+      if (!file) return c.json({ detail: 'no file' }, 404)
+      const contentType = file.type === 'video' ? 'video/mp4' : 'image/jpeg'
+      return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': contentType })
     })
 
     // Test-only: what the studio has received since the last reset.

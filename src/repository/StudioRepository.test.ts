@@ -116,9 +116,13 @@ describe('posting a filter page', () => {
       { tovelFilterId: 9001, ordering: 3, type: 'video', length: 3 },
       { tovelFilterId: 9001, ordering: 5, type: 'colorFilterPreview', length: 3 },
     ])
-    // The body holds the server blocks under their own numbers, with gaps where local and other blocks stand.
+    // The body holds the server blocks under their own numbers, with gaps where local and other blocks stand; each
+    // uploaded file then stands at its number as a server block of the stored page.
     const detail = await repository.getOrLoadDetailedStudioFilter(9001)
-    expect(detail?.blocks).toEqual([new TextBlock('hello'), new ImageBlock(['https://cdn.example/1.jpg'])])
+    const kinds = detail?.blocks.map((block) => ('kind' in block ? block.kind : block.constructor.name))
+    expect(kinds).toEqual(['text', 'image', 'video', 'image', 'colorFilterPreview'])
+    expect(detail?.blocks[0]).toEqual(new TextBlock('hello'))
+    expect(detail?.blocks[3]).toEqual(new ImageBlock(['https://cdn.example/1.jpg']))
   })
 
   it('makes exactly the post and the thumbnail upload for a page without local blocks', async () => {

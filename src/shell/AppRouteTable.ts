@@ -268,7 +268,11 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/studio/editfilter/StudioEditFilterScreen').then((m) => m.studioEditFilterScreen),
   ),
-  '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_blog': route<number>(
+    'StudioEditBlogScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/editblog/StudioEditBlogScreen').then((m) => m.studioEditBlogScreen),
+  ),
   '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
   '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
   '/reward_ads_for_point': route<number>(
@@ -361,15 +365,20 @@ export const appRoutes = {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>('SnapChattingScreen', {
-    transition: 'none',
-    opaque: false,
-  }),
+  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>(
+    'SnapChattingScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapchatting/SnapChattingScreen').then((m) => m.snapChattingScreen),
+  ),
   '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>('UserMultipleSnapsScreen', {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
+  '/snap_viewed/:screenId': route<number>(
+    'SnapViewedScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapviewed/SnapViewedScreen').then((m) => m.snapViewedScreen),
+  ),
   '/marvola_intro': route<undefined>(
     'MarvolaIntroScreen',
     { transition: 'rightToLeft', ...swipe },
