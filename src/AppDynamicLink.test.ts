@@ -31,6 +31,7 @@ import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
+import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
@@ -43,6 +44,7 @@ const screens: [string, () => object][] = [
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
   ['/studio_home', () => new StudioHomeScreenController()],
   ['/everyday_ai', () => new EverydayAIScreenController()],
+  ['/upload_snap', () => new UploadSnapScreenController(null)],
 ]
 
 function controllerOf(name: string | null): (() => object) | undefined {

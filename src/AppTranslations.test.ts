@@ -70,7 +70,7 @@ const familySizes: Record<string, number> = {
   chatting: 4,
   duration: 6,
   snap: 23,
-  upload: 1,
+  upload: 4,
   birthday: 1,
   confirm: 7,
   delete: 1,

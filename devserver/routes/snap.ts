@@ -15,6 +15,7 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { outputOfItem, postableImagesOf } from './userCollections'
 
 type Json = Record<string, FixtureValue>
 
@@ -164,17 +165,29 @@ export const snapArea: StandInArea = {
     routes.post('/snap', requireUser, async (c) => {
       const body = await bodyOf(c)
       const imageUrl = body?.imageUrl
-      const filterId = numberOf(body?.filterId)
-      if (typeof imageUrl !== 'string' || !Number.isInteger(filterId) || typeof body?.text !== 'string')
+      // A snap made without a filter (an AI output, say) names none.
+      const filterId = body?.filterId == null ? null : numberOf(body.filterId)
+      if (
+        typeof imageUrl !== 'string' ||
+        (filterId !== null && !Number.isInteger(filterId)) ||
+        typeof body?.text !== 'string'
+      )
         return c.json({ detail: 'imageUrl, text and filterId are required' }, 400)
+      if (!postableImagesOf(standIn, c.get('userId'), assetRoot(c)).has(imageUrl))
+        return c.json({ detail: 'only pictures uploaded here or your own AI outputs can be posted' }, 403)
+      const aiOutputId = body.aiOutputId == null ? null : numberOf(body.aiOutputId)
+      const output = aiOutputId == null ? null : outputOfItem(standIn, c.get('userId'), aiOutputId)
+      if (aiOutputId != null && !output) return c.json({ detail: 'no such output of yours' }, 404)
+      // Without a filter of its own the snap names its AI output's filter.
+      const snapFilterId = filterId ?? (output?.filterId == null ? 0 : numberOf(output.filterId))
       const s = state(c)
-      const template = s.snaps.find((snap) => numberOf((snap.filter as Json).filterId) === filterId)
+      const template = s.snaps.find((snap) => numberOf((snap.filter as Json).filterId) === snapFilterId)
       const filter: Json = (template?.filter as Json | undefined) ?? {
-        filterId: num(filterId),
-        filterThumbnailUrl: `${assetRoot(c)}/image/filter-${filterId}.png`,
-        filterTitle: `Filter ${filterId}`,
+        filterId: num(snapFilterId),
+        filterThumbnailUrl: `${assetRoot(c)}/image/filter-${snapFilterId}.png`,
+        filterTitle: `Filter ${snapFilterId}`,
         isPavlin: false,
-        deeplink: `https://link.tovel.test/filter/${filterId}`,
+        deeplink: `https://link.tovel.test/filter/${snapFilterId}`,
       }
       const snapId = s.nextSnapId++
       s.snaps.unshift({
@@ -313,6 +326,7 @@ export const snapArea: StandInArea = {
     routes.post('/user/output/discard', requireUser, (c) => {
       const aiOutputId = intQuery(c.req.query('aiOutputId'))
       if (aiOutputId == null) return c.json({ detail: 'aiOutputId' }, 400)
+      if (!outputOfItem(standIn, c.get('userId'), aiOutputId)) return c.json({ detail: 'no such output of yours' }, 404)
       state(c).discardedOutputs.push(aiOutputId)
       return c.json({})
     })

@@ -69,7 +69,9 @@ interface UserCollections {
   blockedUserIds: number[]
   alarmKeywords: string[]
   reports: Set<string>
+  /** The addresses of the pictures this user uploaded, and their bytes by address. */
   images: string[]
+  imageBytes: Map<string, { bytes: Uint8Array; type: string }>
 }
 
 interface CollectionsState {
@@ -95,6 +97,9 @@ function readFixture(text: string): Fixture {
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
   return fixture
 }
+
+/** A picture upload larger than this is refused. */
+export const UPLOAD_IMAGE_MAX_BYTES = 10 * 1024 * 1024
 
 export function collectionsState(standIn: StandIn): CollectionsState {
   return standIn.memory('userCollections', () => ({
@@ -148,6 +153,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     alarmKeywords: copy(f.alarmKeywords[key] ?? []),
     reports: new Set(),
     images: [],
+    imageBytes: new Map(),
   }
   state.users.set(userId, user)
   return user
@@ -421,13 +427,30 @@ export const storeUserCollectionsArea: StandInArea = {
 
     // ---- uploads: the image is kept by its count, never under the name the client gives
 
-    routes.post('/util/save/image', requireUser, async (c) => {
-      const bytes = new Uint8Array(await c.req.arrayBuffer())
-      if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
-      const user = mine(c)
-      const address = `https://assets.example/uploads/${c.get('userId')}/${user.images.length + 1}.jpg`
-      user.images.push(address)
-      return c.json(address)
+    routes.post(
+      '/util/save/image',
+      requireUser,
+      bodyLimit({ maxSize: UPLOAD_IMAGE_MAX_BYTES, onError: (c) => c.json({ detail: 'the image is too large' }, 413) }),
+      async (c) => {
+        const bytes = new Uint8Array(await c.req.arrayBuffer())
+        if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
+        const type = pictureTypeOf(bytes)
+        if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
+        const user = mine(c)
+        // Served back under the same root (a test session's prefix included).
+        const root = new URL(c.req.url).href.split('?')[0].replace(/\/util\/save\/image$/, '')
+        const address = `${root}/util/image/${c.get('userId')}/${user.images.length + 1}`
+        user.images.push(address)
+        user.imageBytes.set(address, { bytes, type })
+        return c.json(address)
+      },
+    )
+    routes.get('/util/image/:userId/:n', (c) => {
+      const userId = Number(c.req.param('userId'))
+      if (!Number.isInteger(userId)) return c.json({ detail: 'no such image' }, 404)
+      const stored = collectionsOf(standIn, userId).imageBytes.get(c.req.url.split('?')[0])
+      if (!stored) return c.json({ detail: 'no such image' }, 404)
+      return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
     })
 
     // ---- points and the point store
@@ -629,6 +652,35 @@ const SOCIAL_ID_MAX = 30
 const DESCRIPTION_MAX = 80
 
 /** Why a profile save's body is refused, or null when every set key is within the rules. */
+/** The picture type the bytes start with, or null for anything else. */
+export function pictureTypeOf(bytes: Uint8Array): string | null {
+  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b)
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'image/webp'
+  return null
+}
+
+/** The addresses a user may post as a snap: the pictures they uploaded and the pictures of their AI outputs. */
+export function postableImagesOf(standIn: StandIn, userId: number, assetRootAddress: string): Set<string> {
+  const user = collectionsOf(standIn, userId)
+  const outputs = user.aiRequests.flatMap((r) =>
+    ((r.output.items as Json[] | undefined) ?? []).map((item) => item.imageUrl),
+  )
+  const addresses = outputs
+    .filter((a): a is string => typeof a === 'string')
+    .map((a) => a.replaceAll('{{asset}}', assetRootAddress))
+  return new Set([...user.images, ...addresses])
+}
+
+/** The user's own AI output holding the item, or null. */
+export function outputOfItem(standIn: StandIn, userId: number, itemId: number): Json | null {
+  const request = collectionsOf(standIn, userId).aiRequests.find((r) =>
+    ((r.output.items as Json[] | undefined) ?? []).some((item) => Number(item.id) === itemId),
+  )
+  return request?.output ?? null
+}
+
 export function profileEditRefusal(body: Json): string | null {
   const keys = ['nickname', 'description', 'instagram_id', 'tiktok_id', 'snapchat_id'] as const
   for (const key of keys) {

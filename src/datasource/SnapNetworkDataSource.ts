@@ -55,7 +55,12 @@ export class SnapNetworkDataSource {
     return Result.createFuture(async () => JsonAnswer.list(await TovelDio.get(url), SnapUserDTO.fromJson))
   }
 
-  submitSnap(filterId: number, imageUrl: string, aiOutputId: number | null, text: string): Promise<Result<void>> {
+  submitSnap(
+    filterId: number | null,
+    imageUrl: string,
+    aiOutputId: number | null,
+    text: string,
+  ): Promise<Result<void>> {
     return postIgnored(snap('/snap'), { data: { imageUrl, text, filterId, aiOutputId } })
   }
 

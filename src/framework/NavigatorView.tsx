@@ -37,32 +37,35 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {routes.map((route, i) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            hidden={i < firstShown}
-            isTop={i === routes.length - 1}
-            leaving={false}
-            animateIn={!entered.has(route.id)}
-            parallax={parallaxFor(i)}
-            onEntered={markEntered}
-          />
-        ))}
-        {navigator.leaving.map((route) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            hidden={false}
-            isTop={false}
-            leaving
-            animateIn={false}
-            parallax={null}
-            onEntered={markEntered}
-          />
-        ))}
+        {/* One list, so a page that starts leaving keeps its mounted views instead of being made anew. */}
+        {[
+          ...routes.map((route, i) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              hidden={i < firstShown}
+              isTop={i === routes.length - 1}
+              leaving={false}
+              animateIn={!entered.has(route.id)}
+              parallax={parallaxFor(i)}
+              onEntered={markEntered}
+            />
+          )),
+          ...navigator.leaving.map((route) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              hidden={false}
+              isTop={false}
+              leaving
+              animateIn={false}
+              parallax={null}
+              onEntered={markEntered}
+            />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   )

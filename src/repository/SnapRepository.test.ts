@@ -137,7 +137,15 @@ describe('SnapRepository actions', () => {
 
   it('posts a snap, then reloads the feed and refreshes the AI outputs without waiting for them', async () => {
     logIn()
-    expect(await repository.submitSnap(101, 'https://img.example/new.png', null, 'fresh')).toBe(true)
+    // Only a picture the stand-in stored (or an own AI output) can be posted.
+    const uploaded = await createApp(standIn).request('/store/util/save/image?fileName=new.jpg', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer standin-token-user-1' },
+      body: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0),
+    })
+    const address: string = await uploaded.json()
+    expect(await repository.submitSnap(101, 'https://img.example/new.png', null, 'outside')).toBe(false)
+    expect(await repository.submitSnap(101, address, null, 'fresh')).toBe(true)
     expect(repository.isReloadingSnapFeed.value).toBe(true)
     expect(user.aiOutputRefreshes).toBe(1)
     await new Promise((resolve) => setTimeout(resolve, 20))
@@ -171,10 +179,16 @@ describe('SnapRepository actions', () => {
   })
 
   it('discards an AI output image and waits for the AI outputs before answering', async () => {
+    // User 1 of this scenario owns the output item 91031; 88 is nobody's.
+    standIn = new StandIn('ai-filter-outputs')
+    http = inProcessClient(createApp(standIn))
+    TovelDio.configure({ client: http })
     logIn()
-    expect(await repository.discardOutput({ id: 88 } as AIOutputItem)).toBe(true)
+    expect(await repository.discardOutput({ id: 88 } as AIOutputItem)).toBe(false)
+    expect(user.aiOutputRefreshes).toBe(0)
+    expect(await repository.discardOutput({ id: 91031 } as AIOutputItem)).toBe(true)
     expect(user.aiOutputRefreshes).toBe(1)
-    expect(paths()).toEqual(['/snap/user/output/discard?aiOutputId=88'])
+    expect(paths()).toEqual(['/snap/user/output/discard?aiOutputId=88', '/snap/user/output/discard?aiOutputId=91031'])
   })
 })
 

@@ -134,7 +134,12 @@ export class SnapRepository {
   }
 
   /** Posts a snap; on success the feed reloads and the AI outputs refresh, neither awaited. */
-  async submitSnap(filterId: number, imageUrl: string, aiOutputId: number | null, text: string): Promise<boolean> {
+  async submitSnap(
+    filterId: number | null,
+    imageUrl: string,
+    aiOutputId: number | null,
+    text: string,
+  ): Promise<boolean> {
     if (!this.isLoggedIn) return false
     const result = await this.snapNetwork.submitSnap(filterId, imageUrl, aiOutputId, text)
     if (!result.isSuccess) return false

@@ -37,7 +37,6 @@ import type { StudioPickCoverScreenArgs } from '../ui/studio/StudioPickCoverScre
 import type { StudioPreviewScreenArgs } from '../ui/studio/StudioPreviewScreenArgs'
 import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhotosScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
-import { UploadSnapScreenController } from '../ui/uploadsnap/controller/UploadSnapScreenController'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
 import { VideoEditScreenController } from '../ui/videoedit/controller/VideoEditScreenController'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
@@ -377,11 +376,11 @@ export const appRoutes = {
     { transition: 'none', opaque: false },
     (): Promise<AnyScreen> => import('../ui/common/FollowInviterBridgeScreen').then((m) => m.followInviterBridgeScreen),
   ),
-  '/upload_snap': route<UploadSnapScreenArgs>('UploadSnapScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new UploadSnapScreenController(),
-  }),
+  '/upload_snap': route<UploadSnapScreenArgs>(
+    'UploadSnapScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/uploadsnap/UploadSnapScreen').then((m) => m.uploadSnapScreen),
+  ),
   '/user_snaps/:screenId': route<UserSnapsScreenArgs>('UserSnapsScreen', {
     transition: 'rightToLeftWithFade',
     ...swipe,

@@ -182,8 +182,9 @@ describe('AI outputs', () => {
     const compressor = new FakeImageCompressor()
     Utils.compressor = () => compressor
     const photo = joinPath(TEMPORARY_DIRECTORY, 'shots', 'my photo.jpg')
-    await p.files.writeBytes(photo, Uint8Array.of(1, 2))
-    expect(await repo.saveImageToS3(photo)).toBe('https://assets.example/uploads/1/1.jpg')
+    // The compressor's marker byte in front makes these a JPEG's first bytes.
+    await p.files.writeBytes(photo, Uint8Array.of(0xd8, 0xff, 0xe0))
+    expect(await repo.saveImageToS3(photo)).toMatch(/\/store\/util\/image\/1\/1$/)
     expect(p.calls('/store/util/save/image', 'POST')[0].url).toMatch(/fileName=my%20photo\.jpg$/)
     expect(compressor.calls[0].options.minWidth).toBe(1024)
   })
