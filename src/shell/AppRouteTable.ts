@@ -362,15 +362,20 @@ export const appRoutes = {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>('SnapChattingScreen', {
-    transition: 'none',
-    opaque: false,
-  }),
+  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>(
+    'SnapChattingScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapchatting/SnapChattingScreen').then((m) => m.snapChattingScreen),
+  ),
   '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>('UserMultipleSnapsScreen', {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
+  '/snap_viewed/:screenId': route<number>(
+    'SnapViewedScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapviewed/SnapViewedScreen').then((m) => m.snapViewedScreen),
+  ),
   '/marvola_intro': route<undefined>(
     'MarvolaIntroScreen',
     { transition: 'rightToLeft', ...swipe },
