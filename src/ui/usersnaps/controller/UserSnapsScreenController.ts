@@ -9,10 +9,10 @@ import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { guarded } from '../../../util/guarded'
-import type { UserSnapsScreenArgs } from '../../snap/UserSnapsScreenArgs'
 import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
 import { effectiveIsLiked, isTextExpandable, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
+import type { UserSnapsScreenArgs } from '../../snap/UserSnapsScreenArgs'
 import type { ScreenRouteHandle } from './ScreenRouteHandle'
 
 export const snapDurationMs = 10_000

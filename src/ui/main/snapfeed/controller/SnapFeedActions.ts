@@ -14,9 +14,9 @@ import { registry } from '../../../../framework/Registry'
 import { tr, trParams } from '../../../../framework/Translations'
 import { Clipboard } from '../../../../platform/clipboard/Clipboard'
 import { parseUrl } from '../../../../platform/urllauncher/UrlLauncher'
-import { type SnapSaveResult, saveSnapPicture } from '../../../common/SnapPictureSave'
 import { pushAppRoute, routeName } from '../../../../shell/AppRoutes'
 import { guarded } from '../../../../util/guarded'
+import { type SnapSaveResult, saveSnapPicture } from '../../../common/SnapPictureSave'
 import type { SnapFeedPageController } from './SnapFeedPageController'
 
 export type { SnapSaveResult }
