@@ -19,8 +19,8 @@ export interface SnapsTestApp {
   app: TestApp
   /** Every request's path and query, without the origin. */
   requests: string[]
-  /** Holds requests whose path starts with `prefix` until the returned release is called. */
-  hold(prefix: string): () => void
+  /** Holds requests whose path contains `part` until the returned release is called. */
+  hold(part: string): () => void
   /** Pushes a named route and answers it once it is on top. */
   push(name: string, args?: unknown): Route
 }
@@ -36,7 +36,7 @@ export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTest
   const serve: FakeHttpHandler = async (request) => {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '')
     requests.push(path)
-    for (const [prefix, gate] of gates) if (path.startsWith(prefix)) await gate
+    for (const [part, gate] of gates) if (path.includes(part)) await gate
     return client.send(request)
   }
   const app = await TestApp.start({ serve, preferences: [notFirstVisit] })
@@ -54,13 +54,13 @@ export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTest
   return {
     app,
     requests,
-    hold(prefix) {
+    hold(part) {
       let release = () => {}
       gates.set(
-        prefix,
+        part,
         new Promise<void>((resolve) => {
           release = () => {
-            gates.delete(prefix)
+            gates.delete(part)
             resolve()
           }
         }),
