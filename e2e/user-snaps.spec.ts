@@ -75,6 +75,8 @@ for (const locale of ['en-US', 'ko-KR']) {
       await expect.poll(() => app.top()).toMatch(/^\/user_multiple_snaps\/\d+$/)
       await expect(pager(page)).toHaveAttribute('data-index', '0')
       await expect(pager(page).getByTestId('snap-feed-pager')).toHaveAttribute('data-page-count', '3')
+      // The fresh screen slides in over the old one; the picture is taken once it has settled.
+      await page.waitForTimeout(600)
       await page.screenshot({ path: `e2e/screenshots/user-multiple-snaps-reloaded-${locale}.png` })
       app.expectNoErrors()
     })

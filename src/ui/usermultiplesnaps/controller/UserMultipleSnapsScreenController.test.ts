@@ -36,19 +36,12 @@ async function open(
 describe('pages and the progress', () => {
   it.each([
     ['no snap id', null, 0],
-    ['a snap in the list', 'third', 2],
+    ['a snap in the list', 5012, 2],
     ['a snap not in the list', 9999, 0],
-  ] as const)('opens at the right page with %s', async (_, which, page) => {
-    const t = await open(3, (snaps) => snaps, null)
-    const snapId = which === 'third' ? t.snaps[2].snapId : which
-    t.controller.dispose()
-    const route = t.t.push(`/user_multiple_snaps/${Date.now()}`, { tovelUserId: 3, snaps: t.snaps, snapId })
-    const controller = new UserMultipleSnapsScreenController(
-      { tovelUserId: 3, snaps: t.snaps, snapId },
-      new ScreenRouteHandle(route),
-    )
+  ])('opens at the right page with %s', async (_, snapId, page) => {
+    const { controller } = await open(3, (snaps) => snaps, snapId)
     expect(controller.currentPageIndex).toBe(page)
-    controller.dispose()
+    expect(controller.pageController.page).toBe(page)
   })
 
   it('turns every 10 s and closes after the last page; one snap closes after its 10 s', async () => {
