@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppTranslations } from '../AppTranslations'
 import { loadAppTranslations } from './loadAppTranslations'
 
-const keysOf = (flat: string[]) => flat.filter((_, i) => i % 2 === 0)
+const keysOf = (flat: readonly string[]) => flat.filter((_, i) => i % 2 === 0)
 
 describe('loadAppTranslations', () => {
   it.each([
