@@ -69,6 +69,8 @@ for (const locale of ['en-US', 'ko-KR']) {
       await page.screenshot({ path: `e2e/screenshots/user-multiple-snaps-${locale}.png` })
 
       await pager(page).getByTestId('snap-more').click()
+      await expect(page.getByTestId('choice-sheet')).toBeVisible()
+      await page.waitForTimeout(400)
       await page.screenshot({ path: `e2e/screenshots/user-multiple-snaps-more-${locale}.png` })
       await page.getByTestId('choice-sheet').getByRole('button').first().click()
       await expect.poll(() => app.top()).not.toBe(first)
