@@ -228,8 +228,7 @@ export class UserSnapsScreenController {
       }
       const index = Math.min(this.currentIndex, snaps.length - 1)
       this.snapsValue.value = snaps
-      // Set afresh, so the snap now shown is reported even when the index stays.
-      this.currentIndexValue.value = -1
+      // Through the setter, so the snap now shown is reported viewed.
       this.currentIndex = index
     })
   }
