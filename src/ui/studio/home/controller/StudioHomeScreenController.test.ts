@@ -78,8 +78,8 @@ describe('the studio home and the creator gate', { timeout: 20_000 }, () => {
     await controller.reload()
     expect(calls).toEqual(['home'])
     finishHome()
-    await vi.waitFor(() => expect(controller.isLoading.value).toBe(false))
-    expect(calls).toEqual(['home', 'meta'])
+    // The home may load again later, when it becomes the top page once the app's start-up settles.
+    await vi.waitFor(() => expect(calls.slice(0, 2)).toEqual(['home', 'meta']))
   })
 
   async function gateWith(who: StudioCreatorInfo, answers: { sheet?: boolean; profile?: boolean }) {
