@@ -41,7 +41,14 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
     { loggedIn, nickname },
   )
   await page.reload()
-  await page.waitForFunction(() => window.tovelServices !== undefined)
+  // The services are offered before the translations load; the navigator comes after them.
+  await page.waitForFunction(() => {
+    try {
+      return window.tovelServices?.navigator() !== undefined
+    } catch {
+      return false
+    }
+  })
 }
 
 async function openWebPage(page: Page, path: string): Promise<FrameLocator> {

@@ -381,19 +381,22 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/uploadsnap/UploadSnapScreen').then((m) => m.uploadSnapScreen),
   ),
-  '/user_snaps/:screenId': route<UserSnapsScreenArgs>('UserSnapsScreen', {
-    transition: 'rightToLeftWithFade',
-    ...swipe,
-  }),
+  '/user_snaps/:screenId': route<UserSnapsScreenArgs>(
+    'UserSnapsScreen',
+    { transition: 'rightToLeftWithFade', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/usersnaps/UserSnapsScreen').then((m) => m.userSnapsScreen),
+  ),
   '/snap_chatting/:screenId': route<SnapChattingScreenArgs>(
     'SnapChattingScreen',
     { transition: 'none', opaque: false },
     (): Promise<AnyScreen> => import('../ui/snapchatting/SnapChattingScreen').then((m) => m.snapChattingScreen),
   ),
-  '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>('UserMultipleSnapsScreen', {
-    transition: 'rightToLeftWithFade',
-    ...swipe,
-  }),
+  '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>(
+    'UserMultipleSnapsScreen',
+    { transition: 'rightToLeftWithFade', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/usermultiplesnaps/UserMultipleSnapsScreen').then((m) => m.userMultipleSnapsScreen),
+  ),
   '/snap_viewed/:screenId': route<number>(
     'SnapViewedScreen',
     { transition: 'none', opaque: false },

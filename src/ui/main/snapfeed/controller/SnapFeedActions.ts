@@ -10,33 +10,18 @@ import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
-import type { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { tr, trParams } from '../../../../framework/Translations'
 import { Clipboard } from '../../../../platform/clipboard/Clipboard'
-import { FileSystem } from '../../../../platform/files/FileSystem'
 import { parseUrl } from '../../../../platform/urllauncher/UrlLauncher'
-import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { pushAppRoute, routeName } from '../../../../shell/AppRoutes'
-import { debugLog } from '../../../../util/debugLog'
-import { Utils } from '../../../../util/Utils'
+import { guarded } from '../../../../util/guarded'
+import { type SnapSaveResult, saveSnapPicture } from '../../../common/SnapPictureSave'
 import type { SnapFeedPageController } from './SnapFeedPageController'
 
-/** How a save ended: in the gallery, no picture to save, the gallery refused it, or another save runs. */
-export type SnapSaveResult = 'saved' | 'downloadFailed' | 'galleryFailed' | 'busy'
+export type { SnapSaveResult }
 
 const alarmLogPath = 'inappwebview/user-alarm-log'
-
-/** Runs `action` with `flag` set, and always clears it; a call while it is set answers `whenBusy`. */
-async function guarded<T>(flag: ObservableValue<boolean>, whenBusy: T, action: () => Promise<T>): Promise<T> {
-  if (flag.value) return whenBusy
-  flag.value = true
-  try {
-    return await action()
-  } finally {
-    flag.value = false
-  }
-}
 
 export class SnapFeedActions {
   constructor(private readonly feed: SnapFeedPageController) {}
@@ -109,28 +94,7 @@ export class SnapFeedActions {
   }
 
   saveToGallery(snap: Snap): Promise<SnapSaveResult> {
-    return guarded<SnapSaveResult>(this.feed.isSaving, 'busy', async () => {
-      const file = await this._saveItemToTmpFile(snap)
-      if (file === null) return 'downloadFailed'
-      try {
-        const bytes = await registry.find(FileSystem).readBytes(file)
-        await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, `IMG_${Date.now()}.png`)
-        return 'saved'
-      } catch (error) {
-        debugLog(`snap picture not saved: ${String(error)}`)
-        return 'galleryFailed'
-      }
-    })
-  }
-
-  private async _saveItemToTmpFile(snap: Snap): Promise<string | null> {
-    const files = registry.find(FileSystem)
-    const path = `${await files.getTemporaryDirectory()}/temp.png`
-    await files.delete(path).catch(() => {})
-    const result = await Utils.downloadToFileIfNeeded(path, snap.imageUrl)
-    if (result.data == null) return null
-    const length = await files.length(path).catch(() => null)
-    return length !== null && length > 0 ? path : null
+    return guarded<SnapSaveResult>(this.feed.isSaving, 'busy', () => saveSnapPicture(snap.imageUrl))
   }
 
   // ---- pokes and invitations

@@ -1,0 +1,40 @@
+// What a snaps screen may do to its own route: close or replace it, and nothing else. A result that arrives after
+// the user has left acts on this route only, wherever it stands, and never on the screen now on top.
+import { closeRoute } from '../../../framework/closeRoute'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
+import { afterNextFrame } from '../../../util/afterNextFrame'
+
+export class ScreenRouteHandle {
+  constructor(private readonly route: Route | null) {}
+
+  private get navigator(): Navigator {
+    return registry.find(Navigator)
+  }
+
+  get isOnStack(): boolean {
+    return this.route !== null && this.navigator.routes.includes(this.route)
+  }
+
+  get isOnTop(): boolean {
+    return this.route !== null && this.navigator.currentRoute === this.route
+  }
+
+  /** Closes this screen after the current frame: popped when on top, else taken out from under the others. */
+  closeAfterFrame(): void {
+    afterNextFrame(() => this.close())
+  }
+
+  close(): void {
+    if (this.route !== null) closeRoute(this.route)
+  }
+
+  /** Puts the screen `name` in this screen's place; nothing once this screen has gone. */
+  replaceWith(name: string, args: unknown): void {
+    const route = this.route
+    if (route === null || !this.isOnStack) return
+    const navigator = this.navigator
+    navigator.replace(route, navigator.routeFor({ name, arguments: args }))
+  }
+}

@@ -1,0 +1,82 @@
+// A signed-in (or signed-out) app over the in-process stand-in for the snaps screens' controller tests, with a gate
+// that holds chosen requests until a test lets them through.
+import { vi } from 'vitest'
+import { createApp } from '../../../../devserver/app'
+import { StandIn } from '../../../../devserver/StandIn'
+import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
+import { type JsonObject, parseJson } from '../../../dto/json/Json'
+import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
+import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
+import type { FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
+import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TestApp } from '../../../test/TestApp'
+
+const notFirstVisit: [string, StoredPreference] = ['is.first.visit', { type: 'bool', value: false }]
+
+export interface SnapsTestApp {
+  app: TestApp
+  /** Every request's path and query, without the origin. */
+  requests: string[]
+  /** Holds requests whose path contains `part` until the returned release is called. */
+  hold(part: string): () => void
+  /** Pushes a named route and answers it once it is on top. */
+  push(name: string, args?: unknown): Route
+}
+
+export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTestApp> {
+  vi.stubGlobal('requestAnimationFrame', (callback: (now: number) => void) =>
+    setTimeout(() => callback(Date.now()), 16),
+  )
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+  const client = inProcessClient(createApp(new StandIn('default')))
+  const requests: string[] = []
+  const gates = new Map<string, Promise<void>>()
+  const serve: FakeHttpHandler = async (request) => {
+    const path = request.url.replace(/^https?:\/\/[^/]+/, '')
+    requests.push(path)
+    for (const [part, gate] of gates) if (path.includes(part)) await gate
+    return client.send(request)
+  }
+  const app = await TestApp.start({ serve, preferences: [notFirstVisit] })
+  await app.navigator.routes[0].screenSet
+  if (signedIn) {
+    const user = registry.find(UserRepository)
+    user.logInInfo = LogInInfoDTO.fromJson(
+      parseJson(
+        '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
+      ) as JsonObject,
+    ).toModel()
+    await user.refreshUserProfile()
+  }
+  await app.advance(200)
+  return {
+    app,
+    requests,
+    hold(part) {
+      let release = () => {}
+      gates.set(
+        part,
+        new Promise<void>((resolve) => {
+          release = () => {
+            gates.delete(part)
+            resolve()
+          }
+        }),
+      )
+      return release
+    },
+    push(name, args) {
+      void app.navigator.pushNamed(name, args)
+      const route = app.navigator.currentRoute
+      if (!route) throw new Error('nothing pushed')
+      return route
+    },
+  }
+}
+
+/** Lets requests and the frames after them run. */
+export async function settle(app: TestApp, ms = 200): Promise<void> {
+  for (let t = 0; t < ms; t += 20) await app.advance(20)
+}
