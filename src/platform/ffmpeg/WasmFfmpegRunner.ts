@@ -1,8 +1,9 @@
 // FFmpeg compiled to WebAssembly, its core and wasm served by the app itself: the package's default loader would
 // fetch them from a public address, so both are always given, and only from this page's origin.
-import { FFmpeg } from '@ffmpeg/ffmpeg'
-import coreAsset from '@ffmpeg/core?url'
+
 import wasmAsset from '@ffmpeg/core/wasm?url'
+import coreAsset from '@ffmpeg/core?url'
+import { FFmpeg } from '@ffmpeg/ffmpeg'
 import type { FfmpegRunner } from './FfmpegRunner'
 
 function ownOrigin(asset: string): string {

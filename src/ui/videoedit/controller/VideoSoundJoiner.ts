@@ -30,7 +30,9 @@ export function soundOutputPath(renderedPath: string): string {
   const name = renderedPath.slice(slash)
   if (name.includes(renderedMarker)) return directory + name.replace(renderedMarker, soundMarker)
   const dot = name.lastIndexOf('.')
-  return dot > 0 ? `${directory}${name.slice(0, dot)}_${soundMarker}${name.slice(dot)}` : `${directory}${name}_${soundMarker}`
+  return dot > 0
+    ? `${directory}${name.slice(0, dot)}_${soundMarker}${name.slice(dot)}`
+    : `${directory}${name}_${soundMarker}`
 }
 
 /** Copies the source's sound, without video, into an ADTS file. */
@@ -40,7 +42,22 @@ export function copySoundArgs(source: string, audio: string): string[] {
 
 /** Joins the first video stream of `video` with the first sound stream of `audio`, both copied as they are. */
 export function joinArgs(video: string, audio: string, output: string): string[] {
-  return ['-nostats', '-loglevel', '0', '-i', video, '-i', audio, '-c', 'copy', '-map', '0:v:0', '-map', '1:a:0', output]
+  return [
+    '-nostats',
+    '-loglevel',
+    '0',
+    '-i',
+    video,
+    '-i',
+    audio,
+    '-c',
+    'copy',
+    '-map',
+    '0:v:0',
+    '-map',
+    '1:a:0',
+    output,
+  ]
 }
 
 export class VideoSoundJoiner {
