@@ -30,7 +30,11 @@ export interface VideoEditScreenControllerOptions {
 
 /** The file's name as given, without folders or control characters; spaces are kept. */
 function plainName(name: string): string {
-  const base = name.slice(name.lastIndexOf('/') + 1).replace(/[\u0000-\u001f\\]/g, '')
+  const base = name
+    .slice(name.lastIndexOf('/') + 1)
+    .split('')
+    .filter((c) => c >= ' ' && c !== '\\')
+    .join('')
   return base === '' || base === '.' || base === '..' ? 'video.mp4' : base
 }
 
