@@ -38,19 +38,6 @@ function plainName(name: string): string {
   return base === '' || base === '.' || base === '..' ? 'video.mp4' : base
 }
 
-async function hasSoundTrack(bytes: Uint8Array): Promise<boolean> {
-  const media = await import('mediabunny')
-  const input = new media.Input({
-    source: new media.BlobSource(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-    formats: media.ALL_FORMATS,
-  })
-  try {
-    return (await input.getPrimaryAudioTrack()) !== null
-  } finally {
-    input.dispose()
-  }
-}
-
 export class VideoEditScreenController extends ImageEditScreenController {
   /** The absolute path of the copy of the route's video that is played and rendered. */
   videoFile: string | null = null
@@ -239,8 +226,7 @@ export class VideoEditScreenController extends ImageEditScreenController {
 
   private get joiner(): Pick<VideoSoundJoiner, 'createFileWithAudio'> {
     return (
-      this.videoOptions.joiner ??
-      new VideoSoundJoiner({ files: registry.find(FileSystem), runner: loadFfmpegRunner, hasSound: hasSoundTrack })
+      this.videoOptions.joiner ?? new VideoSoundJoiner({ files: registry.find(FileSystem), runner: loadFfmpegRunner })
     )
   }
 

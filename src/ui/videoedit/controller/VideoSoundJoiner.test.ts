@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FfmpegRunner } from '../../../platform/ffmpeg/FfmpegRunner'
-import { SoundJoinError, soundOutputPath, VideoSoundJoiner } from './VideoSoundJoiner'
+import { SoundJoinError, soundOutputPath, soundProbeArgs, VideoSoundJoiner } from './VideoSoundJoiner'
 
 /** FFmpeg's own files and every command run; a command's code is given by `codes` in order (0 when none left). */
 function fakeRunner(codes: number[] = []) {
@@ -24,7 +24,7 @@ function fakeRunner(codes: number[] = []) {
   return { runner, fs, commands }
 }
 
-function setUp(codes: number[] = [], hasSound = true) {
+function setUp(codes: number[] = [], hasSound: boolean | null = true) {
   const files = new Map<string, Uint8Array>([
     ['/tmp/my clip -y.mp4', new Uint8Array([1])],
     ['/tmp/TVLTMP_1.mp4', new Uint8Array([2])],
@@ -37,7 +37,7 @@ function setUp(codes: number[] = [], hasSound = true) {
       writeBytes: async (path, bytes) => void files.set(path, bytes),
     },
     runner: async () => fake.runner,
-    hasSound: async () => hasSound,
+    ...(hasSound === null ? {} : { hasSound: async () => hasSound }),
   })
   return { joiner, files, ...fake }
 }
@@ -87,10 +87,19 @@ describe('putting the sound back', () => {
     expect(commands).toEqual([])
   })
 
-  it('keeps the silent copy when the source has no sound', async () => {
-    const { joiner, commands } = setUp([1], false)
+  it.each([
+    ['the copy of the sound', [1]],
+    ['the join', [0, 1]],
+  ])('keeps the silent copy when the source has no sound and %s fails', async (_, codes) => {
+    const { joiner, files } = setUp(codes, false)
     expect(await joiner.createFileWithAudio('/tmp/my clip -y.mp4', '/tmp/rendered.mp4')).toBe('/tmp/rendered.mp4')
-    expect(commands).toHaveLength(1)
+    expect(files.has('/tmp/rendered_EDIT.mp4')).toBe(false)
+  })
+
+  it('asks FFmpeg itself whether the source has sound', async () => {
+    const { joiner, commands } = setUp([1, 1], null)
+    expect(await joiner.createFileWithAudio('/tmp/my clip -y.mp4', '/tmp/rendered.mp4')).toBe('/tmp/rendered.mp4')
+    expect(commands[1]).toEqual(soundProbeArgs('source.mp4'))
   })
 
   it.each([

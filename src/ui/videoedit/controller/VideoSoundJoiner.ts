@@ -13,8 +13,8 @@ export class SoundJoinError extends Error {}
 export interface VideoSoundJoinerServices {
   readonly files: Pick<FileSystem, 'readBytes' | 'writeBytes'>
   readonly runner: () => Promise<FfmpegRunner>
-  /** Whether a video's bytes hold a sound track. */
-  readonly hasSound: (bytes: Uint8Array) => Promise<boolean>
+  /** Whether the video under `name` in FFmpeg's files holds a sound track; FFmpeg is asked when not given. */
+  readonly hasSound?: (runner: FfmpegRunner, name: string) => Promise<boolean>
 }
 
 /** A plain extension of `path` (letters and digits only), else `fallback`. */
@@ -60,6 +60,13 @@ export function joinArgs(video: string, audio: string, output: string): string[]
   ]
 }
 
+/** Reads the first sound stream through to nowhere: fails when there is none. */
+export function soundProbeArgs(source: string): string[] {
+  return ['-nostats', '-loglevel', '0', '-i', source, '-map', '0:a:0', '-c', 'copy', '-f', 'null', '-']
+}
+
+const probeSound = async (runner: FfmpegRunner, name: string) => (await runner.exec(soundProbeArgs(name))) === 0
+
 export class VideoSoundJoiner {
   constructor(private readonly services: VideoSoundJoinerServices) {}
 
@@ -78,13 +85,15 @@ export class VideoSoundJoiner {
     try {
       await runner.deleteFile(tmpAudioName).catch(() => {})
       await runner.writeFile(source, sourceBytes)
-      if ((await runner.exec(copySoundArgs(source, tmpAudioName))) !== 0) {
-        if (await this.services.hasSound(sourceBytes)) throw new SoundJoinError('The sound could not be copied')
-        return renderedPath
+      const copied = (await runner.exec(copySoundArgs(source, tmpAudioName))) === 0
+      if (copied) await runner.writeFile(rendered, await files.readBytes(renderedPath))
+      if (!copied || (await runner.exec(joinArgs(rendered, tmpAudioName, output))) !== 0) {
+        // Without a sound track either step may fail: the filtered copy is then the whole result.
+        if (!(await (this.services.hasSound ?? probeSound)(runner, source))) return renderedPath
+        throw new SoundJoinError(
+          copied ? 'The sound could not be joined with the video' : 'The sound could not be copied',
+        )
       }
-      await runner.writeFile(rendered, await files.readBytes(renderedPath))
-      if ((await runner.exec(joinArgs(rendered, tmpAudioName, output))) !== 0)
-        throw new SoundJoinError('The sound could not be joined with the video')
       const outputPath = soundOutputPath(renderedPath)
       await files.writeBytes(outputPath, await runner.readFile(output))
       return outputPath
