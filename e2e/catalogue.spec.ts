@@ -13,9 +13,10 @@ declare global {
 test('the app pages a store list, the snap feed and the sketchbook on its stand-in session', async ({
   page,
 }, testInfo) => {
-  const { standIn } = await AppHarness.open(page, testInfo, {
-    prepare: (standIn) => standIn.forceStatus({ path: '/snap/feed/list', status: 500 }),
-  })
+  const { standIn } = await AppHarness.open(page, testInfo)
+  // The home's feed loads itself at start: the forced failure is for the request below, once that load is done.
+  await page.waitForLoadState('networkidle')
+  await standIn.forceStatus({ path: '/snap/feed/list', status: 500 })
   const outcome = await page.evaluate(async () => {
     const { tovelDio, appConstants } = window.tovelServices!
     tovelDio.configure({ readAppVersion: () => '1.0.0', readToken: () => 'standin-token-user-1' })

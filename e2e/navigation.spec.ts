@@ -140,13 +140,14 @@ test('the AI filter page fades in and vanishes at once when closed', async ({ pa
 
 test('two stacked pushes of a screen-id route have distinct names', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/snap_viewed/:screenId', 1)
-  await page(p, 'SnapViewedScreen').getByRole('button', { name: 'Open another' }).click()
-  const pages = page(p, 'SnapViewedScreen')
+  // A route still on its placeholder page, which offers "Open another".
+  await app.push('/user_snaps/:screenId', { tovelUserId: 1, snapId: null })
+  await page(p, 'UserSnapsScreen').getByRole('button', { name: 'Open another' }).click()
+  const pages = page(p, 'UserSnapsScreen')
   await expect(pages).toHaveCount(2)
   const names = await pages.getByTestId('route-name').allTextContents()
-  expect(names[0]).toMatch(/^\/snap_viewed\/\d+$/)
-  expect(names[1]).toMatch(/^\/snap_viewed\/\d+$/)
+  expect(names[0]).toMatch(/^\/user_snaps\/\d+$/)
+  expect(names[1]).toMatch(/^\/user_snaps\/\d+$/)
   expect(Number(names[1].split('/')[2])).toBeGreaterThan(Number(names[0].split('/')[2]))
   await p.screenshot({ path: 'e2e/screenshots/two-pages.png' })
   await pages.last().getByRole('button', { name: 'Back' }).click()

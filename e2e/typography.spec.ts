@@ -224,8 +224,10 @@ test.describe('in en-US', () => {
     for (const family of await fontsOf(page, 'message-bullets')) expect(family).toMatch(/^Pretendard(?! JP)/)
     expect(seen.fonts.length).toBeGreaterThan(0)
     expect(seen.fonts.filter((file) => /PretendardJP|noto-sans-sc/.test(file))).toEqual([])
-    // A first start opens the log-in screen, whose own sheet is no font sheet.
-    expect(await page.locator('link[rel="stylesheet"]:not([href*="/LogInScreen2-"])').count()).toBe(1)
+    // A first start opens the log-in screen, whose own sheet is no font sheet; nor is the feed's status bar sheet.
+    expect(
+      await page.locator('link[rel="stylesheet"]:not([href*="/LogInScreen2-"]):not([href*="/sheets-"])').count(),
+    ).toBe(1)
     expect(seen.errors).toEqual([])
   })
 })

@@ -45,6 +45,14 @@ async function openApp(page: Page, { loggedIn = true } = {}): Promise<void> {
 }
 
 async function openWebPage(page: Page, path: string): Promise<FrameLocator> {
+  // The page stack exists once the root view is drawn, a moment after the services.
+  await page.waitForFunction(() => {
+    try {
+      return window.tovelServices?.navigator() !== undefined
+    } catch {
+      return false
+    }
+  })
   await page.evaluate((path) => {
     void window.tovelServices!.navigator().pushNamed(`/overlay_webview/${Date.now()}?path=${path}`)
   }, path)

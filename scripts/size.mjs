@@ -34,15 +34,23 @@ rows.sort((a, b) => b.kb - a.kb)
 const total = rows.reduce((sum, row) => sum + row.kb, 0)
 for (const row of rows) console.log(`${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`)
 
-// A user whose device is not in English also downloads that language's texts before the first page draws.
-const languages = Object.keys(manifest)
-  .map((key) => /^src\/translations\/(\w+)\.ts$/.exec(key))
-  .filter((match) => match && manifest[match[0]].isDynamicEntry)
-const totals = [{ language: 'english', kb: total }]
-for (const match of languages) {
-  const extra = [...closure(match[0])].filter((key) => !first.has(key))
-  totals.push({ language: match[1], kb: total + extra.reduce((sum, key) => sum + kbOf(key), 0) })
+// Before the first page draws, a user also downloads the texts of their language (`loadAppTranslations`):
+// Japanese comes with the English texts of the keys it lacks.
+const textModules = {
+  english: ['english'],
+  korean: ['korean'],
+  chinese: ['chinese'],
+  japanese: ['japanese', 'englishWithoutJapanese'],
 }
+const totals = Object.entries(textModules).map(([language, modules]) => {
+  const extra = new Set()
+  for (const module of modules) {
+    const key = `src/translations/${module}.ts`
+    if (!manifest[key]) throw new Error(`${key} is not a chunk of its own: has loadAppTranslations changed?`)
+    for (const chunk of closure(key)) if (!first.has(chunk)) extra.add(chunk)
+  }
+  return { language, kb: total + [...extra].reduce((sum, key) => sum + kbOf(key), 0) }
+})
 for (const { language, kb } of totals) {
   console.log(
     `${kb.toFixed(1).padStart(7)} KB gzip of JavaScript before the home screen in ${language} (budget ${budgetKb} KB)`,

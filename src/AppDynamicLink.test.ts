@@ -25,7 +25,7 @@ import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
 import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
-import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
+import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
@@ -111,11 +111,12 @@ function makeWorld(): World {
     main: registry.put(new HomeTabs() as unknown as MainScreenController, MainScreenController),
     feedReloads: 0,
   }
-  registry.put(
-    new SnapFeedPageController(async () => {
+  const feed = {
+    reload: async () => {
       w.feedReloads++
-    }),
-  )
+    },
+  }
+  registry.put(feed as unknown as SnapFeedHome, SnapFeedHome)
   navigator.pushNamed('/')
   return w
 }
@@ -546,7 +547,7 @@ describe('handlers of the create hub, AI, snaps and studio', () => {
       check: (w) => expect(w.services.calls).toEqual([]),
     },
     '/snap_feed (feed controller missing)': {
-      setup: () => registry.delete(SnapFeedPageController),
+      setup: () => registry.delete(SnapFeedHome),
       after: ['/'],
     },
     '/upload_snap?filterId=5&discardOnBack=True': {

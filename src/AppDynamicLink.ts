@@ -24,7 +24,7 @@ import { type AppRouteArguments, type AppRouteName, routeName } from './shell/Ap
 import { AppUpdateAlertDialog } from './shell/AppUpdateAlertDialog'
 import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { MainScreenController } from './ui/main/controller/MainScreenController'
-import { SnapFeedPageController } from './ui/main/snapfeed/controller/SnapFeedPageController'
+import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { SketchbookScreenController } from './ui/sketchbook/controller/SketchbookScreenController'
 import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
@@ -512,8 +512,8 @@ const _handleMarvolaIntroLink = on('/marvola_intro', () => push('/marvola_intro'
 const _handleSnapFeedLink = on('/snap_feed', async () => {
   popToHome()
   await mainTab(MainScreenPage.snapFeed)
-  if (await AppConstants.waitGetxControllerRegistered(SnapFeedPageController)) {
-    void registry.find(SnapFeedPageController).reload()
+  if (await AppConstants.waitGetxControllerRegistered(SnapFeedHome)) {
+    void registry.find(SnapFeedHome).reload()
   }
 })
 

@@ -1,6 +1,15 @@
 // Keys whose English text we wrote ourselves; every other English text came with the screen designs.
 // `npx tsx scripts/list-written-english-texts.ts` prints them with their texts for review.
 export const writtenEnglishKeys: readonly string[] = [
+  'chatting_send',
+  'snap_action_like',
+  'snap_action_comment',
+  'snap_action_viewers',
+  'snap_action_save',
+  'snap_action_more',
+  'snap_save_failed',
+  'snap_feed_user_search',
+  'snap_feed_alarm',
   'camera_picker_bottom_tab_sticker',
   'camera_clicker_main',
   'camera_clicker_sub_1',

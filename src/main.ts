@@ -287,10 +287,9 @@ export function createRootServices(): Navigator {
   return navigator
 }
 
-/** Step 25: the root view. */
-export async function runApp(root: Root): Promise<void> {
-  // The whole device locale: texts follow its language, the Korea tests its country.
-  await installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
+/** Step 25: the root view, once the texts of the device's language are in. */
+export async function runApp(root: Root, texts: Promise<void> = installDeviceTranslations()): Promise<void> {
+  await texts
   bindBackButton(createRootServices())
   root.render(createElement(TovelApp))
 }
@@ -298,13 +297,20 @@ export async function runApp(root: Root): Promise<void> {
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
   const view = root ?? createRoot(document.getElementById('root')!)
   registry.clear()
+  // The texts download while the services start.
+  const texts = installDeviceTranslations()
   try {
-    await startUp(platform)
+    await Promise.all([startUp(platform), texts])
   } catch (error) {
     view.render(createElement(StartUpErrorPage, { error, onRetry: () => main(platform, view) }))
     return
   }
-  await runApp(view)
+  await runApp(view, texts)
+}
+
+/** The whole device locale: texts follow its language, the Korea tests its country. */
+function installDeviceTranslations(): Promise<void> {
+  return installAppTranslations(globalThis.navigator?.language ?? fallbackLanguage)
 }
 
 if (import.meta.env.MODE !== 'test') void main()

@@ -119,6 +119,11 @@ export const catalogueArea: StandInArea = {
       return rawJson(c, `{"next":${next},"hashtag":${jsonText(hashtag)},"filters":[${filters}]}`)
     })
 
+    // The hashtags the search page recommends, each with its chip colour (0 to 4).
+    routes.get('/store/curation_hashtags', (c) =>
+      rawJson(c, fixtureText(c, standIn, 'catalogue/curation-hashtags.json')),
+    )
+
     routes.get('/store/search', (c) => {
       const query = (c.req.query('query') ?? '').trim().toLowerCase()
       const found = query

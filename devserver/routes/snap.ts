@@ -238,7 +238,9 @@ export const snapArea: StandInArea = {
       const snap = snapOf(c, intQuery(c.req.query('snapId')))
       if (!snap) return c.json({ detail: 'no snap' }, 404)
       const body = await bodyOf(c)
-      if (typeof body?.text !== 'string' || body.text.trim() === '') return c.json({ detail: 'text is required' }, 400)
+      // An answer may be the mention alone; otherwise some text is needed (white space counts, as the app sends it).
+      if (typeof body?.text !== 'string' || (body.text === '' && body.mentionedUserId == null))
+        return c.json({ detail: 'text or a mention is required' }, 400)
       const s = state(c)
       const mentionedId = body.mentionedUserId == null ? null : numberOf(body.mentionedUserId)
       const comment: Json = {

@@ -29,6 +29,15 @@ interface UserState {
   awaitingInvitationReward: Set<number>
 }
 
+interface AlarmSummary {
+  followCount: number
+  likeCount: number
+  commentCount: number
+  isAny: boolean
+}
+
+const noAlarms: AlarmSummary = { followCount: 0, likeCount: 0, commentCount: 0, isAny: false }
+
 export function userState(standIn: StandIn): UserState {
   return standIn.memory('user', () => ({
     accounts: (JSON.parse(standIn.fixture('users.json')) as { accounts: Account[] }).accounts,
@@ -202,10 +211,17 @@ export const storeUserArea: StandInArea = {
     )
     routes.post('/user/att/granted', requireUser, (c) => c.json({ ok: true }))
     routes.post('/user/att/viewed', requireUser, (c) => c.json({ ok: true }))
-    routes.get('/user/alarm/summary', requireUser, (c) =>
-      c.json({ followCount: 0, likeCount: 0, commentCount: 0, isAny: false }),
-    )
-    routes.post('/user/alarm/check', requireUser, (c) => c.json({ ok: true }))
+    // Each user's unread alarm counts from the fixture; a check reads them all.
+    const alarmSummaries = (c: Context<StandInEnv>) =>
+      standIn.memory('store.alarmSummary', () => {
+        const fixture = JSON.parse(fixtureText(c, standIn, 'store/alarm-summary.json')) as Record<string, AlarmSummary>
+        return new Map(Object.entries(fixture).map(([id, summary]) => [Number(id), summary]))
+      })
+    routes.get('/user/alarm/summary', requireUser, (c) => c.json(alarmSummaries(c).get(c.get('userId')) ?? noAlarms))
+    routes.post('/user/alarm/check', requireUser, (c) => {
+      alarmSummaries(c).set(c.get('userId'), noAlarms)
+      return c.json({ ok: true })
+    })
     // Blocks, keyword alarms, reports and profile saves keep state: routes/userCollections.ts.
     routes.post('/profile/follow', requireUser, (c) => c.json({ ok: true }))
     routes.get('/profile/followers', requireUser, (c) => c.json({ next: null, results: [] }))

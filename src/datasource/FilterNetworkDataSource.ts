@@ -4,6 +4,7 @@
 // per operation, no state; every call returns a Result and never throws.
 import { AppSettings } from '../AppSettings'
 import { CouponDTO } from '../dto/CouponDTO'
+import { CurationHashtagDTO } from '../dto/CurationHashtagDTO'
 import { CustomBannerAdDTO } from '../dto/CustomBannerAdDTO'
 import { DetailedAIFilterDTO } from '../dto/DetailedAIFilterDTO'
 import { DetailedFendleDTO } from '../dto/DetailedFendleDTO'
@@ -127,6 +128,13 @@ export class FilterNetworkDataSource {
         await TovelDio.get(nextPageAddress(AppSettings.storeServerRoot, next)),
         StoreHashtagDTO.fromJson,
       ),
+    )
+  }
+
+  /** The hashtags the search page recommends, each with its chip colour. */
+  getCurationHashtags(): Promise<Result<CurationHashtagDTO[]>> {
+    return Result.createFuture(async () =>
+      JsonAnswer.list(await TovelDio.get(store('/store/curation_hashtags')), CurationHashtagDTO.fromJson),
     )
   }
 

@@ -10,6 +10,8 @@ import { NavigatorContext, RouteContext } from './RouteContext'
 
 const edgeWidthPx = 24
 const swipePopFraction = 0.3
+/** A finger at the edge must move this far before it drags the page, so a tap on a control there stays a tap. */
+const swipeSlopPx = 8
 
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes
@@ -82,7 +84,7 @@ interface RouteLayerProps {
 
 function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, parallax, onEntered }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null)
-  const swipe = useRef<{ x: number; dx: number } | null>(null)
+  const swipe = useRef<{ x: number; dx: number; dragging: boolean } | null>(null)
   const { transition, customTransition } = route
   const moves = transition.durationMs > 0 && !customTransition && (leaving || animateIn)
   const movement = [transition.from === 'none' ? '' : transition.from, transition.fade ? 'fade' : '']
@@ -121,12 +123,16 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
 
   const onPointerDown = (e: PointerEvent) => {
     if (!route.backSwipe || !isTop || e.clientX - e.currentTarget.getBoundingClientRect().left > edgeWidthPx) return
-    swipe.current = { x: e.clientX, dx: 0 }
-    e.currentTarget.setPointerCapture(e.pointerId)
+    swipe.current = { x: e.clientX, dx: 0, dragging: false }
   }
   const onPointerMove = (e: PointerEvent) => {
     if (!swipe.current || !layer.current) return
     swipe.current.dx = Math.max(0, e.clientX - swipe.current.x)
+    if (!swipe.current.dragging) {
+      if (swipe.current.dx < swipeSlopPx) return
+      swipe.current.dragging = true
+      e.currentTarget.setPointerCapture(e.pointerId)
+    }
     layer.current.style.transform = `translateX(${swipe.current.dx}px)`
     // The page below shows through the drag, sliding back from its parallax offset.
     const below = pageBelow(layer.current)
@@ -139,7 +145,7 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
   const onPointerUp = () => {
     const drag = swipe.current
     swipe.current = null
-    if (!drag || !layer.current) return
+    if (!drag?.dragging || !layer.current) return
     layer.current.style.transform = ''
     const below = pageBelow(layer.current)
     if (below) {

@@ -238,6 +238,20 @@ export class FilterRepository extends Controller {
     }
   }
 
+  /** Fills the recommended hashtags and their colours once per run; a failed load leaves them empty for a later try. */
+  async loadCurationHashtags(): Promise<void> {
+    if (this.curationHashtagsValue.length > 0) return
+    const records = (await this._filterNetworkDataSource.getCurationHashtags()).data
+    if (!records || this.curationHashtagsValue.length > 0) return
+    const chips = records.flatMap((record, i) => record.toModel(i) ?? [])
+    this.curationHashtagColorIndexes.splice(
+      0,
+      this.curationHashtagColorIndexes.length,
+      ...chips.map((c) => c.colorIndex),
+    )
+    this.curationHashtagsValue.replace(chips.map((c) => c.hashtag))
+  }
+
   /** The filters found, in the server's order; null when the search failed. */
   async searchFilters(query: string): Promise<Filter[] | null> {
     return modelsOf(await this._filterNetworkDataSource.searchFilter(query))

@@ -23,6 +23,8 @@ export class SnapRepository {
   readonly isLoadingMoreSnapFeed = new ObservableValue(false, 'isLoadingMoreSnapFeed')
   /** Further pages may exist; only a successful empty page ends paging, until the next reload. */
   readonly hasMoreSnapFeed = new ObservableValue(true, 'hasMoreSnapFeed')
+  // Moved on by every reload, so a page asked for before it cannot land on the new feed.
+  private _feedGeneration = 0
 
   constructor(
     private readonly snapNetwork: SnapNetworkDataSource,
@@ -46,6 +48,7 @@ export class SnapRepository {
     if (this.isReloadingSnapFeed.value) return
     this.isReloadingSnapFeed.value = true
     this.hasMoreSnapFeed.value = true
+    this._feedGeneration++
     try {
       const result = await this.snapNetwork.getSnapFeed(null)
       this.snapFeed.replace(result.data ? toModels(result.data) : [])
@@ -57,9 +60,12 @@ export class SnapRepository {
   async loadMoreSnapFeed(): Promise<void> {
     if (this.isLoadingMoreSnapFeed.value || this.snapFeed.length === 0 || !this.hasMoreSnapFeed.value) return
     this.isLoadingMoreSnapFeed.value = true
+    const generation = this._feedGeneration
     try {
       const lastSnapId = this.snapFeed[this.snapFeed.length - 1].snapId
       const result = await this.snapNetwork.getSnapFeed(lastSnapId)
+      // A page of the feed before a reload belongs to no feed now.
+      if (generation !== this._feedGeneration || this.isReloadingSnapFeed.value) return
       // A failed page is not the end of the feed: paging stays open so the next scroll asks again.
       if (!result.data) return
       const snaps = toModels(result.data)
@@ -91,9 +97,10 @@ export class SnapRepository {
     return result.data ? toModels(result.data) : []
   }
 
-  async updateSnapLike(snapId: number, isLike: boolean): Promise<void> {
-    if (!this.isLoggedIn) return
-    await this.snapNetwork.updateSnapLike(snapId, isLike)
+  /** Whether the server took the like; false without a request while logged out. */
+  async updateSnapLike(snapId: number, isLike: boolean): Promise<boolean> {
+    if (!this.isLoggedIn) return false
+    return (await this.snapNetwork.updateSnapLike(snapId, isLike)).isSuccess
   }
 
   async updateSnapChatLike(snapCommentId: number, isLike: boolean): Promise<boolean> {

@@ -159,8 +159,19 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/hashtagtotal/HashtagTotalScreen').then((m) => m.hashtagTotalScreen),
   ),
-  '/search': route<SearchMode>('SearchScreen', { transition: 'rightToLeft', ...swipe }),
-  '/select_photo_to_add_feed': route<undefined>('SelectPhotoToEditProfileScreen', { transition: 'downToUp' }),
+  '/search': route<SearchMode>(
+    'SearchScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/search/SearchScreen').then((m) => m.searchScreen),
+  ),
+  '/select_photo_to_add_feed': route<undefined>(
+    'SelectPhotoToEditProfileScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/selectphototoeditprofile/SelectPhotoToEditProfileScreen').then(
+        (m) => m.selectPhotoToEditProfileScreen,
+      ),
+  ),
   '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
   '/point_store': route<undefined>(
     'PointStoreScreenB',
@@ -351,15 +362,20 @@ export const appRoutes = {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>('SnapChattingScreen', {
-    transition: 'none',
-    opaque: false,
-  }),
+  '/snap_chatting/:screenId': route<SnapChattingScreenArgs>(
+    'SnapChattingScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapchatting/SnapChattingScreen').then((m) => m.snapChattingScreen),
+  ),
   '/user_multiple_snaps/:screenId': route<UserMultipleSnapsScreenArgs>('UserMultipleSnapsScreen', {
     transition: 'rightToLeftWithFade',
     ...swipe,
   }),
-  '/snap_viewed/:screenId': route<number>('SnapViewedScreen', { transition: 'none', opaque: false }),
+  '/snap_viewed/:screenId': route<number>(
+    'SnapViewedScreen',
+    { transition: 'none', opaque: false },
+    (): Promise<AnyScreen> => import('../ui/snapviewed/SnapViewedScreen').then((m) => m.snapViewedScreen),
+  ),
   '/marvola_intro': route<undefined>(
     'MarvolaIntroScreen',
     { transition: 'rightToLeft', ...swipe },

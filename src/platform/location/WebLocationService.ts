@@ -23,6 +23,9 @@ function toFix(position: GeolocationPosition): LocationFix {
 
 export class WebLocationService extends LocationService {
   private settings: LocationSettings = { accuracy: 'high', intervalMs: 1000, distanceFilter: 0 }
+  private activeWatches = 0
+  private lastWatchedFix: LocationFix | null = null
+  private nextFixWaiters: Array<(fix: LocationFix) => void> = []
 
   constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {
     super()
@@ -39,6 +42,11 @@ export class WebLocationService extends LocationService {
   getLocation(): Promise<LocationFix> {
     const geolocation = this.geolocation
     if (!geolocation) return Promise.reject(new Error('geolocation is not available'))
+    // A one-off ask may never be answered while a watch runs (Chromium): the watch's fixes answer it instead.
+    if (this.activeWatches > 0) {
+      if (this.lastWatchedFix) return Promise.resolve(this.lastWatchedFix)
+      return new Promise((resolve) => this.nextFixWaiters.push(resolve))
+    }
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition((position) => resolve(toFix(position)), reject, this.positionOptions())
     })
@@ -58,9 +66,12 @@ export class WebLocationService extends LocationService {
     return {
       listen: (onFix, onError) => {
         let last: LocationFix | null = null
+        this.activeWatches++
         const id = geolocation.watchPosition(
           (position) => {
             const fix = toFix(position)
+            this.lastWatchedFix = fix
+            for (const resolve of this.nextFixWaiters.splice(0)) resolve(fix)
             if (last && distanceFilter > 0 && distanceBetween(last, fix) < distanceFilter) return
             last = fix
             onFix(fix)
@@ -68,7 +79,16 @@ export class WebLocationService extends LocationService {
           (error) => onError?.(error),
           options,
         )
-        return { cancel: () => geolocation.clearWatch(id) }
+        let cancelled = false
+        return {
+          cancel: () => {
+            if (cancelled) return
+            cancelled = true
+            geolocation.clearWatch(id)
+            this.activeWatches--
+            if (this.activeWatches === 0) this.lastWatchedFix = null
+          },
+        }
       },
     }
   }

@@ -270,6 +270,11 @@ export class UserRewards {
   }
 
   async refreshUserAlarmSummary(): Promise<void> {
+    // Alarms are a signed-in user's: signed out there is nothing to ask for.
+    if (!this._session.isLoggedIn) {
+      this.userAlarmSummary.value = null
+      return
+    }
     const result = await this._userNetworkDataSource.getUserAlarmSummary()
     this.userAlarmSummary.value = result.data?.toModel() ?? null
   }

@@ -21,7 +21,6 @@ import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './Main
 import { PointStorePage } from './pointstore/PointStorePage'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
 import { ProfilePage } from './profile/ProfilePage'
-import { SnapFeedPage } from './snapfeed/SnapFeedPage'
 
 export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainScreenController)
@@ -46,6 +45,9 @@ export const MainScreen = observer(function MainScreen() {
     </div>
   )
 })
+
+// The feed's views load with the home screen's first show, after the first page's script.
+const SnapFeedPage = lazy(() => import('./snapfeed/SnapFeedPage').then((m) => ({ default: m.SnapFeedPage })))
 
 // Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
 const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ default: m.ServiceNotice })))
@@ -113,7 +115,15 @@ async function openForceUpdateDialog(): Promise<unknown> {
 function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
   switch (page) {
     case 'snapFeed':
-      return <SnapFeedPage />
+      return (
+        <Suspense
+          fallback={
+            <div className="snap-feed-loading" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+          }
+        >
+          <SnapFeedPage />
+        </Suspense>
+      )
     case 'popup':
       return <PopupStoreWebPage />
     case 'pointStore':

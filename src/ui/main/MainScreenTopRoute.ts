@@ -7,10 +7,10 @@ import type { MainScreenController } from './controller/MainScreenController'
 import { PointStorePageController } from './pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from './profile/controller/ProfilePageController'
-import { SnapFeedPageController } from './snapfeed/controller/SnapFeedPageController'
+import { SnapFeedHome } from './snapfeed/controller/SnapFeedHome'
 
 export function onMainScreenBecameTopRoute(controller: MainScreenController): void {
-  const feed = registry.tryFind(SnapFeedPageController)
+  const feed = registry.tryFind(SnapFeedHome)
   switch (controller.currentPage) {
     case null:
     case 'createAI':
@@ -52,5 +52,5 @@ export function onMainScreenBecameTopRoute(controller: MainScreenController): vo
 
 /** Another route covers the home route: the feed stops its progress. */
 export function onMainScreenUnBecameTopRoute(): void {
-  registry.tryFind(SnapFeedPageController)?.pauseProgress()
+  registry.tryFind(SnapFeedHome)?.pauseProgress()
 }

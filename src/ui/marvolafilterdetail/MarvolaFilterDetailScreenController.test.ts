@@ -7,6 +7,7 @@ import { registry } from '../../framework/Registry'
 import { FilterRepository } from '../../repository/FilterRepository'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
+import { MainScreenController } from '../main/controller/MainScreenController'
 import { MarvolaFilterDetailScreenController } from './controller/MarvolaFilterDetailScreenController'
 
 let app: TestApp
@@ -15,6 +16,14 @@ const output = (filterId: number, status: string) => ({ filterId, status, items:
 
 beforeEach(async () => {
   app = await TestApp.start()
+  // The feed refreshes the park data as the home screen starts: let that settle before the park data is set.
+  await app.navigator.routes[0].screenSet
+  let started = false
+  void registry.find(MainScreenController).startUp.then(() => {
+    started = true
+  })
+  for (let step = 0; step < 200 && !started; step++) await app.advance(10)
+  for (let step = 0; step < 10; step++) await app.advance(10)
   const meta = { indoorFilters: [filter(1)], outdoorFilters: [filter(2), filter(3)] } as unknown as MarvolaMeta
   registry.find(FilterRepository).marvolaMetaValue.value = meta
 })

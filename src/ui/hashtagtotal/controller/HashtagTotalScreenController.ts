@@ -1,16 +1,15 @@
 // One store hashtag's filters, page by page as the grid nears its end. Two hashtag pages can stand on the stack,
 // so each page owns its controller and shows its own hashtag.
 import { computed, makeObservable } from 'mobx'
-import { AppConstants } from '../../../AppConstants'
 import type { StoreHashtag } from '../../../entity/StoreHashtag'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
+import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
 
 /** The next page loads once the scroll offset is this close to its end. */
 export const LOAD_MORE_DISTANCE = 100
@@ -88,12 +87,7 @@ export class HashtagTotalScreenController extends Controller {
     this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
   }
 
-  async onFavoriteClicked(filterId: number, favorite: boolean): Promise<boolean> {
-    if (favorite) {
-      void AppConstants.showTovelSnackBar(tr('favorite_add_filter'), { showOnlyOneSnackBar: true, bottomMargin: 4 })
-    }
-    const ok = await this._userRepository.updateFavorite(favorite, filterId)
-    if (!ok) AppConstants.showNetworkErrorSnackBar()
-    return ok
+  onFavoriteClicked(filterId: number, favorite: boolean): Promise<boolean> {
+    return updateFavoriteWithMessages(this._userRepository, filterId, favorite)
   }
 }

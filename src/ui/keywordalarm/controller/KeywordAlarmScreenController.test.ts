@@ -7,6 +7,7 @@ import type { NotificationAuthorizationStatus } from '../../../platform/push/Not
 import { FakeNotificationPermission, NotificationPermission } from '../../../platform/push/NotificationPermission'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp } from '../../../test/TestApp'
+import { MainScreenController } from '../../main/controller/MainScreenController'
 import { KeywordAlarmScreenController } from './KeywordAlarmScreenController'
 
 let app: TestApp
@@ -16,6 +17,14 @@ let answers: { on: boolean; keyword: string; accept: (ok: boolean) => void }[]
 
 async function open(keywords: string[], status: NotificationAuthorizationStatus = 'authorized') {
   app = await TestApp.start()
+  // The home screen's start-up (and the feed's first load) settle before this screen's events are counted.
+  await app.navigator.routes[0].screenSet
+  let started = false
+  void registry.find(MainScreenController).startUp.then(() => {
+    started = true
+  })
+  for (let step = 0; step < 200 && !started; step++) await app.advance(10)
+  for (let step = 0; step < 10; step++) await app.advance(10)
   registry.put(new FakeNotificationPermission(status), NotificationPermission)
   messages = []
   events = []

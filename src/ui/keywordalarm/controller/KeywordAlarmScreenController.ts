@@ -1,16 +1,13 @@
 // The keyword alarm page's state: the typed keyword, the duplicate warning, and one add or removal at a time. The list
 // changes at once and is undone when the server refuses.
-import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { Controller } from '../../../framework/Controller'
-import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TurnOnNotificationBottomSheet } from '../../common/TurnOnNotificationBottomSheet'
+import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
 export class KeywordAlarmScreenController extends Controller {
   private _userRepository!: UserRepository
@@ -43,16 +40,8 @@ export class KeywordAlarmScreenController extends Controller {
       if (this.alarmKeywords.includes(keyword)) {
         this.isDuplicateKeyword.value = true
       } else {
-        if (!(await this._notificationsAllowed())) {
-          AppFirebaseLogger.logEvent('noti_setup_sheet', { page: 'settings' })
-          void showBottomSheet(
-            () =>
-              createElement(TurnOnNotificationBottomSheet, {
-                title: tr('keyword_alarm_turn_on_notification'),
-                page: 'settings',
-              }),
-            { barrierDismissible: false },
-          )
+        if (!(await notificationsAuthorized())) {
+          showKeywordNotificationSheet('settings')
           this.isLoading.value = false
           return
         }
@@ -86,14 +75,5 @@ export class KeywordAlarmScreenController extends Controller {
     }
     this.isLoading.value = false
     AppFirebaseLogger.logEvent('settings_keyword_deleted')
-  }
-
-  private async _notificationsAllowed(): Promise<boolean> {
-    try {
-      const notifications = registry.tryFind(NotificationPermission) ?? new WebNotificationPermission()
-      return (await notifications.authorizationStatus()) === 'authorized'
-    } catch {
-      return false
-    }
   }
 }

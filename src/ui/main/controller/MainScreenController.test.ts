@@ -263,12 +263,12 @@ describe('tabs', () => {
   it('scrolls the feed to its top only when the feed tab is tapped while shown', async () => {
     const { app: a, home } = await startHome({ preferences: [notFirstVisit] })
     const feed = registry.find(SnapFeedPageController)
-    feed.currentIndex.value = 4
+    const goToTop = vi.spyOn(feed, 'goToTop')
     await home.clickBottomNavigationTab('pointStore')
     await home.clickBottomNavigationTab('snapFeed')
-    expect(feed.currentIndex.value).toBe(4)
+    expect(goToTop).not.toHaveBeenCalled()
     await home.clickBottomNavigationTab('snapFeed')
-    expect(feed.currentIndex.value).toBe(0)
+    expect(goToTop).toHaveBeenCalledTimes(1)
     expect(a.outside.analytics.events.map((e) => e.name).filter((n) => n.endsWith('_tab_btn'))).toEqual([
       'pointstore_tab_btn',
       'home_tab_btn',
@@ -376,21 +376,21 @@ describe('coming back on top', () => {
     const profile = registry.find(ProfilePageController)
     const refreshes = vi.spyOn(profile, 'refreshMyPublishedFilters')
     const views = () => a.outside.analytics.events.map((e) => e.name).filter((n) => n.endsWith('_view'))
-    expect(feed.isProgressRunning.value).toBe(true)
+    expect(feed.isProgressRunning).toBe(true)
 
     void a.navigator.pushNamed('/settings')
-    expect(feed.isProgressRunning.value).toBe(false)
+    expect(feed.isProgressRunning).toBe(false)
     a.navigator.pop()
-    expect(feed.isProgressRunning.value).toBe(true)
+    expect(feed.isProgressRunning).toBe(true)
     expect(views()).toEqual(['home_view', 'home_view'])
 
     await home.clickBottomNavigationTab('profile')
     expect(refreshes).toHaveBeenCalledTimes(1)
-    expect(feed.isProgressRunning.value).toBe(false)
+    expect(feed.isProgressRunning).toBe(false)
     void a.navigator.pushNamed('/settings')
     a.navigator.pop()
     expect(refreshes).toHaveBeenCalledTimes(2)
-    expect(feed.isProgressRunning.value).toBe(false)
+    expect(feed.isProgressRunning).toBe(false)
     expect(a.systemUi.calls.at(-1)).toBe('icons dark on transparent')
     // The plus tab changes nothing: no refresh, the page stays.
     const done = home.clickBottomNavigationTab('createAI')

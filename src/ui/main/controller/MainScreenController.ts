@@ -19,7 +19,7 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
-import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
+import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
 import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 import { MainScreenServices } from './MainScreenServices'
 
@@ -69,9 +69,25 @@ export class MainScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
-    registry.put(new SnapFeedPageController())
+    void this._startSnapFeed()
     registry.put(new ProfilePageController())
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
+  }
+
+  /** The feed loads and runs its progress from here on, shown or not; it ends with the home screen. */
+  private async _startSnapFeed(): Promise<void> {
+    // Its code comes after the first page's; the link router and the tabs wait for it in the registry.
+    const { SnapFeedPageController } = await import('../snapfeed/controller/SnapFeedPageController')
+    if (this.isClosed) return
+    const feed = new SnapFeedPageController()
+    registry.put(feed)
+    registry.put(feed, SnapFeedHome)
+    feed.onInit()
+    this.own(() => {
+      if (registry.tryFind(SnapFeedPageController) === feed) registry.delete(SnapFeedPageController)
+      if (registry.tryFind(SnapFeedHome) === feed) registry.delete(SnapFeedHome)
+      feed.onClose()
+    })
   }
 
   override onClose(): void {
@@ -203,7 +219,7 @@ export class MainScreenController extends Controller {
     switch (page) {
       case 'snapFeed': {
         AppFirebaseLogger.logEvent('home_tab_btn')
-        const feed = registry.tryFind(SnapFeedPageController)
+        const feed = registry.tryFind(SnapFeedHome)
         if (this.currentPage === 'snapFeed' && feed) feed.goToTop()
         this.currentPage = page
         break

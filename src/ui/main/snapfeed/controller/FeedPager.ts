@@ -1,0 +1,183 @@
+// The feed's vertical pager: where it stands in pixels, its drag and its page turns. The view attaches while the
+// feed shows and draws each change; while detached, the pager keeps its page and queues what waits for a view.
+import { animateValue, Curves, type RunningAnimation } from '../../../common/animation'
+
+export interface PagerViewport {
+  readonly height: number
+  /** Draws the pager at `pixels` (page index times the height). */
+  render(pixels: number): void
+}
+
+/** A position change the page hears of: from a finger drag or not, with the finger's own vertical move. */
+export interface PagerScrollUpdate {
+  readonly fromDrag: boolean
+  readonly fingerDeltaY: number
+  readonly pixels: number
+}
+
+export const pageTurnMs = 300
+/** Past either end the pager follows the finger at this share of its move. */
+const overscrollResistance = 0.5
+/** A fling faster than this (px/s) turns the page whatever the distance. */
+const flingVelocity = 400
+
+export class FeedPager {
+  private _viewport: PagerViewport | null = null
+  private _pixels = 0
+  /** The page to restore at the next attach. */
+  private _keptPage = 0
+  private _pageCount = 0
+  private _isDragging = false
+  private _animation: RunningAnimation | null = null
+  private readonly _listeners = new Set<() => void>()
+  private _onScrollUpdate: ((update: PagerScrollUpdate) => void) | null = null
+  private _attachWaiters: Array<() => void> = []
+
+  get hasClients(): boolean {
+    return this._viewport !== null && this._viewport.height > 0
+  }
+
+  get isDragging(): boolean {
+    return this._isDragging
+  }
+
+  get pixels(): number {
+    return this._pixels
+  }
+
+  /** The fractional page, or null while detached. */
+  get page(): number | null {
+    const viewport = this._viewport
+    return viewport && viewport.height > 0 ? this._pixels / viewport.height : null
+  }
+
+  set pageCount(count: number) {
+    this._pageCount = count
+  }
+
+  attach(viewport: PagerViewport): void {
+    this._viewport = viewport
+    this._pixels = this._keptPage * viewport.height
+    viewport.render(this._pixels)
+    for (const resolve of this._attachWaiters.splice(0)) resolve()
+  }
+
+  /** The view's height changed: keep the page. */
+  resize(viewport: PagerViewport): void {
+    const page = this.page ?? this._keptPage
+    this._viewport = viewport
+    this._pixels = Math.round(page) * viewport.height
+    viewport.render(this._pixels)
+  }
+
+  detach(): void {
+    this._stopAnimation()
+    const page = this.page
+    if (page !== null) this._keptPage = Math.max(0, Math.round(page))
+    this._isDragging = false
+    this._viewport = null
+  }
+
+  /** Resolves when a view is attached; every caller waiting shares the one moment. */
+  whenAttached(): Promise<void> {
+    if (this.hasClients) return Promise.resolve()
+    return new Promise((resolve) => this._attachWaiters.push(resolve))
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener)
+    return () => this._listeners.delete(listener)
+  }
+
+  /** The page's handler of scroll updates (its pull-to-refresh). */
+  set onScrollUpdate(handler: ((update: PagerScrollUpdate) => void) | null) {
+    this._onScrollUpdate = handler
+  }
+
+  // ---- fingers
+
+  dragStart(): void {
+    if (!this.hasClients) return
+    this._stopAnimation()
+    this._isDragging = true
+  }
+
+  /** The finger moved by `fingerDeltaY` px (down is positive, which scrolls towards the top). */
+  dragUpdate(fingerDeltaY: number): void {
+    if (!this._isDragging || !this.hasClients) return
+    const max = this._maxPixels()
+    const outside = this._pixels < 0 || this._pixels > max
+    const next = this._pixels - fingerDeltaY * (outside ? overscrollResistance : 1)
+    this._setPixels(next, { fromDrag: true, fingerDeltaY })
+  }
+
+  /** The finger lifted with `velocityY` px/s (down is positive): settle on a page. */
+  dragEnd(velocityY: number): Promise<void> {
+    if (!this._isDragging) return Promise.resolve()
+    this._isDragging = false
+    const viewport = this._viewport
+    if (!viewport || viewport.height <= 0) return Promise.resolve()
+    const page = this._pixels / viewport.height
+    let target = Math.round(page)
+    if (velocityY < -flingVelocity) target = Math.floor(page) + 1
+    else if (velocityY > flingVelocity) target = Math.ceil(page) - 1
+    target = Math.min(Math.max(0, target), Math.max(0, this._pageCount - 1))
+    return this.animateToPage(target)
+  }
+
+  // ---- programmatic moves
+
+  /** Turns to `index`; a finger on the pager wins, and its release settles the page instead. */
+  animateToPage(index: number, durationMs = pageTurnMs): Promise<void> {
+    if (this._isDragging) return Promise.resolve()
+    const viewport = this._viewport
+    if (!viewport || viewport.height <= 0) {
+      this._keptPage = index
+      return Promise.resolve()
+    }
+    this._stopAnimation()
+    const from = this._pixels
+    const to = index * viewport.height
+    return new Promise((resolve) => {
+      this._animation = animateValue({
+        from,
+        to,
+        durationMs,
+        curve: Curves.ease,
+        onUpdate: (value) => this._setPixels(value, { fromDrag: false, fingerDeltaY: 0 }),
+        onDone: () => {
+          this._animation = null
+          resolve()
+        },
+      })
+    })
+  }
+
+  jumpToPage(index: number): void {
+    const viewport = this._viewport
+    if (!viewport || viewport.height <= 0) {
+      this._keptPage = index
+      return
+    }
+    this._stopAnimation()
+    this._setPixels(index * viewport.height, { fromDrag: false, fingerDeltaY: 0 })
+  }
+
+  private _maxPixels(): number {
+    const height = this._viewport?.height ?? 0
+    return Math.max(0, this._pageCount - 1) * height
+  }
+
+  private _setPixels(pixels: number, update: Omit<PagerScrollUpdate, 'pixels'>): void {
+    if (pixels === this._pixels) return
+    this._pixels = pixels
+    this._viewport?.render(pixels)
+    for (const listener of [...this._listeners]) listener()
+    this._onScrollUpdate?.({ ...update, pixels })
+  }
+
+  private _stopAnimation(): void {
+    this._animation?.stop()
+    this._animation = null
+  }
+}

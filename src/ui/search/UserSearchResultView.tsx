@@ -1,0 +1,69 @@
+// The users found by nickname: picture, nickname and a Follow for those not yet followed.
+import { observer } from 'mobx-react-lite'
+import { AppVibrate } from '../../AppVibrate'
+import type { SnapUser } from '../../entity/SnapUser'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useController } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { pushAppRoute } from '../../shell/AppRoutes'
+import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
+import { SearchScreenController } from './controller/SearchScreenController'
+
+export const UserSearchResultView = observer(function UserSearchResultView() {
+  const controller = useController(SearchScreenController)
+  return (
+    <div data-testid="user-search-result">
+      {controller.users.map((user) => (
+        <UserResultItemView key={user.user.userId} user={user} />
+      ))}
+    </div>
+  )
+})
+
+function openProfile(user: SnapUser): void {
+  void pushAppRoute(registry.find(Navigator), '/user_profile/:screenId', {
+    tovelUserId: user.user.userId,
+    socialCreatorId: null,
+  })
+}
+
+export const UserResultItemView = observer(function UserResultItemView({ user }: { user: SnapUser }) {
+  const controller = useController(SearchScreenController)
+  const onThumbnail = () => {
+    void AppVibrate.vibrate()
+    if (user.recentlyUploadedAt == null) {
+      openProfile(user)
+    } else {
+      void pushAppRoute(registry.find(Navigator), '/user_snaps/:screenId', {
+        tovelUserId: user.user.userId,
+        snapId: user.notViewedSnapId,
+      })
+    }
+  }
+  const onFollow = () => {
+    void AppVibrate.vibrate()
+    void controller.follow(user)
+  }
+  return (
+    <div className="search-user-row" data-testid="search-user-row">
+      <button
+        type="button"
+        aria-label={user.user.nickname}
+        style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        onClick={onThumbnail}
+        data-testid="search-user-thumbnail"
+      >
+        <SnapUserThumbnailView user={user} size={48} ringWidth={2} imageSize={40} gapColor="#FFFFFF" />
+      </button>
+      <button type="button" className="search-user-name" onClick={() => openProfile(user)}>
+        {user.user.nickname}
+      </button>
+      {controller.hasFollowed(user) ? null : (
+        <button type="button" className="search-follow" onClick={onFollow}>
+          {tr('follow_add')}
+        </button>
+      )}
+    </div>
+  )
+})

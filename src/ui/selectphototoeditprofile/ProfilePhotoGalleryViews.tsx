@@ -1,0 +1,115 @@
+// The gallery half of the profile photo picker: the album button with its sheet, and the grid of the album's photos
+// that loads the next page near its end.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { showBottomSheet } from '../../framework/Dialogs'
+import { useController } from '../../framework/RouteContext'
+import type { PhotoAsset } from '../../platform/photos/PhotoLibrary'
+import { assetUrl } from '../../util/assetUrl'
+import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
+import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { SelectAlbumView } from '../common/SelectAlbumView'
+import { ProfilePhotoItemState } from './controller/ProfilePhotoItemState'
+import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
+
+export const AlbumButtonView = observer(function AlbumButtonView() {
+  const controller = useController(SelectPhotoToEditProfileScreenController)
+  const onAlbumNameClicked = () => {
+    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+  }
+  return (
+    <button
+      type="button"
+      className="select-photo-album-button"
+      data-testid="album-switcher"
+      onClick={onAlbumNameClicked}
+    >
+      <span className="photos-app-bar-name">{controller.currentAlbum?.name ?? ''}</span>
+      <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
+    </button>
+  )
+})
+
+const AlbumSheet = observer(function AlbumSheet({
+  controller,
+}: {
+  controller: SelectPhotoToEditProfileScreenController
+}) {
+  return (
+    <SelectAlbumView
+      albums={[...controller.allValidAlbums]}
+      selectedAlbumId={controller.currentAlbum?.id ?? null}
+      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
+      onSelected={(album) => void controller.selectAlbum(album)}
+    />
+  )
+})
+
+export const PhotosGridView = observer(function PhotosGridView() {
+  const controller = useController(SelectPhotoToEditProfileScreenController)
+  const area = useRef<HTMLDivElement>(null)
+  const last = useRef(0)
+  const scrollRequests = controller.scrollToTopRequests.value
+  useEffect(() => {
+    if (scrollRequests > 0 && area.current) area.current.scrollTop = 0
+  }, [scrollRequests])
+  const initial = controller.initialSelectedIndex
+  return (
+    <div
+      ref={area}
+      className="photos-album-area"
+      data-testid="photos-grid"
+      onScroll={(event) => {
+        const element = event.currentTarget
+        const delta = element.scrollTop - last.current
+        last.current = element.scrollTop
+        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
+      }}
+    >
+      <div className="photos-grid photos-grid-bottom-inset">
+        {controller.currentAssets.map((asset, i) => (
+          // A changed asset (another id or time) comes as a fresh cell.
+          <PhotosItemView key={`${asset.id}-${asset.createdAt}`} asset={asset} isInitiallySelected={i === initial} />
+        ))}
+      </div>
+    </div>
+  )
+})
+
+const PhotosItemView = observer(function PhotosItemView({
+  asset,
+  isInitiallySelected,
+}: {
+  asset: PhotoAsset
+  isInitiallySelected: boolean
+}) {
+  const controller = useController(SelectPhotoToEditProfileScreenController)
+  const [state] = useState(() => new ProfilePhotoItemState(asset, controller, isInitiallySelected))
+  useEffect(() => {
+    void state.init()
+    return () => state.dispose()
+  }, [state])
+  const url = useObjectUrl(state.thumbnail.value)
+  const phase = state.progressPhase.value
+  return (
+    <div className="photos-item">
+      <BouncyInteractiveView
+        pressedScale={0.95}
+        testId={`photo-${asset.title}`}
+        label={asset.title}
+        onTap={() => void state.onClicked()}
+      >
+        {state.thumbnailLoaded.value && (
+          <div className="photos-item-stack">
+            {url && <img className="photos-item-thumbnail" src={url} alt="" draggable={false} />}
+            {(asset.kind !== 'image' || phase >= 0) && <div className="photos-item-dim" />}
+            {asset.kind === 'video' && (
+              <span className="photos-item-duration">{_getVideoSeconds(Math.round(asset.durationMs / 1000))}</span>
+            )}
+            {phase >= 0 && <ProgressRing motion={state.ring.value} />}
+          </div>
+        )}
+      </BouncyInteractiveView>
+    </div>
+  )
+})

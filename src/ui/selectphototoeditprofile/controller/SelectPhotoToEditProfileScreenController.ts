@@ -1,0 +1,319 @@
+// The profile photo picker: the gallery's albums in pages of 30, and the square frame in which the chosen photo is
+// moved, zoomed and settled before exactly what the frame shows is captured as a JPEG.
+import type { Offset } from '../../../AppExtensions'
+import { Controller } from '../../../framework/Controller'
+import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import type { CompressOptions } from '../../../platform/imagecompress/ImageCompressor'
+import { type PhotoAlbum, type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+import { PhotosRepository } from '../../../repository/PhotosRepository'
+import { debugLog } from '../../../util/debugLog'
+import { Utils } from '../../../util/Utils'
+import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
+import { captureRect, fittedSize, PointerTracker, type Size, settleTarget, zeroOffset } from './PhotoFraming'
+import { captureFrameAsPng, type FrameCapturer } from './ProfilePhotoCapture'
+
+export const SETTLE_MS = 300
+/** A next page is asked for when the scroll position reaches this share of the scroll extent. */
+const LOAD_MORE_AT = 0.8
+
+/** The capture's JPEG: quality 90, at most 1024 wide (never enlarged), upright, without EXIF. */
+export const PROFILE_PHOTO_FORM: CompressOptions = {
+  format: 'jpeg',
+  quality: 90,
+  minWidth: 1024,
+  minHeight: 1,
+  inSampleSize: 1,
+  rotate: 0,
+  autoCorrectionAngle: true,
+  keepExif: false,
+  numberOfRetries: 0,
+}
+
+export class SelectPhotoToEditProfileScreenController extends Controller {
+  private _photosRepository!: PhotosRepository
+  readonly isLoading = new ObservableValue(true, 'profilePhoto.isLoading')
+  private readonly _currentAlbum = new ObservableValue<PhotoAlbum | null>(null, 'profilePhoto.currentAlbum')
+  readonly currentAlbumAssetCount = new ObservableValue(0, 'profilePhoto.currentAlbumAssetCount')
+  readonly currentAssets = observableList<PhotoAsset>([], 'profilePhoto.currentAssets')
+  readonly isLoadingMoreAssets = new ObservableValue(false, 'profilePhoto.isLoadingMoreAssets')
+  /** The asset whose cell was tapped last: only its file may open, however late an earlier one arrives. */
+  clickedAssetId: string | null = null
+  /** Moved on each time the grid should jump to its top. */
+  readonly scrollToTopRequests = new ObservableValue(0, 'profilePhoto.scrollToTop')
+  initialSelectedIndex = -1
+  private readonly _selectedPhotoBytes = new ObservableValue<Uint8Array | null>(null, 'profilePhoto.selectedPhotoBytes')
+  /** Moved on each time a photo is taken into the frame, the same one again included, so it is measured anew. */
+  readonly photoGeneration = new ObservableValue(0, 'profilePhoto.photoGeneration')
+  readonly isGettingRepaintBoundaryBytes = new ObservableValue(false, 'profilePhoto.isCapturing')
+  readonly offset = new ObservableValue<Offset>(zeroOffset, 'profilePhoto.offset')
+  readonly scale = new ObservableValue(1, 'profilePhoto.scale')
+  frameExtent = 0
+  private readonly _photoIntrinsicSize = new ObservableValue<Size>({ width: 0, height: 0 }, 'profilePhoto.photoSize')
+  private _settle: RunningAnimation | null = null
+  private _settleEnded: (() => void) | null = null
+  private _settling: Promise<void> | null = null
+  /** The decoded photo the frame draws, for the capture. */
+  private _photoImage: CanvasImageSource | null = null
+  private _pendingPhoto: { image: CanvasImageSource; natural: Size } | null = null
+  private readonly _tracker = new PointerTracker(
+    () => this.frameExtent,
+    () => this.scale.value,
+    () => this.offset.value,
+    (scale, offset) => {
+      this.scale.value = scale
+      this.offset.value = offset
+    },
+  )
+
+  constructor(
+    private readonly _close: (result?: Uint8Array) => void = () => {},
+    private readonly _capture: FrameCapturer = captureFrameAsPng,
+    private readonly _pixelRatio: () => number = () => globalThis.devicePixelRatio || 1,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this._photosRepository = registry.find(PhotosRepository)
+    this.own(() => this._stopSettle())
+    void this._init()
+  }
+
+  // ---- gallery
+
+  get currentAlbum(): PhotoAlbum | null {
+    return this._currentAlbum.value
+  }
+
+  set currentAlbum(album: PhotoAlbum | null) {
+    this._currentAlbum.value = album
+    void this._updateCurrentAlbumAssetCount()
+  }
+
+  get allValidAlbums(): readonly PhotoAlbum[] {
+    return this._photosRepository.allValidAlbums
+  }
+
+  get hasMoreAssets(): boolean {
+    return this.currentAlbumAssetCount.value > this.currentAssets.length
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      await this._photosRepository.initAlbums()
+      this.currentAlbum = await this._photosRepository.getInitialAlbum(null)
+      const album = this.currentAlbum
+      const assets = album ? await this._photosRepository.getOrLoadInitialAssetsFor(album) : []
+      if (this.isClosed) return
+      this.initialSelectedIndex = assets.findIndex((asset) => asset.kind === 'image')
+      this.currentAssets.replace(assets)
+    } catch (error) {
+      debugLog(`profile photo picker could not list the albums: ${String(error)}`)
+    }
+    this.isLoading.value = false
+  }
+
+  private async _updateCurrentAlbumAssetCount(): Promise<void> {
+    const album = this.currentAlbum
+    const count = album ? await album.assetCount().catch(() => 0) : 0
+    if (album === this.currentAlbum) this.currentAlbumAssetCount.value = count
+  }
+
+  async selectAlbum(album: PhotoAlbum): Promise<void> {
+    const changed = album.id !== this.currentAlbum?.id
+    this.currentAlbum = album
+    this.currentAssets.replace(await this._photosRepository.getOrLoadInitialAssetsFor(album))
+    if (changed) this.scrollToTopRequests.value += 1
+  }
+
+  /** The thumbnail of the album's first asset; nothing for an empty album or on any failure. */
+  async getOrLoadThumbnailForAlbum(album: PhotoAlbum): Promise<Uint8Array | null> {
+    try {
+      const first = (await this._photosRepository.getOrLoadInitialAssetsFor(album))[0]
+      return first ? await this.thumbnailOf(first) : null
+    } catch (error) {
+      debugLog(`no album thumbnail: ${String(error)}`)
+      return null
+    }
+  }
+
+  async thumbnailOf(asset: PhotoAsset): Promise<Uint8Array | null> {
+    const side = registry.tryFind(PlatformProfile)?.isIOS ? 300 : 150
+    const blob = await registry.find(PhotoLibrary).thumbnail(asset, side, side)
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null
+  }
+
+  /** The asset's full-size file; nothing when the library has none. */
+  async fileOf(asset: PhotoAsset): Promise<Blob | null> {
+    try {
+      const file = await registry.find(PhotoLibrary).file(asset)
+      return file.size > 0 ? file : null
+    } catch (error) {
+      debugLog(`no file for asset ${asset.id}: ${String(error)}`)
+      return null
+    }
+  }
+
+  async loadMoreAssets(): Promise<void> {
+    const album = this.currentAlbum
+    if (this.isLoadingMoreAssets.value || !album) return
+    this.isLoadingMoreAssets.value = true
+    try {
+      const assets = await this._photosRepository.loadMoreAssetsFor(album)
+      if (album === this.currentAlbum) this.currentAssets.replace([...assets])
+    } catch (error) {
+      debugLog(`profile photo picker could not load more: ${String(error)}`)
+    } finally {
+      this.isLoadingMoreAssets.value = false
+    }
+  }
+
+  /** A scroll of the grid: the next page once a downward scroll reaches 80 % of the extent. */
+  onScrollUpdate(position: number, maxScrollExtent: number, delta: number): void {
+    if (delta <= 0 || this.isLoadingMoreAssets.value || !this.hasMoreAssets) return
+    if (position >= maxScrollExtent * LOAD_MORE_AT) void this.loadMoreAssets()
+  }
+
+  // ---- frame
+
+  get selectedPhotoBytes(): Uint8Array | null {
+    return this._selectedPhotoBytes.value
+  }
+
+  set selectedPhotoBytes(bytes: Uint8Array | null) {
+    this._selectedPhotoBytes.value = bytes
+    this._stopSettle()
+    this._tracker.reset()
+    this._photoIntrinsicSize.value = { width: 0, height: 0 }
+    this._photoImage = null
+    this._pendingPhoto = null
+    this.photoGeneration.value += 1
+  }
+
+  /** The photo's laid-out size at scale 1; zero until it is decoded. */
+  get photoIntrinsicSize(): Size {
+    return this._photoIntrinsicSize.value
+  }
+
+  get isReadyToProceed(): boolean {
+    return this.selectedPhotoBytes !== null
+  }
+
+  /** The frame was laid out with this side. */
+  onFrameLaidOut(extent: number): void {
+    this.frameExtent = extent
+    // A photo decoded before its frame was measured is taken in now.
+    const pending = this._pendingPhoto
+    if (pending && extent > 0) this.onPhotoDecoded(pending.image, pending.natural)
+  }
+
+  /** The chosen photo was decoded: it is fitted into the frame, then settles to cover it. */
+  onPhotoDecoded(image: CanvasImageSource, natural: Size): void {
+    this._pendingPhoto = this.frameExtent > 0 ? null : { image, natural }
+    const size = fittedSize(natural, this.frameExtent)
+    if (size.width <= 0 || size.height <= 0) return
+    this._photoImage = image
+    if (size.width === this.photoIntrinsicSize.width && size.height === this.photoIntrinsicSize.height) return
+    this.offset.value = zeroOffset
+    this.scale.value = 1
+    this._photoIntrinsicSize.value = size
+    this._settleImage()
+  }
+
+  onPointerDown(id: number, position: Offset): void {
+    this._tracker.down(id, position)
+    // The fingers move the photo from where it is shown.
+    this._stopSettle()
+  }
+
+  onPointerMove(id: number, position: Offset): void {
+    this._tracker.move(id, position)
+  }
+
+  onPointerUp(id: number): void {
+    if (this._tracker.release(id)) this._settleImage()
+  }
+
+  onPointerCancel(id: number): void {
+    this.onPointerUp(id)
+  }
+
+  private _settleImage(): void {
+    this._stopSettle()
+    const from = { scale: this.scale.value, offset: this.offset.value }
+    const to = settleTarget(this.frameExtent, this.photoIntrinsicSize, from.scale, from.offset)
+    this._settling = new Promise<void>((resolve) => {
+      this._settleEnded = resolve
+    })
+    this._settle = animateValue({
+      from: 0,
+      to: 1,
+      durationMs: SETTLE_MS,
+      curve: Curves.ease,
+      onUpdate: (t) => {
+        this.scale.value = from.scale + (to.scale - from.scale) * t
+        this.offset.value = {
+          dx: from.offset.dx + (to.offset.dx - from.offset.dx) * t,
+          dy: from.offset.dy + (to.offset.dy - from.offset.dy) * t,
+        }
+      },
+      onDone: () => this._endSettle(),
+    })
+  }
+
+  private _stopSettle(): void {
+    this._settle?.stop()
+    this._endSettle()
+  }
+
+  private _endSettle(): void {
+    this._settle = null
+    this._settleEnded?.()
+    this._settleEnded = null
+    this._settling = null
+  }
+
+  /** What the frame shows, as JPEG bytes; nothing while another capture runs, without a photo, or on a failure. */
+  async getRepaintBoundaryBytes(): Promise<Uint8Array | null> {
+    if (this.isGettingRepaintBoundaryBytes.value) return null
+    this.isGettingRepaintBoundaryBytes.value = true
+    try {
+      // Never catch the photo in mid-flight.
+      if (this._settling) await this._settling
+      const image = this._photoImage
+      const extent = this.frameExtent
+      if (!image || extent <= 0) return null
+      const frame = { width: extent, height: extent }
+      const rect = captureRect(frame, this.photoIntrinsicSize, this.scale.value)
+      const png = await this._capture({
+        image,
+        frameExtent: extent,
+        photo: this.photoIntrinsicSize,
+        scale: this.scale.value,
+        offset: this.offset.value,
+        rect,
+        pixelRatio: this._pixelRatio(),
+      })
+      if (!png) return null
+      return await Utils.compressor().compress(png, PROFILE_PHOTO_FORM)
+    } catch (error) {
+      debugLog(`profile photo capture failed: ${String(error)}`)
+      return null
+    } finally {
+      this.isGettingRepaintBoundaryBytes.value = false
+    }
+  }
+
+  async onProceedClicked(): Promise<void> {
+    if (this.isGettingRepaintBoundaryBytes.value) return
+    const bytes = await this.getRepaintBoundaryBytes()
+    if (!this.isClosed) this._close(bytes ?? undefined)
+  }
+
+  onCloseClicked(): void {
+    this._close()
+  }
+}

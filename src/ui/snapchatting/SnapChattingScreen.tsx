@@ -1,0 +1,243 @@
+// "/snap_chatting/:screenId": the comments of a snap in a dark sheet over the snap, behind a 30 % veil. It rises to
+// 0.7 of the screen, grows to the full height while the keyboard shows, and drags, pulls and the veil move or close it.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { AppFirebaseLogger } from '../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useController, useRoute } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
+import { ChattingInputView } from './ChattingInputView'
+import { ChattingItemView } from './ChattingItemView'
+import { SnapChattingScreenController } from './controller/SnapChattingScreenController'
+import { SnapChattingSheet } from './SnapChattingSheet'
+
+export const SnapChattingScreen = observer(function SnapChattingScreen() {
+  const route = useRoute()
+  const controller = useController(SnapChattingScreenController)
+  const [sheet] = useState(
+    () =>
+      new SnapChattingSheet({
+        get isInputFocused() {
+          return controller.isInputFocused.value
+        },
+        unfocusInput: () => controller.unfocus(),
+        close: () => {
+          const navigator = registry.find(Navigator)
+          if (navigator.currentRoute === route) navigator.pop()
+          else navigator.removeRoute(route)
+        },
+        // The sheet's share is of the height below the status bar.
+        screenHeight: () => window.innerHeight,
+      }),
+  )
+  useEffect(() => {
+    sheet.collapseSheet()
+    const stopKeyboard = onKeyboardVisibilityChange((visible) => {
+      if (visible) sheet.expandSheet()
+      else sheet.collapseSheet()
+    })
+    const removeGuard = route.addPopGuard(() => {
+      sheet.onBackgroundClicked()
+      return false
+    })
+    return () => {
+      stopKeyboard()
+      removeGuard()
+      sheet.dispose()
+    }
+  }, [sheet, route])
+  useEffect(() => {
+    if (!route.name) return
+    registry.find(TopRouteObserver).registerTopRouteListener(() => {
+      AppSystemOverlay.setStyle('light')
+      AppFirebaseLogger.logEvent('snap_snap_comment_view', { type: controller.isMyself ? 'me' : 'friend' })
+    }, route.name)
+  }, [route, controller])
+  const fraction = sheet.fraction.value
+  const drag = {
+    onPointerDown: (event: React.PointerEvent) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId)
+      sheet.onDragStart(event.clientY)
+    },
+    onPointerMove: (event: React.PointerEvent) => {
+      if (event.buttons === 0 && event.pointerType === 'mouse') return
+      sheet.onDrag(event.clientY)
+    },
+    onPointerUp: () => sheet.onDragEnd(),
+    onPointerCancel: () => sheet.onDragEnd(),
+  }
+  return (
+    <div data-testid="snap-chatting-screen" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="snap-chatting-veil"
+        onPointerDown={() => sheet.onBackgroundClicked()}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+      />
+      <section
+        data-testid="snap-chatting-sheet"
+        data-fraction={fraction.toFixed(2)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `calc((100% - env(safe-area-inset-top, 0px)) * ${fraction})`,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          background: '#333333',
+          borderRadius: '10px 10px 0 0',
+          color: '#fff',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          data-testid="snap-chatting-handle"
+          {...drag}
+          style={{
+            flex: 'none',
+            height: 28,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            touchAction: 'none',
+          }}
+        >
+          <span style={{ width: 36, height: 4, borderRadius: 2, background: '#777777' }} />
+        </div>
+        <h2
+          {...drag}
+          style={{
+            flex: 'none',
+            margin: 0,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderBottom: '0.5px solid #4A4A4A',
+            fontSize: 16,
+            fontWeight: 600,
+            touchAction: 'none',
+          }}
+        >
+          {tr('chatting_title')}
+        </h2>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <ChatList controller={controller} sheet={sheet} drag={drag} />
+        </div>
+        <ChattingInputView controller={controller} />
+      </section>
+      {controller.isSubmitting.value && <TovelCircularProgress stopsTouches dim />}
+    </div>
+  )
+})
+
+type DragHandlers = Pick<
+  React.HTMLAttributes<HTMLElement>,
+  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+>
+
+const ChatList = observer(function ChatList({
+  controller,
+  sheet,
+  drag,
+}: {
+  readonly controller: SnapChattingScreenController
+  readonly sheet: SnapChattingSheet
+  readonly drag: DragHandlers
+}) {
+  const list = useRef<HTMLUListElement>(null)
+  const pull = useRef<{ id: number; lastY: number; pixels: number } | null>(null)
+  const scrollToTop = controller.scrollToTopRequests.value
+  useEffect(() => {
+    void scrollToTop
+    list.current?.scrollTo({ top: 0 })
+  }, [scrollToTop])
+  const chats = controller.chats.value
+  if (controller.isWholeLoading.value) return <TovelCircularProgress stopsTouches />
+  if (chats === null) {
+    return (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <TovelRetryView onRetry={() => void controller.initialize()} backgroundColor="#F6F6F6" />
+      </div>
+    )
+  }
+  if (chats.length === 0) {
+    return (
+      <div
+        data-testid="snap-chatting-empty"
+        {...drag}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          touchAction: 'none',
+        }}
+      >
+        <strong style={{ fontSize: 16 }}>{tr('snap_chat_empty_title')}</strong>
+        <span style={{ fontSize: 14, color: '#BBBBBB' }}>{tr('snap_chat_empty_subtitle')}</span>
+      </div>
+    )
+  }
+  return (
+    <ul
+      ref={list}
+      data-testid="snap-chatting-list"
+      onPointerDown={(event) => {
+        if ((list.current?.scrollTop ?? 0) > 0) return
+        pull.current = { id: event.pointerId, lastY: event.clientY, pixels: 0 }
+      }}
+      onPointerMove={(event) => {
+        const p = pull.current
+        if (!p || p.id !== event.pointerId) return
+        const move = event.clientY - p.lastY
+        p.lastY = event.clientY
+        const pixels = Math.min(0, p.pixels - move)
+        if (pixels < 0 || p.pixels < 0) {
+          p.pixels = pixels
+          sheet.onListScrolled({ fromFinger: true, delta: -move, pixels })
+        }
+      }}
+      onPointerUp={() => {
+        const pulled = (pull.current?.pixels ?? 0) < 0
+        pull.current = null
+        if (pulled) sheet.onListScrollEnd()
+      }}
+      onPointerCancel={() => {
+        pull.current = null
+        sheet.onListScrollEnd()
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        margin: 0,
+        padding: '20px 0',
+        listStyle: 'none',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {chats.map((chat) => (
+        <ChattingItemView key={chat.snapCommentId} chat={chat} controller={controller} />
+      ))}
+    </ul>
+  )
+})
+
+export const snapChattingScreen = defineAppScreen('/snap_chatting/:screenId', {
+  view: SnapChattingScreen,
+  controller: (args) => new SnapChattingScreenController(args),
+  several: true,
+})

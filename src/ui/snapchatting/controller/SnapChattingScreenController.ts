@@ -1,0 +1,202 @@
+// The comments of one snap: loading them, writing one that may answer (mention) one user, likes, reports and
+// deletes. Several comments screens can stand on the stack, so each screen owns its controller, and every piece of
+// state here (the mention style included) is this screen's own.
+import { AppConstants } from '../../../AppConstants'
+import { MentionedUser } from '../../../entity/MentionedUser'
+import type { SnapChat } from '../../../entity/SnapChat'
+import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { SnapRepository } from '../../../repository/SnapRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
+
+/** An "@" at the very start followed by one or more characters that are not white space. */
+export const mentionedUserRegex = /^@\S+/
+
+/** The text without its leading mention (or any leading "@word"), leading white space trimmed. */
+export function withoutLeadingMention(text: string): string {
+  return text.replace(mentionedUserRegex, '').replace(/^\s+/, '')
+}
+
+export type FocusCommand = 'focus' | 'unfocus'
+
+export class SnapChattingScreenController extends Controller {
+  private readonly _userRepository: UserRepository
+  private readonly _snapRepository: SnapRepository
+  readonly snapId: number
+  readonly showKeyboardInitially: boolean
+  readonly isMyself: boolean
+  readonly isWholeLoading = new ObservableValue(false, 'snapChatting.isWholeLoading')
+  readonly chats = new ObservableValue<readonly SnapChat[] | null>(null, 'snapChatting.chats')
+  readonly inputText = new ObservableValue('', 'snapChatting.inputText')
+  /** Where the cursor is (and should be put after a change the controller makes). */
+  readonly selectionStart = new ObservableValue(0, 'snapChatting.selectionStart')
+  readonly isSubmitting = new ObservableValue(false, 'snapChatting.isSubmitting')
+  private readonly _mentionedUser = new ObservableValue<MentionedUser | null>(null, 'snapChatting.mentionedUser')
+  /** Whether the leading "@word" of the input shows in the mention colour; this screen's own. */
+  readonly isMentionStyled = new ObservableValue(false, 'snapChatting.isMentionStyled')
+  readonly isInputFocused = new ObservableValue(false, 'snapChatting.isInputFocused')
+  readonly highlightChatId: ObservableValue<number | null>
+  /** What the input should do next; the view carries it out and moves the counter on. */
+  readonly focusCommand = new ObservableValue<{ command: FocusCommand; serial: number } | null>(
+    null,
+    'snapChatting.focusCommand',
+  )
+  /** Asks the view to take the list to its top. */
+  readonly scrollToTopRequests = new ObservableValue(0, 'snapChatting.scrollToTop')
+  private _focusSerial = 0
+
+  constructor(args: SnapChattingScreenArgs) {
+    super()
+    this._userRepository = registry.find(UserRepository)
+    this._snapRepository = registry.find(SnapRepository)
+    this.snapId = args.snapId
+    this.showKeyboardInitially = args.showKeyboardInitially
+    this.isMyself = args.isMyself
+    this.highlightChatId = new ObservableValue(args.chatId, 'snapChatting.highlightChatId')
+  }
+
+  override onInit(): void {
+    void this.initialize()
+  }
+
+  get mentionedUser(): MentionedUser | null {
+    return this._mentionedUser.value
+  }
+
+  set mentionedUser(user: MentionedUser | null) {
+    this._mentionedUser.value = user
+    this.isMentionStyled.value = user !== null
+  }
+
+  get isAbleToSend(): boolean {
+    return this.inputText.value !== '' || this.mentionedUser !== null
+  }
+
+  get myUserId(): number | null {
+    return this._userRepository.myProfile?.tovelUserId ?? null
+  }
+
+  /** The author is the user; without a profile every comment is someone else's. */
+  isMine(chat: SnapChat): boolean {
+    const mine = this.myUserId
+    return mine !== null && chat.user.userId === mine
+  }
+
+  // ---- the input
+
+  /** Every change of the input's text; a change to the leading "@nickname" ends the mention. */
+  onTextChanged(text: string, selectionStart: number): void {
+    this.inputText.value = text
+    this.selectionStart.value = selectionStart
+    const mentioned = this.mentionedUser
+    if (!mentioned) return
+    const match = mentionedUserRegex.exec(text)?.[0] ?? null
+    if (match !== `@${mentioned.nickname}`) this.mentionedUser = null
+  }
+
+  onFocusChanged(focused: boolean): void {
+    this.isInputFocused.value = focused
+  }
+
+  requestFocus(): void {
+    this.focusCommand.value = { command: 'focus', serial: ++this._focusSerial }
+  }
+
+  unfocus(): void {
+    this.focusCommand.value = { command: 'unfocus', serial: ++this._focusSerial }
+  }
+
+  /** Starts an answer to the comment's author, keeping what is being written after the old mention. */
+  addCommentForChat(chat: SnapChat): void {
+    this.mentionedUser = new MentionedUser({ id: chat.user.userId, nickname: chat.user.nickname })
+    this.requestFocus()
+    const old = this.inputText.value
+    const next = `@${chat.user.nickname} ${withoutLeadingMention(old)}`
+    const start = Math.max(0, this.selectionStart.value)
+    this.onTextChanged(next, Math.max(0, start + (next.length - old.length)))
+  }
+
+  // ---- server work
+
+  async initialize(): Promise<void> {
+    if (this.isWholeLoading.value) return
+    this.isWholeLoading.value = true
+    this.scrollToTopRequests.value++
+    try {
+      this.chats.value = await this._snapRepository.getSnapChats(this.snapId)
+    } finally {
+      this.isWholeLoading.value = false
+    }
+    if (this.chats.value?.length === 0) this.requestFocus()
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSubmitting.value || !this.isAbleToSend) return
+    this.isSubmitting.value = true
+    try {
+      const mentioned = this.mentionedUser
+      const text = mentioned ? withoutLeadingMention(this.inputText.value) : this.inputText.value
+      if (await this._snapRepository.submitSnapChat(this.snapId, text, mentioned?.id ?? null)) {
+        this.onTextChanged('', 0)
+        this.mentionedUser = null
+        await this.initialize()
+      } else {
+        AppConstants.showNetworkErrorSnackBar()
+      }
+    } finally {
+      this.isSubmitting.value = false
+    }
+  }
+
+  /**
+   * Sends a comment like; a signed-out user logs in first. Answers whether the like stands: false when the log-in
+   * was left or the server refused it, so the row can undo it.
+   */
+  async updateChatLike(snapCommentId: number, isLike: boolean): Promise<boolean> {
+    if (!this._userRepository.isLoggedIn) {
+      const loggedIn = await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')
+      if (loggedIn !== true || !this._userRepository.isLoggedIn) return false
+    }
+    return this._snapRepository.updateSnapChatLike(snapCommentId, isLike)
+  }
+
+  report(chat: SnapChat): Promise<void> {
+    return this._guarded(async () => {
+      if (await this._snapRepository.reportSnapChat(chat.snapCommentId)) {
+        void AppConstants.showTovelSnackBar(tr('report_done'), {
+          position: 'top',
+          showOnlyOneSnackBar: true,
+          vibrate: true,
+        })
+        await this.initialize()
+      } else {
+        AppConstants.showNetworkErrorSnackBar()
+      }
+    })
+  }
+
+  delete(chat: SnapChat): Promise<void> {
+    return this._guarded(async () => {
+      if (await this._snapRepository.deleteSnapChat(chat.snapCommentId)) await this.initialize()
+      else AppConstants.showNetworkErrorSnackBar()
+    })
+  }
+
+  clearHighlight(chat: SnapChat): void {
+    if (this.highlightChatId.value === chat.snapCommentId) this.highlightChatId.value = null
+  }
+
+  private async _guarded(action: () => Promise<void>): Promise<void> {
+    if (this.isSubmitting.value) return
+    this.isSubmitting.value = true
+    try {
+      await action()
+    } finally {
+      this.isSubmitting.value = false
+    }
+  }
+}

@@ -1,0 +1,228 @@
+// "/snap_viewed/:screenId": the users who viewed a snap, in a dark sheet over the snap behind a 30 % veil. The
+// handle and title drag it, a pull past the list's top moves it, and it closes itself when nobody is listed.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { toCurrencyString } from '../../AppExtensions'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { AppVibrate } from '../../AppVibrate'
+import type { SnapUser } from '../../entity/SnapUser'
+import { Navigator } from '../../framework/Navigator'
+import { registry } from '../../framework/Registry'
+import { useRoute } from '../../framework/RouteContext'
+import { trParams } from '../../framework/Translations'
+import { SnapRepository } from '../../repository/SnapRepository'
+import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { Curves } from '../common/animation'
+import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { SnapViewedSheet } from './SnapViewedSheet'
+
+const sheetColor = '#333333'
+const rowHeight = 76
+const listLimit = 440
+
+export const SnapViewedScreen = observer(function SnapViewedScreen() {
+  const route = useRoute()
+  const snapId = useAppRouteArguments('/snap_viewed/:screenId')
+  const [sheet] = useState(
+    () =>
+      new SnapViewedSheet(
+        () => {
+          const navigator = registry.find(Navigator)
+          if (navigator.currentRoute === route) navigator.pop()
+          else navigator.removeRoute(route)
+        },
+        () => window.innerHeight,
+      ),
+  )
+  useEffect(() => {
+    void sheet.initViewedUsers(registry.find(SnapRepository), snapId)
+    const removeGuard = route.addPopGuard(() => {
+      sheet.onBackgroundClicked()
+      return false
+    })
+    return () => {
+      removeGuard()
+      sheet.dispose()
+    }
+  }, [sheet, route, snapId])
+  useEffect(() => {
+    if (route.name) {
+      registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), route.name)
+    }
+  }, [route])
+  const users = sheet.viewedUsers.value
+  const dragHandlers = {
+    onPointerDown: (event: React.PointerEvent) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId)
+      sheet.onDragStart(event.clientY)
+    },
+    onPointerMove: (event: React.PointerEvent) => {
+      if (event.buttons === 0 && event.pointerType === 'mouse') return
+      sheet.onDrag(event.clientY)
+    },
+    onPointerUp: () => sheet.onDragEnd(),
+    onPointerCancel: () => sheet.onDragEnd(),
+  }
+  return (
+    <div data-testid="snap-viewed-screen" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="snap-viewed-veil"
+        onPointerDown={() => sheet.onBackgroundClicked()}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+      />
+      <section
+        data-testid="snap-viewed-sheet"
+        data-value={sheet.value.value.toFixed(2)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          background: sheetColor,
+          borderRadius: '10px 10px 0 0',
+          color: '#fff',
+          transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)`,
+        }}
+      >
+        <div
+          data-testid="snap-viewed-handle"
+          {...dragHandlers}
+          style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
+        >
+          <span style={{ width: 36, height: 4, borderRadius: 2, background: '#777777' }} />
+        </div>
+        <h2
+          {...dragHandlers}
+          style={{
+            margin: 0,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderBottom: '0.5px solid #4A4A4A',
+            fontSize: 16,
+            fontWeight: 600,
+            touchAction: 'none',
+          }}
+        >
+          {users.length === 0 ? '' : trParams('snap_viewed_title', { n: toCurrencyString(users.length) })}
+        </h2>
+        {users.length === 0 ? (
+          <div style={{ position: 'relative', height: 112 }}>
+            <TovelCircularProgress stopsTouches />
+          </div>
+        ) : (
+          <ViewerList sheet={sheet} users={users} />
+        )}
+      </section>
+    </div>
+  )
+})
+
+/** The rows; a finger pull down while the list is at its top moves the sheet instead. */
+function ViewerList({ sheet, users }: { readonly sheet: SnapViewedSheet; readonly users: readonly SnapUser[] }) {
+  const list = useRef<HTMLUListElement>(null)
+  const pull = useRef<{ id: number; lastY: number; pixels: number } | null>(null)
+  return (
+    <ul
+      ref={list}
+      data-testid="snap-viewed-list"
+      onPointerDown={(event) => {
+        if ((list.current?.scrollTop ?? 0) > 0) return
+        pull.current = { id: event.pointerId, lastY: event.clientY, pixels: 0 }
+      }}
+      onPointerMove={(event) => {
+        const p = pull.current
+        if (!p || p.id !== event.pointerId) return
+        const move = event.clientY - p.lastY
+        p.lastY = event.clientY
+        const pixels = Math.min(0, p.pixels - move)
+        if (pixels < 0 || p.pixels < 0) {
+          p.pixels = pixels
+          sheet.onListScrolled({ fromFinger: true, delta: -move, pixels })
+        }
+      }}
+      onPointerUp={() => {
+        const pulled = (pull.current?.pixels ?? 0) < 0
+        pull.current = null
+        if (pulled) sheet.onDragEnd()
+      }}
+      onPointerCancel={() => {
+        pull.current = null
+        sheet.onListScrollEnd()
+      }}
+      style={{
+        margin: 0,
+        padding: '10px 0',
+        listStyle: 'none',
+        maxHeight: listLimit,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {users.map((viewer) => (
+        <ViewerRow key={viewer.user.userId} viewer={viewer} />
+      ))}
+    </ul>
+  )
+}
+
+function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
+  const navigator = registry.find(Navigator)
+  const openProfile = () => {
+    void AppVibrate.vibrate().catch(() => {})
+    void pushAppRoute(navigator, '/user_profile/:screenId', { tovelUserId: viewer.user.userId, socialCreatorId: null })
+  }
+  const openPicture = () => {
+    if (viewer.recentlyUploadedAt === null) {
+      openProfile()
+      return
+    }
+    void AppVibrate.vibrate().catch(() => {})
+    void pushAppRoute(navigator, '/user_snaps/:screenId', {
+      tovelUserId: viewer.user.userId,
+      snapId: viewer.notViewedSnapId,
+    })
+  }
+  return (
+    <li data-testid="snap-viewer" style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid="snap-viewer-picture"
+        aria-label={viewer.user.nickname}
+        onClick={openPicture}
+        style={{ marginLeft: 16, padding: 0, border: 0, background: 'none' }}
+      >
+        <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={sheetColor} />
+      </button>
+      <button
+        type="button"
+        data-testid="snap-viewer-name"
+        onClick={openProfile}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          padding: '0 16px 0 12px',
+          border: 0,
+          background: 'none',
+          color: '#fff',
+          fontSize: 15,
+          fontWeight: 600,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {viewer.user.nickname}
+      </button>
+    </li>
+  )
+}
+
+export const snapViewedScreen = defineAppScreen('/snap_viewed/:screenId', { view: SnapViewedScreen })
