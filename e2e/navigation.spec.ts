@@ -57,11 +57,11 @@ test('a swipe from the left edge pops a back-swipe page, not a sheet', async ({ 
   await drag()
   await expect(page(p, 'SettingsScreen')).toHaveCount(0)
 
-  await app.push('/studio_review_requested')
+  await app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 1 })
   await expect(p.locator('[data-route="/"]')).toBeHidden()
   await drag()
   await p.waitForTimeout(400)
-  await expect(page(p, 'StudioReviewRequestedScreen')).toBeVisible()
+  await expect(page(p, 'StudioSelectPhotosScreen')).toBeVisible()
 })
 
 test('transitions: a slide from the right with parallax, a slide up, a fade, none', async ({ page: p }, testInfo) => {
@@ -84,11 +84,11 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
   await expect(layer('/')).toHaveClass(/parallax-in/)
   await expect(layer('/settings')).toHaveCount(0, { timeout: 10_000 })
 
-  await app.push('/studio_review_requested')
-  await expect(layer('/studio_review_requested')).toHaveClass(/enter-bottom/)
-  await expect(layer('/studio_review_requested')).toHaveAttribute('data-transition', 'bottom')
+  await app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 1 })
+  await expect(layer('/studio_select_photos')).toHaveClass(/enter-bottom/)
+  await expect(layer('/studio_select_photos')).toHaveAttribute('data-transition', 'bottom')
   await p.getByRole('button', { name: 'Back' }).click({ force: true })
-  await expect(layer('/studio_review_requested')).toHaveCount(0, { timeout: 10_000 })
+  await expect(layer('/studio_select_photos')).toHaveCount(0, { timeout: 10_000 })
 
   await app.push('/in_app_webview')
   await expect(layer('/in_app_webview')).toHaveClass(/enter-right-fade/)

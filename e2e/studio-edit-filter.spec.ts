@@ -27,10 +27,13 @@ async function writePhoto(page: Page): Promise<void> {
   }, photoPath)
 }
 
-/** Answers the gallery route (still a plain page) with the photo, as the picker pops with its file. */
+/** Answers the photo picker with the photo as the browser file it pops with. */
 async function pickPhoto(page: Page, app: AppHarness): Promise<void> {
   await expect.poll(() => app.top()).toMatch(/^\/photos\//)
-  await page.evaluate((path) => window.tovelServices!.navigator().pop(path), photoPath)
+  await page.evaluate(async (path) => {
+    const bytes = await window.tovelServices!.fileSystem.readBytes(path)
+    window.tovelServices!.navigator().pop(new File([bytes.slice()], 'my photo.jpg', { type: 'image/jpeg' }))
+  }, photoPath)
   await expect(page.getByTestId('studio-edit-photo').getByTestId('texture-view').locator('canvas')).toBeVisible()
 }
 
@@ -58,6 +61,8 @@ async function openMaker(
   { args = null, intro = true, prepare }: { args?: number | null; intro?: boolean; prepare?: OpenPrepare } = {},
 ) {
   if (!intro) await page.addInitScript(() => localStorage.setItem('tovel.shown.edit.filter.intro', 'b:true'))
+  // The block editor that "next" opens has an intro of its own; these tests are about the maker.
+  await page.addInitScript(() => localStorage.setItem('tovel.shown.edit.blog.intro', 'b:true'))
   const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', prepare })
   await writePhoto(page)
   await openAgain(page, args)

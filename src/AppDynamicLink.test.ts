@@ -30,6 +30,7 @@ import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { plusHubWithTabs } from './ui/plus/controller/plusHubTestKit'
 import { RewardAdsForPointScreenController } from './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
 
 const host = AppConstants.linkHost
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
@@ -40,6 +41,7 @@ const HOUR = 3_600_000
 const screens: [string, () => object][] = [
   ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
   ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
+  ['/studio_home', () => new StudioHomeScreenController()],
   ['/everyday_ai', () => new EverydayAIScreenController()],
 ]
 

@@ -59,7 +59,7 @@ const familySizes: Record<string, number> = {
   kr: 1,
   qr: 11,
   ai: 60,
-  studio: 100,
+  studio: 104,
   att: 4,
   bonus: 7,
   share: 7,

@@ -15,6 +15,7 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { publishedStudioAIFilterTitle } from './studio'
 
 interface StoreFilter {
   hashtagIds: FixtureValue[]
@@ -157,6 +158,13 @@ export const catalogueArea: StandInArea = {
     routes.get('/store/aiFilter/detail', (c) => {
       const filterId = intQuery(c.req.query('filterId'))
       const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
+      const studioTitle = filterId == null || entry ? null : publishedStudioAIFilterTitle(standIn, filterId)
+      if (studioTitle != null && filterId != null) {
+        return rawJson(
+          c,
+          fixtureText(c, standIn, 'catalogue/ai-filter/template.json', { id: filterId, title: studioTitle }),
+        )
+      }
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
       const vars = { id: filterId, title: String(entry.card.filterTitle) }
       const own = `catalogue/ai-filter/${filterId}.json`

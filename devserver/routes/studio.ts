@@ -1,8 +1,12 @@
 // The store server's creator-studio endpoints: the studio home, AI-filter limits, photo check and make, and filter
 // pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { readStudioArchive, STUDIO_ARCHIVE_MAX_BYTES } from './studioArchive'
 
 /** One file that reached the server, in arrival order. */
 export interface StudioUpload {
@@ -19,53 +23,175 @@ interface StudioFilterRecord {
   saveType: string
 }
 
+/** An AI filter made through the make call: its owner, and its sample pictures once "trained". */
+interface MadeAIFilter {
+  readonly ownerId: number
+  readonly filterId: number
+  readonly createdAt: number
+  coverImageUrls: string[]
+}
+
 interface StudioMemory {
+  /** The next photo check refuses this many crops with this reason, once. */
+  validationRefusals: { count: number; reason: string } | null
+  readonly aiFilters: MadeAIFilter[]
+  readonly validations: Array<{ crops: string[]; originals: string[] }>
+  readonly published: Array<{ filterId: number; coverImageUrl: string; title: string }>
   nextFilterId: number
   nextAIFilterId: number
   readonly filters: Map<number, StudioFilterRecord>
   readonly posts: Array<{ tovelFilterId: number; saveType: string; newFilter: boolean }>
   readonly uploads: StudioUpload[]
   readonly deletedAIFilters: number[]
+  /** Filters deleted from the studio home's rows. */
+  readonly deletedFilters: number[]
+  /** The creator record after a profile post: the post records the terms as accepted. */
+  creator: { isAgreeToTerm: boolean; thumbnailUrl: string; phoneNumber: string } | null
+  readonly profilePosts: Array<{ phoneNumber: string; hasImage: boolean }>
+}
+
+interface HomeFixture {
+  inReview?: Array<{ filterId?: unknown }>
+  draft?: Array<{ filterId?: unknown }>
+  creator?: { thumbnailUrl?: unknown }
+}
+
+/** The fixture's home with this session's deletions and profile applied; the raw text while nothing changed. */
+function studioHomeText(fixture: string, state: StudioMemory): string {
+  if (state.deletedFilters.length === 0 && state.creator == null) return fixture
+  const home = JSON.parse(fixture) as HomeFixture
+  const kept = (rows: Array<{ filterId?: unknown }> | undefined) =>
+    rows?.filter((row) => !state.deletedFilters.includes(Number(row.filterId)))
+  home.inReview = kept(home.inReview)
+  home.draft = kept(home.draft)
+  if (state.creator) home.creator = state.creator
+  return JSON.stringify(home)
+}
+
+/**
+ * Uploaded block files, served back as the stored page's pictures and videos. Shared by every session: the file's
+ * address has no session in it, so its name is a fresh random one.
+ */
+const uploadedFiles = new Map<string, { bytes: Uint8Array; type: string }>()
+
+type JsonObject = Record<string, unknown>
+
+const adjustmentKeys = ['grain', 'vignette', 'exposure', 'contrast', 'temperature', 'tint', 'vibrance', 'saturation']
+const moreKeys = ['highlight', 'shadow', 'sharpening', 'redMix', 'orangeMix', 'yellowMix', 'greenMix', 'blueMix']
+
+/** The server block an uploaded file becomes in the stored page, at its ordering (the thumbnail, -1, is none). */
+function uploadedBlock(page: JsonObject, type: string, ordering: number, url: string): JsonObject {
+  const at = new LosslessNumber(String(ordering))
+  if (type === 'image') return { type: 'image', imageUrls: [url], ordering: at }
+  if (type === 'video') return { type: 'video', videoUrl: url, thumbnailUrl: null, ordering: at }
+  // The page's own adjustments as the preview's one colour filter.
+  const own: JsonObject = { id: 0, title: '', icon_url: '', default_intensity: new LosslessNumber('100.0') }
+  for (const key of [...adjustmentKeys, ...moreKeys, 'purpleMix']) if (key in page) own[key] = page[key]
+  return { type: 'colorFilterPreview', previewImageUrl: url, colorFilterItems: [own], ordering: at }
+}
+
+function withUploadedBlock(body: string, block: JsonObject): string {
+  const page = parse(body) as JsonObject
+  const blocks = Array.isArray(page.blocks) ? (page.blocks as JsonObject[]) : []
+  const order = (b: JsonObject) => Number(String(b.ordering))
+  const kept = blocks.filter((b) => order(b) !== order(block))
+  page.blocks = [...kept, block].sort((a, b) => order(a) - order(b))
+  return stringify(page) ?? body
 }
 
 const intQuery = (value: string | undefined): number | null => (value && /^-?\d+$/.test(value) ? Number(value) : null)
+
+function studioMemory(standIn: StandIn): StudioMemory {
+  return standIn.memory<StudioMemory>('store.studio', () => ({
+    validationRefusals: null,
+    aiFilters: [],
+    validations: [],
+    published: [],
+    nextFilterId: 9001,
+    nextAIFilterId: 7001,
+    filters: new Map(),
+    posts: [],
+    uploads: [],
+    deletedAIFilters: [],
+    deletedFilters: [],
+    creator: null,
+    profilePosts: [],
+  }))
+}
+
+/** The title of an AI filter published from the studio, so the store can show its page; null for any other id. */
+export function publishedStudioAIFilterTitle(standIn: StandIn, filterId: number): string | null {
+  const published = studioMemory(standIn).published.filter((entry) => entry.filterId === filterId)
+  return published.at(-1)?.title ?? null
+}
 
 export const studioArea: StandInArea = {
   prefix: '/store',
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
-    const memory = () =>
-      standIn.memory<StudioMemory>('store.studio', () => ({
-        nextFilterId: 9001,
-        nextAIFilterId: 7001,
-        filters: new Map(),
-        posts: [],
-        uploads: [],
-        deletedAIFilters: [],
-      }))
+    const memory = () => studioMemory(standIn)
 
     routes.use('/tovelStudio/*', requireUser)
     routes.use('/tovelStudio', requireUser)
 
-    routes.get('/tovelStudio/home', (c) => rawJson(c, standIn.fixture('store/studio/home.json')))
+    const fixtureAIFilterIds = (): number[] => {
+      const home = JSON.parse(standIn.fixture('store/studio/home.json')) as {
+        aiFilters?: Array<{ filterId?: unknown }>
+      }
+      return (home.aiFilters ?? []).map((filter) => Number(filter.filterId))
+    }
+    /** An AI filter id the bearer may act on: one of the scenario's, or one the bearer made. */
+    const ownsAIFilter = (userId: number, filterId: number): boolean =>
+      memory().aiFilters.some((filter) => filter.filterId === filterId && filter.ownerId === userId) ||
+      (fixtureAIFilterIds().includes(filterId) && !memory().deletedAIFilters.includes(filterId))
+    const archiveLimit = bodyLimit({
+      maxSize: STUDIO_ARCHIVE_MAX_BYTES,
+      onError: (c) => c.json({ detail: 'archive too large' }, 413),
+    })
+
+    routes.get('/tovelStudio/home', (c) => {
+      const text = studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), memory())
+      const made = memory().aiFilters.filter((filter) => filter.ownerId === c.get('userId'))
+      if (made.length === 0) return rawJson(c, text)
+      const home = JSON.parse(text) as { aiFilters?: unknown[] }
+      const mine = made.map(({ filterId, createdAt, coverImageUrls }) => ({ filterId, createdAt, coverImageUrls }))
+      return c.json({ ...home, aiFilters: [...mine.reverse(), ...(home.aiFilters ?? [])] })
+    })
     routes.post('/tovelStudio/profile', async (c) => {
       const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>()
       if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
+      const state = memory()
+      const hasImage = body.imageBytes != null
+      const before = JSON.parse(studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), state)) as HomeFixture
+      state.creator = {
+        isAgreeToTerm: true,
+        thumbnailUrl: hasImage ? 'https://cdn.example/profile/custom.png' : String(before.creator?.thumbnailUrl ?? ''),
+        phoneNumber: body.phoneNumber,
+      }
+      state.profilePosts.push({ phoneNumber: body.phoneNumber, hasImage })
       return c.json({})
     })
     routes.get('/tovelStudio/ai/filter/status', (c) =>
       rawJson(c, standIn.fixture('store/studio/ai_filter_status.json')),
     )
-    routes.post('/tovelStudio/ai/filter/input/validation', async (c) => {
-      const archive = new Uint8Array(await c.req.arrayBuffer())
-      if (archive.length === 0) return c.json({ detail: 'empty archive' }, 400)
-      return rawJson(c, standIn.fixture('store/studio/photos_validation.json'))
+    routes.post('/tovelStudio/ai/filter/input/validation', archiveLimit, async (c) => {
+      const read = readStudioArchive(new Uint8Array(await c.req.arrayBuffer()))
+      if ('error' in read) return c.json({ detail: read.error }, 400)
+      const state = memory()
+      state.validations.push(read)
+      const refusals = state.validationRefusals
+      if (!refusals) return rawJson(c, standIn.fixture('store/studio/photos_validation.json'))
+      state.validationRefusals = null
+      return c.json(read.crops.slice(0, refusals.count).map((imageName) => ({ imageName, reason: refusals.reason })))
     })
-    routes.post('/tovelStudio/ai/filter/make', async (c) => {
+    routes.post('/tovelStudio/ai/filter/make', archiveLimit, async (c) => {
       const gender = c.req.query('gender')
       if (gender !== 'male' && gender !== 'female') return c.json({ detail: 'bad gender' }, 400)
-      if ((await c.req.arrayBuffer()).byteLength === 0) return c.json({ detail: 'empty archive' }, 400)
-      const id = memory().nextAIFilterId++
+      const read = readStudioArchive(new Uint8Array(await c.req.arrayBuffer()))
+      if ('error' in read) return c.json({ detail: read.error }, 400)
+      const state = memory()
+      const id = state.nextAIFilterId++
+      state.aiFilters.push({ ownerId: c.get('userId'), filterId: id, createdAt: Date.now(), coverImageUrls: [] })
       return rawJson(c, String(id))
     })
     routes.post('/tovelStudio/ai/filter/publish', async (c) => {
@@ -73,12 +199,18 @@ export const studioArea: StandInArea = {
       const body = await c.req.json<{ coverImageUrl?: unknown; title?: unknown }>()
       if (filterId == null || typeof body.coverImageUrl !== 'string' || typeof body.title !== 'string')
         return c.json({ detail: 'bad request' }, 400)
+      if (!ownsAIFilter(c.get('userId'), filterId)) return c.json({ detail: 'no filter' }, 404)
+      memory().published.push({ filterId, coverImageUrl: body.coverImageUrl, title: body.title })
       return c.json({})
     })
     routes.delete('/tovelStudio/ai/filter/delete', (c) => {
       const filterId = intQuery(c.req.query('filterId'))
       if (filterId == null) return c.json({ detail: 'bad request' }, 400)
-      memory().deletedAIFilters.push(filterId)
+      if (!ownsAIFilter(c.get('userId'), filterId)) return c.json({ detail: 'no filter' }, 404)
+      const state = memory()
+      const made = state.aiFilters.findIndex((filter) => filter.filterId === filterId)
+      if (made >= 0) state.aiFilters.splice(made, 1)
+      state.deletedAIFilters.push(filterId)
       return c.json({})
     })
 
@@ -88,7 +220,9 @@ export const studioArea: StandInArea = {
       const stored = memory().filters.get(id)
       if (stored && stored.ownerId === c.get('userId')) return rawJson(c, stored.body)
       const fixture = `store/studio/filter_${id}.json`
-      return standIn.hasFixture(fixture) ? rawJson(c, standIn.fixture(fixture)) : c.json({ detail: 'no filter' }, 404)
+      // Fixture pages may name stand-in pictures and clips through {{asset}}.
+      if (!standIn.hasFixture(fixture)) return c.json({ detail: 'no filter' }, 404)
+      return rawJson(c, standIn.fixture(fixture).replaceAll('{{asset}}', assetRoot(c)))
     })
     routes.post('/tovelStudio/tovelFilter/detail', async (c) => {
       const saveType = c.req.query('type')
@@ -128,22 +262,69 @@ export const studioArea: StandInArea = {
       if (id == null || ordering == null || !['image', 'video', 'colorFilterPreview'].includes(type))
         return c.json({ detail: 'bad request' }, 400)
       if (stored && stored.ownerId !== c.get('userId')) return c.json({ detail: 'no filter' }, 404)
-      const length = (await c.req.arrayBuffer()).byteLength
+      const bytes = new Uint8Array(await c.req.arrayBuffer())
+      const length = bytes.byteLength
       if (length === 0) return c.json({ detail: 'empty file' }, 400)
       state.uploads.push({ tovelFilterId: id, ordering, type, length })
+      if (stored && ordering >= 0) {
+        const name = `${id}-${ordering}-${crypto.randomUUID()}`
+        uploadedFiles.set(name, { bytes, type })
+        const url = `${new URL(c.req.url).origin}/store/__studio/file/${name}`
+        stored.body = withUploadedBlock(
+          stored.body,
+          uploadedBlock(parse(stored.body) as JsonObject, type, ordering, url),
+        )
+      }
       return c.json({})
     })
     routes.delete('/tovelStudio', (c) => {
       const id = intQuery(c.req.query('tovelFilterId'))
       if (id == null) return c.json({ detail: 'bad request' }, 400)
-      memory().filters.delete(id)
+      const state = memory()
+      state.filters.delete(id)
+      state.deletedFilters.push(id)
       return c.json({})
+    })
+
+    // The uploaded files, as a content host would serve them.
+    routes.get('/__studio/file/:name', (c) => {
+      const file = uploadedFiles.get(c.req.param('name'))
+      if (!file) return c.json({ detail: 'no file' }, 404)
+      const contentType = file.type === 'video' ? 'video/mp4' : 'image/jpeg'
+      return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': contentType })
     })
 
     // Test-only: what the studio has received since the last reset.
     routes.get('/__studio/received', (c) => {
       const state = memory()
-      return c.json({ posts: state.posts, uploads: state.uploads, deletedAIFilters: state.deletedAIFilters })
+      return c.json({
+        posts: state.posts,
+        uploads: state.uploads,
+        deletedAIFilters: state.deletedAIFilters,
+        deletedFilters: state.deletedFilters,
+        profilePosts: state.profilePosts,
+        validations: state.validations,
+        published: state.published,
+      })
+    })
+    // Test-only: the next photo check refuses its first `count` crops with `reason`.
+    routes.post('/__studio/validation_refusals', async (c) => {
+      const body = await c.req.json<{ count?: unknown; reason?: unknown }>()
+      if (typeof body.count !== 'number' || typeof body.reason !== 'string') return c.json({ detail: 'bad body' }, 400)
+      memory().validationRefusals = { count: body.count, reason: body.reason }
+      return c.json({})
+    })
+    // Test-only: training of a made AI filter ends with `count` sample pictures.
+    routes.post('/__studio/ai_filter_covers', (c) => {
+      const filterId = intQuery(c.req.query('filterId'))
+      const count = intQuery(c.req.query('count')) ?? 3
+      const made = memory().aiFilters.find((filter) => filter.filterId === filterId)
+      if (!made) return c.json({ detail: 'no filter' }, 404)
+      made.coverImageUrls = Array.from(
+        { length: count },
+        (_, i) => `${assetRoot(c)}/sample/studio-${filterId}-${i + 1}.png`,
+      )
+      return c.json({})
     })
     return routes
   },

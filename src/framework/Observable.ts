@@ -1,6 +1,6 @@
 // Observable values for controllers and repositories. Setting a value equal to the present one (by `valueEquals`)
 // notifies nobody, so a record's props decide whether views rebuild.
-import { configure, type IObservableArray, type IObservableValue, observable, reaction } from 'mobx'
+import { configure, type IObservableArray, type IObservableValue, type ObservableMap, observable, reaction } from 'mobx'
 import { valueEquals } from './ValueRecord'
 
 // Values are set from async callbacks all over the data layer; wrapping each set in an action buys nothing here.
@@ -50,4 +50,9 @@ export class ObservableValue<T> {
 /** An observable list: it notifies on every change, whatever the items. */
 export function observableList<T>(initial: T[] = [], name = 'list'): IObservableArray<T> {
   return observable.array(initial, { deep: false, name })
+}
+
+/** An observable map in insertion order: it notifies on every change, whatever the values. */
+export function observableMap<K, V>(initial: Array<[K, V]> = [], name = 'map'): ObservableMap<K, V> {
+  return observable.map(initial, { deep: false, name })
 }

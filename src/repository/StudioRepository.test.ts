@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import { type ServerType, serve } from '@hono/node-server'
+import { zipSync } from 'fflate'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../devserver/app'
 import type { StudioUpload } from '../../devserver/routes/studio'
@@ -116,9 +117,13 @@ describe('posting a filter page', () => {
       { tovelFilterId: 9001, ordering: 3, type: 'video', length: 3 },
       { tovelFilterId: 9001, ordering: 5, type: 'colorFilterPreview', length: 3 },
     ])
-    // The body holds the server blocks under their own numbers, with gaps where local and other blocks stand.
+    // The body holds the server blocks under their own numbers, with gaps where local and other blocks stand; each
+    // uploaded file then stands at its number as a server block of the stored page.
     const detail = await repository.getOrLoadDetailedStudioFilter(9001)
-    expect(detail?.blocks).toEqual([new TextBlock('hello'), new ImageBlock(['https://cdn.example/1.jpg'])])
+    const kinds = detail?.blocks.map((block) => ('kind' in block ? block.kind : block.constructor.name))
+    expect(kinds).toEqual(['text', 'image', 'video', 'image', 'colorFilterPreview'])
+    expect(detail?.blocks[0]).toEqual(new TextBlock('hello'))
+    expect(detail?.blocks[3]).toEqual(new ImageBlock(['https://cdn.example/1.jpg']))
   })
 
   it('makes exactly the post and the thumbnail upload for a page without local blocks', async () => {
@@ -217,7 +222,8 @@ describe('time-outs', () => {
   it('waits five minutes for the photo check', async () => {
     vi.useFakeTimers()
     TovelDio.configure({ client: slowServer(5 * 60_000, '[{"imageName":"3.jpg","reason":"two faces"}]') })
-    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': [80, 75] }))
+    const archive = [...zipSync({ 'a.jpg': new Uint8Array([0xff, 0xd8]) })]
+    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': archive }))
     const checking = repository.submitPhotosValidation('/tmp/photos.zip')
     await vi.advanceTimersByTimeAsync(5 * 60_000)
     const invalid = await checking
@@ -227,7 +233,8 @@ describe('time-outs', () => {
   it('gives up on the photo check after ten minutes, and on a make request after ten seconds', async () => {
     vi.useFakeTimers()
     TovelDio.configure({ client: slowServer(11 * 60_000, '[]') })
-    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': [80, 75] }))
+    const archive = [...zipSync({ 'a.jpg': new Uint8Array([0xff, 0xd8]) })]
+    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': archive }))
     const checking = repository.submitPhotosValidation('/tmp/photos.zip')
     await vi.advanceTimersByTimeAsync(600_000)
     expect(await checking).toBeNull()
@@ -239,7 +246,8 @@ describe('time-outs', () => {
   })
 
   it('tells an empty list (all passed) from a failed check', async () => {
-    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': [80, 75] }))
+    const archive = [...zipSync({ 'a.jpg': new Uint8Array([0xff, 0xd8]) })]
+    const { repository } = await makeRepository(new FakeFiles({ '/tmp/photos.zip': archive }))
     expect(await repository.submitPhotosValidation('/tmp/photos.zip')).toEqual([])
     expect(await repository.submitPhotosValidation('/tmp/missing.zip')).toBeNull()
     expect(await repository.requestCreateAI('male', '/tmp/photos.zip')).toBe(7001)

@@ -32,7 +32,6 @@ import type { SnapChattingScreenArgs } from '../ui/snap/SnapChattingScreenArgs'
 import type { UploadSnapScreenArgs } from '../ui/snap/UploadSnapScreenArgs'
 import type { UserMultipleSnapsScreenArgs } from '../ui/snap/UserMultipleSnapsScreenArgs'
 import type { UserSnapsScreenArgs } from '../ui/snap/UserSnapsScreenArgs'
-import { StudioHomeScreenController } from '../ui/studio/home/controller/StudioHomeScreenController'
 import type { StudioCheckPhotosScreenArgs } from '../ui/studio/StudioCheckPhotosScreenArgs'
 import type { StudioChooseFilterTypeScreenArgs } from '../ui/studio/StudioChooseFilterTypeScreenArgs'
 import type { StudioPickCoverScreenArgs } from '../ui/studio/StudioPickCoverScreenArgs'
@@ -257,21 +256,39 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/aiavatar/request/AIAvatarRequestScreen').then((m) => m.aiAvatarRequestScreen),
   ),
-  '/studio_home': route<undefined>('StudioHomeScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-    placeholderController: () => new StudioHomeScreenController(),
-  }),
-  '/studio_input_phone': route<undefined>('StudioInputPhoneScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_home': route<undefined>(
+    'StudioHomeScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/home/StudioHomeScreen').then((m) => m.studioHomeScreen),
+  ),
+  '/studio_input_phone': route<undefined>(
+    'StudioInputPhoneScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/inputphone/StudioInputPhoneScreen').then((m) => m.studioInputPhoneScreen),
+  ),
   '/studio_edit_filter': route<number | null>(
     'StudioEditFilterScreen',
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> =>
       import('../ui/studio/editfilter/StudioEditFilterScreen').then((m) => m.studioEditFilterScreen),
   ),
-  '/studio_edit_blog': route<number>('StudioEditBlogScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_review_requested': route<undefined>('StudioReviewRequestedScreen', { transition: 'downToUp' }),
-  '/studio_preview': route<StudioPreviewScreenArgs>('StudioPreviewScreen', { transition: 'rightToLeft', ...swipe }),
+  '/studio_edit_blog': route<number>(
+    'StudioEditBlogScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/editblog/StudioEditBlogScreen').then((m) => m.studioEditBlogScreen),
+  ),
+  '/studio_review_requested': route<undefined>(
+    'StudioReviewRequestedScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/reviewrequested/StudioReviewRequestedScreen').then((m) => m.studioReviewRequestedScreen),
+  ),
+  '/studio_preview': route<StudioPreviewScreenArgs>(
+    'StudioPreviewScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/preview/StudioPreviewScreen').then((m) => m.studioPreviewScreen),
+  ),
   '/reward_ads_for_point': route<number>(
     'RewardAdsForPointScreen',
     { transition: 'none', opaque: false },
@@ -397,37 +414,71 @@ export const appRoutes = {
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> => import('../ui/aiinprogress/AIInProgressScreen').then((m) => m.aiInProgressScreen),
   ),
-  '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>('StudioChooseFilterTypeScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>('StudioSelectPhotosScreen', { transition: 'downToUp' }),
-  '/studio_check_photos': route<StudioCheckPhotosScreenArgs>('StudioCheckPhotosScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_create_ai_filter_intro': route<undefined>('StudioCreateAIFilterIntroScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_create_color_filter_intro': route<undefined>('StudioCreateColorFilterIntroScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_select_gender': route<undefined>('StudioSelectGenderScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_select_photos_intro': route<Gender>('StudioSelectPhotosIntroScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_ai_filter': route<number>('StudioAIFilterScreen', { transition: 'rightToLeft', ...swipe }),
-  '/studio_upload_ai_filter': route<StudioUploadAIFilterScreenArgs>('StudioUploadAIFilterScreen', {
-    transition: 'rightToLeft',
-    ...swipe,
-  }),
-  '/studio_pick_cover': route<StudioPickCoverScreenArgs>('StudioPickCoverScreen', {
-    transition: 'downToUp',
-    opaque: false,
-  }),
+  '/studio_choose_filter_type': route<StudioChooseFilterTypeScreenArgs>(
+    'StudioChooseFilterTypeScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/choosefiltertype/StudioChooseFilterTypeScreen').then((m) => m.studioChooseFilterTypeScreen),
+  ),
+  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>(
+    'StudioSelectPhotosScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/selectphotos/StudioSelectPhotosScreen').then((m) => m.studioSelectPhotosScreen),
+  ),
+  '/studio_check_photos': route<StudioCheckPhotosScreenArgs>(
+    'StudioCheckPhotosScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/checkphotos/StudioCheckPhotosScreen').then((m) => m.studioCheckPhotosScreen),
+  ),
+  '/studio_create_ai_filter_intro': route<undefined>(
+    'StudioCreateAIFilterIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/createaifilterintro/StudioCreateAIFilterIntroScreen').then(
+        (m) => m.studioCreateAIFilterIntroScreen,
+      ),
+  ),
+  '/studio_create_color_filter_intro': route<undefined>(
+    'StudioCreateColorFilterIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/createcolorfilterintro/StudioCreateColorFilterIntroScreen').then(
+        (m) => m.studioCreateColorFilterIntroScreen,
+      ),
+  ),
+  '/studio_select_gender': route<undefined>(
+    'StudioSelectGenderScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/selectgender/StudioSelectGenderScreen').then((m) => m.studioSelectGenderScreen),
+  ),
+  '/studio_select_photos_intro': route<Gender>(
+    'StudioSelectPhotosIntroScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/selectphotosintro/StudioSelectPhotosIntroScreen').then(
+        (m) => m.studioSelectPhotosIntroScreen,
+      ),
+  ),
+  '/studio_ai_filter': route<number>(
+    'StudioAIFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/studio/aifilter/StudioAIFilterScreen').then((m) => m.studioAIFilterScreen),
+  ),
+  '/studio_upload_ai_filter': route<StudioUploadAIFilterScreenArgs>(
+    'StudioUploadAIFilterScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/uploadaifilter/StudioUploadAIFilterScreen').then((m) => m.studioUploadAIFilterScreen),
+  ),
+  '/studio_pick_cover': route<StudioPickCoverScreenArgs>(
+    'StudioPickCoverScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/studio/uploadaifilter/StudioPickCoverScreen').then((m) => m.studioPickCoverScreen),
+  ),
   '/popup_v2_in_app_link': route<number>(
     'PopupV2InAppLinkScreen',
     { transition: 'downToUp' },

@@ -14,13 +14,16 @@ export interface DragToCloseContainerProps {
 }
 
 /** The page's shift, as a fraction of its height, for a drag of `fraction` of the available height. */
+/** A pointer that moves less than this is a tap, not a drag. */
+const TAP_SLOP_PX = 8
+
 export function dragToCloseTranslation(fraction: number): number {
   return Curves.easeIn(Math.min(1, Math.max(0, fraction)))
 }
 
 export function DragToCloseContainer({ closeThreshold, onClose, children }: DragToCloseContainerProps) {
   const box = useRef<HTMLDivElement>(null)
-  const drag = useRef<{ startY: number; id: number; height: number } | null>(null)
+  const drag = useRef<{ startY: number; id: number; height: number; captured: boolean } | null>(null)
   const translation = useRef(0)
   const reset = useRef<RunningAnimation | null>(null)
   useEffect(() => () => reset.current?.stop(), [])
@@ -37,12 +40,17 @@ export function DragToCloseContainer({ closeThreshold, onClose, children }: Drag
         reset.current?.stop()
         reset.current = null
         const height = Math.min(e.currentTarget.parentElement?.clientHeight ?? window.innerHeight, window.innerHeight)
-        drag.current = { startY: e.clientY, id: e.pointerId, height }
-        e.currentTarget.setPointerCapture?.(e.pointerId)
+        // The pointer is captured only once it moves, so a tap still reaches the button under it.
+        drag.current = { startY: e.clientY, id: e.pointerId, height, captured: false }
       }}
       onPointerMove={(e) => {
         const d = drag.current
         if (!d || d.id !== e.pointerId) return
+        if (!d.captured && Math.abs(e.clientY - d.startY) > TAP_SLOP_PX) {
+          d.captured = true
+          e.currentTarget.setPointerCapture?.(e.pointerId)
+        }
+        if (!d.captured) return
         apply(dragToCloseTranslation((e.clientY - d.startY) / d.height))
       }}
       onPointerUp={(e) => {

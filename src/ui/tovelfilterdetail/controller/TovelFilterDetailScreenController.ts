@@ -20,6 +20,7 @@ import {
 import type { BlockController } from './BlockController'
 import type { BlockVideoPlayerFactory } from './BlockVideoPlayer'
 import { blockControllersOf } from './blockControllersOf'
+import { type BlockMeasure, findMostVisibleBlock, measureOnScreen } from './findMostVisibleBlock'
 import { StickerPreviewBlockController } from './StickerPreviewBlockController'
 
 const TOVEL: FilterType = 'tovel'
@@ -29,8 +30,6 @@ export const PINNED_BAR_HEIGHT = 52
 const PINNED_FADE = 118
 /** Scroll steps below this many px leave the focus as it is. */
 const FOCUS_STEP = 30
-/** A block must show more than this share of its height to be focused. */
-const FOCUS_SHARE = 0.4
 
 /** The pinned bar's opacity at a scroll offset: all but clear at the top, opaque from 117 px on. */
 export function pinnedRatioAt(offset: number, topInset = 0): number {
@@ -38,13 +37,7 @@ export function pinnedRatioAt(offset: number, topInset = 0): number {
   return Math.min(1, Math.max(0, ratio))
 }
 
-/** Where a block's view lies on screen, or null while it is not built. */
-export type BlockMeasure = (controller: BlockController) => { top: number; height: number } | null
-
-const measureOnScreen: BlockMeasure = (controller) => {
-  const rect = controller.key.element?.getBoundingClientRect()
-  return rect ? { top: rect.top, height: rect.height } : null
-}
+export type { BlockMeasure } from './findMostVisibleBlock'
 
 /** The page's scroll view, as far as the controller needs it. */
 export interface DetailScroll {
@@ -245,19 +238,6 @@ export class TovelFilterDetailScreenController {
   }
 
   private _findFocusedBlockController(): BlockController | null {
-    const screenHeight = this._screenHeight()
-    let best = FOCUS_SHARE
-    let candidate: BlockController | null = null
-    for (const block of this.blockControllers) {
-      const box = this._measure(block)
-      if (!box) break
-      if (!block.focusable) continue
-      const visible = (Math.min(screenHeight, box.top + box.height) - Math.max(0, box.top)) / Math.max(1, box.height)
-      if (visible > best) {
-        candidate = block
-        best = visible
-      }
-    }
-    return candidate
+    return findMostVisibleBlock(this.blockControllers, this._measure, this._screenHeight())
   }
 }

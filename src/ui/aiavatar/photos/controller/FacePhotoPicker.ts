@@ -8,6 +8,8 @@ import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 export interface FacePhotoPicker {
   /** False once the picker's route is gone. */
   readonly isActive: boolean
+  /** The one face's longest side must be larger than this; the AI photo pickers' own rule when absent. */
+  readonly minFaceSide?: number
   /** The snack bars of refused photos. */
   readonly refusalSnackBarOptions: TovelSnackBarOptions
   /** The first steps of a tap; false when the tap ends there (a deselection, a full selection, a refusal). */

@@ -16,7 +16,7 @@ export type ProgressPhase = -1 | 0 | 1 | 2
 
 /** The compressed file must be smaller than this. */
 export const MAX_FILE_BYTES = 7_000_000
-/** The one face's longest side must be larger than this, in pixels of the compressed picture. */
+/** The one face's longest side must be larger than this, in pixels of the compressed picture, unless the picker sets its own. */
 export const MIN_FACE_SIDE = 250
 export const FIRST_PHASE_DELAY_MS = 200
 export const SECOND_PHASE_DELAY_MS = 1200
@@ -166,7 +166,7 @@ export class PhotosItemState {
       this.currentFile = null
     } else if (faces.length === 1) {
       const box = faces[0].boundingBox
-      if (Math.max(box.width, box.height) > MIN_FACE_SIDE) this.currentFaceRect = box
+      if (Math.max(box.width, box.height) > (this.picker.minFaceSide ?? MIN_FACE_SIDE)) this.currentFaceRect = box
       else {
         this.reasons.add('lowFaceResolution')
         this.currentFile = null

@@ -24,6 +24,7 @@ import { pushAppRoute } from '../../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { debugLog } from '../../../../util/debugLog'
 import { FilteredImageController } from '../../../common/FilteredImageController'
+import { keepPickedFile } from '../../../photos/keepPickedFile'
 import { type EditFilterTool, hasAnyAdjustment } from './EditFilterTools'
 import { isUsedImageRelativePath, joinSupportPath, usedImageRelativePath } from './StudioEditUsedImage'
 import { studioApplyFilterData } from './studioApplyFilterData'
@@ -308,9 +309,10 @@ export class StudioEditFilterScreenController extends Controller {
   async pickPhoto(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return
-    const file = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose: 1 })
-    if (typeof file === 'string' && file !== '' && !this.isClosed) {
-      await this.updateImageFile(file).catch((error) => debugLog(`studio edit: the photo did not open: ${error}`))
+    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose: 1 })
+    const path = this.isClosed ? null : await keepPickedFile(picked, 'studio_edit_picked')
+    if (path != null && !this.isClosed) {
+      await this.updateImageFile(path).catch((error) => debugLog(`studio edit: the photo did not open: ${error}`))
     }
   }
 

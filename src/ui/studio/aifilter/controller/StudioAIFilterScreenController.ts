@@ -1,0 +1,130 @@
+// One AI filter of the creator: found in a fresh studio home (else the screen closes), still training or done with
+// its sample pictures; discarding it, and the way to publishing with the page shown as the first cover.
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import type { StudioAIFilter } from '../../../../entity/StudioAIFilter'
+import type { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
+import type { StudioHome } from '../../../../entity/StudioHome'
+import { Controller } from '../../../../framework/Controller'
+import { Navigator } from '../../../../framework/Navigator'
+import { ObservableValue } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import { Permissions } from '../../../../platform/permissions/Permissions'
+import { StudioRepository } from '../../../../repository/StudioRepository'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
+import { MainScreenServices } from '../../../main/controller/MainScreenServices'
+import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
+
+export class StudioAIFilterScreenController extends Controller {
+  private readonly _studioRepository = registry.find(StudioRepository)
+  readonly isLoading = new ObservableValue(true, 'isLoading')
+  readonly currentPage = new ObservableValue(0, 'currentPage')
+  readonly isDeleting = new ObservableValue(false, 'isDeleting')
+  readonly studioAIFilter = new ObservableValue<StudioAIFilter | null>(null, 'studioAIFilter')
+
+  constructor(
+    readonly filterId: number,
+    /** Closes the screen. */
+    private readonly close: () => void,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_ai_filter')
+    void this.load()
+  }
+
+  private async load(): Promise<void> {
+    await this._studioRepository.refreshStudioHome().catch(() => false)
+    const found = this.studioHome?.aiFilters.find((filter) => filter.filterId === this.filterId) ?? null
+    if (this.isClosed) return
+    if (!found) {
+      afterNextFrame(() => {
+        if (!this.isClosed) this.close()
+      })
+      return
+    }
+    this.studioAIFilter.value = found
+    this.isLoading.value = false
+  }
+
+  get studioHome(): StudioHome | null {
+    return this._studioRepository.studioHome.value
+  }
+
+  get createAIFilterMeta(): StudioCreateAIFilterMeta | null {
+    return this._studioRepository.createAIFilterMeta.value
+  }
+
+  get pageCount(): number {
+    return this.studioAIFilter.value?.coverImageUrls.length ?? 0
+  }
+
+  /** The pager's position in pages; the nearest whole page is the current one. */
+  onPagerMoved(position: number): void {
+    const page = Math.round(position)
+    this.currentPage.value = Number.isFinite(page) ? Math.min(Math.max(page, 0), Math.max(this.pageCount - 1, 0)) : 0
+  }
+
+  /** The page a tap zone moves to: one step, kept within the pictures. */
+  stepTarget(step: 1 | -1): number {
+    return Math.min(Math.max(this.currentPage.value + step, 0), Math.max(this.pageCount - 1, 0))
+  }
+
+  async delete(): Promise<boolean> {
+    if (this.isDeleting.value) return false
+    this.isDeleting.value = true
+    try {
+      return await this._studioRepository.deleteAIFilter(this.filterId)
+    } finally {
+      this.isDeleting.value = false
+    }
+  }
+
+  /** After a discard: back to the studio home (or the main screen), then the type choice when it can be shown. */
+  startAgain(): void {
+    const navigator = registry.find(Navigator)
+    navigator.popUntil((route) => route.name === '/' || route.name === '/studio_home')
+    const studioHome = this.studioHome
+    const createAIFilterMeta = this.createAIFilterMeta
+    if (studioHome && createAIFilterMeta) {
+      void navigator.pushNamed('/studio_choose_filter_type', { studioHome, createAIFilterMeta })
+    }
+  }
+
+  get uploadArgs(): StudioUploadAIFilterScreenArgs {
+    return {
+      filterId: this.filterId,
+      imageUrls: this.studioAIFilter.value?.coverImageUrls ?? [],
+      initialIndex: this.currentPage.value,
+    }
+  }
+
+  publish(): void {
+    void registry.find(Navigator).pushNamed('/studio_upload_ai_filter', this.uploadArgs)
+  }
+
+  /** Asks for notifications (or opens the settings where they were refused), then closes. */
+  async getNotified(): Promise<void> {
+    const messaging = registry.find(MainScreenServices).pushMessaging
+    const status = (await messaging.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
+    if (status === 'notDetermined') {
+      await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: false, sound: false })
+      await messaging.requestPermission({
+        alert: true,
+        announcement: false,
+        badge: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        sound: true,
+      })
+    } else if (status !== 'authorized') {
+      await registry.find(Permissions).openAppSettings()
+    }
+    this.close()
+  }
+}

@@ -1,0 +1,43 @@
+// The colour-filter intro: one picture and the button into a new colour filter.
+import { useEffect } from 'react'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { defineAppScreen, pushAppRoute } from '../../../shell/AppRoutes'
+import { TopRouteObserver } from '../../../TopRouteObserver'
+import { assetUrl } from '../../../util/assetUrl'
+import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
+import '../home/studioScreens.css'
+
+export function StudioCreateColorFilterIntroScreen() {
+  useEffect(() => {
+    registry
+      .tryFind(TopRouteObserver)
+      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_create_color_filter_intro')
+  }, [])
+  return (
+    <div className="studio-screen" data-testid="studio-color-intro-screen">
+      <div className="studio-top-bar">
+        <TovelTopLeftBackButton />
+        <h1 className="studio-top-bar-title">{tr('studio_color_filter_intro_title')}</h1>
+      </div>
+      <div className="studio-scroll-body">
+        <img className="studio-home-empty" src={assetUrl('assets/images/studio_home_empty.png')} alt="" />
+      </div>
+      <div className="studio-bottom-padding">
+        <button
+          type="button"
+          className="studio-blue-button"
+          onClick={() => void pushAppRoute(registry.find(Navigator), '/studio_edit_filter', null)}
+        >
+          {tr('studio_color_filter_intro_button')}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+export const studioCreateColorFilterIntroScreen = defineAppScreen('/studio_create_color_filter_intro', {
+  view: StudioCreateColorFilterIntroScreen,
+})

@@ -1,0 +1,70 @@
+// The gender an AI filter is trained on: reloads the AI-filter limits, starts at the one gender the server can
+// train when it can train only one, and refuses the gender it cannot train yet.
+import { AppConstants } from '../../../../AppConstants'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import type { Gender } from '../../../../entity/Gender'
+import type { SupportedGender } from '../../../../entity/SupportedGender'
+import { Controller } from '../../../../framework/Controller'
+import { Navigator } from '../../../../framework/Navigator'
+import { ObservableValue } from '../../../../framework/Observable'
+import { registry } from '../../../../framework/Registry'
+import type { Route } from '../../../../framework/Route'
+import { StudioRepository } from '../../../../repository/StudioRepository'
+import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
+
+/** Whether `gender` can be chosen when the server trains `available`. */
+export function isGenderSupported(gender: Gender, available: SupportedGender | null): boolean {
+  return available == null || available === 'all' || available === gender
+}
+
+export class StudioSelectGenderScreenController extends Controller {
+  private _studioRepository!: StudioRepository
+  readonly isLoading = new ObservableValue(true, 'studioSelectGender.isLoading')
+  readonly selectedGender = new ObservableValue<Gender>('female', 'studioSelectGender.selectedGender')
+
+  constructor(private readonly route: Route | null = null) {
+    super()
+  }
+
+  override onInit(): void {
+    this._studioRepository = registry.find(StudioRepository)
+    registry
+      .tryFind(TopRouteObserver)
+      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_select_gender')
+    void this._load()
+  }
+
+  get availableGender(): SupportedGender | null {
+    return this._studioRepository.createAIFilterMeta.value?.availableGender ?? null
+  }
+
+  get hasMeta(): boolean {
+    return this._studioRepository.createAIFilterMeta.value != null
+  }
+
+  choose(gender: Gender): void {
+    if (isGenderSupported(gender, this.availableGender)) this.selectedGender.value = gender
+  }
+
+  onNextClicked(): void {
+    void pushAppRoute(registry.find(Navigator), '/studio_select_photos_intro', this.selectedGender.value)
+  }
+
+  private async _load(): Promise<void> {
+    await this._studioRepository.refreshCreateAIFilterMeta()
+    if (this.isClosed) return
+    if (this.availableGender === 'male') this.selectedGender.value = 'male'
+    this.isLoading.value = false
+    if (!this.hasMeta) {
+      // Nothing to choose from: leave after this frame and say why.
+      afterNextFrame(() => {
+        const navigator = registry.find(Navigator)
+        if (this.isClosed || (this.route && !navigator.isCurrent(this.route))) return
+        navigator.pop()
+        AppConstants.showNetworkErrorSnackBar()
+      })
+    }
+  }
+}
