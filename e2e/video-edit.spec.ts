@@ -139,7 +139,11 @@ test.describe('saving', () => {
     await chooseLens(page)
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByTestId('video-edit-save').click()
-    await expect(page.getByTestId('video-edit-screen').getByTestId('image-saved')).toHaveAttribute('data-visible', 'true', { timeout: 150_000 })
+    await expect(page.getByTestId('video-edit-screen').getByTestId('image-saved')).toHaveAttribute(
+      'data-visible',
+      'true',
+      { timeout: 150_000 },
+    )
     const saved = await newestGalleryVideo(page)
     expect(saved!.hasSound).toBe(false)
     app.expectNoErrors()
@@ -154,7 +158,10 @@ test.describe('saving', () => {
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByTestId('video-edit-save').click()
     await expect(page.getByTestId('video-edit-progress')).toHaveCount(0, { timeout: 150_000 })
-    await expect(page.getByTestId('video-edit-screen').getByTestId('image-saved')).not.toHaveAttribute('data-visible', 'true')
+    await expect(page.getByTestId('video-edit-screen').getByTestId('image-saved')).not.toHaveAttribute(
+      'data-visible',
+      'true',
+    )
     expect(await galleryVideoCount(page)).toBe(before)
     expect(await app.top()).toBe('/video_edit')
     app.expectNoErrors([/ffmpeg-core|Failed to load resource|net::ERR_FAILED/])
