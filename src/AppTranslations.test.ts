@@ -21,7 +21,7 @@ const familySizes: Record<string, number> = {
   login: 9,
   signup: 6,
   camera: 22,
-  image: 13,
+  image: 14,
   filter: 25,
   social: 5,
   app: 12,

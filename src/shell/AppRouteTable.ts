@@ -38,7 +38,6 @@ import type { StudioPreviewScreenArgs } from '../ui/studio/StudioPreviewScreenAr
 import type { StudioSelectPhotosScreenArgs } from '../ui/studio/StudioSelectPhotosScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../ui/studio/StudioUploadAIFilterScreenArgs'
 import type { UserProfileScreenArgs } from '../ui/userprofile/UserProfileScreenArgs'
-import { VideoEditScreenController } from '../ui/videoedit/controller/VideoEditScreenController'
 import type { InAppWebViewScreenArgs } from '../ui/webview/InAppWebViewScreenArgs'
 
 export type PageTransitionKind = 'fade' | 'rightToLeft' | 'downToUp' | 'rightToLeftWithFade' | 'none'
@@ -212,10 +211,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/cameraclicker/CameraClickerScreen').then((m) => m.cameraClickerScreen),
   ),
-  '/video_edit': route<VideoFile>('VideoEditScreen', {
-    transition: 'downToUp',
-    placeholderController: () => new VideoEditScreenController(),
-  }),
+  '/video_edit': route<VideoFile>(
+    'VideoEditScreen',
+    { transition: 'downToUp' },
+    (): Promise<AnyScreen> => import('../ui/videoedit/VideoEditScreen').then((m) => m.videoEditScreen),
+  ),
   '/ai_avatar_intro': route<AIAvatarIntroScreenArgs>(
     'AIAvatarIntroScreen',
     { transition: 'rightToLeft', ...swipe },

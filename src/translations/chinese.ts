@@ -49,6 +49,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'image_edit_share', '分享',
     'image_edit_save', '保存',
     'image_edit_save_completed', '图片已保存',
+    'image_edit_video_downloaded', '视频已下载',
     'image_edit_confirm_discard_changes_title', '未保存的更改将会丢失。',
     'image_edit_confirm_discard_changes_yes', '离开',
     'image_edit_confirm_discard_changes_no', '取消',

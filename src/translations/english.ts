@@ -50,6 +50,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'image_edit_share', 'Share',
     'image_edit_save', 'Save',
     'image_edit_save_completed', 'Image saved',
+    'image_edit_video_downloaded', 'The video was downloaded',
     'image_edit_confirm_discard_changes_title', 'Unsaved changes will be lost.',
     'image_edit_confirm_discard_changes_yes', 'Leave',
     'image_edit_confirm_discard_changes_no', 'Cancel',

@@ -49,6 +49,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'image_edit_share', 'シェア',
     'image_edit_save', '保存',
     'image_edit_save_completed', '画像を保存しました',
+    'image_edit_video_downloaded', '動画をダウンロードしました',
     'image_edit_confirm_discard_changes_title', '保存していない変更は失われます。',
     'image_edit_confirm_discard_changes_yes', '破棄する',
     'image_edit_confirm_discard_changes_no', 'キャンセル',

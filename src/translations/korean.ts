@@ -49,6 +49,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'image_edit_share', '공유하기',
     'image_edit_save', '저장하기',
     'image_edit_save_completed', '이미지가 저장됐어요',
+    'image_edit_video_downloaded', '동영상을 다운로드했어요',
     'image_edit_confirm_discard_changes_title', '저장하지 않은 변경 사항이 사라져요.',
     'image_edit_confirm_discard_changes_yes', '나가기',
     'image_edit_confirm_discard_changes_no', '취소',

@@ -1,4 +1,4 @@
-import { ShareSheet } from './ShareSheet'
+import { type ShareFileOutcome, ShareSheet } from './ShareSheet'
 
 /** For tests: remembers what was shared. */
 export class FakeShareSheet extends ShareSheet {
@@ -6,5 +6,10 @@ export class FakeShareSheet extends ShareSheet {
   async shareText(text: string): Promise<boolean> {
     this.shared.push(text)
     return true
+  }
+  readonly sharedFiles: File[] = []
+  async shareFile(file: File): Promise<ShareFileOutcome> {
+    this.sharedFiles.push(file)
+    return 'shared'
   }
 }

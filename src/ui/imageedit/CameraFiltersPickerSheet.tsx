@@ -2,11 +2,11 @@
 // filters only, the intensity ruler. Every choice goes into the editor controller at once; a back navigation closes it.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { registry } from '../../framework/Registry'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { currentFilterOffsets } from './CameraFiltersPickerSelection'
 import { pickerPanelColor } from './CenterRing'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import type { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 import { IntensityBarView } from './IntensityBarView'
 import { IntensityValueView } from './IntensityValueView'
 import { MainFiltersRow } from './MainFiltersRow'
@@ -80,7 +80,7 @@ const IntensityArea = observer(function IntensityArea({ controller }: { controll
 })
 
 export function CameraFiltersPickerSheet() {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   const [mainFiltersController] = useState(() => new PointerScrollPosition())
   const [subFiltersController] = useState(() => new PointerScrollPosition())
 

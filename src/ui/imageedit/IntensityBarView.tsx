@@ -2,10 +2,9 @@
 // holding for a moment at the colour filter's default. Every value goes to the editor controller; the ruler keeps none.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ColorFilter } from '../../entity/ColorFilter'
-import { registry } from '../../framework/Registry'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { IntensityRulerReader } from '../plus/IntensityRulerReader'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 import { IntensityBarDefaultDotView } from './IntensityBarDefaultDotView'
 import { rulerHorizontalPadding, rulerItemsWidth, rulerTick, rulerTickCount } from './IntensityRulerGeometry'
 
@@ -35,7 +34,7 @@ function afterLayout(position: PointerScrollPosition, action: () => void): void 
 }
 
 export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   const [scrollController] = useState(() => new PointerScrollPosition())
   const [horizontalPadding] = useState(() => rulerHorizontalPadding(window.innerWidth))
   const [rulerExtent, setRulerExtent] = useState(0)

@@ -2,13 +2,12 @@
 // one last shown does not show it again, even after it was cleared.
 import { reaction } from 'mobx'
 import { useEffect, useState } from 'react'
-import { registry } from '../../framework/Registry'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 
 export const intensityValueShowMs = 500
 
 export function IntensityValueView() {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   const [shownValue, setShownValue] = useState<number | null>(null)
   const [isVisible, setVisible] = useState(false)
   useEffect(() => {

@@ -3,13 +3,12 @@
 // bar shows the sheet for it and clears the flag when the sheet has closed.
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { CameraFiltersPickerSheet } from './CameraFiltersPickerSheet'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { EditorControllerContext, useEditorController } from './EditorControllerContext'
 import { LensesBarItem } from './LensesBarItem'
 
 export const lensesBarHeight = 100
@@ -22,7 +21,7 @@ function showEditorSheet(sheet: () => ReactNode): Promise<unknown> {
 }
 
 export const LensesBar = observer(function LensesBar({ stickerSheet }: { stickerSheet?: () => ReactNode }) {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
 
   useEffect(() => {
     const filters = reaction(
@@ -30,7 +29,11 @@ export const LensesBar = observer(function LensesBar({ stickerSheet }: { sticker
       async (shown) => {
         if (!shown) return
         controller.prepareCameraFiltersPicker()
-        await showEditorSheet(() => <CameraFiltersPickerSheet />)
+        await showEditorSheet(() => (
+          <EditorControllerContext.Provider value={controller}>
+            <CameraFiltersPickerSheet />
+          </EditorControllerContext.Provider>
+        ))
         controller.isCameraFiltersPickerShown = false
       },
       { name: 'imageEdit.lensesBar.filtersSheet' },
@@ -39,7 +42,10 @@ export const LensesBar = observer(function LensesBar({ stickerSheet }: { sticker
       () => controller.isStickerPickerShown,
       async (shown) => {
         if (!shown) return
-        if (stickerSheet) await showEditorSheet(stickerSheet)
+        if (stickerSheet)
+          await showEditorSheet(() => (
+            <EditorControllerContext.Provider value={controller}>{stickerSheet()}</EditorControllerContext.Provider>
+          ))
         controller.isStickerPickerShown = false
       },
       { name: 'imageEdit.lensesBar.stickerSheet' },

@@ -1,14 +1,13 @@
 // The editor picker's lens row: the controller's lenses, the centred one current. A tap on the centre ring closes
 // the sheet.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { MiddleSelectList } from '../common/MiddleSelectList'
 import type { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { mainRowItemExtent, selectMainRowIndex } from './CameraFiltersPickerSelection'
 import { RowWithCenterRing } from './CenterRing'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 import { MainFiltersRowItem } from './MainFiltersRowItem'
 
 export const mainFiltersRowHeight = 76
@@ -20,7 +19,7 @@ export const MainFiltersRow = observer(function MainFiltersRow({
   scrollController: PointerScrollPosition
   onCameraFilterChanged: () => void
 }) {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   const lenses = controller.cameraFilters
   return (
     <RowWithCenterRing

@@ -1,7 +1,7 @@
 // The photo editor's picture area: the photo's texture fitted above the bars, the sticker board exactly over it,
 // pinch to zoom, press and hold to see it unfiltered, a tap to close the colour-filter sheet, and the lens subtitle.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { Rect } from '../../util/Rect'
@@ -10,15 +10,29 @@ import { PinchZoom } from '../common/PinchZoom'
 import { StickerBoardView } from '../common/StickerBoardView'
 import { TovelGradientLoading } from '../common/TovelGradientLoading'
 import { CurrentCameraFilterSubtitleView } from '../plus/CurrentCameraFilterSubtitleView'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 import { previewLayout } from './PreviewGeometry'
 import { PreviewPressRules } from './PreviewPressRules'
 
 const ease300 = '300ms ease'
 
-export const PreviewView = observer(function PreviewView() {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+/** What another editor shows in place of the photo: null until it is ready. */
+export interface EditorPreviewMedia {
+  readonly aspectRatio: number
+  render(size: { readonly width: number; readonly height: number }): ReactNode
+}
+
+export const PreviewView = observer(function PreviewView({
+  media,
+  onTap,
+}: {
+  readonly media?: EditorPreviewMedia | null
+  readonly onTap?: () => void
+}) {
+  const controller = useEditorController()
   const areaRef = useRef<HTMLDivElement>(null)
+  const tapRef = useRef(onTap)
+  tapRef.current = onTap
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
   const [press] = useState(
     () =>
@@ -28,6 +42,7 @@ export const PreviewView = observer(function PreviewView() {
         resumeFilterEffects: () => controller.resumeFilterEffects(),
         onTap: () => {
           if (controller.isCameraFiltersPickerShown) registry.find(Navigator).maybePop()
+          else tapRef.current?.()
         },
       }),
   )
@@ -44,9 +59,17 @@ export const PreviewView = observer(function PreviewView() {
   }, [])
 
   const image = controller.filteredImageController
-  const isReady = image !== null && image.textureId.value !== -1
+  const shown: EditorPreviewMedia | null =
+    media !== undefined
+      ? media
+      : image !== null && image.textureId.value !== -1
+        ? {
+            aspectRatio: image.aspectRatio,
+            render: (area) => <FilteredImageView controller={image} size={area} />,
+          }
+        : null
   const isPickerShown = controller.isCameraFiltersPickerShown
-  const layout = size && isReady ? previewLayout(size.width, size.height, image.aspectRatio, isPickerShown) : null
+  const layout = size && shown ? previewLayout(size.width, size.height, shown.aspectRatio, isPickerShown) : null
 
   useEffect(() => {
     if (!layout) return
@@ -72,7 +95,7 @@ export const PreviewView = observer(function PreviewView() {
       onPointerUpCapture={() => press.onPointerUp()}
       onPointerCancelCapture={() => press.onPointerUp()}
     >
-      {!layout || !image ? (
+      {!layout || !shown ? (
         size && (
           <TovelGradientLoading
             width={size.width}
@@ -108,7 +131,7 @@ export const PreviewView = observer(function PreviewView() {
             }}
           >
             <div style={{ position: 'relative', width: layout.width, height: layout.height }}>
-              <FilteredImageView controller={image} size={{ width: layout.width, height: layout.height }} />
+              {shown.render({ width: layout.width, height: layout.height })}
               <div style={{ position: 'absolute', inset: 0 }}>
                 <StickerBoardView board={controller.stickerBoardController} ignorePointers={isPickerShown} />
               </div>

@@ -1,10 +1,7 @@
-// The photo editor's sticker picker: the sticker lenses' stickers set after set in a blurred sheet of four columns,
-// opening collapsed and pulled up to nearly the full screen. A tap places the sticker and closes the sheet.
-import { useState } from 'react'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { StickerPickerSheet as StickerSheet, type StickerSheetLook } from '../plus/StickerPickerSheet'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 
 const editorLook: StickerSheetLook = {
   columns: 4,
@@ -20,6 +17,6 @@ const editorLook: StickerSheetLook = {
 }
 
 export function StickerPickerSheet() {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   return <StickerSheet controller={controller} look={editorLook} onClose={() => registry.find(Navigator).maybePop()} />
 }

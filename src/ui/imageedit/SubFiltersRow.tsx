@@ -1,13 +1,11 @@
 // The editor picker's colour-filter row: the current lens' colour filters, the centred one current. It takes no room
 // while the lens has none to offer.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { registry } from '../../framework/Registry'
 import { MiddleSelectList } from '../common/MiddleSelectList'
 import type { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { selectSubRowIndex, subRowItemExtent } from './CameraFiltersPickerSelection'
 import { RowWithCenterRing } from './CenterRing'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 import { SubFiltersRowItem } from './SubFiltersRowItem'
 
 export const subFiltersRowHeight = 60
@@ -19,7 +17,7 @@ export const SubFiltersRow = observer(function SubFiltersRow({
   scrollController: PointerScrollPosition
   onCenterTapped: () => void
 }) {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+  const controller = useEditorController()
   const colorFilters = controller.colorFiltersForSubRow
   if (colorFilters.length === 0) return null
   return (

@@ -57,7 +57,7 @@ function isImageEditScreenArgs(args: unknown): args is ImageEditScreenArgs {
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
 export class ImageEditScreenController extends Controller {
-  private _userRepository!: UserRepository
+  protected _userRepository!: UserRepository
   readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'imageEdit.cameraFilters')
   readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'imageEdit.stickerFilters')
   stickerBoardController!: StickerBoardController
@@ -66,7 +66,7 @@ export class ImageEditScreenController extends Controller {
   /** Board item id to sticker id. */
   readonly stickerItemStickerIds = new Map<number, number>()
   stickerPickerScrollOffset = 0
-  private readonly _applyFilterDataSubject = new BehaviorSubject<ApplyFilterData>()
+  protected readonly _applyFilterDataSubject = new BehaviorSubject<ApplyFilterData>()
   private readonly random: () => number
   private readonly createFilteredImage: () => FilteredImageController
   private readonly screenWidth: number
@@ -74,7 +74,7 @@ export class ImageEditScreenController extends Controller {
     centerConvention: registry.tryFind(PlatformProfile)?.isIOS ? 'ios' : 'android',
   })
 
-  private readonly state = {
+  protected readonly state = {
     filteredImageController: new ObservableValue<FilteredImageController | null>(null, 'imageEdit.filteredImage'),
     currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'imageEdit.currentCameraFilter'),
     isCameraFiltersPickerShown: new ObservableValue(false, 'imageEdit.isCameraFiltersPickerShown'),
@@ -107,16 +107,7 @@ export class ImageEditScreenController extends Controller {
     })
     this._onMyFiltersUpdated()
     this.own(this._userRepository.observeMyFilters(() => this._onMyFiltersUpdated()))
-    if (isImageEditScreenArgs(this.args)) {
-      const image = this.createFilteredImage()
-      image
-        .init(this.args.filePath, this.args.imageBytes, maxEditImageSize)
-        .catch((error) => debugLog(`Photo texture not made: ${String(error)}`))
-      this.state.filteredImageController.value = image
-    } else {
-      // Not during the push that made this controller.
-      queueMicrotask(() => this.leave())
-    }
+    this.initRenderTarget()
     this.own(this._applyFilterDataSubject.listen((data) => this.deliver(data)))
     // A set sent before the texture existed would reach no texture: the last one is applied once it is there.
     this.own(
@@ -133,8 +124,26 @@ export class ImageEditScreenController extends Controller {
     )
   }
 
-  override onClose(): void {
+  /** Makes what the look is rendered on from the route argument; an argument of another type leaves. */
+  protected initRenderTarget(): void {
+    if (isImageEditScreenArgs(this.args)) {
+      const image = this.createFilteredImage()
+      image
+        .init(this.args.filePath, this.args.imageBytes, maxEditImageSize)
+        .catch((error) => debugLog(`Photo texture not made: ${String(error)}`))
+      this.state.filteredImageController.value = image
+    } else {
+      // Not during the push that made this controller.
+      queueMicrotask(() => this.leave())
+    }
+  }
+
+  protected disposeRenderTarget(): void {
     void this.filteredImageController?.dispose().catch(() => {})
+  }
+
+  override onClose(): void {
+    this.disposeRenderTarget()
     this.stickerBoardController.onClose()
     super.onClose()
   }
@@ -362,7 +371,7 @@ export class ImageEditScreenController extends Controller {
     }
   }
 
-  private deliver(data: ApplyFilterData): void {
+  protected deliver(data: ApplyFilterData): void {
     this.readyTexture?.applyFilter(data).catch((error) => debugLog(`Photo filter not applied: ${String(error)}`))
   }
 
