@@ -193,7 +193,7 @@ test('a tap on a bar item switches the tab and shows its page', async ({ page },
   await settled(page)
   for (const [type, inside] of [
     ['aiPhoto', 'everyday-ai-tile'],
-    ['aiPaint', 'message-blocks'],
+    ['aiPaint', 'sketchbook-list'],
   ]) {
     await page.getByTestId(`plus-tab-${type}`).click()
     await expect(page.getByTestId(`plus-tab-page-${type}`).getByTestId(inside)).toBeVisible()
