@@ -1,8 +1,6 @@
 // Draws the camera tab's icons (our own SVG drawings) and writes them as PNGs at three times their size into
 // public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-camera-assets.ts` after a change.
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+import { drawSvgPictures, type SvgPictures } from './drawSvgPictures'
 
 const scale = 3
 const W = '#FFFFFF'
@@ -38,7 +36,7 @@ const filmBg = (on: boolean) => ({
   svg: `<circle cx="20" cy="20" r="19" fill="${on ? '#C8A46A' : '#3A3128'}" stroke="#8A7456" stroke-width="1.2"/><circle cx="20" cy="20" r="15.5" fill="none" stroke="#8A7456" stroke-width="0.6" stroke-dasharray="1.5 2"/>`,
 })
 
-const pictures: Record<string, { size: [number, number]; svg: string }> = {
+const pictures: SvgPictures = {
   'camera_rotate_v2.png': at24(n.rotate),
   'camera_ratio_three_by_four_v2.png': at24(n.ratio34),
   'camera_ratio_square_v2.png': at24(n.ratio11),
@@ -90,25 +88,4 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   ),
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: scale })
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
-  )
-  writeFileSync(
-    `public/assets/images/${name}`,
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
-  )
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+await drawSvgPictures(pictures, scale)

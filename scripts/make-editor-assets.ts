@@ -1,15 +1,13 @@
 // Draws the photo and video editors' icons (our own SVG drawings) and writes them as PNGs at three times their size
 // into public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-editor-assets.ts`.
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+import { drawSvgPictures, type SvgPictures } from './drawSvgPictures'
 
 const scale = 3
 const W = '#FFFFFF'
 const stroke = (c: string, w = 1.8) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
-const pictures: Record<string, { size: [number, number]; svg: string }> = {
+const pictures: SvgPictures = {
   'image_edit_color_lenses.png': {
     size: [32, 32],
     svg: `<circle cx="12" cy="12.5" r="6.5" ${stroke(W)}/><circle cx="20" cy="12.5" r="6.5" ${stroke(W)}/><circle cx="16" cy="19.5" r="6.5" ${stroke(W)}/>`,
@@ -24,25 +22,4 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() })
-const page = await browser.newPage({ deviceScaleFactor: scale })
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
-  )
-  writeFileSync(
-    `public/assets/images/${name}`,
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
-  )
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+await drawSvgPictures(pictures, scale)

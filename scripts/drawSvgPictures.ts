@@ -1,0 +1,32 @@
+// Draws SVG pictures in Debian's Chromium and writes each as a PNG into public/assets/images/ under its name.
+import { execSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+
+export type SvgPictures = Record<string, { size: [number, number]; svg: string }>
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  )
+}
+
+/** Each picture at `scale` times its size, on a transparent background. */
+export async function drawSvgPictures(pictures: SvgPictures, scale: number): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const page = await browser.newPage({ deviceScaleFactor: scale })
+  for (const [name, { size, svg }] of Object.entries(pictures)) {
+    const [w, h] = size
+    await page.setViewportSize({ width: w, height: h })
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
+    )
+    writeFileSync(
+      `public/assets/images/${name}`,
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+    )
+  }
+  await browser.close()
+  console.log(`${Object.keys(pictures).length} pictures written to public/assets/images/`)
+}
