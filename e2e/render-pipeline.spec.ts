@@ -57,6 +57,13 @@ const overlay = generate(40, 30, (x, y) => [200, 40 + y, 90, x > 30 ? 255 : x < 
 // Wide enough for the RGB split to reach whole pixels and the reduced-size pass to have several texels.
 const wide = generate(210, 24, (x, y) => [(x * 11) % 256, (y * 29 + x) % 256, ((x ^ y) * 5) % 256])
 
+// Large enough for the radial blur to reach many reduced texels, with many taps, in the corners.
+const large = generate(640, 360, (x, y) => [
+  (x * 7 + y * 3) % 256,
+  ((x >> 2) * 40 + y) % 256,
+  ((x ^ (y >> 1)) * 9) % 256,
+])
+
 const everyEffect: [string, object, Images] = [
   'every effect at once',
   {
@@ -113,7 +120,10 @@ const cases: [string, object, Images?, RgbaImage?][] = [
   ['radial blur on a detailed picture', { radialBlur: 0.7 }, {}, wide],
   ['sharpen on a detailed picture', { sharpen: -0.6 }, {}, wide],
   ['RGB split', { rgbSplit: 1 }, {}, wide],
-  ['RGB split of less than half a pixel', { rgbSplit: 0.2 }],
+  ['a small RGB split', { rgbSplit: 0.2 }],
+  ['radial blur reaching many texels', { radialBlur: 1 }, {}, large],
+  ['radial blur carrying an RGB split', { radialBlur: 0.8, rgbSplit: 1 }, {}, large],
+  ['a strong RGB split under a light radial blur', { radialBlur: 0.05, rgbSplit: 1 }, {}, large],
   ['RGB split with radial blur and sharpen', { rgbSplit: 0.6, radialBlur: 0.4, sharpen: 0.5 }, {}, wide],
   ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 42].map((mode): [string, object, Images] => [
     `blend mode ${mode}`,

@@ -1,6 +1,7 @@
 // Contact sheets of each effect at low, middle and maximum values, before (another revision's references) and now,
 // on a gradient card, a sky and skin card and sample face photos; then the figures that judge the looks. Run with
-// `npx tsx scripts/render-contact-sheets.ts [revision]` (default main); writes test-results/contact-sheets/.
+// `npx tsx scripts/render-contact-sheets.ts [revision]` (default main; SHEETS=a,b for some sheets only); writes
+// test-results/contact-sheets/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import jpeg from 'jpeg-js'
@@ -103,7 +104,10 @@ const render = (lib: typeof now, img: RgbaImage, fields: Fields) =>
 
 mkdirSync(out, { recursive: true })
 const gap = 6
+// SHEETS=radial-blur,rgb-split draws only those sheets.
+const only = process.env.SHEETS?.split(',')
 for (const [name, at, levels] of effects) {
+  if (only && !only.includes(name)) continue
   // Columns: the picture, then before at the three values, then now at the three values.
   const cells: RgbaImage[][] = pictures.map(([, img]) =>
     [img, ...levels.map((v) => render(before, img, at(v))), ...levels.map((v) => render(now, img, at(v)))].map((c) =>

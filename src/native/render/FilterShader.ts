@@ -45,6 +45,8 @@ function steps(on: ActiveEffects, mode: ShaderMode, modes: BlendModes): string[]
     .map(([name]) => name)
   if (mode === 'frame' && usesGrid(on)) names.push('grid')
   if (mode === 'frame' && usesLayers(on)) names.push('packedLayers')
+  // The blur's taps carry the split, so the reduced pass splits too when both are on.
+  if (mode === 'reduce' && on.radialBlur && on.rgbSplit) names.push('rgbSplit')
   if (mode !== 'frame') names.push(mode)
   if (mode === 'frame' && on.blend1) names.push(`blendMode1_${knownMode(modes[0])}`)
   if (mode === 'frame' && on.blend2) names.push(`blendMode2_${knownMode(modes[1])}`)
@@ -98,7 +100,8 @@ uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
 uniform ivec2 u_size;
 uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
-uniform int u_splitPixels;
+uniform float u_split;
+uniform vec2 u_reducedSize;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -266,11 +269,20 @@ uint pack8(vec4 c) {
 vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
 #endif
 
-#ifdef GRAIN
+#if defined(GRAIN) || defined(RADIALBLUR)
 uint pixelHash(uint x) {
   x = (x ^ (x >> 16u)) * 0x7feb352du;
   x = (x ^ (x >> 15u)) * 0x846ca68bu;
   return x ^ (x >> 16u);
+}
+#endif
+
+#if defined(RADIALBLUR) || defined(RGBSPLIT)
+float centreDistance(vec2 uv) { return length(uv - 0.5) * ${f(Math.SQRT2)}; }
+#endif
+#ifdef RADIALBLUR
+float blurReach(vec2 uv) {
+  return u_radialBlur * ${f(k.blurMax)} * clamp((centreDistance(uv) - ${f(k.blurClear)}) * ${f(1 / (k.blurFull - k.blurClear))}, 0.0, 1.0);
 }
 #endif
 
@@ -324,7 +336,7 @@ void main() {
   outColor = vec4(colourChain(c), 1.0);
 }
 #elif defined(REDUCE)
-// One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's taps in rgb,
+// One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's streak in rgb,
 // the blurred base's luma in alpha.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
@@ -333,13 +345,39 @@ void main() {
   outColor.a = luma(texture(u_source, uv).rgb);
 #endif
 #ifdef RADIALBLUR
-  vec3 c = vec3(0.0);
-  float reach = u_radialBlur * ${f(k.blurMax)};
-  for (int i = 1; i < ${k.blurTaps}; i++) {
-    float t = reach * float(i) / ${f(k.blurTaps - 1)};
-    c += texture(u_source, uv + (0.5 - uv) * t).rgb;
+  {
+    // Each channel's stretch of the ray towards the centre, in scales of this texel's offset from it.
+    float inner = 1.0 - blurReach(uv);
+#ifdef RGBSPLIT
+    float sd = u_split * ${f(k.splitMax)} * centreDistance(uv);
+#else
+    float sd = 0.0;
+#endif
+    vec3 lo = vec3(inner * (1.0 + sd * inner), inner, inner * (1.0 - sd * inner));
+    vec3 hi = vec3(1.0 + sd, 1.0, 1.0 - sd);
+    float span = hi.r - lo.b;
+    float rho = length((uv - 0.5) * u_reducedSize);
+    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, ${f(k.blurTapsMax)}));
+    float step = max(span / float(taps - 1), 1e-6);
+    float inv = 1.0 / step;
+    uvec2 q = uvec2(gl_FragCoord.xy);
+    float jitter = float(pixelHash(((q.y & 0xffffu) << 16u | (q.x & 0xffffu)) ^ 0x9e3779b9u) & 0xffffu) * ${f(1 / 65536)};
+    vec3 sum = vec3(0.0);
+    vec3 weight = vec3(0.0);
+    for (int j = 0; j < ${k.blurTapsMax}; j++) {
+      if (j >= taps) break;
+      float s = lo.b + step * (float(j) + jitter - 0.5);
+      vec3 c = texture(u_source, 0.5 + (uv - 0.5) * s).rgb;
+#ifdef RGBSPLIT
+      vec3 w = clamp((s - lo) * inv + 0.5, 0.0, 1.0) * clamp((hi - s) * inv + 0.5, 0.0, 1.0);
+#else
+      vec3 w = vec3(clamp((s - lo.g) * inv + 0.5, 0.0, 1.0) * clamp((hi.g - s) * inv + 0.5, 0.0, 1.0));
+#endif
+      sum += w * c;
+      weight += w;
+    }
+    outColor.rgb = sum / max(weight, vec3(1e-6));
   }
-  outColor.rgb = c / ${f(k.blurTaps - 1)};
 #endif
 }
 #elif defined(LAYERS)
@@ -362,18 +400,17 @@ void main() {
   vec3 centre = texture(u_source, uv).rgb;
   vec3 c = centre;
 #ifdef RGBSPLIT
-  // The output has the source's size, so each pixel is exactly one source texel.
   {
-    ivec2 p = ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y));
-    c.r = texelFetch(u_source, ivec2(min(p.x + u_splitPixels, u_size.x - 1), p.y), 0).r;
-    c.b = texelFetch(u_source, ivec2(max(p.x - u_splitPixels, 0), p.y), 0).b;
+    vec2 off = (uv - 0.5) * (u_split * ${f(k.splitMax)} * centreDistance(uv));
+    c.r = texture(u_source, uv + off).r;
+    c.b = texture(u_source, uv - off).b;
   }
 #endif
 #if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
   vec4 reduced = texture(u_reduced, uv);
 #endif
 #ifdef RADIALBLUR
-  c = (c + reduced.rgb * ${f(k.blurTaps - 1)}) / ${f(k.blurTaps)};
+  c = mix(c, reduced.rgb, clamp(blurReach(uv) * length((uv - 0.5) * u_reducedSize) * ${f(1 / k.blurSharp)}, 0.0, 1.0));
 #endif
 #ifdef SHARPEN
   c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);

@@ -26,7 +26,6 @@ import {
   renderReference,
   saturation,
   shadow,
-  splitPixels,
   temperature,
   tint,
   vibrance,
@@ -375,14 +374,30 @@ describe('sampling effects', () => {
     }
   })
 
-  it('RGB split takes red from whole pixels to the right and blue from the left', () => {
-    expect([0, 0.2, 0.25, 0.5, 1].map((s) => splitPixels(s, 200))).toEqual([0, 0, 1, 1, 2])
-    const out = renderReference(column(150, 255, 0), params({ rgbSplit: 1 }))
-    expect([at(out, 148), at(out, 150), at(out, 152)]).toEqual([
-      [255, 0, 0],
-      [0, 255, 0],
-      [0, 0, 255],
-    ])
+  /** Where channel k of the middle row has its weight, in pixels. */
+  const centroid = (img: RgbaImage, k: number) => {
+    let sum = 0
+    let weight = 0
+    for (let x = 0; x < img.width; x++) {
+      const q = img.data[(3 * img.width + x) * 4 + k]
+      sum += q * x
+      weight += q
+    }
+    return sum / weight
+  }
+
+  it('RGB split grows from nothing at the centre: red shows further in, blue further out', () => {
+    const wide = (x: number) => generate(400, 6, (px) => (Math.abs(px - x) <= 1 ? [255, 255, 255] : [0, 0, 0]))
+    const apart = [200, 290, 380].map((x) => {
+      const out = renderReference(wide(x), params({ rgbSplit: 1 }))
+      const [r, g, b] = [0, 1, 2].map((k) => centroid(out, k))
+      expect(g).toBeCloseTo(x, 6)
+      return [g - r, b - g]
+    })
+    expect(Math.abs(apart[0][0]) + Math.abs(apart[0][1])).toBeLessThan(0.01)
+    expect(apart[1][0]).toBeGreaterThan(0.2)
+    expect(apart[2][0]).toBeGreaterThan(apart[1][0] * 2)
+    for (const [red, blue] of apart) expect(Math.abs(blue - red)).toBeLessThan(red * 0.1 + 0.01)
   })
 
   it('sharpening lifts a thin line above itself and its sides below the ground, greys staying grey', () => {
@@ -394,11 +409,47 @@ describe('sampling effects', () => {
     expect(at(renderReference(column(150, 128, 64), params({ sharpen: -0.8 })), 150)[0]).toBeLessThan(120)
   })
 
-  it('radial blur draws a line out away from the centre, not towards it', () => {
-    const out = renderReference(column(150, 255, 0), params({ radialBlur: 1 }))
-    expect(at(out, 150)[1]).toBeLessThan(255)
-    expect(at(out, 152)[1]).toBeGreaterThan(0)
-    expect(at(out, 144)[1]).toBe(0)
+  it('radial blur draws a line out away from the centre, not towards it, and leaves the middle sharp', () => {
+    const out = renderReference(
+      generate(400, 6, (x) => (x === 370 ? [255, 255, 255] : [0, 0, 0])),
+      params({ radialBlur: 1 }),
+    )
+    expect(at(out, 370)[1]).toBeLessThan(255)
+    expect(at(out, 373)[1]).toBeGreaterThan(0)
+    expect(at(out, 366)[1]).toBe(0)
+    const middle = generate(400, 6, (x) => ((x >> 1) % 2 ? [230, 230, 230] : [20, 20, 20]))
+    const blurred = renderReference(middle, params({ radialBlur: 1 }))
+    for (let x = 170; x < 230; x++) expect(at(blurred, x)).toEqual(at(middle, x))
+  })
+
+  it('radial blur smears a point into one streak, not a row of copies, with or without a split', () => {
+    // A bright point three quarters of the way to the corner of a 960×540 picture: count the streak's humps.
+    const [w, h] = [960, 540]
+    const [px, py] = [Math.round(w * 0.875), Math.round(h * 0.875)]
+    const point = generate(w, h, (x, y) => (Math.hypot(x - px, y - py) <= 1.5 ? [255, 255, 255] : [0, 0, 0]))
+    for (const p of [{ radialBlur: 1 }, { radialBlur: 0.5 }, { radialBlur: 1, rgbSplit: 1 }]) {
+      const out = renderReference(point, params(p))
+      // Along the ray from the point away from the centre, where the streak runs.
+      const profile = Array.from({ length: 80 }, (_, i) => {
+        const t = i / 80
+        const x = Math.round(px + (px - w / 2) * t * 0.12)
+        const y = Math.round(py + (py - h / 2) * t * 0.12)
+        return out.data[(y * w + x) * 4 + 1]
+      })
+      const top = Math.max(...profile)
+      expect(top).toBeGreaterThan(4)
+      // A hump: rising past 60 % of the top after a dip under 30 %.
+      let humps = 0
+      let dipped = true
+      for (const q of profile) {
+        if (q < top * 0.3) dipped = true
+        else if (dipped && q >= top * 0.6) {
+          humps++
+          dipped = false
+        }
+      }
+      expect(humps, JSON.stringify(p)).toBe(1)
+    }
   })
 })
 

@@ -31,11 +31,18 @@ export interface SampledImage {
 }
 
 export const effectConstants = {
-  /** RGB split at 1: red and blue taken this fraction of the width to the right and left, in whole pixels. */
-  splitMax: 0.01,
-  /** Radial blur at 1: taps reach this fraction of the way to the centre. */
-  blurMax: 0.06,
-  blurTaps: 6,
+  /** RGB split at 1: red and blue read this share of their distance to the centre further out and in, in the corners. */
+  splitMax: 0.02,
+  /** Radial blur at 1: the streak reaches this share of the way to the centre in the corners... */
+  blurMax: 0.08,
+  /** ...nothing within this centre distance (0 centre, 1 corner), growing to the full reach at blurFull. */
+  blurClear: 0.15,
+  blurFull: 0.7,
+  /** Taps about this many reduced texels apart along the streak, at most blurTapsMax of them. */
+  blurSpacing: 2,
+  blurTapsMax: 16,
+  /** Where the streak reaches this many reduced texels it replaces the pixel; below, it is mixed in by its reach. */
+  blurSharp: 2,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
   /** Exposure at ±1 is ± this many stops of linear light. */
@@ -198,14 +205,22 @@ export function sampleBilinear(img: SampledImage, u: number, v: number): [number
   return out
 }
 
-/** The RGB split's offset in whole pixels for a picture `width` pixels wide. */
-export const splitPixels = (split: number, width: number) =>
-  split > 0 ? Math.round(split * effectConstants.splitMax * width) : 0
+/** Pixel (x, y) of an 8-bit picture, 0..1. */
+export const pixelAt = (img: RgbaImage, x: number, y: number): Rgb => {
+  const i = (y * img.width + x) * 4
+  return [img.data[i] / 255, img.data[i + 1] / 255, img.data[i + 2] / 255]
+}
 
-/** The source colour of pixel (x, y) after RGB split: red from `shift` pixels to the right, blue from the left. */
-export function splitSample(img: RgbaImage, x: number, y: number, shift: number): Rgb {
-  const at = (px: number, k: number) => img.data[(y * img.width + clamp(px, 0, img.width - 1)) * 4 + k] / 255
-  return [at(x + shift, 0), at(x, 1), at(x - shift, 2)]
+/**
+ * RGB split at pixel (u, v): red read further out from the centre and blue further in, by `split` × splitMax of the
+ * distance to the centre times the centre distance, so the split grows from nothing in the middle to its most in
+ * the corners. Green is the pixel itself.
+ */
+export function splitSample(img: SampledImage, u: number, v: number, split: number): Rgb {
+  const k = split * effectConstants.splitMax * centreDistance(u, v)
+  const du = (u - 0.5) * k
+  const dv = (v - 0.5) * k
+  return [sampleBilinear(img, u + du, v + dv)[0], sampleBilinear(img, u, v)[1], sampleBilinear(img, u - du, v - dv)[2]]
 }
 
 /** The size of the reduced-size pass: half the source's, rounded up. */
@@ -214,31 +229,71 @@ export const reducedSize = (width: number, height: number) => ({
   height: Math.ceil(height / 2),
 })
 
+/** How far towards the centre the radial blur reaches at (u, v), as a share of the way: nothing in the clear middle. */
+export const blurReach = (blur: number, u: number, v: number) =>
+  blur *
+  effectConstants.blurMax *
+  clamp01((centreDistance(u, v) - effectConstants.blurClear) / (effectConstants.blurFull - effectConstants.blurClear))
+
+/** The radial blur's jitter for reduced texel (x, y), 0..1: a hash, so the taps leave no regular ghost copies. */
+export const blurJitter = (x: number, y: number) =>
+  (pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ 0x9e3779b9) & 0xffff) / 65536
+
 /**
- * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the mean of the radial
- * blur's taps after the pixel itself (when `blur` > 0), in alpha the luma of the block's mean, the blurred base that
- * sharpening reads (when `base`).
+ * The radial blur's streak at (u, v) on the reduced grid (`rw` × `rh` texels; texel (x, y)): the mean of each channel
+ * along its part of the ray towards the centre, taps spaced about blurSpacing texels apart (more taps the further it
+ * reaches) and shifted by the jitter. With an RGB split each channel's part of the ray is its own, split like the
+ * pixel at every point, and one set of taps along their union serves all three with soft-edged weights.
  */
-export function reducedPass(img: RgbaImage, blur: number, base: boolean): RgbaImage {
-  const n = effectConstants.blurTaps
-  const reach = blur * effectConstants.blurMax
+export function blurStreak(
+  img: SampledImage,
+  u: number,
+  v: number,
+  blur: number,
+  split: number,
+  reduced: { rw: number; rh: number; x: number; y: number },
+): Rgb {
+  const reach = blurReach(blur, u, v)
+  const sd = split * effectConstants.splitMax * centreDistance(u, v)
+  const inner = 1 - reach
+  // Each channel's stretch of the ray, in scales of the pixel's offset from the centre.
+  const lo: Rgb = [inner * (1 + sd * inner), inner, inner * (1 - sd * inner)]
+  const hi: Rgb = [1 + sd, 1, 1 - sd]
+  const span = hi[0] - lo[2]
+  const rho = Math.hypot((u - 0.5) * reduced.rw, (v - 0.5) * reduced.rh)
+  const taps = clamp(Math.ceil((span * rho) / effectConstants.blurSpacing) + 1, 2, effectConstants.blurTapsMax)
+  const step = Math.max(span / (taps - 1), 1e-6)
+  const jitter = blurJitter(reduced.x, reduced.y)
+  const sum: Rgb = [0, 0, 0]
+  const weight: Rgb = [0, 0, 0]
+  for (let j = 0; j < taps; j++) {
+    const s = lo[2] + step * (j + jitter - 0.5)
+    const c = sampleBilinear(img, 0.5 + (u - 0.5) * s, 0.5 + (v - 0.5) * s)
+    for (let k = 0; k < 3; k++) {
+      const w = clamp01((s - lo[k]) / step + 0.5) * clamp01((hi[k] - s) / step + 0.5)
+      sum[k] += w * c[k]
+      weight[k] += w
+    }
+  }
+  return each(sum, (x, k) => x / Math.max(weight[k], 1e-6))
+}
+
+/**
+ * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the radial blur's
+ * streak (when `blur` > 0, split by `split`), in alpha the luma of the block's mean, the blurred base that sharpening
+ * and highlight and shadow read (when `base`).
+ */
+export function reducedPass(img: RgbaImage, blur: number, base: boolean, split = 0): RgbaImage {
   const { width, height } = reducedSize(img.width, img.height)
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const v = (y + 0.5) / height
-      const sum: Rgb = [0, 0, 0]
-      if (blur > 0) {
-        for (let i = 1; i < n; i++) {
-          const t = (reach * i) / (n - 1)
-          const c = sampleBilinear(img, u + (0.5 - u) * t, v + (0.5 - v) * t)
-          for (let k = 0; k < 3; k++) sum[k] += c[k] / (n - 1)
-        }
-      }
+      const streak: Rgb = blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y }) : [0, 0, 0]
       const a = base ? luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) : 0
       data.set(
-        [...sum, a].map((q) => Math.round(clamp01(q) * 255)),
+        [...streak, a].map((q) => Math.round(clamp01(q) * 255)),
         (y * width + x) * 4,
       )
     }
@@ -247,14 +302,14 @@ export function reducedPass(img: RgbaImage, blur: number, base: boolean): RgbaIm
 }
 
 /**
- * Radial (zoom) blur: the mean of the pixel itself and taps towards the centre, the taps read from their reduced-size
- * average. Only the pixel carries the RGB split (splitting every tap would triple the reads for a fringe the blur
- * smears anyway).
+ * Radial (zoom) blur: the streak from the reduced pass, mixed in as its reach grows past blurSharp reduced texels, so
+ * where it reaches less (the middle) the pixel stays as sharp as it was.
  */
-export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: number): Rgb {
-  const n = effectConstants.blurTaps
+export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: number, blur: number): Rgb {
+  const rho = Math.hypot((u - 0.5) * reduced.width, (v - 0.5) * reduced.height)
+  const w = clamp01((blurReach(blur, u, v) * rho) / effectConstants.blurSharp)
   const t = sampleBilinear(reduced, u, v)
-  return each(pixel, (x, i) => (x + t[i] * (n - 1)) / n)
+  return each(pixel, (x, i) => x + (t[i] - x) * w)
 }
 
 /** Unsharp mask on luma: adds the difference between the pixel's luma and the blurred base's at its place. */
@@ -702,11 +757,11 @@ export function renderReference(
     ? bakeColourGrid((c) => colourChain(c, v, on, assets.lut ?? null, layout))
     : null
   const { width, height } = source
-  const shift = on.rgbSplit ? splitPixels(v.rgbSplit, width) : 0
+  const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
   const step = grainStep(height)
   const base = on.sharpen || on.highlight || on.shadow
-  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base) : null
+  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
   // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
@@ -734,8 +789,8 @@ export function renderReference(
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const w = (y + 0.5) / height
-      let c = splitSample(source, x, y, shift)
-      if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w)
+      let c = split > 0 ? splitSample(source, u, w, split) : pixelAt(source, x, y)
+      if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w, v.radialBlur)
       if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
       if (reduced && (on.highlight || on.shadow)) {
         const b = sampleBilinear(reduced, u, w)[3]

@@ -38,7 +38,6 @@ import {
   pcg,
   type RgbaImage,
   reducedSize,
-  splitPixels,
   toneAmount,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
@@ -450,7 +449,11 @@ export class RenderPipeline {
       gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
       gl.uniform1ui(u('u_grainStep'), grainStep(height))
     }
-    if (on.rgbSplit) gl.uniform1i(u('u_splitPixels'), splitPixels(v.rgbSplit, this.sourceSize.width))
+    if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
+    if (on.radialBlur) {
+      const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
+      gl.uniform2f(u('u_reducedSize'), reduced.width, reduced.height)
+    }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
