@@ -116,6 +116,21 @@ test('stickers and frames are drawn into the output, and the saved picture holds
   expect(pixel[1]).toBeLessThan(40)
 })
 
+test('a frame of another shape is fitted into the picture whole, not stretched', async ({ page }) => {
+  await open(page)
+  // A tall frame with a blue left edge 4 pixels wide on a wide picture: it stands in the middle third.
+  const frame = generate(32, 48, (x) => (x < 4 ? [0, 0, 255, 255] : [0, 0, 0, 0]))
+  await page.evaluate((f) => window.nativeLab.putPng('/tall-frame.png', f), toLab(frame))
+  await page.evaluate((s) => window.nativeLab.openSurface(s), toLab(flat(64, 48, [128, 128, 128, 255])))
+  await page.evaluate(() => window.nativeLab.applyFilter({ frameEffects: ['/tall-frame.png'] }))
+  const shown = fromLab(await page.evaluate(() => window.nativeLab.viewPixels()))
+  const at = (x: number, y: number) => [...shown.data.subarray((y * 64 + x) * 4, (y * 64 + x) * 4 + 3)]
+  expect(at(1, 24)).toEqual([128, 128, 128])
+  expect(at(6, 24)).toEqual([128, 128, 128])
+  expect(at(17, 24)).toEqual([0, 0, 255])
+  expect(at(22, 24)).toEqual([128, 128, 128])
+})
+
 test('a sized view covers its box: a 3:4 image in 300 by 300 is 300 wide and 400 high', async ({ page }) => {
   await open(page)
   await page.evaluate(

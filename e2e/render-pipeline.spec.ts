@@ -64,6 +64,14 @@ const large = generate(640, 360, (x, y) => [
   ((x ^ (y >> 1)) * 9) % 256,
 ])
 
+// A shorter side of over 1620 pixels: the sharpening base's box is 4 pixels wide.
+const still = generate(1700, 1640, (x, y) => [
+  (x * 13 + (y >> 1)) % 256,
+  ((x >> 1) * 29 + y * 3) % 256,
+  ((x ^ y) * 7) % 256,
+])
+const squareBlend = generate(24, 24, (x, y) => [x * 10, y * 10, 200, Math.hypot(x - 11.5, y - 11.5) < 9 ? 230 : 40])
+
 const everyEffect: [string, object, Images] = [
   'every effect at once',
   {
@@ -130,6 +138,13 @@ const cases: [string, object, Images?, RgbaImage?][] = [
     { blendImagePath1: '/b1.png', blendMode1: mode },
     { blend1: blendImage },
   ]),
+  ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
+  ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
+  [
+    'a blend image of another shape covers the picture',
+    { blendImagePath1: '/b1.png', blendMode1: 3 },
+    { blend1: squareBlend },
+  ],
   ['the overlay of frames and stickers', { frameEffects: ['/frame.png'] }, { overlay }],
   everyEffect,
 ]

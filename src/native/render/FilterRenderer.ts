@@ -16,6 +16,7 @@
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
+import { fitRect } from './PixelReference'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
 import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
 
@@ -154,7 +155,10 @@ export class FilterRenderer {
     canvas.height = height
     const g = canvas.getContext('2d')!
     g.clearRect(0, 0, width, height)
-    for (const frame of this.frames) g.drawImage(frame, 0, 0, width, height)
+    for (const frame of this.frames) {
+      const at = fitRect(frame.width, frame.height, width, height)
+      g.drawImage(frame, at.x, at.y, at.width, at.height)
+    }
     const view = this.viewport ?? { width, height }
     for (const { placement, image } of this.stickers.values()) {
       const side = (placement.size / view.width) * width

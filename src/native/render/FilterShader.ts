@@ -101,6 +101,7 @@ uniform vec2 u_texel;
 uniform ivec2 u_size;
 uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
 uniform float u_split;
+uniform int u_baseBox;
 uniform vec2 u_reducedSize;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
@@ -109,6 +110,7 @@ uniform vec2 u_lutDims;
 uniform vec2 u_lutLayout;
 uniform sampler2D u_blend1;
 uniform sampler2D u_blend2;
+uniform vec2 u_blendScale1, u_blendScale2;
 uniform sampler2D u_overlay;
 uniform highp sampler3D u_grid;
 uniform float u_gridSize;
@@ -269,7 +271,7 @@ uint pack8(vec4 c) {
 vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
 #endif
 
-#if defined(GRAIN) || defined(RADIALBLUR)
+#if defined(GRAIN) || defined(RADIALBLUR) || defined(DITHER)
 uint pixelHash(uint x) {
   x = (x ^ (x >> 16u)) * 0x7feb352du;
   x = (x ^ (x >> 15u)) * 0x846ca68bu;
@@ -342,7 +344,17 @@ void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   outColor = vec4(0.0);
 #if defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
-  outColor.a = luma(texture(u_source, uv).rgb);
+  {
+    // A box of 2k × 2k source pixels: k × k bilinear reads, each the mean of a 2×2 block.
+    float sum = 0.0;
+    float mid = float(u_baseBox - 1);
+    for (int j = 0; j < u_baseBox; j++) {
+      for (int i = 0; i < u_baseBox; i++) {
+        sum += luma(texture(u_source, uv + vec2(2.0 * float(i) - mid, 2.0 * float(j) - mid) * u_texel).rgb);
+      }
+    }
+    outColor.a = sum / float(u_baseBox * u_baseBox);
+  }
 #endif
 #ifdef RADIALBLUR
   {
@@ -385,10 +397,10 @@ void main() {
 void main() {
   layersOut = uvec4(0u);
 #ifdef BLEND1
-  layersOut.x = pack8(texture(u_blend1, v_uv));
+  layersOut.x = pack8(texture(u_blend1, 0.5 + (v_uv - 0.5) * u_blendScale1));
 #endif
 #ifdef BLEND2
-  layersOut.y = pack8(texture(u_blend2, v_uv));
+  layersOut.y = pack8(texture(u_blend2, 0.5 + (v_uv - 0.5) * u_blendScale2));
 #endif
 #ifdef OVERLAY
   layersOut.z = pack8(texture(u_overlay, v_uv));
@@ -413,7 +425,16 @@ void main() {
   c = mix(c, reduced.rgb, clamp(blurReach(uv) * length((uv - 0.5) * u_reducedSize) * ${f(1 / k.blurSharp)}, 0.0, 1.0));
 #endif
 #ifdef SHARPEN
-  c = clamp(c + u_sharpen * (luma(centre) - reduced.a), 0.0, 1.0);
+  {
+    float d = luma(centre) - reduced.a;
+    if (u_sharpen > 0.0) {
+      float lift = u_sharpen * ${f(k.sharpenGain)} * sign(d) * max(abs(d) - ${f(k.sharpenThreshold)}, 0.0);
+      d = lift / (1.0 + abs(lift) * ${f(1 / k.sharpenLimit)});
+    } else {
+      d *= u_sharpen;
+    }
+    c = clamp(c + d, 0.0, 1.0);
+  }
 #endif
 #ifdef HIGHLIGHT
   c = clamp(c + u_highlight * (reduced.a > 0.5 ? 4.0 * (reduced.a - 0.5) * (1.0 - reduced.a) : 0.0), 0.0, 1.0);
@@ -451,6 +472,15 @@ void main() {
     // smoothstep written out, with its division by a constant as a product.
     float t = clamp((length(uv - 0.5) * ${f(Math.SQRT2)} - ${f(k.vignetteStart)}) * ${f(1 / (1 - k.vignetteStart))}, 0.0, 1.0);
     c *= 1.0 - u_vignette * ${f(k.vignetteDepth)} * t * t * (3.0 - 2.0 * t);
+  }
+#endif
+#ifdef DITHER
+  {
+    uint x = uint(gl_FragCoord.x);
+    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
+    uint h = pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ 0x5bd1e995u);
+    float n = float(int(h & 255u) + int((h >> 8u) & 255u) - 255) * ${f(1 / (255 * 255))};
+    c += n * clamp(min(c, 1.0 - c) * 255.0, 0.0, 1.0);
   }
 #endif
 #ifdef OVERLAY

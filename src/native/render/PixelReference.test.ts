@@ -5,14 +5,19 @@ import {
   applyLut,
   bakeColourGrid,
   bandWeight,
+  baseBox,
+  baseLuma,
   blend,
   blendChannel,
   colourChain,
   colourMix,
   contrast,
+  coverScale,
+  ditherNoise,
   effectConstants,
   effectValues,
   exposure,
+  fitRect,
   grain,
   grainNoise,
   grainStep,
@@ -353,10 +358,10 @@ describe('reading the parameter map', () => {
     expect(parseRenderParameters(null)).toEqual(neutralParameters)
   })
 
-  it('renders a flat picture flat under colour-only steps', () => {
+  it('renders a flat picture flat under colour-only steps, but for the dither of a level', () => {
     const out = renderReference(flat(6, 4, [40, 90, 200, 255]), params({ exposure: 0.5, saturation: 0.4 }))
     const first = [...out.data.subarray(0, 4)]
-    for (let i = 0; i < out.data.length; i += 4) expect([...out.data.subarray(i, i + 4)]).toEqual(first)
+    for (let i = 0; i < out.data.length; i++) expect(Math.abs(out.data[i] - first[i % 4])).toBeLessThanOrEqual(2)
   })
 })
 
@@ -419,7 +424,10 @@ describe('sampling effects', () => {
     expect(at(out, 366)[1]).toBe(0)
     const middle = generate(400, 6, (x) => ((x >> 1) % 2 ? [230, 230, 230] : [20, 20, 20]))
     const blurred = renderReference(middle, params({ radialBlur: 1 }))
-    for (let x = 170; x < 230; x++) expect(at(blurred, x)).toEqual(at(middle, x))
+    for (let x = 170; x < 230; x++)
+      at(blurred, x).forEach((q, k) => {
+        expect(Math.abs(q - at(middle, x)[k])).toBeLessThanOrEqual(1)
+      })
   })
 
   it('radial blur smears a point into one streak, not a row of copies, with or without a split', () => {
@@ -450,6 +458,114 @@ describe('sampling effects', () => {
       }
       expect(humps, JSON.stringify(p)).toBe(1)
     }
+  })
+})
+
+describe('sharpening', () => {
+  const row = (img: RgbaImage) => Array.from({ length: img.width }, (_, x) => img.data[(3 * img.width + x) * 4 + 1])
+
+  it('leaves faint noise alone and lifts a hard edge without bright or dark rims', () => {
+    const noise = generate(120, 8, (x, y) => ((x + y) % 2 ? [130, 130, 130] : [126, 126, 126]))
+    const out = renderReference(noise, params({ sharpen: 1 }))
+    for (let i = 0; i < out.data.length; i++) expect(Math.abs(out.data[i] - noise.data[i])).toBeLessThanOrEqual(1)
+    const edge = generate(200, 8, (x) => (x < 100 ? [40, 40, 40] : [220, 220, 220]))
+    for (const amount of [0.3, 0.7, 1]) {
+      const lifted = row(renderReference(edge, params({ sharpen: amount })))
+      const rim = Math.max(Math.max(...lifted) - 220, 40 - Math.min(...lifted))
+      expect(rim).toBeGreaterThan(3)
+      expect(rim).toBeLessThanOrEqual(Math.ceil(effectConstants.sharpenLimit * 255) + 1)
+    }
+  })
+
+  it('lifts fine texture more as the amount grows, and softening never overshoots the base', () => {
+    const texture = generate(120, 8, (x) => (x % 2 ? [110, 110, 110] : [150, 150, 150]))
+    const spread = (img: RgbaImage) => Math.max(...row(img)) - Math.min(...row(img))
+    const spreads = [0, 0.2, 0.5, 1, -0.5, -1].map((v) => spread(renderReference(texture, params({ sharpen: v }))))
+    expect(spreads.slice(0, 4)).toEqual([...spreads.slice(0, 4)].sort((a, b) => a - b))
+    expect(spreads[3]).toBeGreaterThan(spreads[0] + 10)
+    expect(spreads[4]).toBeLessThan(spreads[0])
+    expect(spreads[5]).toBeLessThanOrEqual(spreads[4])
+  })
+
+  it.each([
+    [1920, 1080, 1],
+    [1080, 1920, 1],
+    [640, 480, 1],
+    [2160, 3840, 2],
+    [3024, 4032, 3],
+  ])('a %i×%i picture blurs its base over boxes of 2·%i pixels', (w, h, k) => {
+    expect(baseBox(w, h)).toBe(k)
+  })
+
+  it('reads the base over the whole box', () => {
+    // 2 × 2 boxes of 3 × 3 reads on a 3240-row picture: a 6 × 6 white square reads as 1 at its centre, 1/4 at its corner.
+    const img = { width: 3240, height: 3240, data: new Uint8Array(3240 * 3240 * 4) }
+    for (let y = 1000; y < 1006; y++)
+      for (let x = 1000; x < 1006; x++) img.data.fill(255, (y * 3240 + x) * 4, (y * 3240 + x) * 4 + 4)
+    expect(baseLuma(img, 1003 / 3240, 1003 / 3240)).toBeCloseTo(1, 6)
+    expect(baseLuma(img, 1000 / 3240, 1000 / 3240)).toBeCloseTo(0.25, 6)
+  })
+})
+
+describe('output dither', () => {
+  it('moves a smooth ramp by at most one level, about evenly, and only where a step leaves fractions', () => {
+    const ramp = generate(256, 16, (x) => [x, x, x])
+    const out = renderReference(ramp, params({ vignette: 0.0001 }))
+    let sum = 0
+    for (let i = 0; i < out.data.length; i += 4) {
+      const d = out.data[i] - ramp.data[i]
+      expect(Math.abs(d)).toBeLessThanOrEqual(1)
+      sum += d
+    }
+    expect(Math.abs(sum / (256 * 16))).toBeLessThan(0.05)
+    expect(out.data).not.toEqual(ramp.data)
+    const has = { lut: false, blend1: false, blend2: false, overlay: true }
+    expect(activeEffects(effectValues(params({})), has).dither).toBe(false)
+    expect(activeEffects(effectValues(params({ rgbSplit: 1 })), has).dither).toBe(false)
+    expect(activeEffects(effectValues(params({ contrast: 0.2, grain: 0.1 })), has).dither).toBe(false)
+    expect(activeEffects(effectValues(params({ contrast: 0.2 })), has).dither).toBe(true)
+    const values = new Set(Array.from({ length: 4096 }, (_, i) => ditherNoise(i % 64, i >> 6) * 255 * 255))
+    expect(Math.min(...values)).toBeGreaterThanOrEqual(-254)
+    expect(Math.max(...values)).toBeLessThanOrEqual(255)
+  })
+})
+
+describe('blend images and frames keep their shape', () => {
+  it.each([
+    ['a square image on a wide picture shows its middle rows', [100, 100, 200, 100], [1, 0.5]],
+    ['a wide image on a square picture shows its middle columns', [400, 100, 100, 100], [0.25, 1]],
+    ['the same shape fits exactly', [300, 200, 600, 400], [1, 1]],
+  ])('%s', (_name, [w, h, width, height], scale) => {
+    expect(coverScale(w, h, width, height)).toEqual(scale)
+  })
+
+  it.each([
+    [
+      'a tall frame on a wide picture stands in its middle',
+      [90, 160, 400, 300],
+      { x: 115.625, y: 0, width: 168.75, height: 300 },
+    ],
+    [
+      'a wide frame on a tall picture lies across its middle',
+      [400, 100, 100, 200],
+      { x: 0, y: 87.5, width: 100, height: 25 },
+    ],
+    ['a frame of the same shape covers the picture', [50, 40, 500, 400], { x: 0, y: 0, width: 500, height: 400 }],
+  ])('%s', (_name, [w, h, width, height], rect) => {
+    expect(fitRect(w, h, width, height)).toEqual(rect)
+  })
+
+  it('draws a round blend image round on a wide picture', () => {
+    const disc = generate(40, 40, (x, y) => (Math.hypot(x - 19.5, y - 19.5) < 8 ? [255, 255, 255, 255] : [0, 0, 0, 0]))
+    const out = renderReference(flat(160, 80, [0, 0, 0, 255]), params({ blendImagePath1: '/b', blendMode1: 0 }), {
+      blend1: disc,
+    })
+    const lit = (x: number, y: number) => out.data[(y * 160 + x) * 4] > 128
+    // The 80 rows show the middle 20 of the image's 40: four times larger across and down alike.
+    const across = Array.from({ length: 160 }, (_, x) => lit(x, 40)).filter(Boolean).length
+    const down = Array.from({ length: 80 }, (_, y) => lit(80, y)).filter(Boolean).length
+    expect(across).toBeGreaterThan(56)
+    expect(Math.abs(across - down)).toBeLessThanOrEqual(2)
   })
 })
 

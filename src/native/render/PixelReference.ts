@@ -43,6 +43,15 @@ export const effectConstants = {
   blurTapsMax: 16,
   /** Where the streak reaches this many reduced texels it replaces the pixel; below, it is mixed in by its reach. */
   blurSharp: 2,
+  /**
+   * Sharpening: the blurred base is a box of 2k × 2k pixels, k one per this many pixels of the picture's shorter side,
+   * so a still sharpens like its preview. Detail under sharpenThreshold is left alone (noise); the lift is sharpenGain
+   * times the amount and rolls off towards sharpenLimit, so strong edges get no bright or dark rims.
+   */
+  baseLines: 1080,
+  sharpenThreshold: 0.01,
+  sharpenGain: 2,
+  sharpenLimit: 0.08,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
   /** Exposure at ±1 is ± this many stops of linear light. */
@@ -152,13 +161,14 @@ export interface ActiveEffects {
   grain: boolean
   vignette: boolean
   overlay: boolean
+  dither: boolean
 }
 
 export function activeEffects(
   v: EffectValues,
   has: { lut: boolean; blend1: boolean; blend2: boolean; overlay: boolean },
 ): ActiveEffects {
-  return {
+  const on: ActiveEffects = {
     rgbSplit: v.rgbSplit > 0,
     radialBlur: v.radialBlur > 0,
     sharpen: v.sharpen !== 0,
@@ -177,7 +187,20 @@ export function activeEffects(
     grain: v.grain > 0,
     vignette: v.vignette > 0,
     overlay: has.overlay,
+    dither: false,
   }
+  // Steps that leave fractions of a level get a dither against banding; grain, when on, dithers already.
+  on.dither =
+    !on.grain &&
+    (colourSteps.some((step) => on[step]) ||
+      on.sharpen ||
+      on.highlight ||
+      on.shadow ||
+      on.radialBlur ||
+      on.vignette ||
+      on.blend1 ||
+      on.blend2)
+  return on
 }
 
 // ---- sampling
@@ -278,6 +301,23 @@ export function blurStreak(
   return each(sum, (x, k) => x / Math.max(weight[k], 1e-6))
 }
 
+/** The blurred base's box is 2k pixels wide: k for a picture of this size (see baseLines). */
+export const baseBox = (width: number, height: number) =>
+  Math.max(1, Math.round(Math.min(width, height) / effectConstants.baseLines))
+
+/** The luma of the base's box around (u, v): k × k bilinear reads, each the mean of a 2×2 block. */
+export function baseLuma(img: SampledImage, u: number, v: number): number {
+  const k = baseBox(img.width, img.height)
+  let sum = 0
+  for (let j = 0; j < k; j++) {
+    for (let i = 0; i < k; i++) {
+      const c = sampleBilinear(img, u + ((2 * i - (k - 1)) * 1) / img.width, v + ((2 * j - (k - 1)) * 1) / img.height)
+      sum += luma([c[0], c[1], c[2]])
+    }
+  }
+  return sum / (k * k)
+}
+
 /**
  * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the radial blur's
  * streak (when `blur` > 0, split by `split`), in alpha the luma of the block's mean, the blurred base that sharpening
@@ -291,7 +331,7 @@ export function reducedPass(img: RgbaImage, blur: number, base: boolean, split =
       const u = (x + 0.5) / width
       const v = (y + 0.5) / height
       const streak: Rgb = blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y }) : [0, 0, 0]
-      const a = base ? luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) : 0
+      const a = base ? baseLuma(img, u, v) : 0
       data.set(
         [...streak, a].map((q) => Math.round(clamp01(q) * 255)),
         (y * width + x) * 4,
@@ -312,10 +352,21 @@ export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: n
   return each(pixel, (x, i) => x + (t[i] - x) * w)
 }
 
-/** Unsharp mask on luma: adds the difference between the pixel's luma and the blurred base's at its place. */
+/**
+ * Unsharp mask on luma, from the difference between the pixel's luma and the blurred base's at its place. Sharpening
+ * (amount > 0) skips detail under the threshold and rolls the lift off towards the limit; softening (amount < 0)
+ * moves the pixel towards the base, at −1 onto it.
+ */
+export function sharpenDetail(detail: number, amount: number): number {
+  if (amount <= 0) return amount * detail
+  const k = effectConstants
+  const lift = amount * k.sharpenGain * Math.sign(detail) * Math.max(Math.abs(detail) - k.sharpenThreshold, 0)
+  return lift / (1 + Math.abs(lift) / k.sharpenLimit)
+}
+
 export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
-  const detail = luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3]
-  return each(c, (x) => clamp01(x + amount * detail))
+  const d = sharpenDetail(luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3], amount)
+  return each(c, (x) => clamp01(x + d))
 }
 
 // ---- lookup tables
@@ -618,7 +669,22 @@ export function blendChannel(mode: number, a: number, b: number): number {
   }
 }
 
-/** The blend image, stretched over the picture, mixed in by its own alpha. */
+/**
+ * How much of a blend image (w × h) covers a picture (width × height) without stretching: the share of its width and
+ * height that shows, its middle kept (1 on the axis that fits exactly, less on the one that is cropped).
+ */
+export function coverScale(w: number, h: number, width: number, height: number): [number, number] {
+  const a = (w * height) / (h * width)
+  return a > 1 ? [1 / a, 1] : [1, a]
+}
+
+/** Where a frame (w × h) goes in a picture: as large as fits whole, centred, never stretched. */
+export function fitRect(w: number, h: number, width: number, height: number) {
+  const scale = Math.min(width / w, height / h)
+  return { x: (width - w * scale) / 2, y: (height - h * scale) / 2, width: w * scale, height: h * scale }
+}
+
+/** The blend image (covering the picture) mixed in by its own alpha. */
 export function blend(c: Rgb, o: readonly number[], mode: number): Rgb {
   return each(c, (x, i) => clamp01(x + (blendChannel(mode, x, o[i]) - x) * o[3]))
 }
@@ -680,6 +746,15 @@ export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
   const k =
     1 - amount * effectConstants.vignetteDepth * smoothstep(effectConstants.vignetteStart, 1, centreDistance(u, v))
   return each(c, (x) => x * k)
+}
+
+/**
+ * The output dither of pixel (x, y): −1..1 levels, triangular (the sum of two uniform bytes of one hash). It fades out
+ * within a level of black and white, so those stay pinned (see dither).
+ */
+export function ditherNoise(x: number, y: number): number {
+  const h = pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ 0x5bd1e995)
+  return ((h & 255) + ((h >>> 8) & 255) - 255) / (255 * 255)
 }
 
 // ---- the colour grid
@@ -762,17 +837,19 @@ export function renderReference(
   const step = grainStep(height)
   const base = on.sharpen || on.highlight || on.shadow
   const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
-  // Resampled once at the output size, 8 bits a channel; the overlay premultiplied before it is resampled.
+  // Resampled once at the output size, 8 bits a channel; blend images cover the picture, the overlay (already at the
+  // output size) is premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
     if (!img) return null
     const d = img.data
     const from = premultiply
       ? { ...img, data: d.map((q, i) => (i % 4 === 3 ? q : Math.round((q * d[i - (i % 4) + 3]) / 255))) }
       : img
+    const [sx, sy] = premultiply ? [1, 1] : coverScale(img.width, img.height, width, height)
     const data = new Uint8Array(width * height * 4)
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        const o = sampleBilinear(from, (x + 0.5) / width, (y + 0.5) / height)
+        const o = sampleBilinear(from, 0.5 + ((x + 0.5) / width - 0.5) * sx, 0.5 + ((y + 0.5) / height - 0.5) * sy)
         data.set(
           o.map((q) => Math.round(q * 255)),
           (y * width + x) * 4,
@@ -804,6 +881,10 @@ export function renderReference(
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
       if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, step))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
+      if (on.dither) {
+        const n = ditherNoise(x, y)
+        c = each(c, (q) => q + n * clamp01(Math.min(q, 1 - q) * 255))
+      }
       if (overlay) {
         const o = at(overlay)
         c = each(c, (q, i) => clamp01(q * (1 - o[3]) + o[i]))

@@ -28,6 +28,8 @@ import {
 import {
   type ActiveEffects,
   activeEffects,
+  baseBox,
+  coverScale,
   type EffectValues,
   effectConstants,
   effectValues,
@@ -437,8 +439,16 @@ export class RenderPipeline {
       gl.uniform2f(u('u_lutLayout'), this.lut.size, this.lut.tilesPerRow)
       gl.uniform1f(u('u_intensity'), v.intensity)
     }
-    if (on.blend1) gl.uniform1i(u('u_blend1'), slotUnit.blend1)
-    if (on.blend2) gl.uniform1i(u('u_blend2'), slotUnit.blend2)
+    const { width: pw, height: ph } = this.sourceSize
+    for (const [slot, on1] of [
+      ['blend1', on.blend1],
+      ['blend2', on.blend2],
+    ] as const) {
+      const size = this.images.get(slot)
+      if (!on1 || !size) continue
+      gl.uniform1i(u(`u_${slot}`), slotUnit[slot])
+      gl.uniform2f(u(`u_blendScale${slot.slice(-1)}`), ...coverScale(size.width, size.height, pw, ph))
+    }
     if (on.overlay) gl.uniform1i(u('u_overlay'), slotUnit.overlay)
     if (on.mix)
       gl.uniform3fv(
@@ -450,6 +460,7 @@ export class RenderPipeline {
       gl.uniform1ui(u('u_grainStep'), grainStep(height))
     }
     if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
+    if (mode === 'reduce') gl.uniform1i(u('u_baseBox'), baseBox(this.sourceSize.width, this.sourceSize.height))
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
       gl.uniform2f(u('u_reducedSize'), reduced.width, reduced.height)
