@@ -232,8 +232,10 @@ for (const g of [0.05, 0.2, 1]) {
   )
 }
 
-// Distinct levels left of a 256-step grey ramp.
-console.log('\nDistinct levels of a 256-step ramp (before | now)')
+// Distinct tones left of a 256-step grey ramp: each column's mean over 32 rows (which averages the dither out), to
+// an eighth of a level.
+const tallRamp = generate(256, 32, (x) => [x, x, x])
+console.log('\nDistinct tones of a 256-step ramp, column means (before | now)')
 for (const [name, fields] of [
   ['exposure +0.5', { exposure: 0.5 }],
   ['exposure -0.5', { exposure: -0.5 }],
@@ -244,8 +246,150 @@ for (const [name, fields] of [
   ['temperature +0.7', { temperature: 0.7 }],
 ] as [string, Fields][]) {
   const levels = (lib: typeof now) => {
-    const o = render(lib, ramp, fields).data
-    return new Set(Array.from({ length: 256 }, (_, x) => o[x * 4 + 1])).size
+    const o = render(lib, tallRamp, fields).data
+    const mean = (x: number) =>
+      Array.from({ length: 32 }, (_, y) => o[(y * 256 + x) * 4 + 1]).reduce((a, b) => a + b) / 32
+    return new Set(Array.from({ length: 256 }, (_, x) => Math.round(mean(x) * 8))).size
   }
   console.log(`  ${name.padEnd(17)} ${levels(before)} | ${levels(now)}`)
+}
+
+// Radial blur: a bright point at 7/8 of the way to the corner of a 960×540 picture, and the humps (copies) along
+// its streak: rising past 60 % of the streak's top after a dip under 30 %.
+console.log('\nRadial blur of a point (before | now): humps along its streak')
+{
+  const [w, h] = [960, 540]
+  const [px, py] = [Math.round(w * 0.875), Math.round(h * 0.875)]
+  const point = generate(w, h, (x, y) => (Math.hypot(x - px, y - py) <= 1.5 ? [255, 255, 255] : [0, 0, 0]))
+  const humps = (lib: typeof now, fields: Fields) => {
+    const o = render(lib, point, fields).data
+    const profile = Array.from({ length: 120 }, (_, i) => {
+      const t = (i / 120) * 0.15
+      return o[(Math.round(py + (py - h / 2) * t) * w + Math.round(px + (px - w / 2) * t)) * 4 + 1]
+    })
+    const top = Math.max(...profile)
+    let n = 0
+    let dipped = true
+    for (const q of profile) {
+      if (q < top * 0.3) dipped = true
+      else if (dipped && q >= top * 0.6) {
+        n++
+        dipped = false
+      }
+    }
+    return n
+  }
+  for (const [name, fields] of [
+    ['blur 0.5', { radialBlur: 0.5 }],
+    ['blur 1', { radialBlur: 1 }],
+    ['blur 1, split 1', { radialBlur: 1, rgbSplit: 1 }],
+  ] as [string, Fields][])
+    console.log(`  ${name.padEnd(17)} ${humps(before, fields)} | ${humps(now, fields)}`)
+}
+
+// RGB split at 1920×1080: how far apart red and blue land (centroids of a small white square) at the centre, where a
+// centred face's eyes are (a tenth of the way out), half way out and near the corner.
+console.log('\nRGB split 1 at 1920×1080 (before | now): red-to-blue distance in pixels')
+{
+  const [w, h] = [1920, 1080]
+  const spots: [string, number][] = [
+    ['centre', 0],
+    ['eyes', 0.1],
+    ['half way', 0.5],
+    ['corner', 0.9],
+  ]
+  const picture = generate(w, h, (x, y) =>
+    spots.some(([, t]) => Math.abs(x - w / 2 - (t * w) / 2) <= 2 && Math.abs(y - h / 2 - (t * h) / 2) <= 2)
+      ? [255, 255, 255]
+      : [0, 0, 0],
+  )
+  const apart = (lib: typeof now) => {
+    const o = render(lib, picture, { rgbSplit: 1 }).data
+    return spots.map(([, t]) => {
+      const cx = w / 2 + (t * w) / 2
+      const cy = h / 2 + (t * h) / 2
+      const at = (k: number) => {
+        let [sx, sy, sw] = [0, 0, 0]
+        for (let y = Math.round(cy - 40); y <= cy + 40; y++)
+          for (let x = Math.round(cx - 40); x <= cx + 40; x++) {
+            const q = o[(Math.min(h - 1, y) * w + Math.min(w - 1, x)) * 4 + k]
+            sx += q * x
+            sy += q * y
+            sw += q
+          }
+        return [sx / sw, sy / sw]
+      }
+      const [r, b] = [at(0), at(2)]
+      return Math.hypot(r[0] - b[0], r[1] - b[1]).toFixed(1)
+    })
+  }
+  const [a, b] = [apart(before), apart(now)]
+  spots.forEach(([name], i) => {
+    console.log(`  ${name.padEnd(17)} ${a[i]} | ${b[i]}`)
+  })
+}
+
+// Sharpening: the rim beyond a hard edge (levels over or under the two sides), the change on faint noise (±2 levels),
+// and the lift of fine texture; the rim's width in pixels at a 1080- and a 2160-row picture.
+console.log('\nSharpening (before | now): rim at a hard edge, faint noise moved, fine texture spread')
+{
+  const edge = generate(200, 8, (x) => (x < 100 ? [40, 40, 40] : [220, 220, 220]))
+  const noise = generate(120, 8, (x, y) => ((x + y) % 2 ? [130, 130, 130] : [126, 126, 126]))
+  const texture = generate(120, 8, (x) => (x % 2 ? [110, 110, 110] : [150, 150, 150]))
+  const mid = (img: RgbaImage) => Array.from({ length: img.width }, (_, x) => img.data[(3 * img.width + x) * 4 + 1])
+  const figures = (lib: typeof now, s: number) => {
+    const e = mid(render(lib, edge, { sharpen: s }))
+    const rim = Math.max(Math.max(...e) - 220, 40 - Math.min(...e))
+    const n = render(lib, noise, { sharpen: s }).data
+    let moved = 0
+    for (let i = 0; i < n.length; i++) moved = Math.max(moved, Math.abs(n[i] - noise.data[i]))
+    const t = mid(render(lib, texture, { sharpen: s }))
+    return `rim ${rim}, noise ±${moved}, texture ${Math.max(...t) - Math.min(...t)} (from 40)`
+  }
+  for (const s of [0.3, 0.7, 1])
+    console.log(`  sharpen ${String(s).padEnd(9)} ${figures(before, s)} | ${figures(now, s)}`)
+  const rimWidth = (lib: typeof now, size: number) => {
+    const img = generate(size, size, (x) => (x < size / 2 ? [40, 40, 40] : [220, 220, 220]))
+    const o = render(lib, img, { sharpen: 1 }).data
+    let n = 0
+    for (let x = 0; x < size; x++) {
+      const q = o[((size >> 1) * size + x) * 4 + 1]
+      if (q > 222 || q < 38) n++
+    }
+    return n
+  }
+  console.log(
+    `  rim width, 1080 | 2160 rows: ${rimWidth(before, 1080)} | ${rimWidth(before, 2160)} px before, ${rimWidth(now, 1080)} | ${rimWidth(now, 2160)} px now`,
+  )
+}
+
+// Banding: on a slow ramp (40 levels over 1,000 pixels) under contrast −0.5, the mean run of equal neighbours.
+console.log('\nDither (before | now): mean run of equal pixels along a slow ramp under contrast −0.5')
+{
+  const slow = generate(1000, 4, (x) => [100 + x * 0.04, 100 + x * 0.04, 100 + x * 0.04])
+  const runs = (lib: typeof now) => {
+    const o = render(lib, slow, { contrast: -0.5 }).data
+    let changes = 0
+    for (let x = 1; x < 1000; x++) if (o[(1000 + x) * 4 + 1] !== o[(1000 + x - 1) * 4 + 1]) changes++
+    return (1000 / (changes + 1)).toFixed(1)
+  }
+  console.log(`  contrast -0.5      ${runs(before)} | ${runs(now)} px`)
+}
+
+// A round blend image on a 16:9 picture: the width over the height of the disc drawn.
+console.log('\nA round blend image on a 16:9 picture (before | now): width / height of the drawn disc')
+{
+  const disc = generate(64, 64, (x, y) => (Math.hypot(x - 31.5, y - 31.5) < 12 ? [255, 255, 255, 255] : [0, 0, 0, 0]))
+  const picture = generate(320, 180, () => [0, 0, 0])
+  const shape = (lib: typeof now) => {
+    const o = lib.renderReference(
+      picture,
+      { ...neutralParameters, blendImagePath1: '/b', blendMode1: 0 },
+      { blend1: disc },
+    ).data
+    const across = Array.from({ length: 320 }, (_, x) => o[(90 * 320 + x) * 4] > 128).filter(Boolean).length
+    const down = Array.from({ length: 180 }, (_, y) => o[(y * 320 + 160) * 4] > 128).filter(Boolean).length
+    return (across / down).toFixed(2)
+  }
+  console.log(`  disc               ${shape(before)} | ${shape(now)}`)
 }

@@ -480,7 +480,7 @@ void main() {
     uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
     uint h = pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ 0x5bd1e995u);
     float n = float(int(h & 255u) + int((h >> 8u) & 255u) - 255) * ${f(1 / (255 * 255))};
-    c += n * clamp(min(c, 1.0 - c) * 255.0, 0.0, 1.0);
+    c += n * clamp(min(c, 1.0 - c) * 255.0 - 0.5, 0.0, 1.0);
   }
 #endif
 #ifdef OVERLAY

@@ -750,7 +750,7 @@ export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
 
 /**
  * The output dither of pixel (x, y): −1..1 levels, triangular (the sum of two uniform bytes of one hash). It fades out
- * within a level of black and white, so those stay pinned (see dither).
+ * within a level and a half of black and white, so nothing is dithered into clipping and those ends stay pinned.
  */
 export function ditherNoise(x: number, y: number): number {
   const h = pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ 0x5bd1e995)
@@ -883,7 +883,7 @@ export function renderReference(
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (on.dither) {
         const n = ditherNoise(x, y)
-        c = each(c, (q) => q + n * clamp01(Math.min(q, 1 - q) * 255))
+        c = each(c, (q) => q + n * clamp01(Math.min(q, 1 - q) * 255 - 0.5))
       }
       if (overlay) {
         const o = at(overlay)
