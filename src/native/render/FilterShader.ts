@@ -1,6 +1,7 @@
 // The fragment shaders of the filter pipeline, written from the steps that are on, neutral effects left out of the
-// source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening
-// reads, and the radial blur's taps) when either is on, then one full-size pass with everything else. Work that
+// source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening,
+// highlight and shadow read, and the radial blur's streak) when one of them is on, then one full-size pass with
+// everything else. Work that
 // depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.

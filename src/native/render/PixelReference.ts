@@ -4,12 +4,14 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
-// Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel) and the blend
-// images and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
+// Sharpening, highlight, shadow and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a
+// channel) and the blend images (covering the picture) and overlay are resampled once to the output size at 8 bits a
+// channel, as the GPU does.
 //
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
-// table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1, blend image 2, grain,
-// vignette, then the overlay layer (frame effects, then stickers). The colour steps depend on the colour alone, so
+// table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
+// blend image 2, grain, vignette, the output dither (when grain is off), then the overlay layer (frame effects, then
+// stickers). The colour steps depend on the colour alone, so
 // they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
 import type { ColourMix, RenderParameters } from './RenderParameters'
 

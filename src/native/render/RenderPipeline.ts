@@ -1,7 +1,7 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, then one fused
- * full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour grid and the
+ * 27 render parameters onto its canvas: a reduced-size pass when sharpening, highlight, shadow or radial blur is on,
+ * then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour grid and the
  * blend images and overlay are resampled into one packed layer texture.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
