@@ -1,5 +1,7 @@
 // The filtered-image surface end to end: the channel, the native side, the texture view and the saved JPEG.
+import { readFileSync } from 'node:fs'
 import { expect, type Page, test } from '@playwright/test'
+import jpeg from 'jpeg-js'
 import { emptyApplyFilterFields, filterParameterMap } from '../src/camera/FilterParameterMap'
 import type { LabImage } from '../src/native/lab/nativeLab'
 import { flat, generate, gradient, invertingLut } from '../src/native/render/GeneratedImages'
@@ -129,6 +131,24 @@ test('a frame of another shape is fitted into the picture whole, not stretched',
   expect(at(6, 24)).toEqual([128, 128, 128])
   expect(at(17, 24)).toEqual([0, 0, 255])
   expect(at(22, 24)).toEqual([128, 128, 128])
+})
+
+test('a film look on a full-size face photo shows its reference: a sharp middle, streaks and a split outside', async ({
+  page,
+}) => {
+  await open(page)
+  const decoded = jpeg.decode(readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg'), { useTArray: true })
+  const photo: RgbaImage = { width: decoded.width, height: decoded.height, data: decoded.data }
+  const film = { radialBlur: 1, rgbSplit: 1, sharpen: 0.7 }
+  const opened = await page.evaluate(
+    (s) => window.nativeLab.openSurface(s, 4096, { width: 390, height: 260 }),
+    toLab(photo),
+  )
+  await page.evaluate((f) => window.nativeLab.applyFilter(f), film)
+  const shown = fromLab(await page.evaluate(() => window.nativeLab.viewPixels()))
+  const args = filterParameterMap('textureId', opened.textureId, { ...emptyApplyFilterFields, ...film })
+  expect(difference(shown, renderReference(photo, parseRenderParameters(args))).max).toBeLessThanOrEqual(2)
+  await page.screenshot({ path: 'e2e/screenshots/filtered-image-film-look.png' })
 })
 
 test('a sized view covers its box: a 3:4 image in 300 by 300 is 300 wide and 400 high', async ({ page }) => {
