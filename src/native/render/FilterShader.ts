@@ -375,16 +375,24 @@ void main() {
     float inv = 1.0 / step;
     uvec2 q = uvec2(gl_FragCoord.xy);
     float jitter = float(pixelHash(((q.y & 0xffffu) << 16u | (q.x & 0xffffu)) ^ 0x9e3779b9u) & 0xffffu) * ${f(1 / 65536)};
+    // In units of the step: tap j sits at t0 + j, and a channel's soft edges are sums with t; the tap's place moves
+    // by a fixed stride. Fewer operations a tap than working in scales.
+    float t0 = lo.b * inv + jitter - 0.5;
+    vec3 fromLo = 0.5 - lo * inv;
+    vec3 toHi = hi * inv + 0.5;
+    vec2 at = 0.5 + (uv - 0.5) * (t0 * step);
+    vec2 stride = (uv - 0.5) * step;
     vec3 sum = vec3(0.0);
     vec3 weight = vec3(0.0);
     for (int j = 0; j < ${k.blurTapsMax}; j++) {
       if (j >= taps) break;
-      float s = lo.b + step * (float(j) + jitter - 0.5);
-      vec3 c = texture(u_source, 0.5 + (uv - 0.5) * s).rgb;
+      float t = t0 + float(j);
+      vec3 c = texture(u_source, at).rgb;
+      at += stride;
 #ifdef RGBSPLIT
-      vec3 w = clamp((s - lo) * inv + 0.5, 0.0, 1.0) * clamp((hi - s) * inv + 0.5, 0.0, 1.0);
+      vec3 w = clamp(t + fromLo, 0.0, 1.0) * clamp(toHi - t, 0.0, 1.0);
 #else
-      vec3 w = vec3(clamp((s - lo.g) * inv + 0.5, 0.0, 1.0) * clamp((hi.g - s) * inv + 0.5, 0.0, 1.0));
+      vec3 w = vec3(clamp(t + fromLo.g, 0.0, 1.0) * clamp(toHi.g - t, 0.0, 1.0));
 #endif
       sum += w * c;
       weight += w;
@@ -412,18 +420,24 @@ void main() {
   vec2 uv = v_uv;
   vec3 centre = texture(u_source, uv).rgb;
   vec3 c = centre;
+#if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
+  vec4 reduced = texture(u_reduced, uv);
+#endif
+#ifdef RADIALBLUR
+  float streak = clamp(blurReach(uv) * length((uv - 0.5) * u_reducedSize) * ${f(1 / k.blurSharp)}, 0.0, 1.0);
+#else
+  float streak = 0.0;
+#endif
 #ifdef RGBSPLIT
-  {
+  // Where the streak replaces the pixel, the streak's taps carry the split and the pixel's own is not needed.
+  if (streak < 1.0) {
     vec2 off = (uv - 0.5) * (u_split * ${f(k.splitMax)} * centreDistance(uv));
     c.r = texture(u_source, uv + off).r;
     c.b = texture(u_source, uv - off).b;
   }
 #endif
-#if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
-  vec4 reduced = texture(u_reduced, uv);
-#endif
 #ifdef RADIALBLUR
-  c = mix(c, reduced.rgb, clamp(blurReach(uv) * length((uv - 0.5) * u_reducedSize) * ${f(1 / k.blurSharp)}, 0.0, 1.0));
+  c = mix(c, reduced.rgb, streak);
 #endif
 #ifdef SHARPEN
   {
