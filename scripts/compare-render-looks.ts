@@ -1,6 +1,6 @@
 // Side-by-side pictures of the render references at another revision (left) and now (right), one PNG per effect,
 // to check by eye that a faster form kept each effect's look. Run with
-// `npx tsx scripts/compare-render-looks.ts [revision]` (default main); writes test-results/render-looks/.
+// `npx tsx scripts/compare-render-looks.ts [revision]` (default main); writes OUT_DIR or test-results/render-looks/.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { generate } from '../src/native/render/GeneratedImages'
@@ -10,7 +10,7 @@ import { neutralParameters, type RenderParameters } from '../src/native/render/R
 import { png, referencesAt } from './render-look-files'
 
 const revision = process.argv[2] ?? 'main'
-const out = 'test-results/render-looks'
+const out = process.env.OUT_DIR ?? 'test-results/render-looks'
 const [width, height] = [480, 270]
 
 /** Before, after, and their difference ×4 on grey, side by side with a gap. */

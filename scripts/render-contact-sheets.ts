@@ -1,6 +1,6 @@
 // Contact sheets of each effect at low, middle and maximum values, before (another revision's references) and now,
 // on a gradient card, a sky and skin card and sample face photos; then the figures that judge the looks. Run with
-// `npx tsx scripts/render-contact-sheets.ts [revision]` (default main; SHEETS=a,b for some sheets only); writes
+// `npx tsx scripts/render-contact-sheets.ts [revision]` (default main; SHEETS=a,b for some sheets only); writes OUT_DIR or
 // test-results/contact-sheets/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -12,7 +12,7 @@ import { neutralParameters, type RenderParameters } from '../src/native/render/R
 import { png, referencesAt } from './render-look-files'
 
 const revision = process.argv[2] ?? 'main'
-const out = 'test-results/contact-sheets'
+const out = process.env.OUT_DIR ?? 'test-results/contact-sheets'
 const [tw, th] = [200, 150]
 
 /** Box-filtered down to cover tw × th, centre-cropped. */

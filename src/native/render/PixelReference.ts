@@ -11,8 +11,8 @@
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
 // table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
 // blend image 2, grain, vignette, the output dither (when grain is off), then the overlay layer (frame effects, then
-// stickers). The colour steps depend on the colour alone, so
-// they are evaluated once per parameter set on a grid of gridSize³ colours and looked up trilinearly per pixel.
+// stickers). The colour steps depend on the colour alone, so they are evaluated once per parameter set on a grid of
+// gridSize³ colours and looked up trilinearly per pixel.
 import type { ColourMix, RenderParameters } from './RenderParameters'
 
 export type Rgb = [number, number, number]
@@ -313,7 +313,7 @@ export function baseLuma(img: SampledImage, u: number, v: number): number {
   let sum = 0
   for (let j = 0; j < k; j++) {
     for (let i = 0; i < k; i++) {
-      const c = sampleBilinear(img, u + ((2 * i - (k - 1)) * 1) / img.width, v + ((2 * j - (k - 1)) * 1) / img.height)
+      const c = sampleBilinear(img, u + (2 * i - (k - 1)) / img.width, v + (2 * j - (k - 1)) / img.height)
       sum += luma([c[0], c[1], c[2]])
     }
   }
