@@ -13,9 +13,9 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { closeRoute } from '../aiavatar/photos/closeRoute'
+import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
-import { SelectAlbumView } from '../common/SelectAlbumView'
 import { TovelGradientLoading } from '../common/TovelGradientLoading'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
@@ -60,8 +60,8 @@ export const PhotosScreen = observer(function PhotosScreen() {
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
-  if (controller.isLoading.value) body = <WholeLoadingView />
-  else if (controller.isEmpty) body = <EmptyView controller={controller} route={route} />
+  if (controller.pager.isLoading.value) body = <WholeLoadingView />
+  else if (controller.pager.isEmpty) body = <EmptyView controller={controller} route={route} />
   else body = <PhotosBody controller={controller} slide={slide} route={route} />
   return (
     <div className="photos-screen" style={{ transform: `translateY(${shift * 100}%)` }} data-testid="photos-screen">
@@ -90,7 +90,7 @@ const PhotosBody = observer(function PhotosBody({
           const area = event.currentTarget
           const delta = area.scrollTop - last.current
           last.current = area.scrollTop
-          controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
+          controller.pager.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
         }}
         // The web has no pull past the top: a downward drag at the top stands for it.
         onPointerDown={(event) => {
@@ -113,7 +113,7 @@ const PhotosBody = observer(function PhotosBody({
       >
         <PhotosScreenAppBar controller={controller} slide={slide} route={route} />
         <div className="photos-grid photos-grid-bottom-inset">
-          {controller.currentAssets.map((asset) =>
+          {controller.pager.currentAssets.map((asset) =>
             controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
               <PhotosItemView
                 key={`${asset.id}:${asset.createdAt}`}
@@ -144,7 +144,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
   const onAlbumNameClicked = () => {
     const view = photosViewOf(controller.purpose)
     if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
-    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+    void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
   }
   return (
     <div
@@ -183,7 +183,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
         }}
         onKeyDown={(event) => event.key === 'Enter' && onAlbumNameClicked()}
       >
-        <span className="photos-app-bar-name">{controller.currentAlbum?.name}</span>
+        <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name}</span>
         <ChevronDown size={20} color="#fff" aria-hidden />
         <span className="photos-app-bar-space" />
         <button
@@ -201,17 +201,6 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
         </button>
       </div>
     </div>
-  )
-})
-
-const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: PhotosScreenController }) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
   )
 })
 

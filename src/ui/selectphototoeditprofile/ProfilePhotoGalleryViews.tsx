@@ -7,15 +7,17 @@ import { useController } from '../../framework/RouteContext'
 import type { PhotoAsset } from '../../platform/photos/PhotoLibrary'
 import { assetUrl } from '../../util/assetUrl'
 import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
+import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
-import { SelectAlbumView } from '../common/SelectAlbumView'
 import { ProfilePhotoItemState } from './controller/ProfilePhotoItemState'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
 
 export const AlbumButtonView = observer(function AlbumButtonView() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
   const onAlbumNameClicked = () => {
-    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+    void showBottomSheet(() => (
+      <AlbumPagerSheet pager={controller.pager} onSelected={(album) => void controller.selectAlbum(album)} />
+    ))
   }
   return (
     <button
@@ -24,24 +26,9 @@ export const AlbumButtonView = observer(function AlbumButtonView() {
       data-testid="album-switcher"
       onClick={onAlbumNameClicked}
     >
-      <span className="photos-app-bar-name">{controller.currentAlbum?.name ?? ''}</span>
+      <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name ?? ''}</span>
       <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
     </button>
-  )
-})
-
-const AlbumSheet = observer(function AlbumSheet({
-  controller,
-}: {
-  controller: SelectPhotoToEditProfileScreenController
-}) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
   )
 })
 
@@ -63,11 +50,11 @@ export const PhotosGridView = observer(function PhotosGridView() {
         const element = event.currentTarget
         const delta = element.scrollTop - last.current
         last.current = element.scrollTop
-        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
+        controller.pager.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
       }}
     >
       <div className="photos-grid photos-grid-bottom-inset">
-        {controller.currentAssets.map((asset, i) => (
+        {controller.pager.currentAssets.map((asset, i) => (
           // A changed asset (another id or time) comes as a fresh cell.
           <PhotosItemView key={`${asset.id}-${asset.createdAt}`} asset={asset} isInitiallySelected={i === initial} />
         ))}

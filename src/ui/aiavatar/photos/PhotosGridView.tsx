@@ -26,12 +26,12 @@ export const PhotosGridView = observer(function PhotosGridView({
         const area = event.currentTarget
         const delta = area.scrollTop - last.current
         last.current = area.scrollTop
-        controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
+        controller.pager.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
       }}
     >
       {header}
       <div className={`photos-grid${bottomInset ? ' photos-grid-bottom-inset' : ''}`}>
-        {controller.currentAssets.map((asset) => item(asset))}
+        {controller.pager.currentAssets.map((asset) => item(asset))}
       </div>
     </div>
   )

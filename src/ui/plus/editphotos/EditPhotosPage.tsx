@@ -10,7 +10,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { SelectAlbumView } from '../../common/SelectAlbumView'
+import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { registerTabController } from '../controller/registerTabController'
@@ -45,8 +45,8 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
 })
 
 const EditPhotosBody = observer(function EditPhotosBody({ controller }: { controller: EditPhotosPageController }) {
-  if (controller.isLoading.value) return <TovelCircularProgress stopsTouches />
-  if (controller.isEmpty) {
+  if (controller.pager.isLoading.value) return <TovelCircularProgress stopsTouches />
+  if (controller.pager.isEmpty) {
     return (
       <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
         {tr('photos_empty_take_picture')}
@@ -61,7 +61,7 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
         data-testid="album-switcher"
         onClick={() => onAlbumNameClicked(controller)}
       >
-        <span className="edit-photos-album-name">{controller.currentAlbum?.name}</span>
+        <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
         <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
       </button>
       <EditPhotosGrid controller={controller} />
@@ -72,20 +72,8 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
 function onAlbumNameClicked(controller: EditPhotosPageController): void {
   void AppVibrate.vibrate()
   AppFirebaseLogger.logEvent('photos_album_btn', { view: 'photos' })
-  void showBottomSheet(() => <AlbumSheet controller={controller} />)
+  void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
 }
-
-const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: EditPhotosPageController }) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      // The album's tile closes the sheet itself.
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
-  )
-})
 
 const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { controller: EditPhotosPageController }) {
   const scroller = useRef<HTMLDivElement>(null)
@@ -103,7 +91,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
       if (controller.scrollElement === element) controller.scrollElement = null
     }
   }, [controller])
-  const assets = controller.currentAssets
+  const assets = controller.pager.currentAssets
   const side = Math.max(0, (width - gap * (columns - 1)) / columns)
   const rows = Math.ceil(assets.length / columns)
   const virtualizer = useVirtualizer({
@@ -128,7 +116,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
         const element = event.currentTarget
         const delta = element.scrollTop - lastTop.current
         lastTop.current = element.scrollTop
-        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
+        controller.pager.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
       }}
     >
       <div style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - gap) }}>
