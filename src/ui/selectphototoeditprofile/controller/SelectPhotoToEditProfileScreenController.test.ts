@@ -6,8 +6,9 @@ import { FakeImageCompressor } from '../../../platform/imagecompress/FakeImageCo
 import { ImageCompressor } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../test/TestApp'
+import { FIRST_PHASE_DELAY_MS, SECOND_PHASE_DELAY_MS } from '../../common/controller/PhotoCellState'
 import type { FrameCapture } from './ProfilePhotoCapture'
-import { FIRST_PHASE_DELAY_MS, ProfilePhotoItemState, SECOND_PHASE_DELAY_MS } from './ProfilePhotoItemState'
+import { ProfilePhotoItemState } from './ProfilePhotoItemState'
 import {
   PROFILE_PHOTO_FORM,
   SETTLE_MS,
@@ -178,6 +179,24 @@ describe('a grid cell', () => {
     await app.advance(151)
     expect(slow.progressPhase.value).toBe(-1)
     expect(new TextDecoder().decode(controller.selectedPhotoBytes!)).toBe('slow')
+  })
+
+  it('a second tap while the ring finishes takes the photo into the frame once, after the new ring', async () => {
+    const { controller, assets, files, cell } = await cells()
+    const tapped = cell(assets[0])
+    void tapped.onClicked()
+    await app.advance(FIRST_PHASE_DELAY_MS)
+    files.get(assets[0].id)!(new Blob(['first']))
+    await app.advance(0)
+    expect(tapped.progressPhase.value).toBe(2)
+    void tapped.onClicked()
+    const taken = controller.photoGeneration.value
+    await app.advance(1000)
+    expect(controller.photoGeneration.value).toBe(taken)
+    files.get(assets[0].id)!(new Blob(['again']))
+    await app.advance(1000)
+    expect(controller.photoGeneration.value).toBe(taken + 1)
+    expect(new TextDecoder().decode(controller.selectedPhotoBytes!)).toBe('again')
   })
 
   it('the last tap wins when an earlier photo arrives later', async () => {
