@@ -13,11 +13,12 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { closeRoute } from '../aiavatar/photos/closeRoute'
+import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
-import { TovelGradientLoading } from '../common/TovelGradientLoading'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { usePagerScroll } from '../common/usePagerScroll'
 import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
 import { PhotosScreenController } from './controller/PhotosScreenController'
 import { PhotosItemView } from './PhotosItemView'
@@ -60,7 +61,7 @@ export const PhotosScreen = observer(function PhotosScreen() {
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
-  if (controller.pager.isLoading.value) body = <WholeLoadingView />
+  if (controller.pager.isLoading.value) body = <WholeLoadingView cells={18} />
   else if (controller.pager.isEmpty) body = <EmptyView controller={controller} route={route} />
   else body = <PhotosBody controller={controller} slide={slide} route={route} />
   return (
@@ -79,19 +80,14 @@ const PhotosBody = observer(function PhotosBody({
   slide: PhotosPageSlide
   route: Route
 }) {
-  const last = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const pull = useRef<{ id: number; y: number } | null>(null)
   return (
     <div className="photos-page">
       <div
         className="photos-album-area"
         data-testid="photos-grid"
-        onScroll={(event) => {
-          const area = event.currentTarget
-          const delta = area.scrollTop - last.current
-          last.current = area.scrollTop
-          controller.pager.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
-        }}
+        onScroll={onScroll}
         // The web has no pull past the top: a downward drag at the top stands for it.
         onPointerDown={(event) => {
           if (event.currentTarget.scrollTop <= 0) pull.current = { id: event.pointerId, y: event.clientY }
@@ -229,29 +225,6 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
       {/* Beside the drag area, which captures its pointers: a tap on the cross must reach the cross. */}
       <div className="photos-empty-close">
         <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />
-      </div>
-    </div>
-  )
-}
-
-const shimmer = { baseColor: '#333333', edgeColor: '#00454545', highlightColor: '#454545' } as const
-
-function WholeLoadingView() {
-  return (
-    <div className="photos-page" data-testid="whole-loading">
-      <div className="photos-loading-strip">
-        <div className="photos-loading-title">
-          <TovelGradientLoading width={100} height={22} cornerRadius={4} {...shimmer} />
-        </div>
-      </div>
-      <div className="photos-loading-body">
-        <TovelGradientLoading {...shimmer} />
-        <div className="photos-loading-grid">
-          {Array.from({ length: 18 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: eighteen fixed cells
-            <div key={i} className="photos-loading-cell" />
-          ))}
-        </div>
       </div>
     </div>
   )

@@ -9,6 +9,7 @@ import { assetUrl } from '../../util/assetUrl'
 import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { usePagerScroll } from '../common/usePagerScroll'
 import { ProfilePhotoItemState } from './controller/ProfilePhotoItemState'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
 
@@ -35,24 +36,14 @@ export const AlbumButtonView = observer(function AlbumButtonView() {
 export const PhotosGridView = observer(function PhotosGridView() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
   const area = useRef<HTMLDivElement>(null)
-  const last = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const scrollRequests = controller.scrollToTopRequests.value
   useEffect(() => {
     if (scrollRequests > 0 && area.current) area.current.scrollTop = 0
   }, [scrollRequests])
   const initial = controller.initialSelectedIndex
   return (
-    <div
-      ref={area}
-      className="photos-album-area"
-      data-testid="photos-grid"
-      onScroll={(event) => {
-        const element = event.currentTarget
-        const delta = element.scrollTop - last.current
-        last.current = element.scrollTop
-        controller.pager.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
-      }}
-    >
+    <div ref={area} className="photos-album-area" data-testid="photos-grid" onScroll={onScroll}>
       <div className="photos-grid photos-grid-bottom-inset">
         {controller.pager.currentAssets.map((asset, i) => (
           // A changed asset (another id or time) comes as a fresh cell.

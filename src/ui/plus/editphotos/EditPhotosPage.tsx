@@ -13,6 +13,7 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
+import { usePagerScroll } from '../../common/usePagerScroll'
 import { registerTabController } from '../controller/registerTabController'
 import { EditPhotosPageController } from './controller/EditPhotosPageController'
 import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
@@ -77,7 +78,7 @@ function onAlbumNameClicked(controller: EditPhotosPageController): void {
 
 const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { controller: EditPhotosPageController }) {
   const scroller = useRef<HTMLDivElement>(null)
-  const lastTop = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const [width, setWidth] = useState(0)
   useLayoutEffect(() => {
     const element = scroller.current
@@ -112,12 +113,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
       data-testid="edit-photos-grid"
       data-hub-scroll
       data-asset-count={assets.length}
-      onScroll={(event) => {
-        const element = event.currentTarget
-        const delta = element.scrollTop - lastTop.current
-        lastTop.current = element.scrollTop
-        controller.pager.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
-      }}
+      onScroll={onScroll}
     >
       <div style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - gap) }}>
         {side > 0 &&
