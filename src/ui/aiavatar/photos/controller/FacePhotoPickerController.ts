@@ -9,13 +9,13 @@ import {
   type FaceDetectorOptions,
   FaceDetectors,
 } from '../../../../platform/facedetection/FaceDetector'
-import { joinPath } from '../../../../platform/files/FilePath'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { type PhotoAsset, PhotoLibrary } from '../../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { debugLog } from '../../../../util/debugLog'
 import { Utils } from '../../../../util/Utils'
 import { AlbumPager } from '../../../common/controller/AlbumPager'
+import { keepPickedFile } from '../../../photos/keepPickedFile'
 import { TurnQueue } from './TurnQueue'
 
 export const FACE_DETECTOR_OPTIONS: FaceDetectorOptions = {
@@ -76,15 +76,17 @@ export abstract class FacePhotoPickerController extends Controller {
 
   /** The library's copy of the asset in the temporary folder, compressed in its turn; null when there is none. */
   async preprocessAsset(asset: PhotoAsset): Promise<Blob | null> {
+    const data = await registry
+      .find(PhotoLibrary)
+      .file(asset)
+      .catch((error) => {
+        debugLog(`no file for asset ${asset.id}: ${String(error)}`)
+        return null
+      })
+    // The copy is named after the asset, in safe characters.
+    const copy = data && (await keepPickedFile(new File([data], asset.id), 'photos'))
+    if (!copy) return null
     const files = registry.find(FileSystem)
-    const copy = joinPath(await files.getTemporaryDirectory(), 'photos', `${asset.id.replace(/[^\w-]/g, '_')}`)
-    try {
-      const data = await registry.find(PhotoLibrary).file(asset)
-      await files.writeBytes(copy, new Uint8Array(await data.arrayBuffer()))
-    } catch (error) {
-      debugLog(`no file for asset ${asset.id}: ${String(error)}`)
-      return null
-    }
     try {
       const compressed = await this.preprocessImage(copy)
       if (!compressed) return null
