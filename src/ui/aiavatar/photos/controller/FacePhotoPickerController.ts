@@ -28,8 +28,8 @@ export const FACE_DETECTOR_OPTIONS: FaceDetectorOptions = {
 }
 
 export abstract class FacePhotoPickerController extends Controller {
-  protected readonly _photosRepository = registry.find(PhotosRepository)
-  readonly pager = new AlbumPager({ logName: 'photo picker', opensOnFavorites: true }, this._photosRepository)
+  private readonly _photosRepository = registry.find(PhotosRepository)
+  readonly pager = new AlbumPager({ logName: 'face photo picker', opensOnFavorites: true }, this._photosRepository)
   /** Grid items whose photo check is running. */
   readonly openingCount = new ObservableValue(0, 'openingCount')
   readonly preprocessQueue = new TurnQueue()
@@ -58,7 +58,7 @@ export abstract class FacePhotoPickerController extends Controller {
     try {
       if (await this.prepare()) await this.pager.load()
     } catch (error) {
-      debugLog(`photo picker could not prepare: ${String(error)}`)
+      debugLog(`face photo picker could not prepare: ${String(error)}`)
     }
   }
 
