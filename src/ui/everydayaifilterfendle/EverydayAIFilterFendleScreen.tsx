@@ -33,7 +33,7 @@ const appServices: EverydayAIFilterFendleScreenServices = {
 
 function OutputThumbnail({ output }: { output: AIOutput }) {
   return (
-    <span className="fendle-thumb">
+    <span className="fendle-thumb" data-output={output.aiRequestId}>
       <TovelNetworkImage url={output.filterThumbnailUrl ?? ''} width={24} height={24} fadeDuration={300} />
     </span>
   )
