@@ -161,6 +161,20 @@ test.describe('the promotion page', () => {
     app.expectNoErrors([/404/])
   })
 
+  test('while the promotion loads, the page blocks touches and offers no action', async ({ page }, testInfo) => {
+    const app = await openPromotion(page, testInfo, 801, {
+      prepare: async (standIn) => {
+        await standIn.setClock(OPEN)
+        await standIn.delay({ path: '/store/plus/fendle/detail', method: 'GET', ms: 1500, times: 1 })
+      },
+    })
+    await expect(screen(page).getByTestId('fendle-busy')).toBeVisible()
+    await expect(screen(page).getByTestId('fendle-action')).toHaveCount(0)
+    await expect(action(page)).toHaveAttribute('data-kind', 'make')
+    await expect(screen(page).getByTestId('fendle-busy')).toHaveCount(0)
+    app.expectNoErrors()
+  })
+
   test('a refused retry says so and keeps the failed row', async ({ page }, testInfo) => {
     const app = await openPromotion(page, testInfo, 801, { scenario: 'ai-filter-outputs' })
     await expect(action(page)).toHaveAttribute('data-kind', 'failed')
