@@ -272,7 +272,7 @@ uint pack8(vec4 c) {
 vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
 #endif
 
-#if defined(GRAIN) || defined(RADIALBLUR) || defined(DITHER)
+#if defined(GRAIN) || defined(RADIALBLUR)
 uint pixelHash(uint x) {
   x = (x ^ (x >> 16u)) * 0x7feb352du;
   x = (x ^ (x >> 15u)) * 0x846ca68bu;
@@ -491,10 +491,11 @@ void main() {
 #endif
 #ifdef DITHER
   {
-    uint x = uint(gl_FragCoord.x);
-    uint y = uint(u_size.y - 1 - int(gl_FragCoord.y));
-    uint h = pixelHash(((y & 0xffffu) << 16u | (x & 0xffffu)) ^ 0x5bd1e995u);
-    float n = float(int(h & 255u) + int((h >> 8u) & 255u) - 255) * ${f(1 / (255 * 255))};
+    int x = int(gl_FragCoord.x);
+    int y = u_size.y - 1 - int(gl_FragCoord.y);
+    int a = x ^ y;
+    int m = ((a & 1) << 3) | ((y & 1) << 2) | (a & 2) | ((y & 2) >> 1);
+    float n = float(2 * m - 15) * ${f(1 / (16 * 255))};
     c += n * clamp(min(c, 1.0 - c) * 255.0 - 0.5, 0.0, 1.0);
   }
 #endif

@@ -524,9 +524,9 @@ describe('output dither', () => {
     expect(activeEffects(effectValues(params({ rgbSplit: 1 })), has).dither).toBe(false)
     expect(activeEffects(effectValues(params({ contrast: 0.2, grain: 0.1 })), has).dither).toBe(false)
     expect(activeEffects(effectValues(params({ contrast: 0.2 })), has).dither).toBe(true)
-    const values = new Set(Array.from({ length: 4096 }, (_, i) => ditherNoise(i % 64, i >> 6) * 255 * 255))
-    expect(Math.min(...values)).toBeGreaterThanOrEqual(-254)
-    expect(Math.max(...values)).toBeLessThanOrEqual(255)
+    // Every 4×4 tile holds each of the sixteen steps once.
+    const tile = Array.from({ length: 16 }, (_, i) => Math.round(ditherNoise(5 + (i % 4), 9 + (i >> 2)) * 16 * 255))
+    expect([...tile].sort((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, m) => 2 * m - 15))
   })
 })
 

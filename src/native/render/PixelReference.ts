@@ -751,12 +751,14 @@ export const vignette = (c: Rgb, amount: number, u: number, v: number): Rgb => {
 }
 
 /**
- * The output dither of pixel (x, y): −1..1 levels, triangular (the sum of two uniform bytes of one hash). It fades out
- * within a level and a half of black and white, so nothing is dithered into clipping and those ends stay pinned.
+ * The output dither of pixel (x, y): an ordered 4×4 pattern of sixteen steps spread evenly over −1..1 levels (a few
+ * bit operations a pixel, where a hash costs about a texture read on software GL). It fades out within a level and a
+ * half of black and white, so nothing is dithered into clipping and those ends stay pinned.
  */
 export function ditherNoise(x: number, y: number): number {
-  const h = pixelHash((((y & 0xffff) << 16) | (x & 0xffff)) ^ 0x5bd1e995)
-  return ((h & 255) + ((h >>> 8) & 255) - 255) / (255 * 255)
+  const a = x ^ y
+  const m = ((a & 1) << 3) | ((y & 1) << 2) | (a & 2) | ((y & 2) >> 1)
+  return (2 * m - 15) / (16 * 255)
 }
 
 // ---- the colour grid
