@@ -189,7 +189,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/editprofile/EditProfileScreen').then((m) => m.editProfileScreen),
   ),
-  '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
+  '/follow_list': route<FollowsScreenArgs>(
+    'FollowsScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/follows/FollowsScreen').then((m) => m.followsScreen),
+  ),
   '/tovelFilter/detail/:id': route<undefined>(
     'TovelFilterDetailScreen',
     { transition: 'rightToLeft', ...swipe },
