@@ -173,7 +173,11 @@ export const appRoutes = {
         (m) => m.selectPhotoToEditProfileScreen,
       ),
   ),
-  '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_profile/:screenId': route<UserProfileScreenArgs>(
+    'UserProfileScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userprofile/UserProfileScreen').then((m) => m.userProfileScreen),
+  ),
   '/point_store': route<undefined>(
     'PointStoreScreenB',
     { transition: 'downToUp', opaque: false },
