@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { DateTime } from '../../../dto/json/DateTime'
 import type { PublishedFilter } from '../../../entity/PublishedFilter'
+import { SimpleTovelUser } from '../../../entity/SimpleTovelUser'
 import type { Snap } from '../../../entity/Snap'
+import { SnapUser } from '../../../entity/SnapUser'
 import type { UserProfile } from '../../../entity/UserProfile'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
@@ -244,6 +247,40 @@ describe('sharing', () => {
     expect(messages).toEqual(said)
     expect(events.at(-1)).toBe('userprofile_share_btn')
     expect(controller.isSharing.value).toBe(false)
+  })
+})
+
+describe('the picture', () => {
+  const snapUser = (recentlyUploadedAt: number | null) =>
+    new SnapUser({
+      user: new SimpleTovelUser({ userId: 2, nickname: 'googler', thumbnailUrl: '' }),
+      isAbleToInform: false,
+      recentlyUploadedAt:
+        recentlyUploadedAt === null ? null : (DateTime.fromMillisecondsSinceEpoch(recentlyUploadedAt) as DateTime),
+      notViewedSnapId: 5023,
+      isFollowing: true,
+    })
+
+  it.each<[string, boolean, number | null, boolean, RegExp | null]>([
+    ['recent snaps open them', true, 1_733_000_000_000, false, /^\/user_snaps\/\d+$/],
+    ['no recent upload does nothing', true, null, false, null],
+    ['signed out opens the log-in only', false, 1_733_000_000_000, false, /^\/quick_log_in$/],
+    ['a person who blocked me does nothing', true, 1_733_000_000_000, true, null],
+  ])('%s', async (_name, signedIn, uploadedAt, hasBlockedMe, opened) => {
+    if (!signedIn) me = null
+    profiles = [person({ hasBlockedMe })]
+    vi.mocked(snapRepository.getSnapUser).mockResolvedValue(snapUser(uploadedAt))
+    const controller = await open()
+    void controller.onThumbnailClicked()
+    await app.advance(0)
+    const navigator = registry.find(Navigator)
+    const top = navigator.currentRoute?.name ?? ''
+    if (opened) expect(top).toMatch(opened)
+    else expect(navigator.routes).toHaveLength(1)
+    if (opened?.source.includes('user_snaps')) {
+      expect(navigator.currentRoute?.settings.arguments).toEqual({ tovelUserId: 2, snapId: 5023 })
+    }
+    await navigator.currentRoute?.screenSet
   })
 })
 
