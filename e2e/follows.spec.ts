@@ -94,6 +94,7 @@ test.describe('follow lists', () => {
     await app.standIn.forceStatus({ path: '/store/profile/followers', method: 'GET', status: 500 })
     await openFollowersOf(page, app, 2)
     await expect(screen(page).getByTestId('retry-view')).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/follows-retry.png' })
     await screen(page).getByRole('button', { name: 'Refresh' }).click()
     await expect(row(page, 'woo')).toBeVisible()
