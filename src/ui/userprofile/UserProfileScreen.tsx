@@ -7,7 +7,6 @@ import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { BlockedContentView } from '../common/BlockedContentView'
@@ -66,7 +65,6 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
     controller.attachScroll(scroll)
     return () => controller.attachScroll(null)
   }, [controller, scroll])
-  const users = registry.find(UserRepository)
   const profile = controller.userProfile.value
   const filters = controller.publishedFilters.slice()
   const snaps = controller.snaps.slice()
@@ -74,8 +72,6 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
   const blockedMe = profile?.hasBlockedMe === true
   const showsContent = !blockedByMe && !blockedMe
   const type = controller.publishedContentType.value
-  // Read here so that a block or unblock redraws the page.
-  void users.myBlockedUserIds.length
   return (
     <div
       ref={setScroll}
