@@ -32,7 +32,7 @@ test.describe('follow lists', () => {
     })
     await openFollowersOf(page, app, 2)
     await expect(screen(page).getByRole('heading')).toHaveText('googler')
-    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('26 Follower')
+    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('25 Follower')
     await expect(screen(page).getByTestId('follows-tab-followers')).toHaveAttribute('aria-selected', 'true')
     await expect(screen(page).getByTestId('follows-tab-followings')).toHaveText('4 Following')
     await expect(row(page, 'woo')).toBeVisible()
@@ -49,15 +49,13 @@ test.describe('follow lists', () => {
     await expect
       .poll(async () => {
         await scrollToEnd(page)
-        return row(page, 'tester').count()
+        return row(page, 'appler').count()
       })
       .toBe(1)
     await expect(screen(page).getByTestId('follows-more-progress')).toHaveCount(0)
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(pages).toEqual(['?tovelUserId=2&socialCreatorId=&page=0&size=15', '?tovelUserId=2&page=1&size=15'])
-    // My own row has no follow button.
-    await expect(row(page, 'tester').getByTestId('follows-row-follow')).toHaveCount(0)
     await page.screenshot({ path: 'e2e/screenshots/follows-followers-end.png' })
 
     const jun = row(page, 'jun').getByTestId('follows-row-follow')
@@ -66,11 +64,14 @@ test.describe('follow lists', () => {
     await expect(jun).toHaveText('Following')
     await jun.click()
     await expect(jun).toHaveText('Follow')
-    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('26 Follower')
+    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('25 Follower')
 
     await screen(page).getByTestId('follows-tab-followings').click()
     await expect(screen(page).getByTestId('follows-list')).toHaveAttribute('data-tab', 'followings')
     await expect(rows(page)).toHaveText([/mina/, /lumi\.looks/, /appler/, /tester/])
+    // My own row has no follow button.
+    await expect(row(page, 'tester').getByTestId('follows-row-follow')).toHaveCount(0)
+    await expect(row(page, 'appler').getByTestId('follows-row-follow')).toHaveText('Follow')
     await page.screenshot({ path: 'e2e/screenshots/follows-followings.png' })
 
     // A row opens that person's profile.
@@ -130,7 +131,7 @@ test.describe('follow lists in Korean', () => {
   test('the tabs and rows', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await openFollowersOf(page, app, 2)
-    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('팔로워 26')
+    await expect(screen(page).getByTestId('follows-tab-followers')).toHaveText('팔로워 25')
     await expect(row(page, 'woo').getByTestId('follows-row-follow')).toHaveText('팔로우')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/follows-followers-ko.png' })

@@ -18,11 +18,11 @@ test.describe('user profile', () => {
     const app = await AppHarness.open(page, testInfo, { ...openUser(2), signedIn: 'tester' })
     const profile = profileOf(page)
     await expect(profile.getByTestId('profile-info')).toContainText('googler')
-    await expect(profile.getByTestId('followers')).toContainText('26')
+    await expect(profile.getByTestId('followers')).toContainText('25')
     await expect(profile.getByTestId('user-profile-thumbnail')).toHaveAttribute('data-ring', 'snap')
     await expect(profile.getByRole('tab')).toHaveCount(2)
     await expect(profile.getByTestId('published-filter-item')).toHaveCount(4)
-    await expect(pill(page)).toHaveText('Following')
+    await expect(pill(page)).toHaveText('Follow')
     await expect(profile.getByTestId('user-profile-title')).toHaveText('')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/user-profile-app-user.png' })
@@ -34,11 +34,11 @@ test.describe('user profile', () => {
     await page.screenshot({ path: 'e2e/screenshots/user-profile-snaps.png' })
 
     await pill(page).click()
-    await expect(pill(page)).toHaveText('Follow')
-    await expect(profile.getByTestId('followers')).toContainText('25')
-    await pill(page).click()
     await expect(pill(page)).toHaveText('Following')
     await expect(profile.getByTestId('followers')).toContainText('26')
+    await pill(page).click()
+    await expect(pill(page)).toHaveText('Follow')
+    await expect(profile.getByTestId('followers')).toContainText('25')
 
     // The title shows once the content has scrolled; a tap on the bar scrolls back.
     await profile.getByRole('tab').first().click()
@@ -188,7 +188,7 @@ test.describe('user profile in Korean', () => {
 
   test("an app user's profile and a social creator's", async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { ...openUser(2), signedIn: 'tester' })
-    await expect(pill(page)).toHaveText('팔로잉')
+    await expect(pill(page)).toHaveText('팔로우')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/user-profile-app-user-ko.png' })
     await app.push('/user_profile/:screenId', { tovelUserId: null, socialCreatorId: 902 })
