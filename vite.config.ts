@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
-import { faceModelAssets } from './scripts/faceModelAssets'
+import { faceModelAssets } from './scripts/faceModelAssets.ts'
 
 // Ports can be moved (several checkouts testing side by side): DEV_PORT, PREVIEW_PORT, DEVSERVER_PORT.
 const devPort = Number(process.env.DEV_PORT ?? 5173)

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
-import { faceModelBase, faceModelFiles } from '../src/native/render/faceModelPaths'
+import { faceModelBase, faceModelFiles } from '../src/native/render/faceModelPaths.ts'
 
 // The package's entry is dist/…; its models folder stands beside that.
 const modelFolder = join(dirname(createRequire(import.meta.url).resolve('@vladmandic/human')), '..', 'models')

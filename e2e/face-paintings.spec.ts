@@ -1,0 +1,146 @@
+// Face paintings on a face from the face-detection package's sample photos: the fake camera shows it, a lens with
+// a painting generated in the mesh's texture space paints the face's landmarks and nothing outside the face, and
+// the saved photo and a still image show it as the preview does.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { expect, type Page, test } from '@playwright/test'
+import jpeg from 'jpeg-js'
+import { chromiumPath, fakeCameraArgs, writePhotoCameraVideo } from './fakeCameraVideo'
+
+const demo = join(dirname(createRequire(import.meta.url).resolve('@vladmandic/face-api/package.json')), 'demo')
+const video = join(tmpdir(), `tovel-face-camera-${process.pid}.y4m`)
+// One face of sample3.jpg in the middle of a 1280 x 720 picture, inside the preview's upright crop.
+writePhotoCameraVideo(video, join(demo, 'sample3.jpg'), 550, 20, 1280, 720)
+
+test.use({ launchOptions: { executablePath: chromiumPath(), args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'] } })
+
+type Pixel = [number, number, number]
+type Point = [number, number]
+interface Box {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+const near = (actual: Pixel, expected: readonly number[], tolerance = 60) =>
+  actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance)
+const colours = { left: [0, 200, 0], right: [200, 0, 200] } as const
+const painted = (p: Pixel) => near(p, colours.left) || near(p, colours.right)
+
+// Landmarks well inside the mesh: left cheek, right cheek (as the picture shows them), forehead, chin, nose bridge.
+const leftCheek = 50
+const rightCheek = 280
+const inner = [leftCheek, rightCheek, 151, 199, 6]
+const at = (mesh: number[], index: number): Point => [mesh[index * 2], mesh[index * 2 + 1]]
+
+/** Points around a face box, a box's size away from it on each side, clipped to the picture. */
+function outside(box: Box): Point[] {
+  const w = box.right - box.left
+  const h = box.bottom - box.top
+  const clip = (v: number) => Math.min(0.99, Math.max(0.01, v))
+  return [
+    [clip(box.left - w * 0.6), (box.top + box.bottom) / 2],
+    [clip(box.right + w * 0.6), (box.top + box.bottom) / 2],
+    [(box.left + box.right) / 2, clip(box.bottom + h * 0.6)],
+    [(box.left + box.right) / 2, clip(box.top - h * 0.5)],
+  ]
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`))
+  return errors
+}
+
+test('a face painting lies on the tracked face in the preview and in the saved photo', async ({ page }) => {
+  test.setTimeout(120_000)
+  const errors = watchErrors(page)
+  const requests: string[] = []
+  page.on('request', (r) => requests.push(r.url()))
+  await page.goto('/face-paint-lab.html')
+  await page.waitForFunction(() => 'facePaintLab' in window)
+  await page.evaluate(() => window.facePaintLab.openCamera(0.75))
+  await expect(page.getByTestId('camera-preview')).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/face-paint-preview-plain.png' })
+
+  // A painting that cannot be decoded takes the whole set's face effects with it.
+  await page.evaluate(() => window.facePaintLab.applyToCamera('broken'))
+  expect(requests.some((url) => url.includes('/models/face/'))).toBe(false)
+
+  const [mesh] = await page.evaluate(() => window.facePaintLab.previewLandmarks())
+  expect(mesh).toHaveLength(468 * 2)
+  const boxes = await page.evaluate(() => window.facePaintLab.previewFaceBoxes())
+  expect(boxes).toHaveLength(1)
+  const plainInside = await page.evaluate((p) => window.facePaintLab.previewPixels(p), inner.map((i) => at(mesh, i)))
+  expect(plainInside.some(painted), `plain ${JSON.stringify(plainInside)}`).toBe(false)
+
+  await page.evaluate(() => window.facePaintLab.applyToCamera('mask'))
+  const points = [...inner.map((i) => at(mesh, i)), ...outside(boxes[0])]
+  const shown = await page.evaluate((p) => window.facePaintLab.previewPixels(p), points)
+  await page.screenshot({ path: 'e2e/screenshots/face-paint-preview.png' })
+  const report = JSON.stringify({ points, shown })
+  expect(near(shown[0], colours.left), report).toBe(true)
+  expect(near(shown[1], colours.right), report).toBe(true)
+  for (const p of shown.slice(2, inner.length)) expect(painted(p), report).toBe(true)
+  for (const p of shown.slice(inner.length)) expect(painted(p), report).toBe(false)
+  // The model came from the app's own origin.
+  const models = requests.filter((url) => url.includes('/models/face/'))
+  expect(models.length).toBeGreaterThan(0)
+  for (const url of requests) expect(new URL(url).origin).toBe(new URL(page.url()).origin)
+
+  // The photo is the 3:4 middle of the preview's rows.
+  const toPhoto = ([x, y]: Point): Point => [x, (y - 0.5) * (720 / 541.33) + 0.5]
+  const photo = await page.evaluate((p) => window.facePaintLab.takePicture(p), points.map(toPhoto))
+  const photoReport = JSON.stringify(photo)
+  expect(near(photo.pixels[0], colours.left), photoReport).toBe(true)
+  expect(near(photo.pixels[1], colours.right), photoReport).toBe(true)
+  for (const p of photo.pixels.slice(inner.length)) expect(painted(p), photoReport).toBe(false)
+
+  // A lens without face effects leaves the face as it is.
+  await page.evaluate(() => window.facePaintLab.applyToCamera('none'))
+  const after = await page.evaluate((p) => window.facePaintLab.previewPixels(p), inner.map((i) => at(mesh, i)))
+  expect(after.some(painted), JSON.stringify(after)).toBe(false)
+  await page.evaluate(() => window.facePaintLab.dispose())
+  expect(errors).toEqual([])
+})
+
+test('a still photo of several faces is painted on each, and its saved file shows the same', async ({ page }) => {
+  test.setTimeout(120_000)
+  const errors = watchErrors(page)
+  await page.goto('/face-paint-lab.html')
+  await page.waitForFunction(() => 'facePaintLab' in window)
+  // Two faces of sample3.jpg side by side.
+  const sample = jpeg.decode(readFileSync(join(demo, 'sample3.jpg')), { useTArray: true })
+  const [left, top, width, height] = [440, 60, 1010, 710]
+  const data = Buffer.alloc(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    const from = ((top + y) * sample.width + left) * 4
+    data.set(sample.data.subarray(from, from + width * 4), y * width * 4)
+  }
+  const photo = Buffer.from(jpeg.encode({ width, height, data }, 92).data).toString('base64')
+  await page.evaluate((b) => window.facePaintLab.openStill(b), photo)
+  const meshes = await page.evaluate(() => window.facePaintLab.stillLandmarks())
+  expect(meshes.length).toBeGreaterThanOrEqual(2)
+
+  await page.evaluate(() => window.facePaintLab.applyToStill('mask'))
+  expect(await page.evaluate(() => window.facePaintLab.stillFaces().length)).toBe(meshes.length)
+  const points = meshes.flatMap((mesh) => [at(mesh, leftCheek), at(mesh, rightCheek)])
+  const shown = await page.evaluate((p) => window.facePaintLab.stillPixels(p), points)
+  await page.screenshot({ path: 'e2e/screenshots/face-paint-still.png' })
+  const report = JSON.stringify({ points, shown })
+  shown.forEach((p, i) => expect(near(p, i % 2 === 0 ? colours.left : colours.right), report).toBe(true))
+  const saved = await page.evaluate((p) => window.facePaintLab.saveStill(p), points)
+  saved.forEach((p, i) => expect(near(p, i % 2 === 0 ? colours.left : colours.right), JSON.stringify(saved)).toBe(true))
+
+  await page.evaluate(() => window.facePaintLab.applyToStill('broken'))
+  expect(await page.evaluate(() => window.facePaintLab.stillFaces().length)).toBe(0)
+  const unpainted = await page.evaluate((p) => window.facePaintLab.stillPixels(p), points)
+  expect(unpainted.some(painted), JSON.stringify(unpainted)).toBe(false)
+  await page.evaluate(() => window.facePaintLab.dispose())
+  expect(errors).toEqual([])
+})
