@@ -23,13 +23,19 @@ export interface FaceTracker {
   detect(input: FaceInput): Promise<FaceMesh[]>
 }
 
+/** What paints: FacePaintPass in the browser. */
 export interface PaintSurface {
-  readonly canvas: OffscreenCanvas
   setSource(image: PipelineImage): void
-  draw(paintings: readonly ImageBitmap[], meshes: readonly FaceMesh[]): OffscreenCanvas
+  /** The raw picture with the paintings over the meshes (none: the raw picture), ready to upload. */
+  draw(paintings: readonly ImageBitmap[], meshes: readonly FaceMesh[]): PipelineImage
+  /** A copy of the raw picture, its long side at most `longSide`, for the tracker to read at its own pace. */
+  trackingCopy(longSide: number): FaceInput
   keepPaintings(paintings: readonly ImageBitmap[]): void
   dispose(): void
 }
+
+/** What the face effects need of the colour pipeline they feed. */
+export type FacePipeline = Pick<RenderPipeline, 'width' | 'canvas' | 'setSource' | 'renderCopy'>
 
 export interface FaceEffectServices {
   loadTracker(): Promise<FaceTracker>
@@ -80,12 +86,12 @@ export class FaceEffects {
   private hasSource = false
   private sourceVersion = 0
   private generation = 0
-  private running: { version: number; done: Promise<void> } | null = null
+  private running: { version: number; generation: number; done: Promise<void> } | null = null
   private framesSinceRun = Number.POSITIVE_INFINITY
   private disposed = false
 
   constructor(
-    private readonly pipeline: RenderPipeline,
+    private readonly pipeline: FacePipeline,
     private readonly files: NativeFiles,
     private readonly services: FaceEffectServices = browserFaceServices,
   ) {}
@@ -173,9 +179,12 @@ export class FaceEffects {
   /** Tracks the current picture itself and paints it; resolves when done (at once without paintings). */
   async trackFaces(): Promise<void> {
     if (!this.active || !this.hasSource) return
-    if (this.running?.version !== this.sourceVersion) {
+    // A run on this picture for this set answers; any other is waited out first.
+    const current = () => this.running?.version === this.sourceVersion && this.running.generation === this.generation
+    if (!current()) {
       await this.running?.done
-      if (this.running?.version !== this.sourceVersion) this.startRun()
+      if (!this.active || !this.hasSource) return
+      if (!current()) this.startRun()
     }
     await this.running?.done
   }
@@ -205,7 +214,7 @@ export class FaceEffects {
     if (!pass || !tracker) return
     const version = this.sourceVersion
     const generation = this.generation
-    const input = this.trackedCopy(pass)
+    const input = pass.trackingCopy(trackedLongSide)
     this.framesSinceRun = 0
     const done = tracker
       .detect(input)
@@ -223,17 +232,6 @@ export class FaceEffects {
           this.pipeline.setSource(pass.draw(this.paintings, meshes))
         }
       })
-    this.running = { version, done }
-  }
-
-  private trackedCopy(pass: PaintSurface): OffscreenCanvas {
-    const raw = pass.draw([], [])
-    const scale = Math.min(1, trackedLongSide / Math.max(raw.width, raw.height))
-    const copy = new OffscreenCanvas(
-      Math.max(1, Math.round(raw.width * scale)),
-      Math.max(1, Math.round(raw.height * scale)),
-    )
-    copy.getContext('2d')!.drawImage(raw, 0, 0, copy.width, copy.height)
-    return copy
+    this.running = { version, generation, done }
   }
 }

@@ -163,6 +163,18 @@ export class FacePaintPass {
     return this.canvas
   }
 
+  /** A 2D copy of the raw picture, its long side at most `longSide`: the tracker reads it after this frame. */
+  trackingCopy(longSide: number): OffscreenCanvas {
+    const raw = this.draw([], [])
+    const scale = Math.min(1, longSide / Math.max(raw.width, raw.height))
+    const copy = new OffscreenCanvas(
+      Math.max(1, Math.round(raw.width * scale)),
+      Math.max(1, Math.round(raw.height * scale)),
+    )
+    copy.getContext('2d')!.drawImage(raw, 0, 0, copy.width, copy.height)
+    return copy
+  }
+
   /** Forgets the textures of paintings no longer in use. */
   keepPaintings(paintings: readonly ImageBitmap[]): void {
     for (const [bitmap, texture] of this.paintings) {
