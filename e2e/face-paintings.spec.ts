@@ -14,7 +14,9 @@ const video = join(tmpdir(), `tovel-face-camera-${process.pid}.y4m`)
 // One face of sample3.jpg in the middle of a 1280 x 720 picture, inside the preview's upright crop.
 writePhotoCameraVideo(video, join(demo, 'sample3.jpg'), 550, 20, 1280, 720)
 
-test.use({ launchOptions: { executablePath: chromiumPath(), args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'] } })
+test.use({
+  launchOptions: { executablePath: chromiumPath(), args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'] },
+})
 
 type Pixel = [number, number, number]
 type Point = [number, number]
@@ -76,7 +78,10 @@ test('a face painting lies on the tracked face in the preview and in the saved p
   expect(mesh).toHaveLength(468 * 2)
   const boxes = await page.evaluate(() => window.facePaintLab.previewFaceBoxes())
   expect(boxes).toHaveLength(1)
-  const plainInside = await page.evaluate((p) => window.facePaintLab.previewPixels(p), inner.map((i) => at(mesh, i)))
+  const plainInside = await page.evaluate(
+    (p) => window.facePaintLab.previewPixels(p),
+    inner.map((i) => at(mesh, i)),
+  )
   expect(plainInside.some(painted), `plain ${JSON.stringify(plainInside)}`).toBe(false)
 
   await page.evaluate(() => window.facePaintLab.applyToCamera('mask'))
@@ -103,7 +108,10 @@ test('a face painting lies on the tracked face in the preview and in the saved p
 
   // A lens without face effects leaves the face as it is.
   await page.evaluate(() => window.facePaintLab.applyToCamera('none'))
-  const after = await page.evaluate((p) => window.facePaintLab.previewPixels(p), inner.map((i) => at(mesh, i)))
+  const after = await page.evaluate(
+    (p) => window.facePaintLab.previewPixels(p),
+    inner.map((i) => at(mesh, i)),
+  )
   expect(after.some(painted), JSON.stringify(after)).toBe(false)
   await page.evaluate(() => window.facePaintLab.dispose())
   expect(errors).toEqual([])
@@ -133,9 +141,16 @@ test('a still photo of several faces is painted on each, and its saved file show
   const shown = await page.evaluate((p) => window.facePaintLab.stillPixels(p), points)
   await page.screenshot({ path: 'e2e/screenshots/face-paint-still.png' })
   const report = JSON.stringify({ points, shown })
-  shown.forEach((p, i) => expect(near(p, i % 2 === 0 ? colours.left : colours.right), report).toBe(true))
+  const sides = shown.map((_, i) => (i % 2 === 0 ? colours.left : colours.right))
+  expect(
+    shown.every((p, i) => near(p, sides[i])),
+    report,
+  ).toBe(true)
   const saved = await page.evaluate((p) => window.facePaintLab.saveStill(p), points)
-  saved.forEach((p, i) => expect(near(p, i % 2 === 0 ? colours.left : colours.right), JSON.stringify(saved)).toBe(true))
+  expect(
+    saved.every((p, i) => near(p, sides[i])),
+    JSON.stringify(saved),
+  ).toBe(true)
 
   await page.evaluate(() => window.facePaintLab.applyToStill('broken'))
   expect(await page.evaluate(() => window.facePaintLab.stillFaces().length)).toBe(0)

@@ -75,7 +75,7 @@ export class FaceMeshModel {
     const { models } = human.models
     if (!models.blazeface || !models.facemesh) throw new Error('face model not loaded')
     const topology = {
-      uv: Float32Array.from(human.faceUVMap.flatMap(([u, v]) => [u, v])),
+      uv: Float32Array.from(human.faceUVMap.flat()),
       triangles: Uint16Array.from(human.faceTriangulation),
     }
     return new FaceMeshModel(human, topology)
