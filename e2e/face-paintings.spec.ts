@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import jpeg from 'jpeg-js'
+import { AppHarness } from './AppHarness'
 import { chromiumPath, fakeCameraArgs, writePhotoCameraVideo } from './fakeCameraVideo'
 
 const demo = join(dirname(createRequire(import.meta.url).resolve('@vladmandic/face-api/package.json')), 'demo')
@@ -159,3 +160,77 @@ test('a still photo of several faces is painted on each, and its saved file show
   await page.evaluate(() => window.facePaintLab.dispose())
   expect(errors).toEqual([])
 })
+
+/** The share of a picture's pixels in the painting's colours. */
+async function paintedShareOf(page: Page, source: 'preview' | 'last photo'): Promise<number> {
+  return page.evaluate(async (from) => {
+    let image: CanvasImageSource
+    if (from === 'preview') {
+      // Read in the next frame's callbacks, before the preview's picture is handed to the screen.
+      image = await new Promise<HTMLCanvasElement>((resolve) =>
+        requestAnimationFrame(() => resolve(document.querySelector('[data-testid="camera-preview"] canvas')!)),
+      )
+    } else {
+      const library = window.tovelServices!.photoLibrary!
+      const album = (await library.getAlbums()).find((a) => a.name === 'Tovel')
+      const [asset] = album ? await album.getAssets(0, 1) : []
+      // Nothing saved yet.
+      if (!asset) return 0
+      image = await createImageBitmap(await library.file(asset))
+    }
+    const { width, height } = image as { width: number; height: number }
+    const canvas = new OffscreenCanvas(width, height)
+    const g = canvas.getContext('2d', { willReadFrequently: true })!
+    g.drawImage(image, 0, 0)
+    const data = g.getImageData(0, 0, width, height).data
+    let painted = 0
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, gr, b] = [data[i], data[i + 1], data[i + 2]]
+      if ((r < 60 && gr > 140 && b < 60) || (r > 140 && gr < 60 && b > 140)) painted++
+    }
+    return painted / (width * height)
+  }, source)
+}
+
+/** Taps a lens in the lens row (a tap brings it to the middle, which chooses it) and waits until it is chosen. */
+async function chooseLens(page: Page, id: number) {
+  const slot = page.getByTestId('lens-row').locator(`[data-lens-id="${id}"]`)
+  await slot.click()
+  await expect(slot).toHaveAttribute('aria-current', 'true')
+}
+
+for (const locale of ['en-US', 'ko-KR']) {
+  test.describe(`the camera tab (${locale})`, () => {
+    test.use({ locale })
+
+    test('a lens with a face painting paints the face; a lens whose painting did not download paints none', async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(120_000)
+      const app = await AppHarness.open(page, testInfo, { scenario: 'face-paint', signedIn: 'tester' })
+      // A returning user's lenses come from the last log-in: loaded from the stand-in as a log-in would.
+      await page.evaluate(() =>
+        (window.tovelServices!.userRepository as unknown as { _refreshMyFilters(): Promise<void> })._refreshMyFilters(),
+      )
+      await app.push('/plus', 'camera')
+      await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
+      await expect(page.getByTestId('lens-slot-2')).toBeAttached()
+      expect(await paintedShareOf(page, 'preview')).toBeLessThan(0.001)
+
+      await chooseLens(page, 208)
+      await expect.poll(() => paintedShareOf(page, 'preview'), { timeout: 30_000 }).toBeGreaterThan(0.01)
+      await page.screenshot({ path: `e2e/screenshots/face-paint-camera-tab-${locale}.png` })
+      if (locale !== 'en-US') return app.expectNoErrors()
+
+      await page.getByTestId('capture-button').click()
+      await expect.poll(() => paintedShareOf(page, 'last photo'), { timeout: 15_000 }).toBeGreaterThan(0.01)
+
+      // Its second painting is not on the asset host: the lens shows neither.
+      await chooseLens(page, 209)
+      await page.waitForTimeout(1500)
+      expect(await paintedShareOf(page, 'preview')).toBeLessThan(0.001)
+      await page.screenshot({ path: 'e2e/screenshots/face-paint-camera-tab-download-failed.png' })
+      app.expectNoErrors()
+    })
+  })
+}
