@@ -168,7 +168,9 @@ async function paintedShareOf(page: Page, source: 'preview' | 'last photo'): Pro
     if (from === 'preview') {
       // Read in the next frame's callbacks, before the preview's picture is handed to the screen.
       image = await new Promise<HTMLCanvasElement>((resolve) =>
-        requestAnimationFrame(() => resolve(document.querySelector('[data-testid="camera-preview"] canvas')!)),
+        requestAnimationFrame(() =>
+          resolve(document.querySelector<HTMLCanvasElement>('[data-testid="camera-preview"] canvas')!),
+        ),
       )
     } else {
       const library = window.tovelServices!.photoLibrary!
