@@ -35,34 +35,39 @@ class ManualTracker implements FaceTracker {
 
 function setUp(files = new MemoryNativeFiles()) {
   const tracker = new ManualTracker()
-  const uploads: string[] = []
-  let raw = 'none'
-  const pipeline: FacePipeline = {
+  const changed = vi.fn()
+  const pipeline = {
     width: 0,
+    height: 0,
     canvas: picture('pipeline canvas') as unknown as FacePipeline['canvas'],
-    setSource: (image) => {
-      uploads.push((image as unknown as { name: string }).name)
-      ;(pipeline as { width: number }).width = 40
-    },
     renderCopy: vi.fn(),
   }
+  const nameOf = (image: unknown) => (image as { name: string }).name
   const services: FaceEffectServices = {
     loadTracker: vi.fn(async () => tracker),
     decodePainting: vi.fn(async (bytes: Uint8Array | null) => paintingRefusal(bytes) ?? bitmap('painting')),
     createPass: () => ({
-      setSource: (image) => {
-        raw = (image as unknown as { name: string }).name
-      },
-      draw: (paintings, meshes) =>
-        picture(paintings.length && meshes.length ? `${raw} painted x${meshes.length}` : raw) as never,
-      trackingCopy: () => picture(`copy of ${raw}`),
+      draw: (paintings, meshes, width, height) =>
+        picture(`${paintings.length} on ${meshes.length} at ${width}x${height}`) as CanvasImageSource,
       keepPaintings: () => {},
       dispose: () => {},
     }),
+    // A closed bitmap has no size left to read.
+    copyForTracking: (image) => ((image as { width: number }).width > 0 ? picture(`copy of ${nameOf(image)}`) : null),
   }
-  const faces = new FaceEffects(pipeline, files, services)
+  const faces = new FaceEffects(pipeline, files, changed, services)
+  /** A picture handed to the pipeline, as the renderer does. */
+  const show = (image: OffscreenCanvas) => {
+    Object.assign(pipeline, { width: 40, height: 30 })
+    faces.setSource(image)
+  }
   const apply = async (paths: string[]) => faces.apply(await faces.prepare(paths))
-  return { faces, tracker, uploads, pipeline, services, files, apply }
+  const layer = () => {
+    const drawn = faces.layer()
+    return drawn ? nameOf(drawn) : null
+  }
+  const runInputs = () => tracker.runs.map((r) => nameOf(r.input))
+  return { faces, tracker, pipeline, services, files, changed, show, apply, layer, runInputs }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -107,60 +112,81 @@ describe('FaceEffects', () => {
   it('tracks live pictures one run at a time, paints the last meshes, and a run without a face clears them', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
-    const { faces, tracker, uploads, apply } = setUp(files)
-    const applied = apply(['/fx/a.pngblob'])
-    await flush()
+    const { tracker, changed, show, apply, layer, runInputs } = setUp(files)
+    await apply(['/fx/a.pngblob'])
     // No picture yet: nothing to track until the first frame.
     expect(tracker.runs).toHaveLength(0)
-    await applied
-    faces.setSource(picture('frame 1'))
-    expect(tracker.runs.map((r) => (r.input as unknown as { name: string }).name)).toEqual(['copy of frame 1'])
-    faces.setSource(picture('frame 2'))
-    expect(tracker.runs).toHaveLength(1)
+    show(picture('frame 1'))
+    show(picture('frame 2'))
+    expect(runInputs()).toEqual(['copy of frame 1'])
+    expect(layer()).toBeNull()
     tracker.runs[0].answer([mesh(0.5), mesh(0.2)])
     await flush()
-    for (let i = 3; i <= 3 + framesBetweenRuns; i++) faces.setSource(picture(`frame ${i}`))
-    expect(uploads.slice(-3)).toEqual(['frame 3 painted x2', 'frame 4 painted x2', 'frame 5 painted x2'])
-    expect(tracker.runs).toHaveLength(2)
+    expect(changed).toHaveBeenCalledTimes(1)
+    expect(layer()).toBe('1 on 2 at 40x30')
+    for (let i = 3; i <= 2 + framesBetweenRuns; i++) show(picture(`frame ${i}`))
+    expect(tracker.runs).toHaveLength(1)
+    show(picture('frame 5'))
+    expect(runInputs()).toEqual(['copy of frame 1', 'copy of frame 5'])
     tracker.runs[1].answer([])
     await flush()
-    faces.setSource(picture('frame 6'))
-    expect(uploads.at(-1)).toBe('frame 6')
-    expect(faces.trackedFaces).toEqual([])
+    expect(changed).toHaveBeenCalledTimes(2)
+    expect(layer()).toBeNull()
   })
 
-  it('tracks a still on the set being applied and paints it before the apply resolves; a plain set restores it', async () => {
+  it('tracks a still on the set being applied before the apply resolves; a plain set takes the paint away', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
-    const { faces, tracker, uploads, pipeline, apply } = setUp(files)
-    faces.setSource(picture('still'))
-    expect(uploads).toEqual(['still'])
+    const { tracker, pipeline, show, apply, layer, runInputs, changed } = setUp(files)
+    const still = picture('still')
+    show(still)
+    // The still's bitmap is closed once uploaded: the pipeline's own copy is read back, through a plain draw.
+    Object.assign(still, { width: 0 })
     let done = false
     const applied = apply(['/fx/a.pngblob']).then(() => {
       done = true
     })
     await flush()
-    // The raw still is read back from the pipeline once, through a plain copy.
     expect(pipeline.renderCopy).toHaveBeenCalledTimes(1)
-    expect(tracker.runs.map((r) => (r.input as unknown as { name: string }).name)).toEqual(['copy of pipeline canvas'])
+    expect(runInputs()).toEqual(['copy of pipeline canvas'])
     expect(done).toBe(false)
     tracker.runs[0].answer([mesh(0.4)])
     await applied
-    expect(uploads.at(-1)).toBe('pipeline canvas painted x1')
+    expect(layer()).toBe('1 on 1 at 40x30')
 
-    // A set without paintings puts the raw still back.
     await apply([])
-    expect(uploads.at(-1)).toBe('pipeline canvas')
-    expect(faces.trackedFaces).toEqual([])
+    expect(layer()).toBeNull()
+    expect(changed).toHaveBeenCalledTimes(2)
+  })
+
+  it("tracks a photo itself rather than keeping the last picture's faces", async () => {
+    const files = new MemoryNativeFiles()
+    await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
+    const { faces, tracker, show, apply, layer, runInputs } = setUp(files)
+    await apply(['/fx/a.pngblob'])
+    show(picture('photo 1'))
+    tracker.runs[0].answer([mesh(0.4)])
+    await faces.trackFaces()
+    show(picture('photo 2'))
+    let done = false
+    const tracked = faces.trackFaces().then(() => {
+      done = true
+    })
+    await flush()
+    expect(runInputs()).toEqual(['copy of photo 1', 'copy of photo 2'])
+    expect(done).toBe(false)
+    tracker.runs[1].answer([mesh(0.1), mesh(0.7)])
+    await tracked
+    expect(layer()).toBe('1 on 2 at 40x30')
   })
 
   it('drops the answer of a run started for an earlier set', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
     await files.writeBytes('/fx/b.pngblob', pngHeader(8, 8))
-    const { faces, tracker, uploads, apply } = setUp(files)
+    const { faces, tracker, show, apply, layer } = setUp(files)
     await apply(['/fx/a.pngblob'])
-    faces.setSource(picture('frame 1'))
+    show(picture('frame 1'))
     const second = apply(['/fx/b.pngblob'])
     await flush()
     tracker.runs[0].answer([mesh(0.3)])
@@ -170,7 +196,7 @@ describe('FaceEffects', () => {
     expect(tracker.runs).toHaveLength(2)
     tracker.runs[1].answer([mesh(0.6)])
     await second
-    expect(uploads.at(-1)).toBe('frame 1 painted x1')
+    expect(layer()).toBe('1 on 1 at 40x30')
   })
 })
 

@@ -16,6 +16,7 @@ import type { NativeFiles } from '../NativeFiles'
 import type { FaceInput, FaceMesh, FaceMeshTopology } from './FaceMeshModel'
 import { decodeFacePainting } from './FacePaintingFile'
 import { FacePaintPass } from './FacePaintPass'
+import type { RgbaImage } from './PixelReference'
 import type { PipelineImage, RenderPipeline } from './RenderPipeline'
 
 export interface FaceTracker {
@@ -25,22 +26,21 @@ export interface FaceTracker {
 
 /** What paints: FacePaintPass in the browser. */
 export interface PaintSurface {
-  setSource(image: PipelineImage): void
-  /** The raw picture with the paintings over the meshes (none: the raw picture), ready to upload. */
-  draw(paintings: readonly ImageBitmap[], meshes: readonly FaceMesh[]): PipelineImage
-  /** A copy of the raw picture, its long side at most `longSide`, for the tracker to read at its own pace. */
-  trackingCopy(longSide: number): FaceInput
+  /** The paintings over the meshes on a transparent picture of that size. */
+  draw(paintings: readonly ImageBitmap[], meshes: readonly FaceMesh[], width: number, height: number): CanvasImageSource
   keepPaintings(paintings: readonly ImageBitmap[]): void
   dispose(): void
 }
 
-/** What the face effects need of the colour pipeline they feed. */
-export type FacePipeline = Pick<RenderPipeline, 'width' | 'canvas' | 'setSource' | 'renderCopy'>
+/** What the face effects need of the colour pipeline: its size, and its source read back through a plain draw. */
+export type FacePipeline = Pick<RenderPipeline, 'width' | 'height' | 'canvas' | 'renderCopy'>
 
 export interface FaceEffectServices {
   loadTracker(): Promise<FaceTracker>
   decodePainting(bytes: Uint8Array | null): Promise<ImageBitmap | string>
   createPass(topology: FaceMeshTopology): PaintSurface
+  /** A copy of a picture, its long side at most `longSide`, that the tracker can read at its own pace. */
+  copyForTracking(image: PipelineImage | CanvasImageSource, longSide: number): FaceInput | null
 }
 
 /** The paintings of one parameter set, decoded; empty when it has none or one of them was refused. */
@@ -73,6 +73,38 @@ export const browserFaceServices: FaceEffectServices = {
   loadTracker: loadSharedFaceTracker,
   decodePainting: decodeFacePainting,
   createPass: (topology) => new FacePaintPass(topology),
+  copyForTracking,
+}
+
+function isRgba(image: object): image is RgbaImage {
+  return 'data' in image && (image.data instanceof Uint8Array || image.data instanceof Uint8ClampedArray)
+}
+
+function copyForTracking(image: PipelineImage | CanvasImageSource, longSide: number): OffscreenCanvas | null {
+  let source = image as CanvasImageSource
+  let { width, height } = sizeOf(image)
+  if (width === 0 || height === 0) return null
+  if (isRgba(image)) {
+    const canvas = new OffscreenCanvas(width, height)
+    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(image.data), width, height), 0, 0)
+    source = canvas
+  }
+  const scale = Math.min(1, longSide / Math.max(width, height))
+  ;[width, height] = [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))]
+  const copy = new OffscreenCanvas(width, height)
+  copy.getContext('2d')!.drawImage(source, 0, 0, width, height)
+  return copy
+}
+
+function sizeOf(image: object): { width: number; height: number } {
+  if (typeof HTMLVideoElement !== 'undefined' && image instanceof HTMLVideoElement) {
+    return { width: image.videoWidth, height: image.videoHeight }
+  }
+  if (typeof VideoFrame !== 'undefined' && image instanceof VideoFrame) {
+    return { width: image.displayWidth, height: image.displayHeight }
+  }
+  const sized = image as { width?: number; height?: number }
+  return { width: sized.width ?? 0, height: sized.height ?? 0 }
 }
 
 export const isFacePainting = (path: string) => path.toLowerCase().endsWith('.pngblob')
@@ -82,8 +114,8 @@ export class FaceEffects {
   private tracker: FaceTracker | null = null
   private pass: PaintSurface | null = null
   private meshes: readonly FaceMesh[] = []
-  /** Whether the pass holds the current raw picture. */
-  private hasSource = false
+  /** The last source, read for a run while it is still the current picture. */
+  private source: PipelineImage | null = null
   private sourceVersion = 0
   private generation = 0
   private running: { version: number; generation: number; done: Promise<void> } | null = null
@@ -93,6 +125,8 @@ export class FaceEffects {
   constructor(
     private readonly pipeline: FacePipeline,
     private readonly files: NativeFiles,
+    /** Called when the painted layer changes: the renderer composes its overlay again. */
+    private readonly changed: () => void,
     private readonly services: FaceEffectServices = browserFaceServices,
   ) {}
 
@@ -102,22 +136,23 @@ export class FaceEffects {
   }
 
   get active(): boolean {
-    return this.paintings.length > 0
+    return this.paintings.length > 0 && this.pass !== null
   }
 
-  /** Hands a new picture to the pipeline: painted with the last meshes while the set has paintings. */
+  /** A new picture was given to the pipeline: live pictures are tracked a few frames apart. */
   setSource(image: PipelineImage): void {
     this.sourceVersion++
-    if (!this.pass || !this.active) {
-      this.hasSource = false
-      this.pipeline.setSource(image)
-      return
-    }
-    this.pass.setSource(image)
-    this.hasSource = true
+    this.source = image
+    if (!this.active) return
     this.framesSinceRun++
-    if (!this.running && this.framesSinceRun > framesBetweenRuns) this.startRun()
-    this.pipeline.setSource(this.meshes.length > 0 ? this.pass.draw(this.paintings, this.meshes) : image)
+    if (!this.running && this.framesSinceRun > framesBetweenRuns) this.startRun(image)
+  }
+
+  /** The paintings over the tracked faces at the pipeline's size, under frames and stickers; null with none. */
+  layer(): CanvasImageSource | null {
+    const { width, height } = this.pipeline
+    if (!this.active || this.meshes.length === 0 || width === 0 || height === 0) return null
+    return this.pass!.draw(this.paintings, this.meshes, width, height)
   }
 
   /** Decodes the set's paintings and loads the tracker when there are any; never throws. */
@@ -141,18 +176,17 @@ export class FaceEffects {
     }
   }
 
-  /** Puts a prepared set in place; with paintings, resolves once the current picture has been tracked and painted. */
+  /** Puts a prepared set in place; with paintings, resolves once the current picture has been tracked. */
   async apply(prepared: PreparedFaces): Promise<void> {
     this.generation++
     const old = this.paintings
     this.paintings = prepared.paintings
     for (const bitmap of old) if (!this.paintings.includes(bitmap)) bitmap.close()
+    const hadFaces = this.meshes.length > 0
     this.meshes = []
-    if (!this.active || !prepared.tracker) {
+    if (hadFaces) this.changed()
+    if (this.paintings.length === 0 || !prepared.tracker) {
       this.paintings = []
-      // Back to the raw picture when the pass held it.
-      if (this.pass && this.hasSource) this.pipeline.setSource(this.pass.draw([], []))
-      this.hasSource = false
       this.pass?.keepPaintings([])
       return
     }
@@ -167,24 +201,18 @@ export class FaceEffects {
       }
     }
     this.pass.keepPaintings(this.paintings)
-    if (!this.hasSource && this.pipeline.width > 0) {
-      // The pipeline holds the raw picture only as its source texture: copied out once, through a plain draw.
-      this.pipeline.renderCopy()
-      this.pass.setSource(this.pipeline.canvas)
-      this.hasSource = true
-    }
     await this.trackFaces()
   }
 
-  /** Tracks the current picture itself and paints it; resolves when done (at once without paintings). */
+  /** Tracks the current picture itself (a still, a photo); resolves when done, at once without paintings. */
   async trackFaces(): Promise<void> {
-    if (!this.active || !this.hasSource) return
+    if (!this.active || this.pipeline.width === 0) return
     // A run on this picture for this set answers; any other is waited out first.
     const current = () => this.running?.version === this.sourceVersion && this.running.generation === this.generation
     if (!current()) {
       await this.running?.done
-      if (!this.active || !this.hasSource) return
-      if (!current()) this.startRun()
+      if (!this.active) return
+      if (!current()) this.startRun(this.source)
     }
     await this.running?.done
   }
@@ -195,6 +223,7 @@ export class FaceEffects {
     for (const bitmap of this.paintings) bitmap.close()
     this.paintings = []
     this.meshes = []
+    this.source = null
     this.pass?.dispose()
     this.pass = null
   }
@@ -207,14 +236,21 @@ export class FaceEffects {
     }
   }
 
-  /** Starts one tracking run on a small copy of the current raw picture. */
-  private startRun(): void {
-    const pass = this.pass
+  /**
+   * Starts one run on a small copy of the picture; when the source can no longer be read (a still's bitmap is
+   * closed once uploaded), the pipeline's own copy of it is read back.
+   */
+  private startRun(image: PipelineImage | null): void {
     const tracker = this.tracker
-    if (!pass || !tracker) return
+    if (!tracker) return
+    let input = image ? this.services.copyForTracking(image, trackedLongSide) : null
+    if (!input && this.pipeline.width > 0) {
+      this.pipeline.renderCopy()
+      input = this.services.copyForTracking(this.pipeline.canvas, trackedLongSide)
+    }
+    if (!input) return
     const version = this.sourceVersion
     const generation = this.generation
-    const input = pass.trackingCopy(trackedLongSide)
     this.framesSinceRun = 0
     const done = tracker
       .detect(input)
@@ -226,11 +262,9 @@ export class FaceEffects {
         if (this.running?.done === done) this.running = null
         this.framesSinceRun = 0
         if (this.disposed || generation !== this.generation) return
+        if (meshes.length === 0 && this.meshes.length === 0) return
         this.meshes = meshes
-        // A picture that is still the current one (a still image, a photo) is painted now.
-        if (version === this.sourceVersion && this.hasSource) {
-          this.pipeline.setSource(pass.draw(this.paintings, meshes))
-        }
+        this.changed()
       })
     this.running = { version, generation, done }
   }

@@ -10,7 +10,7 @@
  *   renderer.removeSticker(id); renderer.setStickerViewport(width, height)
  *   renderer.render(seed)                     // draws onto the canvas
  *
- * Face paintings (".pngblob") are painted on the tracked faces of the source before the colour steps (FaceEffects);
+ * Face paintings (".pngblob") are painted on the tracked faces, under frames and stickers (FaceEffects);
  * face objects (".binarypb") are downloaded instructions, kept with the parameters but never run or drawn.
  *   await renderer.trackFaces()               // a new still or photo: its own faces, before render()
  * Sticker centres are in the renderer's coordinates: each axis -1..1, the vertical axis pointing up.
@@ -65,7 +65,9 @@ export class FilterRenderer {
     options: PipelineOptions = {},
   ) {
     this.pipeline = new RenderPipeline(canvas, options)
-    this.faces = new FaceEffects(this.pipeline, files)
+    this.faces = new FaceEffects(this.pipeline, files, () => {
+      this.overlayDirty = true
+    })
   }
 
   get parameters(): RenderParameters {
@@ -74,6 +76,7 @@ export class FilterRenderer {
 
   setSource(image: PipelineImage): void {
     const { width, height } = this.pipeline
+    this.pipeline.setSource(image)
     this.faces.setSource(image)
     this.pictureSeed = crypto.getRandomValues(new Uint32Array(1))[0]
     if (width !== this.pipeline.width || height !== this.pipeline.height) this.overlayDirty = true
@@ -160,7 +163,8 @@ export class FilterRenderer {
   private composeOverlay(): void {
     this.overlayDirty = false
     const { width, height } = this.pipeline
-    if ((this.frames.length === 0 && this.stickers.size === 0) || width === 0 || height === 0) {
+    const faces = this.faces.layer()
+    if ((!faces && this.frames.length === 0 && this.stickers.size === 0) || width === 0 || height === 0) {
       this.pipeline.setImage('overlay', null)
       return
     }
@@ -170,6 +174,7 @@ export class FilterRenderer {
     canvas.height = height
     const g = canvas.getContext('2d')!
     g.clearRect(0, 0, width, height)
+    if (faces) g.drawImage(faces, 0, 0, width, height)
     for (const frame of this.frames) g.drawImage(frame, 0, 0, width, height)
     const view = this.viewport ?? { width, height }
     for (const { placement, image } of this.stickers.values()) {

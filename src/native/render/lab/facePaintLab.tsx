@@ -184,6 +184,20 @@ const lab = {
     return pixelsOf(bitmap, bitmap.width, bitmap.height, points)
   },
 
+  /** Counts the tracker's runs from now on (the benchmark's tracking rate). */
+  async countTrackerRuns(): Promise<void> {
+    const tracker = await loadSharedFaceTracker()
+    const detect = tracker.detect.bind(tracker)
+    let runs = 0
+    tracker.detect = (input) => {
+      runs++
+      return detect(input)
+    }
+    lab.trackerRuns = () => runs
+  },
+
+  trackerRuns: (): number => 0,
+
   async dispose() {
     await camera?.dispose()
     await still?.dispose()
