@@ -36,6 +36,7 @@ class ManualTracker implements FaceTracker {
 function setUp(files = new MemoryNativeFiles()) {
   const tracker = new ManualTracker()
   const changed = vi.fn()
+  const clock = { now: 1000 }
   const pipeline = {
     width: 0,
     height: 0,
@@ -54,6 +55,7 @@ function setUp(files = new MemoryNativeFiles()) {
     }),
     // A closed bitmap has no size left to read.
     copyForTracking: (image) => ((image as { width: number }).width > 0 ? picture(`copy of ${nameOf(image)}`) : null),
+    now: () => clock.now,
   }
   const faces = new FaceEffects(pipeline, files, changed, services)
   /** A picture handed to the pipeline, as the renderer does. */
@@ -67,7 +69,7 @@ function setUp(files = new MemoryNativeFiles()) {
     return drawn ? nameOf(drawn) : null
   }
   const runInputs = () => tracker.runs.map((r) => nameOf(r.input))
-  return { faces, tracker, pipeline, services, files, changed, show, apply, layer, runInputs }
+  return { faces, tracker, pipeline, services, files, changed, clock, show, apply, layer, runInputs }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -112,7 +114,7 @@ describe('FaceEffects', () => {
   it('tracks live pictures one run at a time, paints the last meshes, and a run without a face clears them', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
-    const { tracker, changed, show, apply, layer, runInputs } = setUp(files)
+    const { tracker, changed, clock, show, apply, layer, runInputs } = setUp(files)
     await apply(['/fx/a.pngblob'])
     // No picture yet: nothing to track until the first frame.
     expect(tracker.runs).toHaveLength(0)
@@ -120,14 +122,17 @@ describe('FaceEffects', () => {
     show(picture('frame 2'))
     expect(runInputs()).toEqual(['copy of frame 1'])
     expect(layer()).toBeNull()
+    // A run of 300 ms: the tracker then rests 300 ms, and waits for a few frames.
+    clock.now += 300
     tracker.runs[0].answer([mesh(0.5), mesh(0.2)])
     await flush()
     expect(changed).toHaveBeenCalledTimes(1)
     expect(layer()).toBe('1 on 2 at 40x30')
-    for (let i = 3; i <= 2 + framesBetweenRuns; i++) show(picture(`frame ${i}`))
+    for (let i = 3; i <= 3 + framesBetweenRuns; i++) show(picture(`frame ${i}`))
     expect(tracker.runs).toHaveLength(1)
-    show(picture('frame 5'))
-    expect(runInputs()).toEqual(['copy of frame 1', 'copy of frame 5'])
+    clock.now += 300
+    show(picture('frame 6'))
+    expect(runInputs()).toEqual(['copy of frame 1', 'copy of frame 6'])
     tracker.runs[1].answer([])
     await flush()
     expect(changed).toHaveBeenCalledTimes(2)

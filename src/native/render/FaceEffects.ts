@@ -6,8 +6,9 @@
  *   or is refused, the set shows none of them (a lens shows all of its face effects or none). ".binarypb" files are
  *   downloaded instructions: never read, run or interpreted.
  * - The tracker is loaded the first time a set has a painting, never before.
- * - Live pictures (a new source every frame) are tracked one run at a time, a few frames apart; the last meshes are
- *   painted on every frame until the next run answers. A run that finds no face clears them.
+ * - Live pictures (a new source every frame) are tracked one run at a time, a few frames apart and resting as long
+ *   as the last run took; the last meshes are painted on every frame until the next run answers. A run that finds
+ *   no face clears them.
  * - `applyFilter` and `trackFaces` track the current picture itself and resolve once it is painted, so a still
  *   image or a photo shows its own faces.
  */
@@ -41,6 +42,8 @@ export interface FaceEffectServices {
   createPass(topology: FaceMeshTopology): PaintSurface
   /** A copy of a picture, its long side at most `longSide`, that the tracker can read at its own pace. */
   copyForTracking(image: PipelineImage | CanvasImageSource, longSide: number): FaceInput | null
+  /** Milliseconds, for pacing the runs. */
+  now(): number
 }
 
 /** The paintings of one parameter set, decoded; empty when it has none or one of them was refused. */
@@ -51,7 +54,10 @@ export interface PreparedFaces {
 
 const noFaces: PreparedFaces = { paintings: [], tracker: null }
 
-/** Live pictures between the end of one run and the start of the next. */
+/**
+ * Live pictures between the end of one run and the start of the next; and the tracker rests as long as its last run
+ * took, so it has at most half the time and the preview keeps the rest (runs are long on software GL).
+ */
 export const framesBetweenRuns = 2
 /** The long side of the copy a run tracks on: enough for the mesh, small enough to copy every run. */
 export const trackedLongSide = 720
@@ -74,6 +80,7 @@ export const browserFaceServices: FaceEffectServices = {
   decodePainting: decodeFacePainting,
   createPass: (topology) => new FacePaintPass(topology),
   copyForTracking,
+  now: () => performance.now(),
 }
 
 function isRgba(image: object): image is RgbaImage {
@@ -120,6 +127,8 @@ export class FaceEffects {
   private generation = 0
   private running: { version: number; generation: number; done: Promise<void> } | null = null
   private framesSinceRun = Number.POSITIVE_INFINITY
+  /** No live run starts before this time. */
+  private restUntil = 0
   private disposed = false
 
   constructor(
@@ -145,7 +154,8 @@ export class FaceEffects {
     this.source = image
     if (!this.active) return
     this.framesSinceRun++
-    if (!this.running && this.framesSinceRun > framesBetweenRuns) this.startRun(image)
+    if (this.running || this.framesSinceRun <= framesBetweenRuns || this.services.now() < this.restUntil) return
+    this.startRun(image)
   }
 
   /** The paintings over the tracked faces at the pipeline's size, under frames and stickers; null with none. */
@@ -251,6 +261,7 @@ export class FaceEffects {
     if (!input) return
     const version = this.sourceVersion
     const generation = this.generation
+    const started = this.services.now()
     this.framesSinceRun = 0
     const done = tracker
       .detect(input)
@@ -261,6 +272,8 @@ export class FaceEffects {
       .then((meshes) => {
         if (this.running?.done === done) this.running = null
         this.framesSinceRun = 0
+        const now = this.services.now()
+        this.restUntil = now + (now - started)
         if (this.disposed || generation !== this.generation) return
         if (meshes.length === 0 && this.meshes.length === 0) return
         this.meshes = meshes
