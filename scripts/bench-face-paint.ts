@@ -2,12 +2,13 @@
 // a face painting, the tracker's runs a second, the first apply of a painting (the model fetched and started, the
 // first face tracked), and the model's files and code as the page fetched them. Chromium's fake camera is fed a
 // 720 × 1280 part of a face-detection package sample photo; a frame is counted each time the camera draws a new
-// video frame into the pipeline. Run with `npm run bench:face-paint`. Not part of `npm test`.
+// video frame into the pipeline. The last `npm run build` is served with `vite preview` on DEV_PORT, so the model's
+// code and files are fetched as the app fetches them. Run with `npm run bench:face-paint`. Not part of `npm test`.
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { createServer } from 'vite'
+import { preview } from 'vite'
 import { chromiumPath, fakeCameraArgs, writePhotoCameraVideo } from '../e2e/fakeCameraVideo'
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 8)
@@ -16,8 +17,7 @@ const demo = join(dirname(createRequire(import.meta.url).resolve('@vladmandic/fa
 const video = join(tmpdir(), `tovel-bench-face-paint-${process.pid}.y4m`)
 writePhotoCameraVideo(video, join(demo, 'sample3.jpg'), 830, 0, 720, 1280)
 
-const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
-await server.listen()
+const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'],
@@ -63,7 +63,7 @@ try {
     performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => /models\/face\/|human|FaceMeshModel/.test(e.name))
+      .filter((e) => /models\/face\/|FaceMeshModel/.test(e.name))
       .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize, ms: e.duration })),
   )
   const origins = await page.evaluate(() => [
