@@ -1,6 +1,6 @@
 // Face paintings on a face from the face-detection package's sample photos: the fake camera shows it, a lens with
 // a painting generated in the mesh's texture space paints the face's landmarks and nothing outside the face, and
-// the saved photo and a still image show it as the preview does.
+// the saved photo, a recording and a still image show it as the preview does.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
@@ -60,7 +60,7 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-test('a face painting lies on the tracked face in the preview and in the saved photo', async ({ page }) => {
+test('a face painting lies on the tracked face in the preview, the saved photo and a recording', async ({ page }) => {
   test.setTimeout(120_000)
   const errors = watchErrors(page)
   const requests: string[] = []
@@ -106,6 +106,13 @@ test('a face painting lies on the tracked face in the preview and in the saved p
   expect(near(photo.pixels[0], colours.left), photoReport).toBe(true)
   expect(near(photo.pixels[1], colours.right), photoReport).toBe(true)
   for (const p of photo.pixels.slice(inner.length)) expect(painted(p), photoReport).toBe(false)
+
+  // A recording is drawn from the preview: the same painting.
+  const recorded = await page.evaluate((p) => window.facePaintLab.recordPixels(1500, p), points.map(toPhoto))
+  const recordedReport = JSON.stringify(recorded)
+  expect(near(recorded[0], colours.left), recordedReport).toBe(true)
+  expect(near(recorded[1], colours.right), recordedReport).toBe(true)
+  for (const p of recorded.slice(inner.length)) expect(painted(p), recordedReport).toBe(false)
 
   // A lens without face effects leaves the face as it is.
   await page.evaluate(() => window.facePaintLab.applyToCamera('none'))

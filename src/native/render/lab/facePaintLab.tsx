@@ -139,6 +139,26 @@ const lab = {
     return { width: bitmap.width, height: bitmap.height, pixels: pixelsOf(bitmap, bitmap.width, bitmap.height, points) }
   },
 
+  /** Records for `ms`, plays the file back to half a second and reads that frame at the points. */
+  async recordPixels(ms: number, points: Point[]) {
+    const camera = requireCamera()
+    await camera.startVideoRecording(false)
+    await new Promise((r) => setTimeout(r, ms))
+    const file = await camera.stopVideoRecording()
+    const bytes = await files.readBytes(file.path)
+    if (!bytes) throw new Error(`No file at ${file.path}`)
+    const video = document.createElement('video')
+    video.muted = true
+    video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+    await video.play()
+    await new Promise<void>((resolve) => {
+      const check = () => (video.currentTime >= 0.5 ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    video.pause()
+    return pixelsOf(video, video.videoWidth, video.videoHeight, points)
+  },
+
   /** Opens a still-image surface of a photo (JPEG bytes, base64). */
   async openStill(base64: string) {
     still = new FilteredImageController(new MethodChannel(filteredImageChannelName, messenger))
