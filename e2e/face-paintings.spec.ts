@@ -216,6 +216,8 @@ for (const locale of ['en-US', 'ko-KR']) {
       page,
     }, testInfo) => {
       test.setTimeout(120_000)
+      const modelRequests: string[] = []
+      page.on('request', (r) => /\/models\/face\/|FaceMeshModel/.test(r.url()) && modelRequests.push(r.url()))
       const app = await AppHarness.open(page, testInfo, { scenario: 'face-paint', signedIn: 'tester' })
       // A returning user's lenses come from the last log-in: loaded from the stand-in as a log-in would.
       await page.evaluate(() =>
@@ -225,10 +227,13 @@ for (const locale of ['en-US', 'ko-KR']) {
       await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
       await expect(page.getByTestId('lens-slot-2')).toBeAttached()
       expect(await paintedShareOf(page, 'preview')).toBeLessThan(0.001)
+      // Neither the home screen nor the camera without a face lens loads the face model.
+      expect(modelRequests).toEqual([])
 
       await chooseLens(page, 208)
       await expect.poll(() => paintedShareOf(page, 'preview'), { timeout: 30_000 }).toBeGreaterThan(0.01)
       await page.screenshot({ path: `e2e/screenshots/face-paint-camera-tab-${locale}.png` })
+      expect(modelRequests.length).toBeGreaterThan(0)
       if (locale !== 'en-US') return app.expectNoErrors()
 
       await page.getByTestId('capture-button').click()
