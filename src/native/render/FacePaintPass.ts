@@ -18,15 +18,14 @@ void main() {
   gl_Position = vec4(a_point.x * 2.0 - 1.0, 1.0 - a_point.y * 2.0, 0.0, 1.0);
 }`
 
-// Premultiplied out, as the layer is composed.
+// Paintings are uploaded premultiplied, so filtering at a painting's transparent edges leaves no dark fringe.
 const sampleFragment = `#version 300 es
 precision highp float;
 uniform sampler2D u_image;
 in vec2 v_uv;
 out vec4 outColor;
 void main() {
-  vec4 c = texture(u_image, v_uv);
-  outColor = vec4(c.rgb * c.a, c.a);
+  outColor = texture(u_image, v_uv);
 }`
 
 export class FacePaintPass {
@@ -114,7 +113,7 @@ export class FacePaintPass {
     if (known) return known
     const { gl } = this
     const texture = this.texture()
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false)
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true)
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, painting)
     this.paintings.set(painting, texture)
     return texture
