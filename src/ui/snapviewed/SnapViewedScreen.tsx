@@ -14,6 +14,7 @@ import { SnapRepository } from '../../repository/SnapRepository'
 import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { Curves } from '../common/animation'
+import { SheetHandle, SheetTitle, sheetDragHandlers, useListPullMovesSheet } from '../common/SnapSheetGestures'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SnapViewedSheet } from './SnapViewedSheet'
@@ -53,18 +54,7 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
     }
   }, [route])
   const users = sheet.viewedUsers.value
-  const dragHandlers = {
-    onPointerDown: (event: React.PointerEvent) => {
-      event.currentTarget.setPointerCapture?.(event.pointerId)
-      sheet.onDragStart(event.clientY)
-    },
-    onPointerMove: (event: React.PointerEvent) => {
-      if (event.buttons === 0 && event.pointerType === 'mouse') return
-      sheet.onDrag(event.clientY)
-    },
-    onPointerUp: () => sheet.onDragEnd(),
-    onPointerCancel: () => sheet.onDragEnd(),
-  }
+  const drag = sheetDragHandlers(sheet)
   return (
     <div data-testid="snap-viewed-screen" style={{ position: 'absolute', inset: 0 }}>
       <div
@@ -87,29 +77,10 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
           transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)`,
         }}
       >
-        <div
-          data-testid="snap-viewed-handle"
-          {...dragHandlers}
-          style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
-        >
-          <span style={{ width: 36, height: 4, borderRadius: 2, background: '#777777' }} />
-        </div>
-        <h2
-          {...dragHandlers}
-          style={{
-            margin: 0,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderBottom: '0.5px solid #4A4A4A',
-            fontSize: 16,
-            fontWeight: 600,
-            touchAction: 'none',
-          }}
-        >
+        <SheetHandle testId="snap-viewed-handle" drag={drag} />
+        <SheetTitle drag={drag}>
           {users.length === 0 ? '' : trParams('snap_viewed_title', { n: toCurrencyString(users.length) })}
-        </h2>
+        </SheetTitle>
         {users.length === 0 ? (
           <div style={{ position: 'relative', height: 112 }}>
             <TovelCircularProgress stopsTouches />
@@ -125,35 +96,13 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
 /** The rows; a finger pull down while the list is at its top moves the sheet instead. */
 function ViewerList({ sheet, users }: { readonly sheet: SnapViewedSheet; readonly users: readonly SnapUser[] }) {
   const list = useRef<HTMLUListElement>(null)
-  const pull = useRef<{ id: number; lastY: number; pixels: number } | null>(null)
+  // A released pull settles as a drag does: far enough down, the sheet closes.
+  const pullHandlers = useListPullMovesSheet(list, sheet, () => sheet.onDragEnd())
   return (
     <ul
       ref={list}
       data-testid="snap-viewed-list"
-      onPointerDown={(event) => {
-        if ((list.current?.scrollTop ?? 0) > 0) return
-        pull.current = { id: event.pointerId, lastY: event.clientY, pixels: 0 }
-      }}
-      onPointerMove={(event) => {
-        const p = pull.current
-        if (!p || p.id !== event.pointerId) return
-        const move = event.clientY - p.lastY
-        p.lastY = event.clientY
-        const pixels = Math.min(0, p.pixels - move)
-        if (pixels < 0 || p.pixels < 0) {
-          p.pixels = pixels
-          sheet.onListScrolled({ fromFinger: true, delta: -move, pixels })
-        }
-      }}
-      onPointerUp={() => {
-        const pulled = (pull.current?.pixels ?? 0) < 0
-        pull.current = null
-        if (pulled) sheet.onDragEnd()
-      }}
-      onPointerCancel={() => {
-        pull.current = null
-        sheet.onListScrollEnd()
-      }}
+      {...pullHandlers}
       style={{
         margin: 0,
         padding: '10px 0',
