@@ -7,11 +7,11 @@ import type { Snap } from '../../entity/Snap'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { ImageSavedView } from '../common/ImageSavedView'
 import { LikeAnimationView } from '../common/LikeAnimationView'
+import { SnapActionIconsView } from '../common/SnapActionIconsView'
 import { SnapBottomTextView } from '../common/SnapBottomTextView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { snapAgeText } from '../main/snapfeed/SnapAge'
-import { BottomActionIconsView } from '../usersnaps/BottomActionIconsView'
 import { RunningBar } from '../usersnaps/ProgressView'
 import { onSaveClicked } from '../usersnaps/SnapSaveOutcome'
 import {
@@ -98,12 +98,13 @@ export const SnapView = observer(function SnapView({
             onTap={() => controller.toggleTextExpand()}
           />
         </div>
-        <BottomActionIconsView
+        <SnapActionIconsView
           liked={controller.isLiked(snap)}
           likeCount={controller.likeCountOf(snap)}
           commentCount={snap.commentCount}
           viewCount={snap.viewCount}
           showsSave={isMyself}
+          compactSave
           onLike={() => {
             vibrate()
             AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })

@@ -10,11 +10,11 @@ import { TopRouteObserver } from '../../TopRouteObserver'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { ImageSavedView } from '../common/ImageSavedView'
 import { LikeAnimationView } from '../common/LikeAnimationView'
+import { SnapActionIconsView } from '../common/SnapActionIconsView'
 import { SnapBottomTextView } from '../common/SnapBottomTextView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { snapAgeText } from '../main/snapfeed/SnapAge'
-import { BottomActionIconsView } from './BottomActionIconsView'
 import { ScreenRouteHandle } from './controller/ScreenRouteHandle'
 import { UserSnapsScreenController } from './controller/UserSnapsScreenController'
 import { ProgressView } from './ProgressView'
@@ -129,12 +129,13 @@ export const UserSnapsScreen = observer(function UserSnapsScreen() {
           />
         </div>
         {snap && (
-          <BottomActionIconsView
+          <SnapActionIconsView
             liked={controller.isLiked(snap)}
             likeCount={controller.likeCountOf(snap)}
             commentCount={snap.commentCount}
             viewCount={snap.viewCount}
             showsSave={isMyself}
+            compactSave
             onLike={() => {
               vibrate()
               AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })

@@ -1,16 +1,19 @@
-// The action column of a user's snap: like with its count, comments, viewers, save (own snaps) and more.
+// The action column of a snap, in the feed and on a user's snaps: like with its count, comments, viewers, save (own
+// snaps) and more.
 import { toCurrencyString } from '../../AppExtensions'
 import { tr } from '../../framework/Translations'
-import { TintedIcon } from '../common/TintedIcon'
+import { TintedIcon } from './TintedIcon'
 
 const icon = (name: string) => `/assets/images/${name}.png`
 
-export interface BottomActionIconsViewProps {
+export interface SnapActionIconsViewProps {
   readonly liked: boolean
   readonly likeCount: number
   readonly commentCount: number
   readonly viewCount: number
   readonly showsSave: boolean
+  /** A user's snaps draw the save picture white at 28 px; the feed keeps it at its column's 36 px. */
+  readonly compactSave?: boolean
   readonly onLike: () => void
   readonly onComments: () => void
   readonly onViewers: () => void
@@ -18,7 +21,7 @@ export interface BottomActionIconsViewProps {
   readonly onMore: () => void
 }
 
-export function BottomActionIconsView(props: BottomActionIconsViewProps) {
+export function SnapActionIconsView(props: SnapActionIconsViewProps) {
   const { liked, likeCount, commentCount, viewCount } = props
   return (
     <div
@@ -74,7 +77,11 @@ export function BottomActionIconsView(props: BottomActionIconsViewProps) {
           data-testid="snap-save"
           onClick={props.onSave}
         >
-          <TintedIcon src={icon('output_save')} color="#FFFFFF" size={28} />
+          {props.compactSave ? (
+            <TintedIcon src={icon('output_save')} color="#FFFFFF" size={28} />
+          ) : (
+            <img src={icon('output_save')} alt="" width={36} height={36} />
+          )}
         </button>
       )}
       <button
