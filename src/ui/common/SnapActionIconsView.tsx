@@ -1,5 +1,6 @@
 // The action column of a snap, in the feed and on a user's snaps: like with its count, comments, viewers, save (own
 // snaps) and more.
+import type { ReactNode } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
 import { tr } from '../../framework/Translations'
 import { TintedIcon } from './TintedIcon'
@@ -36,63 +37,57 @@ export function SnapActionIconsView(props: SnapActionIconsViewProps) {
         gap: 6,
       }}
     >
-      <button
-        type="button"
-        className="snap-icon-button"
-        aria-label={tr('snap_action_like')}
-        aria-pressed={liked}
-        data-testid="snap-like"
-        onClick={props.onLike}
-      >
+      <ActionButton label="snap_action_like" testId="snap-like" pressed={liked} onClick={props.onLike}>
         <TintedIcon src={icon('snap_like_icon')} color={liked ? '#FF3764' : '#FFFFFF'} size={36} shadowOpacity={0.3} />
         {likeCount >= 1 && <span data-testid="snap-like-count">{toCurrencyString(likeCount)}</span>}
-      </button>
-      <button
-        type="button"
-        className="snap-icon-button"
-        aria-label={tr('snap_action_comment')}
-        data-testid="snap-comment"
-        onClick={props.onComments}
-      >
-        <img src={icon('snap_comment_icon')} alt="" width={36} height={36} />
+      </ActionButton>
+      <ActionButton label="snap_action_comment" testId="snap-comment" onClick={props.onComments}>
+        <ColumnIcon name="snap_comment_icon" />
         {commentCount >= 1 && <span>{toCurrencyString(commentCount)}</span>}
-      </button>
+      </ActionButton>
       {viewCount >= 1 && (
-        <button
-          type="button"
-          className="snap-icon-button"
-          aria-label={tr('snap_action_viewers')}
-          data-testid="snap-view-count"
-          onClick={props.onViewers}
-        >
-          <img src={icon('snap_view_icon')} alt="" width={36} height={36} />
+        <ActionButton label="snap_action_viewers" testId="snap-view-count" onClick={props.onViewers}>
+          <ColumnIcon name="snap_view_icon" />
           <span>{toCurrencyString(viewCount)}</span>
-        </button>
+        </ActionButton>
       )}
       {props.showsSave && (
-        <button
-          type="button"
-          className="snap-icon-button"
-          aria-label={tr('snap_action_save')}
-          data-testid="snap-save"
-          onClick={props.onSave}
-        >
+        <ActionButton label="snap_action_save" testId="snap-save" onClick={props.onSave}>
           {props.compactSave ? (
             <TintedIcon src={icon('output_save')} color="#FFFFFF" size={28} />
           ) : (
-            <img src={icon('output_save')} alt="" width={36} height={36} />
+            <ColumnIcon name="output_save" />
           )}
-        </button>
+        </ActionButton>
       )}
-      <button
-        type="button"
-        className="snap-icon-button"
-        aria-label={tr('snap_action_more')}
-        data-testid="snap-more"
-        onClick={props.onMore}
-      >
-        <img src={icon('snap_more_icon')} alt="" width={36} height={36} />
-      </button>
+      <ActionButton label="snap_action_more" testId="snap-more" onClick={props.onMore}>
+        <ColumnIcon name="snap_more_icon" />
+      </ActionButton>
     </div>
   )
+}
+
+function ActionButton(props: {
+  readonly label: string
+  readonly testId: string
+  readonly pressed?: boolean
+  readonly onClick: () => void
+  readonly children: ReactNode
+}) {
+  return (
+    <button
+      type="button"
+      className="snap-icon-button"
+      aria-label={tr(props.label)}
+      aria-pressed={props.pressed}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  )
+}
+
+function ColumnIcon({ name }: { readonly name: string }) {
+  return <img src={icon(name)} alt="" width={36} height={36} />
 }
