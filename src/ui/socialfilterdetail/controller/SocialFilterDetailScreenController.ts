@@ -1,7 +1,6 @@
 // The page of a filter that lives on an outside social platform: its facts, its creator, one looping preview video
 // and the button that opens the filter there. Several can stand on the stack, so each screen owns its controller.
 import { computed, makeObservable } from 'mobx'
-import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { ARFilterPreviewBlock } from '../../../entity/ARFilterPreviewBlock'
 import type { DetailedSocialFilter } from '../../../entity/DetailedSocialFilter'
@@ -15,6 +14,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ARFilterPreviewBlockController } from '../../tovelfilterdetail/controller/ARFilterPreviewBlockController'
 import type { BlockVideoPlayerFactory } from '../../tovelfilterdetail/controller/BlockVideoPlayer'
+import { followFilterCreator } from '../../tovelfilterdetail/controller/followFilterCreator'
 import { pinnedRatioAt } from '../../tovelfilterdetail/controller/TovelFilterDetailScreenController'
 
 /** The filter's address on its platform, when it is a web address; anything else is never opened. */
@@ -120,22 +120,14 @@ export class SocialFilterDetailScreenController {
     if (filter) void this._filterRepository.sendDetailViewed(this.id, filter.filterType).catch(() => {})
   }
 
-  async followOrUnfollow(follow: boolean): Promise<void> {
-    if (this.isFollowingOrUnfollowing.value) return
-    this.isFollowingOrUnfollowing.value = true
-    const creator = this.creatorProfile.value
-    const ok = await this._userRepository.followOrUnfollow(
-      creator?.tovelUserId ?? null,
+  followOrUnfollow(follow: boolean): Promise<void> {
+    return followFilterCreator({
+      users: this._userRepository,
+      creatorProfile: this.creatorProfile,
+      busy: this.isFollowingOrUnfollowing,
       follow,
-      creator?.socialCreatorId ?? null,
-    )
-    if (ok) {
-      await this.refreshCreatorProfile()
-    } else {
-      this.creatorProfile.notifyListeners()
-      AppConstants.showNetworkErrorSnackBar()
-    }
-    this.isFollowingOrUnfollowing.value = false
+      refreshCreatorProfile: () => this.refreshCreatorProfile(),
+    })
   }
 
   useSocialFilter(id: number): void {

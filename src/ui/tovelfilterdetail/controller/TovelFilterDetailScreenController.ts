@@ -21,6 +21,7 @@ import type { BlockController } from './BlockController'
 import type { BlockVideoPlayerFactory } from './BlockVideoPlayer'
 import { blockControllersOf } from './blockControllersOf'
 import { type BlockMeasure, findMostVisibleBlock, measureOnScreen } from './findMostVisibleBlock'
+import { followFilterCreator } from './followFilterCreator'
 import { StickerPreviewBlockController } from './StickerPreviewBlockController'
 
 const TOVEL: FilterType = 'tovel'
@@ -172,23 +173,14 @@ export class TovelFilterDetailScreenController {
     this.onScrollChanged()
   }
 
-  async followOrUnfollow(follow: boolean): Promise<void> {
-    if (this.isRequestingFollow.value) return
-    this.isRequestingFollow.value = true
-    const creator = this.creatorProfile.value
-    const ok = await this._userRepository.followOrUnfollow(
-      creator?.tovelUserId ?? null,
+  followOrUnfollow(follow: boolean): Promise<void> {
+    return followFilterCreator({
+      users: this._userRepository,
+      creatorProfile: this.creatorProfile,
+      busy: this.isRequestingFollow,
       follow,
-      creator?.socialCreatorId ?? null,
-    )
-    if (ok) {
-      await this.refreshCreatorProfile()
-    } else {
-      // The row flipped its button already; hearing the unchanged profile again puts it back.
-      this.creatorProfile.notifyListeners()
-      AppConstants.showNetworkErrorSnackBar()
-    }
-    this.isRequestingFollow.value = false
+      refreshCreatorProfile: () => this.refreshCreatorProfile(),
+    })
   }
 
   /** The favourite taps of the bar and the further filters; true when the server took the change. */
