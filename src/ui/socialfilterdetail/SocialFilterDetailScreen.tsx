@@ -49,14 +49,10 @@ export const SocialFilterDetailScreen = observer(function SocialFilterDetailScre
   return (
     <FilterDetailFrame
       testId="social-filter-detail"
-      loading={loading}
+      page={controller}
       filterId={filter?.filterId ?? null}
-      blockedCreator={blocked ? controller.creatorProfile.value : null}
-      onRetry={() => void controller.reload()}
       scroll={{ ref: setScroll, testId: 'social-detail-scroll', onScroll: () => controller._scrollListener() }}
       header={<HeaderView controller={controller} />}
-      creatorProfile={controller.creatorProfile}
-      onFollow={(follow) => void controller.followOrUnfollow(follow)}
       renderBlocks={() => (block ? <ARFilterPreviewBlockView controller={block} /> : null)}
       pinnedHeader={<SocialPinnedHeaderView controller={controller} />}
       bottomBar={!loading && filter && !blocked ? <BottomBarView controller={controller} /> : null}

@@ -1,6 +1,7 @@
 // The frame of a filter page, lens or social: the loading, retry and blocked-creator states; the scrolled page with
 // its header, creator row and the page's own blocks; the pinned bar (a lone back button until the filter has
 // loaded); the bottom bar and the busy veil.
+import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
@@ -17,14 +18,21 @@ import { PINNED_BAR_HEIGHT } from './controller/TovelFilterDetailScreenControlle
 import { UserProfileView } from './UserProfileView'
 import './TovelFilterDetailScreen.css'
 
+/** What the frame reads of a filter page's controller. */
+export interface FilterDetailPage {
+  readonly isLoading: ObservableValue<boolean>
+  /** True when the user has blocked the filter's creator: the page shows only that. */
+  readonly isBlockedUser: boolean
+  readonly creatorProfile: ObservableValue<SimpleUserProfile | null>
+  reload(): Promise<void>
+  followOrUnfollow(follow: boolean): Promise<void>
+}
+
 export interface FilterDetailFrameProps {
   readonly testId: string
-  readonly loading: boolean
+  readonly page: FilterDetailPage
   /** The loaded filter's id; null when the load failed. */
   readonly filterId: number | null
-  /** Set when the user has blocked the filter's creator: the page shows only that. */
-  readonly blockedCreator: SimpleUserProfile | null
-  readonly onRetry: () => void
   readonly scroll: {
     readonly ref: (element: HTMLDivElement | null) => void
     readonly testId: string
@@ -32,8 +40,6 @@ export interface FilterDetailFrameProps {
     readonly style?: CSSProperties
   }
   readonly header: ReactNode
-  readonly creatorProfile: ObservableValue<SimpleUserProfile | null>
-  readonly onFollow: (follow: boolean) => void
   /** What stands below the creator row, drawn only once the filter is shown. */
   readonly renderBlocks: (filterId: number) => ReactNode
   readonly pinnedHeader: ReactNode
@@ -42,15 +48,16 @@ export interface FilterDetailFrameProps {
   readonly busyTestId?: string
 }
 
-export function FilterDetailFrame(props: FilterDetailFrameProps) {
-  const { filterId, scroll } = props
+export const FilterDetailFrame = observer(function FilterDetailFrame(props: FilterDetailFrameProps) {
+  const { page, filterId, scroll } = props
+  const blockedCreator = page.isBlockedUser ? page.creatorProfile.value : null
   let content: ReactNode
-  if (props.loading) {
+  if (page.isLoading.value) {
     content = <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
   } else if (filterId === null) {
-    content = <TovelRetryView backgroundColor="#F6F6F6" onRetry={props.onRetry} />
-  } else if (props.blockedCreator) {
-    content = <BlockedCreatorView profile={props.blockedCreator} />
+    content = <TovelRetryView backgroundColor="#F6F6F6" onRetry={() => void page.reload()} />
+  } else if (blockedCreator) {
+    content = <BlockedCreatorView profile={blockedCreator} />
   } else {
     content = (
       <div
@@ -63,7 +70,11 @@ export function FilterDetailFrame(props: FilterDetailFrameProps) {
         <div style={{ height: `calc(env(safe-area-inset-top) + ${PINNED_BAR_HEIGHT}px)` }} />
         {props.header}
         <div className="filter-detail-divider" />
-        <UserProfileView profile={props.creatorProfile} onFollow={props.onFollow} filterId={filterId} />
+        <UserProfileView
+          profile={page.creatorProfile}
+          onFollow={(follow) => void page.followOrUnfollow(follow)}
+          filterId={filterId}
+        />
         {props.renderBlocks(filterId)}
         <div style={{ height: `calc(env(safe-area-inset-bottom) + ${barBottomPad() + 55 + 40}px)` }} />
       </div>
@@ -87,7 +98,7 @@ export function FilterDetailFrame(props: FilterDetailFrameProps) {
       ) : null}
     </div>
   )
-}
+})
 
 /** While the page is on top: the dark status bar, a fresh creator profile and running blocks; covered, they stop. */
 export function listenAsTopFilterPage(

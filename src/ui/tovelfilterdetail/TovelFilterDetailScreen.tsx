@@ -60,10 +60,8 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
   return (
     <FilterDetailFrame
       testId="filter-detail"
-      loading={loading}
+      page={controller}
       filterId={filter?.id ?? null}
-      blockedCreator={blocked ? controller.creatorProfile.value : null}
-      onRetry={() => void controller.reload()}
       scroll={{
         ref: setScroll,
         testId: 'filter-detail-scroll',
@@ -71,8 +69,6 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
         style: { overflowY: controller.isInteractingWithSticker ? 'hidden' : 'auto' },
       }}
       header={<HeaderView controller={controller} />}
-      creatorProfile={controller.creatorProfile}
-      onFollow={(follow) => void controller.followOrUnfollow(follow)}
       renderBlocks={(filterId) => (
         <>
           <BlocksView controllers={controller.blockControllers} filterId={filterId} />
