@@ -55,11 +55,11 @@ export const UserSnapsScreen = observer(function UserSnapsScreen() {
     controller.pauseProgress()
     const chosen = await askMoreChoice(isMyself)
     if (chosen && isMyself) {
-      await controller.delete()
+      await controller.delete(controller.currentSnap)
       controller.resumeProgress({ fromBeginning: true })
       return
     }
-    if (chosen) void controller.report()
+    if (chosen) void controller.report(controller.currentSnap)
     controller.resumeProgress()
   }
   return (
@@ -88,7 +88,7 @@ export const UserSnapsScreen = observer(function UserSnapsScreen() {
             if (controller.onFingerDown()) {
               vibrate()
               AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })
-              controller.likeByDoubleTap()
+              controller.likeByDoubleTap(controller.currentSnap)
             }
           }}
           onPointerUp={() => controller.onFingerUp()}
@@ -139,11 +139,13 @@ export const UserSnapsScreen = observer(function UserSnapsScreen() {
             onLike={() => {
               vibrate()
               AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })
-              controller.toggleLike()
+              controller.toggleLike(controller.currentSnap)
             }}
             onComments={() => openSnapComments(snap.snapId, isMyself, false)}
             onViewers={() => openSnapViewers(snap.snapId)}
-            onSave={() => void onSaveClicked(type, () => controller.save(), controller.showImageSaved)}
+            onSave={() =>
+              void onSaveClicked(type, () => controller.save(controller.currentSnap), controller.showImageSaved)
+            }
             onMore={() => void onMore()}
           />
         )}
