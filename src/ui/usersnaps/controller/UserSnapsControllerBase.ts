@@ -57,6 +57,9 @@ export abstract class UserSnapsControllerBase {
 
   abstract resumeProgress(options?: { fromBeginning?: boolean }): void
 
+  /** Follows the shown user; these screens never unfollow. */
+  abstract follow(): Promise<void>
+
   /** Shows the user's list as reloaded after a report or delete; never empty. */
   protected abstract showReloadedSnaps(snaps: readonly Snap[]): void
 
