@@ -15,9 +15,11 @@ import {
   type SheetDragHandlers,
   SheetHandle,
   SheetTitle,
+  SheetVeil,
   sheetDragHandlers,
+  snapSheetStyle,
   useListPullMovesSheet,
-} from '../common/SnapSheetGestures'
+} from '../common/SnapSheetParts'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { ChattingInputView } from './ChattingInputView'
@@ -71,27 +73,16 @@ export const SnapChattingScreen = observer(function SnapChattingScreen() {
   const drag = sheetDragHandlers(sheet)
   return (
     <div data-testid="snap-chatting-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="snap-chatting-veil"
-        onPointerDown={() => sheet.onBackgroundClicked()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
-      />
+      <SheetVeil testId="snap-chatting-veil" onTap={() => sheet.onBackgroundClicked()} />
       <section
         data-testid="snap-chatting-sheet"
         data-fraction={fraction.toFixed(2)}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...snapSheetStyle,
           height: `calc((100% - env(safe-area-inset-top, 0px)) * ${fraction})`,
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          background: '#333333',
-          borderRadius: '10px 10px 0 0',
-          color: '#fff',
           overflow: 'hidden',
         }}
       >

@@ -14,12 +14,19 @@ import { SnapRepository } from '../../repository/SnapRepository'
 import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { Curves } from '../common/animation'
-import { SheetHandle, SheetTitle, sheetDragHandlers, useListPullMovesSheet } from '../common/SnapSheetGestures'
+import {
+  SheetHandle,
+  SheetTitle,
+  SheetVeil,
+  sheetDragHandlers,
+  snapSheetColor,
+  snapSheetStyle,
+  useListPullMovesSheet,
+} from '../common/SnapSheetParts'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SnapViewedSheet } from './SnapViewedSheet'
 
-const sheetColor = '#333333'
 const rowHeight = 76
 const listLimit = 440
 
@@ -57,25 +64,11 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
   const drag = sheetDragHandlers(sheet)
   return (
     <div data-testid="snap-viewed-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="snap-viewed-veil"
-        onPointerDown={() => sheet.onBackgroundClicked()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
-      />
+      <SheetVeil testId="snap-viewed-veil" onTap={() => sheet.onBackgroundClicked()} />
       <section
         data-testid="snap-viewed-sheet"
         data-value={sheet.value.value.toFixed(2)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          background: sheetColor,
-          borderRadius: '10px 10px 0 0',
-          color: '#fff',
-          transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)`,
-        }}
+        style={{ ...snapSheetStyle, transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)` }}
       >
         <SheetHandle testId="snap-viewed-handle" drag={drag} />
         <SheetTitle drag={drag}>
@@ -146,7 +139,7 @@ function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
         onClick={openPicture}
         style={{ marginLeft: 16, padding: 0, border: 0, background: 'none' }}
       >
-        <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={sheetColor} />
+        <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={snapSheetColor} />
       </button>
       <button
         type="button"

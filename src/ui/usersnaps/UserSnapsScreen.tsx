@@ -1,36 +1,15 @@
 // "/user_snaps/:screenId": one user's recent snaps as stories, with edge zones, hold to pause and double-tap like.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
-import { useRoute } from '../../framework/RouteContext'
 import { defineAppScreen, useAppRouteArguments } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { ScreenRouteHandle } from './controller/ScreenRouteHandle'
 import { UserSnapsScreenController } from './controller/UserSnapsScreenController'
 import { ProgressView } from './ProgressView'
 import { UserSnapPage } from './UserSnapPage'
+import { useUserSnapsController } from './useUserSnapsController'
 
 export const UserSnapsScreen = observer(function UserSnapsScreen() {
-  const route = useRoute()
   const args = useAppRouteArguments('/user_snaps/:screenId')
-  const [controller] = useState(() => new UserSnapsScreenController(args, new ScreenRouteHandle(route)))
-  useEffect(() => () => controller.dispose(), [controller])
-  useEffect(() => {
-    if (!route.name) return
-    registry.find(TopRouteObserver).registerTopRouteListener(
-      () => {
-        AppSystemOverlay.setStyle('light')
-        AppFirebaseLogger.logEvent('snap_snap_view', { type: controller.snapType })
-        controller.resumeProgress()
-      },
-      route.name,
-      { onUnBecameTopRoute: () => controller.pauseProgress() },
-    )
-  }, [route, controller])
-
+  const controller = useUserSnapsController((screen) => new UserSnapsScreenController(args, screen), typeParams)
   if (controller.isLoading.value) {
     return (
       <div className="user-snaps-screen" data-testid="user-snaps-screen" data-loading="true">
@@ -77,5 +56,7 @@ function StepZone({ side, onTap }: { readonly side: 'prev' | 'next'; readonly on
     />
   )
 }
+
+const typeParams = (controller: UserSnapsScreenController) => ({ type: controller.snapType })
 
 export const userSnapsScreen = defineAppScreen('/user_snaps/:screenId', { view: UserSnapsScreen })

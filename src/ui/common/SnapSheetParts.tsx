@@ -1,5 +1,5 @@
-// What the dark sheets over a snap (comments, viewers) share: the handle and title that drag the sheet, and the
-// list whose pull past its top moves the sheet instead of scrolling.
+// What the dark sheets over a snap (comments, viewers) share: the veil behind, the sheet's look, the handle and
+// title that drag the sheet, and the list whose pull past its top moves the sheet instead of scrolling.
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react'
 
 export interface DraggableSheet {
@@ -31,6 +31,31 @@ export function sheetDragHandlers(sheet: DraggableSheet): SheetDragHandlers {
     onPointerUp: () => sheet.onDragEnd(),
     onPointerCancel: () => sheet.onDragEnd(),
   }
+}
+
+export const snapSheetColor = '#333333'
+
+/** The sheet's place and look; each sheet adds how it moves. */
+export const snapSheetStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  background: snapSheetColor,
+  borderRadius: '10px 10px 0 0',
+  color: '#fff',
+}
+
+/** The 30 % veil over the snap; a touch on it is the sheet's way out. */
+export function SheetVeil({ testId, onTap }: { readonly testId: string; readonly onTap: () => void }) {
+  return (
+    <div
+      data-testid={testId}
+      onPointerDown={onTap}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+    />
+  )
 }
 
 export function SheetHandle({ testId, drag }: { readonly testId: string; readonly drag: SheetDragHandlers }) {
