@@ -140,18 +140,22 @@ test('the AI filter page fades in and vanishes at once when closed', async ({ pa
 
 test('two stacked pushes of a screen-id route have distinct names', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  // A route still on its placeholder page, which offers "Open another".
-  await app.push('/user_profile/:screenId', { tovelUserId: 1, socialCreatorId: null })
-  await page(p, 'UserProfileScreen').getByRole('button', { name: 'Open another' }).click()
-  const pages = page(p, 'UserProfileScreen')
+  await app.push('/user_profile/:screenId', { tovelUserId: 2, socialCreatorId: null })
+  await app.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
+  const pages = p.getByTestId('user-profile-screen')
   await expect(pages).toHaveCount(2)
-  const names = await pages.getByTestId('route-name').allTextContents()
+  const names = (await app.stack()).slice(1)
+  expect(names).toHaveLength(2)
   expect(names[0]).toMatch(/^\/user_profile\/\d+$/)
   expect(names[1]).toMatch(/^\/user_profile\/\d+$/)
   expect(Number(names[1].split('/')[2])).toBeGreaterThan(Number(names[0].split('/')[2]))
+  // Each page keeps its own person.
+  await expect(pages.last().getByTestId('profile-info')).toContainText('appler')
+  await expect(pages.first().getByTestId('profile-info')).toContainText('googler')
   await p.screenshot({ path: 'e2e/screenshots/two-pages.png' })
   await pages.last().getByRole('button', { name: 'Back' }).click()
   await expect(pages).toHaveCount(1)
+  app.expectNoErrors()
 })
 
 test('the theme: white background, black text, the Pretendard font', async ({ page: p }, testInfo) => {

@@ -173,7 +173,11 @@ export const appRoutes = {
         (m) => m.selectPhotoToEditProfileScreen,
       ),
   ),
-  '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_profile/:screenId': route<UserProfileScreenArgs>(
+    'UserProfileScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userprofile/UserProfileScreen').then((m) => m.userProfileScreen),
+  ),
   '/point_store': route<undefined>(
     'PointStoreScreenB',
     { transition: 'downToUp', opaque: false },
@@ -189,7 +193,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/editprofile/EditProfileScreen').then((m) => m.editProfileScreen),
   ),
-  '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
+  '/follow_list': route<FollowsScreenArgs>(
+    'FollowsScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/follows/FollowsScreen').then((m) => m.followsScreen),
+  ),
   '/tovelFilter/detail/:id': route<undefined>(
     'TovelFilterDetailScreen',
     { transition: 'rightToLeft', ...swipe },
