@@ -2,12 +2,12 @@
 // filters only, the intensity ruler. Every choice goes into the editor controller at once; a back navigation closes it.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
+import { editorIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { currentFilterOffsets } from './CameraFiltersPickerSelection'
 import { pickerPanelColor } from './CenterRing'
 import type { ImageEditScreenController } from './controller/ImageEditScreenController'
 import { useEditorController } from './EditorControllerContext'
-import { IntensityBarView } from './IntensityBarView'
 import { IntensityValueView } from './IntensityValueView'
 import { MainFiltersRow } from './MainFiltersRow'
 import { SubFiltersRow } from './SubFiltersRow'
@@ -69,7 +69,7 @@ const IntensityArea = observer(function IntensityArea({ controller }: { controll
       {colorFilter && (
         <>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <IntensityBarView colorFilter={colorFilter} />
+            <IntensityBarView controller={controller} colorFilter={colorFilter} look={editorIntensityBarLook} />
           </div>
           {fade('left')}
           {fade('right')}

@@ -1,26 +1,39 @@
 import { describe, expect, it } from 'vitest'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
-import { IntensityRulerReader } from '../plus/IntensityRulerReader'
 import {
   rulerHorizontalPadding,
   rulerItemsWidth,
-  rulerMaxOffset,
   rulerPercent,
   rulerTick,
   rulerTickCount,
 } from './IntensityRulerGeometry'
+import { IntensityRulerReader } from './IntensityRulerReader'
+import { PointerScrollPosition } from './PointerScrollPosition'
+
+/** The photo editor's ruler: 6 between ticks. */
+const rulerMaxOffset = 284
 
 describe('the ruler geometry', () => {
-  it('is 290 wide with a largest offset of 284 on any screen, tick 0 centred at 0 and tick 40 at 284', () => {
-    const ticks = Array.from({ length: rulerTickCount }, (_, i) => rulerTick(i))
-    expect(ticks.reduce((sum, t) => sum + t.marginLeft + t.width + t.marginRight, 0)).toBe(rulerItemsWidth)
-    for (const width of [360, 390, 430]) {
-      expect(rulerItemsWidth + 2 * rulerHorizontalPadding(width) - width).toBe(rulerMaxOffset)
-      // Centre of tick 0 in the list, less half the screen: the offset that puts it under the mark.
-      expect(rulerHorizontalPadding(width) + 2 + 1 - width / 2).toBe(0)
-    }
-    expect(ticks.filter((t) => t.light).length).toBe(5)
-  })
+  it.each([
+    ['the photo editor', 6, 290],
+    ['the camera', 8, 370],
+  ])(
+    'in %s is %d between ticks, %d wide, with tick 0 centred at 0 and tick 40 at the largest offset',
+    (_, gap, width) => {
+      const ticks = Array.from({ length: rulerTickCount }, (_, i) => rulerTick(i, gap))
+      expect(ticks.reduce((sum, t) => sum + t.marginLeft + t.width + t.marginRight, 0)).toBe(width)
+      expect(rulerItemsWidth(gap)).toBe(width)
+      for (const screen of [360, 390, 430]) {
+        expect(rulerItemsWidth(gap) + 2 * rulerHorizontalPadding(screen) - screen).toBe(width - 6)
+        // Centre of tick 0 in the list, less half the screen: the offset that puts it under the mark.
+        expect(rulerHorizontalPadding(screen) + 2 + 1 - screen / 2).toBe(0)
+        // Centre of tick 40 likewise, at the largest offset.
+        const lastCentre = rulerHorizontalPadding(screen) + width - 2 - 1
+        expect(lastCentre - screen / 2).toBe(width - 6)
+      }
+      expect(ticks.filter((t) => t.major).length).toBe(5)
+      expect(rulerItemsWidth(6) - 6).toBe(rulerMaxOffset)
+    },
+  )
 
   it.each([
     [0, 0],

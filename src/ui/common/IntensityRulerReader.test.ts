@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { IntensityRulerReader } from './IntensityRulerReader'
+import { PointerScrollPosition } from './PointerScrollPosition'
 
 const maxOffset = 364
 
