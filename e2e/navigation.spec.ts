@@ -114,15 +114,15 @@ test('transitions: a slide from the right with parallax, a slide up, a fade, non
 
 test('a see-through page leaves the page below visible', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  await app.push('/everyday_ai_filter_fendle/:screenId', 3)
-  await expect(page(p, 'EverydayAIFilterFendleScreen')).toBeVisible()
+  await app.push('/everyday_ai_filter_fendle/:screenId', 801)
+  await expect(p.getByTestId('fendle-screen')).toBeVisible()
   await p.waitForTimeout(400)
   await expect(home(p)).toBeVisible()
   await expect(p.locator('[data-route="/"]')).not.toHaveAttribute('hidden')
   await p.screenshot({ path: 'e2e/screenshots/see-through.png' })
 
   // An opaque page hides it once it has slid in.
-  await page(p, 'EverydayAIFilterFendleScreen').getByRole('button', { name: 'Back' }).click()
+  await p.getByTestId('fendle-screen').getByRole('button', { name: 'Close' }).click()
   await app.push('/favorite')
   await expect(p.locator('[data-route="/"]')).toHaveAttribute('hidden', '')
 })

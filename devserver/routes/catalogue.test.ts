@@ -57,7 +57,7 @@ describe('stand-in fixtures read as the app’s records', () => {
       one(filters.getEverydayAIFilters(true)),
       one(filters.getEverydayAIFilterMeta()),
       one(filters.getFendleMeta()),
-      one(filters.getDetailedFendle(501)),
+      one(filters.getDetailedFendle(801)),
       one(filters.getMarvolaMeta()),
       one(filters.getPopupV2Detail(401)),
       one(filters.getInitialStoreHashtag(5040)),
@@ -138,10 +138,70 @@ describe('stand-in images', () => {
     ])
   })
 
+  it('draws a picture at the size its name asks for, within bounds', async () => {
+    const size = async (name: string) => {
+      const response = await app.request(`/asset/image/${name}.png`)
+      if (response.status !== 200) return response.status
+      const view = new DataView(await response.arrayBuffer())
+      return `${view.getUint32(16)}x${view.getUint32(20)}`
+    }
+    expect(await size('fendle-801_270x480')).toBe('270x480')
+    expect(await size('filter-101')).toBe('96x96')
+    expect(await size('big_5000x10')).toBe(404)
+    expect(await size('flat_10x0')).toBe(404)
+  })
+
   it('answers only plain names', async () => {
     expect((await app.request('/asset/image/filter-101.png')).status).toBe(200)
     expect((await app.request('/asset/image/..%2Fsecret.png')).status).toBe(404)
     expect((await app.request('/asset/lut/toString.png')).status).toBe(404)
+  })
+})
+
+describe('the follower promotion', () => {
+  const OPEN = 1766000000000
+  const json = { 'Content-Type': 'application/json' }
+  const detail = async (filterId: number, token = 'standin-token-user-1') =>
+    app.request(`/store/plus/fendle/detail?filterId=${filterId}`, { headers: { Authorization: `Bearer ${token}` } })
+  const body = async (filterId: number) => (await (await detail(filterId)).json()) as Record<string, unknown>
+  const setClock = (nowMillis: number) =>
+    app.request('/__control/clock', { method: 'POST', headers: json, body: JSON.stringify({ nowMillis }) })
+
+  it('runs on the stand-in clock and knows only its own filters, for a known bearer', async () => {
+    await setClock(OPEN)
+    expect(await body(801)).toMatchObject({ filterId: 801, isOpening: true, isMade: false })
+    await setClock(1766259200000)
+    expect((await body(801)).isOpening).toBe(false)
+    expect((await detail(126)).status).toBe(404)
+    expect((await detail(801, 'nobody')).status).toBe(401)
+  })
+
+  it('is made for the users the fixture names, and once the bearer holds a finished photo of it', async () => {
+    expect((await body(803)).isMade).toBe(true)
+    expect((await body(801)).isMade).toBe(false)
+    const zip = new Uint8Array(await (await import('fflate')).zipSync({ 'face_0.jpg': new Uint8Array([1]) }))
+    const request = await app.request('/store/user/ai/request?filterId=801&gender=female', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer standin-token-user-1' },
+      body: zip,
+    })
+    expect(request.status).toBe(200)
+    const outputs = await app.request('/store/user/ai/outputs/v3', {
+      headers: { Authorization: 'Bearer standin-token-user-1' },
+    })
+    const made = ((await outputs.json()) as { aiOutputs: Record<string, unknown>[] }).aiOutputs[0]
+    expect(made).toMatchObject({ filterId: 801, isEverydayAIFilter: true, isFendle: true, status: 'processing' })
+    for (let i = 0; i < 6; i++) {
+      await app.request('/__control/advance-ai', { method: 'POST', headers: json, body: JSON.stringify({ userId: 1 }) })
+    }
+    expect((await body(801)).isMade).toBe(true)
+    // Another account's photo makes nothing for this one.
+    const other = await detail(801, 'standin-token-user-2')
+    expect(((await other.json()) as Record<string, unknown>).isMade).toBe(false)
+  })
+
+  it('is an AI filter of the photo road, outside the store list', async () => {
+    expect(await one(filters.getDetailedAIFilter(801))).toMatchObject({ filterId: 801 })
   })
 })
 

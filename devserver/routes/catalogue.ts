@@ -3,6 +3,7 @@
 // Paged lists answer a `next` cursor relative to the server root, as the real server does.
 import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { fendleFilter, isFendleOpening } from '../catalogue/FendlePromotion'
 import {
   type FixtureValue,
   fixtureText,
@@ -16,6 +17,7 @@ import {
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { publishedStudioAIFilterTitle } from './studio'
+import { collectionsOf } from './userCollections'
 
 interface StoreFilter {
   hashtagIds: FixtureValue[]
@@ -165,6 +167,12 @@ export const catalogueArea: StandInArea = {
           fixtureText(c, standIn, 'catalogue/ai-filter/template.json', { id: filterId, title: studioTitle }),
         )
       }
+      // A promotion filter is an AI filter of its own, outside the store's cards.
+      const promotion = filterId == null || entry ? null : fendleFilter(standIn, filterId)
+      if (promotion) {
+        const vars = { id: promotion.filterId, title: promotion.title }
+        return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
+      }
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
       const vars = { id: filterId, title: String(entry.card.filterTitle) }
       const own = `catalogue/ai-filter/${filterId}.json`
@@ -191,10 +199,26 @@ export const catalogueArea: StandInArea = {
       rawJson(c, fixtureText(c, standIn, 'catalogue/everyday-ai-meta.json')),
     )
     routes.get('/plus/fendle/meta', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/fendle-meta.json')))
-    routes.get('/plus/fendle/detail', (c) => {
+    // The bearer's own record of a promotion filter: made once they hold a finished photo of it.
+    routes.get('/plus/fendle/detail', requireUser, (c) => {
       const filterId = intQuery(c.req.query('filterId'))
       if (filterId == null) return status(c, 400, 'filterId')
-      return rawJson(c, fixtureText(c, standIn, 'catalogue/fendle/template.json', { id: filterId }))
+      const filter = fendleFilter(standIn, filterId)
+      if (!filter) return notFound(c, `promotion filter ${filterId}`)
+      const userId = c.get('userId')
+      const made =
+        filter.madeByUserIds.includes(userId) ||
+        collectionsOf(standIn, userId).aiRequests.some(
+          (r) => r.output.filterId === filterId && r.output.status === 'done',
+        )
+      const vars = {
+        id: filterId,
+        title: quoted(filter.title),
+        picture: filter.picture,
+        isMade: String(made),
+        isOpening: String(isFendleOpening(standIn)),
+      }
+      return rawJson(c, fixtureText(c, standIn, 'catalogue/fendle/template.json', vars))
     })
 
     const popupBrands = (c: Context<StandInEnv>) =>

@@ -24,7 +24,11 @@ export const catalogueImagesArea: StandInArea = {
     routes.get('/image/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such image' }, 404)
-      return png(`image/${match[1]}`, () => placeholderPng(match[1]))
+      // "<name>_<width>x<height>" asks for that size (up to 1080 a side); otherwise 96 × 96.
+      const sized = /_(\d{1,4})x(\d{1,4})$/.exec(match[1])
+      const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [96, 96]
+      if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
+      return png(`image/${match[1]}`, () => placeholderPng(match[1], width, height))
     })
     routes.get('/sample/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))

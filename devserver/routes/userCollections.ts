@@ -5,6 +5,7 @@
 import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
@@ -349,6 +350,8 @@ export const storeUserCollectionsArea: StandInArea = {
         }
         const aiRequestId = nextId()
         const brand = popupBrandOfFilter(c, filterId)
+        // A promotion filter's photo is free, and marked as the promotion's.
+        const promotion = fendleFilter(standIn, filterId) !== null
         mine(c).aiRequests.push({
           step: 0,
           archiveBytes: archive.length,
@@ -365,11 +368,11 @@ export const storeUserCollectionsArea: StandInArea = {
             createdAt: Date.now(),
             finishedAt: null,
             thumbnails: [],
-            isEverydayAIFilter: false,
+            isEverydayAIFilter: promotion,
             waitCount: AI_WAIT_COUNTS[0],
             relatedPopupBrand: brand,
             snapStatus: null,
-            isFendle: false,
+            isFendle: promotion,
           },
         })
         return c.json({ ok: true })

@@ -504,10 +504,12 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/marvola/MarvolaScreen').then((m) => m.marvolaScreen),
   ),
-  '/everyday_ai_filter_fendle/:screenId': route<number>('EverydayAIFilterFendleScreen', {
-    transition: 'downToUp',
-    opaque: false,
-  }),
+  '/everyday_ai_filter_fendle/:screenId': route<number>(
+    'EverydayAIFilterFendleScreen',
+    { transition: 'downToUp', opaque: false },
+    (): Promise<AnyScreen> =>
+      import('../ui/everydayaifilterfendle/EverydayAIFilterFendleScreen').then((m) => m.everydayAIFilterFendleScreen),
+  ),
   '/ai_filter/:screenId': route<AIFilterScreenArgs>(
     'AIFilterScreen',
     { customTransition: () => new AIFilterCustomTransition(), transitionDuration: 150, opaque: false },

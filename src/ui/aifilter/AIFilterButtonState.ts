@@ -4,7 +4,7 @@
 import type { AIOutput } from '../../entity/AIOutput'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
-import { SnapStatus } from '../../entity/SnapStatus'
+import { freeAIOutputs } from './FreeAIOutputs'
 
 export type AIFilterButtonVariant = 'free' | 'popup' | 'premium'
 
@@ -25,8 +25,6 @@ export function aiFilterButtonVariant(filter: DetailedAIFilter): AIFilterButtonV
   return filter.popupInfo === null ? 'free' : 'popup'
 }
 
-const isFree = (o: AIOutput) => o.isEverydayAIFilter || o.relatedPopupBrand !== null
-
 export function aiFilterButtonState(
   filter: DetailedAIFilter,
   outputs: readonly AIOutput[] | null,
@@ -39,9 +37,7 @@ export function aiFilterButtonState(
     if (own?.status === AIOutputStatus.processing) return { kind: 'processing', output: own, withCaption: false }
     return { kind: 'continue' }
   }
-  const failed = list.find((o) => isFree(o) && o.status === AIOutputStatus.failed)
-  const ready = list.find((o) => isFree(o) && o.status === AIOutputStatus.done && o.snapStatus === SnapStatus.ready)
-  const processing = list.find((o) => isFree(o) && o.status === AIOutputStatus.processing)
+  const { failed, ready, processing } = freeAIOutputs(list)
   if (failed && failed.filterId !== filter.filterId) return { kind: 'failedElsewhere', output: failed }
   if (failed) return { kind: 'failedHere', output: failed, withCancel: true }
   if (ready) return { kind: 'ready', output: ready }

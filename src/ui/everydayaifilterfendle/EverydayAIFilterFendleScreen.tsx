@@ -1,0 +1,225 @@
+// "/everyday_ai_filter_fendle/:screenId": one filter of the follower promotion over the screen that opened it, with
+// one action or status under its picture, chosen from the user's free outputs and the promotion's state. Drag it
+// down to close it.
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { AppConstants } from '../../AppConstants'
+import { AppDynamicLink } from '../../AppDynamicLink'
+import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { AppVibrate } from '../../AppVibrate'
+import type { AIOutput } from '../../entity/AIOutput'
+import { registry } from '../../framework/Registry'
+import { useController, useRoute } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
+import { defineAppScreen } from '../../shell/AppRoutes'
+import { TopRouteObserver } from '../../TopRouteObserver'
+import { assetUrl } from '../../util/assetUrl'
+import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
+import { DragToCloseContainer } from '../common/DragToCloseContainer'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelNetworkImage } from '../common/TovelNetworkImage'
+import { TovelRetryView } from '../common/TovelRetryView'
+import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import {
+  type EverydayAIFilterFendleScreenServices,
+  EverydayAIFilterFendleScreenController as FendleController,
+} from './controller/EverydayAIFilterFendleScreenController'
+import { shownPictureRatio } from './FendleBottomAction'
+import './EverydayAIFilterFendleScreen.css'
+
+const appServices: EverydayAIFilterFendleScreenServices = {
+  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
+}
+
+function OutputThumbnail({ output }: { output: AIOutput }) {
+  return (
+    <span className="fendle-thumb" data-output={output.aiRequestId}>
+      <TovelNetworkImage url={output.filterThumbnailUrl ?? ''} width={24} height={24} fadeDuration={300} />
+    </span>
+  )
+}
+
+async function onRemoveOrRetryFailed(controller: FendleController, output: AIOutput, retry: boolean): Promise<void> {
+  // A tap that slips in while one runs is not a failure of its own.
+  if (controller.isRemovingOrRetryingOutput.value) return
+  void AppVibrate.vibrate().catch(() => {})
+  const ok = retry ? await controller.retryOutput(output) : await controller.removeOutput(output)
+  if (!ok) AppConstants.showNetworkErrorSnackBar()
+}
+
+const BottomActionView = observer(function BottomActionView({ controller }: { controller: FendleController }) {
+  const action = controller.bottomAction
+  let content: React.ReactNode
+  switch (action.kind) {
+    case 'failed':
+      content = (
+        <>
+          <p className="fendle-caption fendle-caption-failed">{tr('ai_status_bar_b_failed')}</p>
+          <div className="fendle-pair">
+            <button
+              type="button"
+              className="fendle-button fendle-button-grey"
+              data-testid="fendle-remove"
+              onClick={() => void onRemoveOrRetryFailed(controller, action.output, false)}
+            >
+              {tr('discard_or_share_later_cancel')}
+            </button>
+            <button
+              type="button"
+              className="fendle-button fendle-button-blue"
+              data-testid="fendle-retry"
+              onClick={() => void onRemoveOrRetryFailed(controller, action.output, true)}
+            >
+              <OutputThumbnail output={action.output} />
+              <span className="fendle-button-text">{tr('ai_avatar_fail_button')}</span>
+            </button>
+          </div>
+        </>
+      )
+      break
+    case 'ready':
+      content = (
+        <>
+          {action.withSubtitle ? <p className="fendle-caption">{tr('everyday_ai_share_snap_subtitle')}</p> : null}
+          <button
+            type="button"
+            className="fendle-button fendle-button-blue fendle-button-wide"
+            data-testid="fendle-ready"
+            onClick={() => AIOutputStatusBar.onDoneClicked(action.output)}
+          >
+            <OutputThumbnail output={action.output} />
+            <span className="fendle-button-text">{tr('ai_status_bar_b_done')}</span>
+            <img src={assetUrl('assets/images/ai_output_done_right_arrow.png')} alt="" width={24} height={24} />
+          </button>
+        </>
+      )
+      break
+    case 'processing':
+      content = (
+        <>
+          <p className="fendle-caption">{tr('everyday_ai_processing_subtitle')}</p>
+          <button
+            type="button"
+            className="fendle-button fendle-button-dark fendle-button-wide"
+            data-testid="fendle-processing"
+            onClick={() => AIOutputStatusBar.onProcessingClicked(action.output)}
+          >
+            <OutputThumbnail output={action.output} />
+            <span className="fendle-button-text">{tr('ai_avatar_success_title')}</span>
+            <span className="fendle-spinner" role="progressbar" />
+          </button>
+        </>
+      )
+      break
+    case 'alreadyMade':
+    case 'expired':
+      content = (
+        <div className="fendle-box" data-testid="fendle-status">
+          {tr(action.kind === 'alreadyMade' ? 'fendle_detail_already_made' : 'fendle_detail_expired')}
+        </div>
+      )
+      break
+    case 'make':
+      content = (
+        <button
+          type="button"
+          className="fendle-button fendle-button-blue fendle-button-wide fendle-button-centred"
+          data-testid="fendle-make"
+          onClick={() => controller.onMakeClicked()}
+        >
+          {tr('select_lora_next')}
+        </button>
+      )
+      break
+  }
+  return (
+    <div className="fendle-action" data-testid="fendle-action" data-kind={action.kind}>
+      {content}
+    </div>
+  )
+})
+
+const PictureView = observer(function PictureView({ controller }: { controller: FendleController }) {
+  const filter = controller.filter.value
+  const ratio = shownPictureRatio(controller.imageAspectRatio.value)
+  return (
+    <div className="fendle-picture-area">
+      <div
+        className="fendle-picture"
+        data-testid="fendle-picture"
+        data-ratio={ratio.toFixed(4)}
+        style={{ aspectRatio: String(ratio), width: `min(100cqw, ${ratio} * 100cqh)` }}
+      >
+        {filter ? (
+          <TovelNetworkImage
+            url={filter.thumbnailUrl}
+            fit="cover"
+            fadeDuration={300}
+            onImageSourceReady={(image) => controller.onImageReceived(image)}
+          />
+        ) : null}
+      </div>
+    </div>
+  )
+})
+
+export const EverydayAIFilterFendleScreen = observer(function EverydayAIFilterFendleScreen() {
+  const controller = useController(FendleController)
+  const route = useRoute()
+  const screenId = route.settings.parameters?.screenId ?? ''
+
+  useEffect(() => {
+    registry
+      .find(TopRouteObserver)
+      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), `/everyday_ai_filter_fendle/${screenId}`)
+  })
+  useEffect(() => () => controller.dispose(), [controller])
+
+  const initializing = controller.isInitializing.value
+  const error = controller.isError
+  const filter = controller.filter.value
+  return (
+    <div className="fendle-screen" data-testid="fendle-screen">
+      <DragToCloseContainer closeThreshold={0.02}>
+        <div className="fendle-page">
+          {initializing ? null : error ? (
+            <div className="fendle-retry" data-testid="fendle-error">
+              <TovelRetryView onRetry={() => void controller.initialize()} />
+            </div>
+          ) : (
+            <div className="fendle-body">
+              <div className="fendle-top-space" />
+              <PictureView controller={controller} />
+              <div className="fendle-bottom-space" />
+            </div>
+          )}
+          <div className="fendle-top-bar">
+            <div className="fendle-top-inset" />
+            <div className="fendle-top-row">
+              <TovelTopRightCloseButton alignment="topLeft" color="#000000" />
+              <h1 className="fendle-title">{filter?.title ?? ''}</h1>
+            </div>
+          </div>
+          {error ? null : (
+            <div className="fendle-bottom">
+              {/* Nothing to choose from until the promotion is known. */}
+              {filter || !initializing ? <BottomActionView controller={controller} /> : null}
+              <div className="fendle-bottom-inset" />
+            </div>
+          )}
+          {initializing || controller.isRemovingOrRetryingOutput.value ? (
+            <div className="fendle-busy" data-testid="fendle-busy">
+              <TovelCircularProgress stopsTouches dim />
+            </div>
+          ) : null}
+        </div>
+      </DragToCloseContainer>
+    </div>
+  )
+})
+
+export const everydayAIFilterFendleScreen = defineAppScreen('/everyday_ai_filter_fendle/:screenId', {
+  view: EverydayAIFilterFendleScreen,
+  controller: (filterId: number) => new FendleController(filterId, appServices),
+  several: true,
+})
