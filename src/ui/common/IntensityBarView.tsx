@@ -6,7 +6,7 @@ import type { ColorFilter } from '../../entity/ColorFilter'
 import { IntensityBarDefaultDotView } from './IntensityBarDefaultDotView'
 import { rulerHorizontalPadding, rulerItemsWidth, rulerTick, rulerTickCount } from './IntensityRulerGeometry'
 import { IntensityRulerReader } from './IntensityRulerReader'
-import { PointerScrollPosition } from './PointerScrollPosition'
+import { afterLayout, PointerScrollPosition } from './PointerScrollPosition'
 
 /** What the ruler reads from and reports to. */
 export interface IntensityBarController {
@@ -66,12 +66,6 @@ function Tick({ index, look }: { index: number; look: IntensityBarLook }) {
       }}
     />
   )
-}
-
-/** Runs `action` once a list is laid out over `position`, trying again after each frame until then. */
-function afterLayout(position: PointerScrollPosition, action: () => void): void {
-  if (position.hasClients) action()
-  else requestAnimationFrame(() => afterLayout(position, action))
 }
 
 export function IntensityBarView({

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { editorIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
+import { afterLayout, PointerScrollPosition } from '../common/PointerScrollPosition'
 import { currentFilterOffsets } from './CameraFiltersPickerSelection'
 import { pickerPanelColor } from './CenterRing'
 import type { ImageEditScreenController } from './controller/ImageEditScreenController'
@@ -14,12 +14,6 @@ import { SubFiltersRow } from './SubFiltersRow'
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)'
 const fadeSolidShare = '41.6%'
-
-/** Runs `action` once a list is laid out over `position`, trying again after each frame until then. */
-function afterLayout(position: PointerScrollPosition, action: () => void): void {
-  if (position.hasClients) action()
-  else requestAnimationFrame(() => afterLayout(position, action))
-}
 
 function moveTo(position: PointerScrollPosition, offset: number, withAnimation: boolean): void {
   if (withAnimation) void position.animateTo(offset)
