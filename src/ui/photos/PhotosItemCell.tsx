@@ -23,7 +23,7 @@ export const PhotosItemCell = observer(function PhotosItemCell({
     return () => controller.dispose()
   }, [controller])
   const { asset } = controller
-  const bytes = controller.thumbnailData.value
+  const bytes = controller.thumbnail.value
   const url = useObjectUrl(bytes)
   const phase = controller.progressPhase.value
   return (

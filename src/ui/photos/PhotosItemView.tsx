@@ -50,7 +50,7 @@ export const PhotosItemView = observer(function PhotosItemView({
   const [bytes, setBytes] = useState<Uint8Array | null>(null)
   useEffect(() => {
     let live = true
-    void controller
+    void controller.pager
       .thumbnailOf(asset)
       .catch(() => null)
       .then((loaded) => live && setBytes(loaded))

@@ -13,11 +13,12 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { closeRoute } from '../aiavatar/photos/closeRoute'
+import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
+import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
-import { SelectAlbumView } from '../common/SelectAlbumView'
-import { TovelGradientLoading } from '../common/TovelGradientLoading'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { usePagerScroll } from '../common/usePagerScroll'
 import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
 import { PhotosScreenController } from './controller/PhotosScreenController'
 import { PhotosItemView } from './PhotosItemView'
@@ -60,8 +61,8 @@ export const PhotosScreen = observer(function PhotosScreen() {
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
-  if (controller.isLoading.value) body = <WholeLoadingView />
-  else if (controller.isEmpty) body = <EmptyView controller={controller} route={route} />
+  if (controller.pager.isLoading.value) body = <WholeLoadingView cells={18} />
+  else if (controller.pager.isEmpty) body = <EmptyView controller={controller} route={route} />
   else body = <PhotosBody controller={controller} slide={slide} route={route} />
   return (
     <div className="photos-screen" style={{ transform: `translateY(${shift * 100}%)` }} data-testid="photos-screen">
@@ -79,19 +80,14 @@ const PhotosBody = observer(function PhotosBody({
   slide: PhotosPageSlide
   route: Route
 }) {
-  const last = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const pull = useRef<{ id: number; y: number } | null>(null)
   return (
     <div className="photos-page">
       <div
         className="photos-album-area"
         data-testid="photos-grid"
-        onScroll={(event) => {
-          const area = event.currentTarget
-          const delta = area.scrollTop - last.current
-          last.current = area.scrollTop
-          controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
-        }}
+        onScroll={onScroll}
         // The web has no pull past the top: a downward drag at the top stands for it.
         onPointerDown={(event) => {
           if (event.currentTarget.scrollTop <= 0) pull.current = { id: event.pointerId, y: event.clientY }
@@ -113,7 +109,7 @@ const PhotosBody = observer(function PhotosBody({
       >
         <PhotosScreenAppBar controller={controller} slide={slide} route={route} />
         <div className="photos-grid photos-grid-bottom-inset">
-          {controller.currentAssets.map((asset) =>
+          {controller.pager.currentAssets.map((asset) =>
             controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
               <PhotosItemView
                 key={`${asset.id}:${asset.createdAt}`}
@@ -144,7 +140,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
   const onAlbumNameClicked = () => {
     const view = photosViewOf(controller.purpose)
     if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
-    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+    void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
   }
   return (
     <div
@@ -183,7 +179,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
         }}
         onKeyDown={(event) => event.key === 'Enter' && onAlbumNameClicked()}
       >
-        <span className="photos-app-bar-name">{controller.currentAlbum?.name}</span>
+        <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name}</span>
         <ChevronDown size={20} color="#fff" aria-hidden />
         <span className="photos-app-bar-space" />
         <button
@@ -201,17 +197,6 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
         </button>
       </div>
     </div>
-  )
-})
-
-const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: PhotosScreenController }) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
   )
 })
 
@@ -240,29 +225,6 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
       {/* Beside the drag area, which captures its pointers: a tap on the cross must reach the cross. */}
       <div className="photos-empty-close">
         <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />
-      </div>
-    </div>
-  )
-}
-
-const shimmer = { baseColor: '#333333', edgeColor: '#00454545', highlightColor: '#454545' } as const
-
-function WholeLoadingView() {
-  return (
-    <div className="photos-page" data-testid="whole-loading">
-      <div className="photos-loading-strip">
-        <div className="photos-loading-title">
-          <TovelGradientLoading width={100} height={22} cornerRadius={4} {...shimmer} />
-        </div>
-      </div>
-      <div className="photos-loading-body">
-        <TovelGradientLoading {...shimmer} />
-        <div className="photos-loading-grid">
-          {Array.from({ length: 18 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: eighteen fixed cells
-            <div key={i} className="photos-loading-cell" />
-          ))}
-        </div>
       </div>
     </div>
   )

@@ -7,15 +7,18 @@ import { useController } from '../../framework/RouteContext'
 import type { PhotoAsset } from '../../platform/photos/PhotoLibrary'
 import { assetUrl } from '../../util/assetUrl'
 import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
+import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
-import { SelectAlbumView } from '../common/SelectAlbumView'
+import { usePagerScroll } from '../common/usePagerScroll'
 import { ProfilePhotoItemState } from './controller/ProfilePhotoItemState'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
 
 export const AlbumButtonView = observer(function AlbumButtonView() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
   const onAlbumNameClicked = () => {
-    void showBottomSheet(() => <AlbumSheet controller={controller} />)
+    void showBottomSheet(() => (
+      <AlbumPagerSheet pager={controller.pager} onSelected={(album) => void controller.selectAlbum(album)} />
+    ))
   }
   return (
     <button
@@ -24,50 +27,25 @@ export const AlbumButtonView = observer(function AlbumButtonView() {
       data-testid="album-switcher"
       onClick={onAlbumNameClicked}
     >
-      <span className="photos-app-bar-name">{controller.currentAlbum?.name ?? ''}</span>
+      <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name ?? ''}</span>
       <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
     </button>
-  )
-})
-
-const AlbumSheet = observer(function AlbumSheet({
-  controller,
-}: {
-  controller: SelectPhotoToEditProfileScreenController
-}) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
   )
 })
 
 export const PhotosGridView = observer(function PhotosGridView() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
   const area = useRef<HTMLDivElement>(null)
-  const last = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const scrollRequests = controller.scrollToTopRequests.value
   useEffect(() => {
     if (scrollRequests > 0 && area.current) area.current.scrollTop = 0
   }, [scrollRequests])
   const initial = controller.initialSelectedIndex
   return (
-    <div
-      ref={area}
-      className="photos-album-area"
-      data-testid="photos-grid"
-      onScroll={(event) => {
-        const element = event.currentTarget
-        const delta = element.scrollTop - last.current
-        last.current = element.scrollTop
-        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
-      }}
-    >
+    <div ref={area} className="photos-album-area" data-testid="photos-grid" onScroll={onScroll}>
       <div className="photos-grid photos-grid-bottom-inset">
-        {controller.currentAssets.map((asset, i) => (
+        {controller.pager.currentAssets.map((asset, i) => (
           // A changed asset (another id or time) comes as a fresh cell.
           <PhotosItemView key={`${asset.id}-${asset.createdAt}`} asset={asset} isInitiallySelected={i === initial} />
         ))}

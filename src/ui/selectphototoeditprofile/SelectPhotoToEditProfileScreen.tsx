@@ -27,7 +27,7 @@ export const SelectPhotoToEditProfileScreen = observer(function SelectPhotoToEdi
   }, [])
   return (
     <div className="select-photo-page" data-testid="select-photo-page">
-      {controller.isLoading.value ? (
+      {controller.pager.isLoading.value ? (
         <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
       ) : (
         <>

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../../AppConstants'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { tr } from '../../../framework/Translations'
-import { SelectAlbumView } from '../../common/SelectAlbumView'
+import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import type { FacePhotoPickerController } from './controller/FacePhotoPickerController'
 
 export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
@@ -17,7 +17,7 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
 }) {
   const onAlbumNameClicked = () => {
     if (controller.openingCount.value === 0) {
-      void showBottomSheet(() => <AlbumSheet controller={controller} />)
+      void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
     } else {
       void AppConstants.showTovelSnackBar(tr('ai_wait_for_selection'), { bottomMargin: 76, showOnlyOneSnackBar: true })
     }
@@ -33,7 +33,7 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
         onClick={onAlbumNameClicked}
         onKeyDown={(event) => event.key === 'Enter' && onAlbumNameClicked()}
       >
-        <span className="photos-app-bar-name">{controller.currentAlbum?.name}</span>
+        <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name}</span>
         <ChevronDown size={20} color="#fff" aria-hidden />
         <span className="photos-app-bar-space" />
         <button
@@ -49,18 +49,5 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
         </button>
       </div>
     </div>
-  )
-})
-
-/** The switcher's sheet, rebuilt when the album list changes. */
-const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: FacePhotoPickerController }) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      // The album's tile closes the sheet itself.
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
   )
 })

@@ -13,8 +13,8 @@ import { WholeLoadingView } from './WholeLoadingView'
 
 export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen() {
   const controller = useController(AIAvatarPhotosScreenController)
-  if (controller.isLoading.value) return <WholeLoadingView />
-  if (controller.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
+  if (controller.pager.isLoading.value) return <WholeLoadingView />
+  if (controller.pager.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
   const info = controller.aiModelInfo.value
   const count = controller.selectedFiles.length
   return (

@@ -1,8 +1,9 @@
 // A picker's album: the pinned header over a scrolling grid of three square columns; scrolling down near the end
 // loads the next page.
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useRef } from 'react'
+import type { ReactNode } from 'react'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
+import { usePagerScroll } from '../../common/usePagerScroll'
 import type { FacePhotoPickerController } from './controller/FacePhotoPickerController'
 
 export const PhotosGridView = observer(function PhotosGridView({
@@ -17,21 +18,12 @@ export const PhotosGridView = observer(function PhotosGridView({
   /** Pads the last row by the device's bottom inset (a page without a bottom bar). */
   bottomInset?: boolean
 }) {
-  const last = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   return (
-    <div
-      className="photos-album-area"
-      data-testid="photos-grid"
-      onScroll={(event) => {
-        const area = event.currentTarget
-        const delta = area.scrollTop - last.current
-        last.current = area.scrollTop
-        controller.onScrollUpdate(area.scrollTop, area.scrollHeight - area.clientHeight, delta)
-      }}
-    >
+    <div className="photos-album-area" data-testid="photos-grid" onScroll={onScroll}>
       {header}
       <div className={`photos-grid${bottomInset ? ' photos-grid-bottom-inset' : ''}`}>
-        {controller.currentAssets.map((asset) => item(asset))}
+        {controller.pager.currentAssets.map((asset) => item(asset))}
       </div>
     </div>
   )

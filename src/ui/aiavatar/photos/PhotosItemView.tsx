@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo, useState } from 'react'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
+import type { RingMotion } from '../../common/controller/PhotoCellState'
 import type { FacePhotoPicker } from './controller/FacePhotoPicker'
-import { PhotosItemState, type RingMotion } from './controller/PhotosItemState'
+import { PhotosItemState } from './controller/PhotosItemState'
 import './photos.css'
 
 /** "mm:ss", or "hh:mm:ss" from an hour on. */
@@ -33,7 +34,7 @@ export const PhotosItemView = observer(function PhotosItemView({ asset, picker, 
     void state.init()
     return () => state.dispose()
   }, [state])
-  const bytes = state.thumbnailBytes.value
+  const bytes = state.thumbnail.value
   const url = useObjectUrl(bytes)
   const phase = state.progressPhase.value
   const isImage = asset.kind === 'image'

@@ -1,9 +1,10 @@
-// The pickers' loading state: a shimmering title bar over a shimmering grid of nine cells.
+// The pickers' loading state: a shimmering title bar over a shimmering grid of cells.
 import { TovelGradientLoading } from '../../common/TovelGradientLoading'
 
 const shimmer = { baseColor: '#333333', edgeColor: '#00454545', highlightColor: '#454545' } as const
 
-export function WholeLoadingView() {
+/** `cells`: nine for the face pickers, eighteen for the gallery picker. */
+export function WholeLoadingView({ cells = 9 }: { cells?: number }) {
   return (
     <div className="photos-page" data-testid="whole-loading">
       <div className="photos-loading-strip">
@@ -14,8 +15,8 @@ export function WholeLoadingView() {
       <div className="photos-loading-body">
         <TovelGradientLoading {...shimmer} />
         <div className="photos-loading-grid">
-          {Array.from({ length: 9 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: nine fixed cells
+          {Array.from({ length: cells }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of placeholder cells
             <div key={i} className="photos-loading-cell" />
           ))}
         </div>

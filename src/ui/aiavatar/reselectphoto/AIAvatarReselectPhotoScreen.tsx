@@ -12,8 +12,8 @@ import { AIAvatarReselectPhotoScreenController } from './controller/AIAvatarRese
 
 export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPhotoScreen() {
   const controller = useController(AIAvatarReselectPhotoScreenController)
-  if (controller.isLoading.value) return <WholeLoadingView />
-  if (controller.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
+  if (controller.pager.isLoading.value) return <WholeLoadingView />
+  if (controller.pager.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
   return (
     <div className="photos-page photos-page-no-bottom-inset">
       <PhotosGridView

@@ -10,9 +10,10 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { SelectAlbumView } from '../../common/SelectAlbumView'
+import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
+import { usePagerScroll } from '../../common/usePagerScroll'
 import { registerTabController } from '../controller/registerTabController'
 import { EditPhotosPageController } from './controller/EditPhotosPageController'
 import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
@@ -45,8 +46,8 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
 })
 
 const EditPhotosBody = observer(function EditPhotosBody({ controller }: { controller: EditPhotosPageController }) {
-  if (controller.isLoading.value) return <TovelCircularProgress stopsTouches />
-  if (controller.isEmpty) {
+  if (controller.pager.isLoading.value) return <TovelCircularProgress stopsTouches />
+  if (controller.pager.isEmpty) {
     return (
       <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
         {tr('photos_empty_take_picture')}
@@ -61,7 +62,7 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
         data-testid="album-switcher"
         onClick={() => onAlbumNameClicked(controller)}
       >
-        <span className="edit-photos-album-name">{controller.currentAlbum?.name}</span>
+        <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
         <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
       </button>
       <EditPhotosGrid controller={controller} />
@@ -72,24 +73,12 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
 function onAlbumNameClicked(controller: EditPhotosPageController): void {
   void AppVibrate.vibrate()
   AppFirebaseLogger.logEvent('photos_album_btn', { view: 'photos' })
-  void showBottomSheet(() => <AlbumSheet controller={controller} />)
+  void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
 }
-
-const AlbumSheet = observer(function AlbumSheet({ controller }: { controller: EditPhotosPageController }) {
-  return (
-    <SelectAlbumView
-      albums={[...controller.allValidAlbums]}
-      selectedAlbumId={controller.currentAlbum?.id ?? null}
-      thumbnailLoader={(album) => controller.getOrLoadThumbnailForAlbum(album)}
-      // The album's tile closes the sheet itself.
-      onSelected={(album) => void controller.selectAlbum(album)}
-    />
-  )
-})
 
 const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { controller: EditPhotosPageController }) {
   const scroller = useRef<HTMLDivElement>(null)
-  const lastTop = useRef(0)
+  const onScroll = usePagerScroll(controller.pager)
   const [width, setWidth] = useState(0)
   useLayoutEffect(() => {
     const element = scroller.current
@@ -103,7 +92,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
       if (controller.scrollElement === element) controller.scrollElement = null
     }
   }, [controller])
-  const assets = controller.currentAssets
+  const assets = controller.pager.currentAssets
   const side = Math.max(0, (width - gap * (columns - 1)) / columns)
   const rows = Math.ceil(assets.length / columns)
   const virtualizer = useVirtualizer({
@@ -124,12 +113,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
       data-testid="edit-photos-grid"
       data-hub-scroll
       data-asset-count={assets.length}
-      onScroll={(event) => {
-        const element = event.currentTarget
-        const delta = element.scrollTop - lastTop.current
-        lastTop.current = element.scrollTop
-        controller.onScrollUpdate(element.scrollTop, element.scrollHeight - element.clientHeight, delta)
-      }}
+      onScroll={onScroll}
     >
       <div style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - gap) }}>
         {side > 0 &&

@@ -6,8 +6,9 @@ import { FakeImageCompressor } from '../../../platform/imagecompress/FakeImageCo
 import { ImageCompressor } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../test/TestApp'
+import { FIRST_PHASE_DELAY_MS, SECOND_PHASE_DELAY_MS } from '../../common/controller/PhotoCellState'
 import type { FrameCapture } from './ProfilePhotoCapture'
-import { FIRST_PHASE_DELAY_MS, ProfilePhotoItemState, SECOND_PHASE_DELAY_MS } from './ProfilePhotoItemState'
+import { ProfilePhotoItemState } from './ProfilePhotoItemState'
 import {
   PROFILE_PHOTO_FORM,
   SETTLE_MS,
@@ -68,16 +69,16 @@ describe('the gallery', () => {
     await library().fill({ name: 'Trips', count: 2 })
     await addVideo('clip')
     const { controller } = await open()
-    expect(controller.isLoading.value).toBe(false)
+    expect(controller.pager.isLoading.value).toBe(false)
     // Newest first: the video, then the two photos.
-    expect(controller.currentAssets.map((a) => a.kind)).toEqual(['video', 'image', 'image'])
+    expect(controller.pager.currentAssets.map((a) => a.kind)).toEqual(['video', 'image', 'image'])
     expect(controller.initialSelectedIndex).toBe(1)
   })
 
   it('an empty gallery shows no album, no photo and no proceed', async () => {
     const { controller } = await open()
-    expect(controller.currentAlbum).toBeNull()
-    expect(controller.currentAssets).toEqual([])
+    expect(controller.pager.currentAlbum).toBeNull()
+    expect(controller.pager.currentAssets).toEqual([])
     expect(controller.initialSelectedIndex).toBe(-1)
     expect(controller.isReadyToProceed).toBe(false)
   })
@@ -86,20 +87,20 @@ describe('the gallery', () => {
     await library().fill({ name: 'Trips', count: 65 })
     const { controller } = await open()
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(30)
-    controller.onScrollUpdate(790, 1000, -10)
-    controller.onScrollUpdate(700, 1000, 10)
+    expect(controller.pager.currentAssets).toHaveLength(30)
+    controller.pager.onScrollUpdate(790, 1000, -10)
+    controller.pager.onScrollUpdate(700, 1000, 10)
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(30)
-    controller.onScrollUpdate(800, 1000, 10)
-    controller.onScrollUpdate(810, 1000, 10)
+    expect(controller.pager.currentAssets).toHaveLength(30)
+    controller.pager.onScrollUpdate(800, 1000, 10)
+    controller.pager.onScrollUpdate(810, 1000, 10)
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(60)
-    controller.onScrollUpdate(2000, 2000, 10)
+    expect(controller.pager.currentAssets).toHaveLength(60)
+    controller.pager.onScrollUpdate(2000, 2000, 10)
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(65)
-    const listed = vi.spyOn(controller.currentAlbum!, 'getAssets')
-    controller.onScrollUpdate(2000, 2000, 10)
+    expect(controller.pager.currentAssets).toHaveLength(65)
+    const listed = vi.spyOn(controller.pager.currentAlbum!, 'getAssets')
+    controller.pager.onScrollUpdate(2000, 2000, 10)
     await app.advance(0)
     expect(listed).not.toHaveBeenCalled()
   })
@@ -108,12 +109,12 @@ describe('the gallery', () => {
     await library().fill({ name: 'Trips', count: 3 })
     await library().fill({ name: 'Food', count: 2 })
     const { controller } = await open()
-    const [all, other] = controller.allValidAlbums
+    const [all, other] = controller.pager.allValidAlbums
     await controller.selectAlbum(all)
     expect(controller.scrollToTopRequests.value).toBe(0)
     await controller.selectAlbum(other)
     expect(controller.scrollToTopRequests.value).toBe(1)
-    expect(controller.currentAssets).toHaveLength(other.name === 'Food' ? 2 : 3)
+    expect(controller.pager.currentAssets).toHaveLength(other.name === 'Food' ? 2 : 3)
   })
 
   it.each([
@@ -123,7 +124,7 @@ describe('the gallery', () => {
     await library().fill({ name: 'Trips', count: 1 })
     const { controller } = await open()
     vi.spyOn(registry.find(PhotoLibrary), 'thumbnail').mockRejectedValue(error())
-    expect(await controller.getOrLoadThumbnailForAlbum(controller.allValidAlbums[0])).toBeNull()
+    expect(await controller.pager.getOrLoadThumbnailForAlbum(controller.pager.allValidAlbums[0])).toBeNull()
   })
 })
 
@@ -178,6 +179,24 @@ describe('a grid cell', () => {
     await app.advance(151)
     expect(slow.progressPhase.value).toBe(-1)
     expect(new TextDecoder().decode(controller.selectedPhotoBytes!)).toBe('slow')
+  })
+
+  it('a second tap while the ring finishes takes the photo into the frame once, after the new ring', async () => {
+    const { controller, assets, files, cell } = await cells()
+    const tapped = cell(assets[0])
+    void tapped.onClicked()
+    await app.advance(FIRST_PHASE_DELAY_MS)
+    files.get(assets[0].id)!(new Blob(['first']))
+    await app.advance(0)
+    expect(tapped.progressPhase.value).toBe(2)
+    void tapped.onClicked()
+    const taken = controller.photoGeneration.value
+    await app.advance(1000)
+    expect(controller.photoGeneration.value).toBe(taken)
+    files.get(assets[0].id)!(new Blob(['again']))
+    await app.advance(1000)
+    expect(controller.photoGeneration.value).toBe(taken + 1)
+    expect(new TextDecoder().decode(controller.selectedPhotoBytes!)).toBe('again')
   })
 
   it('the last tap wins when an earlier photo arrives later', async () => {

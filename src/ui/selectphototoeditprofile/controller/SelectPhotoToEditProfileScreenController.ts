@@ -1,22 +1,19 @@
-// The profile photo picker: the gallery's albums in pages of 30, and the square frame in which the chosen photo is
+// The profile photo picker: the gallery's album pager, and the square frame in which the chosen photo is
 // moved, zoomed and settled before exactly what the frame shows is captured as a JPEG.
 import type { Offset } from '../../../AppExtensions'
 import { Controller } from '../../../framework/Controller'
-import { ObservableValue, observableList } from '../../../framework/Observable'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import type { CompressOptions } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAlbum, type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
-import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { debugLog } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
 import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
+import { AlbumPager } from '../../common/controller/AlbumPager'
 import { captureRect, fittedSize, PointerTracker, type Size, settleTarget, zeroOffset } from './PhotoFraming'
 import { captureFrameAsPng, type FrameCapturer } from './ProfilePhotoCapture'
 
 export const SETTLE_MS = 300
-/** A next page is asked for when the scroll position reaches this share of the scroll extent. */
-const LOAD_MORE_AT = 0.8
 
 /** The capture's JPEG: quality 90, at most 1024 wide (never enlarged), upright, without EXIF. */
 export const PROFILE_PHOTO_FORM: CompressOptions = {
@@ -32,12 +29,10 @@ export const PROFILE_PHOTO_FORM: CompressOptions = {
 }
 
 export class SelectPhotoToEditProfileScreenController extends Controller {
-  private _photosRepository!: PhotosRepository
-  readonly isLoading = new ObservableValue(true, 'profilePhoto.isLoading')
-  private readonly _currentAlbum = new ObservableValue<PhotoAlbum | null>(null, 'profilePhoto.currentAlbum')
-  readonly currentAlbumAssetCount = new ObservableValue(0, 'profilePhoto.currentAlbumAssetCount')
-  readonly currentAssets = observableList<PhotoAsset>([], 'profilePhoto.currentAssets')
-  readonly isLoadingMoreAssets = new ObservableValue(false, 'profilePhoto.isLoadingMoreAssets')
+  readonly pager = new AlbumPager({
+    logName: 'profile photo picker',
+    beforeShowing: (assets) => this._markFirstImage(assets),
+  })
   /** The asset whose cell was tapped last: only its file may open, however late an earlier one arrives. */
   clickedAssetId: string | null = null
   /** Moved on each time the grid should jump to its top. */
@@ -77,73 +72,27 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
 
   override onInit(): void {
     super.onInit()
-    this._photosRepository = registry.find(PhotosRepository)
     this.own(() => this._stopSettle())
-    void this._init()
+    void this.pager.load()
   }
 
   // ---- gallery
 
-  get currentAlbum(): PhotoAlbum | null {
-    return this._currentAlbum.value
-  }
-
-  set currentAlbum(album: PhotoAlbum | null) {
-    this._currentAlbum.value = album
-    void this._updateCurrentAlbumAssetCount()
-  }
-
-  get allValidAlbums(): readonly PhotoAlbum[] {
-    return this._photosRepository.allValidAlbums
-  }
-
-  get hasMoreAssets(): boolean {
-    return this.currentAlbumAssetCount.value > this.currentAssets.length
-  }
-
-  private async _init(): Promise<void> {
-    try {
-      await this._photosRepository.initAlbums()
-      this.currentAlbum = await this._photosRepository.getInitialAlbum(null)
-      const album = this.currentAlbum
-      const assets = album ? await this._photosRepository.getOrLoadInitialAssetsFor(album) : []
-      if (this.isClosed) return
-      this.initialSelectedIndex = assets.findIndex((asset) => asset.kind === 'image')
-      this.currentAssets.replace(assets)
-    } catch (error) {
-      debugLog(`profile photo picker could not list the albums: ${String(error)}`)
-    }
-    this.isLoading.value = false
-  }
-
-  private async _updateCurrentAlbumAssetCount(): Promise<void> {
-    const album = this.currentAlbum
-    const count = album ? await album.assetCount().catch(() => 0) : 0
-    if (album === this.currentAlbum) this.currentAlbumAssetCount.value = count
+  /** Marks the first image of the album the grid opens on, which is chosen without a tap. */
+  private _markFirstImage(assets: readonly PhotoAsset[]): boolean {
+    if (this.isClosed) return false
+    this.initialSelectedIndex = assets.findIndex((asset) => asset.kind === 'image')
+    return true
   }
 
   async selectAlbum(album: PhotoAlbum): Promise<void> {
-    const changed = album.id !== this.currentAlbum?.id
-    this.currentAlbum = album
-    this.currentAssets.replace(await this._photosRepository.getOrLoadInitialAssetsFor(album))
+    const changed = album.id !== this.pager.currentAlbum?.id
+    await this.pager.selectAlbum(album)
     if (changed) this.scrollToTopRequests.value += 1
   }
 
-  /** The thumbnail of the album's first asset; nothing for an empty album or on any failure. */
-  async getOrLoadThumbnailForAlbum(album: PhotoAlbum): Promise<Uint8Array | null> {
-    try {
-      const first = (await this._photosRepository.getOrLoadInitialAssetsFor(album))[0]
-      return first ? await this.thumbnailOf(first) : null
-    } catch (error) {
-      debugLog(`no album thumbnail: ${String(error)}`)
-      return null
-    }
-  }
-
-  async thumbnailOf(asset: PhotoAsset): Promise<Uint8Array | null> {
-    const side = registry.tryFind(PlatformProfile)?.isIOS ? 300 : 150
-    const blob = await registry.find(PhotoLibrary).thumbnail(asset, side, side)
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : null
+  thumbnailOf(asset: PhotoAsset): Promise<Uint8Array | null> {
+    return this.pager.thumbnailOf(asset)
   }
 
   /** The asset's full-size file; nothing when the library has none. */
@@ -155,26 +104,6 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
       debugLog(`no file for asset ${asset.id}: ${String(error)}`)
       return null
     }
-  }
-
-  async loadMoreAssets(): Promise<void> {
-    const album = this.currentAlbum
-    if (this.isLoadingMoreAssets.value || !album) return
-    this.isLoadingMoreAssets.value = true
-    try {
-      const assets = await this._photosRepository.loadMoreAssetsFor(album)
-      if (album === this.currentAlbum) this.currentAssets.replace([...assets])
-    } catch (error) {
-      debugLog(`profile photo picker could not load more: ${String(error)}`)
-    } finally {
-      this.isLoadingMoreAssets.value = false
-    }
-  }
-
-  /** A scroll of the grid: the next page once a downward scroll reaches 80 % of the extent. */
-  onScrollUpdate(position: number, maxScrollExtent: number, delta: number): void {
-    if (delta <= 0 || this.isLoadingMoreAssets.value || !this.hasMoreAssets) return
-    if (position >= maxScrollExtent * LOAD_MORE_AT) void this.loadMoreAssets()
   }
 
   // ---- frame

@@ -13,8 +13,8 @@ import { StudioSelectPhotosScreenController } from './controller/StudioSelectPho
 
 export const StudioSelectPhotosScreen = observer(function StudioSelectPhotosScreen() {
   const controller = useController(StudioSelectPhotosScreenController)
-  if (controller.isLoading.value) return <WholeLoadingView />
-  if (controller.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
+  if (controller.pager.isLoading.value) return <WholeLoadingView />
+  if (controller.pager.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
   const count = controller.selectedFiles.length
   return (
     <div className="photos-page" data-testid="studio-select-photos">

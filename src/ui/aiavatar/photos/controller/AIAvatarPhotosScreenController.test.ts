@@ -312,8 +312,8 @@ describe('face photo picker albums', () => {
     ['no favourites', 0, 'Recents'],
   ])('opens on the favourites album with %s, else on the first album', async (_name, favorites, album) => {
     const { controller } = await openPicker([{ name: 'Trips', count: 5, favorites }])
-    expect(controller.currentAlbum?.name).toBe(album)
-    expect(controller.isLoading.value).toBe(false)
+    expect(controller.pager.currentAlbum?.name).toBe(album)
+    expect(controller.pager.isLoading.value).toBe(false)
   })
 
   it.each([
@@ -322,20 +322,20 @@ describe('face photo picker albums', () => {
     [30, [30, 30]],
   ])('an album of %i loads pages of 30, one at a time however many scroll updates arrive', async (count, pages) => {
     const { controller } = await openPicker([{ name: 'Trips', count }])
-    expect(controller.currentAssets).toHaveLength(pages[0])
+    expect(controller.pager.currentAssets).toHaveLength(pages[0])
     await app.advance(0)
-    for (let i = 0; i < 10; i++) controller.onScrollUpdate(850, 1000, 5)
+    for (let i = 0; i < 10; i++) controller.pager.onScrollUpdate(850, 1000, 5)
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(pages[1])
+    expect(controller.pager.currentAssets).toHaveLength(pages[1])
   })
 
   it('asks for no page before 80 % of the extent or when scrolling back up', async () => {
     const { controller } = await openPicker([{ name: 'Trips', count: 40 }])
     await app.advance(0)
-    controller.onScrollUpdate(799, 1000, 5)
-    controller.onScrollUpdate(900, 1000, -5)
+    controller.pager.onScrollUpdate(799, 1000, 5)
+    controller.pager.onScrollUpdate(900, 1000, -5)
     await app.advance(0)
-    expect(controller.currentAssets).toHaveLength(30)
+    expect(controller.pager.currentAssets).toHaveLength(30)
   })
 
   it('closes after its first frame when the filter cannot be loaded, and stays loading', async () => {
@@ -343,20 +343,20 @@ describe('face photo picker albums', () => {
     const { controller, close } = await openPicker()
     await app.advance(20)
     expect(close).toHaveBeenCalledOnce()
-    expect(controller.isLoading.value).toBe(true)
+    expect(controller.pager.isLoading.value).toBe(true)
   })
 
   it('keeps the album and the selection when the library changes', async () => {
     const { controller } = await openPicker([{ name: 'Trips', count: 3 }])
-    const trips = controller.allValidAlbums.find((album) => album.name === 'Trips')!
-    await controller.selectAlbum(trips)
-    const [kept, gone] = controller.currentAssets
+    const trips = controller.pager.allValidAlbums.find((album) => album.name === 'Trips')!
+    await controller.pager.selectAlbum(trips)
+    const [kept, gone] = controller.pager.currentAssets
     detectors.faces.set('Trips 3', [face(300, 300)])
     await tap(controller, kept)
     await app.outside.photoLibrary.deleteAssets([gone.id])
     await app.advance(0)
-    expect(controller.currentAlbum?.name).toBe('Trips')
-    expect(controller.currentAssets.map((asset) => asset.id)).not.toContain(gone.id)
+    expect(controller.pager.currentAlbum?.name).toBe('Trips')
+    expect(controller.pager.currentAssets.map((asset) => asset.id)).not.toContain(gone.id)
     expect(controller.positionOf(kept.id)).toBe(1)
   })
 })

@@ -3,9 +3,10 @@
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { DetectedFace } from '../../../../platform/facedetection/FaceDetector'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
+import type { PhotoCellOwner } from '../../../common/controller/PhotoCellState'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 
-export interface FacePhotoPicker {
+export interface FacePhotoPicker extends PhotoCellOwner {
   /** False once the picker's route is gone. */
   readonly isActive: boolean
   /** The one face's longest side must be larger than this; the AI photo pickers' own rule when absent. */
@@ -23,5 +24,4 @@ export interface FacePhotoPicker {
   processFaces(file: Blob): Promise<DetectedFace[]>
   /** The photo passed: it joins the selection or becomes the route's result. */
   accept(assetId: string, photo: FileWithSingleFaceRect): void
-  thumbnailOf(asset: PhotoAsset): Promise<Uint8Array | null>
 }

@@ -2,27 +2,19 @@
 // large face), with the progress ring's phases while the check runs.
 import { AppConstants } from '../../../../AppConstants'
 import { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
 import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { debugLog } from '../../../../util/debugLog'
 import type { Rect } from '../../../../util/Rect'
+import { PhotoCellState } from '../../../common/controller/PhotoCellState'
 import type { FacePhotoPicker } from './FacePhotoPicker'
-
-/** -1 no ring, 0 first phase, 1 second phase, 2 finishing. */
-export type ProgressPhase = -1 | 0 | 1 | 2
 
 /** The compressed file must be smaller than this. */
 export const MAX_FILE_BYTES = 7_000_000
 /** The one face's longest side must be larger than this, in pixels of the compressed picture, unless the picker sets its own. */
 export const MIN_FACE_SIDE = 250
-export const FIRST_PHASE_DELAY_MS = 200
-export const SECOND_PHASE_DELAY_MS = 1200
-/** The ring's time for its whole range, 0 to 1. */
-export const RING_FULL_MS = 500
-const PHASE_RING_VALUES: Record<0 | 1, number> = { 0: 0.25, 1: 0.7 }
 
 type Reason = 'noFace' | 'lowFaceResolution' | 'multipleFaces' | 'tooBigFile' | 'unsupportedHeic' | 'undecodableFile'
 
@@ -36,35 +28,19 @@ const REASON_TEXTS: ReadonlyArray<readonly [Reason, string]> = [
   ['undecodableFile', 'ai_avatar_photos_undecodable_file'],
 ]
 
-/** The ring's movement towards `to`, at the ring's one speed. */
-export interface RingMotion {
-  readonly from: number
-  readonly to: number
-  readonly durationMs: number
-}
-
-export class PhotosItemState {
-  readonly thumbnailBytes = new ObservableValue<Uint8Array | null>(null, 'thumbnailBytes')
-  /** The thumbnail's load ended (with none for a video the browser cannot draw). */
-  readonly thumbnailLoaded = new ObservableValue(false, 'thumbnailLoaded')
-  readonly progressPhase = new ObservableValue<ProgressPhase>(-1, 'progressPhase')
-  readonly ring = new ObservableValue<RingMotion>({ from: 0, to: 0, durationMs: 0 }, 'ring')
+export class PhotosItemState extends PhotoCellState {
   private currentFile: Blob | null = null
   private currentFaceRect: Rect | null = null
-  private progressTimer: ReturnType<typeof setTimeout> | null = null
-  private finishTimer: ReturnType<typeof setTimeout> | null = null
-  private ringStartedAt = 0
   private readonly reasons = new Set<Reason>()
   private opening = false
-  /** Whether the item's view is on screen. */
-  private mounted = true
-  private generation = 0
 
   constructor(
-    readonly asset: PhotoAsset,
+    asset: PhotoAsset,
     private readonly picker: FacePhotoPicker,
     private readonly refusesHeic: () => boolean = () => !registry.tryFind(PlatformProfile)?.isIOS,
-  ) {}
+  ) {
+    super(asset, picker)
+  }
 
   get isOpening(): boolean {
     return this.opening
@@ -77,49 +53,23 @@ export class PhotosItemState {
   }
 
   /** Loads the thumbnail; a fresh state for the asset. */
-  async init(): Promise<void> {
-    const generation = ++this.generation
-    this.thumbnailBytes.value = null
-    this.thumbnailLoaded.value = false
+  override init(): Promise<void> {
     this.currentFile = null
     this.currentFaceRect = null
-    this.clearTimers()
-    this.setPhase(-1)
     this.reasons.clear()
     this.isOpening = false
-    const bytes = await this.picker.thumbnailOf(this.asset).catch(() => null)
-    if (!this.mounted || generation !== this.generation) return
-    this.thumbnailBytes.value = bytes
-    this.thumbnailLoaded.value = true
-  }
-
-  /** The view left the screen: timers end; a running check still ends and is accepted or refused. */
-  dispose(): void {
-    this.mounted = false
-    this.clearProgressTimer()
-    if (this.finishTimer) {
-      clearTimeout(this.finishTimer)
-      this.finishTimer = null
-      this.openCurrentFile()
-    }
+    return super.init()
   }
 
   async onClicked(): Promise<void> {
     if (this.isOpening) return
     if (!this.picker.beginCheck(this.asset)) return
-    if (this.asset.kind === 'video') {
-      void AppConstants.showTovelSnackBar(tr('photos_preparing_video_edit'))
-      return
-    }
-    if (this.asset.kind !== 'image') {
-      void AppConstants.showTovelSnackBar(tr('photos_not_supported_file_format'))
-      return
-    }
+    if (!this.acceptsKind(['image'])) return
     this.isOpening = true
     this.reasons.clear()
     this.currentFile = null
     this.currentFaceRect = null
-    this.beginFirstProgressPhaseAfterDelay()
+    this.beginProgress()
     try {
       await this.check()
     } catch (error) {
@@ -132,19 +82,7 @@ export class PhotosItemState {
       this.refuse()
       return
     }
-    this.clearProgressTimer()
-    if (this.progressPhase.value === -1 || !this.mounted) {
-      this.openCurrentFile()
-      return
-    }
-    this.setPhase(2)
-    this.moveRing(1)
-    const finishMs = this.ring.value.durationMs
-    this.finishTimer = setTimeout(() => {
-      this.finishTimer = null
-      this.hideProgress()
-      this.openCurrentFile()
-    }, finishMs)
+    await this.finishProgress(() => this.openCurrentFile())
   }
 
   private async check(): Promise<void> {
@@ -198,63 +136,9 @@ export class PhotosItemState {
     this.isOpening = false
     const file = this.currentFile
     const faceRect = this.currentFaceRect
-    const thumbnail = this.thumbnailBytes.value ?? new Uint8Array()
+    const thumbnail = this.thumbnail.value ?? new Uint8Array()
     this.currentFile = null
     if (!this.picker.isActive || !file || !faceRect) return
     this.picker.accept(this.asset.id, new FileWithSingleFaceRect(file, faceRect, thumbnail))
-  }
-
-  private hideProgress(): void {
-    this.clearProgressTimer()
-    if (this.progressPhase.value !== -1 && this.mounted) this.setPhase(-1)
-  }
-
-  private beginFirstProgressPhaseAfterDelay(): void {
-    this.clearProgressTimer()
-    this.progressTimer = setTimeout(() => {
-      this.setPhase(0)
-      this.beginSecondProgressPhaseAfterDelay()
-    }, FIRST_PHASE_DELAY_MS)
-  }
-
-  private beginSecondProgressPhaseAfterDelay(): void {
-    this.clearProgressTimer()
-    this.progressTimer = setTimeout(() => {
-      this.progressTimer = null
-      this.setPhase(1)
-    }, SECOND_PHASE_DELAY_MS)
-  }
-
-  private setPhase(phase: ProgressPhase): void {
-    this.progressPhase.value = phase
-    if (phase === -1) {
-      this.ring.value = { from: 0, to: 0, durationMs: 0 }
-      this.ringStartedAt = Date.now()
-    } else if (phase !== 2) this.moveRing(PHASE_RING_VALUES[phase])
-  }
-
-  /** Where the ring stands now, from its last movement. */
-  private ringValueNow(): number {
-    const { from, to, durationMs } = this.ring.value
-    if (durationMs <= 0) return to
-    const done = Math.min(1, (Date.now() - this.ringStartedAt) / durationMs)
-    return from + (to - from) * done
-  }
-
-  private moveRing(to: number): void {
-    const from = this.ringValueNow()
-    this.ring.value = { from, to, durationMs: Math.abs(to - from) * RING_FULL_MS }
-    this.ringStartedAt = Date.now()
-  }
-
-  private clearProgressTimer(): void {
-    if (this.progressTimer) clearTimeout(this.progressTimer)
-    this.progressTimer = null
-  }
-
-  private clearTimers(): void {
-    this.clearProgressTimer()
-    if (this.finishTimer) clearTimeout(this.finishTimer)
-    this.finishTimer = null
   }
 }
