@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { faceModelAssets } from './scripts/faceModelAssets.ts'
 
 // Ports can be moved (several checkouts testing side by side): DEV_PORT, PREVIEW_PORT, DEVSERVER_PORT.
 const devPort = Number(process.env.DEV_PORT ?? 5173)
@@ -9,7 +10,7 @@ const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const websitePort = Number(process.env.WEBSITE_PORT ?? devserverPort + 1)
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), faceModelAssets()],
   server: { port: devPort, strictPort: true, host: '127.0.0.1' },
   preview: { port: previewPort, strictPort: true, host: '127.0.0.1' },
   define: {

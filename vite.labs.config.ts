@@ -1,6 +1,7 @@
 // The lab pages, built after the app into the same folder: native-lab.html, camera-lab.html and video-lab.html drive
 // the native side directly for the browser tests and the benchmarks; camera-page-lab.html runs the camera page
-// controller on it; sticker-lab.html mounts a sticker board; ui-lab.html shows the UI kit's views in their states.
+// controller on it; face-paint-lab.html paints faces on the camera and on stills; sticker-lab.html mounts a sticker
+// board; ui-lab.html shows the UI kit's views in their states.
 import { defineConfig } from 'vite'
 import app from './vite.config'
 
@@ -15,6 +16,7 @@ export default defineConfig({
       input: {
         lab: 'native-lab.html',
         camera: 'camera-lab.html',
+        facePaint: 'face-paint-lab.html',
         cameraPage: 'camera-page-lab.html',
         stickers: 'sticker-lab.html',
         video: 'video-lab.html',

@@ -1,7 +1,8 @@
-// Pictures for Chromium's fake camera: a Y4M file of one still frame (--use-file-for-fake-video-capture), with
-// a red band at the top, a blue band at the bottom, white between and a QR code in the middle.
+// Pictures for Chromium's fake camera: Y4M files of one still frame (--use-file-for-fake-video-capture): a red band
+// at the top, a blue band at the bottom, white between and a QR code in the middle; or a part of a photo.
 import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import jpeg from 'jpeg-js'
 import qrcode from 'qrcode-generator'
 
 export const sceneColours = { top: [230, 30, 30], bottom: [30, 30, 230], middle: [245, 245, 245] } as const
@@ -26,6 +27,11 @@ export function writeFakeCameraVideo(path: string, width: number, height: number
     if (y >= height * 0.8) return sceneColours.bottom
     return sceneColours.middle
   }
+  writeY4m(path, width, height, rgb)
+}
+
+/** A Y4M file of one frame shown twice, its colour at each pixel given by `rgb`. */
+function writeY4m(path: string, width: number, height: number, rgb: (x: number, y: number) => readonly number[]) {
   const yPlane = Buffer.alloc(width * height)
   const uPlane = Buffer.alloc((width / 2) * (height / 2))
   const vPlane = Buffer.alloc((width / 2) * (height / 2))
@@ -44,6 +50,27 @@ export function writeFakeCameraVideo(path: string, width: number, height: number
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), yPlane, uPlane, vPlane])
   writeFileSync(path, Buffer.concat([header, frame, frame]))
+}
+
+/**
+ * A still picture of faces for the fake camera: the region of a JPEG photo whose top-left corner is at
+ * (`left`, `top`), one photo pixel a clip pixel, `width` x `height`.
+ */
+export function writePhotoCameraVideo(
+  path: string,
+  photo: string,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+) {
+  const image = jpeg.decode(readFileSync(photo), { useTArray: true })
+  writeY4m(path, width, height, (x, y) => {
+    const px = Math.min(image.width - 1, Math.max(0, left + x))
+    const py = Math.min(image.height - 1, Math.max(0, top + y))
+    const i = (py * image.width + px) * 4
+    return [image.data[i], image.data[i + 1], image.data[i + 2]]
+  })
 }
 
 /** Debian's chromium, as the test configuration finds it. */

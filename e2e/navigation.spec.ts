@@ -1,35 +1,14 @@
 import { expect, type Page, test } from '@playwright/test'
-import { appRouteNames, appRoutes } from '../src/shell/AppRouteTable'
+import { appRouteNames } from '../src/shell/AppRouteTable'
 import { AppHarness } from './AppHarness'
 
-// Every route of the table but "/", with the screen its page names.
-const routes = appRouteNames.filter((name) => name !== '/').map((name) => [name, appRoutes[name].screenName] as const)
-
-// Screens that are built are tested in their own browser tests.
-const built = new Set(appRouteNames.filter((name) => appRoutes[name].screen).map((name) => appRoutes[name].screenName))
-
-const page = (p: Page, screen: string) => p.locator(`[data-testid="route-page"][data-screen="${screen}"]`)
 const home = (p: Page) => p.getByTestId('main-screen')
 
 test('the home route shows the home screen; the table holds 78 other routes', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
   await expect(home(p)).toBeVisible()
-  expect(routes.length + 1).toBe(79)
+  expect(appRouteNames.length).toBe(79)
   await p.screenshot({ path: 'e2e/screenshots/home.png' })
-  app.expectNoErrors()
-})
-
-test('every route opens its page and pops back to the home route', async ({ page: p }, testInfo) => {
-  test.setTimeout(120_000)
-  const app = await AppHarness.open(p, testInfo)
-  for (const [pattern, screen] of routes) {
-    if (built.has(screen)) continue
-    await app.push(pattern, undefined, { id: 1 })
-    await expect(page(p, screen).getByRole('heading', { name: screen })).toBeVisible()
-    await page(p, screen).getByRole('button', { name: 'Back' }).click()
-    await expect(page(p, screen)).toHaveCount(0)
-    await expect(home(p)).toBeVisible()
-  }
   app.expectNoErrors()
 })
 
@@ -55,7 +34,7 @@ test('a swipe from the left edge pops a back-swipe page, not a sheet', async ({ 
   await app.push('/settings')
   await expect(p.locator('[data-route="/"]')).toBeHidden()
   await drag()
-  await expect(page(p, 'SettingsScreen')).toHaveCount(0)
+  await expect(p.locator('.nav-layer[data-route="/settings"]')).toHaveCount(0)
 
   await app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 1 })
   await expect(p.locator('[data-route="/"]')).toBeHidden()
@@ -140,18 +119,22 @@ test('the AI filter page fades in and vanishes at once when closed', async ({ pa
 
 test('two stacked pushes of a screen-id route have distinct names', async ({ page: p }, testInfo) => {
   const app = await AppHarness.open(p, testInfo)
-  // A route still on its placeholder page, which offers "Open another".
-  await app.push('/user_profile/:screenId', { tovelUserId: 1, socialCreatorId: null })
-  await page(p, 'UserProfileScreen').getByRole('button', { name: 'Open another' }).click()
-  const pages = page(p, 'UserProfileScreen')
+  await app.push('/user_profile/:screenId', { tovelUserId: 2, socialCreatorId: null })
+  await app.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
+  const pages = p.getByTestId('user-profile-screen')
   await expect(pages).toHaveCount(2)
-  const names = await pages.getByTestId('route-name').allTextContents()
+  const names = (await app.stack()).slice(1)
+  expect(names).toHaveLength(2)
   expect(names[0]).toMatch(/^\/user_profile\/\d+$/)
   expect(names[1]).toMatch(/^\/user_profile\/\d+$/)
   expect(Number(names[1].split('/')[2])).toBeGreaterThan(Number(names[0].split('/')[2]))
+  // Each page keeps its own person.
+  await expect(pages.last().getByTestId('profile-info')).toContainText('appler')
+  await expect(pages.first().getByTestId('profile-info')).toContainText('googler')
   await p.screenshot({ path: 'e2e/screenshots/two-pages.png' })
   await pages.last().getByRole('button', { name: 'Back' }).click()
   await expect(pages).toHaveCount(1)
+  app.expectNoErrors()
 })
 
 test('the theme: white background, black text, the Pretendard font', async ({ page: p }, testInfo) => {

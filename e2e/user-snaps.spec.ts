@@ -45,7 +45,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       await page.mouse.up()
       await expect(page.getByTestId('user-snaps-running-bar')).toHaveAttribute('data-running', 'true')
 
-      // The stand-in keeps no follows, so the reloaded profile still offers the button.
+      // The user does not follow this author yet; the button sends the follow.
       const followed = page.waitForRequest((request) => request.url().includes('/profile/follow'))
       await page.getByTestId('user-snaps-follow').click()
       await followed

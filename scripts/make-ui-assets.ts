@@ -229,6 +229,10 @@ const pictures: Record<string, SvgPicture> = {
     size: [40, 40],
     svg: '<circle cx="20" cy="20" r="20" fill="#E7E7E7"/><circle cx="20" cy="16" r="7" fill="#BBBBBB"/><path d="M7 34c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill="#BBBBBB"/>',
   },
+  'user_profile_info.png': {
+    size: [16, 16],
+    svg: '<circle cx="8" cy="8" r="7" fill="none" stroke="#999999" stroke-width="1.4"/><circle cx="8" cy="4.8" r="1" fill="#999999"/><path d="M8 7.2v4.4" stroke="#999999" stroke-width="1.5" stroke-linecap="round"/>',
+  },
   'profile_verified_creator.png': {
     size: [14, 14],
     svg: `<circle cx="7" cy="7" r="7" fill="${blue}"/><path d="M4 7.2l2 2 4-4.2" stroke="#fff" stroke-width="1.5" fill="none" stroke-linecap="round"/>`,

@@ -1,4 +1,5 @@
-// Small PNG images made in code for the stand-in's asset host: solid placeholder pictures and colour lookup tables.
+// Small PNG images made in code for the stand-in's asset host: solid placeholder pictures, colour lookup tables and a
+// face painting.
 import { deflateSync } from 'node:zlib'
 
 const crcTable = (() => {
@@ -29,22 +30,29 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 
 /** An 8-bit RGB PNG of `width` × `height` whose pixel colours `pixel(x, y)` gives as [r, g, b]. */
 export function encodeRgbPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
-  const raw = new Uint8Array(height * (1 + width * 3))
+  return encodePng(width, height, 3, pixel)
+}
+
+/** An 8-bit RGBA PNG (straight alpha) whose pixels `pixel(x, y)` gives as [r, g, b, a]. */
+export function encodeRgbaPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
+  return encodePng(width, height, 4, pixel)
+}
+
+function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
+  const raw = new Uint8Array(height * (1 + width * channels))
   let i = 0
   for (let y = 0; y < height; y++) {
     raw[i++] = 0 // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw[i++] = r
-      raw[i++] = g
-      raw[i++] = b
+      const p = pixel(x, y)
+      for (let c = 0; c < channels; c++) raw[i++] = p[c]
     }
   }
   const header = new Uint8Array(13)
   const view = new DataView(header.buffer)
   view.setUint32(0, width)
   view.setUint32(4, height)
-  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB, deflate, no filter, no interlace
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8) // 8 bits, RGB or RGBA, deflate, no filter, no interlace
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -137,4 +145,18 @@ export function sampleColors(name: string): { top: string; bottom: string } {
   const hue = hash % 360
   const hex = (rgb: number[]) => `#${rgb.map((v) => clamp(v).toString(16).padStart(2, '0')).join('')}`
   return { top: hex(hsl(hue, 0.55, 0.62)), bottom: hex(hsl((hue + 40) % 360, 0.5, 0.3)) }
+}
+
+/** The colours of the face painting's two halves, as the picture shows a face looking at the camera. */
+export const facePaintingColours = { left: [0, 200, 0], right: [200, 0, 200] } as const
+
+/**
+ * A face painting in the face mesh's texture space (256 × 256): below the eyes (from 45 % down) the face's left half
+ * green and its right half magenta, opaque; above, transparent, so the eyes and forehead show through.
+ */
+export function facePaintingPng(side = 256): Uint8Array {
+  return encodeRgbaPng(side, side, (x, y) => {
+    if (y < side * 0.45) return [0, 0, 0, 0]
+    return [...(x < side / 2 ? facePaintingColours.left : facePaintingColours.right), 255]
+  })
 }

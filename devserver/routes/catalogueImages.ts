@@ -1,7 +1,7 @@
 // Pictures of the stand-in catalogue on the asset host, made in code: placeholder images for every card, snap and
-// sketch (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png) and colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade).
+// sketch (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
 import { Hono } from 'hono'
-import { lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
+import { facePaintingPng, lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
@@ -41,6 +41,12 @@ export const catalogueImagesArea: StandInArea = {
       if (!match || !look || !Object.hasOwn(lookupTableLooks, match[1])) return c.json({ detail: 'no such table' }, 404)
       return png(`lut/${match[1]}`, () => lookupTablePng(look))
     })
+    // A lens's face effects: the painting, and a face-object graph whose bytes the app keeps but never reads.
+    routes.get('/face/mask.png', () => png('face/mask', () => facePaintingPng()))
+    routes.get(
+      '/face/mask.binarypb',
+      () => new Response(new Uint8Array([0x0a, 0x04, 0x6d, 0x61, 0x73, 0x6b]) as BodyInit),
+    )
     return routes
   },
 }

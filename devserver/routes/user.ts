@@ -6,6 +6,7 @@ import { fixtureText } from '../catalogue/FixtureText'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { addSocialRoutes, keyOfQuery, SocialGraph, userKey } from './social'
 
 interface Account {
   id: number
@@ -87,23 +88,6 @@ function logInAnswer(standIn: StandIn, account: Account) {
   }
 }
 
-function profileOf(account: Account) {
-  return {
-    tovelUserId: account.id,
-    nickname: account.nickname,
-    thumbnailUrl: null,
-    followerCount: 0,
-    followingCount: 0,
-    description: account.description ?? null,
-    instagramId: account.instagramId || null,
-    tiktokId: account.tiktokId || null,
-    snapchatId: account.snapchatId || null,
-    isCreator: account.isCreator,
-    isVerifiedCreator: false,
-    isAdmin: false,
-  }
-}
-
 export const apiUserArea: StandInArea = {
   prefix: '/api',
   routes(standIn: StandIn) {
@@ -178,14 +162,16 @@ export const storeUserArea: StandInArea = {
       const tovelUserId = c.req.query('tovelUserId') ?? ''
       const socialCreatorId = c.req.query('socialCreatorId') ?? ''
       const accounts = userState(standIn).accounts
+      const graph = new SocialGraph(standIn, c, accounts)
+      const viewer = bearerUser(standIn, c)
       if (tovelUserId || socialCreatorId) {
-        const account = accounts.find((a) => String(a.id) === tovelUserId)
-        return account ? c.json(profileOf(account)) : c.json({ detail: 'no such user' }, 404)
+        const key = keyOfQuery(c)
+        const profile = key === null ? null : graph.profile(key, viewer)
+        return profile ? c.json(profile) : c.json({ detail: 'no such user' }, 404)
       }
-      const userId = bearerUser(standIn, c)
-      if (userId === null) return c.json({ detail: 'not logged in' }, 401)
-      const account = accounts.find((a) => a.id === userId)
-      return account ? c.json(profileOf(account)) : refuse(c, 463, 'the account no longer exists')
+      if (viewer === null) return c.json({ detail: 'not logged in' }, 401)
+      if (!accounts.some((a) => a.id === viewer)) return refuse(c, 463, 'the account no longer exists')
+      return c.json(graph.profile(userKey(viewer), viewer))
     })
 
     routes.post('/user/personal/detail', requireUser, async (c) => {
@@ -223,11 +209,7 @@ export const storeUserArea: StandInArea = {
       return c.json({ ok: true })
     })
     // Blocks, keyword alarms, reports and profile saves keep state: routes/userCollections.ts.
-    routes.post('/profile/follow', requireUser, (c) => c.json({ ok: true }))
-    routes.get('/profile/followers', requireUser, (c) => c.json({ next: null, results: [] }))
-    routes.get('/profile/followings', requireUser, (c) => c.json({ next: null, results: [] }))
-    routes.get('/profile/delete/follower', requireUser, (c) => c.json({ ok: true }))
-    routes.get('/profile/creator/published/filters/v3', (c) => c.json([]))
+    addSocialRoutes(routes, standIn, () => userState(standIn).accounts)
     return routes
   },
 }

@@ -55,36 +55,27 @@ export interface GetPageOptions {
 
 /** One entry: `A` is the argument its screen reads (undefined for none). */
 export interface RouteEntry<A> {
-  /** The screen's class name; a route without a built screen shows a placeholder page under this name. */
+  /** The screen's class name, as its page names itself. */
   readonly screenName: string
   readonly options: Omit<GetPageOptions, 'customTransition'>
   /** Made anew with every table, as the transition keeps state. */
   readonly customTransition: (() => CustomTransition) | null
   /** The screen's module: a dynamic import, so no screen's code is downloaded before its route is pushed. */
-  readonly screen: (() => Promise<AnyScreen>) | null
-  /** The controller a placeholder page registers while the screen is not built, for the links that look for it. */
-  readonly placeholderController: (() => object) | null
+  readonly screen: () => Promise<AnyScreen>
   /** Only carries the argument type. */
   readonly argument?: A
 }
 
 interface RouteOptions extends Omit<GetPageOptions, 'customTransition'> {
   readonly customTransition?: () => CustomTransition
-  readonly placeholderController?: () => object
 }
 
 function route<A>(
   screenName: string,
-  { customTransition, placeholderController, ...options }: RouteOptions = {},
-  screen: (() => Promise<AnyScreen>) | null = null,
+  { customTransition, ...options }: RouteOptions,
+  screen: () => Promise<AnyScreen>,
 ): RouteEntry<A> {
-  return {
-    screenName,
-    options,
-    customTransition: customTransition ?? null,
-    screen,
-    placeholderController: placeholderController ?? null,
-  }
+  return { screenName, options, customTransition: customTransition ?? null, screen }
 }
 
 const swipe = { popGesture: true, showCupertinoParallax: true } as const
@@ -173,7 +164,11 @@ export const appRoutes = {
         (m) => m.selectPhotoToEditProfileScreen,
       ),
   ),
-  '/user_profile/:screenId': route<UserProfileScreenArgs>('UserProfileScreen', { transition: 'rightToLeft', ...swipe }),
+  '/user_profile/:screenId': route<UserProfileScreenArgs>(
+    'UserProfileScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/userprofile/UserProfileScreen').then((m) => m.userProfileScreen),
+  ),
   '/point_store': route<undefined>(
     'PointStoreScreenB',
     { transition: 'downToUp', opaque: false },
@@ -189,7 +184,11 @@ export const appRoutes = {
     { transition: 'rightToLeft', ...swipe },
     (): Promise<AnyScreen> => import('../ui/editprofile/EditProfileScreen').then((m) => m.editProfileScreen),
   ),
-  '/follow_list': route<FollowsScreenArgs>('FollowsScreen', { transition: 'rightToLeft', ...swipe }),
+  '/follow_list': route<FollowsScreenArgs>(
+    'FollowsScreen',
+    { transition: 'rightToLeft', ...swipe },
+    (): Promise<AnyScreen> => import('../ui/follows/FollowsScreen').then((m) => m.followsScreen),
+  ),
   '/tovelFilter/detail/:id': route<undefined>(
     'TovelFilterDetailScreen',
     { transition: 'rightToLeft', ...swipe },

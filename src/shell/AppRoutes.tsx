@@ -1,6 +1,5 @@
-// The route table as the navigator uses it: each entry of `appRoutes` becomes a page, built by its screen (or a
-// placeholder page while the screen is not built) and wrapped in AutoDismissSnackBar; patterns may hold path
-// parameters (":id", ":screenId").
+// The route table as the navigator uses it: each entry of `appRoutes` becomes a page, built by its screen and
+// wrapped in AutoDismissSnackBar; patterns may hold path parameters (":id", ":screenId").
 import type { ReactNode } from 'react'
 import { Navigator, type NavigatorObserver } from '../framework/Navigator'
 import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from '../framework/Route'
@@ -17,10 +16,9 @@ import {
 
 export { matchRouteName, nextScreenId } from '../framework/RouteNames'
 
-import { defineScreen, type Screen, type ScreenSource } from '../framework/Screen'
+import type { Screen, ScreenSource } from '../framework/Screen'
 import { ScreenView } from '../framework/ScreenView'
 import { AutoDismissSnackBar } from '../ui/common/AutoDismissSnackBar'
-import { RoutePlaceholderPage } from '../ui/placeholder/RoutePlaceholderPage'
 
 export type { AppRouteArguments, AppRouteName, GetPageOptions, PageTransitionKind }
 
@@ -64,16 +62,11 @@ export function createGetPage(name: string, screen: ScreenSource, options: GetPa
   }
 }
 
-/** The page of a screen not built yet: its name and a way back. */
-function placeholder(screenName: string, controller: (() => object) | null): Screen {
-  return defineScreen({ view: () => <RoutePlaceholderPage screen={screenName} />, controller: controller ?? undefined })
-}
-
 /** The table, in its order; built anew (new custom transitions) whenever the root view rebuilds. */
 export function createRouteTable(): GetPage[] {
   return appRouteNames.map((name) => {
     const entry = appRoutes[name]
-    return createGetPage(name, entry.screen ?? placeholder(entry.screenName, entry.placeholderController), {
+    return createGetPage(name, entry.screen, {
       ...entry.options,
       customTransition: entry.customTransition?.() ?? null,
     })

@@ -23,6 +23,8 @@ export interface CameraFrameRenderer {
   addSticker(placement: StickerPlacement): Promise<void>
   removeSticker(id: number): void
   setStickerViewport(width: number, height: number): void
+  /** Tracks the faces of the current source itself before a still is rendered; at once when nothing is painted. */
+  trackFaces(): Promise<void>
   render(seed?: number): void
   dispose(): void
 }

@@ -172,6 +172,8 @@ export class CameraSession {
         this.stillSource.height,
       )
     still.setSource(this.stillSource)
+    // The photo's own faces, not the preview's last ones.
+    await still.trackFaces()
     still.render(this.seed)
     // Copied at once: a WebGL canvas keeps its picture only until the frame ends.
     const output = new OffscreenCanvas(this.stillSource.width, this.stillSource.height)

@@ -28,6 +28,8 @@ export class PlainFrameRenderer implements CameraFrameRenderer {
 
   async applyFilter(_args: ChannelValue): Promise<void> {}
 
+  async trackFaces(): Promise<void> {}
+
   async addSticker(placement: StickerPlacement): Promise<void> {
     const bytes = await this.files.readBytes(placement.imagePath)
     if (!bytes) return

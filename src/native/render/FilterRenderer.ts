@@ -10,12 +10,15 @@
  *   renderer.removeSticker(id); renderer.setStickerViewport(width, height)
  *   renderer.render(seed)                     // draws onto the canvas
  *
- * Face effects are kept with the parameters but not drawn: ".binarypb" files are downloaded instructions, never run.
+ * Face paintings (".pngblob") are painted on the tracked faces, under frames and stickers (FaceEffects);
+ * face objects (".binarypb") are downloaded instructions, kept with the parameters but never run or drawn.
+ *   await renderer.trackFaces()               // a new still or photo: its own faces, before render()
  * Sticker centres are in the renderer's coordinates: each axis -1..1, the vertical axis pointing up.
  */
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
+import { FaceEffects } from './FaceEffects'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
 import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
 
@@ -54,6 +57,7 @@ export class FilterRenderer {
   /** The grain pattern of the current picture: new for each picture, kept while it is re-edited and saved. */
   private pictureSeed = 0
   private overlayCanvas: OffscreenCanvas | null = null
+  readonly faces: FaceEffects
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -61,6 +65,9 @@ export class FilterRenderer {
     options: PipelineOptions = {},
   ) {
     this.pipeline = new RenderPipeline(canvas, options)
+    this.faces = new FaceEffects(this.pipeline, files, () => {
+      this.overlayDirty = true
+    })
   }
 
   get parameters(): RenderParameters {
@@ -70,6 +77,7 @@ export class FilterRenderer {
   setSource(image: PipelineImage): void {
     const { width, height } = this.pipeline
     this.pipeline.setSource(image)
+    this.faces.setSource(image)
     this.pictureSeed = crypto.getRandomValues(new Uint32Array(1))[0]
     if (width !== this.pipeline.width || height !== this.pipeline.height) this.overlayDirty = true
   }
@@ -78,13 +86,17 @@ export class FilterRenderer {
   async applyFilter(args: ChannelValue): Promise<void> {
     const params = parseRenderParameters(args)
     const generation = ++this.generation
-    const [lut, blend1, blend2, ...frames] = await Promise.all([
+    const [faces, lut, blend1, blend2, ...frames] = await Promise.all([
+      this.faces.prepare(params.faceEffects),
       this.image(params.localLutFilePath),
       this.image(params.blendImagePath1),
       this.image(params.blendImagePath2),
       ...params.frameEffects.map((path) => this.image(path)),
     ])
-    if (generation !== this.generation) return
+    if (generation !== this.generation) {
+      for (const painting of faces.paintings) painting.close()
+      return
+    }
     this.current = params
     this.pipeline.setParameters(params)
     this.pipeline.setImage('lut', lut)
@@ -92,6 +104,12 @@ export class FilterRenderer {
     this.pipeline.setImage('blend2', blend2)
     this.frames = frames.filter((f): f is Bitmap => f !== null)
     this.overlayDirty = true
+    await this.faces.apply(faces)
+  }
+
+  /** Tracks the faces of the current source itself (a still or a photo) and paints them; at once without paintings. */
+  trackFaces(): Promise<void> {
+    return this.faces.trackFaces()
   }
 
   async addSticker(placement: StickerPlacement): Promise<void> {
@@ -120,6 +138,7 @@ export class FilterRenderer {
 
   dispose(): void {
     this.generation++
+    this.faces.dispose()
     this.pipeline.dispose()
     this.cache.clear()
     this.stickers.clear()
@@ -144,7 +163,8 @@ export class FilterRenderer {
   private composeOverlay(): void {
     this.overlayDirty = false
     const { width, height } = this.pipeline
-    if ((this.frames.length === 0 && this.stickers.size === 0) || width === 0 || height === 0) {
+    const faces = this.faces.layer()
+    if ((!faces && this.frames.length === 0 && this.stickers.size === 0) || width === 0 || height === 0) {
       this.pipeline.setImage('overlay', null)
       return
     }
@@ -154,6 +174,7 @@ export class FilterRenderer {
     canvas.height = height
     const g = canvas.getContext('2d')!
     g.clearRect(0, 0, width, height)
+    if (faces) g.drawImage(faces, 0, 0, width, height)
     for (const frame of this.frames) g.drawImage(frame, 0, 0, width, height)
     const view = this.viewport ?? { width, height }
     for (const { placement, image } of this.stickers.values()) {

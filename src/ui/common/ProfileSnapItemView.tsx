@@ -24,8 +24,11 @@ export function ProfileSnapItemView({
     void registry.find(Navigator).pushNamed(`/user_multiple_snaps/${Date.now()}`, args)
   }
   return (
-    <BouncyInteractiveView onTap={onTap}>
-      <TovelNetworkImage url={snap.thumbnailUrl} fit="cover" />
+    <BouncyInteractiveView onTap={onTap} testId="profile-snap-item">
+      {/* The tap area sizes to its content, so the square is drawn here from the tile's width. */}
+      <div style={{ width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
+        <TovelNetworkImage url={snap.thumbnailUrl} fit="cover" />
+      </div>
     </BouncyInteractiveView>
   )
 }

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppVibrate } from '../../../AppVibrate'
 import { tr } from '../../../framework/Translations'
-import { ProfileSnapItemView } from '../../common/ProfileSnapItemView'
 import { PublishedContentHeaderView } from '../../common/PublishedContentHeaderView'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import type { ProfilePageController } from './controller/ProfilePageController'
 import { ProfileCompleteView } from './ProfileCompleteView'
 import { profileCompletionItems } from './ProfileCompletion'
 import { ProfileInfoView } from './ProfileInfoView'
+import { ProfileSnapsGridView } from './ProfileSnapsGridView'
 import { PublishedFiltersGridView } from './PublishedFiltersGridView'
 import { SocialLinksView } from './SocialLinksView'
 import { EditProfileButtonView, UserThumbnailView } from './UserThumbnailView'
@@ -70,16 +70,7 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           !controller.isLoading.value &&
           snaps.length > 0 &&
           profile.tovelUserId != null && (
-            <div
-              data-testid="profile-snaps"
-              style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, padding: '1px 0 74px' }}
-            >
-              {snaps.map((snap) => (
-                <div key={snap.snapId} style={{ aspectRatio: '1', minWidth: 0 }}>
-                  <ProfileSnapItemView snap={snap} snaps={snaps.slice()} tovelUserId={profile.tovelUserId ?? 0} />
-                </div>
-              ))}
-            </div>
+            <ProfileSnapsGridView snaps={snaps.slice()} tovelUserId={profile.tovelUserId} paddingBottom={74} />
           )}
         {items && nothingPublished && items.includes(0) && <ProfileCompleteView items={items} />}
         {!controller.loadedPublishedContents && (

@@ -46,23 +46,7 @@ export const UserThumbnailView = observer(function UserThumbnailView({
           <SnapUserThumbnailView user={snapUser} size={94} ringWidth={3} imageSize={80} gapColor="#FFFFFF" />
         </button>
       ) : (
-        <div style={{ padding: 7, display: 'flex' }}>
-          <div
-            data-testid="my-thumbnail"
-            style={{ position: 'relative', width: 80, height: 80, borderRadius: 40, overflow: 'hidden' }}
-          >
-            {profile?.thumbnailUrl ? (
-              <>
-                <TovelNetworkImage url={profile.thumbnailUrl} width={80} height={80} fit="cover" useFileCache />
-                <div
-                  style={{ position: 'absolute', inset: 0, borderRadius: 40, boxShadow: 'inset 0 0 0 2px #0000000D' }}
-                />
-              </>
-            ) : (
-              <img src="/assets/images/profile_default_thumbnail.png" alt="" width={80} height={80} />
-            )}
-          </div>
-        </div>
+        <ProfilePictureView url={profile?.thumbnailUrl ?? null} testId="my-thumbnail" />
       )}
       {!profile && (
         <button
@@ -85,6 +69,27 @@ export const UserThumbnailView = observer(function UserThumbnailView({
     </div>
   )
 })
+
+/** The round 80 px picture in a 94 px white circle, or the default picture when there is none. */
+export function ProfilePictureView({ url, testId }: { url: string | null; testId?: string }) {
+  return (
+    <div style={{ padding: 7, display: 'flex', background: '#FFFFFF', borderRadius: '50%' }}>
+      <div
+        data-testid={testId}
+        style={{ position: 'relative', width: 80, height: 80, borderRadius: 40, overflow: 'hidden' }}
+      >
+        {url ? (
+          <>
+            <TovelNetworkImage url={url} width={80} height={80} fit="cover" fadeDuration={300} useFileCache />
+            <div style={{ position: 'absolute', inset: 0, borderRadius: 40, boxShadow: 'inset 0 0 0 2px #0000000D' }} />
+          </>
+        ) : (
+          <img src="/assets/images/profile_default_thumbnail.png" alt="" width={80} height={80} />
+        )}
+      </div>
+    </div>
+  )
+}
 
 export function EditProfileButtonView() {
   const onTap = () => {

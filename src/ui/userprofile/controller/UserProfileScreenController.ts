@@ -1,0 +1,228 @@
+// Another person's profile: an app user (with snaps) or a social creator (without). Loads the profile, the published
+// filters and the snaps, follows and unfollows, removes the person from the user's followers, and shares a link.
+// Several profiles can stand on the stack, so each page owns its controller.
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { isSameTovelUser } from '../../../entity/isSameTovelUser'
+import type { PublishedContentType } from '../../../entity/PublishedContentType'
+import type { PublishedFilter } from '../../../entity/PublishedFilter'
+import type { Snap } from '../../../entity/Snap'
+import type { SnapUser } from '../../../entity/SnapUser'
+import type { UserProfile } from '../../../entity/UserProfile'
+import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
+import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { nextScreenId } from '../../../framework/RouteNames'
+import { tr, trParams } from '../../../framework/Translations'
+import { ShareSheet } from '../../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../../platform/share/WebShareSheet'
+import { SnapRepository } from '../../../repository/SnapRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { pushAppRoute } from '../../../shell/AppRoutes'
+import { afterNextFrame } from '../../../util/afterNextFrame'
+import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
+
+/** The content list's scroll view, as far as the controller needs it. */
+export interface ProfileScroll {
+  readonly scrollTop: number
+  scrollTo(options: ScrollToOptions): void
+}
+
+export class UserProfileScreenController extends Controller {
+  readonly tovelUserId: number | null
+  readonly socialCreatorId: number | null
+  private readonly _userRepository: UserRepository
+  private readonly _snapRepository: SnapRepository
+  readonly isLoading = new ObservableValue(false, 'userProfile.isLoading')
+  readonly hasLoaded = new ObservableValue(false, 'userProfile.hasLoaded')
+  readonly userProfile = new ObservableValue<UserProfile | null>(null, 'userProfile.userProfile')
+  readonly publishedFilters = observableList<PublishedFilter>([], 'userProfile.publishedFilters')
+  readonly publishedContentType = new ObservableValue<PublishedContentType>('filter', 'userProfile.contentType')
+  private _scroll: ProfileScroll | null = null
+  readonly scrollPosition = new ObservableValue(0, 'userProfile.scrollPosition')
+  readonly isUpdatingFollow = new ObservableValue(false, 'userProfile.isUpdatingFollow')
+  readonly isSharing = new ObservableValue(false, 'userProfile.isSharing')
+  readonly snapUser = new ObservableValue<SnapUser | null>(null, 'userProfile.snapUser')
+  readonly snaps = observableList<Snap>([], 'userProfile.snaps')
+  /** The follow pill's own state: the profile's, each time a profile is published, flipped by each tap. */
+  readonly isFollowingShown = new ObservableValue(false, 'userProfile.isFollowingShown')
+
+  constructor(
+    args: UserProfileScreenArgs,
+    userRepository: UserRepository = registry.find(UserRepository),
+    snapRepository: SnapRepository = registry.find(SnapRepository),
+  ) {
+    super()
+    this.tovelUserId = args.tovelUserId
+    this.socialCreatorId = args.socialCreatorId
+    this._userRepository = userRepository
+    this._snapRepository = snapRepository
+    this.own(
+      this.userProfile.subscribe((profile) => {
+        this.isFollowingShown.value = profile?.isFollowing === true && !profile.hasBlockedMe
+      }),
+    )
+    void this.reload()
+  }
+
+  get isBlockedUser(): boolean {
+    return this.tovelUserId !== null && this._userRepository.myBlockedUserIds.includes(this.tovelUserId)
+  }
+
+  get isLoggedIn(): boolean {
+    return this._userRepository.isLoggedIn
+  }
+
+  /** The shown person is the signed-in user. */
+  get isMyself(): boolean {
+    return isSameTovelUser(this._userRepository.myProfile?.tovelUserId, this.userProfile.value?.tovelUserId)
+  }
+
+  async reload(): Promise<void> {
+    if (this.isLoading.value) return
+    this.isLoading.value = true
+    const profile = await this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId)
+    this.userProfile.value = profile
+    if (profile?.hasBlockedMe) {
+      afterNextFrame(() => void AppConstants.showTovelSnackBar(tr('blocked_cannot_find_user')))
+    }
+    this.publishedFilters.replace(
+      await this._userRepository.getPublishedFilters(this.tovelUserId, this.socialCreatorId),
+    )
+    if (this.tovelUserId === null) {
+      this.snapUser.value = null
+      this.snaps.clear()
+    } else {
+      await this.refreshSnapIfNeeded()
+    }
+    if (this.publishedFilters.length === 0 && this.snaps.length > 0) this.publishedContentType.value = 'snap'
+    this.isLoading.value = false
+    this.hasLoaded.value = true
+  }
+
+  async refreshSnapIfNeeded(): Promise<void> {
+    const userId = this.tovelUserId
+    if (userId === null) return
+    this.snapUser.value = await this._snapRepository.getSnapUser(userId)
+    this.snaps.replace(await this._snapRepository.getSnaps(userId, true))
+  }
+
+  async followOrUnfollow(): Promise<void> {
+    if (this.isUpdatingFollow.value) return
+    this.isUpdatingFollow.value = true
+    const follow = !(this.userProfile.value?.isFollowing ?? false)
+    const done = await this._userRepository.followOrUnfollow(this.tovelUserId, follow, this.socialCreatorId)
+    if (done) {
+      const fresh = await this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId)
+      if (fresh) this.userProfile.value = fresh
+      // A failed read keeps the old profile; the pill still takes its state from it again.
+      else this.userProfile.notifyListeners()
+    } else {
+      this.userProfile.notifyListeners()
+      AppConstants.showNetworkErrorSnackBar()
+    }
+    this.isUpdatingFollow.value = false
+  }
+
+  /** The follow pill: a tick, the log-in when needed, then a follow or unfollow that the pill shows at once. */
+  async onFollowClicked(): Promise<void> {
+    const profile = this.userProfile.value
+    if (profile?.hasBlockedMe) return
+    if (this._myTovelUserId() === null) await registry.find(Navigator).pushNamed('/quick_log_in')
+    const me = this._myTovelUserId()
+    if (me === null || isSameTovelUser(me, profile?.tovelUserId)) return
+    void this.followOrUnfollow()
+    this.isFollowingShown.value = !this.isFollowingShown.value
+    AppFirebaseLogger.logEvent('userprofile_follow_btn', { type: this.isFollowingShown.value ? 'unfollow' : 'follow' })
+  }
+
+  onUnblockClicked(): void {
+    const profile = this.userProfile.value
+    if (profile?.tovelUserId == null) return
+    void this._userRepository.unblockUser(profile.tovelUserId)
+    void AppConstants.showTovelSnackBar(trParams('report_bottom_sheet_unblock_done', { name: profile.nickname }), {
+      position: 'top',
+      vibrate: true,
+    })
+  }
+
+  /** The picture: the person's recent snaps, or the log-in while signed out. */
+  async onThumbnailClicked(): Promise<void> {
+    if (this.userProfile.value?.hasBlockedMe) return
+    if (!this.isLoggedIn) {
+      await registry.find(Navigator).pushNamed('/quick_log_in')
+      return
+    }
+    const user = this.snapUser.value
+    if (user?.recentlyUploadedAt == null) return
+    void pushAppRoute(
+      registry.find(Navigator),
+      '/user_snaps/:screenId',
+      { tovelUserId: user.user.userId, snapId: user.notViewedSnapId },
+      { screenId: nextScreenId() },
+    )
+  }
+
+  /** Removes the shown app user from the user's followers and reads the profile again. */
+  async deleteFollower(): Promise<boolean> {
+    if (this.isSharing.value) return false
+    const tovelUserId = this.userProfile.value?.tovelUserId
+    if (tovelUserId == null) return false
+    this.isSharing.value = true
+    const done = await this._userRepository.deleteFollower(tovelUserId)
+    if (done) {
+      void this._userRepository.refreshUserProfile()
+      // A failed read keeps the profile shown rather than blanking a page whose removal succeeded.
+      const fresh = await this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId)
+      if (fresh) this.userProfile.value = fresh
+    }
+    this.isSharing.value = false
+    return done
+  }
+
+  async share(): Promise<void> {
+    this.isSharing.value = true
+    try {
+      const link = await AppDynamicLink.buildDynamicLinkForUserProfile(
+        this.tovelUserId,
+        this.userProfile.value?.nickname ?? '',
+        this.socialCreatorId,
+      )
+      if (link === null) AppConstants.showNetworkErrorSnackBar()
+      else await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(link)
+    } finally {
+      this.isSharing.value = false
+      AppFirebaseLogger.logEvent('userprofile_share_btn')
+    }
+  }
+
+  /** The creator verification mail, after a log-in when needed. */
+  async requestCreatorValidation(): Promise<void> {
+    if (!this.isLoggedIn) await registry.find(Navigator).pushNamed('/quick_log_in')
+    if (!this.isLoggedIn) return
+    await AppConstants.requestCreatorValidation(this.userProfile.value?.nickname ?? '')
+    AppFirebaseLogger.logEvent('userprofile_creator_auth_btn')
+  }
+
+  onTapContentType(type: PublishedContentType): void {
+    this.publishedContentType.value = type
+  }
+
+  attachScroll(scroll: ProfileScroll | null): void {
+    this._scroll = scroll
+  }
+
+  onScrollChanged(): void {
+    this.scrollPosition.value = this._scroll?.scrollTop ?? 0
+  }
+
+  scrollToTop(): void {
+    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+
+  private _myTovelUserId(): number | null {
+    return this._userRepository.myProfile?.tovelUserId ?? null
+  }
+}
