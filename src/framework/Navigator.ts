@@ -191,7 +191,10 @@ export class Navigator {
       (screen) => {
         if (!life.closed) this.attach(route, life, screen)
       },
-      (error) => debugLog(`The screen of ${route} did not load: ${String(error)}`),
+      // A route closed while its screen was loading no longer cares why the load failed.
+      (error) => {
+        if (!life.closed) debugLog(`The screen of ${route} did not load: ${String(error)}`)
+      },
     )
   }
 
