@@ -248,7 +248,7 @@ export class ImageEditScreenController extends Controller {
     const activated = this._userRepository.activatedTovelFilters
     this.cameraFilters.replace(
       activated
-        .filter((l) => l.hasOnlyColorFilters || l.hasFilmEffects)
+        .filter((l) => this.listsLens(l))
         .sort(byOrdering)
         .map((l) => new CameraFilter(l)),
     )
@@ -360,6 +360,7 @@ export class ImageEditScreenController extends Controller {
         isSuperseded: () => completer.isCompleted,
         random: this.random,
         withFaceAndFrameEffects: false,
+        withFaceEffects: this.paintsFaces,
       })
       if (!this._completeIfNotCompleted(completer) || !data) return
       // The ruler may have moved during the downloads; its latest value wins.
@@ -369,6 +370,16 @@ export class ImageEditScreenController extends Controller {
       debugLog(`Lens ${lens.filter.id} not applied to the photo: ${String(error)}`)
       this._completeIfNotCompleted(completer)
     }
+  }
+
+  /** The lenses of the row: those whose whole look this editor draws. */
+  protected listsLens(lens: UserTovelFilter): boolean {
+    return lens.hasOnlyColorFilters || lens.hasFilmEffects
+  }
+
+  /** Whether the lens's face paintings reach the renderer: a photo here shows none, the video editor's frames do. */
+  protected get paintsFaces(): boolean {
+    return false
   }
 
   protected deliver(data: ApplyFilterData): void {
