@@ -1,5 +1,5 @@
-// A frame-exact filtered save: every frame of the file decoded, drawn through the renderer and encoded as H.264 into
-// an MP4 without sound, each at its own timestamp, as fast as the machine allows. Loaded when a save first needs it.
+// A frame-exact filtered save: every frame of the file decoded, its faces tracked, drawn through the renderer and
+// encoded as H.264 into an MP4 without sound, each at its own timestamp, as fast as the machine allows. Loaded when a save first needs it.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
