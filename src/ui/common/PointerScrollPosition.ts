@@ -202,3 +202,9 @@ export class PointerScrollPosition {
     for (const listener of [...this.listeners]) listener.onEnd?.(this._offset)
   }
 }
+
+/** Runs `action` once a list is laid out over `position`, trying again after each frame until then. */
+export function afterLayout(position: PointerScrollPosition, action: () => void): void {
+  if (position.hasClients) action()
+  else requestAnimationFrame(() => afterLayout(position, action))
+}

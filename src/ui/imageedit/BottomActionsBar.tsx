@@ -1,10 +1,8 @@
-// The photo editor's bottom row: close at the left, next at the right (blue while there is something to post).
+// The editors' bottom row: close at the left, next at the right (blue while there is something to save or post).
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { useEditorController } from './EditorControllerContext'
 
 const textButton = (color: string): React.CSSProperties => ({
   height: 48,
@@ -16,8 +14,9 @@ const textButton = (color: string): React.CSSProperties => ({
   fontWeight: 700,
 })
 
-export const BottomActionsBar = observer(function BottomActionsBar() {
-  const [controller] = useState(() => registry.find(ImageEditScreenController))
+/** `onNext`: the photo editor goes on to the upload, the video editor opens its save/share menu. */
+export const BottomActionsBar = observer(function BottomActionsBar({ onNext }: { onNext: () => void }) {
+  const controller = useEditorController()
   const isSavable = controller.isSavable
   return (
     <div
@@ -38,7 +37,7 @@ export const BottomActionsBar = observer(function BottomActionsBar() {
         type="button"
         disabled={!isSavable}
         style={textButton(isSavable ? '#00A0FF' : '#555555')}
-        onClick={() => void controller.goToUpload()}
+        onClick={onNext}
       >
         {tr('image_edit_next')}
       </button>

@@ -2,24 +2,18 @@
 // filters only, the intensity ruler. Every choice goes into the editor controller at once; a back navigation closes it.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
+import { editorIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
+import { afterLayout, PointerScrollPosition } from '../common/PointerScrollPosition'
 import { currentFilterOffsets } from './CameraFiltersPickerSelection'
 import { pickerPanelColor } from './CenterRing'
 import type { ImageEditScreenController } from './controller/ImageEditScreenController'
 import { useEditorController } from './EditorControllerContext'
-import { IntensityBarView } from './IntensityBarView'
 import { IntensityValueView } from './IntensityValueView'
 import { MainFiltersRow } from './MainFiltersRow'
 import { SubFiltersRow } from './SubFiltersRow'
 
 const bottomInset = 'env(safe-area-inset-bottom, 0px)'
 const fadeSolidShare = '41.6%'
-
-/** Runs `action` once a list is laid out over `position`, trying again after each frame until then. */
-function afterLayout(position: PointerScrollPosition, action: () => void): void {
-  if (position.hasClients) action()
-  else requestAnimationFrame(() => afterLayout(position, action))
-}
 
 function moveTo(position: PointerScrollPosition, offset: number, withAnimation: boolean): void {
   if (withAnimation) void position.animateTo(offset)
@@ -69,7 +63,7 @@ const IntensityArea = observer(function IntensityArea({ controller }: { controll
       {colorFilter && (
         <>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <IntensityBarView colorFilter={colorFilter} />
+            <IntensityBarView controller={controller} colorFilter={colorFilter} look={editorIntensityBarLook} />
           </div>
           {fade('left')}
           {fade('right')}

@@ -1,13 +1,12 @@
-// The editor whose controls are shown: the photo editor's controller unless an editor screen provides its own.
-import { createContext, useContext, useState } from 'react'
-import { registry } from '../../framework/Registry'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+// The editor whose controls are shown: the photo or video editor's controller, which its screen provides.
+import { createContext, useContext } from 'react'
+import type { ImageEditScreenController } from './controller/ImageEditScreenController'
 
 export const EditorControllerContext = createContext<ImageEditScreenController | null>(null)
 
-/** The controller of the editor these controls belong to, fixed for the control's life. */
+/** The controller of the editor these controls belong to. */
 export function useEditorController(): ImageEditScreenController {
-  const provided = useContext(EditorControllerContext)
-  const [controller] = useState(() => provided ?? registry.find(ImageEditScreenController))
+  const controller = useContext(EditorControllerContext)
+  if (!controller) throw new Error('An editor control is shown outside an editor screen')
   return controller
 }

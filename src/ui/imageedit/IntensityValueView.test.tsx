@@ -2,13 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ObservableValue } from '../../framework/Observable'
-import { registry } from '../../framework/Registry'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import type { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { EditorControllerContext } from './EditorControllerContext'
 import { IntensityValueView } from './IntensityValueView'
 
 afterEach(() => {
   cleanup()
-  registry.clear()
   vi.useRealTimers()
 })
 
@@ -20,8 +19,11 @@ function bubble() {
       return value.value
     },
   }
-  registry.put(controller as unknown as ImageEditScreenController, ImageEditScreenController)
-  render(<IntensityValueView />)
+  render(
+    <EditorControllerContext.Provider value={controller as unknown as ImageEditScreenController}>
+      <IntensityValueView />
+    </EditorControllerContext.Provider>,
+  )
   const element = screen.getByTestId('intensity-value')
   const set = (next: number | null) =>
     act(() => {

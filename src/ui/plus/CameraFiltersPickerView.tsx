@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { CameraFilter } from '../../entity/CameraFilter'
+import { cameraIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
 import { MiddleSelectList, useScrollOffset } from '../common/MiddleSelectList'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import {
@@ -15,7 +16,6 @@ import {
   subRowExtent,
 } from './CameraFilterRowsSelection'
 import type { CameraPageController2 } from './controller/CameraPageController2'
-import { IntensityBarView } from './IntensityBarView'
 import { IntensityValueView } from './IntensityValueView'
 
 const ease300 = '300ms ease'
@@ -99,7 +99,12 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
             }}
           >
             <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-              <IntensityBarView controller={controller} isExpanded={isIntensityBarExpanded} colorFilter={colorFilter} />
+              <IntensityBarView
+                controller={controller}
+                isExpanded={isIntensityBarExpanded}
+                colorFilter={colorFilter}
+                look={cameraIntensityBarLook}
+              />
             </div>
             <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.1)', pointerEvents: 'none' }} />
           </div>

@@ -104,7 +104,7 @@ export const CameraPage2 = observer(function CameraPage2() {
           <TopRightActionIcons />
           <div className="camera-page-bottom-column">
             <CameraFiltersPickerView controller={controller} />
-            <QRCodeRunnerView controller={controller} />
+            <QRCodeRunnerView controller={controller.qrCodes} />
           </div>
           <GoBackFilterDetailLink controller={controller} />
           <NoMicRecordingView />

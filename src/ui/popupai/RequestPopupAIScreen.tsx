@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
-import { AppVibrate } from '../../AppVibrate'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
@@ -19,20 +18,14 @@ import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
-import { loadingBarFraction } from '../popupv2inapplink/controller/popupStatus'
-import { NavButton } from '../popupv2inapplink/PopupV2InAppLinkScreen'
+import { BrandPageBrowserBar, BrandPageLoadingBar } from '../popupv2inapplink/BrandPageBrowserBar'
 import { RequestPopupAIScreenController } from './controller/RequestPopupAIScreenController'
 import '../popupv2inapplink/PopupV2InAppLink.css'
 import './RequestPopupAI.css'
 
 export const RequestPopupAIScreen = observer(function RequestPopupAIScreen() {
   const controller = useController(RequestPopupAIScreenController)
-  const fraction = loadingBarFraction(controller.loadingProgress.value)
   const page = controller.webViewController.value
-  const act = (action: () => void) => () => {
-    void AppVibrate.vibrate().catch(() => {})
-    action()
-  }
   return (
     <main className="popup-v2-screen" data-testid="request-popup-ai">
       <TovelTopRightCloseButton onTap={() => registry.find(Navigator).maybePop()} />
@@ -41,34 +34,14 @@ export const RequestPopupAIScreen = observer(function RequestPopupAIScreen() {
       <div className="popup-v2-web-area">
         {!page ? (
           <TovelCircularProgress />
-        ) : controller.isError.value ? (
+        ) : controller.isWebResourceError.value ? (
           <TovelRetryView backgroundColor="#F6F6F6" onRetry={() => controller.onRetryClicked()} />
         ) : (
           <PageScroller controller={controller} />
         )}
       </div>
-      {fraction !== null && (
-        <div className="popup-v2-loading-bar" role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
-          <div style={{ transform: `scaleX(${fraction})` }} />
-        </div>
-      )}
-      <nav className="popup-v2-browser-bar" aria-label="browser">
-        <NavButton
-          icon="nav_back"
-          label={tr('app_back')}
-          enabled={controller.canGoBack.value}
-          onClick={act(() => {})}
-        />
-        <NavButton icon="nav_forward" label="forward" enabled={controller.canGoForward.value} onClick={act(() => {})} />
-        <NavButton icon="nav_refresh" label="reload" enabled onClick={act(() => controller.onReloadClicked())} />
-        <span />
-        <NavButton
-          icon="nav_external"
-          label="open outside"
-          enabled
-          onClick={act(() => void controller.onExternalClicked())}
-        />
-      </nav>
+      <BrandPageLoadingBar progress={controller.loadingProgress.value} />
+      <BrandPageBrowserBar controller={controller} />
     </main>
   )
 })

@@ -1,40 +1,28 @@
 // "/popup_v2_in_app_link": a pop-up brand's page with a small browser bar, under the state of the user's AI photo
 // of that brand's filter.
 import { observer } from 'mobx-react-lite'
-import { AppVibrate } from '../../AppVibrate'
 import { closeRoute } from '../../framework/closeRoute'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { SandboxedWebView } from '../../platform/webview/SandboxedWebView'
 import { defineAppScreen } from '../../shell/AppRoutes'
-import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
-import { TintedIcon } from '../common/TintedIcon'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { BrandPageBrowserBar, BrandPageLoadingBar } from './BrandPageBrowserBar'
 import { PopupV2InAppLinkScreenController } from './controller/PopupV2InAppLinkScreenController'
-import { loadingBarFraction } from './controller/popupStatus'
 import './PopupV2InAppLink.css'
 
 export const PopupV2InAppLinkScreen = observer(function PopupV2InAppLinkScreen() {
   const controller = useController(PopupV2InAppLinkScreenController)
-  const fraction = loadingBarFraction(controller.loadingProgress.value)
   const page = controller.webViewController.value
-  const haptic = (action: () => void) => () => {
-    void AppVibrate.vibrate()
-    if (page) action()
-  }
   return (
     <main className="popup-v2-screen" data-testid="popup-v2-screen">
       <TovelTopRightCloseButton />
       <StatusArea controller={controller} />
-      {fraction !== null && (
-        <div className="popup-v2-loading-bar" role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
-          <div style={{ transform: `scaleX(${fraction})` }} />
-        </div>
-      )}
+      <BrandPageLoadingBar progress={controller.loadingProgress.value} />
       <div className="popup-v2-web-area">
         {controller.isWebResourceError.value ? (
           <TovelRetryView backgroundColor="#F6F6F6" onRetry={() => controller.onRetryClicked()} />
@@ -44,45 +32,10 @@ export const PopupV2InAppLinkScreen = observer(function PopupV2InAppLinkScreen()
           <TovelCircularProgress stopsTouches />
         )}
       </div>
-      <nav className="popup-v2-browser-bar" aria-label="browser">
-        <NavButton
-          icon="nav_back"
-          label={tr('app_back')}
-          enabled={controller.canGoBack.value}
-          onClick={haptic(() => {})}
-        />
-        <NavButton
-          icon="nav_forward"
-          label="forward"
-          enabled={controller.canGoForward.value}
-          onClick={haptic(() => {})}
-        />
-        <NavButton icon="nav_refresh" label="reload" enabled onClick={haptic(() => controller.onReloadClicked())} />
-        <span />
-        <NavButton
-          icon="nav_external"
-          label="open outside"
-          enabled
-          onClick={haptic(() => void controller.onExternalClicked())}
-        />
-      </nav>
+      <BrandPageBrowserBar controller={controller} />
     </main>
   )
 })
-
-/** One cell of the brand pages' browser bar: tinted black while it can be tapped. */
-export function NavButton(props: { icon: string; label: string; enabled: boolean; onClick: () => void }) {
-  const src = `/assets/images/${props.icon}.png`
-  return (
-    <button type="button" aria-label={props.label} disabled={!props.enabled} onClick={props.onClick}>
-      {props.enabled ? (
-        <TintedIcon src={src} color="#000000" size={24} />
-      ) : (
-        <img src={assetUrl(src)} alt="" width={24} height={24} />
-      )}
-    </button>
-  )
-}
 
 const StatusArea = observer(function StatusArea({ controller }: { controller: PopupV2InAppLinkScreenController }) {
   const status = controller.status

@@ -11,6 +11,15 @@ import { tr } from '../../framework/Translations'
 import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
+import {
+  type SheetDragHandlers,
+  SheetHandle,
+  SheetTitle,
+  SheetVeil,
+  sheetDragHandlers,
+  snapSheetStyle,
+  useListPullMovesSheet,
+} from '../common/SnapSheetParts'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { ChattingInputView } from './ChattingInputView'
@@ -61,75 +70,24 @@ export const SnapChattingScreen = observer(function SnapChattingScreen() {
     }, route.name)
   }, [route, controller])
   const fraction = sheet.fraction.value
-  const drag = {
-    onPointerDown: (event: React.PointerEvent) => {
-      event.currentTarget.setPointerCapture?.(event.pointerId)
-      sheet.onDragStart(event.clientY)
-    },
-    onPointerMove: (event: React.PointerEvent) => {
-      if (event.buttons === 0 && event.pointerType === 'mouse') return
-      sheet.onDrag(event.clientY)
-    },
-    onPointerUp: () => sheet.onDragEnd(),
-    onPointerCancel: () => sheet.onDragEnd(),
-  }
+  const drag = sheetDragHandlers(sheet)
   return (
     <div data-testid="snap-chatting-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="snap-chatting-veil"
-        onPointerDown={() => sheet.onBackgroundClicked()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
-      />
+      <SheetVeil testId="snap-chatting-veil" onTap={() => sheet.onBackgroundClicked()} />
       <section
         data-testid="snap-chatting-sheet"
         data-fraction={fraction.toFixed(2)}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...snapSheetStyle,
           height: `calc((100% - env(safe-area-inset-top, 0px)) * ${fraction})`,
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          background: '#333333',
-          borderRadius: '10px 10px 0 0',
-          color: '#fff',
           overflow: 'hidden',
         }}
       >
-        <div
-          data-testid="snap-chatting-handle"
-          {...drag}
-          style={{
-            flex: 'none',
-            height: 28,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            touchAction: 'none',
-          }}
-        >
-          <span style={{ width: 36, height: 4, borderRadius: 2, background: '#777777' }} />
-        </div>
-        <h2
-          {...drag}
-          style={{
-            flex: 'none',
-            margin: 0,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderBottom: '0.5px solid #4A4A4A',
-            fontSize: 16,
-            fontWeight: 600,
-            touchAction: 'none',
-          }}
-        >
-          {tr('chatting_title')}
-        </h2>
+        <SheetHandle testId="snap-chatting-handle" drag={drag} />
+        <SheetTitle drag={drag}>{tr('chatting_title')}</SheetTitle>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <ChatList controller={controller} sheet={sheet} drag={drag} />
         </div>
@@ -140,11 +98,6 @@ export const SnapChattingScreen = observer(function SnapChattingScreen() {
   )
 })
 
-type DragHandlers = Pick<
-  React.HTMLAttributes<HTMLElement>,
-  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
->
-
 const ChatList = observer(function ChatList({
   controller,
   sheet,
@@ -152,10 +105,11 @@ const ChatList = observer(function ChatList({
 }: {
   readonly controller: SnapChattingScreenController
   readonly sheet: SnapChattingSheet
-  readonly drag: DragHandlers
+  readonly drag: SheetDragHandlers
 }) {
   const list = useRef<HTMLUListElement>(null)
-  const pull = useRef<{ id: number; lastY: number; pixels: number } | null>(null)
+  // A released pull springs the comments back to their rest height.
+  const pullHandlers = useListPullMovesSheet(list, sheet, () => sheet.onListScrollEnd())
   const scrollToTop = controller.scrollToTopRequests.value
   useEffect(() => {
     void scrollToTop
@@ -195,30 +149,7 @@ const ChatList = observer(function ChatList({
     <ul
       ref={list}
       data-testid="snap-chatting-list"
-      onPointerDown={(event) => {
-        if ((list.current?.scrollTop ?? 0) > 0) return
-        pull.current = { id: event.pointerId, lastY: event.clientY, pixels: 0 }
-      }}
-      onPointerMove={(event) => {
-        const p = pull.current
-        if (!p || p.id !== event.pointerId) return
-        const move = event.clientY - p.lastY
-        p.lastY = event.clientY
-        const pixels = Math.min(0, p.pixels - move)
-        if (pixels < 0 || p.pixels < 0) {
-          p.pixels = pixels
-          sheet.onListScrolled({ fromFinger: true, delta: -move, pixels })
-        }
-      }}
-      onPointerUp={() => {
-        const pulled = (pull.current?.pixels ?? 0) < 0
-        pull.current = null
-        if (pulled) sheet.onListScrollEnd()
-      }}
-      onPointerCancel={() => {
-        pull.current = null
-        sheet.onListScrollEnd()
-      }}
+      {...pullHandlers}
       style={{
         position: 'absolute',
         inset: 0,

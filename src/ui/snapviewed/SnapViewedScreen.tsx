@@ -14,11 +14,19 @@ import { SnapRepository } from '../../repository/SnapRepository'
 import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { Curves } from '../common/animation'
+import {
+  SheetHandle,
+  SheetTitle,
+  SheetVeil,
+  sheetDragHandlers,
+  snapSheetColor,
+  snapSheetStyle,
+  useListPullMovesSheet,
+} from '../common/SnapSheetParts'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SnapViewedSheet } from './SnapViewedSheet'
 
-const sheetColor = '#333333'
 const rowHeight = 76
 const listLimit = 440
 
@@ -53,63 +61,19 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
     }
   }, [route])
   const users = sheet.viewedUsers.value
-  const dragHandlers = {
-    onPointerDown: (event: React.PointerEvent) => {
-      event.currentTarget.setPointerCapture?.(event.pointerId)
-      sheet.onDragStart(event.clientY)
-    },
-    onPointerMove: (event: React.PointerEvent) => {
-      if (event.buttons === 0 && event.pointerType === 'mouse') return
-      sheet.onDrag(event.clientY)
-    },
-    onPointerUp: () => sheet.onDragEnd(),
-    onPointerCancel: () => sheet.onDragEnd(),
-  }
+  const drag = sheetDragHandlers(sheet)
   return (
     <div data-testid="snap-viewed-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-testid="snap-viewed-veil"
-        onPointerDown={() => sheet.onBackgroundClicked()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
-      />
+      <SheetVeil testId="snap-viewed-veil" onTap={() => sheet.onBackgroundClicked()} />
       <section
         data-testid="snap-viewed-sheet"
         data-value={sheet.value.value.toFixed(2)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          background: sheetColor,
-          borderRadius: '10px 10px 0 0',
-          color: '#fff',
-          transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)`,
-        }}
+        style={{ ...snapSheetStyle, transform: `translateY(${Curves.ease(sheet.value.value) * 100}%)` }}
       >
-        <div
-          data-testid="snap-viewed-handle"
-          {...dragHandlers}
-          style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
-        >
-          <span style={{ width: 36, height: 4, borderRadius: 2, background: '#777777' }} />
-        </div>
-        <h2
-          {...dragHandlers}
-          style={{
-            margin: 0,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderBottom: '0.5px solid #4A4A4A',
-            fontSize: 16,
-            fontWeight: 600,
-            touchAction: 'none',
-          }}
-        >
+        <SheetHandle testId="snap-viewed-handle" drag={drag} />
+        <SheetTitle drag={drag}>
           {users.length === 0 ? '' : trParams('snap_viewed_title', { n: toCurrencyString(users.length) })}
-        </h2>
+        </SheetTitle>
         {users.length === 0 ? (
           <div style={{ position: 'relative', height: 112 }}>
             <TovelCircularProgress stopsTouches />
@@ -125,35 +89,13 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
 /** The rows; a finger pull down while the list is at its top moves the sheet instead. */
 function ViewerList({ sheet, users }: { readonly sheet: SnapViewedSheet; readonly users: readonly SnapUser[] }) {
   const list = useRef<HTMLUListElement>(null)
-  const pull = useRef<{ id: number; lastY: number; pixels: number } | null>(null)
+  // A released pull settles as a drag does: far enough down, the sheet closes.
+  const pullHandlers = useListPullMovesSheet(list, sheet, () => sheet.onDragEnd())
   return (
     <ul
       ref={list}
       data-testid="snap-viewed-list"
-      onPointerDown={(event) => {
-        if ((list.current?.scrollTop ?? 0) > 0) return
-        pull.current = { id: event.pointerId, lastY: event.clientY, pixels: 0 }
-      }}
-      onPointerMove={(event) => {
-        const p = pull.current
-        if (!p || p.id !== event.pointerId) return
-        const move = event.clientY - p.lastY
-        p.lastY = event.clientY
-        const pixels = Math.min(0, p.pixels - move)
-        if (pixels < 0 || p.pixels < 0) {
-          p.pixels = pixels
-          sheet.onListScrolled({ fromFinger: true, delta: -move, pixels })
-        }
-      }}
-      onPointerUp={() => {
-        const pulled = (pull.current?.pixels ?? 0) < 0
-        pull.current = null
-        if (pulled) sheet.onDragEnd()
-      }}
-      onPointerCancel={() => {
-        pull.current = null
-        sheet.onListScrollEnd()
-      }}
+      {...pullHandlers}
       style={{
         margin: 0,
         padding: '10px 0',
@@ -197,7 +139,7 @@ function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
         onClick={openPicture}
         style={{ marginLeft: 16, padding: 0, border: 0, background: 'none' }}
       >
-        <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={sheetColor} />
+        <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={snapSheetColor} />
       </button>
       <button
         type="button"

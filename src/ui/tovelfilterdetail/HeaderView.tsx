@@ -1,8 +1,9 @@
-// The page's title, subtitle and row of facts: rating, use count, and the short description (or, for an AI-model
-// filter, the genders it supports).
+// A filter page's title, optional subtitle and row of facts: rating and use count when known, then the page's own
+// last fact (a lens's short description or genders, a social filter's platform).
 import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode } from 'react'
 import { toUIString } from '../../AppExtensions'
+import type { OverallFilterReview } from '../../entity/OverallFilterReview'
 import { tr, trParams } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
@@ -20,33 +21,54 @@ export const HeaderView = observer(function HeaderView({
 }) {
   const filter = controller.detailedTovelFilter
   if (!filter) return null
-  const review = controller.overallFilterReview.value
+  return (
+    <FilterHeaderView
+      title={filter.title}
+      subtitle={filter.subtitle}
+      review={controller.overallFilterReview.value}
+      lastFact={
+        filter.aiModelInfo ? (
+          <span>{tr(genderKeys[filter.aiModelInfo.supportedGender])}</span>
+        ) : (
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{filter.shortDescription}</span>
+        )
+      }
+    />
+  )
+})
+
+export interface FilterHeaderViewProps {
+  readonly title: string
+  readonly subtitle?: string
+  readonly review: OverallFilterReview | null
+  readonly lastFact: ReactNode
+  /** A social filter's page sets its title and facts in its own type. */
+  readonly variant?: 'social'
+}
+
+export function FilterHeaderView({ title, subtitle, review, lastFact, variant }: FilterHeaderViewProps) {
   const items: ReactNode[] = []
   if (review?.rating != null) {
     items.push(
-      <span key="rating" style={{ display: 'flex', alignItems: 'center', gap: 2 }} data-testid="filter-rating">
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2 }} data-testid="filter-rating">
         <img src={assetUrl('assets/images/rating_star_icon.png')} alt="" width={16} height={16} />
         {review.rating.toFixed(1)}
       </span>,
     )
   }
   if (review?.useCount != null) {
-    items.push(<span key="used">{trParams('filter_detail_n_used', { n: toUIString(review.useCount) })}</span>)
+    items.push(<span>{trParams('filter_detail_n_used', { n: toUIString(review.useCount) })}</span>)
   }
-  if (filter.aiModelInfo) {
-    items.push(<span key="gender">{tr(genderKeys[filter.aiModelInfo.supportedGender])}</span>)
-  } else {
-    items.push(
-      <span key="short" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {filter.shortDescription}
-      </span>,
-    )
-  }
+  items.push(lastFact)
+  const social = variant === 'social'
   return (
     <div className="filter-detail-header">
-      <h1>{filter.title}</h1>
-      <p className="filter-detail-subtitle">{filter.subtitle}</p>
-      <div className="filter-detail-facts" data-testid="filter-facts">
+      <h1 className={social ? 'social-detail-title' : undefined}>{title}</h1>
+      {subtitle !== undefined ? <p className="filter-detail-subtitle">{subtitle}</p> : null}
+      <div
+        className={social ? 'filter-detail-facts social-detail-facts' : 'filter-detail-facts'}
+        data-testid="filter-facts"
+      >
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the facts keep their order
           <Fragment key={index}>
@@ -57,4 +79,4 @@ export const HeaderView = observer(function HeaderView({
       </div>
     </div>
   )
-})
+}

@@ -1,25 +1,18 @@
 // The store page of one lens, "/tovelFilter/detail/:id". Several can stand on the stack, so each owns its
 // controller; blocks stop while the page is covered or the app is in the background.
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect, useState } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
+import { useEffect, useState } from 'react'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
-import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { TovelRetryView } from '../common/TovelRetryView'
-import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
-import { BlockedCreatorView } from './BlockedCreatorView'
 import { BlocksView } from './BlocksView'
-import { barBottomPad } from './controller/AddableItemBottomBarController'
-import { PINNED_BAR_HEIGHT, TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
+import { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
+import { FilterDetailFrame, listenAsTopFilterPage } from './FilterDetailFrame'
 import { CreatorOtherFiltersView, RecommendedFiltersView } from './FurtherFiltersViews'
 import { HeaderView } from './HeaderView'
 import { PinnedHeaderView } from './PinnedHeaderView'
-import { UserProfileView } from './UserProfileView'
+import { shareTovelFilter } from './shareTovelFilter'
 import './TovelFilterDetailScreen.css'
 
 export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen() {
@@ -28,18 +21,11 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
 
   useEffect(() => {
-    const name = route.settings.name
-    if (name) {
-      registry.find(TopRouteObserver).registerTopRouteListener(
-        () => {
-          AppSystemOverlay.setStyle('dark')
-          void controller.refreshCreatorProfile()
-          controller.resumeBlocks()
-        },
-        name,
-        { onUnBecameTopRoute: () => controller.stopBlocks() },
-      )
-    }
+    listenAsTopFilterPage(route, {
+      refreshCreatorProfile: () => controller.refreshCreatorProfile(),
+      resume: () => controller.resumeBlocks(),
+      stop: () => controller.stopBlocks(),
+    })
     const observer = {
       didChangeAppLifecycleState: (state: string) => {
         if (state === 'paused') controller.stopBlocks()
@@ -70,64 +56,55 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
   const filter = controller.detailedTovelFilter
   const loading = controller.isLoading.value
   const blocked = controller.isBlockedUser
-  const creator = controller.creatorProfile.value
-  const busy = controller.isAddingFilter || controller.isSharing.value
   const showBar = !loading && !blocked && filter !== null && filter.aiModelInfo === null
-
-  let content: ReactNode
-  if (loading) {
-    content = <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
-  } else if (!filter) {
-    content = <TovelRetryView backgroundColor="#F6F6F6" onRetry={() => void controller.reload()} />
-  } else if (blocked && creator) {
-    content = <BlockedCreatorView profile={creator} />
-  } else {
-    content = (
-      <div
-        ref={setScroll}
-        className="filter-detail-scroll"
-        data-testid="filter-detail-scroll"
-        style={{ overflowY: controller.isInteractingWithSticker ? 'hidden' : 'auto' }}
-        onScroll={() => controller.onScrollChanged()}
-      >
-        <div style={{ height: `calc(env(safe-area-inset-top) + ${PINNED_BAR_HEIGHT}px)` }} />
-        <HeaderView controller={controller} />
-        <div className="filter-detail-divider" />
-        <UserProfileView
-          profile={controller.creatorProfile}
-          onFollow={(follow) => void controller.followOrUnfollow(follow)}
-          filterId={filter.id}
-        />
-        <BlocksView controllers={controller.blockControllers} filterId={filter.id} />
-        <CreatorOtherFiltersView filters={filter.creatorOtherFilters} controller={controller} />
-        <RecommendedFiltersView filters={filter.recommendedFilters} controller={controller} />
-        <div style={{ height: `calc(env(safe-area-inset-bottom) + ${barBottomPad() + 55 + 40}px)` }} />
-      </div>
-    )
-  }
-
   return (
-    <div className="filter-detail" data-testid="filter-detail">
-      {content}
-      {filter ? (
-        <PinnedHeaderView controller={controller} />
-      ) : (
-        <div style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', zIndex: 2 }}>
-          <TovelTopLeftBackButton color="#000000" />
-        </div>
+    <FilterDetailFrame
+      testId="filter-detail"
+      page={controller}
+      filterId={filter?.id ?? null}
+      scroll={{
+        ref: setScroll,
+        testId: 'filter-detail-scroll',
+        onScroll: () => controller.onScrollChanged(),
+        style: { overflowY: controller.isInteractingWithSticker ? 'hidden' : 'auto' },
+      }}
+      header={<HeaderView controller={controller} />}
+      renderBlocks={(filterId) => (
+        <>
+          <BlocksView controllers={controller.blockControllers} filterId={filterId} />
+          <CreatorOtherFiltersView filters={filter?.creatorOtherFilters ?? []} controller={controller} />
+          <RecommendedFiltersView filters={filter?.recommendedFilters ?? []} controller={controller} />
+        </>
       )}
-      {showBar ? (
-        <AddableItemBottomBar
-          controller={controller.addableItemBottomBarController}
-          onFavoriteClicked={(isFavorite) => controller.onFavoriteClicked(filter.id, isFavorite)}
-        />
-      ) : null}
-      {busy ? (
-        <div className="filter-detail-busy">
-          <TovelCircularProgress stopsTouches dim color="#BBBBBB" strokeWidth={2} />
-        </div>
-      ) : null}
-    </div>
+      pinnedHeader={<TovelPinnedHeaderView controller={controller} />}
+      bottomBar={
+        showBar ? (
+          <AddableItemBottomBar
+            controller={controller.addableItemBottomBarController}
+            onFavoriteClicked={(isFavorite) => controller.onFavoriteClicked(filter.id, isFavorite)}
+          />
+        ) : null
+      }
+      busy={controller.isAddingFilter || controller.isSharing.value}
+    />
+  )
+})
+
+const TovelPinnedHeaderView = observer(function TovelPinnedHeaderView({
+  controller,
+}: {
+  controller: TovelFilterDetailScreenController
+}) {
+  return (
+    <PinnedHeaderView
+      ratio={controller.pinnedRatio.value}
+      title={controller.detailedTovelFilter?.title}
+      reportContentType="tovelFilter"
+      contentId={controller.id}
+      creator={controller.creatorProfile.value}
+      onScrollToTop={() => controller.scrollToTop()}
+      onShare={() => void shareTovelFilter(controller)}
+    />
   )
 })
 

@@ -20,15 +20,14 @@ import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/AppRoutes'
-import { Completer } from '../../../util/Completer'
+import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
-import { Utils } from '../../../util/Utils'
 import { FilteredImageController } from '../../common/FilteredImageController'
 import { StickerBoardController, type StickerBoardItem } from '../../common/StickerBoardController'
 import { StickerNativeMirror } from '../../common/StickerNativeMirror'
 import { StickerViewController } from '../../common/StickerViewController'
-import { buildCameraRenderParameters } from '../../plus/controller/CameraRenderParameters'
+import { LensRenderUpdate } from '../../plus/controller/LensRenderUpdate'
 import type { ImageEditScreenArgs } from '../ImageEditScreenArgs'
 
 /** The largest side of the photo's texture. */
@@ -74,13 +73,21 @@ export class ImageEditScreenController extends Controller {
     centerConvention: registry.tryFind(PlatformProfile)?.isIOS ? 'ios' : 'android',
   })
 
+  private readonly lensUpdate = new LensRenderUpdate(this._applyFilterDataSubject, {
+    name: 'imageEdit.updateFilterCompleter',
+    intensity: () => this.currentColorFilterIntensity,
+    random: () => this.random(),
+    withFaceAndFrameEffects: false,
+    withFaceEffects: () => this.paintsFaces,
+    target: 'the photo',
+  })
+
   protected readonly state = {
     filteredImageController: new ObservableValue<FilteredImageController | null>(null, 'imageEdit.filteredImage'),
     currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'imageEdit.currentCameraFilter'),
     isCameraFiltersPickerShown: new ObservableValue(false, 'imageEdit.isCameraFiltersPickerShown'),
     isStickerPickerShown: new ObservableValue(false, 'imageEdit.isStickerPickerShown'),
     showingIntensityValue: new ObservableValue<number | null>(null, 'imageEdit.showingIntensityValue'),
-    updateFilterCompleter: new ObservableValue<Completer | null>(null, 'imageEdit.updateFilterCompleter'),
     currentColorFilterIntensity: new ObservableValue<number | null>(null, 'imageEdit.currentColorFilterIntensity'),
     isGoingToUploadSnap: new ObservableValue(false, 'imageEdit.isGoingToUploadSnap'),
     pinchZoomScale: new ObservableValue(1, 'imageEdit.pinchZoomScale'),
@@ -182,7 +189,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   get updateFilterCompleter(): Completer | null {
-    return this.state.updateFilterCompleter.value
+    return this.lensUpdate.completer
   }
 
   get isGoingToUploadSnap(): boolean {
@@ -212,8 +219,7 @@ export class ImageEditScreenController extends Controller {
   // ---- derived
 
   get isApplyingLutFilter(): boolean {
-    const running = this.updateFilterCompleter
-    return running !== null && !running.isCompleted
+    return this.lensUpdate.isRunning
   }
 
   get isInteractingWithSticker(): boolean {
@@ -299,7 +305,7 @@ export class ImageEditScreenController extends Controller {
     this.currentColorFilterIntensity = colorFilter
       ? (this._userRepository.getLastColorFilterIntensity(colorFilter.id) ?? colorFilter.intensity)
       : null
-    void this._updateFilter()
+    void this.lensUpdate.run(this.currentCameraFilter)
   }
 
   // ---- intensity
@@ -332,45 +338,6 @@ export class ImageEditScreenController extends Controller {
   }
 
   // ---- the filter update
-
-  /** Completes `completer` if it is still pending; answers whether it was. */
-  private _completeIfNotCompleted(completer: Completer | null): boolean {
-    if (!completer || completer.isCompleted) return false
-    completer.complete()
-    this.state.updateFilterCompleter.value = null
-    return true
-  }
-
-  private async _updateFilter(): Promise<void> {
-    this._completeIfNotCompleted(this.updateFilterCompleter)
-    this._applyFilterDataSubject.add(ApplyFilterData.empty)
-    const completer = new Completer()
-    this.state.updateFilterCompleter.value = completer
-    const lens = this.currentCameraFilter
-    if (!lens) {
-      this._completeIfNotCompleted(completer)
-      return
-    }
-    try {
-      const data = await buildCameraRenderParameters({
-        lens,
-        intensity: this.currentColorFilterIntensity,
-        appSupport: await registry.find(FileSystem).getApplicationSupportDirectory(),
-        download: async (path, url) => (await Utils.downloadToFileIfNeeded(path, url)).data ?? null,
-        isSuperseded: () => completer.isCompleted,
-        random: this.random,
-        withFaceAndFrameEffects: false,
-        withFaceEffects: this.paintsFaces,
-      })
-      if (!this._completeIfNotCompleted(completer) || !data) return
-      // The ruler may have moved during the downloads; its latest value wins.
-      const intensity = lens.hasFilmEffects ? data.intensity : (this.currentColorFilterIntensity ?? 0)
-      this._applyFilterDataSubject.add(lens.currentColorFilter ? data.copyWith({ intensity }) : data)
-    } catch (error) {
-      debugLog(`Lens ${lens.filter.id} not applied to the photo: ${String(error)}`)
-      this._completeIfNotCompleted(completer)
-    }
-  }
 
   /** The lenses of the row: those whose whole look this editor draws. */
   protected listsLens(lens: UserTovelFilter): boolean {

@@ -94,7 +94,8 @@ export class CameraPageController2 extends CameraPageLensController {
   private readonly screenWidth: number
   private applyFilterDataSubscription: Unsubscribe | null = null
   private readonly capture = new CameraCapture(this)
-  private readonly qrCodes: CameraQRCodes
+  /** The QR code chip reads and runs its action here. */
+  readonly qrCodes: CameraQRCodes
 
   private readonly state = {
     cameraController: new ObservableValue<CameraController | null>(null, 'cameraController'),
@@ -232,7 +233,7 @@ export class CameraPageController2 extends CameraPageLensController {
     }
     this._photosRepository.initAlbums().catch((error) => debugLog(`Albums not listed: ${String(error)}`))
     await this._startCamera()
-    await this._startVolumeCaptureIfPossible()
+    await this.capture.startVolumeCaptureIfPossible()
     this.isStartingCamera = false
     if (!this.isStopAsked()) {
       this._refreshCameraFilter()
@@ -352,7 +353,7 @@ export class CameraPageController2 extends CameraPageLensController {
     this.stopCamera(this.stopCameraCompleter !== null).catch((error) => debugLog(`Camera not stopped: ${error}`))
   }
 
-  // ---- capture (CameraCapture) and QR codes (CameraQRCodes)
+  // ---- capture (CameraCapture) and QR codes (CameraQRCodes, read by the chip directly)
 
   /** One shutter press: the countdown first when a timer is set, else a photo. */
   takePicture(): Promise<void> {
@@ -373,11 +374,6 @@ export class CameraPageController2 extends CameraPageLensController {
     this.capture.cancelClickerTimer()
   }
 
-  /** Pauses the series' timer; the series stays on. */
-  cancelClickerTimerOnly(): void {
-    this.capture.cancelClickerTimerOnly()
-  }
-
   /** Starts a video; true when it records. */
   startRecording(): Promise<boolean> {
     return this.capture.startRecording()
@@ -392,22 +388,9 @@ export class CameraPageController2 extends CameraPageLensController {
     return this.state.isRecording.subscribe((recording) => listener(recording))
   }
 
-  protected _startVolumeCaptureIfPossible(): Promise<void> {
-    return this.capture.startVolumeCaptureIfPossible()
-  }
-
   /** The codes of one QR event of the running camera. */
   protected _onNewQRCodes(codes: ChannelMap[]): Promise<void> {
     return this.qrCodes.onNewQRCodes(codes)
-  }
-
-  /** Runs the QR code action on offer, then withdraws it. */
-  runCurQRCodeRunner(): void {
-    this.qrCodes.runCurQRCodeRunner()
-  }
-
-  closeCurQRCodeRunner(): void {
-    this.qrCodes.closeCurQRCodeRunner()
   }
 
   // ---- controls
@@ -730,7 +713,7 @@ export class CameraPageController2 extends CameraPageLensController {
     if (was === recording) return
     if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
     // A camera on its way out must not be handed the keys again.
-    else if (this.desiredCameraState !== 'stop') void this._startVolumeCaptureIfPossible()
+    else if (this.desiredCameraState !== 'stop') void this.capture.startVolumeCaptureIfPossible()
   }
 
   get isPreviewPaused(): boolean {

@@ -195,6 +195,21 @@ describe('render parameters', () => {
     })
   })
 
+  it('pushes the intensity the ruler reached while the files downloaded, not the one at the start', async () => {
+    const cf = colorFilter(10, { lutUrl: 'https://asset.test/lut/warm.png' })
+    await open({ lenses: [lens(1, { colorFilters: [cf] })] })
+    kit.downloads.hold(cf.lutUrl!)
+    kit.page.currentCameraFilter = kit.page.cameraFilters[0]
+    await kit.settle()
+    kit.page.updateColorFilterIntensity(10, 0.3)
+    kit.downloads.release(cf.lutUrl!)
+    await kit.settle()
+    expect(lastSent()).toMatchObject({
+      localLutFilePath: expect.stringContaining('color_filters/1-warm-'),
+      intensity: 0.3,
+    })
+  })
+
   it('never pushes the set of a lens superseded while its files download, and stops its downloads', async () => {
     const a = lens(1, {
       facePaintingEffects: ['https://asset.test/a/face1.png', 'https://asset.test/a/face2.png'],

@@ -4,7 +4,7 @@
 import type { IObservableArray } from 'mobx'
 import { AppVibrate } from '../../../AppVibrate'
 import type { CameraController } from '../../../camera/CameraController'
-import { ApplyFilterData } from '../../../entity/ApplyFilterData'
+import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
 import { CameraFilter } from '../../../entity/CameraFilter'
 import type { ColorFilter } from '../../../entity/ColorFilter'
@@ -19,16 +19,14 @@ import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { FileSystem } from '../../../platform/files/FileSystem'
 import type { UserRepository } from '../../../repository/UserRepository'
-import { Completer } from '../../../util/Completer'
+import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
-import { Utils } from '../../../util/Utils'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
-import { buildCameraRenderParameters } from './CameraRenderParameters'
 import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
 import { clickerLensId } from './clickerLensId'
+import { LensRenderUpdate } from './LensRenderUpdate'
 
 export { clickerLensId }
 
@@ -51,10 +49,17 @@ export abstract class CameraPageLensController extends Controller {
   /** Uniform in [0, 1): picks a lens' film look on each update. */
   protected random: () => number = Math.random
 
+  private readonly lensUpdate = new LensRenderUpdate(this.applyFilterDataSubject, {
+    name: 'updateFilterCompleter',
+    intensity: () => this.currentColorFilterIntensity,
+    random: () => this.random(),
+    withFaceAndFrameEffects: true,
+    target: 'the camera',
+  })
+
   private readonly lensState = {
     currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'currentCameraFilter'),
     showingIntensityValue: new ObservableValue<number | null>(null, 'showingIntensityValue'),
-    updateFilterCompleter: new ObservableValue<Completer | null>(null, 'updateFilterCompleter'),
     currentColorFilterIntensity: new ObservableValue<number | null>(null, 'currentColorFilterIntensity'),
     goBackFilterDetailData: new ObservableValue<GoBackFilterDetailData | null>(null, 'goBackFilterDetailData'),
     autoFocusFilterCounter: new ObservableValue(0, 'autoFocusFilterCounter'),
@@ -177,13 +182,12 @@ export abstract class CameraPageLensController extends Controller {
   }
 
   get updateFilterCompleter(): Completer | null {
-    return this.lensState.updateFilterCompleter.value
+    return this.lensUpdate.completer
   }
 
   /** A render-parameter update runs; the preview shows a progress ring meanwhile. */
   get isApplyingFilter(): boolean {
-    const running = this.updateFilterCompleter
-    return running !== null && !running.isCompleted
+    return this.lensUpdate.isRunning
   }
 
   // ---- render parameters
@@ -214,43 +218,18 @@ export abstract class CameraPageLensController extends Controller {
     this.filterUsageTimer = null
   }
 
-  /** Builds and pushes the current lens' parameters; a newer update ends this one, whose set is then never pushed. */
+  /** Builds and pushes the current lens' parameters, and places its time sticker; nothing while the camera starts. */
   protected async _updateFilter(): Promise<void> {
-    const state = this.lensState.updateFilterCompleter
-    state.value?.complete()
-    state.value = null
-    if (this.isStartingCamera) return
-    this.applyFilterDataSubject.add(ApplyFilterData.empty)
-    const completer = new Completer()
-    state.value = completer
-    const finish = () => {
-      completer.complete()
-      if (state.value === completer) state.value = null
+    if (this.isStartingCamera) {
+      this.lensUpdate.cancel()
+      return
     }
     const lens = this.currentCameraFilter
+    const update = this.lensUpdate.run(lens)
     this.stickerBoardController
       .setTimeSticker(lens?.currentTimeSticker ?? null)
       .catch((error) => debugLog(`Time sticker not placed: ${String(error)}`))
-    if (!lens) {
-      finish()
-      return
-    }
-    try {
-      const data = await buildCameraRenderParameters({
-        lens,
-        intensity: this.currentColorFilterIntensity,
-        appSupport: await registry.find(FileSystem).getApplicationSupportDirectory(),
-        download: async (path, url) => (await Utils.downloadToFileIfNeeded(path, url)).data ?? null,
-        isSuperseded: () => completer.isCompleted,
-        random: this.random,
-      })
-      if (completer.isCompleted || data === null) return
-      finish()
-      this.applyFilterDataSubject.add(data)
-    } catch (error) {
-      debugLog(`Lens ${lens.filter.id} not applied: ${String(error)}`)
-      finish()
-    }
+    await update
   }
 
   /** Hands every parameter set to the running camera; one that it refuses is logged. */

@@ -23,6 +23,11 @@ export class CameraQRCodes {
     private readonly services: () => QRCodeRunnerServices,
   ) {}
 
+  /** The action on offer, shown as the chip over the preview. */
+  get curQRCodeRunner(): QRCodeRunner | null {
+    return this.page.curQRCodeRunner
+  }
+
   async onNewQRCodes(maps: readonly ChannelMap[]): Promise<void> {
     const page = this.page
     const codes = maps.map((map) => QRCodeDTO.fromMap(map).toModel()).filter((code) => code !== null)

@@ -49,7 +49,7 @@ export const CameraPickersLabPage = observer(function CameraPickersLabPage({
           <GoBackFilterDetailView controller={controller} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-          <QRCodeRunnerView controller={controller} />
+          <QRCodeRunnerView controller={controller.qrCodes} />
         </div>
       </div>
       <div style={{ position: 'absolute', right: 0, top: 120 }}>

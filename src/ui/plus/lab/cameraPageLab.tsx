@@ -89,7 +89,7 @@ const Preview = observer(function Preview({ controller }: { controller: CameraPa
         <button
           type="button"
           data-testid="qr-chip"
-          onClick={() => controller.runCurQRCodeRunner()}
+          onClick={() => controller.qrCodes.runCurQRCodeRunner()}
           style={{ ...overlay, ...pill, bottom: 24, color: '#111', background: '#ffffffee' }}
         >
           {runner.text}

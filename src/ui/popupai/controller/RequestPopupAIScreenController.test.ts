@@ -143,7 +143,7 @@ describe('starting', () => {
   it('an address that is no web page shows the retry view', async () => {
     vi.mocked(filters.getPopupV2Detail).mockResolvedValue(new PopupV2Detail('javascript:alert(1)', 'x', '', 7))
     const { controller } = await open()
-    expect(controller.isError.value).toBe(true)
+    expect(controller.isWebResourceError.value).toBe(true)
   })
 })
 

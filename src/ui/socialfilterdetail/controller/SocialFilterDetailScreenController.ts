@@ -1,20 +1,17 @@
 // The page of a filter that lives on an outside social platform: its facts, its creator, one looping preview video
 // and the button that opens the filter there. Several can stand on the stack, so each screen owns its controller.
 import { computed, makeObservable } from 'mobx'
-import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { ARFilterPreviewBlock } from '../../../entity/ARFilterPreviewBlock'
 import type { DetailedSocialFilter } from '../../../entity/DetailedSocialFilter'
-import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
-import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
+import type { FilterType } from '../../../entity/FilterType'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { parseUrl, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
-import { FilterRepository } from '../../../repository/FilterRepository'
-import { UserRepository } from '../../../repository/UserRepository'
 import { ARFilterPreviewBlockController } from '../../tovelfilterdetail/controller/ARFilterPreviewBlockController'
 import type { BlockVideoPlayerFactory } from '../../tovelfilterdetail/controller/BlockVideoPlayer'
+import { FilterDetailControllerBase } from '../../tovelfilterdetail/controller/FilterDetailControllerBase'
 import { pinnedRatioAt } from '../../tovelfilterdetail/controller/TovelFilterDetailScreenController'
 
 /** The filter's address on its platform, when it is a web address; anything else is never opened. */
@@ -28,28 +25,24 @@ export function shareLinkForSocialFilter(webSiteRoot: string, filterId: number):
   return `${webSiteRoot.replace(/\/+$/, '')}/social-filter/${filterId}`
 }
 
-export class SocialFilterDetailScreenController {
-  private readonly _userRepository = registry.find(UserRepository)
-  private readonly _filterRepository = registry.find(FilterRepository)
+export class SocialFilterDetailScreenController extends FilterDetailControllerBase<{
+  scrollTop: number
+  scrollTo(options: ScrollToOptions): void
+}> {
   readonly detailedSocialFilter = new ObservableValue<DetailedSocialFilter | null>(null, 'social.filter')
   readonly arFilterPreviewBlockController = new ObservableValue<ARFilterPreviewBlockController | null>(
     null,
     'social.previewBlock',
   )
-  readonly overallFilterReview = new ObservableValue<OverallFilterReview | null>(null, 'social.review')
-  readonly isLoading = new ObservableValue(false, 'social.isLoading')
-  readonly isSharing = new ObservableValue(false, 'social.isSharing')
   readonly scrollPosition = new ObservableValue(0, 'social.scrollPosition')
-  readonly creatorProfile = new ObservableValue<SimpleUserProfile | null>(null, 'social.creatorProfile')
-  readonly isFollowingOrUnfollowing = new ObservableValue(false, 'social.isFollowingOrUnfollowing')
   readonly isLoggingIn = new ObservableValue(false, 'social.isLoggingIn')
-  private _scroll: { scrollTop: number; scrollTo(options: ScrollToOptions): void } | null = null
 
   constructor(
-    readonly id: number,
+    id: number,
     private readonly makePlayer?: BlockVideoPlayerFactory,
   ) {
-    makeObservable(this, { isBlockedUser: computed, pinnedRatio: computed })
+    super(id, 'social')
+    makeObservable(this, { pinnedRatio: computed })
     void this.reload()
   }
 
@@ -57,25 +50,12 @@ export class SocialFilterDetailScreenController {
     return this._userRepository.isLoggedIn
   }
 
-  get isBlockedUser(): boolean {
-    const creator = this.creatorProfile.value?.tovelUserId
-    return creator != null && this._userRepository.myBlockedUserIds.includes(creator)
-  }
-
   get pinnedRatio(): number {
     return pinnedRatioAt(this.scrollPosition.value)
   }
 
-  attachScroll(scroll: { scrollTop: number; scrollTo(options: ScrollToOptions): void } | null): void {
-    this._scroll = scroll
-  }
-
   _scrollListener(): void {
     this.scrollPosition.value = this._scroll?.scrollTop ?? 0
-  }
-
-  scrollToTop(): void {
-    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
   }
 
   async reload(): Promise<void> {
@@ -101,41 +81,13 @@ export class SocialFilterDetailScreenController {
     this.isLoading.value = false
   }
 
-  async refreshOverallFilterReview(): Promise<void> {
-    const filter = this.detailedSocialFilter.value
-    if (!filter) return
-    const review = await this._filterRepository.getOrLoadOverallFilterReview(this.id, filter.filterType)
-    if (review) this.overallFilterReview.value = review
-  }
-
-  async refreshCreatorProfile(): Promise<void> {
-    const filter = this.detailedSocialFilter.value
-    if (!filter) return
-    const profile = await this._filterRepository.getFilterCreatorProfile(this.id, filter.filterType)
-    if (profile) this.creatorProfile.value = profile
+  protected get loadedFilterType(): FilterType | null {
+    return this.detailedSocialFilter.value?.filterType ?? null
   }
 
   private _sendDetailViewed(): void {
     const filter = this.detailedSocialFilter.value
     if (filter) void this._filterRepository.sendDetailViewed(this.id, filter.filterType).catch(() => {})
-  }
-
-  async followOrUnfollow(follow: boolean): Promise<void> {
-    if (this.isFollowingOrUnfollowing.value) return
-    this.isFollowingOrUnfollowing.value = true
-    const creator = this.creatorProfile.value
-    const ok = await this._userRepository.followOrUnfollow(
-      creator?.tovelUserId ?? null,
-      follow,
-      creator?.socialCreatorId ?? null,
-    )
-    if (ok) {
-      await this.refreshCreatorProfile()
-    } else {
-      this.creatorProfile.notifyListeners()
-      AppConstants.showNetworkErrorSnackBar()
-    }
-    this.isFollowingOrUnfollowing.value = false
   }
 
   useSocialFilter(id: number): void {

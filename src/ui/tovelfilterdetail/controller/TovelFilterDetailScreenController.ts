@@ -5,13 +5,8 @@ import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
-import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
-import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import { ObservableValue, observableList } from '../../../framework/Observable'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { FilterRepository } from '../../../repository/FilterRepository'
-import { UserRepository } from '../../../repository/UserRepository'
 import {
   AddableItemBottomBarController,
   type AddableItemBottomBarServices,
@@ -20,6 +15,7 @@ import {
 import type { BlockController } from './BlockController'
 import type { BlockVideoPlayerFactory } from './BlockVideoPlayer'
 import { blockControllersOf } from './blockControllersOf'
+import { FilterDetailControllerBase } from './FilterDetailControllerBase'
 import { type BlockMeasure, findMostVisibleBlock, measureOnScreen } from './findMostVisibleBlock'
 import { StickerPreviewBlockController } from './StickerPreviewBlockController'
 
@@ -54,17 +50,9 @@ export interface TovelFilterDetailOptions {
   readonly barServices?: AddableItemBottomBarServices
 }
 
-export class TovelFilterDetailScreenController {
-  private readonly _userRepository = registry.find(UserRepository)
-  private readonly _filterRepository = registry.find(FilterRepository)
-  private _scroll: DetailScroll | null = null
+export class TovelFilterDetailScreenController extends FilterDetailControllerBase<DetailScroll> {
   private readonly _detailedTovelFilter = new ObservableValue<DetailedTovelFilter | null>(null, 'detail.filter')
-  readonly overallFilterReview = new ObservableValue<OverallFilterReview | null>(null, 'detail.review')
-  readonly isLoading = new ObservableValue(false, 'detail.isLoading')
-  readonly isSharing = new ObservableValue(false, 'detail.isSharing')
   readonly pinnedRatio = new ObservableValue(0, 'detail.pinnedRatio')
-  readonly creatorProfile = new ObservableValue<SimpleUserProfile | null>(null, 'detail.creatorProfile')
-  readonly isRequestingFollow = new ObservableValue(false, 'detail.isRequestingFollow')
   readonly addableItemBottomBarController: AddableItemBottomBarController
   readonly blockControllers = observableList<BlockController>([], 'detail.blockControllers')
   lastScrollOffset = -100
@@ -73,15 +61,13 @@ export class TovelFilterDetailScreenController {
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
 
-  constructor(
-    readonly id: number,
-    options: TovelFilterDetailOptions = {},
-  ) {
+  constructor(id: number, options: TovelFilterDetailOptions = {}) {
+    super(id, 'detail')
     this._measure = options.measure ?? measureOnScreen
     this._screenHeight = options.screenHeight ?? (() => window.innerHeight)
     this._makePlayer = options.makePlayer
     this.addableItemBottomBarController = new AddableItemBottomBarController(options.barServices)
-    makeObservable(this, { isBlockedUser: computed, isInteractingWithSticker: computed })
+    makeObservable(this, { isInteractingWithSticker: computed })
     void this.reload()
   }
 
@@ -99,11 +85,6 @@ export class TovelFilterDetailScreenController {
     return this.addableItemBottomBarController.isAddingFilter.value
   }
 
-  get isBlockedUser(): boolean {
-    const creator = this.creatorProfile.value?.tovelUserId
-    return creator != null && this._userRepository.myBlockedUserIds.includes(creator)
-  }
-
   get isInteractingWithSticker(): boolean {
     return this.blockControllers.some(
       (block) => block instanceof StickerPreviewBlockController && block.isInteractingWithSticker,
@@ -112,14 +93,6 @@ export class TovelFilterDetailScreenController {
 
   get focusedBlockController(): BlockController | null {
     return this.blockControllers.find((block) => block.state === 'focused') ?? null
-  }
-
-  attachScroll(scroll: DetailScroll | null): void {
-    this._scroll = scroll
-  }
-
-  scrollToTop(): void {
-    this._scroll?.scrollTo({ top: 0, behavior: 'smooth' })
   }
 
   async reload(): Promise<void> {
@@ -138,16 +111,8 @@ export class TovelFilterDetailScreenController {
     this.isLoading.value = false
   }
 
-  async refreshOverallFilterReview(): Promise<void> {
-    if (!this.detailedTovelFilter) return
-    const review = await this._filterRepository.getOrLoadOverallFilterReview(this.id, TOVEL)
-    if (review) this.overallFilterReview.value = review
-  }
-
-  async refreshCreatorProfile(): Promise<void> {
-    if (!this.detailedTovelFilter) return
-    const profile = await this._filterRepository.getFilterCreatorProfile(this.id, TOVEL)
-    if (profile) this.creatorProfile.value = profile
+  protected get loadedFilterType(): FilterType | null {
+    return this.detailedTovelFilter ? TOVEL : null
   }
 
   onScrollChanged(): void {
@@ -170,25 +135,6 @@ export class TovelFilterDetailScreenController {
     // Worked out afresh, whatever the scroll did while the page was covered.
     this.lastScrollOffset = -100
     this.onScrollChanged()
-  }
-
-  async followOrUnfollow(follow: boolean): Promise<void> {
-    if (this.isRequestingFollow.value) return
-    this.isRequestingFollow.value = true
-    const creator = this.creatorProfile.value
-    const ok = await this._userRepository.followOrUnfollow(
-      creator?.tovelUserId ?? null,
-      follow,
-      creator?.socialCreatorId ?? null,
-    )
-    if (ok) {
-      await this.refreshCreatorProfile()
-    } else {
-      // The row flipped its button already; hearing the unchanged profile again puts it back.
-      this.creatorProfile.notifyListeners()
-      AppConstants.showNetworkErrorSnackBar()
-    }
-    this.isRequestingFollow.value = false
   }
 
   /** The favourite taps of the bar and the further filters; true when the server took the change. */

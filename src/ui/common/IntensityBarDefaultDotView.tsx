@@ -1,21 +1,26 @@
 // The dot over the ruler where the colour filter's default strength lies; it moves with the ticks and fades out while
-// the ruler reads exactly the default.
+// the ruler reads exactly the default or is folded away.
 import { useLayoutEffect, useRef, useState } from 'react'
-import type { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { rulerPercent } from './IntensityRulerGeometry'
+import type { PointerScrollPosition } from './PointerScrollPosition'
 
 export function IntensityBarDefaultDotView({
   scrollController,
   horizontalPadding,
   rulerExtent,
+  boxHeight,
   dotSize = 6,
   defaultIntensity,
+  isShown,
 }: {
   scrollController: PointerScrollPosition
   horizontalPadding: number
   rulerExtent: number
+  /** The dot sits at the bottom of a box this high. */
+  boxHeight: number
   dotSize?: number
   defaultIntensity: number
+  isShown: boolean
 }) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [isDotHidden, setDotHidden] = useState(false)
@@ -37,7 +42,7 @@ export function IntensityBarDefaultDotView({
         left: 0,
         top: 0,
         width: rulerExtent,
-        height: 14,
+        height: boxHeight,
         display: 'flex',
         alignItems: 'flex-end',
         pointerEvents: 'none',
@@ -53,7 +58,7 @@ export function IntensityBarDefaultDotView({
           height: dotSize,
           borderRadius: dotSize / 2,
           background: '#FFFFFF',
-          opacity: isDotHidden ? 0 : 1,
+          opacity: isShown && !isDotHidden ? 1 : 0,
           transition: 'opacity 300ms ease',
         }}
       />

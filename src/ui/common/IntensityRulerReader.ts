@@ -1,6 +1,6 @@
 // Reads the intensity ruler: its offset is the value 0..100, and a drag that reaches the colour filter's default
 // sticks there until the finger has moved on by 20 px; a fling never sticks. Programmatic moves report nothing.
-import type { PointerScrollPosition, ScrollUpdate } from '../common/PointerScrollPosition'
+import type { PointerScrollPosition, ScrollUpdate } from './PointerScrollPosition'
 
 export const snapReleaseDistance = 20
 

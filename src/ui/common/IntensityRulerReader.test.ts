@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { IntensityRulerReader } from './IntensityRulerReader'
+import { PointerScrollPosition } from './PointerScrollPosition'
 
-const maxOffset = 364
+/** The camera's ruler; the photo editor's is 284. */
+const cameraMaxOffset = 364
+const editorMaxOffset = 284
 
 /** A ruler over a position with manual frames and clock; records what reaches the controller. */
-function ruler(defaultIntensity: number) {
+function ruler(defaultIntensity: number, maxOffset = cameraMaxOffset) {
   let now = 0
   const frames: ((t: number) => void)[] = []
   const position = new PointerScrollPosition(
@@ -36,12 +38,35 @@ function ruler(defaultIntensity: number) {
     },
     /** The value the ruler shows now. */
     percent: () => Math.round(Math.min(Math.max(position.offset / maxOffset, 0), 1) * 100),
+    /** The percents reported so far. */
+    get shown() {
+      return reports.map((x) => x.shown)
+    },
+    /** Moves the finger by `dx` in steps of `stepPx`, 16 ms apart. */
+    drag: (from: number, dx: number, stepPx = 1) => {
+      let x = from
+      for (let i = 0; i < Math.abs(dx) / stepPx; i++) {
+        now += 16
+        x += Math.sign(dx) * stepPx
+        position.dragUpdate(x)
+      }
+      return x
+    },
+    startAt: (percent: number, x = 300) => {
+      position.jumpTo((percent / 100) * maxOffset)
+      reports.length = 0
+      position.dragStart(x)
+    },
+    slowLift: () => {
+      now += 200
+      position.dragEnd()
+    },
   }
 }
 
 /** Drags the finger left (the value rising) from x 300 in 1-px steps, 16 ms apart, until the ruler holds. */
 function dragLeftUntilHeld(r: ReturnType<typeof ruler>, fromPercent: number): number {
-  r.position.jumpTo((fromPercent / 100) * maxOffset)
+  r.position.jumpTo((fromPercent / 100) * cameraMaxOffset)
   r.reports.length = 0
   r.position.dragStart(300)
   let x = 300
@@ -61,7 +86,7 @@ describe('the hold at the default intensity', () => {
     expect(shown).toContain(69)
     const firstHold = r.reports.findIndex((x) => x.value === 0.7)
     expect(r.reports[firstHold - 1]).toEqual({ value: 0.69, shown: 69 })
-    expect(r.reader.snapPixels).toBeCloseTo(0.7 * maxOffset)
+    expect(r.reader.snapPixels).toBeCloseTo(0.7 * cameraMaxOffset)
     expect(r.percent()).toBe(70)
     const heldFrom = r.reports.length
 
@@ -98,7 +123,7 @@ describe('the hold at the default intensity', () => {
     ['a default of 0 approached from above', 0, 3, 1],
   ])('%s', (_, defaultIntensity, fromPercent, fingerStep) => {
     const r = ruler(defaultIntensity)
-    r.position.jumpTo((fromPercent / 100) * maxOffset)
+    r.position.jumpTo((fromPercent / 100) * cameraMaxOffset)
     r.position.dragStart(300)
     for (let i = 1; i <= 15; i++) r.position.dragUpdate(300 + fingerStep * i)
     // Away from 0.7 never holds; down to 0 holds.
@@ -107,7 +132,7 @@ describe('the hold at the default intensity', () => {
 
   it('a fling across the default never holds, and the value stays within 0..100 past the ends', () => {
     const r = ruler(0.7)
-    r.position.jumpTo(0.4 * maxOffset)
+    r.position.jumpTo(0.4 * cameraMaxOffset)
     r.reports.length = 0
     r.position.dragStart(300)
     for (let x = 290; x >= 250; x -= 10) {
@@ -125,8 +150,71 @@ describe('the hold at the default intensity', () => {
   it('reports nothing while the bar scrolls the ruler itself', () => {
     const r = ruler(0.7)
     r.reader.isScrollingProgrammatically = true
-    void r.position.animateTo(0.5 * maxOffset)
+    void r.position.animateTo(0.5 * cameraMaxOffset)
     r.runFrames()
     expect(r.reports).toEqual([])
+  })
+})
+
+describe("the hold at the default on the photo editor's ruler", () => {
+  it('holds 0.75 at offset 213 from a drag up from 60, lets go after 20 px, and holds again only in a new gesture', () => {
+    const r = ruler(0.75, editorMaxOffset)
+    r.startAt(60)
+    let x = 300
+    while (r.reader.snapPixels === null && x > 0) x = r.drag(x, -1)
+    expect(r.shown.at(-2)).toBe(74)
+    expect(r.shown.at(-1)).toBe(75)
+    expect(r.position.offset).toBe(213)
+    const heldAt = x
+    x = r.drag(x, -19)
+    expect(r.position.offset).toBe(213)
+    x = r.drag(x, -1)
+    expect(heldAt - x).toBe(20)
+    expect(r.reader.snapPixels).toBeNull()
+    x = r.drag(x, -5)
+    expect(r.position.offset).toBeGreaterThan(213)
+    // Back towards 75 in the same gesture: no hold.
+    x = r.drag(x, 20)
+    expect(r.reader.snapPixels).toBeNull()
+    expect(r.shown).toContain(73)
+    r.slowLift()
+    r.runFrames()
+    r.startAt(80)
+    r.drag(300, 20)
+    expect(r.reader.snapPixels).toBe(213)
+  })
+
+  it.each([
+    ['from below', 30, -1, 33],
+    ['from above', 37, 1, 34],
+  ])('holds a default of 0.335 %s at %d', (_, start, step, firstHeld) => {
+    const r = ruler(0.335, editorMaxOffset)
+    r.startAt(start)
+    let x = 300
+    while (r.reader.snapPixels === null && Math.abs(x - 300) < 100) x = r.drag(x, step)
+    expect(r.shown.at(-2)).toBe(firstHeld)
+    expect(r.position.offset).toBeCloseTo(0.335 * editorMaxOffset)
+  })
+
+  it.each([
+    ['moving away from a default just below', 0.5, 50.5, 3, 1],
+    ['moving away from a default just above', 0.5, 49.5, -3, 1],
+    ['a step from 73 straight to 75', 0.75, 73, -6, 6],
+    ['a step from 73 past 75', 0.75, 73, -9, 9],
+  ])('never holds for %s', (_, defaultIntensity, start, dx, stepPx) => {
+    const r = ruler(defaultIntensity, editorMaxOffset)
+    r.startAt(start)
+    r.drag(300, dx, stepPx)
+    expect(r.reader.snapPixels).toBeNull()
+  })
+
+  it('lets a fling pass the default', () => {
+    const r = ruler(0.5, editorMaxOffset)
+    r.startAt(20)
+    r.drag(300, -40, 8)
+    r.position.dragEnd() // fast release: a fling
+    r.runFrames()
+    expect(r.reader.snapPixels).toBeNull()
+    expect(r.shown.some((p) => p > 51)).toBe(true)
   })
 })

@@ -1,40 +1,85 @@
-// The editor's intensity ruler: 41 ticks dragged under a fixed centre mark, 0 at the left end and 100 at the right,
-// holding for a moment at the colour filter's default. Every value goes to the editor controller; the ruler keeps none.
+// The intensity ruler of the camera and the editors: 41 ticks dragged under a fixed centre mark, 0 at the left end
+// and 100 at the right, holding for a moment at the colour filter's default. Every value goes to the controller; the
+// ruler keeps none.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ColorFilter } from '../../entity/ColorFilter'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
-import { IntensityRulerReader } from '../plus/IntensityRulerReader'
-import { useEditorController } from './EditorControllerContext'
 import { IntensityBarDefaultDotView } from './IntensityBarDefaultDotView'
 import { rulerHorizontalPadding, rulerItemsWidth, rulerTick, rulerTickCount } from './IntensityRulerGeometry'
+import { IntensityRulerReader } from './IntensityRulerReader'
+import { afterLayout, PointerScrollPosition } from './PointerScrollPosition'
 
-export const intensityBarHeight = 48
+/** What the ruler reads from and reports to. */
+export interface IntensityBarController {
+  readonly currentColorFilterIntensity: number | null
+  showingIntensityValue: number | null
+  updateColorFilterIntensity(colorFilterId: number, value: number): void
+}
 
-function Tick({ index }: { index: number }) {
-  const tick = rulerTick(index)
+/** How one screen draws the ruler. */
+export interface IntensityBarLook {
+  readonly height: number
+  readonly tickGap: number
+  readonly markerWidth: number
+  /** The default dot sits at the bottom of a box this high over the ruler. */
+  readonly dotBoxHeight: number
+  readonly majorTick: { readonly background: string; readonly boxShadow?: string }
+  readonly minorTickColor: string
+}
+
+/** The photo and video editors' ruler. */
+export const editorIntensityBarLook: IntensityBarLook = {
+  height: 48,
+  tickGap: 6,
+  markerWidth: 3,
+  dotBoxHeight: 14,
+  majorTick: { background: '#F2F2F2' },
+  minorTickColor: '#8A8A8A',
+}
+
+/** The camera's ruler, roomier and brighter over the live picture. */
+export const cameraIntensityBarLook: IntensityBarLook = {
+  height: 60,
+  tickGap: 8,
+  markerWidth: 4,
+  dotBoxHeight: 20,
+  majorTick: { background: '#FFFFFF', boxShadow: '0 0 2px rgba(255,255,255,0.3)' },
+  minorTickColor: 'rgba(255,255,255,0.8)',
+}
+
+const tickHeight = 10
+const markerHeight = 26
+const fade = 'opacity 300ms ease'
+
+function Tick({ index, look }: { index: number; look: IntensityBarLook }) {
+  const tick = rulerTick(index, look.tickGap)
   return (
     <div
       style={{
         flex: 'none',
         width: tick.width,
-        height: 10,
+        height: tickHeight,
         marginLeft: tick.marginLeft,
         marginRight: tick.marginRight,
-        borderRadius: tick.light ? 2 : 0,
-        background: tick.light ? '#F2F2F2' : '#8A8A8A',
+        borderRadius: tick.major ? 2 : 0,
+        background: tick.major ? look.majorTick.background : look.minorTickColor,
+        boxShadow: tick.major ? look.majorTick.boxShadow : undefined,
       }}
     />
   )
 }
 
-/** Runs `action` once a list is laid out over `position`, trying again after each frame until then. */
-function afterLayout(position: PointerScrollPosition, action: () => void): void {
-  if (position.hasClients) action()
-  else requestAnimationFrame(() => afterLayout(position, action))
-}
-
-export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) {
-  const controller = useEditorController()
+export function IntensityBarView({
+  controller,
+  colorFilter,
+  look,
+  isExpanded = true,
+}: {
+  controller: IntensityBarController
+  colorFilter: ColorFilter
+  look: IntensityBarLook
+  /** The camera folds its ruler away (faded, untouchable); the editors always show theirs. */
+  isExpanded?: boolean
+}) {
   const [scrollController] = useState(() => new PointerScrollPosition())
   const [horizontalPadding] = useState(() => rulerHorizontalPadding(window.innerWidth))
   const [rulerExtent, setRulerExtent] = useState(0)
@@ -55,9 +100,9 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
 
   useLayoutEffect(() => {
     const width = viewportRef.current?.clientWidth ?? window.innerWidth
-    scrollController.attach(rulerItemsWidth + 2 * horizontalPadding - width)
+    scrollController.attach(rulerItemsWidth(look.tickGap) + 2 * horizontalPadding - width)
     return () => scrollController.detach()
-  }, [scrollController, horizontalPadding])
+  }, [scrollController, horizontalPadding, look.tickGap])
 
   useLayoutEffect(() => {
     const place = (offset: number) => {
@@ -84,7 +129,7 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
       const extent = scrollController.maxOffset
       setRulerExtent(extent)
       reader.isScrollingProgrammatically = true
-      const target = extent * (controller.currentColorFilterIntensity ?? 0)
+      const target = extent * (controller.currentColorFilterIntensity ?? filterRef.current.intensity)
       const done = () => {
         reader.isScrollingProgrammatically = false
       }
@@ -105,9 +150,12 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
       style={{
         position: 'relative',
         width: '100%',
-        height: intensityBarHeight,
+        height: look.height,
         overflow: 'hidden',
         touchAction: 'pan-y',
+        opacity: isExpanded ? 1 : 0,
+        transition: fade,
+        pointerEvents: isExpanded ? 'auto' : 'none',
       }}
       onPointerDown={(e) => {
         if (drag.current !== null) return
@@ -133,7 +181,7 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
         data-testid="intensity-ticks"
         style={{
           position: 'absolute',
-          top: (intensityBarHeight - 10) / 2,
+          top: (look.height - tickHeight) / 2,
           left: 0,
           display: 'flex',
           paddingLeft: horizontalPadding,
@@ -143,7 +191,7 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
       >
         {Array.from({ length: rulerTickCount }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ticks are positions
-          <Tick key={i} index={i} />
+          <Tick key={i} index={i} look={look} />
         ))}
       </div>
       {rulerExtent > 0 && (
@@ -151,16 +199,18 @@ export function IntensityBarView({ colorFilter }: { colorFilter: ColorFilter }) 
           scrollController={scrollController}
           horizontalPadding={horizontalPadding}
           rulerExtent={rulerExtent}
+          boxHeight={look.dotBoxHeight}
           defaultIntensity={colorFilter.intensity}
+          isShown={isExpanded}
         />
       )}
       <div
         style={{
           position: 'absolute',
-          left: 'calc(50% - 1.5px)',
-          top: (intensityBarHeight - 26) / 2,
-          width: 3,
-          height: 26,
+          left: `calc(50% - ${look.markerWidth / 2}px)`,
+          top: (look.height - markerHeight) / 2,
+          width: look.markerWidth,
+          height: markerHeight,
           borderRadius: 2,
           background: '#FFFFFF',
           pointerEvents: 'none',

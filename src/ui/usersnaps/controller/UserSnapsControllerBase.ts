@@ -1,0 +1,172 @@
+// What the two screens of one user's snaps share: the user's profile, the shown snap's 10 s progress, the finger
+// and double-tap timing, likes with their local overrides, the caption fold, save, and the report or delete that
+// reloads the user's list.
+import { AppConstants } from '../../../AppConstants'
+import type { Snap } from '../../../entity/Snap'
+import type { UserProfile } from '../../../entity/UserProfile'
+import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { SnapRepository } from '../../../repository/SnapRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { guarded } from '../../../util/guarded'
+import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
+import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
+import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
+import type { ScreenRouteHandle } from './ScreenRouteHandle'
+
+export const snapDurationMs = 10_000
+/** Two finger downs this close together are a double tap. */
+export const doubleTapMs = 200
+
+export abstract class UserSnapsControllerBase {
+  readonly userRepository = registry.find(UserRepository)
+  readonly snapRepository = registry.find(SnapRepository)
+  readonly userProfile: ObservableValue<UserProfile | null>
+  readonly isTextExpanded: ObservableValue<boolean>
+  readonly likeOverrides: ObservableValue<ReadonlyMap<number, boolean>>
+  readonly isAnimatingHeart: ObservableValue<boolean>
+  readonly isSaving: ObservableValue<boolean>
+  readonly showImageSaved: ObservableValue<boolean>
+  readonly isDeletingOrReporting: ObservableValue<boolean>
+  readonly isRequestingFollow: ObservableValue<boolean>
+  readonly progressAnimController: SnapProgress
+  lastFingerDownMillis = 0
+  protected disposed = false
+
+  constructor(
+    readonly userId: number,
+    readonly initialSnapId: number | null,
+    protected readonly screen: ScreenRouteHandle,
+    /** Names this screen's observables in traces. */
+    traceName: string,
+  ) {
+    this.userProfile = new ObservableValue<UserProfile | null>(null, `${traceName}.userProfile`)
+    this.isTextExpanded = new ObservableValue(false, `${traceName}.isTextExpanded`)
+    this.likeOverrides = new ObservableValue<ReadonlyMap<number, boolean>>(new Map(), `${traceName}.likeOverrides`)
+    this.isAnimatingHeart = new ObservableValue(false, `${traceName}.isAnimatingHeart`)
+    this.isSaving = new ObservableValue(false, `${traceName}.isSaving`)
+    this.showImageSaved = new ObservableValue(false, `${traceName}.showImageSaved`)
+    this.isDeletingOrReporting = new ObservableValue(false, `${traceName}.isDeletingOrReporting`)
+    this.isRequestingFollow = new ObservableValue(false, `${traceName}.isRequestingFollow`)
+    this.progressAnimController = new SnapProgress(snapDurationMs, () => this.onProgressEnd(), `${traceName}.progress`)
+  }
+
+  /** The shown snap's time is up. */
+  protected abstract onProgressEnd(): void
+
+  abstract resumeProgress(options?: { fromBeginning?: boolean }): void
+
+  /** Follows the shown user; these screens never unfollow. */
+  abstract follow(): Promise<void>
+
+  /** Shows the user's list as reloaded after a report or delete; never empty. */
+  protected abstract showReloadedSnaps(snaps: readonly Snap[]): void
+
+  /** Which of the user's snaps the reload after a report or delete asks for (`getSnaps`' afterOneDay). */
+  protected abstract readonly reloadsAfterOneDay: boolean
+
+  get isMyself(): boolean {
+    const me = this.userRepository.myProfile
+    return me !== null && me.tovelUserId === this.userId
+  }
+
+  get snapType(): 'me' | 'friend' {
+    return this.isMyself ? 'me' : 'friend'
+  }
+
+  isLiked(snap: Snap): boolean {
+    return effectiveIsLiked(snap, this.likeOverrides.value.get(snap.snapId))
+  }
+
+  likeCountOf(snap: Snap): number {
+    return shownLikeCount(snap, this.likeOverrides.value.get(snap.snapId))
+  }
+
+  pauseProgress(): void {
+    this.progressAnimController.stop()
+  }
+
+  /** Stops the progress; true when this finger down makes a double tap. */
+  onFingerDown(nowMs = Date.now()): boolean {
+    this.pauseProgress()
+    const isDoubleTap = nowMs - this.lastFingerDownMillis <= doubleTapMs
+    this.lastFingerDownMillis = nowMs
+    return isDoubleTap
+  }
+
+  onFingerUp(): void {
+    this.resumeProgress()
+  }
+
+  /** A double tap likes (never unlikes) and always plays the heart. */
+  likeByDoubleTap(snap: Snap | null): void {
+    if (snap && !this.isLiked(snap)) this.updateSnapLike(snap, true)
+    this.isAnimatingHeart.value = true
+  }
+
+  /** The like item flips the like; the heart plays only for a like. */
+  toggleLike(snap: Snap | null): void {
+    if (!snap) return
+    const isLike = !this.isLiked(snap)
+    this.updateSnapLike(snap, isLike)
+    if (isLike) this.isAnimatingHeart.value = true
+  }
+
+  updateSnapLike(snap: Snap, isLike: boolean): void {
+    const next = new Map(this.likeOverrides.value)
+    next.set(snap.snapId, isLike)
+    this.likeOverrides.value = next
+    void this.snapRepository.updateSnapLike(snap.snapId, isLike).catch(() => false)
+  }
+
+  toggleTextExpand(): void {
+    this.isTextExpanded.value = !this.isTextExpanded.value
+  }
+
+  report(snap: Snap | null): Promise<void> {
+    return this._reportOrDelete(snap, true)
+  }
+
+  delete(snap: Snap | null): Promise<void> {
+    return this._reportOrDelete(snap, false)
+  }
+
+  private async _reportOrDelete(snap: Snap | null, isReport: boolean): Promise<void> {
+    if (!snap) return
+    await guarded(this.isDeletingOrReporting, undefined, async () => {
+      const repository = this.snapRepository
+      const ok = await (isReport ? repository.reportSnap(snap.snapId) : repository.deleteSnap(snap.snapId))
+      if (!ok) {
+        AppConstants.showNetworkErrorSnackBar()
+        return
+      }
+      if (isReport) {
+        void AppConstants.showTovelSnackBar(tr('report_done'), {
+          position: 'top',
+          showOnlyOneSnackBar: true,
+          vibrate: true,
+        })
+      }
+      const snaps = await repository.getSnaps(this.userId, this.reloadsAfterOneDay)
+      if (this.disposed || !this.screen.isOnStack) return
+      if (snaps.length === 0) {
+        this.screen.close()
+        return
+      }
+      this.showReloadedSnaps(snaps)
+    })
+  }
+
+  /** Saves the snap's picture; the busy flag is released however the save ends. */
+  save(snap: Snap | null): Promise<SnapSaveResult> {
+    return guarded<SnapSaveResult>(this.isSaving, 'busy', async () =>
+      snap ? saveSnapPicture(snap.imageUrl) : 'downloadFailed',
+    )
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.progressAnimController.dispose()
+  }
+}
