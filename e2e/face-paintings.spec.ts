@@ -169,10 +169,31 @@ test('a still photo of several faces is painted on each, and its saved file show
 })
 
 /** The share of a picture's pixels in the painting's colours. */
-async function paintedShareOf(page: Page, source: 'preview' | 'last photo'): Promise<number> {
+async function paintedShareOf(
+  page: Page,
+  source: 'preview' | 'last photo' | 'video editor' | 'last video',
+): Promise<number> {
   return page.evaluate(async (from) => {
     let image: CanvasImageSource
-    if (from === 'preview') {
+    if (from === 'video editor') {
+      image = document.querySelector<HTMLCanvasElement>('[data-testid="texture-view"] canvas')!
+    } else if (from === 'last video') {
+      const library = window.tovelServices!.photoLibrary!
+      const all = (await library.getAlbums()).find((a) => a.isAll)
+      const videos = all ? (await all.getAssets(0, 50)).filter((a) => a.kind === 'video') : []
+      if (videos.length === 0) return 0
+      const newest = videos.reduce((a, b) => (b.createdAt > a.createdAt ? b : a))
+      const video = document.createElement('video')
+      video.muted = true
+      video.src = URL.createObjectURL(await library.file(newest))
+      await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }))
+      const seeked = new Promise((resolve) => video.addEventListener('seeked', resolve, { once: true }))
+      video.currentTime = video.duration / 2
+      await seeked
+      const frame = new OffscreenCanvas(video.videoWidth, video.videoHeight)
+      frame.getContext('2d')!.drawImage(video, 0, 0)
+      image = frame
+    } else if (from === 'preview') {
       // Read in the next frame's callbacks, before the preview's picture is handed to the screen.
       image = await new Promise<HTMLCanvasElement>((resolve) =>
         requestAnimationFrame(() =>
@@ -248,3 +269,56 @@ for (const locale of ['en-US', 'ko-KR']) {
     })
   })
 }
+
+test.describe('the video editor', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a face lens paints the face of a clip in the preview and in the saved video', async ({ page }, testInfo) => {
+    test.setTimeout(180_000)
+    // The face of sample3.jpg the camera shows, as a still clip.
+    const sample = jpeg.decode(readFileSync(join(demo, 'sample3.jpg')), { useTArray: true })
+    const [left, top, width, height] = [550, 20, 1280, 720]
+    const data = Buffer.alloc(width * height * 4)
+    for (let y = 0; y < height; y++) {
+      const from = ((top + y) * sample.width + left) * 4
+      data.set(sample.data.subarray(from, from + width * 4), y * width * 4)
+    }
+    const picture = Buffer.from(jpeg.encode({ width, height, data }, 92).data).toString('base64')
+    await page.goto('/video-lab.html')
+    await page.waitForFunction(() => 'videoLab' in window)
+    const clip = await page.evaluate(
+      (p) => window.videoLab.clipBase64({ width: 640, height: 360, durationMs: 1500, withSound: false, picture: p }),
+      picture,
+    )
+
+    const app = await AppHarness.open(page, testInfo, { scenario: 'face-paint', signedIn: 'tester' })
+    await page.evaluate(() =>
+      (window.tovelServices!.userRepository as unknown as { _refreshMyFilters(): Promise<void> })._refreshMyFilters(),
+    )
+    await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      await window.tovelServices!.openRoute!('/video_edit', new File([bytes], 'face.mp4', { type: 'video/mp4' }))
+    }, clip.base64)
+    await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await paintedShareOf(page, 'video editor')).toBeLessThan(0.001)
+
+    // The sheet puts the first lens of the row on: the face lens.
+    await page.getByTestId('lenses-bar-filter').getByRole('button').click()
+    await expect(page.getByTestId('camera-filters-picker-sheet')).toBeVisible()
+    await expect(page.getByTestId('picker-title')).toContainText('Face Paint')
+    await expect.poll(() => paintedShareOf(page, 'video editor'), { timeout: 60_000 }).toBeGreaterThan(0.01)
+    await page.screenshot({ path: 'e2e/screenshots/face-paint-video-edit-sheet.png' })
+    await page.goBack()
+    await expect(page.getByTestId('camera-filters-picker-sheet')).toHaveCount(0)
+    await expect.poll(() => paintedShareOf(page, 'video editor'), { timeout: 30_000 }).toBeGreaterThan(0.01)
+    await page.screenshot({ path: 'e2e/screenshots/face-paint-video-edit.png' })
+
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByTestId('video-edit-save').click()
+    const toast = page.getByTestId('video-edit-screen').getByTestId('image-saved')
+    await expect(toast).toHaveAttribute('data-visible', 'true', { timeout: 150_000 })
+    expect(await paintedShareOf(page, 'last video')).toBeGreaterThan(0.01)
+    app.expectNoErrors()
+  })
+})

@@ -111,6 +111,40 @@ describe('FaceEffects', () => {
     expect((await faces.prepare(['/fx/a.pngblob'])).tracker).toBe(tracker)
   })
 
+  it('tracks every frame of a save on its own picture; a failed run leaves that frame unpainted', async () => {
+    const files = new MemoryNativeFiles()
+    await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
+    const { faces, tracker, services, show, apply, layer } = setUp(files)
+    const answers: Record<string, () => Promise<FaceMesh[]>> = {
+      'copy of frame 1': async () => [mesh(0.5)],
+      'copy of frame 2': async () => {
+        throw new Error('tracker lost')
+      },
+      'copy of frame 3': async () => [mesh(0.4), mesh(0.6)],
+    }
+    const tracked: string[] = []
+    vi.spyOn(tracker, 'detect').mockImplementation((input) => {
+      const name = (input as unknown as { name: string }).name
+      tracked.push(name)
+      return answers[name]()
+    })
+    const copy = services.copyForTracking
+    services.copyForTracking = (image, side) => {
+      if ((image as unknown as { name: string }).name === 'frame 4') throw new Error('frame unreadable')
+      return copy(image, side)
+    }
+    await apply(['/fx/a.pngblob'])
+    const drawn: (string | null)[] = []
+    for (const name of ['frame 1', 'frame 2', 'frame 3', 'frame 4']) {
+      show(picture(name))
+      await faces.trackFaces()
+      drawn.push(layer())
+    }
+    expect(tracked).toEqual(['copy of frame 1', 'copy of frame 2', 'copy of frame 3'])
+    // Frames 2 and 4 are not painted with the faces found on the frame before them.
+    expect(drawn).toEqual(['1 on 1 at 40x30', null, '1 on 2 at 40x30', null])
+  })
+
   it('tracks live pictures one run at a time, paints the last meshes, and a run without a face clears them', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))

@@ -222,9 +222,24 @@ export class FaceEffects {
     if (!current()) {
       await this.running?.done
       if (!this.active) return
-      if (!current()) this.startRun(this.source)
+      if (!current()) {
+        try {
+          this.startRun(this.source)
+        } catch (error) {
+          // This picture is not painted with another picture's faces.
+          debugLog(`Renderer: face tracking not started: ${String(error)}`)
+          this.clearMeshes()
+          return
+        }
+      }
     }
     await this.running?.done
+  }
+
+  private clearMeshes(): void {
+    if (this.meshes.length === 0) return
+    this.meshes = []
+    this.changed()
   }
 
   dispose(): void {

@@ -10,7 +10,7 @@ import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
 import { uniqueCaptureName } from '../camera/CaptureNames'
 import type { NativeFiles } from '../NativeFiles'
 import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
-import { encodeFilteredVideo } from './WebCodecsVideoSaver'
+import { drawTrackedFrame, encodeFilteredVideo } from './WebCodecsVideoSaver'
 
 /** What saved videos are named by: the video editor replaces it to name its copy with sound. */
 export const savedVideoMarker = 'TVLTMP'
@@ -96,10 +96,17 @@ async function recordFilteredVideo(
     const stopped = new Promise<void>((resolve) => active.addEventListener('stop', () => resolve()))
     active.start()
     let seed = 0
+    // A frame whose faces are still being tracked holds the canvas: frames arriving meanwhile are not recorded.
+    let drawing = false
     stopFrames = eachFrame(video, () => {
-      renderer.setSource(video)
-      renderer.render(++seed)
-      track.requestFrame()
+      if (drawing) return
+      drawing = true
+      void drawTrackedFrame(renderer, video, ++seed)
+        .then(() => track.requestFrame())
+        .catch((error: unknown) => debugLog(`Video player: a recorded frame was not drawn: ${String(error)}`))
+        .finally(() => {
+          drawing = false
+        })
     })
     const ended = nextEvent(video, 'ended', durationMs * 4 + 15_000)
     await video.play()

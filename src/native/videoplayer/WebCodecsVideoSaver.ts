@@ -1,8 +1,23 @@
-// A frame-exact filtered save: every frame of the file decoded, drawn through the renderer and encoded as H.264 into
-// an MP4 without sound, each at its own timestamp, as fast as the machine allows. Loaded when a save first needs it.
+// A frame-exact filtered save: every frame of the file decoded, its faces tracked, drawn through the renderer and
+// encoded as H.264 into an MP4 without sound, each at its own timestamp, as fast as the machine allows. Loaded when a save first needs it.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
-import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
+import { debugLog } from '../../util/debugLog'
+import type { CameraFrameRenderer, CameraFrameRendererFactory, FrameSource } from '../camera/CameraFrameRenderer'
+
+/**
+ * Draws one frame of a saved video with its own faces painted: tracked before it is drawn, so the file shows what
+ * the preview showed; a tracking failure leaves that frame unpainted and the save goes on.
+ */
+export async function drawTrackedFrame(renderer: CameraFrameRenderer, frame: FrameSource, seed: number): Promise<void> {
+  renderer.setSource(frame)
+  try {
+    await renderer.trackFaces()
+  } catch (error) {
+    debugLog(`Video player: faces not tracked on a saved frame: ${String(error)}`)
+  }
+  renderer.render(seed)
+}
 
 /** The new MP4's bytes; null where this browser cannot decode the file or encode H.264 (the caller records instead). */
 export async function encodeFilteredVideo(
@@ -36,8 +51,7 @@ export async function encodeFilteredVideo(
     for await (const sample of new media.VideoSampleSink(track).samples()) {
       const frame = sample.toVideoFrame()
       try {
-        renderer.setSource(frame)
-        renderer.render(++seed)
+        await drawTrackedFrame(renderer, frame, ++seed)
       } finally {
         frame.close()
       }

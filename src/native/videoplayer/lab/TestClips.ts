@@ -9,6 +9,8 @@ export interface TestClipOptions {
   readonly height: number
   readonly durationMs: number
   readonly withSound: boolean
+  /** A JPEG in base64 shown still in place of the scene (a face for the face paintings). */
+  readonly picture?: string
 }
 
 export interface TestClip {
@@ -36,7 +38,11 @@ export async function recordTestClip(options: TestClipOptions): Promise<TestClip
   canvas.width = width
   canvas.height = height
   const g = canvas.getContext('2d')!
-  drawScene(g, width, height, 0)
+  const picture = options.picture
+    ? await createImageBitmap(new Blob([Uint8Array.from(atob(options.picture), (c) => c.charCodeAt(0))]))
+    : null
+  const draw = (t: number) => (picture ? g.drawImage(picture, 0, 0, width, height) : drawScene(g, width, height, t))
+  draw(0)
   const stream = canvas.captureStream(30)
   let audio: AudioContext | null = null
   if (withSound) {
@@ -63,7 +69,7 @@ export async function recordTestClip(options: TestClipOptions): Promise<TestClip
   await new Promise<void>((resolve) => {
     const tick = () => {
       const t = performance.now() - started
-      drawScene(g, width, height, t)
+      draw(t)
       if (t < durationMs) requestAnimationFrame(tick)
       else resolve()
     }
@@ -73,6 +79,7 @@ export async function recordTestClip(options: TestClipOptions): Promise<TestClip
   await stopped
   for (const track of stream.getTracks()) track.stop()
   await audio?.close()
+  picture?.close()
   const blob = new Blob(chunks, { type: recorder.mimeType })
   return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: recorder.mimeType }
 }

@@ -78,6 +78,7 @@ export class ImageEditScreenController extends Controller {
     intensity: () => this.currentColorFilterIntensity,
     random: () => this.random(),
     withFaceAndFrameEffects: false,
+    withFaceEffects: () => this.paintsFaces,
     target: 'the photo',
   })
 
@@ -253,7 +254,7 @@ export class ImageEditScreenController extends Controller {
     const activated = this._userRepository.activatedTovelFilters
     this.cameraFilters.replace(
       activated
-        .filter((l) => l.hasOnlyColorFilters || l.hasFilmEffects)
+        .filter((l) => this.listsLens(l))
         .sort(byOrdering)
         .map((l) => new CameraFilter(l)),
     )
@@ -337,6 +338,16 @@ export class ImageEditScreenController extends Controller {
   }
 
   // ---- the filter update
+
+  /** The lenses of the row: those whose whole look this editor draws. */
+  protected listsLens(lens: UserTovelFilter): boolean {
+    return lens.hasOnlyColorFilters || lens.hasFilmEffects
+  }
+
+  /** Whether the lens's face paintings reach the renderer: a photo here shows none, the video editor's frames do. */
+  protected get paintsFaces(): boolean {
+    return false
+  }
 
   protected deliver(data: ApplyFilterData): void {
     this.readyTexture?.applyFilter(data).catch((error) => debugLog(`Photo filter not applied: ${String(error)}`))

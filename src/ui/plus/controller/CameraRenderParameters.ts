@@ -20,6 +20,8 @@ export interface CameraRenderInput {
   readonly random: () => number
   /** False for a still photo: the editors draw no face or frame effects (default true). */
   readonly withFaceAndFrameEffects?: boolean
+  /** Face effects alone, over `withFaceAndFrameEffects` (the video editor paints faces but draws no frames). */
+  readonly withFaceEffects?: boolean
 }
 
 /** The parameter set, or null when the update was superseded on the way. */
@@ -34,7 +36,8 @@ export async function buildCameraRenderParameters(input: CameraRenderInput): Pro
   const withFaceAndFrames = input.withFaceAndFrameEffects ?? true
   // A lens shows all of its face effects or none.
   let faceEffects: string[] = []
-  const faceUrls = withFaceAndFrames ? [...lens.filter.facePaintingEffects, ...lens.filter.faceObjectEffects] : []
+  const withFaces = input.withFaceEffects ?? withFaceAndFrames
+  const faceUrls = withFaces ? [...lens.filter.facePaintingEffects, ...lens.filter.faceObjectEffects] : []
   for (const url of faceUrls) {
     if (faceEffectExtension(url) === null) continue
     const local = await fetch('faceEffect', url)

@@ -20,6 +20,8 @@ export interface LensRenderUpdateOptions {
   readonly random: () => number
   /** False for a still photo or a video: the editors draw no face or frame effects. */
   readonly withFaceAndFrameEffects: boolean
+  /** Whether face paintings are sent without the frames (the video editor paints faces); read on each update. */
+  readonly withFaceEffects?: () => boolean
   /** Where the set goes, for the log of a failure. */
   readonly target: string
 }
@@ -73,6 +75,7 @@ export class LensRenderUpdate {
         isSuperseded: () => completer.isCompleted,
         random: this.options.random,
         withFaceAndFrameEffects: this.options.withFaceAndFrameEffects,
+        withFaceEffects: this.options.withFaceEffects?.(),
       })
       if (completer.isCompleted || data === null) return
       finish()

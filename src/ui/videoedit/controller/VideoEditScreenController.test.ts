@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
+import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import { CameraFilter } from '../../../entity/CameraFilter'
 import { UserFilters } from '../../../entity/UserFilters'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
@@ -12,8 +13,9 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp } from '../../../test/TestApp'
 import { setDebugLogSink } from '../../../util/debugLog'
+import { Utils } from '../../../util/Utils'
 import { VideoPlayerValue } from '../../../videoplayer/VideoPlayerValue'
-import { colorFilter, lens } from '../../plus/controller/cameraPageTestKit'
+import { colorFilter, FakeDownloads, lens } from '../../plus/controller/cameraPageTestKit'
 import { type EditorVideoPlayer, VideoEditScreenController } from './VideoEditScreenController'
 
 /** A player that renders to `rendered` (null: renders nothing) and plays while `playing`. */
@@ -21,13 +23,16 @@ function fakePlayer(rendered: string | null) {
   const player = {
     playing: false,
     saves: [] as string[],
+    filters: [] as ApplyFilterData[],
     get value() {
       return { ...VideoPlayerValue.uninitialized, isPlaying: player.playing } as VideoPlayerValue
     },
     initialize: async () => {},
     setLooping: async () => {},
     setVolume: async () => {},
-    applyFilter: async () => {},
+    applyFilter: async (data: ApplyFilterData) => {
+      player.filters.push(data)
+    },
     play: async () => {
       player.playing = true
     },
@@ -53,6 +58,8 @@ async function open({
 } = {}) {
   const restoreLog = setDebugLogSink(() => {})
   const app = await TestApp.start()
+  const restoreDownloads = Utils.createDownloadClient
+  Utils.createDownloadClient = () => new FakeDownloads()
   registry.find(UserRepository).myFilters = new UserFilters(lenses, new UserFiltersDTO({}))
   const share = new FakeShareSheet()
   registry.put(share, ShareSheet)
@@ -86,6 +93,7 @@ async function open({
     logSpy.mockRestore()
     saveSpy.mockRestore()
     restoreLog()
+    Utils.createDownloadClient = restoreDownloads
     app.close()
   }
   return { app, editor, player, share, left, usage, events, saved }
@@ -176,6 +184,25 @@ describe('saving and sharing', () => {
     expect(editor.isSavable).toBe(false)
     editor.currentCameraFilter = editor.cameraFilters[0]
     expect(editor.isSavable).toBe(true)
+  })
+})
+
+describe('lens', () => {
+  it('lists a face lens and sends its face paintings and objects, but no frames, to the player', async () => {
+    const faceLens = lens(3, {
+      facePaintingEffects: ['https://asset.test/paint.png'],
+      faceObjectEffects: ['https://asset.test/object.binarypb'],
+      frameEffects: ['https://asset.test/frame.png'],
+    })
+    const { app, editor, player } = await open({ lenses: [faceLens] })
+    editor.currentCameraFilter = editor.cameraFilters[0]
+    await app.advance(50)
+    const sent = player.filters.at(-1)
+    expect(sent?.faceEffects.map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      expect.stringMatching(/^3-paint-.*\.pngblob$/),
+      expect.stringMatching(/^3-object-.*\.binarypb$/),
+    ])
+    expect(sent?.frameEffects).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@
 // player, and the save or share of the filtered video with the source's sound put back.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
+import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { loadFfmpegRunner } from '../../../platform/ffmpeg/FfmpegRunner'
@@ -92,6 +93,16 @@ export class VideoEditScreenController extends ImageEditScreenController {
   protected override disposeRenderTarget(): void {
     this.playerReleased = true
     void this.videoPlayerController?.dispose().catch(() => {})
+  }
+
+  /** Face lenses too: their paintings are drawn on the video's faces. */
+  protected override listsLens(lens: UserTovelFilter): boolean {
+    return super.listsLens(lens) || lens.facePaintingEffects.length > 0
+  }
+
+  /** Every frame of the preview and of the saved video paints the lens's faces. */
+  protected override get paintsFaces(): boolean {
+    return true
   }
 
   protected override deliver(data: ApplyFilterData): void {
