@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from '../e2e/fakeCameraVideo'
+import { newCameraBenchPage } from './cameraBenchPage'
 
 const shots = Number(process.env.BENCH_SHOTS ?? 7)
 const port = Number(process.env.DEV_PORT ?? 5173)
@@ -19,21 +20,7 @@ const browser = await chromium.launch({
   args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'],
 })
 try {
-  const context = await browser.newContext({
-    permissions: ['camera', 'microphone'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    const w = window as unknown as { previewFrames: number }
-    w.previewFrames = 0
-    const draw = CanvasRenderingContext2D.prototype.drawImage as (...args: unknown[]) => void
-    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (args[0] instanceof HTMLVideoElement) w.previewFrames++
-      return draw.apply(this, args)
-    } as typeof CanvasRenderingContext2D.prototype.drawImage
-  })
+  const page = await newCameraBenchPage(browser, ['camera', 'microphone'])
   await page.goto(`http://127.0.0.1:${port}/camera-page-lab.html`)
   await page.waitForFunction(() => 'cameraPageLab' in window, null, { timeout: 60_000 })
   await page.evaluate(() => window.cameraPageLab.openPage())

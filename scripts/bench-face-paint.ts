@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
 import { chromiumPath, fakeCameraArgs, writePhotoCameraVideo } from '../e2e/fakeCameraVideo'
+import { newCameraBenchPage } from './cameraBenchPage'
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 8)
 const port = Number(process.env.DEV_PORT ?? 5173)
@@ -23,21 +24,7 @@ const browser = await chromium.launch({
   args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'],
 })
 try {
-  const context = await browser.newContext({
-    permissions: ['camera'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    const w = window as unknown as { previewFrames: number }
-    w.previewFrames = 0
-    const draw = CanvasRenderingContext2D.prototype.drawImage as (...args: unknown[]) => void
-    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (args[0] instanceof HTMLVideoElement) w.previewFrames++
-      return draw.apply(this, args)
-    } as typeof CanvasRenderingContext2D.prototype.drawImage
-  })
+  const page = await newCameraBenchPage(browser, ['camera'])
   await page.goto(`http://127.0.0.1:${port}/face-paint-lab.html`)
   await page.waitForFunction(() => 'facePaintLab' in window, null, { timeout: 60_000 })
   const { previewSize } = await page.evaluate(() => window.facePaintLab.openCamera(9 / 16))
