@@ -17,6 +17,7 @@ import { StartUpErrorPage } from './shell/StartUpErrorPage'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { TestApp } from './test/TestApp'
+import { MainScreenController } from './ui/main/controller/MainScreenController'
 
 let app: TestApp | null = null
 afterEach(() => {
@@ -62,6 +63,11 @@ describe('start-up', () => {
       'Navigator',
       'Overlay',
       'SnackBars',
+      // The home screen, which the test app waits for
+      'MainScreenController',
+      'ProfilePageController',
+      'SnapFeedPageController',
+      'SnapFeedHome',
     ])
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['/'])
     expect(registry.find(TopRouteObserver).isTopRoute()).toBe(true)
@@ -95,6 +101,8 @@ describe('start-up', () => {
       },
     }
     const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root & { render: ReturnType<typeof vi.fn> }
+    // This test's own start-up replaces the test app's, whose home screen ends first.
+    app.navigator.dispose()
     await main(platform, root)
     const errorPage = root.render.mock.calls[0][0]
     expect(errorPage.type).toBe(StartUpErrorPage)
@@ -107,6 +115,11 @@ describe('start-up', () => {
     expect(registry.isRegistered(ThemeController)).toBe(true)
     expect(registry.find(AppRouter).pages).toHaveLength(79)
     expect(registry.find(Navigator).currentRoute?.name).toBe('/')
+    // The app the retry started is this test's to end, once its home screen has loaded.
+    const started = registry.find(Navigator)
+    await started.routes[0].screenSet
+    await registry.find(MainScreenController).feedStart
+    started.dispose()
   })
 
   it.each([

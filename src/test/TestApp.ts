@@ -24,6 +24,7 @@ import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 import { pushAppRoute } from '../shell/AppRoutes'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
+import { MainScreenController } from '../ui/main/controller/MainScreenController'
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile
@@ -94,6 +95,10 @@ export class TestApp {
     const app = new TestApp(profile, options)
     await startUp(app.platform)
     app.navigator = createRootServices()
+    // The home screen and the feed it starts load their code on their own; they are awaited here so that
+    // no load is still running when a short test file's environment is torn down.
+    await app.navigator.routes[0].screenSet
+    await registry.tryFind(MainScreenController)?.feedStart
     return app
   }
 

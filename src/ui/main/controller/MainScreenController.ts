@@ -60,6 +60,8 @@ export class MainScreenController extends Controller {
   readonly serviceStatusValue = new ObservableValue<ServiceStatus | null>(null, 'main.serviceStatus')
   /** Resolves when `_init` has run to its end or stopped; for tests and the start-up measurement. */
   startUp: Promise<void> = Promise.resolve()
+  /** Resolves when the feed's code has loaded and its controller is registered (or the load failed). */
+  feedStart: Promise<void> = Promise.resolve()
 
   constructor(private readonly _statusDataSource = new AppStatusNetworkDataSource()) {
     super()
@@ -69,7 +71,7 @@ export class MainScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
-    void this._startSnapFeed()
+    this.feedStart = this._startSnapFeed().catch((error) => debugLog(`Start of the feed: ${String(error)}`))
     registry.put(new ProfilePageController()).onInit()
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
