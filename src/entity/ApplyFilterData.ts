@@ -2,160 +2,86 @@
 // the order of `props` and the order in which the native apply-filter calls write the fields, each under its name.
 import { ValueRecord } from '../framework/ValueRecord'
 
-export interface ApplyFilterDataFields {
+/** What a parameter holds: a local path or null, a number, a whole number, a list of local paths, or a colour mix. */
+export type FilterParameterKind = 'path' | 'number' | 'int' | 'paths' | 'mix'
+
+/** The 27 parameters in their fixed order, each with its kind; the record's type and empty value follow from it. */
+export const filterParameterKinds = {
   /** Local path of the lookup-table image; null for none. */
-  readonly localLutFilePath: string | null
-  readonly intensity: number
-  readonly grain: number
-  readonly vignette: number
+  localLutFilePath: 'path',
+  intensity: 'number',
+  grain: 'number',
+  vignette: 'number',
   /** Local paths: face-painting effects first, then face-object effects. */
-  readonly faceEffects: readonly string[]
-  readonly frameEffects: readonly string[]
-  readonly radialBlur: number
-  readonly rgbSplit: number
-  readonly blendImagePath1: string | null
-  readonly blendMode1: number
-  readonly blendImagePath2: string | null
-  readonly blendMode2: number
-  readonly exposure: number
-  readonly contrast: number
-  readonly temperature: number
-  readonly tint: number
-  readonly saturation: number
-  readonly highlight: number
-  readonly shadow: number
-  readonly sharpen: number
-  readonly vibrance: number
+  faceEffects: 'paths',
+  frameEffects: 'paths',
+  radialBlur: 'number',
+  rgbSplit: 'number',
+  blendImagePath1: 'path',
+  blendMode1: 'int',
+  blendImagePath2: 'path',
+  blendMode2: 'int',
+  exposure: 'number',
+  contrast: 'number',
+  temperature: 'number',
+  tint: 'number',
+  saturation: 'number',
+  highlight: 'number',
+  shadow: 'number',
+  sharpen: 'number',
+  vibrance: 'number',
   /** Hue, saturation and luminance shifts of the reds. */
-  readonly redMix: readonly number[]
-  readonly orangeMix: readonly number[]
-  readonly yellowMix: readonly number[]
-  readonly greenMix: readonly number[]
-  readonly blueMix: readonly number[]
-  readonly purpleMix: readonly number[]
+  redMix: 'mix',
+  orangeMix: 'mix',
+  yellowMix: 'mix',
+  greenMix: 'mix',
+  blueMix: 'mix',
+  purpleMix: 'mix',
+} as const satisfies { readonly [name: string]: FilterParameterKind }
+
+export type FilterParameterKey = keyof typeof filterParameterKinds
+
+interface FilterParameterValues {
+  readonly path: string | null
+  readonly number: number
+  readonly int: number
+  readonly paths: readonly string[]
+  readonly mix: readonly number[]
 }
 
-export class ApplyFilterData extends ValueRecord implements ApplyFilterDataFields {
+export type ApplyFilterDataFields = {
+  readonly [K in FilterParameterKey]: FilterParameterValues[(typeof filterParameterKinds)[K]]
+}
+
+const fieldNames = Object.keys(filterParameterKinds) as readonly FilterParameterKey[]
+
+/** No filter: every path null, every number 0, every list empty. */
+const noValue: FilterParameterValues = { path: null, number: 0, int: 0, paths: [], mix: [] }
+
+/** The 27 fields, each given by `value`, in their fixed order. */
+function fieldsOf(value: (name: FilterParameterKey) => ApplyFilterDataFields[FilterParameterKey]) {
+  return Object.fromEntries(fieldNames.map((name) => [name, value(name)])) as unknown as ApplyFilterDataFields
+}
+
+// The fields are declared once, by the table: the constructor sets every one of them.
+export interface ApplyFilterData extends ApplyFilterDataFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface
+export class ApplyFilterData extends ValueRecord {
   /** The 27 field names in their fixed order. */
-  static readonly fieldNames: readonly (keyof ApplyFilterDataFields)[] = [
-    'localLutFilePath',
-    'intensity',
-    'grain',
-    'vignette',
-    'faceEffects',
-    'frameEffects',
-    'radialBlur',
-    'rgbSplit',
-    'blendImagePath1',
-    'blendMode1',
-    'blendImagePath2',
-    'blendMode2',
-    'exposure',
-    'contrast',
-    'temperature',
-    'tint',
-    'saturation',
-    'highlight',
-    'shadow',
-    'sharpen',
-    'vibrance',
-    'redMix',
-    'orangeMix',
-    'yellowMix',
-    'greenMix',
-    'blueMix',
-    'purpleMix',
-  ]
+  static readonly fieldNames = fieldNames
 
-  readonly localLutFilePath: string | null
-  readonly intensity: number
-  readonly grain: number
-  readonly vignette: number
-  readonly faceEffects: readonly string[]
-  readonly frameEffects: readonly string[]
-  readonly radialBlur: number
-  readonly rgbSplit: number
-  readonly blendImagePath1: string | null
-  readonly blendMode1: number
-  readonly blendImagePath2: string | null
-  readonly blendMode2: number
-  readonly exposure: number
-  readonly contrast: number
-  readonly temperature: number
-  readonly tint: number
-  readonly saturation: number
-  readonly highlight: number
-  readonly shadow: number
-  readonly sharpen: number
-  readonly vibrance: number
-  readonly redMix: readonly number[]
-  readonly orangeMix: readonly number[]
-  readonly yellowMix: readonly number[]
-  readonly greenMix: readonly number[]
-  readonly blueMix: readonly number[]
-  readonly purpleMix: readonly number[]
-
+  /** Only the 27 fields are kept: a plain object passed in may carry more. */
   constructor(f: ApplyFilterDataFields) {
     super()
-    this.localLutFilePath = f.localLutFilePath
-    this.intensity = f.intensity
-    this.grain = f.grain
-    this.vignette = f.vignette
-    this.faceEffects = f.faceEffects
-    this.frameEffects = f.frameEffects
-    this.radialBlur = f.radialBlur
-    this.rgbSplit = f.rgbSplit
-    this.blendImagePath1 = f.blendImagePath1
-    this.blendMode1 = f.blendMode1
-    this.blendImagePath2 = f.blendImagePath2
-    this.blendMode2 = f.blendMode2
-    this.exposure = f.exposure
-    this.contrast = f.contrast
-    this.temperature = f.temperature
-    this.tint = f.tint
-    this.saturation = f.saturation
-    this.highlight = f.highlight
-    this.shadow = f.shadow
-    this.sharpen = f.sharpen
-    this.vibrance = f.vibrance
-    this.redMix = f.redMix
-    this.orangeMix = f.orangeMix
-    this.yellowMix = f.yellowMix
-    this.greenMix = f.greenMix
-    this.blueMix = f.blueMix
-    this.purpleMix = f.purpleMix
+    Object.assign(
+      this,
+      fieldsOf((name) => f[name]),
+    )
   }
 
   /** No filter: a renderer given it shows the picture unchanged. */
-  static readonly empty: ApplyFilterData = new ApplyFilterData({
-    localLutFilePath: null,
-    intensity: 0,
-    grain: 0,
-    vignette: 0,
-    faceEffects: [],
-    frameEffects: [],
-    radialBlur: 0,
-    rgbSplit: 0,
-    blendImagePath1: null,
-    blendMode1: 0,
-    blendImagePath2: null,
-    blendMode2: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
-    sharpen: 0,
-    vibrance: 0,
-    redMix: [],
-    orangeMix: [],
-    yellowMix: [],
-    greenMix: [],
-    blueMix: [],
-    purpleMix: [],
-  })
+  static readonly empty: ApplyFilterData = new ApplyFilterData(fieldsOf((name) => noValue[filterParameterKinds[name]]))
 
   /** The same parameters at another strength. */
   copyWith({ intensity }: { intensity?: number }): ApplyFilterData {
@@ -164,9 +90,7 @@ export class ApplyFilterData extends ValueRecord implements ApplyFilterDataField
 
   /** The 27 values by name, in their fixed order. */
   fields(): ApplyFilterDataFields {
-    return Object.fromEntries(
-      ApplyFilterData.fieldNames.map((name) => [name, this[name]]),
-    ) as unknown as ApplyFilterDataFields
+    return fieldsOf((name) => this[name])
   }
 
   get props(): readonly unknown[] {
