@@ -1,41 +1,12 @@
 // The 27 render parameters as one channel argument map, after the target's own key ("cameraId" or "textureId").
 // The camera and still-image renderers take them in declaration order; the video player puts "vibrance" after "tint".
 
-import { ApplyFilterData } from '../entity/ApplyFilterData'
+import { ApplyFilterData, type FilterParameterKey } from '../entity/ApplyFilterData'
 import type { ChannelMap, ChannelValue } from '../platform/channel/ChannelValue'
 import type { ApplyFilterFields } from './ApplyFilterFields'
 
-export const filterParameterKeys = [
-  'localLutFilePath',
-  'intensity',
-  'grain',
-  'vignette',
-  'faceEffects',
-  'frameEffects',
-  'radialBlur',
-  'rgbSplit',
-  'blendImagePath1',
-  'blendMode1',
-  'blendImagePath2',
-  'blendMode2',
-  'exposure',
-  'contrast',
-  'temperature',
-  'tint',
-  'saturation',
-  'highlight',
-  'shadow',
-  'sharpen',
-  'vibrance',
-  'redMix',
-  'orangeMix',
-  'yellowMix',
-  'greenMix',
-  'blueMix',
-  'purpleMix',
-] as const satisfies readonly (keyof ApplyFilterFields)[]
-
-export type FilterParameterKey = (typeof filterParameterKeys)[number]
+/** The keys after the target's own: the record's field names, in its order. */
+export const filterParameterKeys: readonly FilterParameterKey[] = ApplyFilterData.fieldNames
 
 /** The same keys in the video player's order. */
 export const videoFilterParameterKeys: readonly FilterParameterKey[] = [

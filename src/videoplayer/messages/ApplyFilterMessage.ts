@@ -1,37 +1,19 @@
 import type { ApplyFilterFields } from '../../camera/ApplyFilterFields'
-import { type FilterParameterKey, videoFilterParameterKeys } from '../../camera/FilterParameterMap'
+import { videoFilterParameterKeys } from '../../camera/FilterParameterMap'
+import { type FilterParameterKey, type FilterParameterKind, filterParameterKinds } from '../../entity/ApplyFilterData'
 import type { ChannelMap } from '../../platform/channel/ChannelValue'
 import { type FieldKind, type MessageField, MessageFieldReader, VideoPlayerMessage } from './VideoPlayerMessage'
 
-const kinds: Record<FilterParameterKey, FieldKind> = {
-  localLutFilePath: 'optionalText',
-  intensity: 'real',
-  grain: 'real',
-  vignette: 'real',
-  faceEffects: 'texts',
-  frameEffects: 'texts',
-  radialBlur: 'real',
-  rgbSplit: 'real',
-  blendImagePath1: 'optionalText',
-  blendMode1: 'int',
-  blendImagePath2: 'optionalText',
-  blendMode2: 'int',
-  exposure: 'real',
-  contrast: 'real',
-  temperature: 'real',
-  tint: 'real',
-  vibrance: 'real',
-  saturation: 'real',
-  highlight: 'real',
-  shadow: 'real',
-  sharpen: 'real',
-  redMix: 'reals',
-  orangeMix: 'reals',
-  yellowMix: 'reals',
-  greenMix: 'reals',
-  blueMix: 'reals',
-  purpleMix: 'reals',
+// How the message writes each kind of parameter.
+const fieldKinds: { readonly [K in FilterParameterKind]: FieldKind } = {
+  path: 'optionalText',
+  number: 'real',
+  int: 'int',
+  paths: 'texts',
+  mix: 'reals',
 }
+
+const kindOf = (key: FilterParameterKey): FieldKind => fieldKinds[filterParameterKinds[key]]
 
 /** The filter a player renders its video through from now on: its texture id and the 27 render parameters. */
 export class ApplyFilterMessage extends VideoPlayerMessage {
@@ -53,7 +35,7 @@ export class ApplyFilterMessage extends VideoPlayerMessage {
       { key: 'textureId', kind: 'int', value: this.textureId },
       ...videoFilterParameterKeys.map((key): MessageField => {
         const value = this.filter[key]
-        return { key, kind: kinds[key], value: Array.isArray(value) ? [...value] : (value as string | number | null) }
+        return { key, kind: kindOf(key), value: Array.isArray(value) ? [...value] : (value as string | number | null) }
       }),
     ]
   }
@@ -62,7 +44,7 @@ export class ApplyFilterMessage extends VideoPlayerMessage {
     const read = new MessageFieldReader('ApplyFilterMessage', map)
     const filter: { [key: string]: unknown } = {}
     for (const key of videoFilterParameterKeys) {
-      const kind = kinds[key]
+      const kind = kindOf(key)
       filter[key] =
         kind === 'optionalText'
           ? read.optionalText(key)
