@@ -1,59 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { ApplyFilterData } from './ApplyFilterData'
 import { CameraFilter } from './CameraFilter'
-import { ColorFilter } from './ColorFilter'
+import { colorFilter, lens as lensOf } from './lensFixtures'
 import { ManageMyFiltersData } from './ManageMyFiltersData'
 import { Sticker } from './Sticker'
 import { TimeSticker } from './TimeSticker'
-import { UserTovelFilter, type UserTovelFilterFields } from './UserTovelFilter'
+import type { UserTovelFilterFields } from './UserTovelFilter'
 
-const colorFilter = (id: number, title: string) =>
-  new ColorFilter({
-    id,
-    title,
-    subtitle: null,
-    iconUrl: 'i',
-    lutUrl: null,
-    intensity: 0.8,
-    grain: 0,
-    vignette: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    vibrance: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
-    sharpening: 0,
-    redMix: [],
-    orangeMix: [],
-    yellowMix: [],
-    greenMix: [],
-    blueMix: [],
-    purpleMix: [],
-  })
-const a = colorFilter(1, 'A')
-const b = colorFilter(2, 'B')
+const a = colorFilter(1, { title: 'A' })
+const b = colorFilter(2, { title: 'B' })
 const clock = new TimeSticker(5, 'c', 40, null, [])
 
-const lens = (f: Partial<UserTovelFilterFields> = {}) =>
-  new UserTovelFilter({
-    id: 1,
-    title: 'Lens',
-    iconUrl: 'i',
-    isActivated: true,
-    facePaintingEffects: [],
-    faceObjectEffects: [],
-    frameEffects: [],
-    colorFilters: [],
-    stickers: [],
-    timeStickers: [],
-    filmEffects: [],
-    ordering: 0,
-    userCount: 0,
-    ...f,
-  })
+const lens = (f: Partial<UserTovelFilterFields> = {}) => lensOf(1, { title: 'Lens', ...f })
 
 describe('camera filter', () => {
   it('takes the first colour filter and time sticker when none is given', () => {

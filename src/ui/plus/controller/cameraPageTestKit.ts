@@ -4,12 +4,11 @@ import type { Point } from '../../../camera/CameraPlatform'
 import { FakeNativeCamera } from '../../../camera/FakeNativeCamera'
 import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
 import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
-import { ColorFilter, type ColorFilterFields } from '../../../entity/ColorFilter'
 import { FilmEffect, type FilmEffectFields } from '../../../entity/FilmEffect'
 import type { Sticker } from '../../../entity/Sticker'
 import type { TimeSticker } from '../../../entity/TimeSticker'
 import { UserFilters } from '../../../entity/UserFilters'
-import { UserTovelFilter, type UserTovelFilterFields } from '../../../entity/UserTovelFilter'
+import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { registry } from '../../../framework/Registry'
 import type { ChannelMap, ChannelValue, MethodCall } from '../../../platform/channel/ChannelValue'
 import type { PlatformProfile } from '../../../platform/device/PlatformProfile'
@@ -23,6 +22,8 @@ import type { Rect } from '../../../util/Rect'
 import { Utils } from '../../../util/Utils'
 import { CameraPageController2, type CameraPageControllerOptions } from './CameraPageController2'
 import type { CameraStickerBoard, CameraStickerBoardCallbacks, CameraStickerItem } from './CameraStickerBoard'
+
+export { colorFilter, lens } from '../../../entity/lensFixtures'
 
 /** A board whose items and callbacks the test controls. */
 export class FakeStickerBoard implements CameraStickerBoard {
@@ -199,34 +200,6 @@ export function heldReply(kit: CameraPageKit, method: string): { release: () => 
   return { release: () => gate.complete() }
 }
 
-export const colorFilter = (id: number, f: Partial<ColorFilterFields> = {}) =>
-  new ColorFilter({
-    id,
-    title: `Colour ${id}`,
-    subtitle: null,
-    iconUrl: 'https://asset.test/icon.png',
-    lutUrl: null,
-    intensity: 0.8,
-    grain: 0,
-    vignette: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    vibrance: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
-    sharpening: 0,
-    redMix: [],
-    orangeMix: [],
-    yellowMix: [],
-    greenMix: [],
-    blueMix: [],
-    purpleMix: [],
-    ...f,
-  })
-
 export const filmEffect = (id: number, f: Partial<FilmEffectFields> = {}) =>
   new FilmEffect({
     id,
@@ -240,23 +213,5 @@ export const filmEffect = (id: number, f: Partial<FilmEffectFields> = {}) =>
     blendMode1: 0,
     blendImageUrl2: null,
     blendMode2: 0,
-    ...f,
-  })
-
-export const lens = (id: number, f: Partial<UserTovelFilterFields> = {}) =>
-  new UserTovelFilter({
-    id,
-    title: `Lens ${id}`,
-    iconUrl: 'https://asset.test/lens.png',
-    isActivated: true,
-    facePaintingEffects: [],
-    faceObjectEffects: [],
-    frameEffects: [],
-    colorFilters: [],
-    stickers: [],
-    timeStickers: [],
-    filmEffects: [],
-    ordering: id,
-    userCount: 0,
     ...f,
   })

@@ -10,9 +10,9 @@ import { TovelDio } from '../../../datasource/TovelDio'
 import { UserLocalDataSource } from '../../../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../../../datasource/UserNetworkDataSource'
 import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
-import { ColorFilter } from '../../../entity/ColorFilter'
+import { colorFilter, lens } from '../../../entity/lensFixtures'
 import { UserFilters } from '../../../entity/UserFilters'
-import { UserTovelFilter } from '../../../entity/UserTovelFilter'
+import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { registry } from '../../../framework/Registry'
 import { installNativeSide } from '../../../native/NativeSide'
 import { invertingLut } from '../../../native/render/GeneratedImages'
@@ -147,46 +147,8 @@ async function pngBytes(image: { width: number; height: number; data: Uint8Array
 /** A lens whose one colour filter inverts the picture; its table is served from a blob address. */
 async function invertingLens(id: number): Promise<UserTovelFilter> {
   const lut = new Blob([await pngBytes(invertingLut({ size: 16, tilesPerRow: 4 }))], { type: 'image/png' })
-  const colorFilter = new ColorFilter({
-    id: id * 10,
-    title: 'Invert',
-    subtitle: null,
-    iconUrl: '',
-    lutUrl: URL.createObjectURL(lut),
-    intensity: 1,
-    grain: 0,
-    vignette: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    vibrance: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
-    sharpening: 0,
-    redMix: [],
-    orangeMix: [],
-    yellowMix: [],
-    greenMix: [],
-    blueMix: [],
-    purpleMix: [],
-  })
-  return new UserTovelFilter({
-    id,
-    title: 'Inverted',
-    iconUrl: '',
-    isActivated: true,
-    facePaintingEffects: [],
-    faceObjectEffects: [],
-    frameEffects: [],
-    colorFilters: [colorFilter],
-    stickers: [],
-    timeStickers: [],
-    filmEffects: [],
-    ordering: 0,
-    userCount: 0,
-  })
+  const invert = colorFilter(id * 10, { title: 'Invert', iconUrl: '', lutUrl: URL.createObjectURL(lut), intensity: 1 })
+  return lens(id, { title: 'Inverted', iconUrl: '', ordering: 0, colorFilters: [invert] })
 }
 
 function requirePage(): CameraPageController2 {
