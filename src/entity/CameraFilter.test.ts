@@ -60,6 +60,11 @@ describe('filter parameters', () => {
     expect(copy.copyWith({ intensity: 0 }).equals(ApplyFilterData.empty)).toBe(true)
   })
 
+  it('keeps only its 27 fields from a larger object', () => {
+    const larger = { ...ApplyFilterData.empty.fields(), textureId: 3 }
+    expect(Object.keys(new ApplyFilterData(larger))).toEqual(ApplyFilterData.fieldNames)
+  })
+
   it('compares lists element by element, in order', () => {
     const faces = (faceEffects: string[]) => new ApplyFilterData({ ...ApplyFilterData.empty.fields(), faceEffects })
     expect(faces(['a', 'b']).equals(faces(['a', 'b']))).toBe(true)
