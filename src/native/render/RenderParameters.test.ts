@@ -13,14 +13,7 @@ describe('render parameters', () => {
       blendImagePath2: null,
       faceEffects: [],
       frameEffects: [],
-      mixes: [
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-      ],
+      mixes: Array.from({ length: 6 }, () => [0, 0, 0]),
     })
   })
 
