@@ -39,7 +39,7 @@ export class ColorFilterDTO extends ModelDTO<ColorFilter> {
       iconUrl: this.iconUrl,
       lutUrl: this.lutUrl,
       intensity: this.defaultIntensity / 100,
-      // A missing mix stays empty: the renderer then shifts no colour of that range.
+      // A missing mix stays empty, as the camera passes for a lens with no colour filter at all.
       ...this.settings.toFields(100, []),
     })
   }
