@@ -20,12 +20,13 @@ async function drag(page: Page, testId: string, dy: number) {
   await page.mouse.up()
 }
 
-async function longPress(page: Page, testId: string, id: number) {
+/** Holds the row until its action sheet offers `action`, so a busy page cannot see the press end early. */
+async function longPress(page: Page, testId: string, id: number, action: string) {
   const box = await row(page, id).getByTestId(testId).boundingBox()
   if (!box) throw new Error('no row')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(650)
+  await expect(page.getByRole('button', { name: action })).toBeVisible()
   await page.mouse.up()
 }
 
@@ -109,11 +110,11 @@ test.describe('comments', () => {
     })
     await expect(row(page, 9701).getByTestId('chatting-item-text')).toHaveText('<b>not bold</b> & fine')
     await expect(row(page, 9701).locator('b')).toHaveCount(0)
-    await longPress(page, 'chatting-item-author', 9702)
+    await longPress(page, 'chatting-item-author', 9702, 'Delete')
     await page.screenshot({ path: 'e2e/screenshots/snap-comments-delete.png' })
     await page.getByRole('button', { name: 'Delete' }).click()
     await expect(page.getByTestId('chatting-item')).toHaveCount(1)
-    await longPress(page, 'chatting-item-author', 9701)
+    await longPress(page, 'chatting-item-author', 9701, 'Report')
     await page.getByRole('button', { name: 'Report' }).click()
     await expect(page.getByText('Report has been received')).toBeVisible()
     app.expectNoErrors()

@@ -269,7 +269,7 @@ uint pack8(vec4 c) {
   uvec4 b = uvec4(round(clamp(c, 0.0, 1.0) * 255.0));
   return b.x | (b.y << 8u) | (b.z << 16u) | (b.w << 24u);
 }
-vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) / 255.0; }
+vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) * ${f(1 / 255)}; }
 #endif
 
 #if defined(GRAIN) || defined(RADIALBLUR)
@@ -471,10 +471,10 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint cx = (uint(gl_FragCoord.x) * u_grainStep) >> 16u;
+    uint cx = (uint(int(gl_FragCoord.x)) * u_grainStep) >> 16u;
     uint cy = (uint(u_size.y - 1 - int(gl_FragCoord.y)) * u_grainStep) >> 16u;
     uint h = pixelHash(((cy & 0xffffu) << 16u | (cx & 0xffffu)) ^ u_seedHash);
-    vec4 b = vec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u);
+    vec4 b = vec4(ivec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u));
     float l = (b.x + b.y + b.z + b.w - 510.0) * ${f(k.grainLumaScale)};
     vec2 rb = vec2(b.x - b.y, b.z - b.w) * ${f(k.grainChromaScale)};
     float y = luma(c);
