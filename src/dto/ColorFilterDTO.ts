@@ -1,6 +1,6 @@
 // Server record of `ColorFilter`. The server's numbers run 0 to 100; they are divided by 100 here, once.
 import { ColorFilter } from '../entity/ColorFilter'
-import { parseColorMix } from './ColorMix'
+import { ColorFilterSettingsDTO } from './ColorFilterSettingsDTO'
 import type { JsonObject } from './json/Json'
 import { JsonReader } from './json/JsonReader'
 import { ModelDTO } from './ModelDTO'
@@ -12,23 +12,7 @@ export class ColorFilterDTO extends ModelDTO<ColorFilter> {
   readonly iconUrl: string | null
   readonly lutUrl: string | null
   readonly defaultIntensity: number | null
-  readonly grain: number | null
-  readonly vignette: number | null
-  readonly exposure: number | null
-  readonly contrast: number | null
-  readonly temperature: number | null
-  readonly tint: number | null
-  readonly vibrance: number | null
-  readonly saturation: number | null
-  readonly highlight: number | null
-  readonly shadow: number | null
-  readonly sharpening: number | null
-  readonly redMix: string | null
-  readonly orangeMix: string | null
-  readonly yellowMix: string | null
-  readonly greenMix: string | null
-  readonly blueMix: string | null
-  readonly purpleMix: string | null
+  readonly settings: ColorFilterSettingsDTO
 
   constructor(map: JsonObject) {
     super()
@@ -39,23 +23,7 @@ export class ColorFilterDTO extends ModelDTO<ColorFilter> {
     this.iconUrl = r.text('icon_url')
     this.lutUrl = r.text('lut_url')
     this.defaultIntensity = r.real('default_intensity')
-    this.grain = r.real('grain')
-    this.vignette = r.real('vignette')
-    this.exposure = r.real('exposure')
-    this.contrast = r.real('contrast')
-    this.temperature = r.real('temperature')
-    this.tint = r.real('tint')
-    this.vibrance = r.real('vibrance')
-    this.saturation = r.real('saturation')
-    this.highlight = r.real('highlight')
-    this.shadow = r.real('shadow')
-    this.sharpening = r.real('sharpening')
-    this.redMix = r.text('redMix')
-    this.orangeMix = r.text('orangeMix')
-    this.yellowMix = r.text('yellowMix')
-    this.greenMix = r.text('greenMix')
-    this.blueMix = r.text('blueMix')
-    this.purpleMix = r.text('purpleMix')
+    this.settings = new ColorFilterSettingsDTO(r)
   }
 
   static fromJson(map: JsonObject): ColorFilterDTO {
@@ -71,31 +39,8 @@ export class ColorFilterDTO extends ModelDTO<ColorFilter> {
       iconUrl: this.iconUrl,
       lutUrl: this.lutUrl,
       intensity: this.defaultIntensity / 100,
-      grain: percent(this.grain),
-      vignette: percent(this.vignette),
-      exposure: percent(this.exposure),
-      contrast: percent(this.contrast),
-      temperature: percent(this.temperature),
-      tint: percent(this.tint),
-      vibrance: percent(this.vibrance),
-      saturation: percent(this.saturation),
-      highlight: percent(this.highlight),
-      shadow: percent(this.shadow),
-      sharpening: percent(this.sharpening),
-      redMix: mix(this.redMix),
-      orangeMix: mix(this.orangeMix),
-      yellowMix: mix(this.yellowMix),
-      greenMix: mix(this.greenMix),
-      blueMix: mix(this.blueMix),
-      purpleMix: mix(this.purpleMix),
+      // A missing mix stays empty, as the camera passes for a lens with no colour filter at all.
+      ...this.settings.toFields(100, []),
     })
   }
-}
-
-function percent(value: number | null): number {
-  return (value ?? 0) / 100
-}
-
-function mix(text: string | null): number[] {
-  return text == null ? [] : parseColorMix(text, 100)
 }

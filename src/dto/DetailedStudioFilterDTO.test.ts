@@ -31,6 +31,10 @@ describe('studio filter', () => {
     expect(read(`{"redMix": ${text}}`).redMix).toEqual(expected)
   })
 
+  it('keeps adjustments in the server units and reads sharpening as sharpen', () => {
+    expect(read('{"shadow": -3.5, "sharpening": 12.5}')).toMatchObject({ shadow: -3.5, sharpen: 12.5, grain: 0 })
+  })
+
   it('fails the whole answer on an integer adjustment or a block of the wrong kind', () => {
     expect(() => read('{"grain": 0}')).toThrow()
     expect(() => read('{"blocks": [{"type": 3}]}')).toThrow()

@@ -1,78 +1,23 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import type { RecordFields } from '../framework/ValueRecord'
 import type { Block } from './Block'
+import { ColorFilterSettings } from './ColorFilterSettings'
 import { TextBlock } from './TextBlock'
-
-export interface DetailedStudioFilterFields {
-  readonly title: string
-  readonly subtitle: string
-  readonly grain: number
-  readonly vignette: number
-  readonly exposure: number
-  readonly contrast: number
-  readonly temperature: number
-  readonly tint: number
-  readonly vibrance: number
-  readonly saturation: number
-  readonly highlight: number
-  readonly shadow: number
-  readonly sharpen: number
-  /** Hue, saturation and luminance, in the server's units. */
-  readonly redMix: readonly number[]
-  readonly orangeMix: readonly number[]
-  readonly yellowMix: readonly number[]
-  readonly greenMix: readonly number[]
-  readonly blueMix: readonly number[]
-  readonly purpleMix: readonly number[]
-  /** Server blocks and, while editing, local blocks whose files are still on the phone. */
-  readonly blocks: readonly Block[]
-}
 
 const noMix: readonly number[] = [0, 0, 0]
 
-/** One colour filter as the studio edits it, with its page of blocks. */
-export class DetailedStudioFilter extends ValueRecord implements DetailedStudioFilterFields {
+/** One colour filter as the studio edits it, with its page of blocks; numbers and mixes in the server's units. */
+export class DetailedStudioFilter extends ColorFilterSettings {
   readonly title: string
   readonly subtitle: string
-  readonly grain: number
-  readonly vignette: number
-  readonly exposure: number
-  readonly contrast: number
-  readonly temperature: number
-  readonly tint: number
-  readonly vibrance: number
-  readonly saturation: number
-  readonly highlight: number
-  readonly shadow: number
   readonly sharpen: number
-  readonly redMix: readonly number[]
-  readonly orangeMix: readonly number[]
-  readonly yellowMix: readonly number[]
-  readonly greenMix: readonly number[]
-  readonly blueMix: readonly number[]
-  readonly purpleMix: readonly number[]
+  /** Server blocks and, while editing, local blocks whose files are still on the phone. */
   readonly blocks: readonly Block[]
 
   constructor(f: DetailedStudioFilterFields) {
-    super()
+    super(f)
     this.title = f.title
     this.subtitle = f.subtitle
-    this.grain = f.grain
-    this.vignette = f.vignette
-    this.exposure = f.exposure
-    this.contrast = f.contrast
-    this.temperature = f.temperature
-    this.tint = f.tint
-    this.vibrance = f.vibrance
-    this.saturation = f.saturation
-    this.highlight = f.highlight
-    this.shadow = f.shadow
     this.sharpen = f.sharpen
-    this.redMix = f.redMix
-    this.orangeMix = f.orangeMix
-    this.yellowMix = f.yellowMix
-    this.greenMix = f.greenMix
-    this.blueMix = f.blueMix
-    this.purpleMix = f.purpleMix
     this.blocks = f.blocks
   }
 
@@ -148,30 +93,11 @@ export class DetailedStudioFilter extends ValueRecord implements DetailedStudioF
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.title,
-      this.subtitle,
-      this.grain,
-      this.vignette,
-      this.exposure,
-      this.contrast,
-      this.temperature,
-      this.tint,
-      this.vibrance,
-      this.saturation,
-      this.highlight,
-      this.shadow,
-      this.sharpen,
-      this.redMix,
-      this.orangeMix,
-      this.yellowMix,
-      this.greenMix,
-      this.blueMix,
-      this.purpleMix,
-      this.blocks,
-    ]
+    return [this.title, this.subtitle, ...this.settingsProps(this.sharpen), this.blocks]
   }
 }
+
+export type DetailedStudioFilterFields = RecordFields<DetailedStudioFilter>
 
 // The exact class: a subclass of a text block would not be merged.
 function isTextBlock(block: Block): block is TextBlock {

@@ -18,6 +18,13 @@ export abstract class ValueRecord {
   }
 }
 
+/** A record's data members, without its methods and the members every record has: what its constructor takes. */
+export type RecordFields<R extends ValueRecord> = {
+  readonly [K in keyof R as K extends keyof ValueRecord ? never : R[K] extends Method ? never : K]: R[K]
+}
+
+type Method = (...args: never[]) => unknown
+
 /** Deep equality: value records by their props, arrays element by element, maps and sets by their entries. */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true
