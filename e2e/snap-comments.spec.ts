@@ -20,9 +20,19 @@ async function drag(page: Page, testId: string, dy: number) {
   await page.mouse.up()
 }
 
-/** Holds the row until its action sheet offers `action`, so a busy page cannot see the press end early. */
+/**
+ * Presses the row once the sheet has stopped moving (a press on a moving row can land on its neighbour) and holds
+ * it until its action sheet offers `action`, so a busy page cannot see the press end early.
+ */
 async function longPress(page: Page, testId: string, id: number, action: string) {
-  const box = await row(page, id).getByTestId(testId).boundingBox()
+  const target = row(page, id).getByTestId(testId)
+  let box = await target.boundingBox()
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(100)
+    const next = await target.boundingBox()
+    if (box && next && next.x === box.x && next.y === box.y) break
+    box = next
+  }
   if (!box) throw new Error('no row')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
