@@ -20,12 +20,10 @@ async function waitFor(url: string): Promise<void> {
 export async function serveBuiltApp(measure: (origin: string) => Promise<void>): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
   const origin = `http://127.0.0.1:${previewPort}`
+  const quietGroup = { stdio: 'ignore', detached: true } as const
   const servers: ChildProcess[] = [
-    spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
-      stdio: 'ignore',
-      detached: true,
-    }),
+    spawn('npx', ['tsx', 'devserver/main.ts'], quietGroup),
+    spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], quietGroup),
   ]
   try {
     await waitFor(`http://127.0.0.1:${devserverPort}/health`)
