@@ -1,13 +1,7 @@
 // One generated image of an AI request.
 import { type JsLiteralObject, jsStringLiteral, jsStringLiteralOrNull } from '../dto/json/JsLiteral'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { SnapStatus } from './SnapStatus'
-
-export interface AIOutputItemFields {
-  readonly id: number
-  readonly imageUrl: string
-  readonly snapStatus: SnapStatus | null
-}
 
 export class AIOutputItem extends ValueRecord {
   readonly id: number
@@ -30,3 +24,5 @@ export class AIOutputItem extends ValueRecord {
     return [this.id, this.imageUrl, this.snapStatus]
   }
 }
+
+export type AIOutputItemFields = RecordFields<AIOutputItem>

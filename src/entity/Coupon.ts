@@ -1,13 +1,6 @@
 // A coupon the user can get in exchange for keys.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { CouponType } from './CouponType'
-
-export interface CouponFields {
-  readonly title: string
-  readonly subtitle: string
-  readonly type: CouponType
-  readonly needKeyCount: number
-}
 
 export class Coupon extends ValueRecord {
   readonly title: string
@@ -27,3 +20,5 @@ export class Coupon extends ValueRecord {
     return [this.title, this.subtitle, this.type, this.needKeyCount]
   }
 }
+
+export type CouponFields = RecordFields<Coupon>

@@ -1,13 +1,5 @@
 // A house banner ad.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface CustomBannerAdFields {
-  readonly id: number
-  readonly thumbnailUrl: string
-  readonly title: string
-  readonly subtitle: string
-  readonly linkUrl: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class CustomBannerAd extends ValueRecord {
   readonly id: number
@@ -29,3 +21,5 @@ export class CustomBannerAd extends ValueRecord {
     return [this.id, this.thumbnailUrl, this.title, this.subtitle, this.linkUrl]
   }
 }
+
+export type CustomBannerAdFields = RecordFields<CustomBannerAd>

@@ -1,21 +1,7 @@
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface FilmEffectFields {
-  readonly id: number
-  readonly lutUrl: string | null
-  readonly grain: number
-  readonly vignette: number
-  readonly intensity: number
-  readonly rgbSplit: number
-  readonly radialBlur: number
-  readonly blendImageUrl1: string | null
-  readonly blendMode1: number
-  readonly blendImageUrl2: string | null
-  readonly blendMode2: number
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 /** One film look of a lens. Its numbers are kept as the server sends them; the blend codes are the renderer's. */
-export class FilmEffect extends ValueRecord implements FilmEffectFields {
+export class FilmEffect extends ValueRecord {
   readonly id: number
   readonly lutUrl: string | null
   readonly grain: number
@@ -59,3 +45,5 @@ export class FilmEffect extends ValueRecord implements FilmEffectFields {
     ]
   }
 }
+
+export type FilmEffectFields = RecordFields<FilmEffect>

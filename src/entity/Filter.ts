@@ -1,19 +1,7 @@
 // One filter card, as every list of filters shows it.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { FilterType } from './FilterType'
-
-export interface FilterFields {
-  readonly filterId: number
-  readonly filterType: FilterType
-  readonly filterTitle: string
-  readonly filterSubtitle: string
-  readonly filterThumbnailUrl: string
-  readonly creatorNickname: string
-  readonly views: number
-  readonly createdAt: DateTime | null
-  readonly deeplink: string | null
-}
 
 export class Filter extends ValueRecord {
   readonly filterId: number
@@ -53,3 +41,5 @@ export class Filter extends ValueRecord {
     ]
   }
 }
+
+export type FilterFields = RecordFields<Filter>

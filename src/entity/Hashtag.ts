@@ -1,11 +1,5 @@
 // A store hashtag.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface HashtagFields {
-  readonly hashtagId: number
-  readonly name: string
-  readonly showNumbering: boolean
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class Hashtag extends ValueRecord {
   readonly hashtagId: number
@@ -23,3 +17,5 @@ export class Hashtag extends ValueRecord {
     return [this.hashtagId, this.name, this.showNumbering]
   }
 }
+
+export type HashtagFields = RecordFields<Hashtag>

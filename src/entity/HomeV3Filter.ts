@@ -1,10 +1,6 @@
 // One item of a store list.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { Filter } from './Filter'
-
-export interface HomeV3FilterFields {
-  readonly filter: Filter
-}
 
 export class HomeV3Filter extends ValueRecord {
   readonly filter: Filter
@@ -18,3 +14,5 @@ export class HomeV3Filter extends ValueRecord {
     return [this.filter]
   }
 }
+
+export type HomeV3FilterFields = RecordFields<HomeV3Filter>

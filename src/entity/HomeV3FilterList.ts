@@ -1,12 +1,6 @@
 // One page of a store list; the repository grows the list itself, so it has no `copyWith`.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { HomeV3Filter } from './HomeV3Filter'
-
-export interface HomeV3FilterListFields {
-  readonly count: number
-  readonly next: string | null
-  readonly results: HomeV3Filter[]
-}
 
 export class HomeV3FilterList extends ValueRecord {
   readonly count: number
@@ -24,3 +18,5 @@ export class HomeV3FilterList extends ValueRecord {
     return [this.count, this.next, this.results]
   }
 }
+
+export type HomeV3FilterListFields = RecordFields<HomeV3FilterList>

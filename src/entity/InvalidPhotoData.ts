@@ -1,10 +1,5 @@
 // A photo the studio's server check rejected, with the server's reason.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface InvalidPhotoDataFields {
-  readonly imageName: string
-  readonly reason: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class InvalidPhotoData extends ValueRecord {
   readonly imageName: string
@@ -20,3 +15,5 @@ export class InvalidPhotoData extends ValueRecord {
     return [this.imageName, this.reason]
   }
 }
+
+export type InvalidPhotoDataFields = RecordFields<InvalidPhotoData>

@@ -1,20 +1,9 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { LocationZone } from './LocationZone'
 import type { MarvolaFilter } from './MarvolaFilter'
 
-export interface MarvolaMetaFields {
-  readonly ticketLink: string
-  readonly featureGraphicUrl: string
-  readonly brandName: string
-  readonly brandInfoUrl: string
-  readonly indoorZone: LocationZone
-  readonly outdoorZone: LocationZone
-  readonly indoorFilters: readonly MarvolaFilter[]
-  readonly outdoorFilters: readonly MarvolaFilter[]
-}
-
 /** The partner theme park's meta: its two zones and the filters of each. */
-export class MarvolaMeta extends ValueRecord implements MarvolaMetaFields {
+export class MarvolaMeta extends ValueRecord {
   readonly ticketLink: string
   readonly featureGraphicUrl: string
   readonly brandName: string
@@ -49,3 +38,5 @@ export class MarvolaMeta extends ValueRecord implements MarvolaMetaFields {
     ]
   }
 }
+
+export type MarvolaMetaFields = RecordFields<MarvolaMeta>

@@ -1,10 +1,5 @@
 // The user a snap comment answers.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface MentionedUserFields {
-  readonly id: number
-  readonly nickname: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class MentionedUser extends ValueRecord {
   readonly id: number
@@ -20,3 +15,5 @@ export class MentionedUser extends ValueRecord {
     return [this.id, this.nickname]
   }
 }
+
+export type MentionedUserFields = RecordFields<MentionedUser>

@@ -1,11 +1,6 @@
 // One tab of the create hub.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { PlusTabType } from './PlusTabType'
-
-export interface PlusTabFields {
-  readonly type: PlusTabType
-  readonly name: string
-}
 
 export class PlusTab extends ValueRecord {
   readonly type: PlusTabType
@@ -21,3 +16,5 @@ export class PlusTab extends ValueRecord {
     return [this.type, this.name]
   }
 }
+
+export type PlusTabFields = RecordFields<PlusTab>

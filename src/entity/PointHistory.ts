@@ -1,15 +1,6 @@
 // One movement of the user's points.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface PointHistoryFields {
-  readonly title: string
-  readonly subtitle: string
-  readonly historyAt: DateTime
-  readonly points: number
-  readonly canceled: boolean
-  readonly color: number
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class PointHistory extends ValueRecord {
   readonly title: string
@@ -33,3 +24,5 @@ export class PointHistory extends ValueRecord {
     return [this.title, this.subtitle, this.historyAt, this.points, this.canceled, this.color]
   }
 }
+
+export type PointHistoryFields = RecordFields<PointHistory>

@@ -1,14 +1,5 @@
 // A card of the point store's event list.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface PointStoreEventFields {
-  readonly id: number
-  readonly title: string
-  readonly subtitle: string
-  readonly ctaText: string
-  readonly imageUrl: string
-  readonly deepLink: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class PointStoreEvent extends ValueRecord {
   readonly id: number
@@ -32,3 +23,5 @@ export class PointStoreEvent extends ValueRecord {
     return [this.id, this.title, this.subtitle, this.ctaText, this.imageUrl, this.deepLink]
   }
 }
+
+export type PointStoreEventFields = RecordFields<PointStoreEvent>

@@ -1,14 +1,5 @@
 // A filter that a creator published, as a profile lists it.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface PublishedFilterFields {
-  readonly filterId: number
-  readonly filterTitle: string
-  readonly filterThumbnailUrl: string
-  readonly isTrainedByUser: boolean
-  readonly isPopupFilter: boolean
-  readonly deeplink: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class PublishedFilter extends ValueRecord {
   readonly filterId: number
@@ -39,3 +30,5 @@ export class PublishedFilter extends ValueRecord {
     ]
   }
 }
+
+export type PublishedFilterFields = RecordFields<PublishedFilter>

@@ -1,12 +1,6 @@
 // The pop-up brand event an AI request belongs to.
 import { type JsLiteralObject, jsStringLiteral } from '../dto/json/JsLiteral'
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface RelatedPopupBrandFields {
-  readonly id: number
-  readonly brandName: string
-  readonly eventName: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class RelatedPopupBrand extends ValueRecord {
   readonly id: number
@@ -29,3 +23,5 @@ export class RelatedPopupBrand extends ValueRecord {
     return [this.id, this.brandName, this.eventName]
   }
 }
+
+export type RelatedPopupBrandFields = RecordFields<RelatedPopupBrand>

@@ -1,12 +1,5 @@
 // The service-status notice; while `serviceOn` is false the main screen shows it in place of its tabs.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface ServiceStatusFields {
-  readonly serviceOn: boolean
-  readonly imageUrl: string
-  readonly title: string
-  readonly subtitle: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class ServiceStatus extends ValueRecord {
   readonly serviceOn: boolean
@@ -26,3 +19,5 @@ export class ServiceStatus extends ValueRecord {
     return [this.serviceOn, this.imageUrl, this.title, this.subtitle]
   }
 }
+
+export type ServiceStatusFields = RecordFields<ServiceStatus>

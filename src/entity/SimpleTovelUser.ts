@@ -1,11 +1,5 @@
 // A short form of an app user: invitees, and the author inside snap records.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface SimpleTovelUserFields {
-  readonly userId: number
-  readonly nickname: string
-  readonly thumbnailUrl: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class SimpleTovelUser extends ValueRecord {
   readonly userId: number
@@ -23,3 +17,5 @@ export class SimpleTovelUser extends ValueRecord {
     return [this.userId, this.nickname, this.thumbnailUrl]
   }
 }
+
+export type SimpleTovelUserFields = RecordFields<SimpleTovelUser>

@@ -1,15 +1,5 @@
 // A person as follow lists show one: an app user (`tovelUserId`), a social creator (`socialCreatorId`), or both.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface SimpleUserProfileFields {
-  readonly tovelUserId: number | null
-  readonly socialCreatorId: number | null
-  readonly thumbnailUrl: string | null
-  readonly nickname: string
-  readonly isCreator: boolean
-  readonly isVerifiedCreator: boolean
-  readonly isFollowing: boolean
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class SimpleUserProfile extends ValueRecord {
   readonly tovelUserId: number | null
@@ -43,3 +33,5 @@ export class SimpleUserProfile extends ValueRecord {
     ]
   }
 }
+
+export type SimpleUserProfileFields = RecordFields<SimpleUserProfile>

@@ -1,22 +1,8 @@
 // A photo post of the snap feed.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { SimpleTovelUser } from './SimpleTovelUser'
 import type { SnapFilter } from './SnapFilter'
-
-export interface SnapFields {
-  readonly snapId: number
-  readonly createdAt: DateTime
-  readonly filter: SnapFilter
-  readonly text: string
-  readonly isLiked: boolean
-  readonly likeCount: number
-  readonly viewCount: number
-  readonly commentCount: number
-  readonly imageUrl: string
-  readonly thumbnailUrl: string
-  readonly user: SimpleTovelUser | null
-}
 
 export class Snap extends ValueRecord {
   readonly snapId: number
@@ -62,3 +48,5 @@ export class Snap extends ValueRecord {
     ]
   }
 }
+
+export type SnapFields = RecordFields<Snap>

@@ -1,14 +1,5 @@
 // The filter a snap was made with.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface SnapFilterFields {
-  readonly filterId: number
-  readonly filterThumbnailUrl: string
-  readonly filterTitle: string
-  readonly isPavlin: boolean
-  readonly relatedBrandId: number | null
-  readonly deeplink: string
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class SnapFilter extends ValueRecord {
   readonly filterId: number
@@ -32,3 +23,5 @@ export class SnapFilter extends ValueRecord {
     return [this.filterId, this.filterThumbnailUrl, this.filterTitle, this.isPavlin, this.relatedBrandId, this.deeplink]
   }
 }
+
+export type SnapFilterFields = RecordFields<SnapFilter>

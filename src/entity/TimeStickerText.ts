@@ -1,7 +1,8 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { TextAlign } from './TextAlign'
 
-export interface TimeStickerTextFields {
+/** One text of a time sticker. Compared by its pattern alone. */
+export class TimeStickerText extends ValueRecord {
   /** A date-time format pattern; backslash and "n" stand for a line break. */
   readonly text: string
   /** Centre as fractions of the sticker's width and height. */
@@ -16,22 +17,6 @@ export interface TimeStickerTextFields {
   readonly locale: string
   readonly letterSpacing: number
   /** A multiple of the font size. */
-  readonly lineHeight: number
-  readonly textAlign: TextAlign
-  readonly uppercase: boolean
-}
-
-/** One text of a time sticker. Compared by its pattern alone. */
-export class TimeStickerText extends ValueRecord implements TimeStickerTextFields {
-  readonly text: string
-  readonly centerX: number
-  readonly centerY: number
-  readonly rotation: number
-  readonly fontSize: number
-  readonly fontColor: number
-  readonly shadow: boolean
-  readonly locale: string
-  readonly letterSpacing: number
   readonly lineHeight: number
   readonly textAlign: TextAlign
   readonly uppercase: boolean
@@ -56,3 +41,5 @@ export class TimeStickerText extends ValueRecord implements TimeStickerTextField
     return [this.text]
   }
 }
+
+export type TimeStickerTextFields = RecordFields<TimeStickerText>

@@ -1,12 +1,5 @@
 // The unread-alarm counts of the user.
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface UserAlarmSummaryFields {
-  readonly followCount: number
-  readonly likeCount: number
-  readonly commentCount: number
-  readonly isAny: boolean
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class UserAlarmSummary extends ValueRecord {
   readonly followCount: number
@@ -26,3 +19,5 @@ export class UserAlarmSummary extends ValueRecord {
     return [this.followCount, this.likeCount, this.commentCount, this.isAny]
   }
 }
+
+export type UserAlarmSummaryFields = RecordFields<UserAlarmSummary>

@@ -1,13 +1,6 @@
 // A coupon the user owns.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { CouponType } from './CouponType'
-
-export interface UserCouponFields {
-  readonly title: string
-  readonly subtitle: string
-  readonly type: CouponType
-  readonly count: number
-}
 
 export class UserCoupon extends ValueRecord {
   readonly title: string
@@ -27,3 +20,5 @@ export class UserCoupon extends ValueRecord {
     return [this.title, this.subtitle, this.type, this.count]
   }
 }
+
+export type UserCouponFields = RecordFields<UserCoupon>

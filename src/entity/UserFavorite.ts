@@ -1,14 +1,6 @@
 // A filter the user bookmarked; equal by filter, so a set of favourites holds one entry per filter.
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { FilterType } from './FilterType'
-
-export interface UserFavoriteFields {
-  readonly filterType: FilterType
-  readonly filterId: number
-  readonly title: string
-  readonly thumbnailUrl: string
-  readonly deeplink: string
-}
 
 export class UserFavorite extends ValueRecord {
   readonly filterType: FilterType
@@ -30,3 +22,5 @@ export class UserFavorite extends ValueRecord {
     return [this.filterType, this.filterId]
   }
 }
+
+export type UserFavoriteFields = RecordFields<UserFavorite>

@@ -1,14 +1,6 @@
 // A saved face model that a new AI request can reuse.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
-
-export interface UserLoraFields {
-  readonly loraId: number
-  readonly usedFilterId: number
-  readonly usedFilterName: string
-  readonly usedAt: DateTime
-  readonly imageUrls: string[]
-}
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 
 export class UserLora extends ValueRecord {
   readonly loraId: number
@@ -30,3 +22,5 @@ export class UserLora extends ValueRecord {
     return [this.loraId, this.usedFilterId, this.usedAt, this.imageUrls]
   }
 }
+
+export type UserLoraFields = RecordFields<UserLora>

@@ -1,20 +1,8 @@
 // The full profile of the user or of another user. It keeps the server record it came from so that the user's own
 // profile can be written back to its file unchanged; that record plays no part in equality.
 import type { UserProfileDTO } from '../dto/UserProfileDTO'
-import { SimpleUserProfile, type SimpleUserProfileFields } from './SimpleUserProfile'
-
-export interface UserProfileFields extends SimpleUserProfileFields {
-  readonly dto: UserProfileDTO
-  readonly followerCount: number
-  readonly followingCount: number
-  readonly description: string | null
-  readonly instagramId: string | null
-  readonly snapchatId: string | null
-  readonly tiktokId: string | null
-  readonly isAdmin: boolean
-  readonly isFollowingMe: boolean
-  readonly hasBlockedMe: boolean
-}
+import type { RecordFields } from '../framework/ValueRecord'
+import { SimpleUserProfile } from './SimpleUserProfile'
 
 export class UserProfile extends SimpleUserProfile {
   readonly dto: UserProfileDTO
@@ -63,3 +51,5 @@ export class UserProfile extends SimpleUserProfile {
     ]
   }
 }
+
+export type UserProfileFields = RecordFields<UserProfile>

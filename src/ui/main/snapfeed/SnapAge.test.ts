@@ -27,7 +27,7 @@ describe('snapAgeParts', () => {
 describe('isTextExpandable', () => {
   it.each([
     ['19 chars with one \n'.slice(0, 19), false],
-    ['a'.repeat(18) + '\n', false],
+    [`${'a'.repeat(18)}\n`, false],
     ['a'.repeat(20), true],
     ['a\nb\n', true],
     ['', false],

@@ -22,7 +22,6 @@ function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]
     aiRequestId: 900 + id,
     status,
     items: items.map((snapStatus, i) => new AIOutputItem({ id: id * 10 + i, imageUrl: '', snapStatus })),
-    // biome-ignore lint/style/noNonNullAssertion: 0 is a valid time
     createdAt: DateTime.fromMillisecondsSinceEpoch(0)!,
     finishedAt: null,
     thumbnails: [],
