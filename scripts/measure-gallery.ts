@@ -3,15 +3,12 @@
 // the way). Serves the last `npm run build` with `vite preview` on PREVIEW_PORT and the stand-in servers on
 // DEVSERVER_PORT, in headless Chromium (Debian's) at 390×844. `GALLERY_PHOTOS` sets the library's size (default
 // 600). Not part of `npm test`.
-import { type ChildProcess, execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/fakeCameraVideo'
 import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { serveBuiltApp } from './serveBuiltApp'
 
-const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
-const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const photos = Number(process.env.GALLERY_PHOTOS ?? 600)
-const origin = `http://127.0.0.1:${previewPort}`
 
 declare global {
   interface Window {
@@ -19,36 +16,12 @@ declare global {
   }
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not answer`)
-}
-
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0
 }
 
-if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
-const servers: ChildProcess[] = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], { stdio: 'ignore', detached: true }),
-]
-try {
-  await waitFor(`http://127.0.0.1:${devserverPort}/health`)
-  await waitFor(origin)
+await serveBuiltApp(async (origin) => {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   await context.addInitScript(() => {
@@ -94,6 +67,4 @@ try {
       `over 50 ms: ${frames.filter((f) => f > 50).length}`,
   )
   await browser.close()
-} finally {
-  for (const server of servers) if (server.pid) process.kill(-server.pid)
-}
+})

@@ -2,41 +2,15 @@
 // a tab tap answered), and the JavaScript the page loaded by then. Serves the last `npm run build` with `vite preview`
 // on PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's) at 390×844 with an
 // empty cache each round. `MEASURE_ROUNDS` sets the rounds (default 5). Not part of `npm test`.
-import { type ChildProcess, execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/fakeCameraVideo'
+import { serveBuiltApp } from './serveBuiltApp'
 
-const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
-const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const rounds = Number(process.env.MEASURE_ROUNDS ?? 5)
-const origin = `http://127.0.0.1:${previewPort}`
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not answer`)
-}
-
-if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
-const servers: ChildProcess[] = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], { stdio: 'ignore', detached: true }),
-]
-try {
-  await waitFor(`http://127.0.0.1:${devserverPort}/health`)
-  await waitFor(origin)
+await serveBuiltApp(async (origin) => {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const times: number[] = []
   const drawn: number[] = []
@@ -75,7 +49,4 @@ try {
   console.log(
     `JavaScript loaded by then: ${files.length} files, ${(raw / 1000).toFixed(1)} KB, ${(gzip / 1000).toFixed(1)} KB gzip`,
   )
-} finally {
-  // Each server runs in a process group of its own, ended whole.
-  for (const server of servers) if (server.pid) process.kill(-server.pid)
-}
+})

@@ -1,5 +1,5 @@
-// Small PNG images made in code for the stand-in's asset host: solid placeholder pictures, colour lookup tables and a
-// face painting.
+// Small PNG images made in code for the stand-ins: the asset host's placeholder pictures, colour lookup tables and face
+// painting, and the web site's plain-colour images.
 import { deflateSync } from 'node:zlib'
 
 const crcTable = (() => {
@@ -29,12 +29,20 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** An 8-bit RGB PNG of `width` × `height` whose pixel colours `pixel(x, y)` gives as [r, g, b]. */
-export function encodeRgbPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
+export function encodeRgbPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => number[],
+): Uint8Array<ArrayBuffer> {
   return encodePng(width, height, 3, pixel)
 }
 
 /** An 8-bit RGBA PNG (straight alpha) whose pixels `pixel(x, y)` gives as [r, g, b, a]. */
-export function encodeRgbaPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Uint8Array {
+export function encodeRgbaPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => number[],
+): Uint8Array<ArrayBuffer> {
   return encodePng(width, height, 4, pixel)
 }
 
@@ -66,6 +74,11 @@ function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: nu
     offset += part.length
   }
   return out
+}
+
+/** An RGB PNG of one colour [r, g, b]. */
+export function solidPng(width: number, height: number, colour: readonly [number, number, number]) {
+  return encodeRgbPng(width, height, () => [...colour])
 }
 
 const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)))

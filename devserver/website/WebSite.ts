@@ -1,8 +1,8 @@
 // The stand-in's copy of the maker's web site, on an origin of its own: pages under /inappwebview/ that speak to the
 // app through the bridge script, and images to save. Read-only; it keeps no state.
 import { Hono } from 'hono'
+import { solidPng } from '../images/Png'
 import { bridgePage } from './pages'
-import { solidPng } from './png'
 
 const COLOURS: Record<string, readonly [number, number, number]> = {
   red: [220, 40, 40],

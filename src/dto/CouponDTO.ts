@@ -1,22 +1,18 @@
 // Server record of `Coupon`.
 import { Coupon } from '../entity/Coupon'
-import { CouponType } from '../entity/CouponType'
+import { CouponFaceDTO } from './CouponFaceDTO'
 import type { JsonObject } from './json/Json'
 import { JsonReader } from './json/JsonReader'
 import { ModelDTO } from './ModelDTO'
 
 export class CouponDTO extends ModelDTO<Coupon> {
-  readonly title: string | null
-  readonly subtitle: string | null
-  readonly type: string | null
+  readonly face: CouponFaceDTO
   readonly needKeyCount: number | null
 
   constructor(map: JsonObject) {
     super()
     const r = new JsonReader(map)
-    this.title = r.text('title')
-    this.subtitle = r.text('subtitle')
-    this.type = r.text('type')
+    this.face = new CouponFaceDTO(r)
     this.needKeyCount = r.int('needKeyCount')
   }
 
@@ -25,13 +21,8 @@ export class CouponDTO extends ModelDTO<Coupon> {
   }
 
   toModel(): Coupon | null {
-    const type = CouponType.byName(this.type)
-    if (this.title == null || this.subtitle == null || type == null || this.needKeyCount == null) return null
-    return new Coupon({
-      title: this.title,
-      subtitle: this.subtitle,
-      type,
-      needKeyCount: this.needKeyCount,
-    })
+    const face = this.face.toFields()
+    if (face == null || this.needKeyCount == null) return null
+    return new Coupon({ ...face, needKeyCount: this.needKeyCount })
   }
 }

@@ -74,7 +74,25 @@ describe('coupons, events, status and banners', () => {
   })
 
   it.each([
+    [CouponDTO.fromJson, '{"title": 1, "subtitle": "s", "type": "newFace", "needKeyCount": 3}', 'title: expected text'],
+    [CouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": 0, "needKeyCount": 3}', 'type: expected text'],
+    [CouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": "newFace", "needKeyCount": "3"}', 'needKeyCount:'],
+    [
+      UserCouponDTO.fromJson,
+      '{"title": "a", "subtitle": [], "type": "newFace", "count": 2}',
+      'subtitle: expected text',
+    ],
+    [UserCouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": "newFace", "count": 2.5}', 'count: expected an'],
+  ] as const)(
+    '%#: a coupon record of a wrong kind fails the read (%s)',
+    (fromJson: FromJson<unknown>, text, message) => {
+      expect(() => read(text, fromJson)).toThrow(message)
+    },
+  )
+
+  it.each([
     [UserCouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": "newFace", "count": 2}', true],
+    [UserCouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": "oldFace", "count": 2}', false],
     [UserCouponDTO.fromJson, '{"title": "a", "subtitle": "s", "type": "newFace"}', false],
     [
       PointStoreEventDTO.fromJson,

@@ -1,9 +1,8 @@
 // The store page of one lens, "/tovelFilter/detail/:id". Several can stand on the stack, so each owns its
 // controller; blocks stop while the page is covered or the app is in the background.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen } from '../../shell/AppRoutes'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
 import { BlocksView } from './BlocksView'
@@ -13,12 +12,12 @@ import { CreatorOtherFiltersView, RecommendedFiltersView } from './FurtherFilter
 import { HeaderView } from './HeaderView'
 import { PinnedHeaderView } from './PinnedHeaderView'
 import { shareTovelFilter } from './shareTovelFilter'
+import { useBlockPage } from './useBlockPage'
 import './TovelFilterDetailScreen.css'
 
 export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen() {
   const controller = useController(TovelFilterDetailScreenController)
   const route = useRoute()
-  const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
 
   useEffect(() => {
     listenAsTopFilterPage(route, {
@@ -26,32 +25,9 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
       resume: () => controller.resumeBlocks(),
       stop: () => controller.stopBlocks(),
     })
-    const observer = {
-      didChangeAppLifecycleState: (state: string) => {
-        if (state === 'paused') controller.stopBlocks()
-        else if (state === 'resumed') controller.resumeBlocks()
-      },
-    }
-    appLifecycle.addObserver(observer)
-    const removeGuard = route.addPopGuard(() => !controller.isAddingFilter && !controller.isSharing.value)
-    return () => {
-      appLifecycle.removeObserver(observer)
-      removeGuard()
-    }
+    return route.addPopGuard(() => !controller.isAddingFilter && !controller.isSharing.value)
   }, [controller, route])
-
-  useEffect(() => {
-    controller.attachScroll(scroll)
-  }, [controller, scroll])
-
-  // Once the blocks are laid out, the first focus is worked out from them.
-  const blockCount = controller.blockControllers.length
-  const hasFocus = controller.focusedBlockController !== null
-  useEffect(() => {
-    if (!scroll || blockCount === 0 || hasFocus) return
-    const frame = requestAnimationFrame(() => controller.onScrollChanged())
-    return () => cancelAnimationFrame(frame)
-  }, [controller, scroll, blockCount, hasFocus])
+  const setScroll = useBlockPage(controller)
 
   const filter = controller.detailedTovelFilter
   const loading = controller.isLoading.value

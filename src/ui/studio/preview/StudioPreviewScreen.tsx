@@ -1,13 +1,12 @@
 // The preview of a creator's filter page: the header, the signed-in creator's row and the blocks under a title bar
 // that tells the state and offers delete and, for drafts, edit.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { registry } from '../../../framework/Registry'
 import { useController, useRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { appLifecycle } from '../../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen } from '../../../shell/AppRoutes'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
@@ -16,6 +15,7 @@ import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { BlocksView } from '../../tovelfilterdetail/BlocksView'
+import { useBlockPage } from '../../tovelfilterdetail/useBlockPage'
 import { studioStateColors } from '../home/studioStateColors'
 import { StudioPreviewScreenController } from './controller/StudioPreviewScreenController'
 import { FilterCreatorProfileView, FilterHeaderView } from './PreviewHeaderViews'
@@ -83,7 +83,6 @@ const TitleBar = observer(function TitleBar() {
 export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
   const controller = useController(StudioPreviewScreenController)
   const route = useRoute()
-  const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
 
   useEffect(() => {
     registry.tryFind(TopRouteObserver)?.registerTopRouteListener(
@@ -94,28 +93,8 @@ export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
       route.settings.name ?? '/studio_preview',
       { onUnBecameTopRoute: () => controller.stopBlocks() },
     )
-    const observer = {
-      didChangeAppLifecycleState: (state: string) => {
-        if (state === 'paused') controller.stopBlocks()
-        else if (state === 'resumed') controller.resumeBlocks()
-      },
-    }
-    appLifecycle.addObserver(observer)
-    return () => appLifecycle.removeObserver(observer)
   }, [controller, route])
-
-  useEffect(() => {
-    controller.attachScroll(scroll)
-  }, [controller, scroll])
-
-  // Once the blocks are laid out without a focus, the focus is worked out from them.
-  const blockCount = controller.blockControllers.length
-  const hasFocus = controller.focusedBlockController !== null
-  useEffect(() => {
-    if (!scroll || blockCount === 0 || hasFocus) return
-    const frame = requestAnimationFrame(() => controller.onScrollChanged())
-    return () => cancelAnimationFrame(frame)
-  }, [controller, scroll, blockCount, hasFocus])
+  const setScroll = useBlockPage(controller)
 
   const filter = controller.filter
   return (

@@ -10,10 +10,10 @@ import { registry } from '../../../../framework/Registry'
 import type { NativeAd } from '../../../../platform/ads/MobileAds'
 import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import { type AppLifecycleObserver, appLifecycle } from '../../../../platform/lifecycle/AppLifecycle'
-import { Permissions } from '../../../../platform/permissions/Permissions'
 import type { PushMessaging } from '../../../../platform/push/PushMessaging'
 import { AdRepository } from '../../../../repository/AdRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { askForNotifications } from '../../../common/askForNotifications'
 import { MainScreenServices } from '../../../main/controller/MainScreenServices'
 
 /** Event 2 everywhere, and 5 too in Korea, in the list's order; reversed when the affiliate ad goes first. */
@@ -74,22 +74,7 @@ export class AIWaitingSupport {
 
   readonly grantNotificationPermission = async (): Promise<void> => {
     AppFirebaseLogger.logEvent('ai_generating_cta_btn')
-    const messaging = push()
-    const status = (await messaging.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
-    if (status === 'notDetermined') {
-      await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: false, sound: false })
-      await messaging.requestPermission({
-        alert: true,
-        announcement: false,
-        badge: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        sound: true,
-      })
-    } else if (status !== 'authorized') {
-      await registry.find(Permissions).openAppSettings()
-    }
+    await askForNotifications()
     await this.initNotificationPermissionGranted()
   }
 

@@ -86,4 +86,21 @@ describe('studio AI filter', () => {
       createAIFilterMeta: studio.createAIFilterMeta.value,
     })
   })
+
+  it.each([
+    ['never asked', 'notDetermined', 1, 0],
+    ['refused', 'denied', 0, 1],
+    ['allowed', 'authorized', 0, 0],
+  ] as const)(
+    'the notify button, %s: asks %i times, opens the settings %i times, then closes',
+    async (_what, status, asks, settings) => {
+      withFilters([filter(7001, ['a'])])
+      Object.assign(app.pushMessaging, { getNotificationAuthorizationStatus: async () => status })
+      const { controller, close } = await open(7001)
+      await controller.getNotified()
+      expect(app.pushMessaging.permissionRequests).toHaveLength(asks)
+      expect(app.permissions.settingsOpened).toBe(settings)
+      expect(close).toHaveBeenCalledTimes(1)
+    },
+  )
 })

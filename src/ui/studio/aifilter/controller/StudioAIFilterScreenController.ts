@@ -8,11 +8,10 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import { Permissions } from '../../../../platform/permissions/Permissions'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
-import { MainScreenServices } from '../../../main/controller/MainScreenServices'
+import { askForNotifications } from '../../../common/askForNotifications'
 import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
 
 export class StudioAIFilterScreenController extends Controller {
@@ -109,22 +108,7 @@ export class StudioAIFilterScreenController extends Controller {
 
   /** Asks for notifications (or opens the settings where they were refused), then closes. */
   async getNotified(): Promise<void> {
-    const messaging = registry.find(MainScreenServices).pushMessaging
-    const status = (await messaging.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
-    if (status === 'notDetermined') {
-      await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: false, sound: false })
-      await messaging.requestPermission({
-        alert: true,
-        announcement: false,
-        badge: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        sound: true,
-      })
-    } else if (status !== 'authorized') {
-      await registry.find(Permissions).openAppSettings()
-    }
+    await askForNotifications()
     this.close()
   }
 }

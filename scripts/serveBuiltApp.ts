@@ -1,0 +1,36 @@
+// What the measuring scripts stand on: the last `npm run build` served with `vite preview` on PREVIEW_PORT and the
+// stand-in servers on DEVSERVER_PORT, both started for the run and ended after it.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error(`${url} did not answer`)
+}
+
+/** Runs `measure` against the served app's origin once both servers answer. */
+export async function serveBuiltApp(measure: (origin: string) => Promise<void>): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
+  const origin = `http://127.0.0.1:${previewPort}`
+  const quietGroup = { stdio: 'ignore', detached: true } as const
+  const servers: ChildProcess[] = [
+    spawn('npx', ['tsx', 'devserver/main.ts'], quietGroup),
+    spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], quietGroup),
+  ]
+  try {
+    await waitFor(`http://127.0.0.1:${devserverPort}/health`)
+    await waitFor(origin)
+    await measure(origin)
+  } finally {
+    // Each server runs in a process group of its own, ended whole.
+    for (const server of servers) if (server.pid) process.kill(-server.pid)
+  }
+}
