@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
-import { DateTime } from '../../../dto/json/DateTime'
-import { AIOutput } from '../../../entity/AIOutput'
-import { AIOutputItem } from '../../../entity/AIOutputItem'
-import type { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { MyAIOutputs } from '../../../entity/MyAIOutputs'
 import { PlusTab } from '../../../entity/PlusTab'
 import type { PlusTabType } from '../../../entity/PlusTabType'
-import type { SnapStatus } from '../../../entity/SnapStatus'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
@@ -17,6 +11,7 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { TestApp } from '../../../test/TestApp'
 import { PlusScreenController } from './PlusScreenController'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
+import { output, setOutputs } from './plusOutputsTestKit'
 
 const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'Camera'],
@@ -29,29 +24,6 @@ const defaultTypes = ['aiPhoto', 'aiPaint', 'draft', 'editPhoto', 'camera']
 let app: TestApp
 let snackBars: string[]
 let tabsAnswer: () => HttpResponse
-
-function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]): AIOutput {
-  return new AIOutput({
-    filterId: 500 + id,
-    filterTitle: `filter ${id}`,
-    filterThumbnailUrl: '',
-    aiRequestId: 900 + id,
-    status,
-    items: items.map((snapStatus, i) => new AIOutputItem({ id: id * 10 + i, imageUrl: '', snapStatus })),
-    createdAt: DateTime.fromMillisecondsSinceEpoch(0)!,
-    finishedAt: null,
-    thumbnails: [],
-    isEverydayAIFilter: false,
-    waitCount: 0,
-    relatedPopupBrand: null,
-    snapStatus: null,
-    isFendle: false,
-  })
-}
-
-function setOutputs(outputs: AIOutput[]): void {
-  registry.find(UserRepository).myAIOutputs.value = new MyAIOutputs({ aiOutputs: outputs })
-}
 
 /** A hub made and started as its route would, on a screen 800 high, after its first reload. */
 async function openHub(tab: PlusTabType | null = null): Promise<PlusScreenController> {

@@ -1,41 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DateTime } from '../../../../dto/json/DateTime'
-import { AIOutput } from '../../../../entity/AIOutput'
-import { AIOutputItem } from '../../../../entity/AIOutputItem'
-import type { AIOutputStatus } from '../../../../entity/AIOutputStatus'
-import { MyAIOutputs } from '../../../../entity/MyAIOutputs'
-import type { SnapStatus } from '../../../../entity/SnapStatus'
+import type { AIOutputItem } from '../../../../entity/AIOutputItem'
 import { registry } from '../../../../framework/Registry'
-import { UserRepository } from '../../../../repository/UserRepository'
 import { TestApp } from '../../../../test/TestApp'
 import { PlusScreenController } from '../../controller/PlusScreenController'
 import { plusHubWithTabs } from '../../controller/plusHubTestKit'
+import { output, setOutputs } from '../../controller/plusOutputsTestKit'
 import { DraftPageController } from './DraftPageController'
 
 let app: TestApp
-
-function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]): AIOutput {
-  return new AIOutput({
-    filterId: 500 + id,
-    filterTitle: `filter ${id}`,
-    filterThumbnailUrl: '',
-    aiRequestId: 900 + id,
-    status,
-    items: items.map((snapStatus, i) => new AIOutputItem({ id: id * 10 + i, imageUrl: '', snapStatus })),
-    createdAt: DateTime.fromMillisecondsSinceEpoch(0)!,
-    finishedAt: null,
-    thumbnails: [],
-    isEverydayAIFilter: false,
-    waitCount: 0,
-    relatedPopupBrand: null,
-    snapStatus: null,
-    isFendle: false,
-  })
-}
-
-const setOutputs = (outputs: AIOutput[]) => {
-  registry.find(UserRepository).myAIOutputs.value = new MyAIOutputs({ aiOutputs: outputs })
-}
 
 afterEach(() => {
   app.close()
