@@ -1,17 +1,11 @@
 // Comments against the in-process stand-in: the mention and its pattern, sending, likes and their undo, the
 // highlight, and two comments screens on the stack keeping their own mention style.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../../../../devserver/app'
-import { StandIn } from '../../../../devserver/StandIn'
-import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
 import { AppConstants } from '../../../AppConstants'
-import { type JsonObject, parseJson } from '../../../dto/json/Json'
-import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
-import { FakeHttpClient, type FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
-import { UserRepository } from '../../../repository/UserRepository'
+import { recordingStandIn, signInAsStandInUser } from '../../../test/StandInSession'
 import { TestApp } from '../../../test/TestApp'
 import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
 import {
@@ -37,29 +31,14 @@ interface World {
 }
 
 async function start({ scenario = 'default', signedIn = true } = {}): Promise<World> {
-  const client = inProcessClient(createApp(new StandIn(scenario)))
-  const requests: string[] = []
   const bodies: string[] = []
-  const failing = new Set<string>()
-  const serve: FakeHttpHandler = (request) => {
-    const path = request.url.replace(/^https?:\/\/[^/]+/, '')
-    requests.push(path)
+  const { serve, requests, failing } = recordingStandIn(scenario, (path, request) => {
     if (path.startsWith('/snap/snap/comment?') && request.body instanceof Uint8Array)
       bodies.push(new TextDecoder().decode(request.body))
-    if (failing.has(path.split('?')[0])) return FakeHttpClient.text(500, '{}', 'application/json')
-    return client.send(request)
-  }
+  })
   app = await TestApp.start({ serve, preferences: [notFirstVisit] })
   await app.navigator.routes[0].screenSet
-  if (signedIn) {
-    const user = registry.find(UserRepository)
-    user.logInInfo = LogInInfoDTO.fromJson(
-      parseJson(
-        '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
-      ) as JsonObject,
-    ).toModel()
-    await user.refreshUserProfile()
-  }
+  if (signedIn) await signInAsStandInUser()
   for (let step = 0; step < 20; step++) await app.advance(10)
   return { app, requests, bodies, failing }
 }

@@ -4,13 +4,10 @@ import { vi } from 'vitest'
 import { createApp } from '../../../../devserver/app'
 import { StandIn } from '../../../../devserver/StandIn'
 import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
-import { type JsonObject, parseJson } from '../../../dto/json/Json'
-import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
-import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import type { FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
-import { UserRepository } from '../../../repository/UserRepository'
+import { signInAsStandInUser } from '../../../test/StandInSession'
 import { TestApp } from '../../../test/TestApp'
 
 const notFirstVisit: [string, StoredPreference] = ['is.first.visit', { type: 'bool', value: false }]
@@ -41,15 +38,7 @@ export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTest
   }
   const app = await TestApp.start({ serve, preferences: [notFirstVisit] })
   await app.navigator.routes[0].screenSet
-  if (signedIn) {
-    const user = registry.find(UserRepository)
-    user.logInInfo = LogInInfoDTO.fromJson(
-      parseJson(
-        '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
-      ) as JsonObject,
-    ).toModel()
-    await user.refreshUserProfile()
-  }
+  if (signedIn) await signInAsStandInUser()
   await app.advance(200)
   return {
     app,

@@ -1,20 +1,14 @@
 // The feed against the in-process stand-in with fake time: the 10-second turns, paging, pull to refresh, likes and
 // their undo, the own-snap rule, saving, and the pager's waits while it has no view.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../../../../../devserver/app'
-import { StandIn } from '../../../../../devserver/StandIn'
-import { inProcessClient } from '../../../../../devserver/testing/inProcessClient'
-import { type JsonObject, parseJson } from '../../../../dto/json/Json'
-import { LogInInfoDTO } from '../../../../dto/LogInInfoDTO'
 import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { FileSystem } from '../../../../platform/files/FileSystem'
-import { FakeHttpClient, type FakeHttpHandler } from '../../../../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../../../../platform/preferences/InMemoryPreferences'
 import { Result } from '../../../../Result'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../../repository/SnapRepository'
-import { UserRepository } from '../../../../repository/UserRepository'
+import { recordingStandIn, signInAsStandInUser } from '../../../../test/StandInSession'
 import { TestApp } from '../../../../test/TestApp'
 import { Utils } from '../../../../util/Utils'
 import { snapFeedActions } from './SnapFeedActions'
@@ -48,26 +42,10 @@ async function startFeed({ scenario = 'default', signedIn = false } = {}): Promi
     setTimeout(() => callback(Date.now()), 16),
   )
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
-  const client = inProcessClient(createApp(new StandIn(scenario)))
-  const requests: string[] = []
-  const failing = new Set<string>()
-  const serve: FakeHttpHandler = (request) => {
-    const path = request.url.replace(/^https?:\/\/[^/]+/, '')
-    requests.push(path)
-    if (failing.has(path.split('?')[0])) return FakeHttpClient.text(500, '{}', 'application/json')
-    return client.send(request)
-  }
+  const { serve, requests, failing } = recordingStandIn(scenario)
   app = await TestApp.start({ serve, preferences: [notFirstVisit] })
   await app.navigator.routes[0].screenSet
-  if (signedIn) {
-    const user = registry.find(UserRepository)
-    user.logInInfo = LogInInfoDTO.fromJson(
-      parseJson(
-        '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
-      ) as JsonObject,
-    ).toModel()
-    await user.refreshUserProfile()
-  }
+  if (signedIn) await signInAsStandInUser()
   await settle(app)
   return { app, feed: registry.find(SnapFeedPageController), requests, failing }
 }
