@@ -77,6 +77,15 @@ async function tap(controller: AIAvatarPhotosScreenController, asset: PhotoAsset
   return item
 }
 
+/** Opens the picker with one photo whose face check waits for `release`, and the grid item that shows it. */
+async function heldPhoto(label: string, faces = [face(300, 300)]) {
+  const { controller } = await openPicker()
+  const asset = await addPhoto(label)
+  detectors.faces.set(label, faces)
+  const release = detectors.hold(label)
+  return { controller, asset, release, item: new PhotosItemState(asset, controller) }
+}
+
 describe('face photo check', () => {
   beforeEach(() => startApp())
   afterEach(() => app.close())
@@ -200,11 +209,7 @@ describe('checks of several photos', () => {
   })
 
   it('ignore a tap on an item whose check is running', async () => {
-    const { controller } = await openPicker()
-    const asset = await addPhoto('slow')
-    detectors.faces.set('slow', [face(300, 300)])
-    const release = detectors.hold('slow')
-    const item = new PhotosItemState(asset, controller)
+    const { controller, release, item } = await heldPhoto('slow')
     void item.onClicked()
     await app.advance(10)
     void item.onClicked()
@@ -234,11 +239,7 @@ describe('progress ring', () => {
   })
 
   it('fills to 0.25 after 200 ms, to 0.7 after 1.4 s, then to full before the photo is accepted', async () => {
-    const { controller } = await openPicker()
-    const asset = await addPhoto('slow')
-    detectors.faces.set('slow', [face(300, 300)])
-    const release = detectors.hold('slow')
-    const item = new PhotosItemState(asset, controller)
+    const { controller, asset, release, item } = await heldPhoto('slow')
     void item.onClicked()
     await app.advance(199)
     expect(item.progressPhase.value).toBe(-1)
@@ -260,11 +261,7 @@ describe('progress ring', () => {
   })
 
   it('hides on a refusal after the ring showed', async () => {
-    const { controller } = await openPicker()
-    const asset = await addPhoto('group')
-    detectors.faces.set('group', [face(300, 300), face(300, 300, 400)])
-    const release = detectors.hold('group')
-    const item = new PhotosItemState(asset, controller)
+    const { release, item } = await heldPhoto('group', [face(300, 300), face(300, 300, 400)])
     void item.onClicked()
     await app.advance(500)
     release()
@@ -274,11 +271,7 @@ describe('progress ring', () => {
   })
 
   it('does not stop a check whose item left the screen: the photo is still added', async () => {
-    const { controller } = await openPicker()
-    const asset = await addPhoto('away')
-    detectors.faces.set('away', [face(300, 300)])
-    const release = detectors.hold('away')
-    const item = new PhotosItemState(asset, controller)
+    const { controller, asset, release, item } = await heldPhoto('away')
     void item.onClicked()
     await app.advance(500)
     item.dispose()
@@ -289,11 +282,8 @@ describe('progress ring', () => {
   })
 
   it('adds nothing when the picker closed during the check', async () => {
-    const { controller } = await openPicker()
-    const asset = await addPhoto('late')
-    detectors.faces.set('late', [face(300, 300)])
-    const release = detectors.hold('late')
-    void new PhotosItemState(asset, controller).onClicked()
+    const { controller, release, item } = await heldPhoto('late')
+    void item.onClicked()
     await app.advance(10)
     controller.onClose()
     release()
