@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
+import { openCameraPageLab } from './cameraPageLab'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-camera-capture-${process.pid}.y4m`)
@@ -12,17 +13,7 @@ test('the camera offers the QR code it sees, saves a timed photo and a recording
   page,
 }) => {
   test.setTimeout(60_000)
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
-  })
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
-  await page.goto('/camera-page-lab.html')
-  await page.waitForFunction(() => 'cameraPageLab' in window)
-  await page.evaluate(() => window.cameraPageLab.open())
+  const problems = await openCameraPageLab(page)
   await expect(page.getByTestId('camera-preview')).toBeVisible()
   const capture = () => page.evaluate(() => window.cameraPageLab.capture())
   const album = () => page.evaluate(() => window.cameraPageLab.appAlbum())

@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
+import { openCameraPageLab } from './cameraPageLab'
 import { chromiumPath, fakeCameraArgs, sceneColours, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-camera-page-${process.pid}.y4m`)
@@ -23,17 +24,7 @@ test('the camera page controller starts the camera, applies a lens, and stops an
   page,
 }) => {
   test.setTimeout(60_000)
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
-  })
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
-  await page.goto('/camera-page-lab.html')
-  await page.waitForFunction(() => 'cameraPageLab' in window)
-  await page.evaluate(() => window.cameraPageLab.open())
+  const problems = await openCameraPageLab(page)
 
   const state = () => page.evaluate(() => window.cameraPageLab.state())
   const pixels = () => page.evaluate((p) => window.cameraPageLab.previewPixels(p), points)
