@@ -1,7 +1,7 @@
 // The creator studio's entry against the stand-in: the home's rows with drafts merged newest first, the preview of
 // a draft with its video focus and delete, the landing page and the creator gate with terms and profile step, and
 // the type choice with its intros and the gender choice.
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Page, type TestInfo, test } from '@playwright/test'
 import type { AnalyticsEventSink } from '../src/platform/analytics/AnalyticsEventSink'
 import { AppHarness } from './AppHarness'
 
@@ -30,18 +30,33 @@ async function playing(page: Page): Promise<string[]> {
     .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-playing') ?? ''))
 }
 
+/** The studio home opened for the signed-in tester in `scenario`, once it shows its `home` or its `landing` page. */
+async function openStudioHome(
+  page: Page,
+  testInfo: TestInfo,
+  scenario: string,
+  shows: 'home' | 'landing',
+): Promise<AppHarness> {
+  const app = await AppHarness.open(page, testInfo, { scenario, signedIn: 'tester', route: '/studio_home' })
+  await expect(page.getByTestId(`studio-home-${shows}`)).toBeVisible()
+  return app
+}
+
+/** A creator with nothing yet who may make AI filters: the home gives its place to the type choice. */
+async function openTypeChoice(page: Page, testInfo: TestInfo): Promise<AppHarness> {
+  const app = await AppHarness.open(page, testInfo, { scenario: 'studio-variant', signedIn: 'tester' })
+  await app.push('/studio_home')
+  await expect.poll(() => app.stack()).toEqual(['/', '/studio_choose_filter_type'])
+  return app
+}
+
 test.describe('a creator with filters, in Korean', () => {
   test.use({ locale: 'ko-KR' })
 
   test('the home merges drafts newest first; a draft preview focuses the most visible video and deletes', async ({
     page,
   }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      scenario: 'studio-creator',
-      signedIn: 'tester',
-      route: '/studio_home',
-    })
-    await expect(page.getByTestId('studio-home-home')).toBeVisible()
+    const app = await openStudioHome(page, testInfo, 'studio-creator', 'home')
     await expect(page.getByTestId('studio-in-review')).toContainText('심사 중')
     expect(await rowItems(page, 'studio-in-review')).toEqual(['studio-item-80'])
     // Colour 78 and AI 501 and colour 77 and AI 502 by time, the undated colour 79 last.
@@ -95,12 +110,7 @@ test.describe('a creator with filters, in Korean', () => {
 test('a new creator sees the landing page, accepts the terms and enters a photo and a phone number', async ({
   page,
 }, testInfo) => {
-  const app = await AppHarness.open(page, testInfo, {
-    scenario: 'studio-new',
-    signedIn: 'tester',
-    route: '/studio_home',
-  })
-  await expect(page.getByTestId('studio-home-landing')).toBeVisible()
+  const app = await openStudioHome(page, testInfo, 'studio-new', 'landing')
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/studio-home-landing.png' })
 
@@ -157,10 +167,7 @@ test.describe('a creator who may make AI filters, in Korean', () => {
   test('goes from the empty home to the type choice, the AI intro, the gender choice and the photo intro', async ({
     page,
   }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, { scenario: 'studio-variant', signedIn: 'tester' })
-    await app.push('/studio_home')
-    // Nothing yet: the home gives its place to the type choice.
-    await expect.poll(() => app.stack()).toEqual(['/', '/studio_choose_filter_type'])
+    const app = await openTypeChoice(page, testInfo)
     await expect(page.getByTestId('studio-type-ai')).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/studio-choose-filter-type-ko.png' })
@@ -204,12 +211,7 @@ test.describe('the ends of the colour road, in Korean', () => {
   test('the review-requested page closes back to the home, which reloads; the button opens the maker', async ({
     page,
   }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      scenario: 'studio-creator',
-      signedIn: 'tester',
-      route: '/studio_home',
-    })
-    await expect(page.getByTestId('studio-home-home')).toBeVisible()
+    const app = await openStudioHome(page, testInfo, 'studio-creator', 'home')
     const homeLoads = () =>
       page.evaluate(() => {
         const sink = window.tovelServices!.outside!.analytics as unknown as AnalyticsEventSink
@@ -232,9 +234,7 @@ test.describe('the ends of the colour road, in Korean', () => {
 })
 
 test('the colour card of the type choice leads through the colour intro to the maker', async ({ page }, testInfo) => {
-  const app = await AppHarness.open(page, testInfo, { scenario: 'studio-variant', signedIn: 'tester' })
-  await app.push('/studio_home')
-  await expect.poll(() => app.stack()).toEqual(['/', '/studio_choose_filter_type'])
+  const app = await openTypeChoice(page, testInfo)
   await page.getByTestId('studio-type-color').click()
   await expect.poll(() => app.stack()).toEqual(['/', '/studio_create_color_filter_intro'])
   await page.waitForTimeout(400)
