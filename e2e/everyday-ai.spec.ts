@@ -1,13 +1,23 @@
 // Today's free AI filters in Chromium against the stand-in with its clock set: the window of the last day, one cell
 // per release of the tab's gender with its badge, the remembered tab, and a cell opening the AI filter page.
-import { expect, type Page, test } from '@playwright/test'
-import { AppHarness } from './AppHarness'
+import { expect, type Page, type TestInfo, test } from '@playwright/test'
+import { AppHarness, type StandInUser } from './AppHarness'
 
 /** The time the scenario's release times are written against. */
 const NOW = 1766000000000
 
 const top = (page: Page) => page.locator('.nav-layer').last()
 const cells = (page: Page) => top(page).getByTestId('everyday-ai-grid').locator('.everyday-ai-cell')
+
+/** The everyday AI page over the scenario's releases, with the stand-in's clock at `NOW`. */
+function openEverydayAI(page: Page, testInfo: TestInfo, signedIn?: StandInUser): Promise<AppHarness> {
+  return AppHarness.open(page, testInfo, {
+    route: '/everyday_ai',
+    scenario: 'everyday-ai',
+    signedIn,
+    prepare: (standIn) => standIn.setClock(NOW),
+  })
+}
 
 async function cellsAndBadges(page: Page): Promise<string[]> {
   return cells(page).evaluateAll((els) =>
@@ -24,11 +34,7 @@ for (const locale of ['en-US', 'ko-KR']) {
     test.use({ locale })
 
     test('shows the releases of each gender tab with their badges', async ({ page }, testInfo) => {
-      const app = await AppHarness.open(page, testInfo, {
-        route: '/everyday_ai',
-        scenario: 'everyday-ai',
-        prepare: (standIn) => standIn.setClock(NOW),
-      })
+      const app = await openEverydayAI(page, testInfo)
       await expect(cells(page)).toHaveCount(4)
       const en = locale === 'en-US'
       expect(await cellsAndBadges(page)).toEqual(
@@ -52,11 +58,7 @@ test.describe('everyday AI', () => {
   test.use({ locale: 'en-US' })
 
   test('opens on the tab chosen last time', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo)
     await top(page).getByRole('tab').nth(1).click()
     await expect(top(page).getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
     await page.evaluate(() => window.tovelServices!.navigator().maybePop())
@@ -67,23 +69,14 @@ test.describe('everyday AI', () => {
   })
 
   test('a logged-in tap opens the AI filter page', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      signedIn: 'tester',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo, 'tester')
     await top(page).getByTestId('everyday-ai-cell-405').click()
     await expect.poll(() => app.top()).toMatch(/^\/ai_filter\//)
     app.expectNoErrors()
   })
 
   test('a logged-out tap opens the quick log-in', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo)
     await top(page).getByTestId('everyday-ai-cell-405').click()
     await expect.poll(() => app.stack()).toContain('/quick_log_in')
     app.expectNoErrors()
@@ -114,12 +107,7 @@ test.describe('everyday AI alarm and promotion', () => {
     context,
   }, testInfo) => {
     await context.grantPermissions(['notifications'])
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      signedIn: 'tester',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo, 'tester')
     const row = top(page).getByTestId('everyday-ai-alarm')
     await expect(row).toBeVisible()
     await page.waitForTimeout(300)
@@ -133,12 +121,7 @@ test.describe('everyday AI alarm and promotion', () => {
   })
 
   test('with notifications never asked, the row opens the permission sheet', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      signedIn: 'tester',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo, 'tester')
     await top(page).getByTestId('everyday-ai-alarm').getByRole('button').click()
     const sheet = page.getByTestId('everyday-ai-alarm-sheet')
     await expect(sheet).toBeVisible()
@@ -151,12 +134,7 @@ test.describe('everyday AI alarm and promotion', () => {
   })
 
   test('the promotion banner counts down and loads its meta again at zero', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      signedIn: 'tester',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo, 'tester')
     const timer = top(page).getByTestId('fendle-timer')
     await expect(timer).toHaveText('0:00:02')
     await page.screenshot({ path: 'e2e/screenshots/everyday-ai-fendle-banner.png' })
@@ -177,12 +155,7 @@ test.describe('everyday AI alarm and promotion', () => {
   })
 
   test('the banner sheet leads to the promotion link outside the app', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, {
-      route: '/everyday_ai',
-      scenario: 'everyday-ai',
-      signedIn: 'tester',
-      prepare: (standIn) => standIn.setClock(NOW),
-    })
+    const app = await openEverydayAI(page, testInfo, 'tester')
     await top(page).getByTestId('fendle-banner').click()
     const sheet = page.getByTestId('fendle-sheet')
     await expect(sheet).toBeVisible()
