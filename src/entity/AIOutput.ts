@@ -1,28 +1,11 @@
 // One of the user's AI requests with its state and generated images.
 import type { DateTime } from '../dto/json/DateTime'
 import { type JsLiteralObject, jsStringLiteral, jsStringLiteralOrNull } from '../dto/json/JsLiteral'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { AIOutputItem } from './AIOutputItem'
 import type { AIOutputStatus } from './AIOutputStatus'
 import type { RelatedPopupBrand } from './RelatedPopupBrand'
 import type { SnapStatus } from './SnapStatus'
-
-export interface AIOutputFields {
-  readonly filterId: number
-  readonly filterTitle: string
-  readonly filterThumbnailUrl: string
-  readonly aiRequestId: number
-  readonly status: AIOutputStatus
-  readonly items: AIOutputItem[]
-  readonly createdAt: DateTime
-  readonly finishedAt: DateTime | null
-  readonly thumbnails: string[]
-  readonly isEverydayAIFilter: boolean
-  readonly waitCount: number
-  readonly relatedPopupBrand: RelatedPopupBrand | null
-  readonly snapStatus: SnapStatus | null
-  readonly isFendle: boolean
-}
 
 export class AIOutput extends ValueRecord {
   readonly filterId: number
@@ -98,3 +81,5 @@ export class AIOutput extends ValueRecord {
     ]
   }
 }
+
+export type AIOutputFields = Omit<RecordFields<AIOutput>, 'isProcessing'>

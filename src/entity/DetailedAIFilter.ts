@@ -1,34 +1,20 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFieldsWithOptional, ValueRecord } from '../framework/ValueRecord'
 import type { AIFilterCreator } from './AIFilterCreator'
 import type { AIModelInfo } from './AIModelInfo'
 import type { PopupInfo } from './PopupInfo'
 
-export interface DetailedAIFilterFields {
+/** The page of one AI filter. */
+export class DetailedAIFilter extends ValueRecord {
   readonly filterId: number
   readonly title: string
   /** 1 or more marks a premium filter; left out, the filter is free. */
-  readonly points?: number
+  readonly points: number
   readonly creator: AIFilterCreator | null
   /** How many photos one request makes. */
   readonly outputCount: number
   readonly shareCount: number
   readonly popupInfo: PopupInfo | null
   /** The sample images; never empty. */
-  readonly images: readonly string[]
-  readonly favoriteCount: number
-  readonly aiModelInfo: AIModelInfo
-  readonly isFavorite: boolean
-}
-
-/** The page of one AI filter. */
-export class DetailedAIFilter extends ValueRecord implements DetailedAIFilterFields {
-  readonly filterId: number
-  readonly title: string
-  readonly points: number
-  readonly creator: AIFilterCreator | null
-  readonly outputCount: number
-  readonly shareCount: number
-  readonly popupInfo: PopupInfo | null
   readonly images: readonly string[]
   readonly favoriteCount: number
   readonly aiModelInfo: AIModelInfo
@@ -65,3 +51,5 @@ export class DetailedAIFilter extends ValueRecord implements DetailedAIFilterFie
     ]
   }
 }
+
+export type DetailedAIFilterFields = RecordFieldsWithOptional<DetailedAIFilter, 'points'>

@@ -1,22 +1,8 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFieldsWithOptional, ValueRecord } from '../framework/ValueRecord'
 import type { Filter } from './Filter'
 import type { FilterType } from './FilterType'
 import type { OverallFilterReview } from './OverallFilterReview'
 import type { SocialCreator } from './SocialCreator'
-
-export interface DetailedSocialFilterFields {
-  readonly filterId: number
-  readonly filterType: FilterType
-  readonly filterTitle: string
-  readonly previewVideoUrl: string | null
-  readonly previewImageUrl: string
-  readonly socialCtaUrl: string
-  readonly creator: SocialCreator
-  readonly creatorOtherLenses: readonly Filter[]
-  readonly relatedLenses: readonly Filter[]
-  readonly favoriteCount: number
-  readonly overallFilterReview?: OverallFilterReview | null
-}
 
 /** The detail page of a social platform's lens; its review is filled in by a second request. */
 export class DetailedSocialFilter extends ValueRecord {
@@ -69,3 +55,5 @@ export class DetailedSocialFilter extends ValueRecord {
     ]
   }
 }
+
+export type DetailedSocialFilterFields = RecordFieldsWithOptional<DetailedSocialFilter, 'overallFilterReview'>

@@ -1,22 +1,9 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { AddableItem } from './AddableItem'
 import type { AIModelInfo } from './AIModelInfo'
 import type { Block } from './Block'
 import type { Filter } from './Filter'
 import { FilterType } from './FilterType'
-
-export interface DetailedTovelFilterFields {
-  readonly id: number
-  readonly title: string
-  readonly subtitle: string
-  readonly shortDescription: string
-  readonly thumbnailUrl: string
-  readonly favoriteCount: number
-  readonly creatorOtherFilters: readonly Filter[]
-  readonly recommendedFilters: readonly Filter[]
-  readonly blocks: readonly Block[]
-  readonly aiModelInfo: AIModelInfo | null
-}
 
 /** The detail page of one of the product's lenses. Compared by id and AI model information only. */
 export class DetailedTovelFilter extends ValueRecord implements AddableItem {
@@ -50,3 +37,5 @@ export class DetailedTovelFilter extends ValueRecord implements AddableItem {
     return [this.id, this.aiModelInfo]
   }
 }
+
+export type DetailedTovelFilterFields = Omit<RecordFields<DetailedTovelFilter>, 'type'>

@@ -1,11 +1,7 @@
 // The user's AI requests as one flat list in the server's order.
 import type { JsLiteralObject } from '../dto/json/JsLiteral'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { AIOutput } from './AIOutput'
-
-export interface MyAIOutputsFields {
-  readonly aiOutputs: AIOutput[]
-}
 
 export class MyAIOutputs extends ValueRecord {
   readonly aiOutputs: AIOutput[]
@@ -28,3 +24,5 @@ export class MyAIOutputs extends ValueRecord {
     return [this.aiOutputs]
   }
 }
+
+export type MyAIOutputsFields = Omit<RecordFields<MyAIOutputs>, 'hasProcessing'>

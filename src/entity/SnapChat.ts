@@ -1,21 +1,9 @@
 // One comment on a snap.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { MentionedUser } from './MentionedUser'
 import type { SimpleTovelUser } from './SimpleTovelUser'
 import { type SnapRing, snapRingOf } from './SnapRing'
-
-export interface SnapChatFields {
-  readonly snapCommentId: number
-  readonly user: SimpleTovelUser
-  readonly createdAt: DateTime
-  readonly likeCount: number
-  readonly isLiked: boolean
-  readonly text: string
-  readonly mentionedUser: MentionedUser | null
-  readonly recentlyUploadedAt: DateTime | null
-  readonly notViewedSnapId: number | null
-}
 
 export class SnapChat extends ValueRecord {
   readonly snapCommentId: number
@@ -60,3 +48,5 @@ export class SnapChat extends ValueRecord {
     ]
   }
 }
+
+export type SnapChatFields = Omit<RecordFields<SnapChat>, 'ring'>

@@ -1,16 +1,8 @@
 // A user as the snap server shows one: the feed's user strip, a snap's viewers, user search.
 import type { DateTime } from '../dto/json/DateTime'
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { SimpleTovelUser } from './SimpleTovelUser'
 import { type SnapRing, snapRingOf } from './SnapRing'
-
-export interface SnapUserFields {
-  readonly user: SimpleTovelUser
-  readonly isAbleToInform: boolean
-  readonly recentlyUploadedAt: DateTime | null
-  readonly notViewedSnapId: number | null
-  readonly isFollowing: boolean
-}
 
 export class SnapUser extends ValueRecord {
   readonly user: SimpleTovelUser
@@ -37,3 +29,5 @@ export class SnapUser extends ValueRecord {
     return [this.user, this.isAbleToInform, this.recentlyUploadedAt, this.notViewedSnapId, this.isFollowing]
   }
 }
+
+export type SnapUserFields = Omit<RecordFields<SnapUser>, 'ring'>

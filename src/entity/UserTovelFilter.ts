@@ -1,4 +1,4 @@
-import { ValueRecord } from '../framework/ValueRecord'
+import { type RecordFields, ValueRecord } from '../framework/ValueRecord'
 import type { AddableItem } from './AddableItem'
 import type { ColorFilter } from './ColorFilter'
 import type { FilmEffect } from './FilmEffect'
@@ -6,27 +6,11 @@ import { FilterType } from './FilterType'
 import type { Sticker } from './Sticker'
 import type { TimeSticker } from './TimeSticker'
 
-export interface UserTovelFilterFields {
-  readonly id: number
-  readonly title: string
-  readonly iconUrl: string
-  readonly isActivated: boolean
-  readonly facePaintingEffects: readonly string[]
-  readonly faceObjectEffects: readonly string[]
-  readonly frameEffects: readonly string[]
-  readonly colorFilters: readonly ColorFilter[]
-  readonly stickers: readonly Sticker[]
-  readonly timeStickers: readonly TimeSticker[]
-  readonly filmEffects: readonly FilmEffect[]
-  readonly ordering: number
-  readonly userCount: number
-}
-
 /**
  * One of the user's lenses. Compared by id, activation, ordering and user count only: a lens whose title, icon or
  * contents change is still the same entry of the user's list.
  */
-export class UserTovelFilter extends ValueRecord implements AddableItem, UserTovelFilterFields {
+export class UserTovelFilter extends ValueRecord implements AddableItem {
   readonly id: number
   readonly title: string
   readonly iconUrl: string
@@ -81,3 +65,8 @@ export class UserTovelFilter extends ValueRecord implements AddableItem, UserTov
     return [this.id, this.isActivated, this.ordering, this.userCount]
   }
 }
+
+export type UserTovelFilterFields = Omit<
+  RecordFields<UserTovelFilter>,
+  'type' | 'favoriteCount' | 'hasOnlyColorFilters' | 'hasFilmEffects'
+>

@@ -23,6 +23,13 @@ export type RecordFields<R extends ValueRecord> = {
   readonly [K in keyof R as K extends keyof ValueRecord ? never : R[K] extends Method ? never : K]: R[K]
 }
 
+/** A record's fields with the keys `K` optional: its constructor fills those in when left out. */
+export type RecordFieldsWithOptional<R extends ValueRecord, K extends keyof RecordFields<R>> = Flat<
+  Omit<RecordFields<R>, K> & Partial<Pick<RecordFields<R>, K>>
+>
+
+type Flat<T> = { [K in keyof T]: T[K] }
+
 type Method = (...args: never[]) => unknown
 
 /** Deep equality: value records by their props, arrays element by element, maps and sets by their entries. */

@@ -17,6 +17,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
+import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
@@ -265,18 +266,8 @@ export class MainScreenController extends Controller {
     if (user.hasAskedForPushPermission()) return
     void user.setHasAskedForPushPermission()
     const push = registry.find(MainScreenServices).pushMessaging
-    void push.setForegroundNotificationPresentationOptions({ alert: true, badge: false, sound: false }).catch(() => {})
-    void push
-      .requestPermission({
-        alert: true,
-        announcement: false,
-        badge: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        sound: true,
-      })
-      .catch(() => {})
+    void push.setForegroundNotificationPresentationOptions(notificationForegroundPresentation).catch(() => {})
+    void push.requestPermission(notificationPermissionRequest).catch(() => {})
   }
 
   sendEverydayAIViewed(): void {
