@@ -35,13 +35,14 @@ export function recordingStandIn(
   return { serve, requests, failing }
 }
 
+/** The sign-in the stand-in knows as its user 1's. */
+const standInUser1 = parseJson(
+  '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
+) as JsonObject
+
 /** Signs the running app in as the stand-in's user 1 and reads that user's profile. */
 export async function signInAsStandInUser(): Promise<void> {
   const user = registry.find(UserRepository)
-  user.logInInfo = LogInInfoDTO.fromJson(
-    parseJson(
-      '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
-    ) as JsonObject,
-  ).toModel()
+  user.logInInfo = LogInInfoDTO.fromJson(standInUser1).toModel()
   await user.refreshUserProfile()
 }
