@@ -68,3 +68,23 @@ export abstract class ColorFilterSettings extends ValueRecord {
 }
 
 export type ColorFilterSettingsFields = RecordFields<ColorFilterSettings>
+
+/** Every adjustment 0 and every colour mix `mix`: a filter that changes nothing. */
+export const neutralColorFilterSettings = (mix: readonly number[]): ColorFilterSettingsFields => ({
+  grain: 0,
+  vignette: 0,
+  exposure: 0,
+  contrast: 0,
+  temperature: 0,
+  tint: 0,
+  vibrance: 0,
+  saturation: 0,
+  highlight: 0,
+  shadow: 0,
+  redMix: mix,
+  orangeMix: mix,
+  yellowMix: mix,
+  greenMix: mix,
+  blueMix: mix,
+  purpleMix: mix,
+})

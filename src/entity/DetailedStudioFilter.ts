@@ -1,6 +1,6 @@
 import type { RecordFields } from '../framework/ValueRecord'
 import type { Block } from './Block'
-import { ColorFilterSettings } from './ColorFilterSettings'
+import { ColorFilterSettings, neutralColorFilterSettings } from './ColorFilterSettings'
 import { TextBlock } from './TextBlock'
 
 const noMix: readonly number[] = [0, 0, 0]
@@ -25,23 +25,8 @@ export class DetailedStudioFilter extends ColorFilterSettings {
   static readonly empty: DetailedStudioFilter = new DetailedStudioFilter({
     title: '',
     subtitle: '',
-    grain: 0,
-    vignette: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    vibrance: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
+    ...neutralColorFilterSettings(noMix),
     sharpen: 0,
-    redMix: noMix,
-    orangeMix: noMix,
-    yellowMix: noMix,
-    greenMix: noMix,
-    blueMix: noMix,
-    purpleMix: noMix,
     blocks: [],
   })
 

@@ -1,6 +1,7 @@
 // Lenses and colour filters built from a few fields, for the tests and the lab pages: titles made from the id, every
 // adjustment 0, every list empty; the given fields replace the rest.
 import { ColorFilter, type ColorFilterFields } from './ColorFilter'
+import { neutralColorFilterSettings } from './ColorFilterSettings'
 import { UserTovelFilter, type UserTovelFilterFields } from './UserTovelFilter'
 
 export const colorFilter = (id: number, f: Partial<ColorFilterFields> = {}) =>
@@ -11,23 +12,8 @@ export const colorFilter = (id: number, f: Partial<ColorFilterFields> = {}) =>
     iconUrl: 'https://asset.test/icon.png',
     lutUrl: null,
     intensity: 0.8,
-    grain: 0,
-    vignette: 0,
-    exposure: 0,
-    contrast: 0,
-    temperature: 0,
-    tint: 0,
-    vibrance: 0,
-    saturation: 0,
-    highlight: 0,
-    shadow: 0,
+    ...neutralColorFilterSettings([]),
     sharpening: 0,
-    redMix: [],
-    orangeMix: [],
-    yellowMix: [],
-    greenMix: [],
-    blueMix: [],
-    purpleMix: [],
     ...f,
   })
 
