@@ -15,6 +15,7 @@ import { MemoryNativeFiles } from '../../NativeFiles'
 import { invertingLut } from '../../render/GeneratedImages'
 import { textureRegistry } from '../../TextureRegistry'
 import { installNativeCamera } from '../installNativeCamera'
+import { playRecordingToHalfSecond } from './playRecording'
 
 type Pixel = [number, number, number]
 
@@ -147,15 +148,7 @@ const lab = {
     const file = await camera.stopVideoRecording()
     const bytes = await files.readBytes(file.path)
     if (!bytes) throw new Error(`No file at ${file.path}`)
-    const video = document.createElement('video')
-    video.muted = true
-    video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
-    document.body.appendChild(video)
-    await video.play()
-    await new Promise<void>((resolve) => {
-      const check = () => (video.currentTime >= 0.5 ? resolve() : requestAnimationFrame(check))
-      check()
-    })
+    const video = await playRecordingToHalfSecond(bytes, document.body)
     return {
       path: file.path,
       size: bytes.length,

@@ -15,6 +15,7 @@ import { WebFaceDetectors } from '../../../platform/facedetection/WebFaceDetecto
 import { FilteredImageController, filteredImageChannelName } from '../../../ui/common/FilteredImageController'
 import { FilteredImageView } from '../../../ui/common/FilteredImageView'
 import { installNativeCamera } from '../../camera/installNativeCamera'
+import { playRecordingToHalfSecond } from '../../camera/lab/playRecording'
 import { FilteredImageHost } from '../../FilteredImageHost'
 import { MemoryNativeFiles } from '../../NativeFiles'
 import { textureRegistry } from '../../TextureRegistry'
@@ -147,14 +148,7 @@ const lab = {
     const file = await camera.stopVideoRecording()
     const bytes = await files.readBytes(file.path)
     if (!bytes) throw new Error(`No file at ${file.path}`)
-    const video = document.createElement('video')
-    video.muted = true
-    video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
-    await video.play()
-    await new Promise<void>((resolve) => {
-      const check = () => (video.currentTime >= 0.5 ? resolve() : requestAnimationFrame(check))
-      check()
-    })
+    const video = await playRecordingToHalfSecond(bytes)
     video.pause()
     return pixelsOf(video, video.videoWidth, video.videoHeight, points)
   },
