@@ -14,6 +14,7 @@ import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { aiFilterButtonState, aiFilterButtonVariant } from './AIFilterButtonState'
 import type { AIFilterScreenController } from './controller/AIFilterScreenController'
 import { FavoriteIconView } from './FavoriteIconView'
+import '../common/TovelBaseViews.css'
 
 const BLUE = '#00A0FF'
 const GREY = '#999999'
@@ -45,7 +46,7 @@ function StateBar({
       {end === 'arrow' ? (
         <img src={assetUrl('assets/images/ai_output_done_right_arrow.png')} alt="" width={24} height={24} />
       ) : (
-        <span className="ai-filter-bar-spinner" role="progressbar" />
+        <span className="tovel-button-spinner" role="progressbar" />
       )}
     </button>
   )

@@ -25,6 +25,7 @@ import {
   EverydayAIFilterFendleScreenController as FendleController,
 } from './controller/EverydayAIFilterFendleScreenController'
 import { shownPictureRatio } from './FendleBottomAction'
+import '../common/TovelBaseViews.css'
 import './EverydayAIFilterFendleScreen.css'
 
 const appServices: EverydayAIFilterFendleScreenServices = {
@@ -106,7 +107,7 @@ const BottomActionView = observer(function BottomActionView({ controller }: { co
           >
             <OutputThumbnail output={action.output} />
             <span className="fendle-button-text">{tr('ai_avatar_success_title')}</span>
-            <span className="fendle-spinner" role="progressbar" />
+            <span className="tovel-button-spinner" role="progressbar" />
           </button>
         </>
       )
