@@ -60,6 +60,16 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
+/** A part of sample3.jpg of the face-check model's samples, as a base64 JPEG. */
+function sampleCrop(left: number, top: number, width: number, height: number): string {
+  const sample = jpeg.decode(readFileSync(join(demo, 'sample3.jpg')), { useTArray: true })
+  const data = Buffer.alloc(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    const from = ((top + y) * sample.width + left) * 4
+    data.set(sample.data.subarray(from, from + width * 4), y * width * 4)
+  }
+  return Buffer.from(jpeg.encode({ width, height, data }, 92).data).toString('base64')
+}
 test('a face painting lies on the tracked face in the preview, the saved photo and a recording', async ({ page }) => {
   test.setTimeout(120_000)
   const errors = watchErrors(page)
@@ -131,14 +141,7 @@ test('a still photo of several faces is painted on each, and its saved file show
   await page.goto('/face-paint-lab.html')
   await page.waitForFunction(() => 'facePaintLab' in window)
   // Two faces of sample3.jpg side by side.
-  const sample = jpeg.decode(readFileSync(join(demo, 'sample3.jpg')), { useTArray: true })
-  const [left, top, width, height] = [440, 60, 1010, 710]
-  const data = Buffer.alloc(width * height * 4)
-  for (let y = 0; y < height; y++) {
-    const from = ((top + y) * sample.width + left) * 4
-    data.set(sample.data.subarray(from, from + width * 4), y * width * 4)
-  }
-  const photo = Buffer.from(jpeg.encode({ width, height, data }, 92).data).toString('base64')
+  const photo = sampleCrop(440, 60, 1010, 710)
   await page.evaluate((b) => window.facePaintLab.openStill(b), photo)
   const meshes = await page.evaluate(() => window.facePaintLab.stillLandmarks())
   expect(meshes.length).toBeGreaterThanOrEqual(2)
@@ -276,14 +279,7 @@ test.describe('the video editor', () => {
   test('a face lens paints the face of a clip in the preview and in the saved video', async ({ page }, testInfo) => {
     test.setTimeout(180_000)
     // The face of sample3.jpg the camera shows, as a still clip.
-    const sample = jpeg.decode(readFileSync(join(demo, 'sample3.jpg')), { useTArray: true })
-    const [left, top, width, height] = [550, 20, 1280, 720]
-    const data = Buffer.alloc(width * height * 4)
-    for (let y = 0; y < height; y++) {
-      const from = ((top + y) * sample.width + left) * 4
-      data.set(sample.data.subarray(from, from + width * 4), y * width * 4)
-    }
-    const picture = Buffer.from(jpeg.encode({ width, height, data }, 92).data).toString('base64')
+    const picture = sampleCrop(550, 20, 1280, 720)
     await page.goto('/video-lab.html')
     await page.waitForFunction(() => 'videoLab' in window)
     const clip = await page.evaluate(
