@@ -1,8 +1,8 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
  * 27 render parameters onto its canvas: a reduced-size pass when sharpening, highlight, shadow or radial blur is on,
- * then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour grid and the
- * blend images and overlay are resampled into one packed layer texture.
+ * then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour
+ * grid and the blend images and overlay are resampled into one packed layer texture.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
  *   new RenderPipeline(canvas, { keepDrawingBuffer: true })  // when the canvas is read back later than the draw
@@ -241,19 +241,7 @@ export class RenderPipeline {
       gl.activeTexture(gl.TEXTURE0 + gridUnit)
       gl.bindTexture(gl.TEXTURE_3D, texture)
       // 8 bits a channel: software GL filters half floats several times slower.
-      const half = false
-      gl.texImage3D(
-        gl.TEXTURE_3D,
-        0,
-        half ? gl.RGBA16F : gl.RGBA8,
-        n,
-        n,
-        n,
-        0,
-        gl.RGBA,
-        half ? gl.HALF_FLOAT : gl.UNSIGNED_BYTE,
-        null,
-      )
+      gl.texImage3D(gl.TEXTURE_3D, 0, gl.RGBA8, n, n, n, 0, gl.RGBA, gl.UNSIGNED_BYTE, null)
       gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
       gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
       gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
@@ -440,12 +428,12 @@ export class RenderPipeline {
       gl.uniform1f(u('u_intensity'), v.intensity)
     }
     const { width: pw, height: ph } = this.sourceSize
-    for (const [slot, on1] of [
+    for (const [slot, drawn] of [
       ['blend1', on.blend1],
       ['blend2', on.blend2],
     ] as const) {
       const size = this.images.get(slot)
-      if (!on1 || !size) continue
+      if (!drawn || !size) continue
       gl.uniform1i(u(`u_${slot}`), slotUnit[slot])
       gl.uniform2f(u(`u_blendScale${slot.slice(-1)}`), ...coverScale(size.width, size.height, pw, ph))
     }
