@@ -22,6 +22,7 @@ import { storeUserCollectionsArea, userCollectionsControlArea } from './routes/u
 import { videosArea } from './routes/videos'
 import { DEFAULT_SCENARIO, StandIn } from './StandIn'
 import type { StandInArea, StandInEnv } from './StandInEnv'
+import { localisedAnswers } from './texts/ServerTexts'
 
 export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hono<StandInEnv> {
   const app = new Hono<StandInEnv>()
@@ -33,6 +34,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   )
+  app.use('*', localisedAnswers)
   app.use('*', async (c, next) => {
     c.set('standIn', standIn)
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__control')) return next()

@@ -9,6 +9,7 @@ import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { t } from '../texts/ServerTexts'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
 import { userState } from './user'
 
@@ -162,7 +163,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
 
 /** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
 function fixtureHistoryItem(i: number): Json {
-  const item = historyItem(`Mission ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
+  const item = historyItem(`${t('Mission')} ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
   if (i === 3) item.canceled = true
   if (i === 1) item.color = '#007AFF'
   return item
@@ -170,7 +171,7 @@ function fixtureHistoryItem(i: number): Json {
 
 function historyItem(title: string, points: number, minutesAgo: number): Json {
   const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - minutesAgo * 60000)
-  return { title, subtitle: 'Points', historyAt: at.toISOString(), points, canceled: false, color: null }
+  return { title, subtitle: t('Points'), historyAt: at.toISOString(), points, canceled: false, color: null }
 }
 
 async function jsonBody(c: Context<StandInEnv>): Promise<unknown> {
@@ -477,7 +478,7 @@ export const storeUserCollectionsArea: StandInArea = {
       if (user.openAdSessions < 1) return c.json({ detail: 'no watched ad to reward' }, 409)
       user.openAdSessions -= 1
       user.points += offered
-      user.pointHistory.unshift(historyItem('Rewarded ad', offered, 0))
+      user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered, 0))
       return c.json({ ok: true })
     })
     routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
@@ -486,7 +487,7 @@ export const storeUserCollectionsArea: StandInArea = {
       if (!user.coupangMissionPaid) {
         user.coupangMissionPaid = true
         user.points += COUPANG_MISSION_POINTS
-        user.pointHistory.unshift(historyItem('Affiliate mission', COUPANG_MISSION_POINTS, 0))
+        user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS, 0))
       }
       return c.json({ ok: true })
     })
@@ -538,7 +539,7 @@ export const storeUserCollectionsArea: StandInArea = {
       user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price, 0))
       const held = user.coupons.find((coupon) => coupon.type === type)
       if (held) held.count = Number(held.count) + 1
-      else user.coupons.push({ title: type, subtitle: 'Coupon', type, count: 1 })
+      else user.coupons.push({ title: type, subtitle: t('Coupon'), type, count: 1 })
       return c.json({ ok: true })
     })
 
