@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { alarmLogArea } from './routes/alarmLog'
 import { appStatusArea } from './routes/appStatus'
 import { assetArea } from './routes/asset'
 import { catalogueArea, catalogueContentArea } from './routes/catalogue'
@@ -73,6 +74,7 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   mount(identityArea)
   mount(apiUserArea)
   mount(storeUserArea)
+  mount(alarmLogArea)
   mount(storeUserCollectionsArea)
   mount(userCollectionsControlArea)
   mount(studioWebArea)

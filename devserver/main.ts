@@ -15,6 +15,14 @@ serve({ fetch: new SessionRouter().fetch, port, hostname: '127.0.0.1' }, (info) 
 
 const siteOrigin = `http://127.0.0.1:${websitePort}`
 const elsewhereUrl = `http://127.0.0.1:${port}/elsewhere/page`
-serve({ fetch: createWebSiteApp({ siteOrigin, elsewhereUrl }).fetch, port: websitePort, hostname: '127.0.0.1' }, () => {
-  console.log(`  the maker's web site on ${siteOrigin} (try ${siteOrigin}/inappwebview/bridge-check)`)
-})
+const standInOrigin = `http://127.0.0.1:${port}`
+serve(
+  {
+    fetch: createWebSiteApp({ siteOrigin, elsewhereUrl, standInOrigin }).fetch,
+    port: websitePort,
+    hostname: '127.0.0.1',
+  },
+  () => {
+    console.log(`  the maker's web site on ${siteOrigin} (try ${siteOrigin}/inappwebview/total-v2)`)
+  },
+)

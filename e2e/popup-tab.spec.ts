@@ -5,8 +5,10 @@ import { AppHarness } from './AppHarness'
 
 declare global {
   interface Window {
-    answers?: { name: string; args: unknown[] }[]
+    calls?: string[]
     keptMark?: number
+    RefreshData?: () => void
+    ScrollToTop?: () => void
   }
 }
 
@@ -17,10 +19,19 @@ const popupFrame = (page: Page) => {
   if (!frame) throw new Error('no popup page')
   return frame
 }
-const calls = async (page: Page) =>
-  (await popupFrame(page).evaluate(() => window.answers ?? []))
-    .map((a) => a.name)
-    .filter((n) => /^(Refresh|Scroll)/.test(n))
+const calls = (page: Page) => popupFrame(page).evaluate(() => window.calls ?? [])
+/** Records the app's calls of the page's two functions, which the page goes on handling. */
+const recordCalls = (page: Page) =>
+  popupFrame(page).evaluate(() => {
+    window.calls = []
+    for (const name of ['RefreshData', 'ScrollToTop'] as const) {
+      const original = window[name]
+      window[name] = () => {
+        window.calls?.push(name)
+        original?.()
+      }
+    }
+  })
 
 test.use({ locale: 'en-US' })
 
@@ -28,15 +39,9 @@ test('the popup page is kept across tab switches and gets its refresh and scroll
   const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
   await tab(page, 'Pop-up').click()
   const view = page.getByTestId('popup-store-web-page').getByTestId('web-view')
-  await expect(view.contentFrame().getByRole('heading').first()).toBeVisible()
-  // The page answers the bridge once loaded; the first showing's refresh came before the page was there.
-  await expect
-    .poll(() =>
-      popupFrame(page)
-        .evaluate(() => (window.answers ?? []).length)
-        .catch(() => -1),
-    )
-    .toBeGreaterThan(-1)
+  // The first showing's refresh came before the page was there.
+  await expect(view.contentFrame().getByRole('heading', { name: 'Pop-up store' })).toBeVisible()
+  await recordCalls(page)
   await popupFrame(page).evaluate(() => {
     window.keptMark = 7
   })

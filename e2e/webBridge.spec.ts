@@ -79,7 +79,7 @@ const answersOf = (page: Page, origin: string) => frameAt(page, origin).evaluate
 
 test('a page of the maker site gets the user and the token through its channels', async ({ page }) => {
   await openApp(page)
-  const frame = await openWebPage(page, 'inappwebview/bridge-check')
+  const frame = await openWebPage(page, 'bridge-test/bridge-check')
   await frame.getByRole('button', { name: 'Ask for the user' }).click()
   await frame.getByRole('button', { name: 'Ask for the token' }).click()
   await expect(frame.locator('#answers li')).toHaveCount(2)
@@ -103,8 +103,8 @@ test('a page of the maker site gets the user and the token through its channels'
 
 test('a page gets its answers in its own web view only, not in another one below it', async ({ page }) => {
   await openApp(page)
-  await openWebPage(page, 'inappwebview/first')
-  await openWebPage(page, 'inappwebview/second')
+  await openWebPage(page, 'bridge-test/first')
+  await openWebPage(page, 'bridge-test/second')
   await expect(page.getByTestId('web-view')).toHaveCount(2)
   const below = page.getByTestId('web-view').first().contentFrame()
   const top = page.getByTestId('web-view').last().contentFrame()
@@ -116,7 +116,7 @@ test('a page gets its answers in its own web view only, not in another one below
 
 test('a signed-out user reaches the page as null values', async ({ page }) => {
   await openApp(page, { loggedIn: false })
-  const frame = await openWebPage(page, 'inappwebview/bridge-check')
+  const frame = await openWebPage(page, 'bridge-test/bridge-check')
   await frame.getByRole('button', { name: 'Ask for the user' }).click()
   await expect(frame.locator('#answers li')).toHaveCount(1)
   expect(await answersOf(page, siteOrigin)).toEqual([
@@ -129,9 +129,9 @@ test('a signed-out user reaches the page as null values', async ({ page }) => {
 
 test('the page address carries its own query, then the layout and language parameters, in order', async ({ page }) => {
   await openApp(page)
-  await openWebPage(page, 'inappwebview/total-v2?tab=points&topPadding=9')
+  await openWebPage(page, 'bridge-test/total-v2?tab=points&topPadding=9')
   const url = new URL(frameAt(page, siteOrigin).url())
-  expect(url.pathname).toBe('/inappwebview/total-v2')
+  expect(url.pathname).toBe('/bridge-test/total-v2')
   expect([...url.searchParams]).toEqual([
     ['tab', 'points'],
     ['topPadding', '0.0'],
@@ -144,7 +144,7 @@ test('the page address carries its own query, then the layout and language param
 
 test('a page of another origin gets nothing from any channel', async ({ page, context }) => {
   await openApp(page)
-  const frame = await openWebPage(page, 'inappwebview/bridge-check?nest=1')
+  const frame = await openWebPage(page, 'bridge-test/bridge-check?nest=1')
   const opened: string[] = []
   context.on('page', (popup) => opened.push(popup.url()))
 
@@ -181,7 +181,7 @@ test('a page of another origin gets nothing from any channel', async ({ page, co
 
 test('links that leave the site open outside the app', async ({ page, context }) => {
   await openApp(page)
-  const frame = await openWebPage(page, 'inappwebview/bridge-check')
+  const frame = await openWebPage(page, 'bridge-test/bridge-check')
   const popup = context.waitForEvent('page')
   await frame.getByRole('link', { name: 'Outside link' }).click()
   expect((await popup).url()).toBe(`${elsewhereOrigin}/elsewhere/page?opened=outside`)
@@ -197,21 +197,21 @@ const routeNames = (page: Page) =>
 
 test('going back: an empty GetBack closes the page, "main" pops back to the home route', async ({ page }) => {
   await openApp(page)
-  let frame = await openWebPage(page, 'inappwebview/bridge-check')
+  let frame = await openWebPage(page, 'bridge-test/bridge-check')
   expect(await routeNames(page)).toEqual(['/', '/overlay_webview'])
   await frame.getByRole('button', { name: 'Back', exact: true }).click()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
   expect(await routeNames(page)).toEqual(['/'])
 
   await page.evaluate(() => void window.tovelServices!.navigator().pushNamed('/settings'))
-  frame = await openWebPage(page, 'inappwebview/bridge-check')
+  frame = await openWebPage(page, 'bridge-test/bridge-check')
   expect(await routeNames(page)).toEqual(['/', '/settings', '/overlay_webview'])
   await frame.getByRole('button', { name: 'Back home' }).click()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
   await expect.poll(() => routeNames(page)).toEqual(['/'])
 
   // The system back closes it too.
-  await openWebPage(page, 'inappwebview/bridge-check')
+  await openWebPage(page, 'bridge-test/bridge-check')
   await page.goBack()
   await expect(page.getByTestId('web-view')).toHaveCount(0)
   expect(await routeNames(page)).toEqual(['/'])
@@ -219,7 +219,7 @@ test('going back: an empty GetBack closes the page, "main" pops back to the home
 
 test('two image saves in a row are both saved, each from a temporary file of its own', async ({ page }) => {
   await openApp(page)
-  const frame = await openWebPage(page, 'inappwebview/bridge-check')
+  const frame = await openWebPage(page, 'bridge-test/bridge-check')
   await frame.getByRole('button', { name: 'Save two images' }).click()
   await expect(frame.locator('#answers li')).toHaveCount(2)
   await expect(page.getByTestId('tovel-snack-bar').first()).toHaveText('Image saved')

@@ -1,8 +1,21 @@
 // The stand-in's copy of the maker's web site, on an origin of its own: pages under /inappwebview/ that speak to the
 // app through the bridge script, and images to save. Read-only; it keeps no state.
-import { Hono } from 'hono'
+import { type Context, Hono } from 'hono'
 import { solidPng } from '../images/Png'
+import { StandIn } from '../StandIn'
+import { languageOf } from '../texts/ServerTexts'
 import { bridgePage } from './pages'
+import {
+  alarmLogPage,
+  menuPage,
+  notFoundPage,
+  noticePage,
+  npsPage,
+  offerwallPage,
+  type PopupBrand,
+  popupPage,
+  type SiteContext,
+} from './sitePages'
 
 const COLOURS: Record<string, readonly [number, number, number]> = {
   red: [220, 40, 40],
@@ -10,7 +23,45 @@ const COLOURS: Record<string, readonly [number, number, number]> = {
   green: [40, 160, 80],
 }
 
-export function createWebSiteApp(options: { siteOrigin: string; elsewhereUrl: string }): Hono {
+export interface WebSiteOptions {
+  readonly siteOrigin: string
+  readonly elsewhereUrl: string
+  /** The stand-in servers, which the pages call and take their pictures from. */
+  readonly standInOrigin: string
+  /** The app's link host, for the links the pages hand to the app. */
+  readonly linkHost?: string
+}
+
+const PAGES: Record<string, (context: SiteContext) => string> = {
+  'total-v2': menuPage,
+  'popup-page': (context) => popupPage(context, listedPopupBrands()),
+  'user-alarm-log': alarmLogPage,
+  notice: noticePage,
+  offerwall: offerwallPage,
+  nps: npsPage,
+}
+
+/** The brands whose pop-up is open: one filter each, those whose page is on this site. */
+function listedPopupBrands(): PopupBrand[] {
+  const { brands } = JSON.parse(new StandIn().fixture('catalogue/popup-brands.json')) as {
+    brands: (PopupBrand & { webviewLink: string })[]
+  }
+  const onSite = brands.filter((brand) => brand.webviewLink.startsWith('{{website}}/'))
+  return onSite.filter((brand, index) => onSite.findIndex((b) => b.popupBrandId === brand.popupBrandId) === index)
+}
+
+function contextOf(c: Context, options: WebSiteOptions): SiteContext {
+  const padding = (name: string) => Math.max(0, Math.min(Number(c.req.query(name)) || 0, 200))
+  return {
+    language: languageOf(c.req.query('langCode')),
+    topPadding: padding('topPadding'),
+    bottomPadding: padding('bottomPadding'),
+    standInOrigin: options.standInOrigin,
+    linkHost: options.linkHost ?? 'link.tovel.app',
+  }
+}
+
+export function createWebSiteApp(options: WebSiteOptions): Hono {
   const site = new Hono()
   site.get('/health', (c) => c.json({ ok: true }))
   site.get('/images/:name{[a-z]+\\.png}', async (c) => {
@@ -38,7 +89,12 @@ export function createWebSiteApp(options: { siteOrigin: string; elsewhereUrl: st
         '</body></html>',
     )
   })
-  site.get('/inappwebview/*', (c) => {
+  site.get('/inappwebview/:page', (c) => {
+    const page = PAGES[c.req.param('page')] ?? notFoundPage
+    return c.html(page(contextOf(c, options)))
+  })
+  // The bridge's test page, for the browser tests of the channels: any path below it is the same page.
+  site.get('/bridge-test/*', (c) => {
     const nested = c.req.query('nest') === '1' ? options.elsewhereUrl : undefined
     return c.html(
       bridgePage({

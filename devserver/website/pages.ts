@@ -25,7 +25,7 @@ const ANSWER_FUNCTIONS = [
   'ScrollToTop',
 ]
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
 export interface PageOptions {
