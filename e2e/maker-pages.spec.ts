@@ -69,6 +69,25 @@ test.describe('in English', () => {
     app.expectNoErrors()
   })
 
+  test("the studio home's statistics open the studio web app for the creator", async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'googler' })
+    await tab(page, 'Profile').click()
+    await page.getByTestId('profile-total').click()
+    await topPage(page).getByRole('button', { name: 'Creator studio' }).click()
+    await expect.poll(() => app.top()).toBe('/studio_home')
+    await page.locator('.studio-statistics-row').click()
+    const studio = page.getByTestId('in-app-browser').contentFrame()
+    await expect(studio.getByRole('heading', { name: 'Hello, googler' })).toBeVisible()
+    await expect(studio.locator('.tile')).not.toHaveCount(0)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/maker-studio-web-home.png' })
+    await studio.getByRole('link', { name: 'Register a filter' }).click()
+    await expect(studio.getByRole('heading', { name: 'Register a filter' })).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'e2e/screenshots/maker-studio-web-register.png' })
+    app.expectNoErrors()
+  })
+
   test('signed out, the menu offers the log-in', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo)
     await tab(page, 'Profile').click()

@@ -135,7 +135,7 @@ test.describe('the studio browser', () => {
     context,
   }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
-    await app.push('/in_app_webview', { link: `${app.standIn.origin}/studio/` })
+    await app.push('/in_app_webview', { link: `${app.standIn.origin}/studio/__test/` })
     const frame = page.getByTestId('in-app-browser').contentFrame()
     await expect(frame.getByRole('heading', { name: 'Studio (stand-in)' })).toBeVisible()
     await frame.getByRole('link', { name: 'Stats' }).click()

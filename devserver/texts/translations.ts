@@ -184,4 +184,38 @@ export const translations: Readonly<Record<string, Translation>> = {
     zh: '此页面无法显示。',
     ja: 'このページは表示できません。',
   },
+  // The studio web app.
+  'Tovel Studio': { ko: '토벨 스튜디오', zh: 'Tovel 工作室', ja: 'Tovel スタジオ' },
+  'Hello, [nickname]': { ko: '[nickname]님, 안녕하세요', zh: '[nickname]，你好', ja: '[nickname]さん、こんにちは' },
+  'Your published filters': { ko: '공개된 내 필터', zh: '你发布的滤镜', ja: '公開中のあなたのフィルター' },
+  'No published filters yet.': {
+    ko: '아직 공개된 필터가 없어요.',
+    zh: '还没有发布的滤镜。',
+    ja: 'まだ公開中のフィルターはありません。',
+  },
+  'Register a filter': { ko: '필터 등록하기', zh: '登记滤镜', ja: 'フィルターを登録' },
+  "Make a colour filter or an AI filter in the app's creator studio, then send it for review.": {
+    ko: '앱의 크리에이터 스튜디오에서 컬러 필터나 AI 필터를 만들고 검토를 요청하세요.',
+    zh: '在应用的创作者工作室制作颜色滤镜或AI滤镜，然后提交审核。',
+    ja: 'アプリのクリエイタースタジオでカラーフィルターやAIフィルターをつくり、審査に出してください。',
+  },
+  'Choose the kind of filter': { ko: '필터 종류 고르기', zh: '选择滤镜类型', ja: 'フィルターの種類を選ぶ' },
+  'Make its look and its page': {
+    ko: '필터와 소개 페이지 만들기',
+    zh: '制作滤镜效果和介绍页',
+    ja: 'ルックと紹介ページをつくる',
+  },
+  'Send it for review': { ko: '검토 요청하기', zh: '提交审核', ja: '審査に出す' },
+  Stats: { ko: '통계', zh: '统计', ja: '統計' },
+  'Views and saves of your filters': {
+    ko: '내 필터의 조회수와 저장 수',
+    zh: '你的滤镜的浏览和保存次数',
+    ja: 'フィルターの閲覧数と保存数',
+  },
+  Filter: { ko: '필터', zh: '滤镜', ja: 'フィルター' },
+  views: { ko: '조회', zh: '浏览', ja: '閲覧' },
+  saves: { ko: '저장', zh: '保存', ja: '保存' },
+  Home: { ko: '홈', zh: '首页', ja: 'ホーム' },
+  Register: { ko: '등록', zh: '登记', ja: '登録' },
+  'Creator help': { ko: '크리에이터 도움말', zh: '创作者帮助', ja: 'クリエイターヘルプ' },
 }

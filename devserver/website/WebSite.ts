@@ -90,8 +90,8 @@ export function createWebSiteApp(options: WebSiteOptions): Hono {
     )
   })
   site.get('/inappwebview/:page', (c) => {
-    const page = PAGES[c.req.param('page')] ?? notFoundPage
-    return c.html(page(contextOf(c, options)))
+    const page = PAGES[c.req.param('page')]
+    return page ? c.html(page(contextOf(c, options))) : c.html(notFoundPage(contextOf(c, options)), 404)
   })
   // The bridge's test page, for the browser tests of the channels: any path below it is the same page.
   site.get('/bridge-test/*', (c) => {

@@ -25,7 +25,7 @@
     /** The user's AI outputs, reloaded first; the app writes them into the call as a literal. */
     async aiOutputs() {
       const outputs = await site.ask('GetMyAIOutputs', 'SetMyAIOutputs', 'true')
-      return (outputs && outputs.aiOutputs) || []
+      return outputs?.aiOutputs ?? []
     },
     /** A store-server call of the signed-in user, in the page's language. */
     async store(path, token) {

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../app'
+import { createWebSiteApp } from './WebSite'
+
+const site = createWebSiteApp({
+  siteOrigin: 'http://127.0.0.1:8788',
+  elsewhereUrl: 'http://127.0.0.1:8787/elsewhere/page',
+  standInOrigin: 'http://127.0.0.1:8787',
+})
+
+const pages = ['total-v2', 'popup-page', 'user-alarm-log', 'notice', 'offerwall', 'nps']
+
+/** The words a person reads: the document without its scripts, styles and tags. */
+const visibleText = (html: string) =>
+  html
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&#39;/g, "'")
+
+describe("the maker's pages", () => {
+  it.each(pages.flatMap((page) => ['ko', 'zh', 'ja'].map((language) => [page, language])))(
+    '%s in %s has no English left but names',
+    async (page, language) => {
+      const response = await site.request(`/inappwebview/${page}?langCode=${language}&topPadding=47.0`)
+      expect(response.status).toBe(200)
+      const html = await response.text()
+      expect(html).toContain(`<html lang="${language}">`)
+      expect(html).toContain('padding-top: 47px')
+      const names = /Pop-up: \w+ \w+|Tovel|KST|AI|QR/g
+      expect(
+        visibleText(html)
+          .replace(names, '')
+          .match(/[A-Za-z]{3,}/g),
+      ).toBeNull()
+    },
+  )
+
+  it('keeps the bridge test page at its own address, and never shows it for a page the site lacks', async () => {
+    expect(await (await site.request('/bridge-test/bridge-check')).text()).toContain('Ask for the token')
+    const missing = await site.request('/inappwebview/bridge-check?langCode=en')
+    expect(missing.status).toBe(404)
+    expect(visibleText(await missing.text())).toContain("This page isn't available.")
+  })
+
+  it('lists each open pop-up brand once, with the filter it leads to', async () => {
+    const html = await (await site.request('/inappwebview/popup-page?langCode=en')).text()
+    expect([...html.matchAll(/data-filter="(\d+)"/g)].map((match) => match[1])).toEqual(['125', '122'])
+  })
+})
+
+describe('the alarm log', () => {
+  it("answers the user's alarms in the request's language, with the other users' nicknames", async () => {
+    const app = createApp()
+    const log = async (language: string) =>
+      (
+        await (
+          await app.request('/store/user/alarm/log', {
+            headers: { Authorization: 'Bearer standin-token-user-1', 'Accept-Language': language },
+          })
+        ).json()
+      ).results
+    const korean = await log('ko-KR')
+    expect(korean).toHaveLength(7)
+    expect(korean[0]).toMatchObject({
+      kind: 'follow',
+      nickname: 'mina',
+      text: 'mina님이 회원님을 팔로우하기 시작했어요',
+    })
+    expect(korean[0].link).toBe('https://link.tovel.app/user_profile?tovelUserId=4')
+    expect((await log('en'))[2].text).toBe('ara commented on your snap')
+    expect((await app.request('/store/user/alarm/log')).status).toBe(401)
+  })
+})
