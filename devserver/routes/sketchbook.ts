@@ -14,6 +14,7 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { t } from '../texts/ServerTexts'
 
 type Json = Record<string, FixtureValue>
 
@@ -54,10 +55,10 @@ export const sketchbookArea: StandInArea = {
         const id = numberOf(message.id)
         if (String(message.request).toLowerCase().includes('fail')) {
           message.type = 'failed'
-          message.responseMessage = 'Drawing failed. Try a different prompt.'
+          message.responseMessage = t('Drawing failed. Try a different prompt.')
         } else {
           message.type = 'done'
-          message.responseMessage = 'Here is what I drew for you.'
+          message.responseMessage = t('Here is what I drew for you.')
           message.responseImages = [
             `${assetRoot(c)}/image/sketch-${id}-1.png`,
             `${assetRoot(c)}/image/sketch-${id}-2.png`,

@@ -218,4 +218,16 @@ export const translations: Readonly<Record<string, Translation>> = {
   Home: { ko: '홈', zh: '首页', ja: 'ホーム' },
   Register: { ko: '등록', zh: '登记', ja: '登録' },
   'Creator help': { ko: '크리에이터 도움말', zh: '创作者帮助', ja: 'クリエイターヘルプ' },
+  // The sketchbook's answers.
+  'Here is what I drew for you.': {
+    ko: '이렇게 그려 봤어요.',
+    zh: '这是我为你画的。',
+    ja: 'こんなふうに描いてみました。',
+  },
+  'Drawing failed. Try a different prompt.': {
+    ko: '그리지 못했어요. 다른 문장으로 다시 해 보세요.',
+    zh: '绘制失败。换个描述再试试。',
+    ja: '描けませんでした。別の文章で試してください。',
+  },
+  'Drawing…': { ko: '그리는 중…', zh: '正在绘制…', ja: '描いています…' },
 }
