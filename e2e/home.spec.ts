@@ -12,6 +12,11 @@ const tabs = [
   { page: 'pointStore', testId: 'point-store-page', en: 'Points', ko: '포인트', dark: false },
   { page: 'profile', testId: 'profile-page', en: 'Profile', ko: '프로필', dark: false },
 ] as const
+/** The stand-in's service notice, in the request's language. */
+const serviceNotice = {
+  en: { title: 'Back soon', subtitle: 'The service is being updated.' },
+  ko: { title: '곧 돌아올게요', subtitle: '서비스를 업데이트하고 있어요.' },
+} as const
 
 for (const language of ['en', 'ko'] as const) {
   test.describe(`the bottom bar in ${language}`, () => {
@@ -51,8 +56,8 @@ for (const language of ['en', 'ko'] as const) {
         link: `https://${linkHost}/point_tab`,
       })
       const notice = page.getByTestId('service-notice')
-      await expect(notice.getByRole('heading', { name: 'Back soon' })).toBeVisible()
-      await expect(notice.getByText('The service is being updated.')).toHaveCSS('color', 'rgb(0, 122, 255)')
+      await expect(notice.getByRole('heading', { name: serviceNotice[language].title })).toBeVisible()
+      await expect(notice.getByText(serviceNotice[language].subtitle)).toHaveCSS('color', 'rgb(0, 122, 255)')
       await expect(notice.locator('img')).toBeVisible()
       await expect(bar(page)).toHaveCount(0)
       await expect(page.getByTestId('main-plus-tooltip')).toHaveCount(0)

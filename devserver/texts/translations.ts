@@ -49,16 +49,6 @@ export const translations: Readonly<Record<string, Translation>> = {
   'Try the film pack': { ko: '필름 팩을 써 보세요', zh: '试试胶片合集', ja: 'フィルムパックを試そう' },
   'Ten looks for ten days': { ko: '열흘 동안 열 가지 룩', zh: '十天十种风格', ja: '10日間で10のルック' },
   'AI sketchbook': { ko: 'AI 스케치북', zh: 'AI素描本', ja: 'AIスケッチブック' },
-  // The store's hashtags.
-  store: { ko: '스토어', zh: '商店', ja: 'ストア' },
-  portrait: { ko: '인물', zh: '人像', ja: 'ポートレート' },
-  'film look': { ko: '필름 룩', zh: '胶片风', ja: 'フィルムルック' },
-  film: { ko: '필름', zh: '胶片', ja: 'フィルム' },
-  mono: { ko: '흑백', zh: '黑白', ja: 'モノクロ' },
-  neon: { ko: '네온', zh: '霓虹', ja: 'ネオン' },
-  pop: { ko: '팝', zh: '波普', ja: 'ポップ' },
-  retro: { ko: '레트로', zh: '复古', ja: 'レトロ' },
-  blue: { ko: '블루', zh: '蓝色', ja: 'ブルー' },
   // The alarm log; [nickname] is the other user's.
   '[nickname] started following you': {
     ko: '[nickname]님이 회원님을 팔로우하기 시작했어요',

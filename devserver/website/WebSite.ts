@@ -23,6 +23,44 @@ const COLOURS: Record<string, readonly [number, number, number]> = {
   green: [40, 160, 80],
 }
 
+interface Brand {
+  readonly name: string
+  readonly colour: string
+  readonly intro: string
+  readonly hours: string
+  readonly menu: readonly string[]
+}
+
+const BRANDS: Record<string, Brand> = {
+  berry: {
+    name: 'Berry Cafe',
+    colour: '#ffe3ea',
+    intro: 'Strawberry lattes and berry tarts, baked every morning in Seongsu.',
+    hours: 'Open daily 10:00 to 21:00',
+    menu: ['Strawberry latte', 'Berry tart', 'Blueberry scone', 'Raspberry soda'],
+  },
+  toys: {
+    name: 'Toy Museum',
+    colour: '#e6f0ff',
+    intro: 'Wooden trains, tin robots and a hundred years of play, in three halls.',
+    hours: 'Open Tuesday to Sunday 09:30 to 18:00',
+    menu: ['Tin robot room', 'Train hall', 'Doll houses', 'Museum shop'],
+  },
+}
+
+function brandPage(brand: Brand, menuPage: boolean): string {
+  const body = menuPage
+    ? `<h1>${brand.name}</h1><h2>Menu</h2><ul>${brand.menu.map((item) => `<li>${item}</li>`).join('')}</ul>`
+    : `<h1>Welcome to ${brand.name}</h1><p>${brand.intro}</p><p><b>${brand.hours}</b></p>` +
+      '<p><a href="?page=2">See the menu</a></p>'
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${brand.name}</title><style>body{margin:0;padding:32px 20px;font:16px/1.5 system-ui,sans-serif;` +
+    `background:${brand.colour};color:#2b2b2b}h1{margin:0 0 8px;font-size:28px}a{color:#c2185b}</style></head>` +
+    `<body>${body}</body></html>`
+  )
+}
+
 export interface WebSiteOptions {
   readonly siteOrigin: string
   readonly elsewhereUrl: string
@@ -76,18 +114,11 @@ export function createWebSiteApp(options: WebSiteOptions): Hono {
       'Cache-Control': 'no-store',
     })
   })
-  // Pop-up brands' own pages: plain pages of another site, with a second page to move to.
+  // Pop-up brands' own pages: pages of the brands' own sites, with a second page to move to.
   site.get('/brand/:name{[a-z]+}', (c) => {
-    const name = c.req.param('name')
-    const next = c.req.query('page') === '2'
-    return c.html(
-      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${name}</title></head>` +
-        '<body style="margin:0;font-family:sans-serif;background:#fff4ea">' +
-        `<h1 style="margin:0;padding:32px 20px 8px;font-size:28px">${next ? 'More from' : 'Welcome to'} ${name}</h1>` +
-        '<p style="padding:0 20px;color:#555">A pop-up brand page of the stand-in web site.</p>' +
-        (next ? '' : `<p style="padding:0 20px"><a href="/brand/${name}?page=2">See the menu</a></p>`) +
-        '</body></html>',
-    )
+    const brand = BRANDS[c.req.param('name')]
+    if (!brand) return c.notFound()
+    return c.html(brandPage(brand, c.req.query('page') === '2'))
   })
   site.get('/inappwebview/:page', (c) => {
     const page = PAGES[c.req.param('page')]
