@@ -1,6 +1,6 @@
 // The maker's own pages in the default scenario, reached by taps only: the pop-up tab, the alarm log, and the full
-// menu, which leads to settings (and from there the log-out) and the creator studio; and the stand-in's texts in
-// Korean (the create hub's tabs, the point store's missions, the menu).
+// menu, which leads to settings (and from there the log-out) and the creator studio with its web app; and the
+// stand-in's texts in Korean (the create hub's tabs, the point store's missions, the menu, the alarms).
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
@@ -130,6 +130,14 @@ test.describe('in Korean', () => {
     await expect(menu.getByRole('button', { name: '크리에이터 스튜디오' })).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/maker-menu-ko.png' })
+    await page.goBack()
+    await tab(page, '홈').click()
+    await page.getByTestId('snap-feed-bell').click()
+    const log = topPage(page)
+    await expect(log.getByRole('heading', { name: '알림' })).toBeVisible()
+    await expect(log.getByTestId('alarm').first()).toContainText('mina님이 회원님을 팔로우하기 시작했어요')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/maker-alarm-log-ko.png' })
     app.expectNoErrors()
   })
 })

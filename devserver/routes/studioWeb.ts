@@ -95,7 +95,12 @@ function studioPage(view: StudioView, language: Language, filters: StudioFilter[
   }[view]
   return `<!doctype html><html lang="${language}"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${tr('Tovel Studio')}</title><style>${STUDIO_STYLE}</style>
-<nav>${tab('home', './#/', 'Home')}${tab('register', 'register', 'Register')}${tab('stats', 'stats', 'Stats')}</nav>
+${
+  // The app's browser lays its own white bar over the top of the registration page.
+  view === 'register'
+    ? '<div style="height:46px"></div>'
+    : `<nav>${tab('home', './#/', 'Home')}${tab('register', 'register', 'Register')}${tab('stats', 'stats', 'Stats')}</nav>`
+}
 <main>${body}</main><footer><a href="https://help.tovel.app/creator">${tr('Creator help')}</a></footer>
 <script>${BROWSER_SCRIPT}
 // The app opens the studio at "#/entry?user_id=…&nickname=…"; the greeting uses the nickname.
