@@ -6,7 +6,7 @@ import { fixtureText } from '../catalogue/FixtureText'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
-import { addSocialRoutes, keyOfQuery, SocialGraph, userKey } from './social'
+import { addSocialRoutes, keyOfQuery, SocialGraph, socialUserIds, userKey } from './social'
 
 interface Account {
   id: number
@@ -15,6 +15,8 @@ interface Account {
   nickname: string
   created_at: string
   isCreator: boolean
+  /** The profile picture's address ({{asset}} for the asset root); absent means the default picture. */
+  thumbnailUrl?: string
   /** Set by profile saves; absent means never set. */
   description?: string
   instagramId?: string
@@ -79,6 +81,22 @@ export function isValidBirthDate(value: unknown, now = new Date()): boolean {
   return date.getTime() <= today && year > now.getFullYear() - 200
 }
 
+/** A user as every server names them (snaps, comments, rows): the account store's nickname and picture now. */
+export function publicUser(
+  standIn: StandIn,
+  c: Context<StandInEnv>,
+  userId: number,
+): { nickname: string; thumbnailUrl: string | null } | null {
+  const person = new SocialGraph(standIn, c, userState(standIn).accounts).person(userKey(userId))
+  return person && { nickname: person.nickname, thumbnailUrl: person.thumbnailUrl }
+}
+
+/** An id no account, fixture person or creator holds. */
+function freshUserId(standIn: StandIn, c: Context<StandInEnv>): number {
+  const held = [...userState(standIn).accounts.map((a) => a.id), ...socialUserIds(standIn, c)]
+  return Math.max(0, ...held) + 1
+}
+
 function logInAnswer(standIn: StandIn, account: Account) {
   return {
     id: account.id,
@@ -123,7 +141,7 @@ export const apiUserArea: StandInArea = {
       let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
       if (!account) {
         account = {
-          id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+          id: freshUserId(standIn, c),
           auth_type: who.authType,
           subject: who.subject,
           nickname,

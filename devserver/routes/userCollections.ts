@@ -70,9 +70,8 @@ interface UserCollections {
   blockedUserIds: number[]
   alarmKeywords: string[]
   reports: Set<string>
-  /** The addresses of the pictures this user uploaded, and their bytes by address. */
+  /** The addresses of the pictures this user uploaded. */
   images: string[]
-  imageBytes: Map<string, { bytes: Uint8Array; type: string }>
 }
 
 interface CollectionsState {
@@ -97,6 +96,27 @@ function readFixture(text: string): Fixture {
   const fixture = JSON.parse(text) as Fixture
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
   return fixture
+}
+
+/**
+ * Uploaded pictures by name, as a content host keeps them: shared by every session and never forgotten by a reset,
+ * so an address handed out keeps serving wherever it is shown. The name is a fresh random one.
+ */
+const keptPictures = new Map<string, { bytes: Uint8Array; type: string }>()
+
+/** Keeps a picture the user uploaded and answers its address (on the store server's own origin). */
+export function keepUploadedPicture(c: Context<StandInEnv>, userId: number, bytes: Uint8Array, type: string): string {
+  const name = crypto.randomUUID()
+  keptPictures.set(name, { bytes, type })
+  const address = `${new URL(c.req.url).origin}/store/util/image/${name}`
+  collectionsOf(c.get('standIn'), userId).images.push(address)
+  return address
+}
+
+/** A JSON list of byte values (0 to 255) as bytes; null for anything else or an empty list. */
+export function byteList(value: unknown): Uint8Array | null {
+  const isByte = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 255
+  return Array.isArray(value) && value.length > 0 && value.every(isByte) ? Uint8Array.from(value) : null
 }
 
 /** A picture upload larger than this is refused. */
@@ -154,7 +174,6 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     alarmKeywords: copy(f.alarmKeywords[key] ?? []),
     reports: new Set(),
     images: [],
-    imageBytes: new Map(),
   }
   state.users.set(userId, user)
   return user
@@ -439,19 +458,11 @@ export const storeUserCollectionsArea: StandInArea = {
         if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
         const type = pictureTypeOf(bytes)
         if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
-        const user = mine(c)
-        // Served back under the same root (a test session's prefix included).
-        const root = new URL(c.req.url).href.split('?')[0].replace(/\/util\/save\/image$/, '')
-        const address = `${root}/util/image/${c.get('userId')}/${user.images.length + 1}`
-        user.images.push(address)
-        user.imageBytes.set(address, { bytes, type })
-        return c.json(address)
+        return c.json(keepUploadedPicture(c, c.get('userId'), bytes, type))
       },
     )
-    routes.get('/util/image/:userId/:n', (c) => {
-      const userId = Number(c.req.param('userId'))
-      if (!Number.isInteger(userId)) return c.json({ detail: 'no such image' }, 404)
-      const stored = collectionsOf(standIn, userId).imageBytes.get(c.req.url.split('?')[0])
+    routes.get('/util/image/:name', (c) => {
+      const stored = keptPictures.get(c.req.param('name'))
       if (!stored) return c.json({ detail: 'no such image' }, 404)
       return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
     })
@@ -589,11 +600,16 @@ export const storeUserCollectionsArea: StandInArea = {
       if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
       const refused = profileEditRefusal(body)
       if (refused) return c.json({ detail: refused }, 400)
+      const picture = byteList(body.image)
+      const pictureType = picture && pictureTypeOf(picture)
+      if (picture && !pictureType) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
+      if (picture && picture.length > UPLOAD_IMAGE_MAX_BYTES) return c.json({ detail: 'the image is too large' }, 413)
       if (typeof body.nickname === 'string') {
         const taken = accounts.some((a) => a.id !== account.id && a.nickname === body.nickname)
         if (taken) return c.json({ detail: 'the nickname is taken' }, 409)
         account.nickname = body.nickname
       }
+      if (picture && pictureType) account.thumbnailUrl = keepUploadedPicture(c, account.id, picture, pictureType)
       if (typeof body.description === 'string') account.description = body.description
       if (typeof body.instagram_id === 'string') account.instagramId = body.instagram_id
       if (typeof body.tiktok_id === 'string') account.tiktokId = body.tiktok_id
@@ -654,7 +670,6 @@ const NICKNAME = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
 const SOCIAL_ID_MAX = 30
 const DESCRIPTION_MAX = 80
 
-/** Why a profile save's body is refused, or null when every set key is within the rules. */
 /** The picture type the bytes start with, or null for anything else. */
 export function pictureTypeOf(bytes: Uint8Array): string | null {
   const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b)
@@ -684,13 +699,14 @@ export function outputOfItem(standIn: StandIn, userId: number, itemId: number): 
   return request?.output ?? null
 }
 
+/** Why a profile save's body is refused, or null when every set key is within the rules. */
 export function profileEditRefusal(body: Json): string | null {
   const keys = ['nickname', 'description', 'instagram_id', 'tiktok_id', 'snapchat_id'] as const
   for (const key of keys) {
     const value = body[key]
     if (value != null && typeof value !== 'string') return `${key} must be a text`
   }
-  if (body.image != null && !Array.isArray(body.image)) return 'image must be a list of bytes'
+  if (body.image != null && !byteList(body.image)) return 'image must be a list of bytes'
   if (typeof body.nickname === 'string' && !NICKNAME.test(body.nickname)) return 'the nickname breaks the rules'
   if (typeof body.description === 'string') {
     if (body.description.length > DESCRIPTION_MAX || body.description.split('\n').length > 4) {
