@@ -64,9 +64,11 @@ export function socialState(standIn: StandIn, c: Context<StandInEnv>): SocialSta
   })
 }
 
-/** The app-user ids the fixture's people hold. */
-export function socialUserIds(standIn: StandIn, c: Context<StandInEnv>): number[] {
-  return [...socialState(standIn, c).people.values()].flatMap((person) => person.tovelUserId ?? [])
+/** The app users among the fixture's people, by id and nickname. */
+export function socialUsers(standIn: StandIn, c: Context<StandInEnv>): Array<{ id: number; nickname: string }> {
+  return [...socialState(standIn, c).people.values()].flatMap((person) =>
+    person.tovelUserId === undefined ? [] : [{ id: person.tovelUserId, nickname: person.nickname }],
+  )
 }
 
 /** The key the query names: `tovelUserId` wins over `socialCreatorId`; null when neither is an integer. */

@@ -6,7 +6,7 @@ import { fixtureText } from '../catalogue/FixtureText'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
-import { addSocialRoutes, keyOfQuery, SocialGraph, socialUserIds, userKey } from './social'
+import { addSocialRoutes, keyOfQuery, SocialGraph, socialUsers, userKey } from './social'
 
 interface Account {
   id: number
@@ -91,10 +91,19 @@ export function publicUser(
   return person && { nickname: person.nickname, thumbnailUrl: person.thumbnailUrl }
 }
 
-/** An id no account, fixture person or creator holds. */
+/** An id no account or fixture person holds. */
 function freshUserId(standIn: StandIn, c: Context<StandInEnv>): number {
-  const held = [...userState(standIn).accounts.map((a) => a.id), ...socialUserIds(standIn, c)]
+  const held = [...userState(standIn).accounts.map((a) => a.id), ...socialUsers(standIn, c).map((p) => p.id)]
   return Math.max(0, ...held) + 1
+}
+
+/** Whether a user other than `userId` holds the nickname (letter case ignored), an account or a fixture person. */
+export function isNicknameTaken(standIn: StandIn, c: Context<StandInEnv>, nickname: string, userId: number | null) {
+  const accounts = userState(standIn).accounts
+  const people = socialUsers(standIn, c).filter((person) => !accounts.some((a) => a.id === person.id))
+  return [...accounts, ...people].some(
+    (holder) => holder.id !== userId && holder.nickname.toLowerCase() === nickname.toLowerCase(),
+  )
 }
 
 function logInAnswer(standIn: StandIn, account: Account) {
@@ -134,7 +143,7 @@ export const apiUserArea: StandInArea = {
       const nickname = text(b.nickname).trim()
       const state = userState(standIn)
       if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
-      if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
+      if (isNicknameTaken(standIn, c, nickname, null)) {
         return refuse(c, 454, 'the nickname is taken')
       }
       if (!nicknamePattern.test(nickname)) return c.json({ detail: 'the nickname breaks the rules' }, 400)

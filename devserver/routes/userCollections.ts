@@ -6,11 +6,11 @@ import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
-import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
-import { userState } from './user'
+import { isNicknameTaken, userState } from './user'
 
 type Json = Record<string, unknown>
 
@@ -34,6 +34,9 @@ interface Fixture {
   blockedUserIds: Record<string, number[]>
   alarmKeywords: Record<string, string[]>
 }
+
+/** The point-store event of the daily bonus-point alarm. */
+const BONUS_ALARM_EVENT_ID = 3
 
 /** What the affiliate mission pays, once per user. */
 export const COUPANG_MISSION_POINTS = 20
@@ -64,6 +67,8 @@ interface UserCollections {
   openAdSessions: number
   /** The affiliate mission pays once per user, however often its link is clicked. */
   coupangMissionPaid: boolean
+  /** The daily bonus-point alarm: turning it on pays the bonus-alarm event's points, once. */
+  bonusAlarmOn: boolean
   qrHistories: Json[]
   qrLogs: Json[]
   coupons: Json[]
@@ -159,6 +164,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
     openAdSessions: 0,
     coupangMissionPaid: false,
+    bonusAlarmOn: false,
     qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
       id: 1 + i,
       displayValue: `https://example.com/${i + 1}`,
@@ -181,14 +187,15 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
 
 /** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
 function fixtureHistoryItem(i: number): Json {
-  const item = historyItem(`Mission ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
+  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - i * 240 * 60000)
+  const item = historyItem(`Mission ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, at)
   if (i === 3) item.canceled = true
   if (i === 1) item.color = '#007AFF'
   return item
 }
 
-function historyItem(title: string, points: number, minutesAgo: number): Json {
-  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - minutesAgo * 60000)
+/** A point history entry; a new one is dated now. */
+function historyItem(title: string, points: number, at = new Date()): Json {
   return { title, subtitle: 'Points', historyAt: at.toISOString(), points, canceled: false, color: null }
 }
 
@@ -477,7 +484,27 @@ export const storeUserCollectionsArea: StandInArea = {
     })
     // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
     // outside page and a broken link.
-    routes.get('/point/store/events', (c) => rawJson(c, fixtureText(c, standIn, 'store/point-store-events.json')))
+    // Once the user's bonus alarm is on, its event (3) is no longer offered.
+    routes.get('/point/store/events', (c) => {
+      const text = fixtureText(c, standIn, 'store/point-store-events.json')
+      const userId = optionalUser(c, standIn)
+      if (userId === null || !collectionsOf(standIn, userId).bonusAlarmOn) return rawJson(c, text)
+      const events = parseFixture<Json[]>(text).filter((event) => numberOf(event.id) !== BONUS_ALARM_EVENT_ID)
+      return rawJson(c, stringify(events) ?? '[]')
+    })
+    // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
+    // user, as the app sets none: the next reward claimed on this stand-in pays it.
+    const adReports = () => standIn.memory('ads.rewardReports', () => ({ unpaid: 0, transactions: new Set<string>() }))
+    routes.get('/ads/rewarded/report', (c) => {
+      const transaction = c.req.query('transaction_id') ?? ''
+      if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
+      const reports = adReports()
+      if (!reports.transactions.has(transaction)) {
+        reports.transactions.add(transaction)
+        reports.unpaid += 1
+      }
+      return c.json({ ok: true })
+    })
     // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
     // (a link that names another is refused), and there must be a watched ad not yet paid.
     routes.get('/user/point/freeCharge', requireUser, (c) => {
@@ -485,19 +512,30 @@ export const storeUserCollectionsArea: StandInArea = {
       if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
       if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
       const user = mine(c)
-      if (user.openAdSessions < 1) return c.json({ detail: 'no watched ad to reward' }, 409)
-      user.openAdSessions -= 1
+      const reports = adReports()
+      if (user.openAdSessions > 0) user.openAdSessions -= 1
+      else if (reports.unpaid > 0) reports.unpaid -= 1
+      else return c.json({ detail: 'no watched ad to reward' }, 409)
       user.points += offered
-      user.pointHistory.unshift(historyItem('Rewarded ad', offered, 0))
+      user.pointHistory.unshift(historyItem('Rewarded ad', offered))
       return c.json({ ok: true })
     })
-    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
+    // Pays the bonus-alarm event's points the first time; an alarm already on is refused, so nothing is said twice.
+    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => {
+      const user = mine(c)
+      if (user.bonusAlarmOn) return c.json({ detail: 'the bonus alarm is on already' }, 409)
+      const points = numberOf(parseFixture(fixtureText(c, standIn, 'catalogue/point-store-event-3.json')))
+      user.bonusAlarmOn = true
+      user.points += points
+      user.pointHistory.unshift(historyItem('Daily bonus alarm', points))
+      return c.json('on')
+    })
     routes.get('/point/store/event/coupang/clicked', requireUser, (c) => {
       const user = mine(c)
       if (!user.coupangMissionPaid) {
         user.coupangMissionPaid = true
         user.points += COUPANG_MISSION_POINTS
-        user.pointHistory.unshift(historyItem('Affiliate mission', COUPANG_MISSION_POINTS, 0))
+        user.pointHistory.unshift(historyItem('Affiliate mission', COUPANG_MISSION_POINTS))
       }
       return c.json({ ok: true })
     })
@@ -546,7 +584,7 @@ export const storeUserCollectionsArea: StandInArea = {
       const user = mine(c)
       if (user.points < price) return c.json({ detail: 'not enough points' }, 409)
       user.points -= price
-      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price, 0))
+      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price))
       const held = user.coupons.find((coupon) => coupon.type === type)
       if (held) held.count = Number(held.count) + 1
       else user.coupons.push({ title: type, subtitle: 'Coupon', type, count: 1 })
@@ -605,8 +643,8 @@ export const storeUserCollectionsArea: StandInArea = {
       if (picture && !pictureType) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
       if (picture && picture.length > UPLOAD_IMAGE_MAX_BYTES) return c.json({ detail: 'the image is too large' }, 413)
       if (typeof body.nickname === 'string') {
-        const taken = accounts.some((a) => a.id !== account.id && a.nickname === body.nickname)
-        if (taken) return c.json({ detail: 'the nickname is taken' }, 409)
+        if (isNicknameTaken(standIn, c, body.nickname, account.id))
+          return c.json({ detail: 'the nickname is taken' }, 409)
         account.nickname = body.nickname
       }
       if (picture && pictureType) account.thumbnailUrl = keepUploadedPicture(c, account.id, picture, pictureType)
