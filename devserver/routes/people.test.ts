@@ -81,7 +81,7 @@ describe('uploaded pictures', () => {
 })
 
 describe('user snaps', () => {
-  it('answers the whole list for afterOneDay true and only the last day for false', async () => {
+  it('answers the whole list for afterOneDay true and only the last day for false, and rings the poster', async () => {
     const app = createApp()
     const upload = await app.request('/store/util/save/image?fileName=a.png', {
       method: 'POST',
@@ -98,5 +98,11 @@ describe('user snaps', () => {
     expect(whole.length).toBeGreaterThan(1)
     expect(whole[0]).toBe('today')
     expect(await texts(false)).toEqual(['today'])
+    // The poster's snap-user record now rings their picture.
+    const [newest] = await get(app, '/snap/snap/uploaded/list?userId=1&afterOneDay=false')
+    expect(await get(app, '/snap/snap/user?userId=1')).toMatchObject({
+      user: { userId: 1, nickname: 'tester' },
+      recentlyUploadedAt: newest.createdAt,
+    })
   })
 })

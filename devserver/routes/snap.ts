@@ -173,11 +173,17 @@ export const snapArea: StandInArea = {
       )
     })
 
+    // A user who posted since the fixture was written shows their latest snap's time, so their picture is ringed.
     routes.get('/snap/user', (c) => {
       const userId = intQuery(c.req.query('userId'))
-      const entry = state(c).users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
-      if (!entry) return c.json({ detail: `no snap user ${userId}` }, 404)
-      return answer(c, withUser(c, entry))
+      const s = state(c)
+      const entry = s.users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
+      const latest = s.snaps.find((snap) => numberOf((snap.user as Json | undefined)?.userId) === userId)
+      if (userId == null || (!entry && !latest)) return c.json({ detail: `no snap user ${userId}` }, 404)
+      const known: Json = entry ?? { user: { userId: num(userId) }, isAbleToInform: false, isFollowing: false }
+      const postedSince =
+        latest && (known.recentlyUploadedAt == null || numberOf(latest.createdAt) > numberOf(known.recentlyUploadedAt))
+      return answer(c, withUser(c, postedSince ? { ...known, recentlyUploadedAt: latest.createdAt } : known))
     })
 
     routes.get('/snap/comment/list', (c) => {
