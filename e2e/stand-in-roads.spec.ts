@@ -237,3 +237,31 @@ test.describe('the creator studio', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('the bonus alarm and today’s male AI filter read in Korean', async ({ page, context }, testInfo) => {
+    await context.grantPermissions(['notifications'])
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    await pointStoreTab(page)
+    await page.getByTestId('point-store-event-3').click()
+    await page.getByTestId('bonus-point-alarm-sheet').getByTestId('bonus-point-alarm-cta').click()
+    await expect(page.getByText('300포인트를 받았어요!')).toBeVisible()
+    await expect(page.getByTestId('point-store-balance')).toHaveText('800')
+    await shot(page, 'bonus-alarm-on-ko')
+
+    await openHub(page)
+    await page.getByTestId('plus-tab-aiPhoto').click()
+    await page.getByTestId('plus-tab-page-aiPhoto').getByTestId('everyday-ai-tile').click()
+    await expect.poll(() => app.top()).toBe('/everyday_ai')
+    await top(page).getByRole('tab').nth(1).click()
+    const cells = top(page).getByTestId('everyday-ai-grid').locator('.everyday-ai-cell')
+    await expect(cells).toHaveCount(2)
+    await shot(page, 'everyday-ai-male-ko')
+    await cells.first().click()
+    await expect(top(page).getByTestId('ai-filter-screen')).toContainText('Snow day')
+    await shot(page, 'everyday-ai-male-filter-ko')
+    app.expectNoErrors()
+  })
+})
