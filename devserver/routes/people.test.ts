@@ -83,6 +83,8 @@ describe('uploaded pictures', () => {
 describe('user snaps', () => {
   it('answers the whole list for afterOneDay true and only the last day for false, and rings the poster', async () => {
     const app = createApp()
+    // The tester's fixture snaps are older than any story: no snap-user record rings them yet.
+    expect((await app.request('/snap/snap/user?userId=1')).status).toBe(404)
     const upload = await app.request('/store/util/save/image?fileName=a.png', {
       method: 'POST',
       headers: as(1),

@@ -28,6 +28,8 @@ interface SnapState {
   likedBy: Map<number, Set<number>>
   commentLikedBy: Map<number, Set<number>>
   nextSnapId: number
+  /** Snaps from this id on were posted here, not written in the fixture. */
+  readonly firstPostedSnapId: number
   nextCommentId: number
   discardedOutputs: number[]
   informed: Array<{ from: number; to: number }>
@@ -79,6 +81,7 @@ export const snapArea: StandInArea = {
           likedBy: fixtureLikes(snaps, (snap) => numberOf(snap.snapId)),
           commentLikedBy: fixtureLikes(allComments, (comment) => numberOf(comment.snapCommentId)),
           nextSnapId: Math.max(0, ...snaps.map((snap) => numberOf(snap.snapId))) + 1,
+          firstPostedSnapId: Math.max(0, ...snaps.map((snap) => numberOf(snap.snapId))) + 1,
           nextCommentId: Math.max(0, ...allComments.map((comment) => numberOf(comment.snapCommentId))) + 1,
           discardedOutputs: [],
           informed: [],
@@ -178,7 +181,10 @@ export const snapArea: StandInArea = {
       const userId = intQuery(c.req.query('userId'))
       const s = state(c)
       const entry = s.users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
-      const latest = s.snaps.find((snap) => numberOf((snap.user as Json | undefined)?.userId) === userId)
+      const latest = s.snaps.find(
+        (snap) =>
+          numberOf(snap.snapId) >= s.firstPostedSnapId && numberOf((snap.user as Json | undefined)?.userId) === userId,
+      )
       if (userId == null || (!entry && !latest)) return c.json({ detail: `no snap user ${userId}` }, 404)
       const known: Json = entry ?? { user: { userId: num(userId) }, isAbleToInform: false, isFollowing: false }
       const postedSince =
