@@ -59,8 +59,7 @@ test.describe('points the stand-in pays', () => {
     // The bonus alarm is offered next; closing it leaves the alarm off.
     const sheet = page.getByTestId('bonus-point-alarm-sheet')
     await expect(sheet).toBeVisible()
-    await page.keyboard.press('Escape')
-    await page.mouse.click(195, 40)
+    await sheet.getByRole('button', { name: 'Close' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(tab.getByTestId('point-store-balance')).toHaveText('510')
     await shot(page, 'ad-balance')
