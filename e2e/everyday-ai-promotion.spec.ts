@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { zipSync } from 'fflate'
 import { AppHarness, type OpenOptions, standInUsers } from './AppHarness'
 
-/** The promotion runs from a day before this until three days after it (`catalogue/fendle/filters.json`). */
+/** The promotion of scenario `fendle-window` runs from a day before this until three days after it. */
 const OPEN = 1766000000000
 const ENDED = 1766259200000
 
@@ -39,7 +39,7 @@ for (const locale of ['en-US', 'ko-KR']) {
     test.use({ locale })
 
     test('a running promotion offers to make the photo; made and ended ones say so', async ({ page }, testInfo) => {
-      const app = await openPromotion(page, testInfo, 801)
+      const app = await openPromotion(page, testInfo, 801, { scenario: 'fendle-window' })
       await expect(action(page)).toHaveAttribute('data-kind', 'make')
       await expect(screen(page).getByRole('heading')).toHaveText('Follower special: Film portrait')
       await expect(screen(page).getByTestId('fendle-make')).toHaveText(en ? 'Next' : '다음')

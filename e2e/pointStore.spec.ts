@@ -62,8 +62,6 @@ test.describe('the point store', () => {
       const ads = window.tovelServices!.outside!.mobileAds as unknown as { options: { watchSeconds: number } }
       ads.options.watchSeconds = 1
     })
-    // The ad network tells the server the ad was watched to its end.
-    await page.request.post(`${app.standIn.origin}/__control/reward-ad-watched`, { data: { userId: 1 } })
     await page.getByTestId('point-store-event-10').click()
     const ad = page.getByRole('dialog', { name: 'Rewarded ad' })
     await expect(ad).toBeVisible()
@@ -88,7 +86,8 @@ test.describe('the point store', () => {
     await alarmOn
     await expect(sheet).toHaveCount(0)
     await expect.poll(() => app.stack()).toEqual(['/', '/point_store'])
-    await expect(page.getByTestId('point-store-balance')).toHaveText('510')
+    // The ad's 10 points and the alarm's 300.
+    await expect(page.getByTestId('point-store-balance')).toHaveText('810')
     app.expectNoErrors()
   })
 

@@ -65,7 +65,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       const newest = blocks(page, 'done').first()
       await expect(newest).toContainText('a bear on a bicycle', { timeout: 10_000 })
       await expect(blocks(page, 'processing')).toHaveCount(0)
-      await expect(newest.getByTestId('sketchbook-done-image')).toHaveCount(2)
+      await expect(newest.getByTestId('sketchbook-done-image')).toHaveCount(4)
       await shot(page, `drawn-${locale}`)
       app.expectNoErrors()
     })

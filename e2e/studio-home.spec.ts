@@ -198,7 +198,7 @@ test.describe('a creator who may make AI filters, in Korean', () => {
     await page.getByRole('button', { name: '다음' }).last().click()
 
     await expect.poll(() => app.top()).toBe('/studio_select_photos_intro')
-    await expect(page.getByTestId('studio-photos-intro-screen')).toContainText('12')
+    await expect(page.getByTestId('studio-photos-intro-screen')).toContainText('6')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/studio-select-photos-intro-ko.png' })
     app.expectNoErrors()

@@ -194,6 +194,6 @@ test('from a photo edited in the image editor: uploaded and posted', async ({ pa
   const [posted] = await feedHead(page)
   expect(posted.text).toBe('edited')
   // The stand-in's own address for the uploaded picture, never the client's file name.
-  expect(posted.imageUrl).toMatch(/\/store\/util\/image\/1\/\d+$/)
+  expect(posted.imageUrl).toMatch(/\/store\/util\/image\/[0-9a-f-]{36}$/)
   app.expectNoErrors()
 })

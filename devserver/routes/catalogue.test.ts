@@ -168,6 +168,7 @@ describe('the follower promotion', () => {
     app.request('/__control/clock', { method: 'POST', headers: json, body: JSON.stringify({ nowMillis }) })
 
   it('runs on the stand-in clock and knows only its own filters, for a known bearer', async () => {
+    app = createApp(new StandIn('fendle-window'))
     await setClock(OPEN)
     expect(await body(801)).toMatchObject({ filterId: 801, isOpening: true, isMade: false })
     await setClock(1766259200000)
@@ -210,5 +211,49 @@ describe('the empty-feeds scenario', () => {
     TovelDio.configure({ client: inProcessClient(createApp(new StandIn('empty-feeds'))) })
     expect((await snaps.getSnapFeed(null)).data).toEqual([])
     expect(await one(sketchbook.getInitialSketchbookMessages())).toMatchObject({ count: 0, next: null, results: [] })
+  })
+})
+
+describe('today’s free AI filters', () => {
+  it.each(['female', 'male'])(
+    'list %s filters, and each listed one has its AI-filter page for that gender',
+    async (gender) => {
+      for (const headers of [{}, { Authorization: 'Bearer standin-token-user-2' }] as Record<string, string>[]) {
+        const list = await (await app.request('/content/store/everyday_ai_filters/v2?isAdmin=true', { headers })).json()
+        const ofGender = list.items.filter(
+          (item: { aiModelInfo: { supportedGender: string } }) => item.aiModelInfo.supportedGender === gender,
+        )
+        expect(ofGender.length).toBeGreaterThan(0)
+        for (const item of ofGender) {
+          const page = await app.request(`/store/store/aiFilter/detail?filterId=${item.filterId}`)
+          expect(await page.json()).toMatchObject({
+            filterId: item.filterId,
+            title: item.filterName,
+            aiModelInfo: { supportedGender: gender },
+          })
+        }
+      }
+    },
+  )
+
+  it('release one filter pair today on the real clock', async () => {
+    const list = await (await app.request('/content/store/everyday_ai_filters/v2')).json()
+    const age = (item: { createdAt: number }) => Date.now() - item.createdAt
+    const today = list.items.filter((item: { createdAt: number }) => age(item) >= 0 && age(item) <= 86400000)
+    expect(today.map((item: { aiModelInfo: { supportedGender: string } }) => item.aiModelInfo.supportedGender)).toEqual(
+      ['female', 'male'],
+    )
+  })
+})
+
+describe('the follower promotion on the real clock', () => {
+  it('is running, with its meta counting down to its end within a week', async () => {
+    const meta = await (await app.request('/store/plus/fendle/meta')).json()
+    expect(meta.remainMillis).toBeGreaterThan(0)
+    expect(meta.remainMillis).toBeLessThanOrEqual(7 * 86400000)
+    const detail = await app.request('/store/plus/fendle/detail?filterId=801', {
+      headers: { Authorization: 'Bearer standin-token-user-1' },
+    })
+    expect(await detail.json()).toMatchObject({ isOpening: true })
   })
 })

@@ -3,7 +3,7 @@
 // Paged lists answer a `next` cursor relative to the server root, as the real server does.
 import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { fendleFilter, isFendleOpening } from '../catalogue/FendlePromotion'
+import { fendleFilter, fendleRemainMillis, isFendleOpening } from '../catalogue/FendlePromotion'
 import {
   type FixtureValue,
   fixtureText,
@@ -58,6 +58,39 @@ function notFound(c: Context<StandInEnv>, what: string): Response {
 
 function status(c: Context<StandInEnv>, code: number, detail: string): Response {
   return c.json({ detail }, code as ContentfulStatusCode)
+}
+
+const DAY_MS = 86400000
+
+/** The daily releases' times, named in the everyday-AI lists: midnight (UTC) of days around the stand-in's today. */
+function releaseTimes(standIn: StandIn): Record<string, number> {
+  const today = Math.floor(standIn.now() / DAY_MS) * DAY_MS
+  return {
+    releaseTwoDaysAgo: today - 2 * DAY_MS,
+    releaseYesterday: today - DAY_MS,
+    releaseToday: today,
+    releaseTomorrow: today + DAY_MS,
+    releaseInAWeek: today + 7 * DAY_MS,
+  }
+}
+
+const EVERYDAY_LISTS = ['catalogue/everyday-ai.json', 'catalogue/everyday-ai-admin.json'] as const
+
+function everydayListText(c: Context<StandInEnv>, standIn: StandIn, name: (typeof EVERYDAY_LISTS)[number]): string {
+  return fixtureText(c, standIn, name, releaseTimes(standIn))
+}
+
+interface EverydayItem {
+  filterId: FixtureValue
+  filterName: string
+  aiModelInfo: FixtureValue
+}
+
+/** A daily filter of either list (the admin list holds the unreleased ones too), or undefined. */
+function everydayFilter(c: Context<StandInEnv>, standIn: StandIn, filterId: number): EverydayItem | undefined {
+  return EVERYDAY_LISTS.flatMap(
+    (name) => parseFixture<{ items: EverydayItem[] }>(everydayListText(c, standIn, name)).items,
+  ).find((item) => numberOf(item.filterId) === filterId)
 }
 
 function isAdmin(c: Context<StandInEnv>, standIn: StandIn): boolean {
@@ -173,6 +206,13 @@ export const catalogueArea: StandInArea = {
         const vars = { id: promotion.filterId, title: promotion.title }
         return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
       }
+      // A daily filter is an AI filter of its own too, for the gender its list names.
+      const daily = filterId == null || entry ? undefined : everydayFilter(c, standIn, filterId)
+      if (daily) {
+        const template = fixtureText(c, standIn, 'catalogue/ai-filter/template.json', { id: filterId as number })
+        const page = parseFixture<Record<string, FixtureValue>>(template)
+        return rawJson(c, jsonText({ ...page, title: daily.filterName, aiModelInfo: daily.aiModelInfo }))
+      }
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
       const vars = { id: filterId, title: String(entry.card.filterTitle) }
       const own = `catalogue/ai-filter/${filterId}.json`
@@ -198,7 +238,9 @@ export const catalogueArea: StandInArea = {
     routes.get('/store/everyday_ai_filters/v2/meta', (c) =>
       rawJson(c, fixtureText(c, standIn, 'catalogue/everyday-ai-meta.json')),
     )
-    routes.get('/plus/fendle/meta', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/fendle-meta.json')))
+    routes.get('/plus/fendle/meta', (c) =>
+      rawJson(c, fixtureText(c, standIn, 'catalogue/fendle-meta.json', { remainMillis: fendleRemainMillis(standIn) })),
+    )
     // The bearer's own record of a promotion filter: made once they hold a finished photo of it.
     routes.get('/plus/fendle/detail', requireUser, (c) => {
       const filterId = intQuery(c.req.query('filterId'))
@@ -273,8 +315,8 @@ export const catalogueContentArea: StandInArea = {
     routes.get('/store/everyday_ai_filters/v2', (c) => {
       // The client's "isAdmin" only asks; the admin list is served when the token's user is an admin.
       const asksAdmin = c.req.query('isAdmin') === 'true'
-      const name = asksAdmin && isAdmin(c, standIn) ? 'catalogue/everyday-ai-admin.json' : 'catalogue/everyday-ai.json'
-      return rawJson(c, fixtureText(c, standIn, name))
+      const [list, adminList] = EVERYDAY_LISTS
+      return rawJson(c, everydayListText(c, standIn, asksAdmin && isAdmin(c, standIn) ? adminList : list))
     })
     routes.get('/store/popup/marvola', (c) => rawJson(c, fixtureText(c, standIn, 'catalogue/marvola-meta.json')))
     return routes

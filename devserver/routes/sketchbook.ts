@@ -21,6 +21,9 @@ type Json = Record<string, FixtureValue>
 /** How long a prompt stays processing before its answer is drawn. */
 export const SKETCHBOOK_DRAWING_MS = 3000
 
+/** Every drawn answer fills the chat's four picture slots. */
+export const SKETCHBOOK_PICTURES_PER_ANSWER = 4
+
 interface SketchbookState {
   conversations: Map<number, Json[]>
   nextId: number
@@ -59,10 +62,10 @@ export const sketchbookArea: StandInArea = {
         } else {
           message.type = 'done'
           message.responseMessage = t('Here is what I drew for you.')
-          message.responseImages = [
-            `${assetRoot(c)}/image/sketch-${id}-1.png`,
-            `${assetRoot(c)}/image/sketch-${id}-2.png`,
-          ]
+          message.responseImages = Array.from(
+            { length: SKETCHBOOK_PICTURES_PER_ANSWER },
+            (_, i) => `${assetRoot(c)}/image/sketch-${id}-${i + 1}.png`,
+          )
         }
       }
     }

@@ -15,6 +15,7 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { publicUser } from './user'
 import { outputOfItem, postableImagesOf } from './userCollections'
 
 type Json = Record<string, FixtureValue>
@@ -27,12 +28,25 @@ interface SnapState {
   likedBy: Map<number, Set<number>>
   commentLikedBy: Map<number, Set<number>>
   nextSnapId: number
+  /** Snaps from this id on were posted here, not written in the fixture. */
+  readonly firstPostedSnapId: number
   nextCommentId: number
   discardedOutputs: number[]
   informed: Array<{ from: number; to: number }>
 }
 
 const num = (n: number) => new LosslessNumber(String(n))
+
+/** Whose likes the fixtures' `isLiked: true` stand for: the scenario's signed-in tester. */
+const FIXTURE_LIKER = 1
+
+/** The last day of a user's snaps is counted back from the newest snap, so fixture feeds keep their stories. */
+const ONE_DAY_MS = 86400000
+
+/** Likers of each fixture item marked liked. */
+function fixtureLikes(items: Json[], idOf: (item: Json) => number): Map<number, Set<number>> {
+  return new Map(items.filter((item) => item.isLiked === true).map((item) => [idOf(item), new Set([FIXTURE_LIKER])]))
+}
 
 function answer(c: Context<StandInEnv>, value: FixtureValue): Response {
   return c.body(jsonText(value), 200, { 'Content-Type': 'application/json; charset=utf-8' })
@@ -64,9 +78,10 @@ export const snapArea: StandInArea = {
           comments: new Map(Object.entries(comments).map(([id, list]) => [Number(id), list])),
           users: parseFixture<{ users: Json[] }>(fixtureText(c, standIn, 'snap/users.json')).users,
           viewers: new Map(Object.entries(viewers).map(([id, list]) => [Number(id), list.map(numberOf)])),
-          likedBy: new Map(),
-          commentLikedBy: new Map(),
+          likedBy: fixtureLikes(snaps, (snap) => numberOf(snap.snapId)),
+          commentLikedBy: fixtureLikes(allComments, (comment) => numberOf(comment.snapCommentId)),
           nextSnapId: Math.max(0, ...snaps.map((snap) => numberOf(snap.snapId))) + 1,
+          firstPostedSnapId: Math.max(0, ...snaps.map((snap) => numberOf(snap.snapId))) + 1,
           nextCommentId: Math.max(0, ...allComments.map((comment) => numberOf(comment.snapCommentId))) + 1,
           discardedOutputs: [],
           informed: [],
@@ -76,22 +91,36 @@ export const snapArea: StandInArea = {
     const snapOf = (c: Context<StandInEnv>, snapId: number | null) =>
       state(c).snaps.find((snap) => numberOf(snap.snapId) === snapId)
 
-    const userOf = (c: Context<StandInEnv>, userId: number): Json => {
-      const known = state(c).users.find((entry) => numberOf((entry.user as Json).userId) === userId)
-      return (
-        (known?.user as Json | undefined) ?? {
-          userId: num(userId),
-          nickname: `user${userId}`,
-          thumbnailUrl: `${assetRoot(c)}/image/user-${userId}.png`,
-        }
-      )
+    /** A user as the account store names them now; the record as written when the store does not know them. */
+    const userOf = (c: Context<StandInEnv>, userId: number, written?: Json): Json => {
+      const known = publicUser(standIn, c, userId)
+      // Snap records always name a picture: the server's default one for a user who never chose one.
+      const picture = (url: string | null | undefined) => url ?? `${assetRoot(c)}/image/profile-default.png`
+      if (known) return { userId: num(userId), nickname: known.nickname, thumbnailUrl: picture(known.thumbnailUrl) }
+      return written ?? { userId: num(userId), nickname: '', thumbnailUrl: picture(null) }
+    }
+    const withUser = (c: Context<StandInEnv>, item: Json): Json => {
+      const user = item.user as Json | undefined
+      return user ? { ...item, user: userOf(c, numberOf(user.userId), user) } : item
     }
 
-    /** A snap as this viewer sees it: the like flag is the viewer's own. */
+    /** A snap as this viewer sees it: its author as they are now, and the like flag the viewer's own. */
     const viewOf = (c: Context<StandInEnv>, snap: Json): Json => {
       const viewer = optionalUser(c, standIn)
       const likers = state(c).likedBy.get(numberOf(snap.snapId))
-      return likers && viewer != null ? { ...snap, isLiked: likers.has(viewer) || snap.isLiked === true } : snap
+      return { ...withUser(c, snap), isLiked: viewer != null && likers?.has(viewer) === true }
+    }
+
+    const commentViewOf = (c: Context<StandInEnv>, comment: Json): Json => {
+      const viewer = optionalUser(c, standIn)
+      const likers = state(c).commentLikedBy.get(numberOf(comment.snapCommentId))
+      const mentioned = comment.mentionedUser as Json | undefined
+      const view: Json = { ...withUser(c, comment), isLiked: viewer != null && likers?.has(viewer) === true }
+      if (mentioned) {
+        const nickname = userOf(c, numberOf(mentioned.id), { nickname: mentioned.nickname }).nickname
+        view.mentionedUser = { ...mentioned, nickname }
+      }
+      return view
     }
 
     routes.get('/feed/list', (c) => {
@@ -114,12 +143,13 @@ export const snapArea: StandInArea = {
 
     routes.get('/snap/uploaded/list', (c) => {
       const userId = intQuery(c.req.query('userId'))
-      const afterOneDay = c.req.query('afterOneDay') === 'true'
+      // true asks for the whole list; false for the last day's snaps only (the stories).
+      const wholeList = c.req.query('afterOneDay') === 'true'
       const newest = Math.max(...state(c).snaps.map((snap) => numberOf(snap.createdAt)))
       const list = state(c).snaps.filter(
         (snap) =>
           numberOf((snap.user as Json | undefined)?.userId) === userId &&
-          (!afterOneDay || numberOf(snap.createdAt) >= newest - 86400000),
+          (wholeList || numberOf(snap.createdAt) >= newest - ONE_DAY_MS),
       )
       return answer(
         c,
@@ -127,7 +157,12 @@ export const snapArea: StandInArea = {
       )
     })
 
-    routes.get('/snap/user/list', requireUser, (c) => answer(c, state(c).users))
+    routes.get('/snap/user/list', requireUser, (c) =>
+      answer(
+        c,
+        state(c).users.map((entry) => withUser(c, entry)),
+      ),
+    )
 
     // Users whose nickname contains the text, ignoring case.
     routes.get('/user/search', (c) => {
@@ -135,21 +170,35 @@ export const snapArea: StandInArea = {
       const nicknameOf = (entry: Json) => String((entry.user as Json).nickname ?? '').toLowerCase()
       return answer(
         c,
-        state(c).users.filter((entry) => text !== '' && nicknameOf(entry).includes(text)),
+        state(c)
+          .users.map((entry) => withUser(c, entry))
+          .filter((entry) => text !== '' && nicknameOf(entry).includes(text)),
       )
     })
 
+    // A user who posted since the fixture was written shows their latest snap's time, so their picture is ringed.
     routes.get('/snap/user', (c) => {
       const userId = intQuery(c.req.query('userId'))
-      const entry = state(c).users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
-      if (!entry) return c.json({ detail: `no snap user ${userId}` }, 404)
-      return answer(c, entry)
+      const s = state(c)
+      const entry = s.users.find((candidate) => numberOf((candidate.user as Json).userId) === userId)
+      const latest = s.snaps.find(
+        (snap) =>
+          numberOf(snap.snapId) >= s.firstPostedSnapId && numberOf((snap.user as Json | undefined)?.userId) === userId,
+      )
+      if (userId == null || (!entry && !latest)) return c.json({ detail: `no snap user ${userId}` }, 404)
+      const known: Json = entry ?? { user: { userId: num(userId) }, isAbleToInform: false, isFollowing: false }
+      const postedSince =
+        latest && (known.recentlyUploadedAt == null || numberOf(latest.createdAt) > numberOf(known.recentlyUploadedAt))
+      return answer(c, withUser(c, postedSince ? { ...known, recentlyUploadedAt: latest.createdAt } : known))
     })
 
     routes.get('/snap/comment/list', (c) => {
       const snapId = intQuery(c.req.query('snapId'))
       if (!snapOf(c, snapId)) return c.json({ detail: `no snap ${snapId}` }, 404)
-      return answer(c, state(c).comments.get(snapId as number) ?? [])
+      return answer(
+        c,
+        (state(c).comments.get(snapId as number) ?? []).map((comment) => commentViewOf(c, comment)),
+      )
     })
 
     routes.get('/snap/viewed/list', requireUser, (c) => {
@@ -195,7 +244,6 @@ export const snapArea: StandInArea = {
         createdAt: num(Date.now()),
         filter,
         text: body.text,
-        isLiked: false,
         likeCount: num(0),
         viewCount: num(0),
         commentCount: num(0),
@@ -261,7 +309,6 @@ export const snapArea: StandInArea = {
         user: userOf(c, c.get('userId')),
         createdAt: num(Date.now()),
         likeCount: num(0),
-        isLiked: false,
         text: body.text,
       }
       if (mentionedId != null) {

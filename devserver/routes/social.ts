@@ -2,7 +2,7 @@
 // the follower and following pages and published filters. Made from `store/social.json` per session; every change
 // acts only for the bearer's own account.
 import type { Context, Hono } from 'hono'
-import { fixtureText, intQuery, optionalUser } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText, intQuery, optionalUser } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInEnv } from '../StandInEnv'
 import { collectionsOf } from './userCollections'
@@ -44,6 +44,7 @@ export interface AccountView {
   id: number
   nickname: string
   isCreator: boolean
+  thumbnailUrl?: string
   description?: string
   instagramId?: string
   tiktokId?: string
@@ -61,6 +62,13 @@ export function socialState(standIn: StandIn, c: Context<StandInEnv>): SocialSta
     for (const person of fixture.socialCreators) people.set(creatorKey(person.socialCreatorId ?? 0), person)
     return { people, follows: fixture.follows.slice(), publishedFilters: fixture.publishedFilters }
   })
+}
+
+/** The app users among the fixture's people, by id and nickname. */
+export function socialUsers(standIn: StandIn, c: Context<StandInEnv>): Array<{ id: number; nickname: string }> {
+  return [...socialState(standIn, c).people.values()].flatMap((person) =>
+    person.tovelUserId === undefined ? [] : [{ id: person.tovelUserId, nickname: person.nickname }],
+  )
 }
 
 /** The key the query names: `tovelUserId` wins over `socialCreatorId`; null when neither is an integer. */
@@ -93,7 +101,7 @@ export class SocialGraph {
     return {
       tovelUserId: account.id,
       nickname: account.nickname,
-      thumbnailUrl: known?.thumbnailUrl ?? null,
+      thumbnailUrl: account.thumbnailUrl?.replaceAll('{{asset}}', assetRoot(this.c)) ?? known?.thumbnailUrl ?? null,
       description: account.description ?? null,
       // A profile save clears an id by sending it empty.
       instagramId: account.instagramId || null,

@@ -1,12 +1,14 @@
 // The store server's creator-studio endpoints: the studio home, AI-filter limits, photo check and make, and filter
 // pages posted as JSON with their local files uploaded afterwards as raw bytes. Changes are kept in memory.
-import { Hono } from 'hono'
+import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { readStudioArchive, STUDIO_ARCHIVE_MAX_BYTES } from './studioArchive'
+import { publicUser } from './user'
+import { byteList, keepUploadedPicture, pictureTypeOf } from './userCollections'
 
 /** One file that reached the server, in arrival order. */
 export interface StudioUpload {
@@ -21,6 +23,9 @@ interface StudioFilterRecord {
   /** The posted body as it arrived, answered back as the detail. */
   body: string
   saveType: string
+  savedAt: number
+  /** The card picture uploaded with the draft (ordering -1), once it has arrived. */
+  thumbnailUrl: string | null
 }
 
 /** An AI filter made through the make call: its owner, and its sample pictures once "trained". */
@@ -45,26 +50,54 @@ interface StudioMemory {
   readonly deletedAIFilters: number[]
   /** Filters deleted from the studio home's rows. */
   readonly deletedFilters: number[]
-  /** The creator record after a profile post: the post records the terms as accepted. */
-  creator: { isAgreeToTerm: boolean; thumbnailUrl: string; phoneNumber: string } | null
+  /** Each creator's record after a profile post: the post records the terms as accepted. */
+  readonly creators: Map<number, { isAgreeToTerm: boolean; thumbnailUrl: string; phoneNumber: string }>
   readonly profilePosts: Array<{ phoneNumber: string; hasImage: boolean }>
 }
 
+type HomeRow = { filterId?: unknown } & JsonObject
+
 interface HomeFixture {
-  inReview?: Array<{ filterId?: unknown }>
-  draft?: Array<{ filterId?: unknown }>
+  inReview?: HomeRow[]
+  draft?: HomeRow[]
   creator?: { thumbnailUrl?: unknown }
 }
 
-/** The fixture's home with this session's deletions and profile applied; the raw text while nothing changed. */
-function studioHomeText(fixture: string, state: StudioMemory): string {
-  if (state.deletedFilters.length === 0 && state.creator == null) return fixture
+/** A filter the creator saved, as a card of the studio home's lists. */
+function homeRow(id: number, stored: StudioFilterRecord, creatorNickname: string, assetRootAddress: string): HomeRow {
+  const title = (JSON.parse(stored.body) as { title?: unknown }).title
+  return {
+    filterType: 'tovel',
+    filterId: id,
+    filterTitle: typeof title === 'string' ? title : '',
+    filterThumbnailUrl: stored.thumbnailUrl ?? `${assetRootAddress}/image/studio-${id}.png`,
+    creatorNickname,
+    createdAt: stored.savedAt,
+  }
+}
+
+/**
+ * The fixture's home as `userId` sees it: their saved drafts and filters sent for review first, newest first, over
+ * the fixture's rows, with deletions and their studio profile applied; the raw text while nothing changed.
+ */
+function studioHomeText(
+  fixture: string,
+  state: StudioMemory,
+  userId: number,
+  rowOf: (id: number, stored: StudioFilterRecord) => HomeRow,
+): string {
+  const saved = [...state.filters].filter(([, stored]) => stored.ownerId === userId).reverse()
+  const creator = state.creators.get(userId)
+  if (state.deletedFilters.length === 0 && creator == null && saved.length === 0) return fixture
   const home = JSON.parse(fixture) as HomeFixture
-  const kept = (rows: Array<{ filterId?: unknown }> | undefined) =>
-    rows?.filter((row) => !state.deletedFilters.includes(Number(row.filterId)))
-  home.inReview = kept(home.inReview)
-  home.draft = kept(home.draft)
-  if (state.creator) home.creator = state.creator
+  const savedIds = saved.map(([id]) => id)
+  const kept = (rows: HomeRow[] | undefined) =>
+    (rows ?? []).filter((row) => ![...state.deletedFilters, ...savedIds].includes(Number(row.filterId)))
+  const savedAs = (saveType: string) =>
+    saved.filter(([, stored]) => stored.saveType === saveType).map(([id, stored]) => rowOf(id, stored))
+  home.inReview = [...savedAs('inReview'), ...kept(home.inReview)]
+  home.draft = [...savedAs('draft'), ...kept(home.draft)]
+  if (creator) home.creator = creator
   return JSON.stringify(home)
 }
 
@@ -114,7 +147,7 @@ function studioMemory(standIn: StandIn): StudioMemory {
     uploads: [],
     deletedAIFilters: [],
     deletedFilters: [],
-    creator: null,
+    creators: new Map(),
     profilePosts: [],
   }))
 }
@@ -149,8 +182,18 @@ export const studioArea: StandInArea = {
       onError: (c) => c.json({ detail: 'archive too large' }, 413),
     })
 
+    const homeText = (c: Context<StandInEnv>) => {
+      const nickname = publicUser(standIn, c, c.get('userId'))?.nickname ?? ''
+      return studioHomeText(
+        fixtureText(c, standIn, 'store/studio/home.json'),
+        memory(),
+        c.get('userId'),
+        (id, stored) => homeRow(id, stored, nickname, assetRoot(c)),
+      )
+    }
+
     routes.get('/tovelStudio/home', (c) => {
-      const text = studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), memory())
+      const text = homeText(c)
       const made = memory().aiFilters.filter((filter) => filter.ownerId === c.get('userId'))
       if (made.length === 0) return rawJson(c, text)
       const home = JSON.parse(text) as { aiFilters?: unknown[] }
@@ -158,16 +201,22 @@ export const studioArea: StandInArea = {
       return c.json({ ...home, aiFilters: [...mine.reverse(), ...(home.aiFilters ?? [])] })
     })
     routes.post('/tovelStudio/profile', async (c) => {
-      const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>()
-      if (typeof body.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
+      const body = await c.req.json<{ imageBytes: unknown; phoneNumber: unknown }>().catch(() => null)
+      if (typeof body?.phoneNumber !== 'string' || !('imageBytes' in body)) return c.json({ detail: 'bad body' }, 400)
+      const picture = body.imageBytes == null ? null : byteList(body.imageBytes)
+      const pictureType = picture && pictureTypeOf(picture)
+      if (body.imageBytes != null && !pictureType) return c.json({ detail: 'imageBytes must be a picture' }, 400)
       const state = memory()
-      const hasImage = body.imageBytes != null
-      const before = JSON.parse(studioHomeText(fixtureText(c, standIn, 'store/studio/home.json'), state)) as HomeFixture
-      state.creator = {
+      const hasImage = picture != null
+      const before = JSON.parse(homeText(c)) as HomeFixture
+      state.creators.set(c.get('userId'), {
         isAgreeToTerm: true,
-        thumbnailUrl: hasImage ? 'https://cdn.example/profile/custom.png' : String(before.creator?.thumbnailUrl ?? ''),
+        thumbnailUrl:
+          picture && pictureType
+            ? keepUploadedPicture(c, c.get('userId'), picture, pictureType)
+            : String(before.creator?.thumbnailUrl ?? ''),
         phoneNumber: body.phoneNumber,
-      }
+      })
       state.profilePosts.push({ phoneNumber: body.phoneNumber, hasImage })
       return c.json({})
     })
@@ -236,9 +285,16 @@ export const studioArea: StandInArea = {
       }
       const state = memory()
       let id: number
+      const fresh = (): StudioFilterRecord => ({
+        ownerId: c.get('userId'),
+        body,
+        saveType,
+        savedAt: Date.now(),
+        thumbnailUrl: null,
+      })
       if (given === undefined) {
         id = state.nextFilterId++
-        state.filters.set(id, { ownerId: c.get('userId'), body, saveType })
+        state.filters.set(id, fresh())
       } else {
         const parsed = intQuery(given)
         const stored = parsed == null ? undefined : state.filters.get(parsed)
@@ -248,7 +304,8 @@ export const studioArea: StandInArea = {
         if (stored) {
           stored.body = body
           stored.saveType = saveType
-        } else state.filters.set(id, { ownerId: c.get('userId'), body, saveType })
+          stored.savedAt = Date.now()
+        } else state.filters.set(id, fresh())
       }
       state.posts.push({ tovelFilterId: id, saveType, newFilter: given === undefined })
       return rawJson(c, String(id))
@@ -266,10 +323,12 @@ export const studioArea: StandInArea = {
       const length = bytes.byteLength
       if (length === 0) return c.json({ detail: 'empty file' }, 400)
       state.uploads.push({ tovelFilterId: id, ordering, type, length })
-      if (stored && ordering >= 0) {
-        const name = `${id}-${ordering}-${crypto.randomUUID()}`
-        uploadedFiles.set(name, { bytes, type })
-        const url = `${new URL(c.req.url).origin}/store/__studio/file/${name}`
+      if (!stored) return c.json({})
+      const name = `${id}-${ordering}-${crypto.randomUUID()}`
+      uploadedFiles.set(name, { bytes, type })
+      const url = `${new URL(c.req.url).origin}/store/__studio/file/${name}`
+      if (ordering < 0) stored.thumbnailUrl = url
+      else {
         stored.body = withUploadedBlock(
           stored.body,
           uploadedBlock(parse(stored.body) as JsonObject, type, ordering, url),

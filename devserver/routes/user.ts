@@ -6,7 +6,7 @@ import { fixtureText } from '../catalogue/FixtureText'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
-import { addSocialRoutes, keyOfQuery, SocialGraph, userKey } from './social'
+import { addSocialRoutes, keyOfQuery, SocialGraph, socialUsers, userKey } from './social'
 
 interface Account {
   id: number
@@ -15,6 +15,8 @@ interface Account {
   nickname: string
   created_at: string
   isCreator: boolean
+  /** The profile picture's address ({{asset}} for the asset root); absent means the default picture. */
+  thumbnailUrl?: string
   /** Set by profile saves; absent means never set. */
   description?: string
   instagramId?: string
@@ -79,6 +81,31 @@ export function isValidBirthDate(value: unknown, now = new Date()): boolean {
   return date.getTime() <= today && year > now.getFullYear() - 200
 }
 
+/** A user as every server names them (snaps, comments, rows): the account store's nickname and picture now. */
+export function publicUser(
+  standIn: StandIn,
+  c: Context<StandInEnv>,
+  userId: number,
+): { nickname: string; thumbnailUrl: string | null } | null {
+  const person = new SocialGraph(standIn, c, userState(standIn).accounts).person(userKey(userId))
+  return person && { nickname: person.nickname, thumbnailUrl: person.thumbnailUrl }
+}
+
+/** An id no account or fixture person holds. */
+function freshUserId(standIn: StandIn, c: Context<StandInEnv>): number {
+  const held = [...userState(standIn).accounts.map((a) => a.id), ...socialUsers(standIn, c).map((p) => p.id)]
+  return Math.max(0, ...held) + 1
+}
+
+/** Whether a user other than `userId` holds the nickname (letter case ignored), an account or a fixture person. */
+export function isNicknameTaken(standIn: StandIn, c: Context<StandInEnv>, nickname: string, userId: number | null) {
+  const accounts = userState(standIn).accounts
+  const people = socialUsers(standIn, c).filter((person) => !accounts.some((a) => a.id === person.id))
+  return [...accounts, ...people].some(
+    (holder) => holder.id !== userId && holder.nickname.toLowerCase() === nickname.toLowerCase(),
+  )
+}
+
 function logInAnswer(standIn: StandIn, account: Account) {
   return {
     id: account.id,
@@ -116,14 +143,14 @@ export const apiUserArea: StandInArea = {
       const nickname = text(b.nickname).trim()
       const state = userState(standIn)
       if (!nickname) return c.json({ detail: 'a nickname is required' }, 400)
-      if (state.accounts.some((a) => a.nickname.toLowerCase() === nickname.toLowerCase())) {
+      if (isNicknameTaken(standIn, c, nickname, null)) {
         return refuse(c, 454, 'the nickname is taken')
       }
       if (!nicknamePattern.test(nickname)) return c.json({ detail: 'the nickname breaks the rules' }, 400)
       let account = state.accounts.find((a) => a.auth_type === who.authType && a.subject === who.subject)
       if (!account) {
         account = {
-          id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+          id: freshUserId(standIn, c),
           auth_type: who.authType,
           subject: who.subject,
           nickname,

@@ -6,12 +6,12 @@ import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
-import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
-import { userState } from './user'
+import { isNicknameTaken, userState } from './user'
 
 type Json = Record<string, unknown>
 
@@ -35,6 +35,9 @@ interface Fixture {
   blockedUserIds: Record<string, number[]>
   alarmKeywords: Record<string, string[]>
 }
+
+/** The point-store event of the daily bonus-point alarm. */
+const BONUS_ALARM_EVENT_ID = 3
 
 /** What the affiliate mission pays, once per user. */
 export const COUPANG_MISSION_POINTS = 20
@@ -65,15 +68,16 @@ interface UserCollections {
   openAdSessions: number
   /** The affiliate mission pays once per user, however often its link is clicked. */
   coupangMissionPaid: boolean
+  /** The daily bonus-point alarm: turning it on pays the bonus-alarm event's points, once. */
+  bonusAlarmOn: boolean
   qrHistories: Json[]
   qrLogs: Json[]
   coupons: Json[]
   blockedUserIds: number[]
   alarmKeywords: string[]
   reports: Set<string>
-  /** The addresses of the pictures this user uploaded, and their bytes by address. */
+  /** The addresses of the pictures this user uploaded. */
   images: string[]
-  imageBytes: Map<string, { bytes: Uint8Array; type: string }>
 }
 
 interface CollectionsState {
@@ -98,6 +102,27 @@ function readFixture(text: string): Fixture {
   const fixture = JSON.parse(text) as Fixture
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
   return fixture
+}
+
+/**
+ * Uploaded pictures by name, as a content host keeps them: shared by every session and never forgotten by a reset,
+ * so an address handed out keeps serving wherever it is shown. The name is a fresh random one.
+ */
+const keptPictures = new Map<string, { bytes: Uint8Array; type: string }>()
+
+/** Keeps a picture the user uploaded and answers its address (on the store server's own origin). */
+export function keepUploadedPicture(c: Context<StandInEnv>, userId: number, bytes: Uint8Array, type: string): string {
+  const name = crypto.randomUUID()
+  keptPictures.set(name, { bytes, type })
+  const address = `${new URL(c.req.url).origin}/store/util/image/${name}`
+  collectionsOf(c.get('standIn'), userId).images.push(address)
+  return address
+}
+
+/** A JSON list of byte values (0 to 255) as bytes; null for anything else or an empty list. */
+export function byteList(value: unknown): Uint8Array | null {
+  const isByte = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 255
+  return Array.isArray(value) && value.length > 0 && value.every(isByte) ? Uint8Array.from(value) : null
 }
 
 /** A picture upload larger than this is refused. */
@@ -140,6 +165,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
     openAdSessions: 0,
     coupangMissionPaid: false,
+    bonusAlarmOn: false,
     qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
       id: 1 + i,
       displayValue: `https://example.com/${i + 1}`,
@@ -155,7 +181,6 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     alarmKeywords: copy(f.alarmKeywords[key] ?? []),
     reports: new Set(),
     images: [],
-    imageBytes: new Map(),
   }
   state.users.set(userId, user)
   return user
@@ -163,14 +188,15 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
 
 /** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
 function fixtureHistoryItem(i: number): Json {
-  const item = historyItem(`${t('Mission')} ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, i * 240)
+  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - i * 240 * 60000)
+  const item = historyItem(`${t('Mission')} ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, at)
   if (i === 3) item.canceled = true
   if (i === 1) item.color = '#007AFF'
   return item
 }
 
-function historyItem(title: string, points: number, minutesAgo: number): Json {
-  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - minutesAgo * 60000)
+/** A point history entry; a new one is dated now. */
+function historyItem(title: string, points: number, at = new Date()): Json {
   return { title, subtitle: t('Points'), historyAt: at.toISOString(), points, canceled: false, color: null }
 }
 
@@ -440,19 +466,11 @@ export const storeUserCollectionsArea: StandInArea = {
         if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
         const type = pictureTypeOf(bytes)
         if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
-        const user = mine(c)
-        // Served back under the same root (a test session's prefix included).
-        const root = new URL(c.req.url).href.split('?')[0].replace(/\/util\/save\/image$/, '')
-        const address = `${root}/util/image/${c.get('userId')}/${user.images.length + 1}`
-        user.images.push(address)
-        user.imageBytes.set(address, { bytes, type })
-        return c.json(address)
+        return c.json(keepUploadedPicture(c, c.get('userId'), bytes, type))
       },
     )
-    routes.get('/util/image/:userId/:n', (c) => {
-      const userId = Number(c.req.param('userId'))
-      if (!Number.isInteger(userId)) return c.json({ detail: 'no such image' }, 404)
-      const stored = collectionsOf(standIn, userId).imageBytes.get(c.req.url.split('?')[0])
+    routes.get('/util/image/:name', (c) => {
+      const stored = keptPictures.get(c.req.param('name'))
       if (!stored) return c.json({ detail: 'no such image' }, 404)
       return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
     })
@@ -467,7 +485,27 @@ export const storeUserCollectionsArea: StandInArea = {
     })
     // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
     // outside page and a broken link.
-    routes.get('/point/store/events', (c) => rawJson(c, fixtureText(c, standIn, 'store/point-store-events.json')))
+    // Once the user's bonus alarm is on, its event (3) is no longer offered.
+    routes.get('/point/store/events', (c) => {
+      const text = fixtureText(c, standIn, 'store/point-store-events.json')
+      const userId = optionalUser(c, standIn)
+      if (userId === null || !collectionsOf(standIn, userId).bonusAlarmOn) return rawJson(c, text)
+      const events = parseFixture<Json[]>(text).filter((event) => numberOf(event.id) !== BONUS_ALARM_EVENT_ID)
+      return rawJson(c, stringify(events) ?? '[]')
+    })
+    // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
+    // user, as the app sets none: the next reward claimed on this stand-in pays it.
+    const adReports = () => standIn.memory('ads.rewardReports', () => ({ unpaid: 0, transactions: new Set<string>() }))
+    routes.get('/ads/rewarded/report', (c) => {
+      const transaction = c.req.query('transaction_id') ?? ''
+      if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
+      const reports = adReports()
+      if (!reports.transactions.has(transaction)) {
+        reports.transactions.add(transaction)
+        reports.unpaid += 1
+      }
+      return c.json({ ok: true })
+    })
     // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
     // (a link that names another is refused), and there must be a watched ad not yet paid.
     routes.get('/user/point/freeCharge', requireUser, (c) => {
@@ -475,19 +513,30 @@ export const storeUserCollectionsArea: StandInArea = {
       if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
       if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
       const user = mine(c)
-      if (user.openAdSessions < 1) return c.json({ detail: 'no watched ad to reward' }, 409)
-      user.openAdSessions -= 1
+      const reports = adReports()
+      if (user.openAdSessions > 0) user.openAdSessions -= 1
+      else if (reports.unpaid > 0) reports.unpaid -= 1
+      else return c.json({ detail: 'no watched ad to reward' }, 409)
       user.points += offered
-      user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered, 0))
+      user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered))
       return c.json({ ok: true })
     })
-    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => c.json('on'))
+    // Pays the bonus-alarm event's points the first time; an alarm already on is refused, so nothing is said twice.
+    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => {
+      const user = mine(c)
+      if (user.bonusAlarmOn) return c.json({ detail: 'the bonus alarm is on already' }, 409)
+      const points = numberOf(parseFixture(fixtureText(c, standIn, 'catalogue/point-store-event-3.json')))
+      user.bonusAlarmOn = true
+      user.points += points
+      user.pointHistory.unshift(historyItem(t('Daily bonus alarm'), points))
+      return c.json('on')
+    })
     routes.get('/point/store/event/coupang/clicked', requireUser, (c) => {
       const user = mine(c)
       if (!user.coupangMissionPaid) {
         user.coupangMissionPaid = true
         user.points += COUPANG_MISSION_POINTS
-        user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS, 0))
+        user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS))
       }
       return c.json({ ok: true })
     })
@@ -536,7 +585,7 @@ export const storeUserCollectionsArea: StandInArea = {
       const user = mine(c)
       if (user.points < price) return c.json({ detail: 'not enough points' }, 409)
       user.points -= price
-      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price, 0))
+      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price))
       const held = user.coupons.find((coupon) => coupon.type === type)
       if (held) held.count = Number(held.count) + 1
       else user.coupons.push({ title: type, subtitle: t('Coupon'), type, count: 1 })
@@ -590,11 +639,16 @@ export const storeUserCollectionsArea: StandInArea = {
       if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
       const refused = profileEditRefusal(body)
       if (refused) return c.json({ detail: refused }, 400)
+      const picture = byteList(body.image)
+      const pictureType = picture && pictureTypeOf(picture)
+      if (picture && !pictureType) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
+      if (picture && picture.length > UPLOAD_IMAGE_MAX_BYTES) return c.json({ detail: 'the image is too large' }, 413)
       if (typeof body.nickname === 'string') {
-        const taken = accounts.some((a) => a.id !== account.id && a.nickname === body.nickname)
-        if (taken) return c.json({ detail: 'the nickname is taken' }, 409)
+        if (isNicknameTaken(standIn, c, body.nickname, account.id))
+          return c.json({ detail: 'the nickname is taken' }, 409)
         account.nickname = body.nickname
       }
+      if (picture && pictureType) account.thumbnailUrl = keepUploadedPicture(c, account.id, picture, pictureType)
       if (typeof body.description === 'string') account.description = body.description
       if (typeof body.instagram_id === 'string') account.instagramId = body.instagram_id
       if (typeof body.tiktok_id === 'string') account.tiktokId = body.tiktok_id
@@ -655,7 +709,6 @@ const NICKNAME = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
 const SOCIAL_ID_MAX = 30
 const DESCRIPTION_MAX = 80
 
-/** Why a profile save's body is refused, or null when every set key is within the rules. */
 /** The picture type the bytes start with, or null for anything else. */
 export function pictureTypeOf(bytes: Uint8Array): string | null {
   const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b)
@@ -685,13 +738,14 @@ export function outputOfItem(standIn: StandIn, userId: number, itemId: number): 
   return request?.output ?? null
 }
 
+/** Why a profile save's body is refused, or null when every set key is within the rules. */
 export function profileEditRefusal(body: Json): string | null {
   const keys = ['nickname', 'description', 'instagram_id', 'tiktok_id', 'snapchat_id'] as const
   for (const key of keys) {
     const value = body[key]
     if (value != null && typeof value !== 'string') return `${key} must be a text`
   }
-  if (body.image != null && !Array.isArray(body.image)) return 'image must be a list of bytes'
+  if (body.image != null && !byteList(body.image)) return 'image must be a list of bytes'
   if (typeof body.nickname === 'string' && !NICKNAME.test(body.nickname)) return 'the nickname breaks the rules'
   if (typeof body.description === 'string') {
     if (body.description.length > DESCRIPTION_MAX || body.description.split('\n').length > 4) {

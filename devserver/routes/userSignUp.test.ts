@@ -36,10 +36,24 @@ describe('sign-up stand-in', () => {
     ['a'.repeat(21), 400],
     ['tester', 454], // taken by the fixture's Kakao account
     ['TESTER', 454], // taken whatever its case
+    ['mina', 454], // taken by a fixture person without a log-in of theirs
     ['a', 200],
     ['a.b_1', 200],
   ])('a nickname %j answers %i', async (nickname, status) => {
     expect((await signUp(createApp(), '4200000002', nickname)).status).toBe(status)
+  })
+
+  it('gives a newcomer an id no one holds, and an empty profile of their own', async () => {
+    const app = createApp()
+    const { id, appToken } = await signUp(app, '4200000002', 'newcomer')
+    const held = await app.request(`/store/profile?tovelUserId=${id}`)
+    const profile = (await (await app.request('/store/profile', { headers: bearer(appToken) })).json()) as object
+    expect(profile).toMatchObject({ tovelUserId: id, nickname: 'newcomer', followerCount: 0, isVerifiedCreator: false })
+    expect(((await held.json()) as { nickname: string }).nickname).toBe('newcomer')
+    const filters = await app.request('/store/profile/creator/published/filters/v3?isMyself=true', {
+      headers: bearer(appToken),
+    })
+    expect(await filters.json()).toEqual([])
   })
 
   it('a forged provider token is 453', async () => {

@@ -35,6 +35,7 @@ export const translations: Readonly<Record<string, Translation>> = {
   Mission: { ko: '미션', zh: '任务', ja: 'ミッション' },
   'Rewarded ad': { ko: '광고 보상', zh: '广告奖励', ja: '広告リワード' },
   'Affiliate mission': { ko: '제휴 미션', zh: '合作任务', ja: '提携ミッション' },
+  'Daily bonus alarm': { ko: '매일 보너스 알림', zh: '每日奖励提醒', ja: '毎日のボーナス通知' },
   Coupon: { ko: '쿠폰', zh: '优惠券', ja: 'クーポン' },
   'New face': { ko: '새 얼굴', zh: '新面孔', ja: '新しい顔' },
   'Register one more face': { ko: '얼굴을 하나 더 등록해요', zh: '再登记一张脸', ja: '顔をもう1つ登録' },

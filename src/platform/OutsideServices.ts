@@ -3,7 +3,7 @@
 import { AppSettings } from '../AppSettings'
 import { FakeMobileAds } from './ads/FakeMobileAds'
 import type { MobileAds } from './ads/MobileAds'
-import { StandInMobileAds } from './ads/StandInMobileAds'
+import { rewardReportTo, StandInMobileAds } from './ads/StandInMobileAds'
 import type { Analytics } from './analytics/Analytics'
 import { AnalyticsEventSink } from './analytics/AnalyticsEventSink'
 import type { FaceDetectors } from './facedetection/FaceDetector'
@@ -36,7 +36,7 @@ export function webOutsideServices(): OutsideServices {
     analytics: new AnalyticsEventSink(),
     remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppSettings.remoteConfigRoot}/values`),
     location: new WebLocationService(),
-    mobileAds: new StandInMobileAds(),
+    mobileAds: new StandInMobileAds(rewardReportTo(`${AppSettings.storeServerRoot}/ads/rewarded/report`)),
     openPhotoLibrary: () => {
       photoLibrary ??= openPhotoLibrary()
       return photoLibrary

@@ -195,7 +195,7 @@ describe('FilterRepository home refresh and observable values', () => {
       '/store/store/everyday_ai_filters/v2/meta',
       '/store/store/coupon',
     ])
-    expect(repository.everydayAI?.items.length).toBe(3)
+    expect(repository.everydayAI?.items.length).toBe(8)
     expect(repository.coupons).toHaveLength(1)
     // The caches were emptied: the list and the page are loaded again.
     await repository.getOrLoadInitialHomeV3Filters(false, 198, 'popular', 'all')
@@ -206,12 +206,12 @@ describe('FilterRepository home refresh and observable values', () => {
   it('serves the admin everyday-AI list only to an admin’s token', async () => {
     TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     await repository.refreshEverydayAIFilters(true)
-    expect(repository.everydayAI?.items.length).toBe(3)
+    expect(repository.everydayAI?.items.length).toBe(8)
     TovelDio.configure({ readToken: () => 'standin-token-user-2' })
     await repository.refreshEverydayAIFilters(true)
-    expect(repository.everydayAI?.items.length).toBe(4)
+    expect(repository.everydayAI?.items.length).toBe(10)
     await repository.refreshEverydayAIFilters(false)
-    expect(repository.everydayAI?.items.length).toBe(3)
+    expect(repository.everydayAI?.items.length).toBe(8)
   })
 
   it('clears a value whose reload fails, but keeps the event points', async () => {

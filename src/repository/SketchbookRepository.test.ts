@@ -76,7 +76,7 @@ describe('SketchbookRepository', () => {
     expect([newest.type, newest.request, newest.isRetry]).toEqual(['processing', 'a fox in the snow', false])
     await TovelDio.post(`${AppConstants.storeServerRoot}/__sketchbook/draw`)
     const [drawn] = await repository.loadInitialMessages()
-    expect([drawn.id, drawn.type, drawn.responseImages.length]).toEqual([newest.id, 'done', 2])
+    expect([drawn.id, drawn.type, drawn.responseImages.length]).toEqual([newest.id, 'done', 4])
 
     const fake = new FakeHttpClient(() => FakeHttpClient.json(200, {}))
     TovelDio.configure({ client: fake })

@@ -294,7 +294,7 @@ describe('studio state', () => {
 
     repository.clearCache()
     expect(repository.studioHome.value).toBeNull()
-    expect(repository.createAIFilterMeta.value?.inputCount).toBe(12)
+    expect(repository.createAIFilterMeta.value?.inputCount).toBe(6)
   })
 
   it('keeps the sample photo of each filter under the key with the id appended', async () => {

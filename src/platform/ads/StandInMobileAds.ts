@@ -1,6 +1,7 @@
 // The mobile-ads stand-in of the browser build: a rewarded ad is a full-screen overlay that grants its reward
 // after a few seconds of watching and closes on its close button; native ads are house texts. Loads and shows can
-// be made to fail, for tests and for trying a screen's failure path.
+// be made to fail, for tests and for trying a screen's failure path. As the real ad network does, it reports each
+// rewarded ad watched to its end to the app's server before the app hears of the reward.
 import { createElement } from 'react'
 import { Overlay } from '../../framework/Overlay'
 import { registry } from '../../framework/Registry'
@@ -18,13 +19,20 @@ export interface StandInAdOptions {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** Tells the app's server that the ad unit's rewarded ad was watched, once per watch (its transaction id). */
+export type RewardReport = (adUnitId: string, transactionId: string) => Promise<void>
+
 class StandInRewardedAd extends RewardedAd {
   private handlers: FullScreenAdHandlers | null = null
   private shown = false
   private disposed = false
   private removeView: (() => void) | null = null
 
-  constructor(private readonly options: StandInAdOptions) {
+  constructor(
+    private readonly options: StandInAdOptions,
+    private readonly adUnitId: string,
+    private readonly report: RewardReport,
+  ) {
     super()
   }
 
@@ -43,7 +51,11 @@ class StandInRewardedAd extends RewardedAd {
     this.removeView = overlay.insert(() =>
       createElement(StandInRewardedAdView, {
         watchSeconds: this.options.watchSeconds,
-        onEarned: () => onUserEarnedReward({ amount: 1, type: 'reward' }),
+        // A report that fails is the server's to miss, as with the real network: the reward is earned either way.
+        onEarned: () =>
+          void this.report(this.adUnitId, crypto.randomUUID())
+            .catch(() => undefined)
+            .then(() => onUserEarnedReward({ amount: 1, type: 'reward' })),
         onClose: () => {
           this.removeView?.()
           this.removeView = null
@@ -68,7 +80,20 @@ class StandInNativeAd extends NativeAd {
   dispose(): void {}
 }
 
+/** The ad network's server-side report: a GET of the server's callback address with the unit and transaction. */
+export function rewardReportTo(callbackAddress: string): RewardReport {
+  return async (adUnitId, transactionId) => {
+    const query = new URLSearchParams({ ad_unit: adUnitId, transaction_id: transactionId })
+    const response = await fetch(`${callbackAddress}?${query}`, { credentials: 'omit' })
+    if (!response.ok) throw new Error(`reward report answered ${response.status}`)
+  }
+}
+
 export class StandInMobileAds extends MobileAds {
+  constructor(private readonly report: RewardReport) {
+    super()
+  }
+
   readonly options: StandInAdOptions = {
     rewardedLoad: 'fill',
     rewardedShow: 'show',
@@ -79,10 +104,10 @@ export class StandInMobileAds extends MobileAds {
 
   async initialize(): Promise<void> {}
 
-  async loadRewardedAd(_adUnitId: string): Promise<RewardedAd> {
+  async loadRewardedAd(adUnitId: string): Promise<RewardedAd> {
     await wait(this.options.loadDelayMs)
     if (this.options.rewardedLoad === 'fail') throw new Error('no fill')
-    return new StandInRewardedAd(this.options)
+    return new StandInRewardedAd(this.options, adUnitId, this.report)
   }
 
   async loadNativeAd(_adUnitId: string, _factoryId: string): Promise<NativeAd> {

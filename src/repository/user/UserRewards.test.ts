@@ -184,7 +184,7 @@ describe('AI outputs', () => {
     const photo = joinPath(TEMPORARY_DIRECTORY, 'shots', 'my photo.jpg')
     // The compressor's marker byte in front makes these a JPEG's first bytes.
     await p.files.writeBytes(photo, Uint8Array.of(0xd8, 0xff, 0xe0))
-    expect(await repo.saveImageToS3(photo)).toMatch(/\/store\/util\/image\/1\/1$/)
+    expect(await repo.saveImageToS3(photo)).toMatch(/\/store\/util\/image\/[0-9a-f-]{36}$/)
     expect(p.calls('/store/util/save/image', 'POST')[0].url).toMatch(/fileName=my%20photo\.jpg$/)
     expect(compressor.calls[0].options.minWidth).toBe(1024)
   })
