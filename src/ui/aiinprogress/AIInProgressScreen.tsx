@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { closeRoute } from '../../framework/closeRoute'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { GetFreePointsView } from '../common/GetFreePointsView'
 import { AIInProgressScreenController } from './controller/AIInProgressScreenController'

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import '../marvola/Marvola.css'

@@ -2,7 +2,7 @@
 // ad loads.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { RewardAdsForPointScreenController } from './controller/RewardAdsForPointScreenController'
 

@@ -9,7 +9,7 @@ import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import {
   type SheetDragHandlers,

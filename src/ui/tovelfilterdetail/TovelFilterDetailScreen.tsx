@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
 import { BlocksView } from './BlocksView'
 import { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'

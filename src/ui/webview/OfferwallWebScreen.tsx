@@ -1,7 +1,7 @@
 // "/offerwall/web": the offerwall page of the maker's site.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { OfferwallWebScreenController } from './controller/OfferwallWebScreenController'
 import { MakerPageView } from './MakerPageView'
 

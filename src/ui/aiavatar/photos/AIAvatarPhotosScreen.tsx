@@ -1,7 +1,7 @@
 // The face-photo picker page of the AI photos: its selection's limits come with the AI model's facts.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { closeRoute } from './closeRoute'
 import { AIAvatarPhotosScreenController } from './controller/AIAvatarPhotosScreenController'
 import { SelectingPhotosPage } from './SelectingPhotosPage'

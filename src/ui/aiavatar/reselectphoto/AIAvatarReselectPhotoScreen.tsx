@@ -1,7 +1,7 @@
 // The replacement picker page: the album without a bottom bar; chosen photos are darkened and carry no badge.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { AIAvatarPhotosAppBar } from '../photos/AIAvatarPhotosAppBar'
 import { closeRoute } from '../photos/closeRoute'
 import { EmptyView } from '../photos/EmptyView'

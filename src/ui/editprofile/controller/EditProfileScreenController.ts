@@ -10,7 +10,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 

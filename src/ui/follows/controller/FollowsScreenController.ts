@@ -15,7 +15,7 @@ import { ObservableValue, observableMap } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { nextScreenId } from '../../../framework/RouteNames'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
 /** The next page loads once the scroll offset is this close to the list's end. */

@@ -11,7 +11,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 
 export class MarvolaFilterDetailScreenController extends Controller {

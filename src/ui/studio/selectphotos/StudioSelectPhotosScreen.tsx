@@ -1,7 +1,7 @@
 // The studio's face-photo picker page: the route's argument sets how many photos it gathers.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { closeRoute } from '../../aiavatar/photos/closeRoute'
 import { SelectingPhotosPage } from '../../aiavatar/photos/SelectingPhotosPage'
 import { StudioSelectPhotosScreenController } from './controller/StudioSelectPhotosScreenController'

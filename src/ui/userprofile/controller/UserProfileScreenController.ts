@@ -20,7 +20,7 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 

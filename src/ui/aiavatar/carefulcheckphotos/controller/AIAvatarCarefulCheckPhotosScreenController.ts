@@ -9,7 +9,7 @@ import { ObservableValue, observableList } from '../../../../framework/Observabl
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { Pair } from '../../../../Pair'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../../AIAvatarCarefulCheckPhotosScreenArgs'
 

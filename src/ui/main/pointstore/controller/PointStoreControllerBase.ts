@@ -14,7 +14,7 @@ import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800

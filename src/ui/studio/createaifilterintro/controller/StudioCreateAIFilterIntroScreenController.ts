@@ -4,7 +4,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 
 export const aiIntroPageCount = 3

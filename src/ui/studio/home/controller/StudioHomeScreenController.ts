@@ -14,7 +14,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { type StudioDraftItem, studioDraftItems } from './studioDraftItems'
 

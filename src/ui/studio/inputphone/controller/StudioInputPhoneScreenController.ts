@@ -11,7 +11,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
 import {

@@ -10,7 +10,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 
