@@ -123,7 +123,7 @@ for (const component of all) {
   if (hit.length) failed = true
   const shown = component.map(name).sort()
   console.log(
-    `${hit.length ? 'THROUGH ' + hit.join(', ') : 'circle'}: ${component.length} files: ${shown.slice(0, 12).join(', ')}${
+    `${hit.length ? `THROUGH ${hit.join(', ')}` : 'circle'}: ${component.length} files: ${shown.slice(0, 12).join(', ')}${
       shown.length > 12 ? ', …' : ''
     }`,
   )

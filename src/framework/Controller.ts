@@ -1,11 +1,26 @@
 // Base of every screen controller and long-lived service with a lifecycle.
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
+import type { ScreenContext } from './Screen'
 
 export type Disposer = () => void
 
-export abstract class Controller {
+export abstract class Controller<A = unknown> {
   private readonly disposers: Disposer[] = []
   private closed = false
+  /** The arguments of the controller's route; undefined for a controller made without a screen. */
+  readonly args: A
+
+  /** A screen's controller is made with the context its navigator hands it; other controllers take none. */
+  constructor(private readonly screenContext: ScreenContext<A> | null = null) {
+    this.args = screenContext?.args as A
+  }
+
+  /** Closes the route this controller's screen stands on, with `result` for whoever pushed it. */
+  close(result?: unknown): void {
+    if (!this.screenContext)
+      throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to close`)
+    this.screenContext.close(result)
+  }
 
   /** Called once, right after the controller is created and registered. */
   onInit(): void {}

@@ -4,7 +4,7 @@ import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
-import type { AnyScreen, ScreenController } from './Screen'
+import type { AnyScreen, ScreenContext, ScreenController } from './Screen'
 
 /** How long past its duration an exit may run before the navigator ends it itself. */
 const leaveGraceMs = 300
@@ -131,6 +131,12 @@ export class Navigator {
     return this.pushReplacement(this.routeFor({ name, arguments: args }) as Route<R>, result)
   }
 
+  /** Ends `route` from its own code: popped with `result` when it is on top, else taken out of the stack. */
+  close(route: Route, result?: unknown): void {
+    if (this.isCurrent(route)) this.pop(result)
+    else this.removeRoute(route)
+  }
+
   /** Takes `route` off the stack wherever it stands, without animation; it completes with nothing. */
   removeRoute(route: Route): void {
     const index = this.routes.indexOf(route)
@@ -200,7 +206,7 @@ export class Navigator {
 
   private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
-      const made = make(screen, route)
+      const made = make(screen, { args: route.settings.arguments, route, close: (result) => this.close(route, result) })
       if (!made) return
       const type = made.constructor as ServiceType<object>
       if (!screen.several && this.registry.isRegistered(type)) {
@@ -259,9 +265,9 @@ interface ScreenLife {
 }
 
 /** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
-function make(screen: AnyScreen, route: Route): (ScreenController & object) | null {
+function make(screen: AnyScreen, context: ScreenContext): (ScreenController & object) | null {
   try {
-    return screen.controller?.(route.settings.arguments, route) ?? null
+    return screen.controller?.(context) ?? null
   } catch (error) {
     queueMicrotask(() => {
       throw error

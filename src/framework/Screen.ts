@@ -10,10 +10,18 @@ export interface ScreenController {
   onClose?(): void
 }
 
+/** What the navigator hands a screen's controller: its route, the route's arguments, and how to close the route. */
+export interface ScreenContext<A = unknown> {
+  readonly args: A
+  readonly route: Route
+  /** Pops the route with `result` when it is on top, else takes it out of the stack. */
+  close(result?: unknown): void
+}
+
 export interface Screen<A = unknown, C extends object = object> {
   readonly view: ComponentType
-  /** Makes the screen's controller from the route's arguments; screens without one leave it out. */
-  readonly controller?: (args: A, route: Route) => C
+  /** Makes the screen's controller for its route; screens without one leave it out. */
+  readonly controller?: (screen: ScreenContext<A>) => C
   /**
    * Screens that can stand several times on the stack keep their controller on their route, unregistered; the
    * others are registered under the controller's class while their route lives.

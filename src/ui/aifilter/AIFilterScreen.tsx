@@ -93,6 +93,6 @@ export const AIFilterScreen = observer(function AIFilterScreen() {
 
 export const aiFilterScreen = defineAppScreen('/ai_filter/:screenId', {
   view: AIFilterScreen,
-  controller: (args: AIFilterScreenArgs) => new AIFilterScreenController(args, appServices),
+  controller: ({ args }: { args: AIFilterScreenArgs }) => new AIFilterScreenController(args, appServices),
   several: true,
 })

@@ -34,5 +34,5 @@ export const AIInProgressScreen = observer(function AIInProgressScreen() {
 
 export const aiInProgressScreen = defineAppScreen('/ai_in_progress', {
   view: AIInProgressScreen,
-  controller: (aiRequestId, route) => new AIInProgressScreenController(aiRequestId, () => closeRoute(route)),
+  controller: (screen) => new AIInProgressScreenController(screen),
 })

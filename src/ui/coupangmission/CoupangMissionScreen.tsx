@@ -13,7 +13,7 @@ export function CoupangMissionScreen() {
 
 export const coupangMissionScreen = defineAppScreen('/coupang_mission', {
   view: CoupangMissionScreen,
-  controller: (link, route) =>
+  controller: ({ args: link, route }) =>
     new CoupangMissionScreenController(
       link,
       () => registry.tryFind(OfferwallWebScreenController) ?? undefined,

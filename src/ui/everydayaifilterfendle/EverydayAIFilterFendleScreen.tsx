@@ -221,6 +221,6 @@ export const EverydayAIFilterFendleScreen = observer(function EverydayAIFilterFe
 
 export const everydayAIFilterFendleScreen = defineAppScreen('/everyday_ai_filter_fendle/:screenId', {
   view: EverydayAIFilterFendleScreen,
-  controller: (filterId: number) => new FendleController(filterId, appServices),
+  controller: ({ args: filterId }: { args: number }) => new FendleController(filterId, appServices),
   several: true,
 })

@@ -69,7 +69,7 @@ export const ImageEditScreen = observer(function ImageEditScreen() {
 
 export const imageEditScreen = defineAppScreen('/image_edit', {
   view: ImageEditScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new ImageEditScreenController(args, {
       leave: () => registry.find(Navigator).removeRoute(route),
     })

@@ -68,5 +68,5 @@ export const LogInScreen2 = observer(function LogInScreen2() {
 
 export const logInScreen2 = defineAppScreen('/login2', {
   view: LogInScreen2,
-  controller: (_, route) => new LogInScreen2Controller(route),
+  controller: ({ route }) => new LogInScreen2Controller(route),
 })

@@ -82,5 +82,5 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
 
 export const marvolaScreen = defineAppScreen('/marvola', {
   view: MarvolaScreen,
-  controller: (area) => new MarvolaScreenController(area),
+  controller: ({ args: area }) => new MarvolaScreenController(area),
 })

@@ -57,5 +57,5 @@ export const MarvolaFilterDetailScreen = observer(function MarvolaFilterDetailSc
 
 export const marvolaFilterDetailScreen = defineAppScreen('/marvola_filter_detail', {
   view: MarvolaFilterDetailScreen,
-  controller: (filter) => new MarvolaFilterDetailScreenController(filter),
+  controller: ({ args: filter }) => new MarvolaFilterDetailScreenController(filter),
 })

@@ -52,7 +52,7 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
 
 export const marvolaIntroScreen = defineAppScreen('/marvola_intro', {
   view: MarvolaIntroScreen,
-  controller: (_, route) =>
+  controller: ({ route }) =>
     new MarvolaIntroScreenController(
       () => closeRoute(route),
       (area) => void registry.find(Navigator).pushReplacementNamed(routeName('/marvola'), area),

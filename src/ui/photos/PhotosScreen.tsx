@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
@@ -12,7 +13,6 @@ import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
-import { closeRoute } from '../aiavatar/photos/closeRoute'
 import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
@@ -232,6 +232,6 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
 
 export const photosScreen = defineAppScreen('/photos/:screenId', {
   view: PhotosScreen,
-  controller: (args) => new PhotosScreenController(args),
+  controller: ({ args }) => new PhotosScreenController(args),
   several: true,
 })

@@ -130,5 +130,5 @@ function PhotosPermissionPrompt({ controller }: { controller: PlusScreenControll
 
 export const plusScreen = defineAppScreen('/plus', {
   view: PlusScreen,
-  controller: (initialTab) => new PlusScreenController(initialTab ?? null),
+  controller: ({ args: initialTab }) => new PlusScreenController(initialTab ?? null),
 })

@@ -23,5 +23,5 @@ export const RewardAdsForPointScreen = observer(function RewardAdsForPointScreen
 
 export const rewardAdsForPointScreen = defineAppScreen('/reward_ads_for_point', {
   view: RewardAdsForPointScreen,
-  controller: (points, route) => new RewardAdsForPointScreenController(points, route),
+  controller: ({ args: points, route }) => new RewardAdsForPointScreenController(points, route),
 })

@@ -84,5 +84,5 @@ export const SearchScreen = observer(function SearchScreen() {
 
 export const searchScreen = defineAppScreen('/search', {
   view: SearchScreen,
-  controller: (args) => new SearchScreenController(args),
+  controller: ({ args }) => new SearchScreenController(args),
 })

@@ -4,13 +4,13 @@ import { X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { closeRoute } from '../../framework/closeRoute'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
-import { closeRoute } from '../aiavatar/photos/closeRoute'
 import { useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
@@ -143,5 +143,5 @@ const SelectedPhotoView = observer(function SelectedPhotoView() {
 
 export const selectPhotoToEditProfileScreen = defineAppScreen('/select_photo_to_add_feed', {
   view: SelectPhotoToEditProfileScreen,
-  controller: (_args, route) => new SelectPhotoToEditProfileScreenController((result) => closeRoute(route, result)),
+  controller: ({ route }) => new SelectPhotoToEditProfileScreenController((result) => closeRoute(route, result)),
 })

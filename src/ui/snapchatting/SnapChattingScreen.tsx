@@ -169,6 +169,6 @@ const ChatList = observer(function ChatList({
 
 export const snapChattingScreen = defineAppScreen('/snap_chatting/:screenId', {
   view: SnapChattingScreen,
-  controller: (args) => new SnapChattingScreenController(args),
+  controller: ({ args }) => new SnapChattingScreenController(args),
   several: true,
 })

@@ -146,6 +146,7 @@ const BottomBarView = observer(function BottomBarView({
 
 export const socialFilterDetailScreen = defineAppScreen('/social/filter/detail/:id', {
   view: SocialFilterDetailScreen,
-  controller: (_, route) => new SocialFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: ({ route }) =>
+    new SocialFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

@@ -86,6 +86,6 @@ const TovelPinnedHeaderView = observer(function TovelPinnedHeaderView({
 
 export const tovelFilterDetailScreen = defineAppScreen('/tovelFilter/detail/:id', {
   view: TovelFilterDetailScreen,
-  controller: (_, route) => new TovelFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: ({ route }) => new TovelFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

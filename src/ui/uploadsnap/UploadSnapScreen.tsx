@@ -138,7 +138,7 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
 
 export const uploadSnapScreen = defineAppScreen('/upload_snap', {
   view: UploadSnapScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new UploadSnapScreenController(args ?? null, () => closeRoute(route))
     // Busy, or an output that must be discarded or kept first: the system back does nothing.
     route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)

@@ -51,5 +51,5 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
 
 export const userCouponScreen = defineAppScreen('/user_coupon', {
   view: UserCouponScreen,
-  controller: (showFooter) => new UserCouponScreenController(showFooter === true),
+  controller: ({ args: showFooter }) => new UserCouponScreenController(showFooter === true),
 })

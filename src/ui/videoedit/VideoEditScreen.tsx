@@ -121,7 +121,7 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
 
 export const videoEditScreen = defineAppScreen('/video_edit', {
   view: VideoEditScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new VideoEditScreenController(args, {
       leave: () => {
         const navigator = registry.find(Navigator)

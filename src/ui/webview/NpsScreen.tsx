@@ -11,5 +11,5 @@ export function NpsScreen() {
 
 export const npsScreen = defineAppScreen('/nps', {
   view: NpsScreen,
-  controller: (args) => new NpsScreenController(args),
+  controller: (screen) => new NpsScreenController(screen),
 })

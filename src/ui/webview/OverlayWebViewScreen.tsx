@@ -33,6 +33,6 @@ export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
 /** The screen of "/overlay_webview/:screenId?path=…": the page at the route's `path` (nothing without one). */
 export const overlayWebViewScreen = defineAppScreen('/overlay_webview/:screenId', {
   view: OverlayWebViewScreen,
-  controller: (_, route) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
+  controller: ({ route }) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
   several: true,
 })

@@ -72,5 +72,5 @@ export const AIAvatarRequestScreen = observer(function AIAvatarRequestScreen() {
 
 export const aiAvatarRequestScreen = defineAppScreen('/ai_avatar_request', {
   view: AIAvatarRequestScreen,
-  controller: (args, route) => new AIAvatarRequestScreenController(args, route, showAskForInAppReview),
+  controller: (screen) => new AIAvatarRequestScreenController(screen, showAskForInAppReview),
 })

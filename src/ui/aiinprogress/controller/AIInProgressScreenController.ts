@@ -12,16 +12,11 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../aiavatar/closeAfterFrame'
 import { AIWaitingSupport } from '../../aiavatar/request/controller/AIWaitingSupport'
 
-export class AIInProgressScreenController extends Controller {
+export class AIInProgressScreenController extends Controller<number> {
   private readonly _userRepository = registry.find(UserRepository)
   readonly waiting = new AIWaitingSupport()
 
-  constructor(
-    readonly aiRequestId: number,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
+  readonly aiRequestId = this.args
 
   override onInit(): void {
     registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_in_progress')

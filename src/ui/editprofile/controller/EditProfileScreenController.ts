@@ -9,6 +9,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
@@ -21,7 +22,7 @@ export interface EditProfileFormScroll {
   jumpToBottom(less: number): void
 }
 
-export class EditProfileScreenController extends Controller {
+export class EditProfileScreenController extends Controller<undefined> {
   static readonly descriptionMaxLength = 80
   static readonly descriptionMaxLineBreaks = 3
   /** Longest id any of the three networks allows. */
@@ -43,11 +44,11 @@ export class EditProfileScreenController extends Controller {
   private _keyboardLoop = 0
   private _closed = false
 
-  constructor(
-    private readonly route: Route,
-    private readonly close: () => void,
-  ) {
-    super()
+  private readonly route: Route
+
+  constructor(screen: ScreenContext<undefined>) {
+    super(screen)
+    this.route = screen.route
   }
 
   override onInit(): void {

@@ -96,7 +96,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   constructor(
-    readonly args?: unknown,
+    override readonly args: unknown = undefined,
     private readonly options: ImageEditScreenControllerOptions = {},
   ) {
     super()
@@ -426,7 +426,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   /** The bottom bar's close: the same question as back, or out. */
-  close(): void {
+  onCloseClicked(): void {
     if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
     else this.leave()
   }

@@ -2,16 +2,17 @@
 // the user's AI photo of the brand's filter.
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { BrandPageController } from '../../common/controller/BrandPageController'
 import { choosePopupStatus, type PopupStatus } from './popupStatus'
 
-export class PopupV2InAppLinkScreenController extends BrandPageController {
+export class PopupV2InAppLinkScreenController extends BrandPageController<number> {
   /** The detail load started at init. */
   loaded: Promise<void> = Promise.resolve()
 
-  constructor(filterId: number, close: () => void) {
-    super(filterId, close, 'popupV2')
+  constructor(screen: ScreenContext<number>) {
+    super(screen, Number.isInteger(screen.args) ? screen.args : -1, 'popupV2')
   }
 
   override onInit(): void {

@@ -142,6 +142,5 @@ async function discard(controller: StudioAIFilterScreenController): Promise<void
 
 export const studioAIFilterScreen = defineAppScreen('/studio_ai_filter', {
   view: StudioAIFilterScreen,
-  controller: (filterId, route) =>
-    new StudioAIFilterScreenController(Number(filterId), () => registry.find(Navigator).removeRoute(route)),
+  controller: (screen) => new StudioAIFilterScreenController(screen),
 })

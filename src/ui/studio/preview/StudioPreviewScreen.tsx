@@ -128,5 +128,5 @@ export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
 
 export const studioPreviewScreen = defineAppScreen('/studio_preview', {
   view: StudioPreviewScreen,
-  controller: (args, route) => new StudioPreviewScreenController(args, route),
+  controller: ({ args, route }) => new StudioPreviewScreenController(args, route),
 })

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
 import { defineAppScreen } from '../../../shell/navigation'
-import { closeRoute } from '../../aiavatar/photos/closeRoute'
 import { SelectingPhotosPage } from '../../aiavatar/photos/SelectingPhotosPage'
 import { StudioSelectPhotosScreenController } from './controller/StudioSelectPhotosScreenController'
 
@@ -13,5 +12,5 @@ export const StudioSelectPhotosScreen = observer(function StudioSelectPhotosScre
 
 export const studioSelectPhotosScreen = defineAppScreen('/studio_select_photos', {
   view: StudioSelectPhotosScreen,
-  controller: (args, route) => new StudioSelectPhotosScreenController(args, (result) => closeRoute(route, result)),
+  controller: (screen) => new StudioSelectPhotosScreenController(screen),
 })

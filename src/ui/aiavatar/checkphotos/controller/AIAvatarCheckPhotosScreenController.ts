@@ -10,16 +10,9 @@ import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScr
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import { afterNextFrame } from '../../closeAfterFrame'
 
-export class AIAvatarCheckPhotosScreenController extends Controller {
+export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarCheckPhotosScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'checkPhotos.aiFilter')
-
-  constructor(
-    readonly args: AIAvatarCheckPhotosScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
 
   override onInit(): void {
     registry

@@ -15,18 +15,11 @@ import type { AIAvatarIntroScreenArgs } from '../../AIAvatarIntroScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
-export class AIAvatarIntroScreenController extends Controller {
+export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
   private isProceeding = false
-
-  constructor(
-    readonly args: AIAvatarIntroScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
 
   override onInit(): void {
     registry.find(TopRouteObserver).registerTopRouteListener(() => {

@@ -23,20 +23,15 @@ import { FacePhotoPickerController } from './FacePhotoPickerController'
 /** Refusals sit above the picker's bottom bar. */
 export const PICKER_SNACK_BAR: TovelSnackBarOptions = { bottomMargin: 76, showOnlyOneSnackBar: true }
 
-export class AIAvatarPhotosScreenController extends FacePhotoPickerController implements FacePhotoPicker {
+export class AIAvatarPhotosScreenController
+  extends FacePhotoPickerController<AIAvatarPhotosScreenArgs>
+  implements FacePhotoPicker
+{
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'selectedFiles')
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
   readonly refusalSnackBarOptions = PICKER_SNACK_BAR
-
-  constructor(
-    readonly args: AIAvatarPhotosScreenArgs,
-    /** Closes the picker's route. */
-    private readonly close: () => void,
-  ) {
-    super()
-  }
 
   override onInit(): void {
     super.onInit()

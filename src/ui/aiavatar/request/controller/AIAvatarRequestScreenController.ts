@@ -10,6 +10,7 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
@@ -29,19 +30,21 @@ export function isThirdOutput(outputs: readonly AIOutput[]): boolean {
   return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
 }
 
-export class AIAvatarRequestScreenController extends Controller {
+export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly requestState = new ObservableValue<RequestState>('requesting', 'aiRequest.requestState')
   readonly waiting = new AIWaitingSupport()
 
+  private readonly route: Route
+
   constructor(
-    readonly args: AIAvatarRequestScreenArgs,
-    private readonly route: Route,
+    screen: ScreenContext<AIAvatarRequestScreenArgs>,
     /** Shows the review dialog; the screen gives its own. */
     private readonly showInAppReview: (nickname: string) => void = () => {},
   ) {
-    super()
+    super(screen)
+    this.route = screen.route
   }
 
   override onInit(): void {

@@ -12,17 +12,10 @@ import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
 
-export class AIAvatarSelectGenderScreenController extends Controller {
+export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedGender = new ObservableValue<Gender | null>(null, 'selectGender.selectedGender')
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectGender.aiFilter')
-
-  constructor(
-    readonly args: AIAvatarSelectGenderScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
 
   override onInit(): void {
     registry.find(TopRouteObserver).registerTopRouteListener(() => {

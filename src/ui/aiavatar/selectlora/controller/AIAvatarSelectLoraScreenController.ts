@@ -18,19 +18,12 @@ import { afterNextFrame } from '../../closeAfterFrame'
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1
 
-export class AIAvatarSelectLoraScreenController extends Controller {
+export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelectLoraScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedIndex = new ObservableValue(NOTHING_SELECTED, 'selectLora.selectedIndex')
   readonly isFirstVisit = new ObservableValue(false, 'selectLora.isFirstVisit')
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectLora.aiFilter')
-
-  constructor(
-    readonly args: AIAvatarSelectLoraScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
 
   override onInit(): void {
     if (!this._userRepository.setVisitedSelectLoraScreen()) this.isFirstVisit.value = true
