@@ -28,6 +28,13 @@ export abstract class Controller<A = unknown> {
   /** Called once, after the first frame of the controller's screen has been drawn. */
   onReady(): void {}
 
+  /**
+   * Called each time the screen's route becomes the top of the stack (pushed, or uncovered), and each time it stops
+   * being it; unnamed pop-ups over it change nothing. Screens that override them are told by the navigator.
+   */
+  onBecameTopRoute?(): void
+  onUnBecameTopRoute?(): void
+
   /** Called once when the controller's route is removed. Subclasses call `super.onClose()` last. */
   onClose(): void {
     this.closed = true

@@ -14,6 +14,8 @@ export interface NavigatorObserver {
   didPop?(route: Route, previousRoute: Route | null): void
   didRemove?(route: Route, previousRoute: Route | null): void
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void
+  /** A route's screen has made its controller and started it (`onInit`). */
+  didAttachController?(route: Route, controller: ScreenController): void
 }
 
 export type RouteFactory = (settings: RouteSettings) => Route | null
@@ -221,6 +223,7 @@ export class Navigator {
         life.made = true
         route.controller = made
         call(made, 'onInit')
+        this.notify((o) => o.didAttachController?.(route, made))
       }
     }
     route.setScreen(screen)

@@ -8,6 +8,9 @@ export interface ScreenController {
   onInit?(): void
   onReady?(): void
   onClose?(): void
+  /** Called when the controller's route becomes the top of the stack, and when it stops being it. */
+  onBecameTopRoute?(): void
+  onUnBecameTopRoute?(): void
 }
 
 /** What the navigator hands a screen's controller: its route, the route's arguments, and how to close the route. */

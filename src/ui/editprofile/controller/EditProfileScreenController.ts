@@ -12,7 +12,6 @@ import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
 /** Reads the keyboard's height and moves the form; set by the view while the form is drawn. */
@@ -59,15 +58,16 @@ export class EditProfileScreenController extends Controller<undefined> {
     this.socialIds[0].value = profile?.instagramId ?? ''
     this.socialIds[1].value = profile?.tiktokId ?? ''
     this.socialIds[2].value = profile?.snapchatId ?? ''
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppFirebaseLogger.logEvent('profile_edit_view'), '/edit_profile')
     this.own(this.route.addPopGuard(() => this._onWillPop()))
     this.own(() => {
       this._closed = true
       this._keyboardLoop += 1
       this.nicknameInputBoxController.dispose()
     })
+  }
+
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('profile_edit_view')
   }
 
   get userProfile(): UserProfile | null {

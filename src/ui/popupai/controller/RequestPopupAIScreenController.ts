@@ -6,10 +6,8 @@ import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import { ObservableValue } from '../../../framework/Observable'
-import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { delay } from '../../../util/delay'
 import { findNewOutput, sendAIRequest } from '../../aiavatar/request/controller/sendAIRequest'
 import type { RequestState } from '../../aiavatar/request/RequestState'
@@ -54,9 +52,10 @@ export class RequestPopupAIScreenController extends BrandPageController<RequestP
         return false
       }),
     )
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/request_popup_ai')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   /** The view hands over how to read its page's scroll offset; the returned function takes it back. */

@@ -1,9 +1,7 @@
 // The pop-up brand page: the brand's own site in a sandboxed frame with a small browser bar, under the state of
 // the user's AI photo of the brand's filter.
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { BrandPageController } from '../../common/controller/BrandPageController'
 import { choosePopupStatus, type PopupStatus } from './popupStatus'
 
@@ -18,9 +16,10 @@ export class PopupV2InAppLinkScreenController extends BrandPageController<number
   override onInit(): void {
     this.loaded = this._init()
     super.onInit()
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/popup_v2_in_app_link')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get status(): PopupStatus {

@@ -11,7 +11,6 @@ import type { Route } from '../../../../framework/Route'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { Pair } from '../../../../Pair'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../../AIAvatarCarefulCheckPhotosScreenArgs'
 
 export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAvatarCarefulCheckPhotosScreenArgs> {
@@ -29,9 +28,6 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAva
   }
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_careful_check_photos')
     // Past the first photo, a user's back steps to the previous photo and keeps the page.
     this.own(
       this.route.addPopGuard(() => {
@@ -40,6 +36,10 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAva
         return false
       }),
     )
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get current(): Pair<string, FileWithSingleFaceRect> | null {

@@ -5,7 +5,6 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScreenArgs'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -15,10 +14,11 @@ export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarChec
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'checkPhotos.aiFilter')
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_check_photos')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   private async _init(): Promise<void> {

@@ -10,7 +10,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { AIAvatarIntroScreenArgs } from '../../AIAvatarIntroScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
@@ -22,11 +21,12 @@ export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScree
   private isProceeding = false
 
   override onInit(): void {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_description_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_intro')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_description_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

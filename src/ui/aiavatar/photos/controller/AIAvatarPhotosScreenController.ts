@@ -14,7 +14,6 @@ import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarPhotosScreenArgs } from '../../AIAvatarPhotosScreenArgs'
 import type { FacePhotoPicker } from './FacePhotoPicker'
@@ -33,12 +32,9 @@ export class AIAvatarPhotosScreenController
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
   readonly refusalSnackBarOptions = PICKER_SNACK_BAR
 
-  override onInit(): void {
-    super.onInit()
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('light')
-      AppFirebaseLogger.logEvent('ai_album_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_photos')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    AppFirebaseLogger.logEvent('ai_album_view', { filter_id: this.args.filterId })
   }
 
   closePicker(): void {

@@ -14,7 +14,6 @@ import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { delay } from '../../../../util/delay'
 import type { AIAvatarRequestScreenArgs } from '../../AIAvatarRequestScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -50,13 +49,14 @@ export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestS
   override onInit(): void {
     // Back leaves only from the fail view: the upload and the waiting view have their own ways out.
     this.own(this.route.addPopGuard(() => this.requestState.value === 'fail'))
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      if (this.args.loraId == null)
-        AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_request')
     void this._startRequest()
     this.own(this.waiting.start())
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    if (this.args.loraId == null)
+      AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
   }
 
   override onClose(): void {

@@ -4,12 +4,10 @@
 import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarReselectPhotoScreenArgs } from '../../AIAvatarReselectPhotoScreenArgs'
 import type { FacePhotoPicker } from '../../photos/controller/FacePhotoPicker'
@@ -29,11 +27,8 @@ export class AIAvatarReselectPhotoScreenController
     this.selectedFiles = screen.args.selectedFiles
   }
 
-  override onInit(): void {
-    super.onInit()
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/ai_avatar_reselect_photo')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   closePicker(): void {

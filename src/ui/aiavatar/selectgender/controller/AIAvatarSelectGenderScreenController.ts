@@ -7,7 +7,6 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -18,11 +17,12 @@ export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSel
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectGender.aiFilter')
 
   override onInit(): void {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_gender_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_select_gender')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_gender_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

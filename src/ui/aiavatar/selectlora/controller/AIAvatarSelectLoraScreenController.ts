@@ -10,7 +10,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../../AIAvatarSelectLoraScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -27,11 +26,12 @@ export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelec
 
   override onInit(): void {
     if (!this._userRepository.setVisitedSelectLoraScreen()) this.isFirstVisit.value = true
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_face_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_select_lora')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_face_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

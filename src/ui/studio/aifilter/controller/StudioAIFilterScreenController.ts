@@ -9,7 +9,6 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
 import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
@@ -24,10 +23,11 @@ export class StudioAIFilterScreenController extends Controller<number> {
   readonly filterId = Number(this.args)
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_ai_filter')
     void this.load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   private async load(): Promise<void> {

@@ -13,7 +13,6 @@ import type { ScreenContext } from '../../../../framework/Screen'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { debugLog } from '../../../../util/debugLog'
 import type { StudioCheckPhotosScreenArgs } from '../../StudioCheckPhotosScreenArgs'
 import type { StudioSelectPhotosScreenArgs } from '../../StudioSelectPhotosScreenArgs'
@@ -45,10 +44,11 @@ export class StudioCheckPhotosScreenController extends Controller<StudioCheckPho
   }
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_check_photos')
     void this.checkSelectedFiles(this.args.selectedFiles)
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get isAbleToProceed(): boolean {

@@ -5,7 +5,6 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 
 export const aiIntroPageCount = 3
 
@@ -21,10 +20,8 @@ export class StudioCreateAIFilterIntroScreenController extends Controller {
   readonly hasReachedLastPage = new ObservableValue(false, 'studioAIIntro.lastPage')
   private _pager: IntroPager | null = null
 
-  override onInit(): void {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_create_ai_filter_intro')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   override onClose(): void {

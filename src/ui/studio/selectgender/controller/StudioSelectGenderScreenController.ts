@@ -11,7 +11,6 @@ import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 
 /** Whether `gender` can be chosen when the server trains `available`. */
@@ -30,10 +29,11 @@ export class StudioSelectGenderScreenController extends Controller {
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_select_gender')
     void this._load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get availableGender(): SupportedGender | null {

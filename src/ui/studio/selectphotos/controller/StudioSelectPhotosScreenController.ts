@@ -5,12 +5,10 @@ import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import { observableList } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { PICKER_SNACK_BAR } from '../../../aiavatar/photos/controller/AIAvatarPhotosScreenController'
 import type { FacePhotoPicker } from '../../../aiavatar/photos/controller/FacePhotoPicker'
 import { FacePhotoPickerController } from '../../../aiavatar/photos/controller/FacePhotoPickerController'
@@ -38,11 +36,8 @@ export class StudioSelectPhotosScreenController
     this.selectedFiles.replace([...args.selectedFiles])
   }
 
-  override onInit(): void {
-    super.onInit()
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/studio_select_photos')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   get isAbleToProceed(): boolean {
