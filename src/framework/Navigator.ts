@@ -189,7 +189,7 @@ export class Navigator {
   private openScreen(route: Route): void {
     const source = route.screenSource
     if (!source) return
-    const life: ScreenLife = { controller: null, made: false, registeredAs: null, ready: false, closed: false }
+    const life: ScreenLife = { controller: null, made: false, registeredAs: [], ready: false, closed: false }
     this.lives.set(route, life)
     if (typeof source !== 'function') {
       this.attach(route, life, source)
@@ -216,8 +216,11 @@ export class Navigator {
         route.controller = this.registry.find(type)
       } else {
         if (!screen.several) {
-          this.registry.put(made, type)
-          life.registeredAs = type
+          for (const as of [type, ...(screen.registerAs ?? [])]) {
+            if (this.registry.isRegistered(as)) continue
+            this.registry.put(made, as)
+            life.registeredAs.push(as)
+          }
         }
         life.controller = made
         life.made = true
@@ -240,8 +243,8 @@ export class Navigator {
     if (!life) return
     this.lives.delete(route)
     life.closed = true
-    if (life.registeredAs && this.registry.tryFind(life.registeredAs) === life.controller) {
-      this.registry.delete(life.registeredAs)
+    for (const as of life.registeredAs) {
+      if (this.registry.tryFind(as) === life.controller) this.registry.delete(as)
     }
     if (life.made) call(life.controller, 'onClose')
   }
@@ -262,7 +265,7 @@ interface ScreenLife {
   controller: (ScreenController & object) | null
   /** Whether this route made the controller (and so closes it), rather than finding one already registered. */
   made: boolean
-  registeredAs: ServiceType<object> | null
+  registeredAs: ServiceType<object>[]
   ready: boolean
   closed: boolean
 }

@@ -132,6 +132,23 @@ describe('Navigator: screen controllers', () => {
     expect(controller.isClosed).toBe(true)
   })
 
+  it('a screen registers its controller under its ports while its route lives, leaving a port taken by another', () => {
+    abstract class DetailPort {}
+    abstract class TakenPort {}
+    const ported = defineScreen<string, DetailController>({
+      view: View,
+      controller: (screen) => new DetailController(screen),
+      registerAs: [DetailPort, TakenPort],
+    })
+    const { navigator, registry } = setup({ ported })
+    const other = registry.put({}, TakenPort)
+    navigator.pushNamed('/ported', 'a')
+    const made = controllerOf(navigator.currentRoute)
+    expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([made, other])
+    navigator.pop()
+    expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([undefined, other])
+  })
+
   it('a controller made without a screen says so when asked to close', () => {
     expect(() => new ProfileController(1).close()).toThrow('ProfileController was not made for a screen')
   })

@@ -1,6 +1,7 @@
 // What a route shows: a view and how to make its controller. The navigator makes the controller when the route is
 // pushed and closes it when the route leaves the stack.
 import type { ComponentType } from 'react'
+import type { ServiceType } from './Registry'
 import type { Route } from './Route'
 
 /** The lifecycle a screen controller may take part in; `Controller` implements all three. */
@@ -30,6 +31,11 @@ export interface Screen<A = unknown, C extends object = object> {
    * others are registered under the controller's class while their route lives.
    */
   readonly several?: boolean
+  /**
+   * Further types the controller is registered under while its route lives: the ports through which code that must
+   * not import the screen (the link router) asks an open screen. Only for screens that stand once.
+   */
+  readonly registerAs?: readonly ServiceType<object>[]
 }
 
 /** A screen of any argument and controller type, as a route holds it. */

@@ -2,6 +2,7 @@
 // ad loads.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
+import { RewardAdsForPointScreenPort } from '../../links/RewardAdsForPointScreenPort'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { RewardAdsForPointScreenController } from './controller/RewardAdsForPointScreenController'
@@ -24,4 +25,5 @@ export const RewardAdsForPointScreen = observer(function RewardAdsForPointScreen
 export const rewardAdsForPointScreen = defineAppScreen('/reward_ads_for_point', {
   view: RewardAdsForPointScreen,
   controller: ({ args: points, route }) => new RewardAdsForPointScreenController(points, route),
+  registerAs: [RewardAdsForPointScreenPort],
 })

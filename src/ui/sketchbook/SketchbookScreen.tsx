@@ -15,6 +15,7 @@ import { SketchbookScreenController } from './controller/SketchbookScreenControl
 import { MessageBlocksView } from './MessageBlocksView'
 import { SketchbookBottomArea } from './SketchbookBottomArea'
 import './Sketchbook.css'
+import { SketchbookScreenPort } from '../../links/SketchbookScreenPort'
 
 /** Shows the newest message: offset 0 is the newest end of the reversed list. */
 export function scrollSketchbookToNewest(controller: SketchbookScreenController): void {
@@ -65,4 +66,5 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
 export const sketchbookScreen = defineAppScreen('/sketchbook', {
   view: SketchbookScreen,
   controller: () => new SketchbookScreenController(),
+  registerAs: [SketchbookScreenPort],
 })

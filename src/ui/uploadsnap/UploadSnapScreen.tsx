@@ -24,6 +24,7 @@ import { DiscardOrShareLaterBottomSheet } from './DiscardOrShareLaterBottomSheet
 import { ItemImageView } from './ItemImageView'
 import { TextInputView } from './TextInputView'
 import './UploadSnapScreen.css'
+import { UploadSnapScreenPort } from '../../links/UploadSnapScreenPort'
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
@@ -144,4 +145,5 @@ export const uploadSnapScreen = defineAppScreen('/upload_snap', {
     route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)
     return controller
   },
+  registerAs: [UploadSnapScreenPort],
 })

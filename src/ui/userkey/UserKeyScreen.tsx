@@ -18,6 +18,7 @@ import { KeyExplanationRow } from './KeyExplanationRow'
 import { ShareLinkOverlay } from './ShareLinkOverlay'
 import { ShareToGetKeyButton } from './ShareToGetKeyButton'
 import './UserKey.css'
+import { UserKeyScreenPort } from '../../links/UserKeyScreenPort'
 
 export const UserKeyScreen = observer(function UserKeyScreen() {
   const controller = useController(UserKeyScreenController)
@@ -80,4 +81,5 @@ function onGoToCouponsClicked(): void {
 export const userKeyScreen = defineAppScreen('/user_key', {
   view: UserKeyScreen,
   controller: () => new UserKeyScreenController(),
+  registerAs: [UserKeyScreenPort],
 })
