@@ -1,5 +1,6 @@
 // How screens and services name and open the routes of the table. It knows the table by its types only: the table
 // loads every screen, so a screen that imported it would load itself in a circle.
+import type { Controller } from '../framework/Controller'
 import { Navigator } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
 import { useRouteArguments } from '../framework/RouteContext'
@@ -44,7 +45,7 @@ export async function ensureLoggedIn(title: string | null = null): Promise<boole
 }
 
 /** Pairs a screen's view with its controller, typed by the argument of its route `name`. */
-export function defineAppScreen<N extends AppRouteName, C extends object = object>(
+export function defineAppScreen<N extends AppRouteName, C extends Controller = Controller>(
   _name: N,
   screen: Screen<AppRouteArguments[N], C>,
 ): Screen<AppRouteArguments[N], C> {

@@ -34,11 +34,7 @@ export const SocialFilterDetailScreen = observer(function SocialFilterDetailScre
       resume: () => controller.resumeBlock(),
       stop: () => controller.stopBlock(),
     })
-    const removeGuard = route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
-    return () => {
-      removeGuard()
-      controller.dispose()
-    }
+    return route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
   }, [controller, route])
   useEffect(() => controller.attachScroll(scroll), [controller, scroll])
 
