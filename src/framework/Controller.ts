@@ -1,5 +1,6 @@
 // Base of every screen controller and long-lived service with a lifecycle.
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
+import { registry, type ServiceType } from './Registry'
 import type { ScreenContext } from './Screen'
 
 export type Disposer = () => void
@@ -43,6 +44,25 @@ export abstract class Controller<A = unknown> {
 
   get isClosed(): boolean {
     return this.closed
+  }
+
+  /**
+   * Makes a controller this one owns (a page inside its screen): started at once, registered under its class and
+   * `registerAs` while both live, and closed with this one.
+   */
+  protected child<C extends Controller>(
+    make: () => C,
+    { registerAs = [] }: { registerAs?: readonly ServiceType<object>[] } = {},
+  ): C {
+    const made = make()
+    const types = [made.constructor as ServiceType<object>, ...registerAs]
+    for (const type of types) registry.put(made, type)
+    made.onInit()
+    this.own(() => {
+      for (const type of types) if (registry.tryFind(type) === made) registry.delete(type)
+      made.onClose()
+    })
+    return made
   }
 
   /** Ties a timer, subscription or reaction to this controller's life; it is released in `onClose`. */

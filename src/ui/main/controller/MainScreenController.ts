@@ -74,7 +74,7 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
     this.feedStart = this._startSnapFeed().catch((error) => debugLog(`Start of the feed: ${String(error)}`))
-    registry.put(new ProfilePageController()).onInit()
+    this.child(() => new ProfilePageController())
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
 
@@ -83,15 +83,7 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     // Its code comes after the first page's; the link router and the tabs wait for it in the registry.
     const { SnapFeedPageController } = await import('../snapfeed/controller/SnapFeedPageController')
     if (this.isClosed) return
-    const feed = new SnapFeedPageController()
-    registry.put(feed)
-    registry.put(feed, SnapFeedHome)
-    feed.onInit()
-    this.own(() => {
-      if (registry.tryFind(SnapFeedPageController) === feed) registry.delete(SnapFeedPageController)
-      if (registry.tryFind(SnapFeedHome) === feed) registry.delete(SnapFeedHome)
-      feed.onClose()
-    })
+    this.child(() => new SnapFeedPageController(), { registerAs: [SnapFeedHome] })
   }
 
   override onClose(): void {
