@@ -38,10 +38,12 @@ export function navigate<P extends AppRouteName>(
   return pushAppRoute(registry.find(Navigator), pattern, args, values)
 }
 
-/** Whether the user is logged in, asking them to log in first when they are not. */
+/** Whether the user is logged in, asking them to log in first ("/quick_log_in", under `title`) when they are not. */
 export async function ensureLoggedIn(title: string | null = null): Promise<boolean> {
-  if (registry.find(UserRepository).isLoggedIn) return true
-  return (await navigate('/quick_log_in', title)) === true
+  const users = registry.find(UserRepository)
+  if (users.isLoggedIn) return true
+  await navigate('/quick_log_in', title)
+  return users.isLoggedIn
 }
 
 /** Pairs a screen's view with its controller, typed by the argument of its route `name`. */
