@@ -3,13 +3,10 @@
 import { X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { closeRoute } from '../../framework/closeRoute'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
 import { useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -20,11 +17,6 @@ import './selectphoto.css'
 
 export const SelectPhotoToEditProfileScreen = observer(function SelectPhotoToEditProfileScreen() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
-  useEffect(() => {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/select_photo_to_add_feed')
-  }, [])
   return (
     <div className="select-photo-page" data-testid="select-photo-page">
       {controller.pager.isLoading.value ? (

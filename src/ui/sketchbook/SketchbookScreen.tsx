@@ -1,13 +1,9 @@
 // "/sketchbook": the AI sketchbook chat under a top bar with back and share, the bottom area below it, and a dimmed
 // progress over everything while the share link is made.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -24,9 +20,6 @@ export function scrollSketchbookToNewest(controller: SketchbookScreenController)
 
 export const SketchbookScreen = observer(function SketchbookScreen() {
   const controller = useController(SketchbookScreenController)
-  useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/sketchbook')
-  }, [])
   const _onScrollToTopClicked = () => scrollSketchbookToNewest(controller)
   return (
     <div className="sketchbook" data-testid="sketchbook">

@@ -3,16 +3,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo } from 'react'
 import { AppConstants } from '../../AppConstants'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { ImageSavedView } from '../common/ImageSavedView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -31,12 +27,6 @@ const haptic = () => void AppVibrate.vibrate().catch(() => {})
 export const UploadSnapScreen = observer(function UploadSnapScreen() {
   const controller = useController(UploadSnapScreenController)
   const route = useRoute()
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('light')
-      AppFirebaseLogger.logEvent('snap_upload_view')
-    }, '/upload_snap')
-  }, [])
   const localImage = useMemo(
     () => (controller.imageFile ? URL.createObjectURL(controller.imageFile) : null),
     [controller.imageFile],

@@ -39,6 +39,10 @@ export class CameraClickerScreenController extends Controller {
     void this.startVideo()
   }
 
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('selftimer_landing_view')
+  }
+
   private async startVideo(): Promise<void> {
     const player = this.videoPlayerController
     try {
