@@ -1,5 +1,7 @@
 // Our page stack. Observers are told of every change after the stack has changed, additions (push, replace) before
 // deletions (pop, remove), deletions from the top down, as the toolkit the screens were designed for does.
+// The rule of the screen layer: only the navigator creates and closes a route's controller (views and other
+// controllers never make, register or dispose one; a screen's own pages are its controller's children).
 import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
