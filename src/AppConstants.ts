@@ -11,7 +11,7 @@ import { tr, translations, trParams } from './framework/Translations'
 import { PlatformProfile } from './platform/device/PlatformProfile'
 import { type LaunchMode, UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { UserRepository } from './repository/UserRepository'
-import { routeName } from './shell/AppRoutes'
+import { routeName } from './shell/navigation'
 import { snackBarDefaults, snackBarSlideMs, TovelSnackBar, type TovelSnackBarOptions } from './ui/common/TovelSnackBar'
 import { debugLog } from './util/debugLog'
 
@@ -77,11 +77,11 @@ export class AppConstants {
   }
 
   static get tovelAppStoreUri(): URL {
-    return AppConstants.fixed(`https://apps.apple.com/app/id${AppConstants.appStoreNumber}`)
+    return AppConstants.fixed(AppSettings.appStoreListing)
   }
 
   static get tovelPlayStoreUri(): URL {
-    return AppConstants.fixed(`https://play.google.com/store/apps/details?id=${AppConstants.storeIdentifier}`)
+    return AppConstants.fixed(AppSettings.playStoreListing)
   }
 
   static get enPrivacyPolicyUri(): URL {

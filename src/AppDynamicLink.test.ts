@@ -12,11 +12,16 @@ import type { MainScreenPage } from './entity/MainScreenPage'
 import type { Snap } from './entity/Snap'
 import { UserNps } from './entity/UserNps'
 import type { Navigator } from './framework/Navigator'
-import { registry } from './framework/Registry'
+import { registry, type ServiceType } from './framework/Registry'
 import type { Route } from './framework/Route'
 import { translations } from './framework/Translations'
 import { DeepLinkServices } from './links/DeepLinkServices'
+import { EverydayAIScreenPort } from './links/EverydayAIScreenPort'
 import { FakeDeepLinkServices } from './links/FakeDeepLinkServices'
+import { MainTabSwitcher } from './links/MainTabSwitcher'
+import { RewardAdsForPointScreenPort } from './links/RewardAdsForPointScreenPort'
+import { StudioHomeScreenPort } from './links/StudioHomeScreenPort'
+import { UploadSnapScreenPort } from './links/UploadSnapScreenPort'
 import { Pair } from './Pair'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { FakeConnectivity } from './platform/connectivity/FakeConnectivity'
@@ -24,7 +29,6 @@ import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
 import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
-import { MainScreenController } from './ui/main/controller/MainScreenController'
 import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
@@ -38,17 +42,17 @@ const NOW = Date.UTC(2026, 11, 21, 12, 0, 0)
 const HOUR = 3_600_000
 
 // The create hub's controller is not made by its route yet; the other screens the links look for register theirs
-// through the route table.
-const screens: [string, () => object][] = [
-  ['/plus', () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
-  ['/reward_ads_for_point', () => new RewardAdsForPointScreenController()],
-  ['/studio_home', () => new StudioHomeScreenController()],
-  ['/everyday_ai', () => new EverydayAIScreenController()],
-  ['/upload_snap', () => new UploadSnapScreenController(null)],
+// through the route table, under the port the router asks.
+const screens: [string, ServiceType<object>, () => object][] = [
+  ['/plus', PlusScreenController, () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
+  ['/reward_ads_for_point', RewardAdsForPointScreenPort, () => new RewardAdsForPointScreenController()],
+  ['/studio_home', StudioHomeScreenPort, () => new StudioHomeScreenController()],
+  ['/everyday_ai', EverydayAIScreenPort, () => new EverydayAIScreenController()],
+  ['/upload_snap', UploadSnapScreenPort, () => new UploadSnapScreenController(null)],
 ]
 
-function controllerOf(name: string | null): (() => object) | undefined {
-  return screens.find(([prefix]) => name === prefix)?.[1]
+function screenOf(name: string | null) {
+  return screens.find(([prefix]) => name === prefix)
 }
 
 interface World {
@@ -56,7 +60,7 @@ interface World {
   services: FakeDeepLinkServices
   connectivity: FakeConnectivity
   launcher: FakeUrlLauncher
-  main: MainScreenController
+  main: HomeTabs
   feedReloads: number
 }
 
@@ -76,8 +80,8 @@ let keysScreenNeverOpens = false
 function makeWorld(): World {
   registry.clear()
   const release = (route: Route) => {
-    const make = controllerOf(route.name)
-    if (make) registry.delete(make().constructor as new () => object)
+    const screen = screenOf(route.name)
+    if (screen) registry.delete(screen[1])
     if (route.name === '/plus') registry.delete(PlusTabSwitcher)
   }
   // The real route table: a handler that pushed a name the table does not hold would fail here. Built screens are
@@ -91,8 +95,8 @@ function makeWorld(): World {
   const navigator = router.createNavigator([
     {
       didPush: (route) => {
-        const make = controllerOf(route.name)
-        const made = make ? registry.put(make()) : null
+        const screen = screenOf(route.name)
+        const made = screen ? registry.put(screen[2](), screen[1]) : null
         // The hub's `onInit` registers it for the router as well.
         if (made instanceof PlusScreenController) registry.put(made, PlusTabSwitcher)
       },
@@ -107,12 +111,14 @@ function makeWorld(): World {
   registry.put(services, DeepLinkServices)
   registry.put(connectivity, Connectivity)
   registry.put(launcher, UrlLauncher)
+  const main = new HomeTabs()
+  registry.put(main, MainTabSwitcher)
   const w: World = {
     navigator,
     services,
     connectivity,
     launcher,
-    main: registry.put(new HomeTabs() as unknown as MainScreenController, MainScreenController),
+    main,
     feedReloads: 0,
   }
   const feed = {

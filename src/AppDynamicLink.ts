@@ -16,19 +16,21 @@ import { registry, type ServiceType } from './framework/Registry'
 import type { Route } from './framework/Route'
 import { fallbackLanguage, tr, translations, trParams } from './framework/Translations'
 import { DeepLinkServices } from './links/DeepLinkServices'
+import { EverydayAIScreenPort } from './links/EverydayAIScreenPort'
+import { MainTabSwitcher } from './links/MainTabSwitcher'
+import { RewardAdsForPointScreenPort } from './links/RewardAdsForPointScreenPort'
+import { SketchbookScreenPort } from './links/SketchbookScreenPort'
+import { StudioHomeScreenPort } from './links/StudioHomeScreenPort'
+import { UploadSnapScreenPort } from './links/UploadSnapScreenPort'
+import { UserKeyScreenPort } from './links/UserKeyScreenPort'
 import { Pair } from './Pair'
 import { Connectivity } from './platform/connectivity/Connectivity'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { isWebAddress, UrlLauncher } from './platform/urllauncher/UrlLauncher'
-import { type AppRouteArguments, type AppRouteName, routeName } from './shell/AppRoutes'
 import { AppUpdateAlertDialog } from './shell/AppUpdateAlertDialog'
-import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
-import { MainScreenController } from './ui/main/controller/MainScreenController'
+import { type AppRouteArguments, type AppRouteName, routeName } from './shell/navigation'
 import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
-import { StudioHomeScreenController } from './ui/studio/home/controller/StudioHomeScreenController'
-import { UploadSnapScreenController } from './ui/uploadsnap/controller/UploadSnapScreenController'
-import { UserKeyScreenController } from './ui/userkey/controller/UserKeyScreenController'
 import { debugLog } from './util/debugLog'
 
 type Handler = (uri: URL) => Promise<boolean>
@@ -244,7 +246,7 @@ function forward(path: string, query?: Record<string, unknown>): void {
 }
 
 async function mainTab(page: MainScreenPage): Promise<void> {
-  await registry.tryFind(MainScreenController)?.clickBottomNavigationTab(page)
+  await registry.tryFind(MainTabSwitcher)?.clickBottomNavigationTab(page)
 }
 
 /** The decoded query; of a key given twice the last value counts. */
@@ -392,7 +394,7 @@ const _handleInviteForKeyLink = on('/invite_for_key', async (q) => {
   services().storeInvitedForKeyBy(new InvitedForKeyBy(inviterUserId, inviterDeviceId))
   if (isLoggedIn()) {
     push('/user_key')
-    await AppConstants.waitGetxControllerRegistered(UserKeyScreenController)
+    await AppConstants.waitGetxControllerRegistered(UserKeyScreenPort)
     push('/follow_inviter_bridge')
   } else {
     push('/login2')
@@ -408,7 +410,7 @@ const _handleAIAvatarResultLink = on('/ai_avatar_result', () => forward('/plus',
 const _handleMobileStudioLink = on('/studio_home', () => {
   if (!isLoggedIn()) return
   popUntilNamed((name) => name === '/studio_home' || name.includes('/overlay_webview'))
-  if (!isOpen(StudioHomeScreenController)) push('/studio_home')
+  if (!isOpen(StudioHomeScreenPort)) push('/studio_home')
 })
 
 // The points are what the screen shows before the ad; what is paid is decided by the server.
@@ -416,10 +418,7 @@ const _handleRewardAdsForPoint = on('/reward_ads_for_point', async (q) => {
   const points = intValue(q, 'points')
   if (points === null) return
   if ((await registry.find(Connectivity).checkConnectivity()) === 'none') return
-  const { RewardAdsForPointScreenController } = await import(
-    './ui/rewardadsforpoint/controller/RewardAdsForPointScreenController'
-  )
-  if (!isOpen(RewardAdsForPointScreenController)) push('/reward_ads_for_point', points)
+  if (!isOpen(RewardAdsForPointScreenPort)) push('/reward_ads_for_point', points)
 })
 
 const _handleBonusPointAlarm = on('/bonus_point_alarm', () => push('/bonus_point_alarm'))
@@ -430,7 +429,7 @@ const _handleNpsLink = on('/nps', (q) => {
 
 const _handleEverydayAILink = on('/everyday_ai', (q) => {
   if (textValue(q, 'withoutPageChange')?.toLowerCase() !== 'true') popToHomeOr('/everyday_ai')
-  if (!isOpen(EverydayAIScreenController)) push('/everyday_ai')
+  if (!isOpen(EverydayAIScreenPort)) push('/everyday_ai')
 })
 
 const _handleFilterPageAITabLink = on('/filter_page_ai_tab', () => forward('/plus'))
@@ -438,7 +437,7 @@ const _handleFilterPageAITabLink = on('/filter_page_ai_tab', () => forward('/plu
 const _handleInviteFriendForKeyLink = on('/invite_friend_for_key', async () => {
   await AppDynamicLink.handleTovelDeepLink('/plus')
   await AppDynamicLink.handleTovelDeepLink('/everyday_ai')
-  const registered = await AppConstants.waitGetxControllerRegistered(EverydayAIScreenController)
+  const registered = await AppConstants.waitGetxControllerRegistered(EverydayAIScreenPort)
   if (registered && isLoggedIn()) void services().showShareToGetKeyBottomSheet()
 })
 
@@ -446,9 +445,7 @@ const _handleAIAvatarFolderLink = on('/ai_avatar_folder', () => forward('/plus',
 
 const _handleSketchbookLink = on('/sketchbook', async () => {
   popToHomeOr('/sketchbook')
-  // Loaded here, so the chat's code stays off the first page.
-  const { SketchbookScreenController } = await import('./ui/sketchbook/controller/SketchbookScreenController')
-  if (isLoggedIn() && !isOpen(SketchbookScreenController)) push('/sketchbook')
+  if (isLoggedIn() && !isOpen(SketchbookScreenPort)) push('/sketchbook')
 })
 
 const _handleLoginLink = on('/login2', () => {
@@ -521,9 +518,9 @@ const _handleSnapFeedLink = on('/snap_feed', async () => {
 const _handleUploadSnapLink = on('/upload_snap', async (q) => {
   const filterId = intValue(q, 'filterId')
   if (filterId === null) return
-  if (isOpen(UploadSnapScreenController)) {
+  if (isOpen(UploadSnapScreenPort)) {
     navigator().pop()
-    await AppConstants.waitGetxControllerUnregistered(UploadSnapScreenController)
+    await AppConstants.waitGetxControllerUnregistered(UploadSnapScreenPort)
   }
   const find = () =>
     services()
@@ -549,8 +546,8 @@ const _handleStudioAIFilterLink = on('/studio_ai_filter', async (q) => {
   const filterId = intValue(q, 'filterId')
   if (!isLoggedIn() || filterId === null) return
   popToHomeOr('/studio_home')
-  if (!isOpen(StudioHomeScreenController)) push('/studio_home')
-  await AppConstants.waitGetxControllerRegistered(StudioHomeScreenController)
+  if (!isOpen(StudioHomeScreenPort)) push('/studio_home')
+  await AppConstants.waitGetxControllerRegistered(StudioHomeScreenPort)
   push('/studio_ai_filter', filterId)
 })
 

@@ -58,6 +58,9 @@ export class AppSettings {
   static readonly storeIdentifier = setting('VITE_STORE_IDENTIFIER', 'com.tovel.camera')
   /** The app's number in Apple's App Store. */
   static readonly appStoreNumber = setting('VITE_APP_STORE_NUMBER', '6444000000')
+  /** The app's listings in the App Store and on Google Play. */
+  static readonly appStoreListing = `https://apps.apple.com/app/id${AppSettings.appStoreNumber}`
+  static readonly playStoreListing = `https://play.google.com/store/apps/details?id=${AppSettings.storeIdentifier}`
   /** Where users write for help. */
   static readonly contactAddress = setting('VITE_CONTACT_ADDRESS', 'contact@tovel.app')
   /** Where creators ask to be verified. */

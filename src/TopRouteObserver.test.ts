@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { Controller } from './framework/Controller'
 import { Navigator } from './framework/Navigator'
+import { Registry } from './framework/Registry'
 import { pageRoute, popupRoute } from './framework/Route'
+import { defineScreen } from './framework/Screen'
 import { TopRouteObserver } from './TopRouteObserver'
 
 function setup() {
@@ -98,5 +101,70 @@ describe('TopRouteObserver', () => {
     listen('/b')
     navigator.removeRoute(navigator.currentRoute!)
     expect(calls).toEqual(['untop /a', 'top /b', 'untop /b', 'top /'])
+  })
+})
+
+describe('TopRouteObserver: screen controllers', () => {
+  const calls: string[] = []
+  class Watching extends Controller<string> {
+    override onInit() {
+      calls.push(`init ${this.args}`)
+    }
+    override onBecameTopRoute() {
+      calls.push(`top ${this.args}`)
+    }
+    override onUnBecameTopRoute() {
+      calls.push(`untop ${this.args}`)
+    }
+  }
+  class Quiet extends Controller {}
+  const watching = defineScreen<string, Watching>({ view: () => null, controller: (screen) => new Watching(screen) })
+  const quiet = defineScreen({ view: () => null, controller: (screen) => new Quiet(screen), several: true })
+
+  function setup(lazy: boolean) {
+    calls.length = 0
+    let navigator!: Navigator
+    const observer = new TopRouteObserver(() => navigator.currentRoute)
+    navigator = new Navigator({
+      registry: new Registry(),
+      observers: [observer],
+      onGenerateRoute: (s) => {
+        const screen = s.name!.startsWith('/watch') ? watching : quiet
+        return pageRoute({
+          name: s.name!,
+          arguments: s.arguments,
+          build: () => null,
+          screen: lazy ? () => Promise.resolve(screen) : screen,
+        })
+      },
+    })
+    return { navigator, observer }
+  }
+
+  it.each([
+    ['given at once', false],
+    ['loaded on push', true],
+  ])('the hooks of a screen %s hear its pushed name, after onInit, through covers and pop-ups', async (_, lazy) => {
+    const { navigator } = setup(lazy)
+    navigator.pushNamed('/')
+    await navigator.currentRoute!.screenSet
+    navigator.pushNamed('/watch/7', 'w')
+    await navigator.currentRoute!.screenSet
+    expect(calls).toEqual(['init w', 'top w'])
+    navigator.push(popupRoute(() => null, { kind: 'dialog' }))
+    navigator.pop()
+    navigator.pushNamed('/other')
+    await navigator.currentRoute!.screenSet
+    navigator.pop()
+    expect(calls).toEqual(['init w', 'top w', 'untop w', 'top w'])
+  })
+
+  it('a controller without hooks leaves a listener registered by hand in place', () => {
+    const { navigator, observer } = setup(false)
+    navigator.pushNamed('/')
+    const heard: string[] = []
+    observer.registerTopRouteListener(() => heard.push('top'), '/quiet')
+    navigator.pushNamed('/quiet')
+    expect(heard).toEqual(['top'])
   })
 })

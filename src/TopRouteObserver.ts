@@ -2,6 +2,7 @@
 // change the top: while a dialog is open, the screen under it stays the top route.
 import type { NavigatorObserver } from './framework/Navigator'
 import type { Route } from './framework/Route'
+import type { ScreenController } from './framework/Screen'
 import { Pair } from './Pair'
 
 type Listener = () => void
@@ -32,6 +33,15 @@ export class TopRouteObserver implements NavigatorObserver {
   notifyUnBecameTopRoute(): void {
     const name = this.topRoute?.name
     if (name != null) this.listeners.get(name)?.second?.()
+  }
+
+  /** A screen controller's top-of-stack hooks listen under the name its route was pushed with. */
+  didAttachController(route: Route, controller: ScreenController): void {
+    const { onBecameTopRoute, onUnBecameTopRoute } = controller
+    if (route.name == null || (!onBecameTopRoute && !onUnBecameTopRoute)) return
+    this.registerTopRouteListener(() => onBecameTopRoute?.call(controller), route.name, {
+      onUnBecameTopRoute: onUnBecameTopRoute && (() => onUnBecameTopRoute.call(controller)),
+    })
   }
 
   /** Whether the main screen "/" is the top route. */

@@ -65,6 +65,7 @@ describe('start-up', () => {
       'SnackBars',
       // The home screen, which the test app waits for
       'MainScreenController',
+      'MainTabSwitcher',
       'ProfilePageController',
       'SnapFeedPageController',
       'SnapFeedHome',

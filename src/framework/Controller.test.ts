@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { Controller } from './Controller'
+import { registry } from './Registry'
 
 class Clock extends Controller {
   readonly released: string[] = []
@@ -8,7 +9,49 @@ class Clock extends Controller {
   }
 }
 
+abstract class PagePort {}
+
+class Page extends Controller {
+  readonly events: string[] = []
+  override onInit() {
+    this.events.push('init')
+  }
+  override onClose() {
+    this.events.push('close')
+    super.onClose()
+  }
+}
+
+class Screen extends Controller {
+  page!: Page
+  override onInit() {
+    this.page = this.child(() => new Page(), { registerAs: [PagePort] })
+  }
+}
+
+afterEach(() => registry.clear())
+
 describe('Controller', () => {
+  it('a child page starts with its parent, is registered while it lives, and closes with it', () => {
+    const screen = new Screen()
+    screen.onInit()
+    const { page } = screen
+    expect(page.events).toEqual(['init'])
+    expect([registry.tryFind(Page), registry.tryFind(PagePort)]).toEqual([page, page])
+    screen.onClose()
+    expect(page.events).toEqual(['init', 'close'])
+    expect([registry.isRegistered(Page), registry.isRegistered(PagePort)]).toEqual([false, false])
+  })
+
+  it('closing a child leaves a registration that another instance took since', () => {
+    const screen = new Screen()
+    screen.onInit()
+    const newer = registry.put(new Page())
+    screen.onClose()
+    expect(registry.tryFind(Page)).toBe(newer)
+    expect(registry.isRegistered(PagePort)).toBe(false)
+  })
+
   it('releases what it owns on close, newest first, and at once after close', () => {
     const clock = new Clock()
     clock.start('timer')

@@ -1,17 +1,40 @@
 // Base of every screen controller and long-lived service with a lifecycle.
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
+import { registry, type ServiceType } from './Registry'
+import type { ScreenContext } from './Screen'
 
 export type Disposer = () => void
 
-export abstract class Controller {
+export abstract class Controller<A = unknown> {
   private readonly disposers: Disposer[] = []
   private closed = false
+  /** The arguments of the controller's route; undefined for a controller made without a screen. */
+  readonly args: A
+
+  /** A screen's controller is made with the context its navigator hands it; other controllers take none. */
+  constructor(private readonly screenContext: ScreenContext<A> | null = null) {
+    this.args = screenContext?.args as A
+  }
+
+  /** Closes the route this controller's screen stands on, with `result` for whoever pushed it. */
+  close(result?: unknown): void {
+    if (!this.screenContext)
+      throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to close`)
+    this.screenContext.close(result)
+  }
 
   /** Called once, right after the controller is created and registered. */
   onInit(): void {}
 
   /** Called once, after the first frame of the controller's screen has been drawn. */
   onReady(): void {}
+
+  /**
+   * Called each time the screen's route becomes the top of the stack (pushed, or uncovered), and each time it stops
+   * being it; unnamed pop-ups over it change nothing. Screens that override them are told by the navigator.
+   */
+  onBecameTopRoute?(): void
+  onUnBecameTopRoute?(): void
 
   /** Called once when the controller's route is removed. Subclasses call `super.onClose()` last. */
   onClose(): void {
@@ -21,6 +44,25 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closed
+  }
+
+  /**
+   * Makes a controller this one owns (a page inside its screen): started at once, registered under its class and
+   * `registerAs` while both live, and closed with this one.
+   */
+  protected child<C extends Controller>(
+    make: () => C,
+    { registerAs = [] }: { registerAs?: readonly ServiceType<object>[] } = {},
+  ): C {
+    const made = make()
+    const types = [made.constructor as ServiceType<object>, ...registerAs]
+    for (const type of types) registry.put(made, type)
+    made.onInit()
+    this.own(() => {
+      for (const type of types) if (registry.tryFind(type) === made) registry.delete(type)
+      made.onClose()
+    })
+    return made
   }
 
   /** Ties a timer, subscription or reaction to this controller's life; it is released in `onClose`. */

@@ -1,10 +1,12 @@
 // Our page stack. Observers are told of every change after the stack has changed, additions (push, replace) before
 // deletions (pop, remove), deletions from the top down, as the toolkit the screens were designed for does.
+// The rule of the screen layer: only the navigator creates and closes a route's controller (views and other
+// controllers never make, register or dispose one; a screen's own pages are its controller's children).
 import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
-import type { AnyScreen, ScreenController } from './Screen'
+import type { AnyScreen, ScreenContext, ScreenController } from './Screen'
 
 /** How long past its duration an exit may run before the navigator ends it itself. */
 const leaveGraceMs = 300
@@ -14,6 +16,8 @@ export interface NavigatorObserver {
   didPop?(route: Route, previousRoute: Route | null): void
   didRemove?(route: Route, previousRoute: Route | null): void
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void
+  /** A route's screen has made its controller and started it (`onInit`). */
+  didAttachController?(route: Route, controller: ScreenController): void
 }
 
 export type RouteFactory = (settings: RouteSettings) => Route | null
@@ -131,6 +135,12 @@ export class Navigator {
     return this.pushReplacement(this.routeFor({ name, arguments: args }) as Route<R>, result)
   }
 
+  /** Ends `route` from its own code: popped with `result` when it is on top, else taken out of the stack. */
+  close(route: Route, result?: unknown): void {
+    if (this.isCurrent(route)) this.pop(result)
+    else this.removeRoute(route)
+  }
+
   /** Takes `route` off the stack wherever it stands, without animation; it completes with nothing. */
   removeRoute(route: Route): void {
     const index = this.routes.indexOf(route)
@@ -181,7 +191,7 @@ export class Navigator {
   private openScreen(route: Route): void {
     const source = route.screenSource
     if (!source) return
-    const life: ScreenLife = { controller: null, made: false, registeredAs: null, ready: false, closed: false }
+    const life: ScreenLife = { controller: null, made: false, registeredAs: [], ready: false, closed: false }
     this.lives.set(route, life)
     if (typeof source !== 'function') {
       this.attach(route, life, source)
@@ -200,7 +210,7 @@ export class Navigator {
 
   private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
-      const made = make(screen, route)
+      const made = make(screen, { args: route.settings.arguments, route, close: (result) => this.close(route, result) })
       if (!made) return
       const type = made.constructor as ServiceType<object>
       if (!screen.several && this.registry.isRegistered(type)) {
@@ -208,13 +218,17 @@ export class Navigator {
         route.controller = this.registry.find(type)
       } else {
         if (!screen.several) {
-          this.registry.put(made, type)
-          life.registeredAs = type
+          for (const as of [type, ...(screen.registerAs ?? [])]) {
+            if (this.registry.isRegistered(as)) continue
+            this.registry.put(made, as)
+            life.registeredAs.push(as)
+          }
         }
         life.controller = made
         life.made = true
         route.controller = made
         call(made, 'onInit')
+        this.notify((o) => o.didAttachController?.(route, made))
       }
     }
     route.setScreen(screen)
@@ -231,8 +245,8 @@ export class Navigator {
     if (!life) return
     this.lives.delete(route)
     life.closed = true
-    if (life.registeredAs && this.registry.tryFind(life.registeredAs) === life.controller) {
-      this.registry.delete(life.registeredAs)
+    for (const as of life.registeredAs) {
+      if (this.registry.tryFind(as) === life.controller) this.registry.delete(as)
     }
     if (life.made) call(life.controller, 'onClose')
   }
@@ -253,15 +267,15 @@ interface ScreenLife {
   controller: (ScreenController & object) | null
   /** Whether this route made the controller (and so closes it), rather than finding one already registered. */
   made: boolean
-  registeredAs: ServiceType<object> | null
+  registeredAs: ServiceType<object>[]
   ready: boolean
   closed: boolean
 }
 
 /** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
-function make(screen: AnyScreen, route: Route): (ScreenController & object) | null {
+function make(screen: AnyScreen, context: ScreenContext): (ScreenController & object) | null {
   try {
-    return screen.controller?.(route.settings.arguments, route) ?? null
+    return screen.controller?.(context) ?? null
   } catch (error) {
     queueMicrotask(() => {
       throw error

@@ -3,16 +3,14 @@ import { Controller } from './Controller'
 import { Navigator, withName } from './Navigator'
 import { Registry } from './Registry'
 import { pageRoute, type Route } from './Route'
-import { type AnyScreen, defineScreen, type ScreenSource } from './Screen'
+import { type AnyScreen, defineScreen, type ScreenContext, type ScreenSource } from './Screen'
 
 const events: string[] = []
 
 class DetailController extends Controller {
-  readonly args: unknown
   released = false
-  constructor(args: unknown) {
-    super()
-    this.args = args
+  constructor(screen: ScreenContext) {
+    super(screen)
     this.own(() => {
       this.released = true
     })
@@ -36,10 +34,13 @@ class ProfileController extends Controller {
 }
 
 const View = () => null
-const detail = defineScreen<string, DetailController>({ view: View, controller: (args) => new DetailController(args) })
+const detail = defineScreen<string, DetailController>({
+  view: View,
+  controller: (screen) => new DetailController(screen),
+})
 const profile = defineScreen<number, ProfileController>({
   view: View,
-  controller: (args) => new ProfileController(args),
+  controller: ({ args }) => new ProfileController(args),
   several: true,
 })
 
@@ -113,6 +114,43 @@ describe('Navigator: screen controllers', () => {
     expect(first.isClosed).toBe(true)
     const stillOpen = navigator.routes.find((r) => r.name === '/detail')
     expect(registered()).toBe(stillOpen ? stillOpen.controller : undefined)
+  })
+
+  it('close pops its route with the result when on top, and takes it out from under another route', async () => {
+    const { navigator } = setup({ detail, other: defineScreen({ view: View }) })
+    const onTop = navigator.pushNamed('/detail', 'a')
+    controllerOf(navigator.currentRoute).close('done')
+    expect(await onTop).toBe('done')
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/'])
+
+    const below = navigator.pushNamed('/detail', 'b')
+    const controller = controllerOf(navigator.currentRoute)
+    navigator.pushNamed('/other')
+    controller.close('ignored')
+    expect(await below).toBeUndefined()
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/other'])
+    expect(controller.isClosed).toBe(true)
+  })
+
+  it('a screen registers its controller under its ports while its route lives, leaving a port taken by another', () => {
+    abstract class DetailPort {}
+    abstract class TakenPort {}
+    const ported = defineScreen<string, DetailController>({
+      view: View,
+      controller: (screen) => new DetailController(screen),
+      registerAs: [DetailPort, TakenPort],
+    })
+    const { navigator, registry } = setup({ ported })
+    const other = registry.put({}, TakenPort)
+    navigator.pushNamed('/ported', 'a')
+    const made = controllerOf(navigator.currentRoute)
+    expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([made, other])
+    navigator.pop()
+    expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([undefined, other])
+  })
+
+  it('a controller made without a screen says so when asked to close', () => {
+    expect(() => new ProfileController(1).close()).toThrow('ProfileController was not made for a screen')
   })
 
   it('a removed route below the top closes its controller; the top keeps its own', () => {

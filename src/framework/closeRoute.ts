@@ -4,7 +4,5 @@ import { registry } from './Registry'
 import type { Route } from './Route'
 
 export function closeRoute<R>(route: Route<R>, result?: R): void {
-  const navigator = registry.find(Navigator)
-  if (navigator.isCurrent(route as Route)) navigator.pop(result)
-  else if (navigator.routes.includes(route as Route)) navigator.removeRoute(route as Route)
+  registry.find(Navigator).close(route as Route, result)
 }

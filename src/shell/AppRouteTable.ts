@@ -53,8 +53,8 @@ export interface GetPageOptions {
   readonly refusesBack?: boolean
 }
 
-/** One entry: `A` is the argument its screen reads (undefined for none). */
-export interface RouteEntry<A> {
+/** One entry: `A` is the argument its screen reads (undefined for none), `R` what the route closes with. */
+export interface RouteEntry<A, R = unknown> {
   /** The screen's class name, as its page names itself. */
   readonly screenName: string
   readonly options: Omit<GetPageOptions, 'customTransition'>
@@ -62,19 +62,20 @@ export interface RouteEntry<A> {
   readonly customTransition: (() => CustomTransition) | null
   /** The screen's module: a dynamic import, so no screen's code is downloaded before its route is pushed. */
   readonly screen: () => Promise<AnyScreen>
-  /** Only carries the argument type. */
+  /** Only carry the argument and result types. */
   readonly argument?: A
+  readonly result?: R
 }
 
 interface RouteOptions extends Omit<GetPageOptions, 'customTransition'> {
   readonly customTransition?: () => CustomTransition
 }
 
-function route<A>(
+function route<A, R = unknown>(
   screenName: string,
   { customTransition, ...options }: RouteOptions,
   screen: () => Promise<AnyScreen>,
-): RouteEntry<A> {
+): RouteEntry<A, R> {
   return { screenName, options, customTransition: customTransition ?? null, screen }
 }
 
@@ -141,7 +142,7 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/socialfilterdetail/SocialFilterDetailScreen').then((m) => m.socialFilterDetailScreen),
   ),
-  '/quick_log_in': route<string | null>(
+  '/quick_log_in': route<string | null, true>(
     'QuickLogInScreen',
     { transition: 'none', opaque: false },
     (): Promise<AnyScreen> => import('../ui/common/QuickLogInScreen').then((m) => m.quickLogInScreen),
@@ -525,5 +526,10 @@ export type AppRouteName = keyof typeof appRoutes
 
 /** The argument each route's screen reads; undefined for none. */
 export type AppRouteArguments = { [N in AppRouteName]: (typeof appRoutes)[N] extends RouteEntry<infer A> ? A : never }
+
+/** What each route closes with, where its screen gives a result. */
+export type AppRouteResults = {
+  [N in AppRouteName]: (typeof appRoutes)[N] extends RouteEntry<unknown, infer R> ? R : never
+}
 
 export const appRouteNames = Object.keys(appRoutes) as AppRouteName[]

@@ -6,9 +6,9 @@ import {
   type GetPage,
   matchRouteName,
   nextScreenId,
-  routeName,
   transitionOf,
 } from './AppRoutes'
+import { routeName } from './navigation'
 
 const table = createRouteTable()
 const entry = (name: string): GetPage => table.find((p) => p.name === name)!

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react'
 import { Navigator, type NavigatorObserver } from '../framework/Navigator'
 import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from '../framework/Route'
-import { useRouteArguments } from '../framework/RouteContext'
-import { fillRouteName, matchRouteName } from '../framework/RouteNames'
+import { matchRouteName } from '../framework/RouteNames'
 import {
   type AppRouteArguments,
   type AppRouteName,
@@ -16,7 +15,7 @@ import {
 
 export { matchRouteName, nextScreenId } from '../framework/RouteNames'
 
-import type { Screen, ScreenSource } from '../framework/Screen'
+import type { ScreenSource } from '../framework/Screen'
 import { ScreenView } from '../framework/ScreenView'
 import { AutoDismissSnackBar } from '../ui/common/AutoDismissSnackBar'
 
@@ -71,19 +70,6 @@ export function createRouteTable(): GetPage[] {
       customTransition: entry.customTransition?.() ?? null,
     })
   })
-}
-
-/** Pairs a screen's view with its controller, typed by the argument of its route `name`. */
-export function defineAppScreen<N extends AppRouteName, C extends object = object>(
-  _name: N,
-  screen: Screen<AppRouteArguments[N], C>,
-): Screen<AppRouteArguments[N], C> {
-  return screen
-}
-
-/** The arguments of the page's route `name`, typed by the table. */
-export function useAppRouteArguments<N extends AppRouteName>(_name: N): AppRouteArguments[N] {
-  return useRouteArguments<AppRouteArguments[N]>()
 }
 
 /** The framework transition of an entry. */
@@ -148,22 +134,4 @@ export class AppRouter {
   createNavigator(observers: NavigatorObserver[]): Navigator {
     return new Navigator({ onGenerateRoute: this.generate, observers })
   }
-}
-
-/** The filter-detail routes carry their screen id as a query parameter. */
-const screenIdQueryRoutes: readonly string[] = ['/tovelFilter/detail/:id', '/social/filter/detail/:id']
-
-/** The name to push for a route of the table (see `fillRouteName`). */
-export function routeName(pattern: AppRouteName, values: Readonly<Record<string, string | number>> = {}): string {
-  return fillRouteName(pattern, values, screenIdQueryRoutes.includes(pattern))
-}
-
-/** Pushes a route of the table with its argument, giving ":screenId" routes a fresh id. */
-export function pushAppRoute<P extends AppRouteName, R = unknown>(
-  navigator: Navigator,
-  pattern: P,
-  args: AppRouteArguments[P],
-  values: Readonly<Record<string, string | number>> = {},
-): Promise<R | undefined> {
-  return navigator.pushNamed<R>(routeName(pattern, values), args)
 }

@@ -16,8 +16,8 @@ import type { LocationRepository } from '../repository/LocationRepository'
 import type { PhotosRepository } from '../repository/PhotosRepository'
 import type { UserRepository } from '../repository/UserRepository'
 import type { Utils } from '../util/Utils'
-import { routeName } from './AppRoutes'
 import type { AppRouteName } from './AppRouteTable'
+import { routeName } from './navigation'
 
 export interface BrowserTestServices {
   readonly localSettingsDataSource: LocalSettingsDataSource

@@ -22,8 +22,8 @@ import { FakePushMessaging } from '../platform/push/FakePushMessaging'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
-import { pushAppRoute } from '../shell/AppRoutes'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
+import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
 
 export interface TestAppOptions {

@@ -1,5 +1,5 @@
 // The stores' review facility: opens the application's listing in the store of the platform it runs on.
-import { AppConstants } from '../../AppConstants'
+import { AppSettings } from '../../AppSettings'
 import { registry } from '../../framework/Registry'
 import { PlatformProfile } from '../device/PlatformProfile'
 import { UrlLauncher } from '../urllauncher/UrlLauncher'
@@ -17,10 +17,8 @@ export abstract class StoreReview {
 /** Without a store of its own, the web opens the listing page of the App Store on iOS and of Google Play elsewhere. */
 export class WebStoreReview extends StoreReview {
   async openStoreListing(): Promise<boolean> {
-    const listing = registry.find(PlatformProfile).isIOS
-      ? AppConstants.tovelAppStoreUri
-      : AppConstants.tovelPlayStoreUri
-    return registry.find(UrlLauncher).launchUrl(listing, 'externalApplication')
+    const listing = registry.find(PlatformProfile).isIOS ? AppSettings.appStoreListing : AppSettings.playStoreListing
+    return registry.find(UrlLauncher).launchUrl(new URL(listing), 'externalApplication')
   }
 }
 

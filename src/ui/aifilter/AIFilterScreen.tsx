@@ -9,11 +9,10 @@ import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { precacheImage } from '../common/StickerImages'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import type { AIFilterScreenArgs } from './AIFilterScreenArgs'
 import { AIFilterDragGesture, dragAmount } from './controller/AIFilterDragGesture'
 import { AIFilterScreenController, type AIFilterScreenServices } from './controller/AIFilterScreenController'
 import { ErrorView, FilterView } from './FilterView'
@@ -93,6 +92,6 @@ export const AIFilterScreen = observer(function AIFilterScreen() {
 
 export const aiFilterScreen = defineAppScreen('/ai_filter/:screenId', {
   view: AIFilterScreen,
-  controller: (args: AIFilterScreenArgs) => new AIFilterScreenController(args, appServices),
+  controller: (screen) => new AIFilterScreenController(screen, appServices),
   several: true,
 })

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { closeRoute } from '../../framework/closeRoute'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { GetFreePointsView } from '../common/GetFreePointsView'
 import { AIInProgressScreenController } from './controller/AIInProgressScreenController'
@@ -34,5 +34,5 @@ export const AIInProgressScreen = observer(function AIInProgressScreen() {
 
 export const aiInProgressScreen = defineAppScreen('/ai_in_progress', {
   view: AIInProgressScreen,
-  controller: (aiRequestId, route) => new AIInProgressScreenController(aiRequestId, () => closeRoute(route)),
+  controller: (screen) => new AIInProgressScreenController(screen),
 })

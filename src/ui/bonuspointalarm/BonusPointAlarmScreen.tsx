@@ -2,7 +2,7 @@
 import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { useOnAppResumed } from '../main/pointstore/useOnAppResumed'
 import { BonusPointAlarmSheet } from './BonusPointAlarmSheet'
 import { BonusPointAlarmScreenController } from './controller/BonusPointAlarmScreenController'
@@ -16,6 +16,6 @@ export function BonusPointAlarmScreen() {
 
 export const bonusPointAlarmScreen = defineAppScreen('/bonus_point_alarm', {
   view: BonusPointAlarmScreen,
-  controller: (_, route) =>
+  controller: ({ route }) =>
     new BonusPointAlarmScreenController(route, (controller) => <BonusPointAlarmSheet controller={controller} />),
 })

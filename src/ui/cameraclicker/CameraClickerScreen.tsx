@@ -1,13 +1,9 @@
 // "/camera_clicker": the self-timer lens' landing page: three illustrated steps around the looping demo video, a
 // share link to the page, and the call to action that opens the camera on the lens.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { VideoPlayer } from '../../videoplayer/VideoPlayer'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -19,11 +15,6 @@ const ctaHeight = 71
 
 export const CameraClickerScreen = observer(function CameraClickerScreen() {
   const controller = useController(CameraClickerScreenController)
-  useEffect(() => {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppFirebaseLogger.logEvent('selftimer_landing_view'), '/camera_clicker')
-  }, [])
   return (
     <main
       data-testid="camera-clicker-screen"

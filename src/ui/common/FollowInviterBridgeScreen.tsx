@@ -1,7 +1,7 @@
 // The see-through page of "/follow_inviter_bridge": a spinner that stops touches while the inviter is looked up.
 import { useEffect, useRef } from 'react'
 import { useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { runFollowInviterBridge } from './FollowInviterBridge'
 import { TovelCircularProgress } from './TovelCircularProgress'
 

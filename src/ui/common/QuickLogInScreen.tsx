@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen, useAppRouteArguments } from '../../shell/AppRoutes'
+import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
 import { QuickLogInScreenController } from './controller/QuickLogInScreenController'
 import { runQuickLogInFlow } from './QuickLogInFlow'
 import { TovelCircularProgress } from './TovelCircularProgress'

@@ -2,7 +2,7 @@
 import { closeRoute } from '../../framework/closeRoute'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { OfferwallWebScreenController } from '../webview/controller/OfferwallWebScreenController'
 import { CoupangMissionScreenController } from './controller/CoupangMissionScreenController'
 
@@ -13,7 +13,7 @@ export function CoupangMissionScreen() {
 
 export const coupangMissionScreen = defineAppScreen('/coupang_mission', {
   view: CoupangMissionScreen,
-  controller: (link, route) =>
+  controller: ({ args: link, route }) =>
     new CoupangMissionScreenController(
       link,
       () => registry.tryFind(OfferwallWebScreenController) ?? undefined,

@@ -2,11 +2,10 @@
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { BottomChoiceSheet } from '../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -104,5 +103,5 @@ function blurFieldsOnDrag() {
 
 export const editProfileScreen = defineAppScreen('/edit_profile', {
   view: EditProfileScreen,
-  controller: (_args, route) => new EditProfileScreenController(route, () => closeRoute(route)),
+  controller: (screen) => new EditProfileScreenController(screen),
 })

@@ -12,7 +12,7 @@ import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
@@ -24,6 +24,7 @@ import { EverydayAIScreenController } from './controller/EverydayAIScreenControl
 import { AlarmRowView, FendleBannerView } from './EverydayAIHeaderExtras'
 import { type EverydayAIRelease, everydayAIBadge, everydayAIReleases } from './EverydayAIReleases'
 import './EverydayAIScreen.css'
+import { EverydayAIScreenPort } from '../../links/EverydayAIScreenPort'
 
 /** The quick log-in; a user who comes back logged in sees the list loaded again. */
 async function logInThenReload(controller: EverydayAIScreenController): Promise<void> {
@@ -194,4 +195,5 @@ export const EverydayAIScreen = observer(function EverydayAIScreen() {
 export const everydayAIScreen = defineAppScreen('/everyday_ai', {
   view: EverydayAIScreen,
   controller: () => new EverydayAIScreenController(),
+  registerAs: [EverydayAIScreenPort],
 })

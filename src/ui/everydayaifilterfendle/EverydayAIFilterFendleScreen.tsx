@@ -2,17 +2,13 @@
 // one action or status under its picture, chosen from the user's free outputs and the promotion's state. Drag it
 // down to close it.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
-import { registry } from '../../framework/Registry'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
@@ -166,15 +162,6 @@ const PictureView = observer(function PictureView({ controller }: { controller: 
 
 export const EverydayAIFilterFendleScreen = observer(function EverydayAIFilterFendleScreen() {
   const controller = useController(FendleController)
-  const route = useRoute()
-  const screenId = route.settings.parameters?.screenId ?? ''
-
-  useEffect(() => {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), `/everyday_ai_filter_fendle/${screenId}`)
-  })
-  useEffect(() => () => controller.dispose(), [controller])
 
   const initializing = controller.isInitializing.value
   const error = controller.isError
@@ -221,6 +208,6 @@ export const EverydayAIFilterFendleScreen = observer(function EverydayAIFilterFe
 
 export const everydayAIFilterFendleScreen = defineAppScreen('/everyday_ai_filter_fendle/:screenId', {
   view: EverydayAIFilterFendleScreen,
-  controller: (filterId: number) => new FendleController(filterId, appServices),
+  controller: (screen) => new FendleController(screen, appServices),
   several: true,
 })

@@ -10,7 +10,7 @@ import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { ConfirmDeleteFollowerBottomSheet } from '../common/ConfirmDeleteFollowerBottomSheet'
 import { FollowPill } from '../common/FollowPill'
 import { reportSheetBarrier } from '../common/SelectReportOrBlockBottomSheet'
@@ -208,6 +208,6 @@ const SimpleUserProfileView = observer(function SimpleUserProfileView({
 
 export const followsScreen = defineAppScreen('/follow_list', {
   view: FollowsScreen,
-  controller: (args) => new FollowsScreenController(args),
+  controller: ({ args }) => new FollowsScreenController(args),
   several: true,
 })

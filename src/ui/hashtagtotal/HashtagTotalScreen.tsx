@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useCallback, useEffect, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { closeRoute } from '../../framework/closeRoute'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
-import { closeRoute } from '../aiavatar/photos/closeRoute'
 import { FilterGridView } from '../common/FilterGridView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
@@ -91,6 +91,6 @@ export const HashtagTotalScreen = observer(function HashtagTotalScreen() {
 
 export const hashtagTotalScreen = defineAppScreen('/hashtag/total', {
   view: HashtagTotalScreen,
-  controller: (args, route) => new HashtagTotalScreenController(args, () => closeRoute(route)),
+  controller: ({ args, route }) => new HashtagTotalScreenController(args, () => closeRoute(route)),
   several: true,
 })

@@ -27,7 +27,7 @@ export const BottomActionsBar = observer(function BottomActionsBar({ onNext }: {
         type="button"
         style={textButton('#F2F2F2')}
         onClick={() => {
-          controller.close()
+          controller.onCloseClicked()
           AppFirebaseLogger.logEvent('edit_close_btn')
         }}
       >

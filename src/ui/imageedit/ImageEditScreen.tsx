@@ -5,7 +5,7 @@ import { AppVibrate } from '../../AppVibrate'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { BottomActionsBar } from './BottomActionsBar'
 import { ImageEditScreenController } from './controller/ImageEditScreenController'
@@ -69,7 +69,7 @@ export const ImageEditScreen = observer(function ImageEditScreen() {
 
 export const imageEditScreen = defineAppScreen('/image_edit', {
   view: ImageEditScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new ImageEditScreenController(args, {
       leave: () => registry.find(Navigator).removeRoute(route),
     })

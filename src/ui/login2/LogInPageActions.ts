@@ -8,7 +8,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 import { LogInSheetActions, providerEvents } from '../common/LogInSheetActions'
 import type { LogInScreen2Controller } from './controller/LogInScreen2Controller'
 

@@ -6,7 +6,7 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { closeRoute } from '../../framework/closeRoute'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { LogInScreen2Controller, lastPhase } from './controller/LogInScreen2Controller'
@@ -68,5 +68,5 @@ export const LogInScreen2 = observer(function LogInScreen2() {
 
 export const logInScreen2 = defineAppScreen('/login2', {
   view: LogInScreen2,
-  controller: (_, route) => new LogInScreen2Controller(route),
+  controller: ({ route }) => new LogInScreen2Controller(route),
 })

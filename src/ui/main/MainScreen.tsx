@@ -10,10 +10,11 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { MainTabSwitcher } from '../../links/MainTabSwitcher'
 import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
@@ -59,6 +60,7 @@ const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ defaul
 export const mainScreen = defineAppScreen('/', {
   view: MainScreen,
   controller: () => new MainScreenController(),
+  registerAs: [MainTabSwitcher],
 })
 
 /** The controller's event streams, the top-route callbacks and the return to the foreground; returns the stop. */

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { PublishedFiltersGridView } from '../main/profile/PublishedFiltersGridView'
 import { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'

@@ -4,7 +4,7 @@ import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
 import type { MarvolaArea } from '../../entity/MarvolaArea'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -82,5 +82,5 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
 
 export const marvolaScreen = defineAppScreen('/marvola', {
   view: MarvolaScreen,
-  controller: (area) => new MarvolaScreenController(area),
+  controller: ({ args: area }) => new MarvolaScreenController(area),
 })

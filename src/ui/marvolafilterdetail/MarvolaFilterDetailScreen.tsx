@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import '../marvola/Marvola.css'
@@ -57,5 +57,5 @@ export const MarvolaFilterDetailScreen = observer(function MarvolaFilterDetailSc
 
 export const marvolaFilterDetailScreen = defineAppScreen('/marvola_filter_detail', {
   view: MarvolaFilterDetailScreen,
-  controller: (filter) => new MarvolaFilterDetailScreenController(filter),
+  controller: ({ args: filter }) => new MarvolaFilterDetailScreenController(filter),
 })

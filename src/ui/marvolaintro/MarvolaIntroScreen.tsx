@@ -6,7 +6,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen, routeName } from '../../shell/AppRoutes'
+import { defineAppScreen, routeName } from '../../shell/navigation'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
@@ -52,7 +52,7 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
 
 export const marvolaIntroScreen = defineAppScreen('/marvola_intro', {
   view: MarvolaIntroScreen,
-  controller: (_, route) =>
+  controller: ({ route }) =>
     new MarvolaIntroScreenController(
       () => closeRoute(route),
       (area) => void registry.find(Navigator).pushReplacementNamed(routeName('/marvola'), area),

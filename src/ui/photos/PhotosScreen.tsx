@@ -1,18 +1,15 @@
 // The gallery picker "/photos/:screenId": an album bar, a three-column grid with paging, and a slide-down that
-// closes it. Several can stand on the stack, so each page owns its controller and its top-route listener name.
+// closes it. Several can stand on the stack, so each route holds its own controller.
 import { ChevronDown, ImageOff, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
+import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
-import { closeRoute } from '../aiavatar/photos/closeRoute'
+import { defineAppScreen } from '../../shell/navigation'
 import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
@@ -44,20 +41,7 @@ export const PhotosScreen = observer(function PhotosScreen() {
           animateValue({ from, to: 0, durationMs: 300, curve: Curves.ease, onUpdate }).stop,
       }),
   )
-  useEffect(() => {
-    const name = route.settings.name
-    if (name) {
-      registry.find(TopRouteObserver).registerTopRouteListener(() => {
-        AppSystemOverlay.setStyle('light')
-        const view = photosViewOf(controller.purpose)
-        if (view) AppFirebaseLogger.logEvent('photos_view', { view })
-      }, name)
-    }
-    return () => {
-      slide.dispose()
-      controller.dispose()
-    }
-  }, [controller, route, slide])
+  useEffect(() => () => slide.dispose(), [slide])
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
@@ -232,6 +216,6 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
 
 export const photosScreen = defineAppScreen('/photos/:screenId', {
   view: PhotosScreen,
-  controller: (args) => new PhotosScreenController(args),
+  controller: (screen) => new PhotosScreenController(screen),
   several: true,
 })

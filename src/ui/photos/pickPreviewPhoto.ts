@@ -2,7 +2,7 @@
 import { AppPermissionManager } from '../../AppPermissionManager'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 
 /** The chosen image; null when the permission is refused or the picker closes without a choice. */
 export async function pickPreviewPhoto(): Promise<File | null> {

@@ -8,7 +8,7 @@ import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
@@ -130,5 +130,5 @@ function PhotosPermissionPrompt({ controller }: { controller: PlusScreenControll
 
 export const plusScreen = defineAppScreen('/plus', {
   view: PlusScreen,
-  controller: (initialTab) => new PlusScreenController(initialTab ?? null),
+  controller: ({ args: initialTab }) => new PlusScreenController(initialTab ?? null),
 })

@@ -1,16 +1,12 @@
 // "/point_history": the movements of the user's points, 80 px a row, the date shown once per day.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { colorToCss } from '../../AppExtensions'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import type { PointHistory } from '../../entity/PointHistory'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { PointHistoryScreenController } from './controller/PointHistoryScreenController'
@@ -18,12 +14,6 @@ import { historyAtToString, isNewDay, pointsToString } from './PointHistoryForma
 
 export const PointHistoryScreen = observer(function PointHistoryScreen() {
   const controller = useController(PointHistoryScreenController)
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('pointstore_transactionhistory_view')
-    }, '/point_history')
-  }, [])
   return (
     <div
       data-testid="point-history-screen"

@@ -2,14 +2,11 @@
 // the system back, or a pull of its list down past the top.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { Curves } from '../common/animation'
 import { ChargeablePointsView } from '../main/pointstore/ChargeablePointsView'
 import { useOnAppResumed } from '../main/pointstore/useOnAppResumed'
@@ -22,14 +19,6 @@ export const PointStoreScreenB = observer(function PointStoreScreenB() {
   const controller = useController(PointStoreScreenBController)
   const list = useRef<HTMLDivElement>(null)
   useOnAppResumed(controller.onResumed)
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('pointstore_view')
-      controller.refreshPointAmountAndPointHistories()
-      void controller.refreshPointStoreEvents()
-    }, '/point_store')
-  }, [controller])
   usePullDownToClose(list, controller)
   const shift = Curves.easeIn(controller.slide.value) * 100
   return (

@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { SandboxedWebView } from '../../platform/webview/SandboxedWebView'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar, unknownWaitCount } from '../common/AIOutputStatusBar'
 import { BottomChoiceSheet } from '../common/BottomChoiceSheet'
@@ -195,5 +194,5 @@ async function confirmCancel(): Promise<boolean> {
 
 export const requestPopupAIScreen = defineAppScreen('/request_popup_ai', {
   view: RequestPopupAIScreen,
-  controller: (args, route) => new RequestPopupAIScreenController(args, route, () => closeRoute(route), confirmCancel),
+  controller: (screen) => new RequestPopupAIScreenController(screen, confirmCancel),
 })

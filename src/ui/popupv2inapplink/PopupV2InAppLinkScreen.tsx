@@ -1,11 +1,10 @@
 // "/popup_v2_in_app_link": a pop-up brand's page with a small browser bar, under the state of the user's AI photo
 // of that brand's filter.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../framework/closeRoute'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { SandboxedWebView } from '../../platform/webview/SandboxedWebView'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
@@ -85,6 +84,5 @@ const StatusArea = observer(function StatusArea({ controller }: { controller: Po
 
 export const popupV2InAppLinkScreen = defineAppScreen('/popup_v2_in_app_link', {
   view: PopupV2InAppLinkScreen,
-  controller: (filterId, route) =>
-    new PopupV2InAppLinkScreenController(Number.isInteger(filterId) ? filterId : -1, () => closeRoute(route)),
+  controller: (screen) => new PopupV2InAppLinkScreenController(screen),
 })

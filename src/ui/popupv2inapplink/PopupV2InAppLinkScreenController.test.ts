@@ -6,6 +6,7 @@ import { registry } from '../../framework/Registry'
 import { FilterRepository } from '../../repository/FilterRepository'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
+import { testScreen } from '../../test/testScreen'
 import { PopupV2InAppLinkScreenController } from './controller/PopupV2InAppLinkScreenController'
 
 let app: TestApp
@@ -24,7 +25,7 @@ afterEach(() => {
 function open(detail: PopupV2Detail | null) {
   vi.spyOn(filters, 'getPopupV2Detail').mockResolvedValue(detail)
   const close = vi.fn()
-  const controller = new PopupV2InAppLinkScreenController(5, close)
+  const controller = new PopupV2InAppLinkScreenController(testScreen(5, close))
   controller.onInit()
   return { controller, close }
 }

@@ -1,20 +1,17 @@
 // "/qr": the introduction until it is confirmed, then the scan history with its paging, re-run and delete, and the
 // button to the camera.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { QRCode } from '../../entity/QRCode'
 import type { QRCodeHistory } from '../../entity/QRCodeHistory'
 import { QRCodeRunner } from '../../entity/QRCodeRunner'
 import type { QRCodeRunnerServices } from '../../entity/QRCodeRunnerServices'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { formatDatePattern } from '../common/DatePattern'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
@@ -30,9 +27,6 @@ const runnerServices = appQRCodeRunnerServices
 
 export const QRScreen = observer(function QRScreen() {
   const controller = useController(QRScreenController)
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/qr')
-  }, [])
   const [showIntro] = useState(controller.showIntroPage)
   if (showIntro) return <IntroView controller={controller} />
   return (

@@ -1,7 +1,7 @@
 // Tells a newly signed-up user that a friend's invitation key arrived, and leads to where keys are used.
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { ReceivedKeyScreenController } from './controller/ReceivedKeyScreenController'
 import './ReceivedKey.css'

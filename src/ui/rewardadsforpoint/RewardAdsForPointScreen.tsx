@@ -2,7 +2,8 @@
 // ad loads.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { RewardAdsForPointScreenPort } from '../../links/RewardAdsForPointScreenPort'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { RewardAdsForPointScreenController } from './controller/RewardAdsForPointScreenController'
 
@@ -23,5 +24,6 @@ export const RewardAdsForPointScreen = observer(function RewardAdsForPointScreen
 
 export const rewardAdsForPointScreen = defineAppScreen('/reward_ads_for_point', {
   view: RewardAdsForPointScreen,
-  controller: (points, route) => new RewardAdsForPointScreenController(points, route),
+  controller: ({ args: points, route }) => new RewardAdsForPointScreenController(points, route),
+  registerAs: [RewardAdsForPointScreenPort],
 })

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { AddAlarmKeywordButton } from './AddAlarmKeywordButton'
@@ -84,5 +84,5 @@ export const SearchScreen = observer(function SearchScreen() {
 
 export const searchScreen = defineAppScreen('/search', {
   view: SearchScreen,
-  controller: (args) => new SearchScreenController(args),
+  controller: ({ args }) => new SearchScreenController(args),
 })

@@ -6,7 +6,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { SearchScreenController } from './controller/SearchScreenController'
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../AppVibrate'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SelectGenderBirthdayScreenController } from './controller/SelectGenderBirthdayScreenController'
 import { InputBirthdayView } from './InputBirthdayView'
@@ -53,5 +53,5 @@ export const SelectGenderBirthdayScreen = observer(function SelectGenderBirthday
 
 export const selectGenderBirthdayScreen = defineAppScreen('/select_gender_birthday', {
   view: SelectGenderBirthdayScreen,
-  controller: (args, route) => new SelectGenderBirthdayScreenController(args, route),
+  controller: ({ args, route }) => new SelectGenderBirthdayScreenController(args, route),
 })

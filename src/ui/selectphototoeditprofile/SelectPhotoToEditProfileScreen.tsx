@@ -3,14 +3,11 @@
 import { X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
+import { closeRoute } from '../../framework/closeRoute'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
-import { closeRoute } from '../aiavatar/photos/closeRoute'
 import { useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
@@ -20,11 +17,6 @@ import './selectphoto.css'
 
 export const SelectPhotoToEditProfileScreen = observer(function SelectPhotoToEditProfileScreen() {
   const controller = useController(SelectPhotoToEditProfileScreenController)
-  useEffect(() => {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/select_photo_to_add_feed')
-  }, [])
   return (
     <div className="select-photo-page" data-testid="select-photo-page">
       {controller.pager.isLoading.value ? (
@@ -143,5 +135,5 @@ const SelectedPhotoView = observer(function SelectedPhotoView() {
 
 export const selectPhotoToEditProfileScreen = defineAppScreen('/select_photo_to_add_feed', {
   view: SelectPhotoToEditProfileScreen,
-  controller: (_args, route) => new SelectPhotoToEditProfileScreenController((result) => closeRoute(route, result)),
+  controller: ({ route }) => new SelectPhotoToEditProfileScreenController((result) => closeRoute(route, result)),
 })

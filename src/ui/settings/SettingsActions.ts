@@ -9,7 +9,7 @@ import { StoreReview, WebStoreReview } from '../../platform/review/StoreReview'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
 import { type LaunchMode, UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 import { debugLog } from '../../util/debugLog'
 import type { SettingsScreenController } from './controller/SettingsScreenController'
 

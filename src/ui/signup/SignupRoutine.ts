@@ -3,7 +3,7 @@
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 import type { SignupScreenController } from './controller/SignupScreenController'
 
 export async function runSignupRoutine(controller: SignupScreenController): Promise<void> {

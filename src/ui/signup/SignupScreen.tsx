@@ -4,7 +4,7 @@ import { useEffect } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { NicknameInputBox } from '../common/NicknameInputBox'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -48,5 +48,5 @@ export const SignupScreen = observer(function SignupScreen() {
 
 export const signupScreen = defineAppScreen('/signup', {
   view: SignupScreen,
-  controller: (args, route) => new SignupScreenController(args, route),
+  controller: ({ args, route }) => new SignupScreenController(args, route),
 })

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
 

@@ -1,13 +1,9 @@
 // "/sketchbook": the AI sketchbook chat under a top bar with back and share, the bottom area below it, and a dimmed
 // progress over everything while the share link is made.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -15,6 +11,7 @@ import { SketchbookScreenController } from './controller/SketchbookScreenControl
 import { MessageBlocksView } from './MessageBlocksView'
 import { SketchbookBottomArea } from './SketchbookBottomArea'
 import './Sketchbook.css'
+import { SketchbookScreenPort } from '../../links/SketchbookScreenPort'
 
 /** Shows the newest message: offset 0 is the newest end of the reversed list. */
 export function scrollSketchbookToNewest(controller: SketchbookScreenController): void {
@@ -23,9 +20,6 @@ export function scrollSketchbookToNewest(controller: SketchbookScreenController)
 
 export const SketchbookScreen = observer(function SketchbookScreen() {
   const controller = useController(SketchbookScreenController)
-  useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/sketchbook')
-  }, [])
   const _onScrollToTopClicked = () => scrollSketchbookToNewest(controller)
   return (
     <div className="sketchbook" data-testid="sketchbook">
@@ -65,4 +59,5 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
 export const sketchbookScreen = defineAppScreen('/sketchbook', {
   view: SketchbookScreen,
   controller: () => new SketchbookScreenController(),
+  registerAs: [SketchbookScreenPort],
 })

@@ -9,7 +9,7 @@ import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import {
   type SheetDragHandlers,
@@ -169,6 +169,6 @@ const ChatList = observer(function ChatList({
 
 export const snapChattingScreen = defineAppScreen('/snap_chatting/:screenId', {
   view: SnapChattingScreen,
-  controller: (args) => new SnapChattingScreenController(args),
+  controller: ({ args }) => new SnapChattingScreenController(args),
   several: true,
 })

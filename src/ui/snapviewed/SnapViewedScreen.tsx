@@ -11,7 +11,7 @@ import { registry } from '../../framework/Registry'
 import { useRoute } from '../../framework/RouteContext'
 import { trParams } from '../../framework/Translations'
 import { SnapRepository } from '../../repository/SnapRepository'
-import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { Curves } from '../common/animation'
 import {

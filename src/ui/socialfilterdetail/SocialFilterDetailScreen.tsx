@@ -10,7 +10,7 @@ import { useController, useRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { ARFilterPreviewBlockView } from '../tovelfilterdetail/blocks/VideoBlockViews'
 import { barBottomPad } from '../tovelfilterdetail/controller/AddableItemBottomBarController'
@@ -34,11 +34,7 @@ export const SocialFilterDetailScreen = observer(function SocialFilterDetailScre
       resume: () => controller.resumeBlock(),
       stop: () => controller.stopBlock(),
     })
-    const removeGuard = route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
-    return () => {
-      removeGuard()
-      controller.dispose()
-    }
+    return route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
   }, [controller, route])
   useEffect(() => controller.attachScroll(scroll), [controller, scroll])
 
@@ -146,6 +142,7 @@ const BottomBarView = observer(function BottomBarView({
 
 export const socialFilterDetailScreen = defineAppScreen('/social/filter/detail/:id', {
   view: SocialFilterDetailScreen,
-  controller: (_, route) => new SocialFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: ({ route }) =>
+    new SocialFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
 import { BlocksView } from './BlocksView'
 import { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
@@ -86,6 +86,6 @@ const TovelPinnedHeaderView = observer(function TovelPinnedHeaderView({
 
 export const tovelFilterDetailScreen = defineAppScreen('/tovelFilter/detail/:id', {
   view: TovelFilterDetailScreen,
-  controller: (_, route) => new TovelFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: ({ route }) => new TovelFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

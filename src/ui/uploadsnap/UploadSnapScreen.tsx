@@ -3,16 +3,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo } from 'react'
 import { AppConstants } from '../../AppConstants'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { ImageSavedView } from '../common/ImageSavedView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -24,18 +20,13 @@ import { DiscardOrShareLaterBottomSheet } from './DiscardOrShareLaterBottomSheet
 import { ItemImageView } from './ItemImageView'
 import { TextInputView } from './TextInputView'
 import './UploadSnapScreen.css'
+import { UploadSnapScreenPort } from '../../links/UploadSnapScreenPort'
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
 export const UploadSnapScreen = observer(function UploadSnapScreen() {
   const controller = useController(UploadSnapScreenController)
   const route = useRoute()
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('light')
-      AppFirebaseLogger.logEvent('snap_upload_view')
-    }, '/upload_snap')
-  }, [])
   const localImage = useMemo(
     () => (controller.imageFile ? URL.createObjectURL(controller.imageFile) : null),
     [controller.imageFile],
@@ -138,10 +129,11 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
 
 export const uploadSnapScreen = defineAppScreen('/upload_snap', {
   view: UploadSnapScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new UploadSnapScreenController(args ?? null, () => closeRoute(route))
     // Busy, or an output that must be discarded or kept first: the system back does nothing.
     route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)
     return controller
   },
+  registerAs: [UploadSnapScreenPort],
 })

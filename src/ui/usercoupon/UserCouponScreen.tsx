@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { copyInviteForKeyLink } from '../userkey/controller/makeInviteForKeyLink'
 import { KeyBalanceHeader } from '../userkey/KeyBalanceHeader'
 import { KeyExplanationRow } from '../userkey/KeyExplanationRow'
@@ -51,5 +51,5 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
 
 export const userCouponScreen = defineAppScreen('/user_coupon', {
   view: UserCouponScreen,
-  controller: (showFooter) => new UserCouponScreenController(showFooter === true),
+  controller: ({ args: showFooter }) => new UserCouponScreenController(showFooter === true),
 })

@@ -7,7 +7,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen, pushAppRoute } from '../../shell/AppRoutes'
+import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { inviteTitleText } from '../common/ShareToGetKeyBottomSheet'
 import { TintedIcon } from '../common/TintedIcon'
@@ -18,6 +18,7 @@ import { KeyExplanationRow } from './KeyExplanationRow'
 import { ShareLinkOverlay } from './ShareLinkOverlay'
 import { ShareToGetKeyButton } from './ShareToGetKeyButton'
 import './UserKey.css'
+import { UserKeyScreenPort } from '../../links/UserKeyScreenPort'
 
 export const UserKeyScreen = observer(function UserKeyScreen() {
   const controller = useController(UserKeyScreenController)
@@ -80,4 +81,5 @@ function onGoToCouponsClicked(): void {
 export const userKeyScreen = defineAppScreen('/user_key', {
   view: UserKeyScreen,
   controller: () => new UserKeyScreenController(),
+  registerAs: [UserKeyScreenPort],
 })

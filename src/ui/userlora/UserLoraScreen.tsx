@@ -1,17 +1,13 @@
 // "/user_lora": the saved faces with the photos each was made from, the first lowest, and their two-step deletion;
 // without a saved face, a way to the create hub.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import type { UserLora } from '../../entity/UserLora'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { showUsedPhotos } from '../aiavatar/selectlora/UsedPhotosBottomSheet'
 import { formatDatePattern } from '../common/DatePattern'
@@ -95,9 +91,6 @@ function EmptyView() {
 
 export const UserLoraScreen = observer(function UserLoraScreen() {
   const controller = useController(UserLoraScreenController)
-  useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/user_lora')
-  }, [])
   const loras = controller.myLoras
   let content: React.ReactNode
   if (controller.isReloadingMyLoras.value) content = <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />

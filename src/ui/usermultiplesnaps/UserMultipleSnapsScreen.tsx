@@ -1,6 +1,6 @@
 // "/user_multiple_snaps/:screenId": a vertical pager over a given list of a user's snaps, turning every 10 s.
 import { observer } from 'mobx-react-lite'
-import { defineAppScreen, useAppRouteArguments } from '../../shell/AppRoutes'
+import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SnapFeedPager } from '../main/snapfeed/SnapFeedPager'
 import '../usersnaps/UserSnaps.css'

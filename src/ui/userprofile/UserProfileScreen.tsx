@@ -7,7 +7,7 @@ import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { BlockedContentView } from '../common/BlockedContentView'
 import { PublishedContentHeaderView } from '../common/PublishedContentHeaderView'
@@ -134,6 +134,6 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
 
 export const userProfileScreen = defineAppScreen('/user_profile/:screenId', {
   view: UserProfileScreen,
-  controller: (args) => new UserProfileScreenController(args),
+  controller: ({ args }) => new UserProfileScreenController(args),
   several: true,
 })

@@ -6,7 +6,7 @@ import { showBottomSheet } from '../../framework/Dialogs'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/AppRoutes'
+import { pushAppRoute } from '../../shell/navigation'
 
 export type SnapType = 'me' | 'friend'
 

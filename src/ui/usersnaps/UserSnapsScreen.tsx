@@ -1,6 +1,6 @@
 // "/user_snaps/:screenId": one user's recent snaps as stories, with edge zones, hold to pause and double-tap like.
 import { observer } from 'mobx-react-lite'
-import { defineAppScreen, useAppRouteArguments } from '../../shell/AppRoutes'
+import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { UserSnapsScreenController } from './controller/UserSnapsScreenController'
 import { ProgressView } from './ProgressView'

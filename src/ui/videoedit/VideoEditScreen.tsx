@@ -7,7 +7,7 @@ import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { VideoPlayer } from '../../videoplayer/VideoPlayer'
 import { VideoPlayerController } from '../../videoplayer/VideoPlayerController'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -121,7 +121,7 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
 
 export const videoEditScreen = defineAppScreen('/video_edit', {
   view: VideoEditScreen,
-  controller: (args, route) => {
+  controller: ({ args, route }) => {
     const controller = new VideoEditScreenController(args, {
       leave: () => {
         const navigator = registry.find(Navigator)

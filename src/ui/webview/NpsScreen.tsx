@@ -1,6 +1,6 @@
 // "/nps": the satisfaction survey page; a failed load leaves the bare progress.
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { NpsScreenController } from './controller/NpsScreenController'
 import { MakerPageView } from './MakerPageView'
 
@@ -11,5 +11,5 @@ export function NpsScreen() {
 
 export const npsScreen = defineAppScreen('/nps', {
   view: NpsScreen,
-  controller: (args) => new NpsScreenController(args),
+  controller: (screen) => new NpsScreenController(screen),
 })

@@ -1,7 +1,7 @@
 // "/offerwall/web": the offerwall page of the maker's site.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { OfferwallWebScreenController } from './controller/OfferwallWebScreenController'
 import { MakerPageView } from './MakerPageView'
 
@@ -18,5 +18,5 @@ export const OfferwallWebScreen = observer(function OfferwallWebScreen() {
 
 export const offerwallWebScreen = defineAppScreen('/offerwall/web', {
   view: OfferwallWebScreen,
-  controller: (adKey, route) => new OfferwallWebScreenController(adKey ?? '', route),
+  controller: ({ args: adKey, route }) => new OfferwallWebScreenController(adKey ?? '', route),
 })

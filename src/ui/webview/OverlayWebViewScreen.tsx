@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
-import { defineAppScreen } from '../../shell/AppRoutes'
+import { defineAppScreen } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { OverlayWebViewScreenController } from './controller/OverlayWebViewScreenController'
 import { MakerPageView } from './MakerPageView'
@@ -33,6 +33,6 @@ export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
 /** The screen of "/overlay_webview/:screenId?path=…": the page at the route's `path` (nothing without one). */
 export const overlayWebViewScreen = defineAppScreen('/overlay_webview/:screenId', {
   view: OverlayWebViewScreen,
-  controller: (_, route) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
+  controller: ({ route }) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
   several: true,
 })

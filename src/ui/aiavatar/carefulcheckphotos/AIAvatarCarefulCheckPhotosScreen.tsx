@@ -1,9 +1,8 @@
 // The one-by-one check page: the counter, the face crop of the current photo, and replace or confirm.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../../framework/closeRoute'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { ImageWithFaceRectPainter } from '../../common/ImageWithFaceRectPainter'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { AIAvatarCarefulCheckPhotosScreenController } from './controller/AIAvatarCarefulCheckPhotosScreenController'
@@ -54,5 +53,5 @@ export const AIAvatarCarefulCheckPhotosScreen = observer(function AIAvatarCarefu
 
 export const aiAvatarCarefulCheckPhotosScreen = defineAppScreen('/ai_avatar_careful_check_photos', {
   view: AIAvatarCarefulCheckPhotosScreen,
-  controller: (args, route) => new AIAvatarCarefulCheckPhotosScreenController(args, route, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarCarefulCheckPhotosScreenController(screen),
 })

@@ -1,9 +1,8 @@
 // The grid check page: every chosen face as it will be cut, and one confirm.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../../framework/closeRoute'
 import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { ImageWithFaceRectPainter } from '../../common/ImageWithFaceRectPainter'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { AIAvatarCheckPhotosScreenController } from './controller/AIAvatarCheckPhotosScreenController'
@@ -42,5 +41,5 @@ export const AIAvatarCheckPhotosScreen = observer(function AIAvatarCheckPhotosSc
 
 export const aiAvatarCheckPhotosScreen = defineAppScreen('/ai_avatar_check_photos', {
   view: AIAvatarCheckPhotosScreen,
-  controller: (args, route) => new AIAvatarCheckPhotosScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarCheckPhotosScreenController(screen),
 })

@@ -1,9 +1,8 @@
 // The AI photo intro page: what to upload, how many photos, the caution notes and the way to the picker.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../../framework/closeRoute'
 import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { showAICaution } from '../showAICaution'
 import { AIAvatarIntroScreenController } from './controller/AIAvatarIntroScreenController'
@@ -32,5 +31,5 @@ export const AIAvatarIntroScreen = observer(function AIAvatarIntroScreen() {
 
 export const aiAvatarIntroScreen = defineAppScreen('/ai_avatar_intro', {
   view: AIAvatarIntroScreen,
-  controller: (args, route) => new AIAvatarIntroScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarIntroScreenController(screen),
 })

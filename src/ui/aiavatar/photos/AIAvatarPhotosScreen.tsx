@@ -1,8 +1,7 @@
 // The face-photo picker page of the AI photos: its selection's limits come with the AI model's facts.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
-import { closeRoute } from './closeRoute'
+import { defineAppScreen } from '../../../shell/navigation'
 import { AIAvatarPhotosScreenController } from './controller/AIAvatarPhotosScreenController'
 import { SelectingPhotosPage } from './SelectingPhotosPage'
 
@@ -13,5 +12,5 @@ export const AIAvatarPhotosScreen = observer(function AIAvatarPhotosScreen() {
 
 export const aiAvatarPhotosScreen = defineAppScreen('/ai_avatar_photos', {
   view: AIAvatarPhotosScreen,
-  controller: (args, route) => new AIAvatarPhotosScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarPhotosScreenController(screen),
 })

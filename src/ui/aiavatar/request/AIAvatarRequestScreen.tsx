@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { closeRoute } from '../../../framework/closeRoute'
 import { useController, useRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { GetFreePointsView } from '../../common/GetFreePointsView'
 import { LottieView } from '../../common/LottieView'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -72,5 +72,5 @@ export const AIAvatarRequestScreen = observer(function AIAvatarRequestScreen() {
 
 export const aiAvatarRequestScreen = defineAppScreen('/ai_avatar_request', {
   view: AIAvatarRequestScreen,
-  controller: (args, route) => new AIAvatarRequestScreenController(args, route, showAskForInAppReview),
+  controller: (screen) => new AIAvatarRequestScreenController(screen, showAskForInAppReview),
 })

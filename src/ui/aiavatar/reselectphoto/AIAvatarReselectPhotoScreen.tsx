@@ -1,9 +1,8 @@
 // The replacement picker page: the album without a bottom bar; chosen photos are darkened and carry no badge.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { AIAvatarPhotosAppBar } from '../photos/AIAvatarPhotosAppBar'
-import { closeRoute } from '../photos/closeRoute'
 import { EmptyView } from '../photos/EmptyView'
 import { PhotosGridView } from '../photos/PhotosGridView'
 import { PhotosItemView } from '../photos/PhotosItemView'
@@ -36,5 +35,5 @@ export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPho
 
 export const aiAvatarReselectPhotoScreen = defineAppScreen('/ai_avatar_reselect_photo', {
   view: AIAvatarReselectPhotoScreen,
-  controller: (args, route) => new AIAvatarReselectPhotoScreenController(args, (result) => closeRoute(route, result)),
+  controller: (screen) => new AIAvatarReselectPhotoScreenController(screen),
 })

@@ -1,10 +1,9 @@
 // The gender cards: the chosen one framed in blue, one the filter does not make marked as coming later.
 import { observer } from 'mobx-react-lite'
 import type { Gender } from '../../../entity/Gender'
-import { closeRoute } from '../../../framework/closeRoute'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { AIAvatarSelectGenderScreenController } from './controller/AIAvatarSelectGenderScreenController'
 import '../aiavatar.css'
@@ -65,5 +64,5 @@ export const AIAvatarSelectGenderScreen = observer(function AIAvatarSelectGender
 
 export const aiAvatarSelectGenderScreen = defineAppScreen('/ai_avatar_select_gender', {
   view: AIAvatarSelectGenderScreen,
-  controller: (args, route) => new AIAvatarSelectGenderScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarSelectGenderScreenController(screen),
 })

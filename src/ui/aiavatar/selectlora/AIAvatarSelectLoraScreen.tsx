@@ -1,10 +1,9 @@
 // The saved-face list for one AI filter, newest at the top and "create new" at the bottom, with the first-visit band.
 import { observer } from 'mobx-react-lite'
 import type { UserLora } from '../../../entity/UserLora'
-import { closeRoute } from '../../../framework/closeRoute'
 import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { formatDatePattern } from '../../common/DatePattern'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -135,5 +134,5 @@ export const AIAvatarSelectLoraScreen = observer(function AIAvatarSelectLoraScre
 
 export const aiAvatarSelectLoraScreen = defineAppScreen('/ai_avatar_select_lora', {
   view: AIAvatarSelectLoraScreen,
-  controller: (args, route) => new AIAvatarSelectLoraScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new AIAvatarSelectLoraScreenController(screen),
 })

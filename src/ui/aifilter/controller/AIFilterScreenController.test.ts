@@ -8,6 +8,7 @@ import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import type { ImagePixels } from '../Palette'
 import { output, page } from '../test/AIFilterTestRecords'
 import { AIFilterScreenController, type AIFilterScreenServices, type PixelsRequest } from './AIFilterScreenController'
@@ -101,7 +102,7 @@ function services(overrides: Partial<AIFilterScreenServices> = {}): AIFilterScre
 }
 
 async function open(extra: Partial<AIFilterScreenServices> = {}): Promise<AIFilterScreenController> {
-  const controller = new AIFilterScreenController({ filterId: 7, initialImageUrl: null }, services(extra))
+  const controller = new AIFilterScreenController(testScreen({ filterId: 7, initialImageUrl: null }), services(extra))
   await vi.waitFor(() => expect(controller.isReloading.value).toBe(false))
   return controller
 }
@@ -132,8 +133,8 @@ describe('loading', () => {
   it('asks the repository without forcing, and refreshes the record when the page closes', async () => {
     const controller = await open()
     expect(controller.filter.value?.filterId).toBe(7)
-    controller.dispose()
-    controller.dispose()
+    controller.onClose()
+    controller.onClose()
     expect(filters.loads).toEqual([
       { id: 7, forceRefresh: false },
       { id: 7, forceRefresh: true },
@@ -141,7 +142,7 @@ describe('loading', () => {
   })
 
   it('a push without its argument asks nothing and shows the error view', async () => {
-    const controller = new AIFilterScreenController(undefined, services())
+    const controller = new AIFilterScreenController(testScreen(undefined), services())
     await vi.waitFor(() => expect(controller.isReloading.value).toBe(false))
     expect([controller.filter.value, filters.loads]).toEqual([null, []])
   })

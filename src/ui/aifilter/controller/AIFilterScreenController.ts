@@ -7,8 +7,10 @@ import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
+import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -41,7 +43,7 @@ export interface AIFilterScreenServices {
   screenWidth(): number
 }
 
-export class AIFilterScreenController {
+export class AIFilterScreenController extends Controller<AIFilterScreenArgs | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number
@@ -57,12 +59,13 @@ export class AIFilterScreenController {
   readonly pageViewAspectRatio = new ObservableValue(0.75, 'aiFilter.pageViewAspectRatio')
   readonly isPageViewScrolling = new ObservableValue(false, 'aiFilter.isPageViewScrolling')
   private readonly _dragOffset = new ObservableValue<Offset | null>(null, 'aiFilter.dragOffset')
-  private _disposed = false
 
   constructor(
-    args: AIFilterScreenArgs | null | undefined,
+    screen: ScreenContext<AIFilterScreenArgs | null | undefined>,
     private readonly _services: AIFilterScreenServices,
   ) {
+    super(screen)
+    const args = screen.args
     // A push without its argument shows the error view rather than failing to open.
     this.filterId = args?.filterId ?? Number.NaN
     this.heroImageUrl = args?.initialImageUrl ?? null
@@ -117,7 +120,7 @@ export class AIFilterScreenController {
       const filter = Number.isSafeInteger(this.filterId)
         ? await this._filterRepository.getOrLoadDetailedAIFilter(this.filterId)
         : null
-      if (this._disposed) return
+      if (this.isClosed) return
       this.filter.value = filter
       if (filter) {
         if (isPopupFilter(filter)) AppFirebaseLogger.logEvent('popup_detail_view', { filter_id: filter.filterId })
@@ -135,7 +138,7 @@ export class AIFilterScreenController {
   logInIfNeeded(): boolean {
     if (this.isLoggedIn) return false
     void this._services.pushLogIn().then(() => {
-      if (this.isLoggedIn && !this._disposed) void this.reload()
+      if (this.isLoggedIn && !this.isClosed) void this.reload()
     })
     return true
   }
@@ -183,14 +186,10 @@ export class AIFilterScreenController {
     this.isPageViewScrolling.value = notification === 'update'
   }
 
-  /** The navigator closes the page's controller with its route. */
-  onClose(): void {
-    this.dispose()
-  }
-
-  dispose(): void {
-    if (this._disposed) return
-    this._disposed = true
+  /** The navigator closes the page's controller with its route; the page's record is refreshed for next time. */
+  override onClose(): void {
+    if (this.isClosed) return
+    super.onClose()
     this._pixelsRequest?.cancel()
     this._pixelsRequest = null
     this.pageController.dispose()
@@ -217,7 +216,7 @@ export class AIFilterScreenController {
     this._pixelsRequest?.cancel()
     this._pixelsRequest = null
     const url = this.filter.value?.images[this.selectedImageIndex]
-    if (url === undefined || this._disposed) return
+    if (url === undefined || this.isClosed) return
     const request = this._services.loadPixels(url, Math.trunc(this._services.screenWidth()))
     this._pixelsRequest = request
     void request.pixels.then((image) => {

@@ -8,23 +8,16 @@ import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../aiavatar/closeAfterFrame'
 import { AIWaitingSupport } from '../../aiavatar/request/controller/AIWaitingSupport'
 
-export class AIInProgressScreenController extends Controller {
+export class AIInProgressScreenController extends Controller<number> {
   private readonly _userRepository = registry.find(UserRepository)
   readonly waiting = new AIWaitingSupport()
 
-  constructor(
-    readonly aiRequestId: number,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
+  readonly aiRequestId = this.args
 
   override onInit(): void {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_in_progress')
     this.own(this.waiting.start())
     // Every re-read of the outputs may end the wait: done, failed, or gone (a log-out clears them).
     this.own(
@@ -36,6 +29,10 @@ export class AIInProgressScreenController extends Controller {
         { name: 'aiInProgress.closeWhenFinished', fireImmediately: true },
       ),
     )
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   override onClose(): void {

@@ -11,6 +11,7 @@ import { registry } from '../../../framework/Registry'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { debugLog } from '../../../util/debugLog'
 import { VideoPlayerController } from '../../../videoplayer/VideoPlayerController'
 import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
@@ -36,6 +37,10 @@ export class CameraClickerScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this.videoPlayerController = this.makePlayer(`${AppConstants.assetHostRoot}${selfTimerVideoPath}`)
     void this.startVideo()
+  }
+
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('selftimer_landing_view')
   }
 
   private async startVideo(): Promise<void> {
@@ -86,8 +91,7 @@ export class CameraClickerScreenController extends Controller {
     if (this.isProcessingImportantTask) return
     AppFirebaseLogger.logEvent('selftimer_landing_cta_btn')
     const user = this._userRepository
-    if (!user.isLoggedIn) await registry.find(Navigator).pushNamed('/quick_log_in', null)
-    if (!user.isLoggedIn) return
+    if (!(await ensureLoggedIn())) return
     if (user.allTovelFilters.some((lens) => lens.id === clickerLensId)) {
       await this._goToCameraWithThisItemFocused()
       return

@@ -7,13 +7,14 @@ import type { PopupV2Detail } from '../../../entity/PopupV2Detail'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { SandboxedPageController } from '../../../platform/webview/SandboxedPageController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 
-export abstract class BrandPageController extends Controller {
+export abstract class BrandPageController<A = unknown> extends Controller<A> {
   static readonly navigationPollMs = 500
 
   protected readonly userRepository = registry.find(UserRepository)
@@ -27,12 +28,12 @@ export abstract class BrandPageController extends Controller {
   readonly isRetrying: ObservableValue<boolean>
 
   constructor(
+    screen: ScreenContext<A>,
     readonly filterId: number,
-    protected readonly close: () => void,
     /** Names this screen's observables in traces. */
     traceName: string,
   ) {
-    super()
+    super(screen)
     this.popupV2Detail = new ObservableValue<PopupV2Detail | null>(null, `${traceName}.detail`)
     this.webViewController = new ObservableValue<SandboxedPageController | null>(null, `${traceName}.webView`)
     this.isWebResourceError = new ObservableValue(false, `${traceName}.isWebResourceError`)

@@ -9,9 +9,9 @@ import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../TopRouteObserver'
+import { pushAppRoute } from '../../../shell/navigation'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
 /** Reads the keyboard's height and moves the form; set by the view while the form is drawn. */
@@ -21,7 +21,7 @@ export interface EditProfileFormScroll {
   jumpToBottom(less: number): void
 }
 
-export class EditProfileScreenController extends Controller {
+export class EditProfileScreenController extends Controller<undefined> {
   static readonly descriptionMaxLength = 80
   static readonly descriptionMaxLineBreaks = 3
   /** Longest id any of the three networks allows. */
@@ -43,11 +43,11 @@ export class EditProfileScreenController extends Controller {
   private _keyboardLoop = 0
   private _closed = false
 
-  constructor(
-    private readonly route: Route,
-    private readonly close: () => void,
-  ) {
-    super()
+  private readonly route: Route
+
+  constructor(screen: ScreenContext<undefined>) {
+    super(screen)
+    this.route = screen.route
   }
 
   override onInit(): void {
@@ -58,15 +58,16 @@ export class EditProfileScreenController extends Controller {
     this.socialIds[0].value = profile?.instagramId ?? ''
     this.socialIds[1].value = profile?.tiktokId ?? ''
     this.socialIds[2].value = profile?.snapchatId ?? ''
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppFirebaseLogger.logEvent('profile_edit_view'), '/edit_profile')
     this.own(this.route.addPopGuard(() => this._onWillPop()))
     this.own(() => {
       this._closed = true
       this._keyboardLoop += 1
       this.nicknameInputBoxController.dispose()
     })
+  }
+
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('profile_edit_view')
   }
 
   get userProfile(): UserProfile | null {

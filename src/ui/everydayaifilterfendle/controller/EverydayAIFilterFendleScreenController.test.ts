@@ -9,6 +9,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { output } from '../../aifilter/test/AIFilterTestRecords'
 import { shownPictureRatio } from '../FendleBottomAction'
 import { EverydayAIFilterFendleScreenController, type PictureSource } from './EverydayAIFilterFendleScreenController'
@@ -66,7 +67,7 @@ let user: StandInUser
 let links: Array<[string, unknown]>
 
 async function open(filterId: number | null = 801): Promise<EverydayAIFilterFendleScreenController> {
-  const controller = new EverydayAIFilterFendleScreenController(filterId, {
+  const controller = new EverydayAIFilterFendleScreenController(testScreen(filterId), {
     openLink: async (path, query) => {
       links.push([path, query])
       return true
@@ -104,7 +105,7 @@ describe('loading', () => {
     ['a push without an id, never asked for', () => {}, null],
   ])('shows the error for %s, and not while loading', async (_name, arrange, id) => {
     arrange()
-    const controller = new EverydayAIFilterFendleScreenController(id, { openLink: async () => true })
+    const controller = new EverydayAIFilterFendleScreenController(testScreen(id), { openLink: async () => true })
     expect(controller.isInitializing.value).toBe(true)
     expect(controller.isError).toBe(false)
     await vi.waitFor(() => expect(controller.isInitializing.value).toBe(false))
@@ -199,7 +200,7 @@ describe('the picture', () => {
     const late = deferred<void>()
     const third = { naturalWidth: 0, naturalHeight: 0, decode: () => late.promise }
     controller.onImageReceived(third)
-    controller.dispose()
+    controller.onClose()
     Object.assign(third, { naturalWidth: 100, naturalHeight: 400 })
     late.resolve()
     await Promise.resolve()

@@ -1,11 +1,15 @@
 // One filter of the follower promotion: loads the promotion's filter (never cached) and the user's outputs when they
 // are not known yet, reads the size of the picture on screen, and retries or removes a failed free output. Several
-// such pages can stand on the stack, so each screen owns its controller as a plain object.
+// such pages can stand on the stack, so each route holds its own controller.
+
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedFendle } from '../../../entity/DetailedFendle'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
+import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { type FendleBottomAction, fendleBottomAction } from '../FendleBottomAction'
@@ -22,7 +26,7 @@ export interface EverydayAIFilterFendleScreenServices {
   openLink(path: string, query: Readonly<Record<string, unknown>>): Promise<boolean>
 }
 
-export class EverydayAIFilterFendleScreenController {
+export class EverydayAIFilterFendleScreenController extends Controller<number | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number
@@ -32,15 +36,19 @@ export class EverydayAIFilterFendleScreenController {
   private _imageStream: PictureSource | null = null
   readonly isInitializing = new ObservableValue(false, 'fendle.isInitializing')
   readonly isRemovingOrRetryingOutput = new ObservableValue(false, 'fendle.isRemovingOrRetryingOutput')
-  private _disposed = false
 
   constructor(
-    filterId: number | null | undefined,
+    screen: ScreenContext<number | null | undefined>,
     private readonly _services: EverydayAIFilterFendleScreenServices,
   ) {
+    super(screen)
     // A push without a usable id shows the retry view rather than failing to open.
-    this.filterId = typeof filterId === 'number' ? filterId : Number.NaN
+    this.filterId = typeof screen.args === 'number' ? screen.args : Number.NaN
     void this.initialize()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get myAIOutputs(): MyAIOutputs | null {
@@ -71,7 +79,7 @@ export class EverydayAIFilterFendleScreenController {
       const filter = Number.isSafeInteger(this.filterId)
         ? await this._filterRepository.getDetailedFendle(this.filterId).catch(() => null)
         : null
-      if (this._disposed) return
+      if (this.isClosed) return
       this.filter.value = filter
       if (this._userRepository.myAIOutputs.value === null) {
         await this._userRepository.refreshMyAIOutputs().catch(() => {})
@@ -111,19 +119,14 @@ export class EverydayAIFilterFendleScreenController {
       })
   }
 
-  /** The navigator closes the page's controller with its route. */
-  onClose(): void {
-    this.dispose()
-  }
-
-  dispose(): void {
-    this._disposed = true
+  override onClose(): void {
     this._imageStream = null
+    super.onClose()
   }
 
   private _onImageSize(source: PictureSource): void {
     this._imageStream = null
-    if (this._disposed) return
+    if (this.isClosed) return
     const ratio = source.naturalWidth / Math.max(source.naturalHeight, 1)
     if (ratio !== this.imageAspectRatio.value) this.imageAspectRatio.value = ratio
   }

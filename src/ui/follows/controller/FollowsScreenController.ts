@@ -15,7 +15,7 @@ import { ObservableValue, observableMap } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { nextScreenId } from '../../../framework/RouteNames'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
 /** The next page loads once the scroll offset is this close to the list's end. */
@@ -138,7 +138,7 @@ export class FollowsScreenController extends Controller {
   /** A row's follow button: signed out it opens the log-in; otherwise the row flips at once and asks the server. */
   async onFollowClicked(row: SimpleUserProfile): Promise<void> {
     if (this.myProfile === null) {
-      await registry.find(Navigator).pushNamed('/quick_log_in')
+      await ensureLoggedIn()
       return
     }
     const follow = !this.followShown(row)

@@ -394,11 +394,11 @@ describe('opening and leaving', () => {
     kit.editor.isCameraFiltersPickerShown = false
     expect([kit.editor.onWillPop(), kit.editor.isDiscardChangesSheetShown]).toEqual([false, true])
     kit.editor.isDiscardChangesSheetShown = false
-    kit.editor.close()
+    kit.editor.onCloseClicked()
     expect([kit.left, kit.editor.isDiscardChangesSheetShown]).toEqual([0, true])
     await choose(null)
     expect(kit.editor.onWillPop()).toBe(true)
-    kit.editor.close()
+    kit.editor.onCloseClicked()
     expect(kit.left).toBe(1)
   })
 

@@ -19,7 +19,7 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
@@ -96,7 +96,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   constructor(
-    readonly args?: unknown,
+    override readonly args: unknown = undefined,
     private readonly options: ImageEditScreenControllerOptions = {},
   ) {
     super()
@@ -426,7 +426,7 @@ export class ImageEditScreenController extends Controller {
   }
 
   /** The bottom bar's close: the same question as back, or out. */
-  close(): void {
+  onCloseClicked(): void {
     if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
     else this.leave()
   }

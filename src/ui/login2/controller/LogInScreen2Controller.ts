@@ -10,7 +10,6 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { animateValue, type RunningAnimation } from '../../common/animation/Animator'
 import { Curves } from '../../common/animation/Curves'
 
@@ -37,10 +36,11 @@ export class LogInScreen2Controller extends Controller {
     this.own(this.route.addPopGuard(() => this.willPop()))
     this.own(() => this._phaseProgressAnimator?.stop())
     this._forward()
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('onboarding_start')
-    }, '/login2')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('onboarding_start')
   }
 
   willPop(): boolean {

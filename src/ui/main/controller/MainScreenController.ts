@@ -11,6 +11,7 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
+import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -37,7 +38,7 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
 }
 
-export class MainScreenController extends Controller {
+export class MainScreenController extends Controller implements MainTabSwitcher {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values
@@ -73,7 +74,7 @@ export class MainScreenController extends Controller {
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
     this.feedStart = this._startSnapFeed().catch((error) => debugLog(`Start of the feed: ${String(error)}`))
-    registry.put(new ProfilePageController()).onInit()
+    this.child(() => new ProfilePageController())
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
 
@@ -82,15 +83,7 @@ export class MainScreenController extends Controller {
     // Its code comes after the first page's; the link router and the tabs wait for it in the registry.
     const { SnapFeedPageController } = await import('../snapfeed/controller/SnapFeedPageController')
     if (this.isClosed) return
-    const feed = new SnapFeedPageController()
-    registry.put(feed)
-    registry.put(feed, SnapFeedHome)
-    feed.onInit()
-    this.own(() => {
-      if (registry.tryFind(SnapFeedPageController) === feed) registry.delete(SnapFeedPageController)
-      if (registry.tryFind(SnapFeedHome) === feed) registry.delete(SnapFeedHome)
-      feed.onClose()
-    })
+    this.child(() => new SnapFeedPageController(), { registerAs: [SnapFeedHome] })
   }
 
   override onClose(): void {

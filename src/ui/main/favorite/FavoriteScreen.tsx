@@ -1,16 +1,12 @@
 // "Favorites": the filters I bookmarked as a grid of covers leading to each filter's page, or an empty view that
 // sends me to the create hub; the spinner until the list was first loaded.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { UserFavorite } from '../../../entity/UserFavorite'
-import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../TopRouteObserver'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -18,9 +14,6 @@ import { FavoriteScreenController } from './controller/FavoriteScreenController'
 
 export const FavoriteScreen = observer(function FavoriteScreen() {
   const controller = useController(FavoriteScreenController)
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/favorite')
-  }, [])
   const loaded = controller.hasLoadedBookmarkedFilters
   const filters = controller.bookmarkedFilters
   return (

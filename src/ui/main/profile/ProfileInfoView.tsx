@@ -9,7 +9,7 @@ import type { UserProfile } from '../../../entity/UserProfile'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 
 export function ProfileInfoView({ profile, logType }: { profile: UserProfile | null; logType: ProfileLogType }) {
   if (!profile) {

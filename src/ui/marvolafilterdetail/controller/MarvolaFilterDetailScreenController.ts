@@ -11,8 +11,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../TopRouteObserver'
+import { pushAppRoute } from '../../../shell/navigation'
 
 export class MarvolaFilterDetailScreenController extends Controller {
   private _filterRepository!: FilterRepository
@@ -27,9 +26,10 @@ export class MarvolaFilterDetailScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/marvola_filter_detail')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   private firstOutputOf(filterId: number): AIOutput | undefined {

@@ -13,7 +13,6 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { LocationRepository } from '../../../repository/LocationRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { debugLog } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
@@ -37,10 +36,11 @@ export class MarvolaIntroScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     this._locationRepository = registry.find(LocationRepository)
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/marvola_intro')
     this.initialized = this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get marvolaMeta(): MarvolaMeta | null {

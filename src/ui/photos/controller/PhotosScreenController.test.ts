@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Pair } from '../../../Pair'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { TestApp } from '../../../test/TestApp'
 import { onAssetChosen } from '../PhotosItemView'
 import { closeWithEvent } from '../PhotosScreen'

@@ -1,23 +1,38 @@
-// The gallery picker's state: its album pager, and which cell was tapped last. A plain object owned by its page, as
-// several pickers can stand on the stack.
+// The gallery picker's state: its album pager, and which cell was tapped last. Several pickers can stand on the
+// stack, so each route holds its own.
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { debugLog } from '../../../util/debugLog'
 import { AlbumPager } from '../../common/controller/AlbumPager'
 import type { PhotosScreenArgs } from '../PhotosScreenArgs'
+import { photosViewOf } from './PhotosPageSlide'
 
-export class PhotosScreenController {
+export class PhotosScreenController extends Controller<PhotosScreenArgs | undefined> {
   readonly purpose: number
   readonly pager: AlbumPager
   private readonly _stopFollowingLibrary: () => void
   lastClickedAssetId: string | null = null
 
-  constructor(args: PhotosScreenArgs | undefined, repository: PhotosRepository = registry.find(PhotosRepository)) {
+  constructor(
+    screen: ScreenContext<PhotosScreenArgs | undefined>,
+    repository: PhotosRepository = registry.find(PhotosRepository),
+  ) {
+    super(screen)
     this.pager = new AlbumPager({ logName: 'photo picker' }, repository)
     this._stopFollowingLibrary = this.pager.followLibraryChanges()
-    this.purpose = typeof args?.purpose === 'number' ? args.purpose : -1
+    this.purpose = typeof screen.args?.purpose === 'number' ? screen.args.purpose : -1
     void this.pager.load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    const view = photosViewOf(this.purpose)
+    if (view) AppFirebaseLogger.logEvent('photos_view', { view })
   }
 
   /** The asset's file, named by its title; null when the library cannot give it. */
@@ -31,7 +46,8 @@ export class PhotosScreenController {
     }
   }
 
-  dispose(): void {
+  override onClose(): void {
     this._stopFollowingLibrary()
+    super.onClose()
   }
 }

@@ -1,5 +1,7 @@
 // "/point_history": the first page is loaded anew at each opening; the next page is asked for once the list is
 // scrolled to within 100 px of its end, one request at a time.
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
@@ -15,6 +17,11 @@ export class PointHistoryScreenController extends Controller {
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
     void this.userRepository.refreshPointAmountAndPointHistories()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('pointstore_transactionhistory_view')
   }
 
   get pointHistories() {

@@ -1,5 +1,7 @@
 // The point-store sheet's controller, registered while "/point_store" lives. `slide` is how far the sheet has been
 // pulled down: 0 shown, 1 a whole screen height down.
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { ObservableValue } from '../../../framework/Observable'
 import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
 import { PointStoreControllerBase } from '../../main/pointstore/controller/PointStoreControllerBase'
@@ -45,5 +47,12 @@ export class PointStoreScreenBController extends PointStoreControllerBase {
     }
     this.closing = true
     close()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('pointstore_view')
+    this.refreshPointAmountAndPointHistories()
+    void this.refreshPointStoreEvents()
   }
 }

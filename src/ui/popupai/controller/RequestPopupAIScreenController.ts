@@ -6,9 +6,8 @@ import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import { ObservableValue } from '../../../framework/Observable'
-import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
-import { TopRouteObserver } from '../../../TopRouteObserver'
+import type { ScreenContext } from '../../../framework/Screen'
 import { delay } from '../../../util/delay'
 import { findNewOutput, sendAIRequest } from '../../aiavatar/request/controller/sendAIRequest'
 import type { RequestState } from '../../aiavatar/request/RequestState'
@@ -18,7 +17,7 @@ import type { RequestPopupAIScreenArgs } from '../RequestPopupAIScreenArgs'
 /** Reads the page's vertical scroll offset, or null while there is no page to read. */
 export type ScrollReader = () => number | null
 
-export class RequestPopupAIScreenController extends BrandPageController {
+export class RequestPopupAIScreenController extends BrandPageController<RequestPopupAIScreenArgs> {
   static readonly tickMs = 500
 
   readonly requestState = new ObservableValue<RequestState | null>(null, 'popupAI.requestState')
@@ -29,14 +28,15 @@ export class RequestPopupAIScreenController extends BrandPageController {
   private _scrollTimer: ReturnType<typeof setInterval> | null = null
   private _readScroll: ScrollReader = () => null
 
+  private readonly route: Route
+
   constructor(
-    readonly args: RequestPopupAIScreenArgs,
-    private readonly route: Route,
-    close: () => void,
+    screen: ScreenContext<RequestPopupAIScreenArgs>,
     /** Asks whether to give up the request; the screen shows its sheet. */
     private readonly confirmCancel: () => Promise<boolean> = async () => false,
   ) {
-    super(args.filterId, close, 'popupAI')
+    super(screen, screen.args.filterId, 'popupAI')
+    this.route = screen.route
   }
 
   override onInit(): void {
@@ -52,9 +52,10 @@ export class RequestPopupAIScreenController extends BrandPageController {
         return false
       }),
     )
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/request_popup_ai')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   /** The view hands over how to read its page's scroll offset; the returned function takes it back. */

@@ -1,25 +1,25 @@
 // The pop-up brand page: the brand's own site in a sandboxed frame with a small browser bar, under the state of
 // the user's AI photo of the brand's filter.
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { registry } from '../../../framework/Registry'
-import { TopRouteObserver } from '../../../TopRouteObserver'
+import type { ScreenContext } from '../../../framework/Screen'
 import { BrandPageController } from '../../common/controller/BrandPageController'
 import { choosePopupStatus, type PopupStatus } from './popupStatus'
 
-export class PopupV2InAppLinkScreenController extends BrandPageController {
+export class PopupV2InAppLinkScreenController extends BrandPageController<number> {
   /** The detail load started at init. */
   loaded: Promise<void> = Promise.resolve()
 
-  constructor(filterId: number, close: () => void) {
-    super(filterId, close, 'popupV2')
+  constructor(screen: ScreenContext<number>) {
+    super(screen, Number.isInteger(screen.args) ? screen.args : -1, 'popupV2')
   }
 
   override onInit(): void {
     this.loaded = this._init()
     super.onInit()
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/popup_v2_in_app_link')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get status(): PopupStatus {

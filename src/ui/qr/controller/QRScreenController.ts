@@ -2,6 +2,7 @@
 // nears its end, with rows deleted on the server (the list then restarts from its first page).
 import type { IObservableArray } from 'mobx'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { QRCodeHistory } from '../../../entity/QRCodeHistory'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
@@ -29,6 +30,10 @@ export class QRScreenController extends Controller {
     this.showIntroPage = !this._userRepository.getHasShownQRIntroPage()
     AppFirebaseLogger.logEvent(this.showIntroPage ? 'qr_landing_view' : 'qr_home_view')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get histories(): readonly QRCodeHistory[] | null {

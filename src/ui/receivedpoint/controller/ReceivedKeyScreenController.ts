@@ -4,7 +4,7 @@ import { AppDynamicLink } from '../../../AppDynamicLink'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 
 export class ReceivedKeyScreenController extends Controller {
   override onReady(): void {

@@ -13,7 +13,6 @@ import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import type { SelectGenderBirthdayScreenArgs } from '../SelectGenderBirthdayScreenArgs'
 import {
@@ -46,9 +45,10 @@ export class SelectGenderBirthdayScreenController extends Controller {
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this.own(this.route.addPopGuard(() => this.willPop()))
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/select_gender_birthday')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   /** The system back never leaves: "Skip" or the submission does. */

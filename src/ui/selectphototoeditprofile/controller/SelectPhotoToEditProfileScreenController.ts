@@ -1,6 +1,7 @@
 // The profile photo picker: the gallery's album pager, and the square frame in which the chosen photo is
 // moved, zoomed and settled before exactly what the frame shows is captured as a JPEG.
 import type { Offset } from '../../../AppExtensions'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
@@ -74,6 +75,10 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
     super.onInit()
     this.own(() => this._stopSettle())
     void this.pager.load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   // ---- gallery

@@ -13,7 +13,6 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
@@ -40,10 +39,11 @@ export class SignupScreenController extends Controller {
     this.nicknameInputBoxController = new NicknameInputBoxController()
     if (LogInType.values.includes(this.argument as LogInType)) this.logInType = this.argument as LogInType
     else afterNextFrame(() => this.closeScreen())
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('signup_name_view', { type: 'fullpage' })
-    }, '/signup')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('signup_name_view', { type: 'fullpage' })
   }
 
   override onClose(): void {

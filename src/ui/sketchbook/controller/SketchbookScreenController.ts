@@ -3,6 +3,7 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { FailedMessageBlock } from '../../../entity/sketchbook/FailedMessageBlock'
 import type { MessageBlock } from '../../../entity/sketchbook/MessageBlock'
 import { messageBlockOf } from '../../../entity/sketchbook/MessageBlocks'
@@ -79,6 +80,10 @@ export class SketchbookScreenController extends Controller {
     this.textController.setListener(() => this._onPromptEdited())
     void this.initialize()
     AppFirebaseLogger.logEvent('ai_art_view')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   override onClose(): void {

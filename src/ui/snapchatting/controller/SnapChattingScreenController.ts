@@ -5,12 +5,12 @@ import { AppConstants } from '../../../AppConstants'
 import { MentionedUser } from '../../../entity/MentionedUser'
 import type { SnapChat } from '../../../entity/SnapChat'
 import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
 
 /** An "@" at the very start followed by one or more characters that are not white space. */
@@ -157,10 +157,7 @@ export class SnapChattingScreenController extends Controller {
    * was left or the server refused it, so the row can undo it.
    */
   async updateChatLike(snapCommentId: number, isLike: boolean): Promise<boolean> {
-    if (!this._userRepository.isLoggedIn) {
-      const loggedIn = await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')
-      if (loggedIn !== true || !this._userRepository.isLoggedIn) return false
-    }
+    if (!(await ensureLoggedIn())) return false
     return this._snapRepository.updateSnapChatLike(snapCommentId, isLike)
   }
 

@@ -52,7 +52,7 @@ beforeEach(() => {
   registry.put(launcher, UrlLauncher)
 })
 afterEach(() => {
-  current?.dispose()
+  current?.onClose()
   current = null
   vi.restoreAllMocks()
   registry.clear()

@@ -130,8 +130,10 @@ export class SocialFilterDetailScreenController extends FilterDetailControllerBa
     block.focus()
   }
 
-  dispose(): void {
+  /** The navigator closes the page's controller with its route. */
+  override onClose(): void {
     this.arFilterPreviewBlockController.value?.dispose()
     this._scroll = null
+    super.onClose()
   }
 }

@@ -8,7 +8,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
@@ -142,6 +142,5 @@ async function discard(controller: StudioAIFilterScreenController): Promise<void
 
 export const studioAIFilterScreen = defineAppScreen('/studio_ai_filter', {
   view: StudioAIFilterScreen,
-  controller: (filterId, route) =>
-    new StudioAIFilterScreenController(Number(filterId), () => registry.find(Navigator).removeRoute(route)),
+  controller: (screen) => new StudioAIFilterScreenController(screen),
 })

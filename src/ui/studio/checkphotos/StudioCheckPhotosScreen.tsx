@@ -8,7 +8,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -177,8 +177,9 @@ function usePromised(promise: Promise<string | null> | null): string | null {
 
 export const studioCheckPhotosScreen = defineAppScreen('/studio_check_photos', {
   view: StudioCheckPhotosScreen,
-  controller: (args, route) => {
-    const controller = new StudioCheckPhotosScreenController(args, () => registry.find(Navigator).removeRoute(route))
+  controller: (screen) => {
+    const controller = new StudioCheckPhotosScreenController(screen)
+    const route = screen.route
     // While checking, the system back asks first (the back button's sheet); otherwise it closes at once.
     route.backHandler = () => {
       if (controller.checkStatus.value !== 'checking') return true

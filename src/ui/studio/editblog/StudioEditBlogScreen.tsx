@@ -6,7 +6,7 @@ import { useEffect } from 'react'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
@@ -90,5 +90,5 @@ export const StudioEditBlogScreen = observer(function StudioEditBlogScreen() {
 
 export const studioEditBlogScreen = defineAppScreen('/studio_edit_blog', {
   view: StudioEditBlogScreen,
-  controller: (args, route) => new StudioEditBlogScreenController(args, route),
+  controller: ({ args, route }) => new StudioEditBlogScreenController(args, route),
 })

@@ -6,7 +6,7 @@ import { useEffect } from 'react'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { ImageSavedView } from '../../common/ImageSavedView'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
@@ -112,5 +112,5 @@ export const StudioEditFilterScreen = observer(function StudioEditFilterScreen()
 
 export const studioEditFilterScreen = defineAppScreen('/studio_edit_filter', {
   view: StudioEditFilterScreen,
-  controller: (args, route) => new StudioEditFilterScreenController(args, route),
+  controller: ({ args, route }) => new StudioEditFilterScreenController(args, route),
 })

@@ -3,7 +3,7 @@ import type { StudioCreatorInfo } from '../../../entity/StudioCreatorInfo'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { ConfirmCreatorTermsBottomSheet } from './ConfirmCreatorTermsBottomSheet'
 
 /** The server's placeholder photo carries this in its address. */

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
@@ -13,6 +13,7 @@ import { StudioHomeScreenController } from './controller/StudioHomeScreenControl
 import { DraftFiltersView, InReviewFiltersView } from './FilterRowViews'
 import { GoToStatisticsView, PinnedHeaderView } from './HomeHeaderViews'
 import './studioScreens.css'
+import { StudioHomeScreenPort } from '../../../links/StudioHomeScreenPort'
 
 type Body = 'loading' | 'redirect' | 'landing' | 'home' | 'retry'
 
@@ -85,4 +86,5 @@ const BottomButton = observer(function BottomButton() {
 export const studioHomeScreen = defineAppScreen('/studio_home', {
   view: StudioHomeScreen,
   controller: () => new StudioHomeScreenController(),
+  registerAs: [StudioHomeScreenPort],
 })

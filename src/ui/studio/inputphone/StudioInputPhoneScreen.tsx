@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { StudioInputPhoneScreenController } from './controller/StudioInputPhoneScreenController'
@@ -75,5 +75,5 @@ export const StudioInputPhoneScreen = observer(function StudioInputPhoneScreen()
 
 export const studioInputPhoneScreen = defineAppScreen('/studio_input_phone', {
   view: StudioInputPhoneScreen,
-  controller: (_args, route) => new StudioInputPhoneScreenController(route),
+  controller: ({ route }) => new StudioInputPhoneScreenController(route),
 })

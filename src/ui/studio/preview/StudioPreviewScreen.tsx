@@ -7,7 +7,7 @@ import { showBottomSheet } from '../../../framework/Dialogs'
 import { registry } from '../../../framework/Registry'
 import { useController, useRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
@@ -128,5 +128,5 @@ export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
 
 export const studioPreviewScreen = defineAppScreen('/studio_preview', {
   view: StudioPreviewScreen,
-  controller: (args, route) => new StudioPreviewScreenController(args, route),
+  controller: ({ args, route }) => new StudioPreviewScreenController(args, route),
 })

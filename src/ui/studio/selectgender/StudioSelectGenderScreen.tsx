@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { Gender } from '../../../entity/Gender'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -73,5 +73,5 @@ export const StudioSelectGenderScreen = observer(function StudioSelectGenderScre
 
 export const studioSelectGenderScreen = defineAppScreen('/studio_select_gender', {
   view: StudioSelectGenderScreen,
-  controller: (_args, route) => new StudioSelectGenderScreenController(route),
+  controller: ({ route }) => new StudioSelectGenderScreenController(route),
 })

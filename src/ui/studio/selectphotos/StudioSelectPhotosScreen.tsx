@@ -1,8 +1,7 @@
 // The studio's face-photo picker page: the route's argument sets how many photos it gathers.
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
-import { defineAppScreen } from '../../../shell/AppRoutes'
-import { closeRoute } from '../../aiavatar/photos/closeRoute'
+import { defineAppScreen } from '../../../shell/navigation'
 import { SelectingPhotosPage } from '../../aiavatar/photos/SelectingPhotosPage'
 import { StudioSelectPhotosScreenController } from './controller/StudioSelectPhotosScreenController'
 
@@ -13,5 +12,5 @@ export const StudioSelectPhotosScreen = observer(function StudioSelectPhotosScre
 
 export const studioSelectPhotosScreen = defineAppScreen('/studio_select_photos', {
   view: StudioSelectPhotosScreen,
-  controller: (args, route) => new StudioSelectPhotosScreenController(args, (result) => closeRoute(route, result)),
+  controller: (screen) => new StudioSelectPhotosScreenController(screen),
 })

@@ -6,7 +6,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { DragToCloseContainer } from '../../common/DragToCloseContainer'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
@@ -60,5 +60,5 @@ export const StudioPickCoverScreen = observer(function StudioPickCoverScreen() {
 
 export const studioPickCoverScreen = defineAppScreen('/studio_pick_cover', {
   view: StudioPickCoverScreen,
-  controller: (args) => new StudioPickCoverScreenController(args),
+  controller: ({ args }) => new StudioPickCoverScreenController(args),
 })

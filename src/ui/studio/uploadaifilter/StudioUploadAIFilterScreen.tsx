@@ -6,7 +6,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen } from '../../../shell/AppRoutes'
+import { defineAppScreen } from '../../../shell/navigation'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -85,5 +85,5 @@ const TitleField = observer(function TitleField({ controller }: { controller: St
 
 export const studioUploadAIFilterScreen = defineAppScreen('/studio_upload_ai_filter', {
   view: StudioUploadAIFilterScreen,
-  controller: (args) => new StudioUploadAIFilterScreenController(args),
+  controller: ({ args }) => new StudioUploadAIFilterScreenController(args),
 })

@@ -10,7 +10,7 @@ import { registry } from '../../../framework/Registry'
 import { tr, trParams } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { pushAppRoute } from '../../../shell/navigation'
 import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 
 const TOVEL: FilterType = 'tovel'

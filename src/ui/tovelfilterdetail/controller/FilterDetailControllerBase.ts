@@ -5,12 +5,15 @@ import { AppConstants } from '../../../AppConstants'
 import type { FilterType } from '../../../entity/FilterType'
 import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
+import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 
-export abstract class FilterDetailControllerBase<S extends { scrollTo(options: ScrollToOptions): void }> {
+export abstract class FilterDetailControllerBase<
+  S extends { scrollTo(options: ScrollToOptions): void },
+> extends Controller {
   protected readonly _userRepository = registry.find(UserRepository)
   protected readonly _filterRepository = registry.find(FilterRepository)
   protected _scroll: S | null = null
@@ -25,6 +28,7 @@ export abstract class FilterDetailControllerBase<S extends { scrollTo(options: S
     /** Names this page's observables in traces. */
     traceName: string,
   ) {
+    super()
     this.overallFilterReview = new ObservableValue<OverallFilterReview | null>(null, `${traceName}.review`)
     this.isLoading = new ObservableValue(false, `${traceName}.isLoading`)
     this.isSharing = new ObservableValue(false, `${traceName}.isSharing`)

@@ -155,8 +155,9 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
   }
 
   /** The navigator closes the page's controller with its route. */
-  onClose(): void {
+  override onClose(): void {
     this.dispose()
+    super.onClose()
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutputItem } from '../../../entity/AIOutputItem'
 import { Controller } from '../../../framework/Controller'
@@ -86,6 +87,11 @@ export class UploadSnapScreenController extends Controller {
     this._stopPaging = this.pageController.addListener(() => {
       this.selectedIndex.value = Math.round(this.pageController.page)
     })
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    AppFirebaseLogger.logEvent('snap_upload_view')
   }
 
   override onClose(): void {

@@ -9,7 +9,6 @@ import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
 
 export class UserCouponScreenController extends Controller {
@@ -24,10 +23,11 @@ export class UserCouponScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent(this.showFooter ? 'coupon_fromai_view' : 'coupon_view')
-    }, '/user_coupon')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent(this.showFooter ? 'coupon_fromai_view' : 'coupon_view')
   }
 
   override onReady(): void {

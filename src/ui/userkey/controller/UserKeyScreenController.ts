@@ -8,7 +8,6 @@ import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { InviteForKeyLink } from './InviteForKeyLink'
 
 export class UserKeyScreenController extends Controller {
@@ -19,10 +18,11 @@ export class UserKeyScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('todayfree_key_view')
-    }, '/user_key')
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('todayfree_key_view')
   }
 
   override onReady(): void {

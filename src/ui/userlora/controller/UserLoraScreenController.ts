@@ -1,4 +1,5 @@
 // "/user_lora": the user's saved faces, reloaded once when the screen opens, and the deletion of one of them.
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { UserLora } from '../../../entity/UserLora'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
@@ -13,6 +14,10 @@ export class UserLoraScreenController extends Controller {
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     void this.refreshMyLoras()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get myLoras(): readonly UserLora[] {

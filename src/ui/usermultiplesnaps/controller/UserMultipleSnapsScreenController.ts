@@ -2,7 +2,7 @@
 // last. Report and delete put a fresh screen with the user's reloaded list in this one's place.
 import type { Snap } from '../../../entity/Snap'
 import { ObservableValue } from '../../../framework/Observable'
-import { routeName } from '../../../shell/AppRoutes'
+import { routeName } from '../../../shell/navigation'
 import { guarded } from '../../../util/guarded'
 import { FeedPager, pageTurnMs } from '../../main/snapfeed/controller/FeedPager'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'

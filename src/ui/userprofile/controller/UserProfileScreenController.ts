@@ -20,7 +20,7 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/AppRoutes'
+import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
@@ -130,7 +130,7 @@ export class UserProfileScreenController extends Controller {
   async onFollowClicked(): Promise<void> {
     const profile = this.userProfile.value
     if (profile?.hasBlockedMe) return
-    if (this._myTovelUserId() === null) await registry.find(Navigator).pushNamed('/quick_log_in')
+    if (this._myTovelUserId() === null) await ensureLoggedIn()
     const me = this._myTovelUserId()
     if (me === null || isSameTovelUser(me, profile?.tovelUserId)) return
     void this.followOrUnfollow()
@@ -152,7 +152,7 @@ export class UserProfileScreenController extends Controller {
   async onThumbnailClicked(): Promise<void> {
     if (this.userProfile.value?.hasBlockedMe) return
     if (!this.isLoggedIn) {
-      await registry.find(Navigator).pushNamed('/quick_log_in')
+      await ensureLoggedIn()
       return
     }
     const user = this.snapUser.value
@@ -200,8 +200,7 @@ export class UserProfileScreenController extends Controller {
 
   /** The creator verification mail, after a log-in when needed. */
   async requestCreatorValidation(): Promise<void> {
-    if (!this.isLoggedIn) await registry.find(Navigator).pushNamed('/quick_log_in')
-    if (!this.isLoggedIn) return
+    if (!(await ensureLoggedIn())) return
     await AppConstants.requestCreatorValidation(this.userProfile.value?.nickname ?? '')
     AppFirebaseLogger.logEvent('userprofile_creator_auth_btn')
   }

@@ -236,7 +236,7 @@ describe('back and close', () => {
       editor.currentCameraFilter = editor.cameraFilters[0]
       await editor.save()
     }
-    editor.close()
+    editor.onCloseClicked()
     expect(left).toEqual(expected)
   })
 })

@@ -14,12 +14,8 @@ export function npsParameters(args: UserNps): Record<string, string> {
   return { filterName: encodeURIComponent(args.filterName), version: String(args.version) }
 }
 
-export class NpsScreenController extends Controller {
+export class NpsScreenController extends Controller<UserNps> {
   webViewController: IframeWebViewController | null = null
-
-  constructor(readonly args: UserNps) {
-    super()
-  }
 
   override onInit(): void {
     const users = registry.find(UserRepository)

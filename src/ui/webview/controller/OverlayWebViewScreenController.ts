@@ -24,13 +24,13 @@ export class OverlayWebViewScreenController extends Controller {
   private isCovered = false
 
   /** Back on top after having been covered: the page reloads its data; not at the first showing. */
-  onBecameTopRoute(): void {
+  override onBecameTopRoute(): void {
     AppSystemOverlay.setStyle('dark')
     if (this.isCovered) this.refreshData()
     this.isCovered = false
   }
 
-  onUnBecameTopRoute(): void {
+  override onUnBecameTopRoute(): void {
     this.isCovered = true
   }
 

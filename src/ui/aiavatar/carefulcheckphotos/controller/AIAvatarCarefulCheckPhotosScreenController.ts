@@ -8,30 +8,26 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { Pair } from '../../../../Pair'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../../AIAvatarCarefulCheckPhotosScreenArgs'
 
-export class AIAvatarCarefulCheckPhotosScreenController extends Controller {
+export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAvatarCarefulCheckPhotosScreenArgs> {
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'carefulCheck.selectedFiles')
   readonly currentIndex = new ObservableValue(0, 'carefulCheck.currentIndex')
   /** The page's scroll box, while it is drawn. */
   scrollElement: HTMLElement | null = null
 
-  constructor(
-    readonly args: AIAvatarCarefulCheckPhotosScreenArgs,
-    private readonly route: Route,
-    private readonly close: () => void,
-  ) {
-    super()
-    this.selectedFiles.replace([...args.selectedFiles])
+  private readonly route: Route
+
+  constructor(screen: ScreenContext<AIAvatarCarefulCheckPhotosScreenArgs>) {
+    super(screen)
+    this.route = screen.route
+    this.selectedFiles.replace([...screen.args.selectedFiles])
   }
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_careful_check_photos')
     // Past the first photo, a user's back steps to the previous photo and keeps the page.
     this.own(
       this.route.addPopGuard(() => {
@@ -40,6 +36,10 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller {
         return false
       }),
     )
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get current(): Pair<string, FileWithSingleFaceRect> | null {

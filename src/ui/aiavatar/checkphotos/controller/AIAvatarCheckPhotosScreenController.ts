@@ -5,27 +5,20 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScreenArgs'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import { afterNextFrame } from '../../closeAfterFrame'
 
-export class AIAvatarCheckPhotosScreenController extends Controller {
+export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarCheckPhotosScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'checkPhotos.aiFilter')
 
-  constructor(
-    readonly args: AIAvatarCheckPhotosScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
+  override onInit(): void {
+    void this._init()
   }
 
-  override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/ai_avatar_check_photos')
-    void this._init()
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   private async _init(): Promise<void> {

@@ -9,31 +9,24 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import type { AIAvatarIntroScreenArgs } from '../../AIAvatarIntroScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
-export class AIAvatarIntroScreenController extends Controller {
+export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
   private isProceeding = false
 
-  constructor(
-    readonly args: AIAvatarIntroScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
+  override onInit(): void {
+    void this._init()
   }
 
-  override onInit(): void {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_description_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_intro')
-    void this._init()
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_description_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

@@ -9,6 +9,7 @@ import { ImageCompressor } from '../../../../platform/imagecompress/ImageCompres
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import type { FixtureAlbum } from '../../../../platform/photos/PhotoLibraryFixture'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { Rect } from '../../../../util/Rect'
 import { AIAvatarPhotosScreenController } from './AIAvatarPhotosScreenController'
 import { MAX_FILE_BYTES, PhotosItemState } from './PhotosItemState'
@@ -54,7 +55,7 @@ async function startApp(profile = PlatformProfile.webDefault, max = 3): Promise<
 async function openPicker(albums: readonly FixtureAlbum[] = [{ name: 'Faces', count: 6 }]) {
   for (const album of albums) await app.outside.photoLibrary.fill(album)
   const close = vi.fn()
-  const controller = new AIAvatarPhotosScreenController({ filterId: 7 }, close)
+  const controller = new AIAvatarPhotosScreenController(testScreen({ filterId: 7 }, close))
   controller.onInit()
   await app.advance(0)
   return { controller, close }

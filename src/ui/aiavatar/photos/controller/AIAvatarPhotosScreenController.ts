@@ -14,7 +14,6 @@ import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarPhotosScreenArgs } from '../../AIAvatarPhotosScreenArgs'
 import type { FacePhotoPicker } from './FacePhotoPicker'
@@ -23,27 +22,19 @@ import { FacePhotoPickerController } from './FacePhotoPickerController'
 /** Refusals sit above the picker's bottom bar. */
 export const PICKER_SNACK_BAR: TovelSnackBarOptions = { bottomMargin: 76, showOnlyOneSnackBar: true }
 
-export class AIAvatarPhotosScreenController extends FacePhotoPickerController implements FacePhotoPicker {
+export class AIAvatarPhotosScreenController
+  extends FacePhotoPickerController<AIAvatarPhotosScreenArgs>
+  implements FacePhotoPicker
+{
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'selectedFiles')
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
   readonly refusalSnackBarOptions = PICKER_SNACK_BAR
 
-  constructor(
-    readonly args: AIAvatarPhotosScreenArgs,
-    /** Closes the picker's route. */
-    private readonly close: () => void,
-  ) {
-    super()
-  }
-
-  override onInit(): void {
-    super.onInit()
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('light')
-      AppFirebaseLogger.logEvent('ai_album_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_photos')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    AppFirebaseLogger.logEvent('ai_album_view', { filter_id: this.args.filterId })
   }
 
   closePicker(): void {

@@ -27,7 +27,7 @@ export const FACE_DETECTOR_OPTIONS: FaceDetectorOptions = {
   performanceMode: 'accurate',
 }
 
-export abstract class FacePhotoPickerController extends Controller {
+export abstract class FacePhotoPickerController<A = unknown> extends Controller<A> {
   private readonly _photosRepository = registry.find(PhotosRepository)
   readonly pager = new AlbumPager({ logName: 'face photo picker', opensOnFavorites: true }, this._photosRepository)
   /** Grid items whose photo check is running. */

@@ -10,10 +10,10 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { delay } from '../../../../util/delay'
 import type { AIAvatarRequestScreenArgs } from '../../AIAvatarRequestScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -29,31 +29,34 @@ export function isThirdOutput(outputs: readonly AIOutput[]): boolean {
   return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
 }
 
-export class AIAvatarRequestScreenController extends Controller {
+export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly requestState = new ObservableValue<RequestState>('requesting', 'aiRequest.requestState')
   readonly waiting = new AIWaitingSupport()
 
+  private readonly route: Route
+
   constructor(
-    readonly args: AIAvatarRequestScreenArgs,
-    private readonly route: Route,
+    screen: ScreenContext<AIAvatarRequestScreenArgs>,
     /** Shows the review dialog; the screen gives its own. */
     private readonly showInAppReview: (nickname: string) => void = () => {},
   ) {
-    super()
+    super(screen)
+    this.route = screen.route
   }
 
   override onInit(): void {
     // Back leaves only from the fail view: the upload and the waiting view have their own ways out.
     this.own(this.route.addPopGuard(() => this.requestState.value === 'fail'))
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      if (this.args.loraId == null)
-        AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_request')
     void this._startRequest()
     this.own(this.waiting.start())
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    if (this.args.loraId == null)
+      AppFirebaseLogger.logEvent('ai_generating_newphoto_view', { filter_id: this.args.filterId })
   }
 
   override onClose(): void {

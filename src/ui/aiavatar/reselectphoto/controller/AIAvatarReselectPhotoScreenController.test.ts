@@ -8,6 +8,7 @@ import { FakeImageCompressor } from '../../../../platform/imagecompress/FakeImag
 import { ImageCompressor } from '../../../../platform/imagecompress/ImageCompressor'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { Rect } from '../../../../util/Rect'
 import { PhotosItemState } from '../../photos/controller/PhotosItemState'
 import { AIAvatarReselectPhotoScreenController } from './AIAvatarReselectPhotoScreenController'
@@ -39,7 +40,7 @@ async function open(chosen: readonly [string, Rect][] = []) {
       new Pair(ids.get(label)!.id, new FileWithSingleFaceRect(new Blob([label]), rect, new Uint8Array())),
   )
   const closeWith = vi.fn()
-  const controller = new AIAvatarReselectPhotoScreenController({ selectedFiles }, closeWith)
+  const controller = new AIAvatarReselectPhotoScreenController(testScreen({ selectedFiles }, closeWith))
   controller.onInit()
   await app.advance(0)
   return { controller, closeWith, asset: (label: string) => ids.get(label)! }

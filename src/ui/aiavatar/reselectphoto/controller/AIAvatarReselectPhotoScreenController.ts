@@ -1,13 +1,13 @@
 // The replacement picker: the face-photo picker's albums and check, for exactly one new photo that is not chosen
+
 // yet; it becomes the route's result.
 import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { registry } from '../../../../framework/Registry'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarReselectPhotoScreenArgs } from '../../AIAvatarReselectPhotoScreenArgs'
 import type { FacePhotoPicker } from '../../photos/controller/FacePhotoPicker'
@@ -15,28 +15,24 @@ import { FacePhotoPickerController } from '../../photos/controller/FacePhotoPick
 
 const ONE_SNACK_BAR: TovelSnackBarOptions = { showOnlyOneSnackBar: true }
 
-export class AIAvatarReselectPhotoScreenController extends FacePhotoPickerController implements FacePhotoPicker {
+export class AIAvatarReselectPhotoScreenController
+  extends FacePhotoPickerController<AIAvatarReselectPhotoScreenArgs>
+  implements FacePhotoPicker
+{
   readonly selectedFiles: AIAvatarReselectPhotoScreenArgs['selectedFiles']
   readonly refusalSnackBarOptions = ONE_SNACK_BAR
 
-  constructor(
-    args: AIAvatarReselectPhotoScreenArgs,
-    /** Closes the route, with the chosen photo or without a result. */
-    private readonly closeWith: (result?: Pair<string, FileWithSingleFaceRect>) => void,
-  ) {
-    super()
-    this.selectedFiles = args.selectedFiles
+  constructor(screen: ScreenContext<AIAvatarReselectPhotoScreenArgs>) {
+    super(screen)
+    this.selectedFiles = screen.args.selectedFiles
   }
 
-  override onInit(): void {
-    super.onInit()
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/ai_avatar_reselect_photo')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   closePicker(): void {
-    this.closeWith()
+    this.close()
   }
 
   isChosen(assetId: string): boolean {
@@ -71,6 +67,6 @@ export class AIAvatarReselectPhotoScreenController extends FacePhotoPickerContro
       void AppConstants.showTovelSnackBar(tr('ai_avatar_photos_same_face'), ONE_SNACK_BAR)
       return
     }
-    this.closeWith(new Pair(assetId, photo))
+    this.close(new Pair(assetId, photo))
   }
 }

@@ -7,29 +7,22 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
 
-export class AIAvatarSelectGenderScreenController extends Controller {
+export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedGender = new ObservableValue<Gender | null>(null, 'selectGender.selectedGender')
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectGender.aiFilter')
 
-  constructor(
-    readonly args: AIAvatarSelectGenderScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
+  override onInit(): void {
+    void this._init()
   }
 
-  override onInit(): void {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_gender_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_select_gender')
-    void this._init()
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_gender_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

@@ -9,8 +9,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../../AIAvatarSelectLoraScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
@@ -18,27 +17,21 @@ import { afterNextFrame } from '../../closeAfterFrame'
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1
 
-export class AIAvatarSelectLoraScreenController extends Controller {
+export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelectLoraScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedIndex = new ObservableValue(NOTHING_SELECTED, 'selectLora.selectedIndex')
   readonly isFirstVisit = new ObservableValue(false, 'selectLora.isFirstVisit')
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectLora.aiFilter')
 
-  constructor(
-    readonly args: AIAvatarSelectLoraScreenArgs,
-    private readonly close: () => void,
-  ) {
-    super()
-  }
-
   override onInit(): void {
     if (!this._userRepository.setVisitedSelectLoraScreen()) this.isFirstVisit.value = true
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('ai_face_view', { filter_id: this.args.filterId })
-    }, '/ai_avatar_select_lora')
     void this._init()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('ai_face_view', { filter_id: this.args.filterId })
   }
 
   private async _init(): Promise<void> {

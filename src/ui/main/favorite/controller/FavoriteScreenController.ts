@@ -1,4 +1,5 @@
 // The favourites screen holds nothing of its own: it shows the repository's bookmarked filters and their loaded flag.
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { UserFavorite } from '../../../../entity/UserFavorite'
 import { Controller } from '../../../../framework/Controller'
 import { registry } from '../../../../framework/Registry'
@@ -10,6 +11,10 @@ export class FavoriteScreenController extends Controller {
   override onInit(): void {
     super.onInit()
     this._userRepository = registry.find(UserRepository)
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get hasLoadedBookmarkedFilters(): boolean {

@@ -14,7 +14,7 @@ import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
+import { ensureLoggedIn, pushAppRoute } from '../../../../shell/navigation'
 import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800
@@ -104,8 +104,7 @@ export abstract class PointStoreControllerBase extends Controller {
   }
 
   async tryLogin(): Promise<void> {
-    if (this.userRepository.isLoggedIn) return
-    await registry.find(Navigator).pushNamed('/quick_log_in')
+    await ensureLoggedIn()
   }
 
   /** The tap on an event row; the tab asks for a log-in first, the sheet leaves that to the server. */

@@ -8,7 +8,6 @@ import type { MarvolaMeta } from '../../../../entity/MarvolaMeta'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import type { UserAlarmSummary } from '../../../../entity/UserAlarmSummary'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { LocationSubscription } from '../../../../platform/location/LocationService'
@@ -16,6 +15,7 @@ import { FilterRepository } from '../../../../repository/FilterRepository'
 import { LocationRepository } from '../../../../repository/LocationRepository'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { Utils } from '../../../../util/Utils'
 import { FeedPager, type PagerScrollUpdate } from './FeedPager'
@@ -288,7 +288,7 @@ export class SnapFeedPageController extends SnapFeedHome {
   async toggleLike(snap: Snap): Promise<void> {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('snap_snap_like_btn', { type: this.snapType(snap) })
-    if (!(await this._ensureLoggedIn())) return
+    if (!(await ensureLoggedIn())) return
     const isLike = !this.isLiked(snap)
     this.updateSnapLike(snap, isLike)
     if (isLike) this.isAnimatingHeart.value = true
@@ -311,7 +311,7 @@ export class SnapFeedPageController extends SnapFeedHome {
     AppFirebaseLogger.logEvent('snap_snap_like_btn', { type: this.snapType(snap) })
     this.isAnimatingHeart.value = true
     if (this.isLiked(snap)) return
-    if (!(await this._ensureLoggedIn())) return
+    if (!(await ensureLoggedIn())) return
     this.updateSnapLike(snap, true)
   }
 
@@ -324,12 +324,6 @@ export class SnapFeedPageController extends SnapFeedHome {
     if (value === undefined) next.delete(snapId)
     else next.set(snapId, value)
     this.likeOverridesValue.value = next
-  }
-
-  private async _ensureLoggedIn(): Promise<boolean> {
-    if (this._userRepository.isLoggedIn) return true
-    const loggedIn = await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')
-    return loggedIn === true && this._userRepository.isLoggedIn
   }
 
   // ---- views, captions, alarms

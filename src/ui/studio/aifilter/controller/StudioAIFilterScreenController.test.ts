@@ -8,6 +8,7 @@ import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { StudioAIFilterScreenController } from './StudioAIFilterScreenController'
 
 let app: TestApp
@@ -31,7 +32,7 @@ function withFilters(filters: StudioAIFilter[] | null) {
 
 async function open(filterId: number) {
   const close = vi.fn()
-  const controller = new StudioAIFilterScreenController(filterId, close)
+  const controller = new StudioAIFilterScreenController(testScreen(filterId, close))
   controller.onInit()
   await app.advance(50)
   return { controller, close }

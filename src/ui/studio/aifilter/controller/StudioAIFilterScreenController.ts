@@ -9,31 +9,25 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
 import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
 
-export class StudioAIFilterScreenController extends Controller {
+export class StudioAIFilterScreenController extends Controller<number> {
   private readonly _studioRepository = registry.find(StudioRepository)
   readonly isLoading = new ObservableValue(true, 'isLoading')
   readonly currentPage = new ObservableValue(0, 'currentPage')
   readonly isDeleting = new ObservableValue(false, 'isDeleting')
   readonly studioAIFilter = new ObservableValue<StudioAIFilter | null>(null, 'studioAIFilter')
 
-  constructor(
-    readonly filterId: number,
-    /** Closes the screen. */
-    private readonly close: () => void,
-  ) {
-    super()
-  }
+  readonly filterId = Number(this.args)
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_ai_filter')
     void this.load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   private async load(): Promise<void> {

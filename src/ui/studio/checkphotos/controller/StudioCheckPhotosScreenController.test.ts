@@ -12,6 +12,7 @@ import { FakeImageCropper, fakePicture } from '../../../../platform/imagecrop/Fa
 import { ImageCropper } from '../../../../platform/imagecrop/ImageCropper'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { Rect } from '../../../../util/Rect'
 import { StudioCheckPhotosScreenController } from './StudioCheckPhotosScreenController'
 
@@ -44,7 +45,9 @@ const photo = (id: string, picture: Blob = fakePicture(3000, 4000)) =>
 const six = () => ['1', '2', '3', '4', '5', '6'].map((id) => photo(id))
 
 async function open(photos: Pair<string, FileWithSingleFaceRect>[]) {
-  const controller = new StudioCheckPhotosScreenController({ selectedGender: Gender.female, selectedFiles: photos })
+  const controller = new StudioCheckPhotosScreenController(
+    testScreen({ selectedGender: Gender.female, selectedFiles: photos }),
+  )
   controller.onInit()
   await app.advance(0)
   return controller

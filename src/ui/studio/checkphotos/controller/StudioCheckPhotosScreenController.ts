@@ -9,10 +9,10 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList, observableMap } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import type { ScreenContext } from '../../../../framework/Screen'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { debugLog } from '../../../../util/debugLog'
 import type { StudioCheckPhotosScreenArgs } from '../../StudioCheckPhotosScreenArgs'
 import type { StudioSelectPhotosScreenArgs } from '../../StudioSelectPhotosScreenArgs'
@@ -25,7 +25,7 @@ export const STUDIO_PHOTO_COUNT = 6
 
 type Photo = Pair<string, FileWithSingleFaceRect>
 
-export class StudioCheckPhotosScreenController extends Controller {
+export class StudioCheckPhotosScreenController extends Controller<StudioCheckPhotosScreenArgs> {
   private readonly _studioRepository = registry.find(StudioRepository)
   readonly selectedGender: Gender
   readonly selectedFiles = observableList<Photo>([], 'selectedFiles')
@@ -38,20 +38,17 @@ export class StudioCheckPhotosScreenController extends Controller {
   readonly isSubmitting = new ObservableValue(false, 'isSubmitting')
   archiveFile: string | null = null
 
-  constructor(
-    private readonly args: StudioCheckPhotosScreenArgs,
-    /** Closes the screen (after the creator agreed to stop a running check). */
-    private readonly close: () => void = () => {},
-  ) {
-    super()
-    this.selectedGender = args.selectedGender
+  constructor(screen: ScreenContext<StudioCheckPhotosScreenArgs>) {
+    super(screen)
+    this.selectedGender = screen.args.selectedGender
   }
 
   override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_check_photos')
     void this.checkSelectedFiles(this.args.selectedFiles)
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get isAbleToProceed(): boolean {

@@ -4,8 +4,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 
 export const aiIntroPageCount = 3
 
@@ -21,10 +20,8 @@ export class StudioCreateAIFilterIntroScreenController extends Controller {
   readonly hasReachedLastPage = new ObservableValue(false, 'studioAIIntro.lastPage')
   private _pager: IntroPager | null = null
 
-  override onInit(): void {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_create_ai_filter_intro')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   override onClose(): void {

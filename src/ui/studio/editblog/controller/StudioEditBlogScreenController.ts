@@ -18,8 +18,7 @@ import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
@@ -84,16 +83,17 @@ export class StudioEditBlogScreenController extends Controller {
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('studio_info_view')
-    }, studioEditBlogRouteName)
     if (this._studioRepository.getShownEditBlogIntro() !== true) {
       this._isIntroShownOnOpen = true
       this._studioRepository.setShownEditBlogIntro()
     }
     void this.initDetailedStudioFilter()
     if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('studio_info_view')
   }
 
   override onReady(): void {

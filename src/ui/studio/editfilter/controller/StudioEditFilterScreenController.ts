@@ -20,8 +20,7 @@ import { tr } from '../../../../framework/Translations'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { FilteredImageController } from '../../../common/FilteredImageController'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
@@ -77,10 +76,6 @@ export class StudioEditFilterScreenController extends Controller {
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('studio_edit_view')
-    }, studioEditFilterRouteName)
     if (this._studioRepository.getShownEditFilterIntro() !== true) {
       this._studioRepository.setShownEditFilterIntro()
       this._introPending = true
@@ -89,6 +84,11 @@ export class StudioEditFilterScreenController extends Controller {
     void this._loadPreviouslyUsedImageIfExists()
     this.own(this._applyFilterDataSubject.listen((data) => this._sendToSurface(data)))
     if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('studio_edit_view')
   }
 
   override onReady(): void {

@@ -14,8 +14,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { type StudioDraftItem, studioDraftItems } from './studioDraftItems'
 
 export const studioHomeRouteName = '/studio_home'
@@ -35,11 +34,12 @@ export class StudioHomeScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this._studioRepository = registry.find(StudioRepository)
     void this.reload()
-    // Every road that comes back here shows fresh rows; the first call is a no-op while the start-up load runs.
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      void this.reload()
-    }, studioHomeRouteName)
+  }
+
+  // Every road that comes back here shows fresh rows; the first call is a no-op while the start-up load runs.
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    void this.reload()
   }
 
   override onClose(): void {

@@ -11,8 +11,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
 import {
   formatPhoneNumber,
@@ -35,12 +34,13 @@ export class StudioInputPhoneScreenController extends Controller {
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('studio_landing_profile_view')
-    }, '/studio_input_phone')
     // The system back waits while a submission runs; the screen's own back button still pops.
     if (this.route) this.own(this.route.addPopGuard(() => !this.isSubmitting.value))
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('studio_landing_profile_view')
   }
 
   get formattedPhoneNumber(): string {

@@ -10,8 +10,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/AppRoutes'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 
 /** Whether `gender` can be chosen when the server trains `available`. */
@@ -30,10 +29,11 @@ export class StudioSelectGenderScreenController extends Controller {
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_select_gender')
     void this._load()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   get availableGender(): SupportedGender | null {

@@ -7,6 +7,7 @@ import type { FakeFaceDetectors } from '../../../../platform/facedetection/FakeF
 import { FakeImageCompressor } from '../../../../platform/imagecompress/FakeImageCompressor'
 import { ImageCompressor } from '../../../../platform/imagecompress/ImageCompressor'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { Rect } from '../../../../util/Rect'
 import { PhotosItemState } from '../../../aiavatar/photos/controller/PhotosItemState'
 import { StudioSelectPhotosScreenController } from './StudioSelectPhotosScreenController'
@@ -38,8 +39,7 @@ const chosen = (id: string, left: number) =>
 async function open(selected: Pair<string, FileWithSingleFaceRect>[], min: number, max: number) {
   const close = vi.fn()
   const controller = new StudioSelectPhotosScreenController(
-    { selectedFiles: selected, minPhotos: min, maxPhotos: max },
-    close,
+    testScreen({ selectedFiles: selected, minPhotos: min, maxPhotos: max }, close),
   )
   controller.onInit()
   await app.advance(0)

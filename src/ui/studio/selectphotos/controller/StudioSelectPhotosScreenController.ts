@@ -1,14 +1,14 @@
 // The studio's face-photo picker: albums of the library and a selection of checked face photos held between the
+
 // opener's minimum and maximum; the route pops with the selection.
 import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import { observableList } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { PICKER_SNACK_BAR } from '../../../aiavatar/photos/controller/AIAvatarPhotosScreenController'
 import type { FacePhotoPicker } from '../../../aiavatar/photos/controller/FacePhotoPicker'
 import { FacePhotoPickerController } from '../../../aiavatar/photos/controller/FacePhotoPickerController'
@@ -18,29 +18,26 @@ import type { StudioSelectPhotosScreenArgs } from '../../StudioSelectPhotosScree
 /** A studio photo's one face must be longer than this on its longest side. */
 export const STUDIO_MIN_FACE_SIDE = 100
 
-export class StudioSelectPhotosScreenController extends FacePhotoPickerController implements FacePhotoPicker {
+export class StudioSelectPhotosScreenController
+  extends FacePhotoPickerController<StudioSelectPhotosScreenArgs>
+  implements FacePhotoPicker
+{
   readonly minPhotos: number
   readonly maxPhotos: number
   readonly minFaceSide = STUDIO_MIN_FACE_SIDE
   readonly refusalSnackBarOptions = PICKER_SNACK_BAR
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'selectedFiles')
 
-  constructor(
-    args: StudioSelectPhotosScreenArgs,
-    /** Closes the picker's route with the selection, or with nothing. */
-    private readonly close: (result?: readonly Pair<string, FileWithSingleFaceRect>[]) => void,
-  ) {
-    super()
+  constructor(screen: ScreenContext<StudioSelectPhotosScreenArgs>) {
+    super(screen)
+    const args = screen.args
     this.minPhotos = args.minPhotos
     this.maxPhotos = args.maxPhotos
     this.selectedFiles.replace([...args.selectedFiles])
   }
 
-  override onInit(): void {
-    super.onInit()
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), '/studio_select_photos')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   get isAbleToProceed(): boolean {

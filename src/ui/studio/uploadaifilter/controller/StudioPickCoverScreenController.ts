@@ -2,8 +2,6 @@
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import type { StudioPickCoverScreenArgs } from '../../StudioPickCoverScreenArgs'
 
 export class StudioPickCoverScreenController extends Controller {
@@ -16,9 +14,7 @@ export class StudioPickCoverScreenController extends Controller {
     this.currentImageUrl = new ObservableValue(args.coverImageUrl, 'currentImageUrl')
   }
 
-  override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_pick_cover')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 }

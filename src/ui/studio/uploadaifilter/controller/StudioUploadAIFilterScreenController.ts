@@ -10,7 +10,6 @@ import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { TopRouteObserver } from '../../../../TopRouteObserver'
 import { debugLog } from '../../../../util/debugLog'
 import type { StudioPickCoverScreenArgs } from '../../StudioPickCoverScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
@@ -44,10 +43,8 @@ export class StudioUploadAIFilterScreenController extends Controller {
     this.coverImageUrl = new ObservableValue(args.imageUrls[index] ?? '', 'coverImageUrl')
   }
 
-  override onInit(): void {
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_upload_ai_filter')
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   /** An edit of the field; true when it was taken, false when the field must show the accepted title again. */

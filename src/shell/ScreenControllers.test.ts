@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+// Every screen of the route table has its controller made by the navigator (`defineAppScreen` takes only
+// Controllers), unless it stands on one of the short lists below.
+import { describe, expect, it } from 'vitest'
+import { type AppRouteName, appRouteNames, appRoutes } from './AppRouteTable'
+
+/** Pages with no state of their own: a notice, a choice that pushes the next step, or a bridge that decides one. */
+const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
+  '/sign_out', // runs through the settings page's controller, on the route below
+  '/studio_review_requested',
+  '/select_lora_or_ai_intro_bridge',
+  '/follow_inviter_bridge',
+  '/studio_choose_filter_type',
+  '/studio_create_color_filter_intro',
+  '/studio_select_photos_intro',
+])
+
+/** Screens that still make their state in the view; they are to move onto a navigator-made controller. */
+const stateInTheView: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
+  '/user_snaps/:screenId',
+  '/user_multiple_snaps/:screenId',
+  '/snap_viewed/:screenId',
+])
+
+describe('screens of the route table', () => {
+  // Loading all 79 modules takes a few seconds.
+  it('each screen module gives a controller for the navigator to make, or stands on a list', {
+    timeout: 120_000,
+  }, async () => {
+    const without: AppRouteName[] = []
+    for (const name of appRouteNames) {
+      const screen = await appRoutes[name].screen()
+      if (!screen.controller) without.push(name)
+    }
+    expect(without.sort()).toEqual([...viewOnly, ...stateInTheView].sort())
+  })
+})
