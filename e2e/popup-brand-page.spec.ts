@@ -16,7 +16,9 @@ for (const locale of ['en-US', 'ko-KR']) {
         'sandbox',
         'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
       )
-      await expect(page.frameLocator('[data-testid="web-view"]').getByRole('heading')).toHaveText('Welcome to Berry Cafe')
+      await expect(page.frameLocator('[data-testid="web-view"]').getByRole('heading')).toHaveText(
+        'Welcome to Berry Cafe',
+      )
       await expect(page.locator('.popup-v2-loading-bar')).toHaveCount(0)
       await expect(page.getByRole('button', { name: 'reload' })).toBeEnabled()
       await page.waitForTimeout(400)
