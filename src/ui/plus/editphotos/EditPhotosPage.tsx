@@ -9,7 +9,6 @@ import { showBottomSheet } from '../../../framework/Dialogs'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
@@ -17,7 +16,6 @@ import { usePagerScroll } from '../../common/usePagerScroll'
 import { registerTabController } from '../controller/registerTabController'
 import { EditPhotosPageController } from './controller/EditPhotosPageController'
 import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
-import { PhotosItemViewForEditAndroid } from './PhotosItemViewForEditAndroid'
 import './EditPhotosPage.css'
 
 const columns = 3
@@ -104,8 +102,6 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
   // A new cell size means new row heights.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the side changes
   useLayoutEffect(() => virtualizer.measure(), [side])
-  const isAndroid = registry.tryFind(PlatformProfile)?.isAndroid ?? false
-  const Cell = isAndroid ? PhotosItemViewForEditAndroid : PhotosItemViewForEdit
   return (
     <div
       ref={scroller}
@@ -125,7 +121,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
             >
               {assets.slice(row.index * columns, row.index * columns + columns).map((asset) => (
                 <div key={`${asset.id}:${asset.createdAt}`} style={{ width: side, height: side }}>
-                  <Cell asset={asset} controller={controller} />
+                  <PhotosItemViewForEdit asset={asset} controller={controller} />
                 </div>
               ))}
             </div>
