@@ -76,6 +76,7 @@ import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { installAppTranslations } from './translations/loadAppTranslations'
+import { browserSettingsSteps } from './ui/common/browserSettingsSteps'
 import { MainScreenServices } from './ui/main/controller/MainScreenServices'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
@@ -120,7 +121,9 @@ export interface PlatformLayers {
 export function webPlatform(): PlatformLayers {
   return {
     profile: PlatformProfile.webDefault,
-    permissions: new WebPermissions(),
+    permissions: new WebPermissions(navigator, (family) => {
+      void AppConstants.showTovelSnackBar(browserSettingsSteps(family))
+    }),
     haptics: new WebHaptics(),
     systemUi: new WebSystemUi(),
     messenger: channelMessenger,
