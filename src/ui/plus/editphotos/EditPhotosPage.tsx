@@ -30,7 +30,17 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
     registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
   )
   return (
-    <div className="edit-photos-page" data-testid="edit-photos-page">
+    <div
+      className="edit-photos-page"
+      data-testid="edit-photos-page"
+      onDragOver={(event) => {
+        if (event.dataTransfer.types.includes('Files')) event.preventDefault()
+      }}
+      onDrop={(event) => {
+        event.preventDefault()
+        if (event.dataTransfer.files.length) void controller.importFromDevice([...event.dataTransfer.files])
+      }}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the grid scrolls with the keyboard itself */}
       <div className="edit-photos-header" onClick={() => controller.scrollToTop()}>
@@ -49,24 +59,41 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
     return (
       <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
         {tr('photos_empty_take_picture')}
+        <ImportButton controller={controller} />
       </div>
     )
   }
   return (
     <>
-      <button
-        type="button"
-        className="edit-photos-album-bar"
-        data-testid="album-switcher"
-        onClick={() => onAlbumNameClicked(controller)}
-      >
-        <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
-        <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
-      </button>
+      <div className="edit-photos-album-row">
+        <button
+          type="button"
+          className="edit-photos-album-bar"
+          data-testid="album-switcher"
+          onClick={() => onAlbumNameClicked(controller)}
+        >
+          <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
+          <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
+        </button>
+        <ImportButton controller={controller} />
+      </div>
       <EditPhotosGrid controller={controller} />
     </>
   )
 })
+
+function ImportButton({ controller }: { controller: EditPhotosPageController }) {
+  return (
+    <button
+      type="button"
+      className="edit-photos-import"
+      data-testid="import-from-device"
+      onClick={() => void controller.importFromDevice()}
+    >
+      {tr('photos_import_from_device')}
+    </button>
+  )
+}
 
 function onAlbumNameClicked(controller: EditPhotosPageController): void {
   void AppVibrate.vibrate()
