@@ -30,6 +30,7 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
     registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
   )
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: files dropped anywhere on the tab join the library
     <div
       className="edit-photos-page"
       data-testid="edit-photos-page"
