@@ -6,6 +6,7 @@ import { Navigator, UnknownRouteError } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { trParams } from '../../../framework/Translations'
 import { Clipboard } from '../../../platform/clipboard/Clipboard'
+import { WebClipboard } from '../../../platform/clipboard/WebClipboard'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { WebWiFiJoiner } from '../../../platform/wifi/WebWiFiJoiner'
@@ -16,7 +17,7 @@ export function appQRCodeRunnerServices(): QRCodeRunnerServices {
   return {
     androidApiLevel: profile.isAndroid ? profile.sdkLevel : null,
     linkHost: AppConstants.linkHost,
-    wiFi: new WebWiFiJoiner(registry.find(Clipboard), (ssid, copied) => {
+    wiFi: new WebWiFiJoiner(registry.tryFind(Clipboard) ?? new WebClipboard(navigator), (ssid, copied) => {
       const key = copied ? 'wifi_password_copied' : 'wifi_join_open_network'
       void AppConstants.showTovelSnackBar(trParams(key, { name: ssid }))
     }),

@@ -10,6 +10,10 @@ export interface LabAlbumItem {
   readonly width: number
   readonly height: number
   readonly hasSoundTrack: boolean
+  /** A video's length as a player reads it from the file's header; 0 when it states none. */
+  readonly durationMs?: number
+  /** The brightest channel of a video's first frame, shrunk to 8 x 8: near 0 when it opens on black. */
+  readonly firstFrameBrightest?: number
 }
 
 export async function describeAppAlbum(library: PhotoLibrary): Promise<LabAlbumItem[]> {
@@ -18,7 +22,10 @@ export async function describeAppAlbum(library: PhotoLibrary): Promise<LabAlbumI
   const items: LabAlbumItem[] = []
   for (const asset of await album.getAssets(0, 100)) {
     const blob = await library.file(asset)
-    const size = asset.kind === 'image' ? await imageSize(blob) : await videoSize(blob)
+    const size =
+      asset.kind === 'image'
+        ? await imageSize(blob)
+        : { ...(await videoFacts(blob)), listedDurationMs: asset.durationMs }
     items.push({
       title: asset.title,
       kind: asset.kind,
@@ -37,14 +44,36 @@ async function imageSize(blob: Blob): Promise<{ width: number; height: number }>
   return size
 }
 
-function videoSize(blob: Blob): Promise<{ width: number; height: number }> {
+async function videoFacts(blob: Blob) {
   const video = document.createElement('video')
+  video.muted = true
   const url = URL.createObjectURL(blob)
-  return new Promise<{ width: number; height: number }>((resolve) => {
-    video.onloadedmetadata = () => resolve({ width: video.videoWidth, height: video.videoHeight })
-    video.onerror = () => resolve({ width: 0, height: 0 })
-    video.src = url
-  }).finally(() => URL.revokeObjectURL(url))
+  try {
+    await new Promise<void>((resolve, reject) => {
+      video.onloadeddata = () => resolve()
+      video.onerror = () => reject(new Error('not decoded'))
+      video.src = url
+    })
+    // The frame at 0 s itself, decoded and shown before it is read.
+    await new Promise<void>((resolve) => {
+      video.onseeked = () => resolve()
+      video.currentTime = 0
+    })
+    const probe = new OffscreenCanvas(8, 8)
+    const g = probe.getContext('2d', { willReadFrequently: true })!
+    g.drawImage(video, 0, 0, 8, 8)
+    const pixels = g.getImageData(0, 0, 8, 8).data
+    let brightest = 0
+    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i], pixels[i + 1], pixels[i + 2])
+    const durationMs = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0
+    return { width: video.videoWidth, height: video.videoHeight, durationMs, firstFrameBrightest: brightest }
+  } catch {
+    return { width: 0, height: 0 }
+  } finally {
+    video.removeAttribute('src')
+    video.load()
+    URL.revokeObjectURL(url)
+  }
 }
 
 // A WebM or MP4 container names each track's codec in its header: Opus or Vorbis for sound in WebM, "mp4a" in MP4.
