@@ -1,6 +1,10 @@
 // What the browser tests check of the app album: each saved item decoded by the browser, and whether a video's
 // container declares a sound track.
+import { decodedFramePixels } from '../../../native/videoplayer/lab/decodedFramePixels'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+
+// A 3 x 3 grid over the frame: enough to tell a picture from black.
+const framePoints = [0.2, 0.5, 0.8].flatMap((y) => [0.2, 0.5, 0.8].map((x): [number, number] => [x, y]))
 
 export interface LabAlbumItem {
   readonly title: string
@@ -12,7 +16,7 @@ export interface LabAlbumItem {
   readonly hasSoundTrack: boolean
   /** A video's length as a player reads it from the file's header; 0 when it states none. */
   readonly durationMs?: number
-  /** The brightest channel of a video's first frame, shrunk to 8 x 8: near 0 when it opens on black. */
+  /** The brightest channel of a video's first frame at nine points: near 0 when it opens on black. */
   readonly firstFrameBrightest?: number
 }
 
@@ -54,17 +58,8 @@ async function videoFacts(blob: Blob) {
       video.onerror = () => reject(new Error('not decoded'))
       video.src = url
     })
-    // The frame at 0 s itself, decoded and shown before it is read.
-    await new Promise<void>((resolve) => {
-      video.onseeked = () => resolve()
-      video.currentTime = 0
-    })
-    const probe = new OffscreenCanvas(8, 8)
-    const g = probe.getContext('2d', { willReadFrequently: true })!
-    g.drawImage(video, 0, 0, 8, 8)
-    const pixels = g.getImageData(0, 0, 8, 8).data
-    let brightest = 0
-    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i], pixels[i + 1], pixels[i + 2])
+    const first = (await decodedFramePixels(blob, 0, framePoints)) ?? []
+    const brightest = Math.max(0, ...first.flat())
     const durationMs = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0
     return { width: video.videoWidth, height: video.videoHeight, durationMs, firstFrameBrightest: brightest }
   } catch {
