@@ -136,6 +136,9 @@ test('photos and a video of the device join the gallery, stay after a reload, an
   await field.fill('Harbour at dusk')
   const font = await field.evaluate((el) => getComputedStyle(el).fontFamily)
   expect(font).toMatch(/^"?Pretendard/)
+  const bar = (await field.locator('..').boundingBox())!
+  const share = (await page.locator('.upload-snap-share').boundingBox())!
+  expect(bar.y + bar.height).toBeLessThanOrEqual(share.y)
   await page.screenshot({ path: 'e2e/screenshots/device-import-caption.png' })
   app.expectNoErrors()
 })

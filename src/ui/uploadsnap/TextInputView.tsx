@@ -1,6 +1,6 @@
 // The caption overlay: a veil that hides it on a tap, and the caption bar above the keyboard with its send icon.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
@@ -27,7 +27,7 @@ export const TextInputView = observer(function TextInputView() {
         aria-label={tr('upload_snap_close_caption')}
         onClick={_onBackgroundClicked}
       />
-      <div className="upload-snap-text-bar" style={{ bottom: lift }}>
+      <div className="upload-snap-text-bar" style={{ '--upload-snap-keyboard': `${lift}px` } as CSSProperties}>
         <textarea
           // biome-ignore lint/a11y/noAutofocus: the keyboard opens with the overlay
           autoFocus
