@@ -107,6 +107,7 @@ test('photos and a video of the device join the gallery, stay after a reload, an
   const app = await openWithLenses(page, testInfo)
   await app.push('/plus', 'editPhoto')
   await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+  await expect.poll(async () => (await page.getByTestId('plus-screen').boundingBox())?.y).toBe(0)
   await page.screenshot({ path: 'e2e/screenshots/device-import-empty.png' })
   await importThroughChooser(page, files)
   await expect(grid(page)).toHaveAttribute('data-asset-count', '3')
