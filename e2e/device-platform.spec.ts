@@ -276,3 +276,24 @@ for (const locale of ['en-US', 'ko-KR']) {
     })
   })
 }
+
+test('"Try your photo" on an empty library takes a photo of the device through the picker', async ({
+  page,
+}, testInfo) => {
+  const [photo] = await deviceFiles(page)
+  const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 101 } })
+  const block = page.getByTestId('color-filter-block')
+  await block.scrollIntoViewIfNeeded()
+  await block.getByTestId('preview-photo-button').click()
+  await expect(page.getByTestId('photos-empty')).toBeVisible()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'e2e/screenshots/device-picker-empty.png' })
+  await importThroughChooser(page, [photo])
+  await expect(page.getByTestId('photos-grid')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e/screenshots/device-picker-imported.png' })
+  await page.getByTestId('photo-harbour.png').click()
+  await expect(page.getByTestId('photos-screen')).toHaveCount(0)
+  await expect(block.getByTestId('preview-photo-button')).toHaveText('Revert to default')
+  app.expectNoErrors()
+})

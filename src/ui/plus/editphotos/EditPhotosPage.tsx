@@ -10,6 +10,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
+import { ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../../common/usePagerScroll'
@@ -39,7 +40,7 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
       }}
       onDrop={(event) => {
         event.preventDefault()
-        if (event.dataTransfer.files.length) void controller.importFromDevice([...event.dataTransfer.files])
+        if (event.dataTransfer.files.length) void controller.pager.importFromDevice([...event.dataTransfer.files])
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
@@ -60,7 +61,7 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
     return (
       <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
         {tr('photos_empty_take_picture')}
-        <ImportButton controller={controller} />
+        <ImportFromDeviceButton pager={controller.pager} className="edit-photos-import" />
       </div>
     )
   }
@@ -76,25 +77,12 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
           <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
           <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
         </button>
-        <ImportButton controller={controller} />
+        <ImportFromDeviceButton pager={controller.pager} className="edit-photos-import" />
       </div>
       <EditPhotosGrid controller={controller} />
     </>
   )
 })
-
-function ImportButton({ controller }: { controller: EditPhotosPageController }) {
-  return (
-    <button
-      type="button"
-      className="edit-photos-import"
-      data-testid="import-from-device"
-      onClick={() => void controller.importFromDevice()}
-    >
-      {tr('photos_import_from_device')}
-    </button>
-  )
-}
 
 function onAlbumNameClicked(controller: EditPhotosPageController): void {
   void AppVibrate.vibrate()
