@@ -138,7 +138,9 @@ test.describe('photo library', () => {
       'base64',
     )
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: png })
-    expect((await imported).map((asset) => [asset.title, asset.width, asset.height])).toEqual([['holiday.png', 3, 2]])
+    expect((await imported).assets.map((asset) => [asset.title, asset.width, asset.height])).toEqual([
+      ['holiday.png', 3, 2],
+    ])
     await page.waitForFunction(() => (window as unknown as { refreshes: number }).refreshes >= 1)
     const latest = await page.evaluate(() => {
       const photos = window.tovelServices!.photosRepository!

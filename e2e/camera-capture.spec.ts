@@ -50,7 +50,10 @@ test('the camera offers the QR code it sees, saves a timed photo and a recording
   expect(saved).toHaveLength(2)
   const recording = saved.find((item) => item.kind === 'video')
   expect(recording).toMatchObject({ hasSoundTrack: true })
-  expect(recording?.title).toMatch(/^VID_.*\.(webm|mp4)$/)
+  // MP4 where the recorder offers it, as this browser does; a file that states its length and opens on a picture.
+  expect(recording?.title).toMatch(/^VID_.*\.mp4$/)
   expect(recording?.width).toBeGreaterThan(0)
+  expect(recording?.durationMs).toBeGreaterThan(1000)
+  expect(recording?.firstFrameBrightest).toBeGreaterThan(40)
   expect(problems).toEqual([])
 })

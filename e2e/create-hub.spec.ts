@@ -120,7 +120,7 @@ test('the gallery tab lists the seeded albums and pages at 80 %, one load at a t
   app.expectNoErrors()
 })
 
-test('videos show their length; on Android they are dimmed and refused', async ({ page }, testInfo) => {
+test('videos show their length and open in the video editor', async ({ page }, testInfo) => {
   const app = await AppHarness.open(page, testInfo)
   await seed(page, [{ name: 'Clips', count: 2, videos: 3 }], `${app.standIn.origin}/asset/clicker/self_timer.mp4`)
   await app.push('/plus', 'editPhoto')
@@ -131,11 +131,11 @@ test('videos show their length; on Android they are dimmed and refused', async (
   }
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/create-hub-videos.png' })
-  // The web app runs as an Android phone, whose gallery tab takes photos only: videos are dimmed and refused.
-  await expect(page.getByTestId('photo-Clips-video-1.mp4').locator('.photos-item-dim')).toBeVisible()
+  // The web app has the video editor, so its gallery tab takes videos as the picker does: none is dimmed.
+  await expect(page.getByTestId('photo-Clips-video-1.mp4').locator('.photos-item-dim')).toHaveCount(0)
   await page.getByTestId('photo-Clips-video-1.mp4').click()
-  await expect(page.getByText('Video editing is soon to be added')).toBeVisible()
-  expect(await app.top()).toBe('/plus')
+  await expect.poll(() => app.top()).toBe('/video_edit')
+  await expect(page.getByText('Video editing is soon to be added')).toHaveCount(0)
   app.expectNoErrors()
 })
 

@@ -292,4 +292,12 @@ export const writtenEnglishKeys: readonly string[] = [
   'main_tab_point_store',
   'main_tab_page_soon',
   'main_plus_tooltip',
+  'share_link_copied',
+  'browser_permission_hint_chromium',
+  'browser_permission_hint_safari',
+  'browser_permission_hint_firefox',
+  'browser_permission_hint_other',
+  'wifi_password_copied',
+  'wifi_join_open_network',
+  'photos_import_from_device',
 ]

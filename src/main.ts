@@ -17,7 +17,7 @@ import { Navigator } from './framework/Navigator'
 import { Overlay } from './framework/Overlay'
 import { registry } from './framework/Registry'
 import { SnackBars } from './framework/SnackBars'
-import { fallbackLanguage } from './framework/Translations'
+import { fallbackLanguage, tr } from './framework/Translations'
 import { AppDeepLinkServices } from './links/AppDeepLinkServices'
 import { DeepLinkServices } from './links/DeepLinkServices'
 import { installNativeSide } from './native/NativeSide'
@@ -50,6 +50,8 @@ import { fillFixtureLibrary } from './platform/photos/PhotoLibraryFixture'
 import type { Preferences } from './platform/preferences/Preferences'
 import { type PushMessaging, StandInPushMessaging } from './platform/push/PushMessaging'
 import { RemoteConfig } from './platform/remoteconfig/RemoteConfig'
+import { ShareSheet } from './platform/share/ShareSheet'
+import { WebShareSheet } from './platform/share/WebShareSheet'
 import { HttpShortLinks } from './platform/shortlinks/HttpShortLinks'
 import { ShortLinks } from './platform/shortlinks/ShortLinks'
 import { SystemUi } from './platform/systemui/SystemUi'
@@ -74,6 +76,7 @@ import { TovelApp } from './shell/TovelApp'
 import { ThemeController } from './ThemeController'
 import { TopRouteObserver } from './TopRouteObserver'
 import { installAppTranslations } from './translations/loadAppTranslations'
+import { browserSettingsSteps } from './ui/common/browserSettingsSteps'
 import { MainScreenServices } from './ui/main/controller/MainScreenServices'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
@@ -109,6 +112,8 @@ export interface PlatformLayers {
   /** The app's one push-messaging service: the sign-in reads its token, the link intake its messages. */
   readonly pushMessaging: PushMessaging
   readonly shortLinks: ShortLinks
+  /** The share sheet; screens make the web one when none is given. */
+  readonly shareSheet?: ShareSheet
   /** Kakao, Google, Apple and the authentication service; the web stand-ins when not given. */
   readonly signIn?: UserSignInFacilities
 }
@@ -116,7 +121,9 @@ export interface PlatformLayers {
 export function webPlatform(): PlatformLayers {
   return {
     profile: PlatformProfile.webDefault,
-    permissions: new WebPermissions(),
+    permissions: new WebPermissions(navigator, (family) => {
+      void AppConstants.showTovelSnackBar(browserSettingsSteps(family))
+    }),
     haptics: new WebHaptics(),
     systemUi: new WebSystemUi(),
     messenger: channelMessenger,
@@ -139,6 +146,7 @@ export function webPlatform(): PlatformLayers {
     dynamicLinks: new WebDynamicLinks(window),
     pushMessaging: new StandInPushMessaging(),
     shortLinks: new HttpShortLinks(AppConstants.linkServiceRoot),
+    shareSheet: new WebShareSheet(navigator, () => void AppConstants.showTovelSnackBar(tr('share_link_copied'))),
   }
 }
 
@@ -166,6 +174,7 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.urlLauncher, UrlLauncher)
   registry.put(platform.clipboard, Clipboard)
   registry.put(platform.shortLinks, ShortLinks)
+  if (platform.shareSheet) registry.put(platform.shareSheet, ShareSheet)
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
   chooseVideoPlayerPlatform(platform.profile, platform.messenger)

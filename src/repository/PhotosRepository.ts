@@ -4,7 +4,7 @@ import type { IObservableArray } from 'mobx'
 import { EventStream } from '../framework/EventStream'
 import { observableList } from '../framework/Observable'
 import { registry } from '../framework/Registry'
-import type { PhotoAlbum, PhotoAsset } from '../platform/photos/PhotoLibrary'
+import type { PhotoAlbum, PhotoAsset, PhotoImport } from '../platform/photos/PhotoLibrary'
 import { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import { debugLog } from '../util/debugLog'
 
@@ -93,6 +93,11 @@ export class PhotosRepository {
       title,
       album: PhotoLibrary.appAlbumName,
     })
+  }
+
+  /** Lets the user choose photos and videos of the device (or takes the files dropped on the page) and adds them. */
+  importFromDevice(dropped?: readonly File[]): Promise<PhotoImport> {
+    return dropped ? this.library.importFiles(dropped) : this.library.importFromDevice()
   }
 
   getFavoriteAlbumIdIfValid(): string | null {

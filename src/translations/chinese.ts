@@ -610,5 +610,13 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', '相机',
     'poor_internet', '请检查网络连接',
     'photos_file_open_failed', '无法打开此文件',
+    'share_link_copied', '已复制链接',
+    'browser_permission_hint_chromium', '浏览器已阻止此权限。请点按地址左侧的图标，在“权限”中允许后返回。',
+    'browser_permission_hint_safari', '浏览器已阻止此权限。请点按地址栏中的“大小”，在“网站设置”中允许后返回。',
+    'browser_permission_hint_firefox', '浏览器已阻止此权限。请点按地址旁的锁形图标，清除被阻止的权限后返回。',
+    'browser_permission_hint_other', '浏览器已阻止此权限。请在浏览器设置中允许此网站后返回。',
+    'wifi_password_copied', '已复制密码。请在设备设置的 Wi-Fi 中选择“@name”并粘贴密码。',
+    'wifi_join_open_network', '请在设备设置的 Wi-Fi 中选择“@name”。',
+    'photos_import_from_device', '从设备添加',
   ]
 }

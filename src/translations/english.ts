@@ -589,6 +589,14 @@ export function english(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', 'Camera',
     'poor_internet', 'Please check your connection',
     'photos_file_open_failed', 'This file could not be opened',
+    'share_link_copied', 'Link copied',
+    'browser_permission_hint_chromium', 'Your browser has blocked this. Tap the icon left of the address, open Permissions and allow it, then come back.',
+    'browser_permission_hint_safari', 'Your browser has blocked this. Tap "aA" in the address bar, open Website Settings and allow it, then come back.',
+    'browser_permission_hint_firefox', 'Your browser has blocked this. Tap the lock by the address, clear the blocked permission, then come back.',
+    'browser_permission_hint_other', 'Your browser has blocked this. Allow it for this site in the browser\'s settings, then come back.',
+    'wifi_password_copied', 'Password copied. Open Wi-Fi in your device\'s settings, choose "@name" and paste it.',
+    'wifi_join_open_network', 'Open Wi-Fi in your device\'s settings and choose "@name".',
+    'photos_import_from_device', 'Add from device',
     ...englishWithoutJapanese(),
   ]
 }

@@ -588,5 +588,13 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', 'カメラ',
     'poor_internet', '接続を確認してください',
     'photos_file_open_failed', 'このファイルを開けませんでした',
+    'share_link_copied', 'リンクをコピーしました',
+    'browser_permission_hint_chromium', 'ブラウザがこの許可をブロックしています。アドレスの左のアイコンをタップし、「権限」で許可してから戻ってください。',
+    'browser_permission_hint_safari', 'ブラウザがこの許可をブロックしています。アドレスバーの「ぁあ」をタップし、「Webサイトの設定」で許可してから戻ってください。',
+    'browser_permission_hint_firefox', 'ブラウザがこの許可をブロックしています。アドレスの横の鍵をタップし、ブロックされた許可を解除してから戻ってください。',
+    'browser_permission_hint_other', 'ブラウザがこの許可をブロックしています。ブラウザの設定でこのサイトを許可してから戻ってください。',
+    'wifi_password_copied', 'パスワードをコピーしました。端末の設定の Wi-Fi で「@name」を選び、貼り付けてください。',
+    'wifi_join_open_network', '端末の設定の Wi-Fi で「@name」を選んでください。',
+    'photos_import_from_device', '端末から追加',
   ]
 }

@@ -610,5 +610,13 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', '카메라',
     'poor_internet', '인터넷 연결을 확인해주세요',
     'photos_file_open_failed', '파일을 열 수 없어요',
+    'share_link_copied', '링크를 복사했어요',
+    'browser_permission_hint_chromium', '브라우저가 권한을 막았어요. 주소 왼쪽 아이콘을 눌러 권한에서 허용한 뒤 돌아와 주세요.',
+    'browser_permission_hint_safari', '브라우저가 권한을 막았어요. 주소창의 "가가"를 눌러 웹 사이트 설정에서 허용한 뒤 돌아와 주세요.',
+    'browser_permission_hint_firefox', '브라우저가 권한을 막았어요. 주소 옆 자물쇠를 눌러 차단된 권한을 지운 뒤 돌아와 주세요.',
+    'browser_permission_hint_other', '브라우저가 권한을 막았어요. 브라우저 설정에서 이 사이트를 허용한 뒤 돌아와 주세요.',
+    'wifi_password_copied', '비밀번호를 복사했어요. 기기 설정의 Wi-Fi에서 "@name"을(를) 고르고 붙여 넣어 주세요.',
+    'wifi_join_open_network', '기기 설정의 Wi-Fi에서 "@name"을(를) 골라 주세요.',
+    'photos_import_from_device', '기기에서 추가',
   ]
 }

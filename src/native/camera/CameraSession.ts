@@ -5,6 +5,7 @@ import { PlatformException } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import type { TextureRegistry } from '../TextureRegistry'
+import { CanvasFrameRecorder, finishRecordedVideo, recordingType } from '../videoplayer/RecordedVideoFile'
 import type { CameraFrameRenderer, CameraFrameRendererFactory, StickerPlacement } from './CameraFrameRenderer'
 import { aspectCrop, evenPixels, portraitCrop, type Rect, zoomCrop } from './CameraGeometry'
 import { uniqueCaptureName } from './CaptureNames'
@@ -35,11 +36,9 @@ const jpegQuality = 0.92
 const firstFrameTimeoutMs = 10_000
 
 interface Recording {
-  readonly recorder: MediaRecorder
+  readonly recorder: CanvasFrameRecorder
   readonly canvas: HTMLCanvasElement
   readonly frame: Rect
-  readonly chunks: Blob[]
-  readonly audio: MediaStream | null
   readonly extension: string
 }
 
@@ -187,51 +186,38 @@ export class CameraSession {
 
   async startVideoRecording(enableAudio: boolean): Promise<void> {
     if (this.recording) throw new PlatformException('IllegalState', 'A recording is already running')
+    const type = recordingType()
+    if (!type) throw new PlatformException('MediaRecorder', 'No video format can be recorded here')
     const frame = aspectCrop(this.texture.width, this.texture.height, this.saveAspectRatio)
     const canvas = document.createElement('canvas')
     canvas.width = evenPixels(frame.width)
     canvas.height = evenPixels(frame.height)
-    this.drawRecordingFrame(canvas, frame)
-    const output = canvas.captureStream(30)
-    let audio: MediaStream | null = null
+    let sound: MediaStreamTrack[] = []
     if (enableAudio && this.settings.enableAudio) {
-      audio = await this.services.media.getUserMedia({ audio: true, video: false }).catch((error: unknown) => {
+      const audio = await this.services.media.getUserMedia({ audio: true, video: false }).catch((error: unknown) => {
         debugLog(`Camera: recording without sound: ${String(error)}`)
         return null
       })
-      for (const track of audio?.getAudioTracks() ?? []) output.addTrack(track)
+      sound = audio?.getAudioTracks() ?? []
     }
-    const mimeType = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm', 'video/mp4'].find((type) =>
-      MediaRecorder.isTypeSupported(type),
-    )
-    if (!mimeType) throw new PlatformException('MediaRecorder', 'No video format can be recorded here')
-    const recorder = new MediaRecorder(output, { mimeType, videoBitsPerSecond: 8_000_000 })
-    const chunks: Blob[] = []
-    recorder.addEventListener('dataavailable', (e) => {
-      if (e.data.size > 0) chunks.push(e.data)
-    })
-    recorder.start(250)
-    this.recording = {
-      recorder,
+    const recorder = new CanvasFrameRecorder(
       canvas,
-      frame,
-      chunks,
-      audio,
-      extension: mimeType.startsWith('video/mp4') ? 'mp4' : 'webm',
-    }
+      { mimeType: type.mimeType, videoBitsPerSecond: 8_000_000 },
+      sound,
+      250,
+    )
+    this.recording = { recorder, canvas, frame, extension: type.extension }
   }
 
   async stopVideoRecording(): Promise<string> {
     const recording = this.recording
     if (!recording) throw new PlatformException('IllegalState', 'No recording is running')
-    this.recording = null
-    const stopped = new Promise<void>((resolve) => recording.recorder.addEventListener('stop', () => resolve()))
-    recording.recorder.stop()
-    await stopped
-    for (const track of recording.audio?.getTracks() ?? []) track.stop()
-    const blob = new Blob(recording.chunks, { type: recording.recorder.mimeType })
+    // A stop asked before the preview drew a frame waits for one: a recording is never empty.
+    const blob = await recording.recorder.stop()
+    if (this.recording === recording) this.recording = null
+    if (!blob) throw new PlatformException('IllegalState', 'The camera closed while recording')
     const path = `${await this.services.files.temporaryDirectory()}/${uniqueCaptureName('VID', recording.extension)}`
-    await this.services.files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()))
+    await this.services.files.writeBytes(path, await finishRecordedVideo(blob))
     return path
   }
 
@@ -301,11 +287,8 @@ export class CameraSession {
     this.disposed = true
     cancelAnimationFrame(this.frameRequest)
     if (this.qrTimer) clearInterval(this.qrTimer)
-    if (this.recording) {
-      this.recording.recorder.stop()
-      for (const track of this.recording.audio?.getTracks() ?? []) track.stop()
-      this.recording = null
-    }
+    this.recording?.recorder.cancel()
+    this.recording = null
     this.stopTracks()
     this.video.srcObject = null
     this.preview.dispose()
@@ -324,13 +307,15 @@ export class CameraSession {
       .drawImage(this.video, crop.x, crop.y, crop.width, crop.height, 0, 0, this.frame.width, this.frame.height)
     this.preview.setSource(this.frame)
     this.preview.render(++this.seed)
-    if (this.recording) this.drawRecordingFrame(this.recording.canvas, this.recording.frame)
+    if (this.recording) this.recordFrame(this.recording)
   }
 
-  private drawRecordingFrame(canvas: HTMLCanvasElement, frame: Rect): void {
+  /** Copies the frame just drawn (the texture's pixels last only until it is shown) and hands it to the recorder. */
+  private recordFrame({ recorder, canvas, frame }: Recording): void {
     canvas
       .getContext('2d')!
       .drawImage(this.texture, frame.x, frame.y, frame.width, frame.height, 0, 0, canvas.width, canvas.height)
+    recorder.frameDrawn()
   }
 
   private scanQRCodes(): void {

@@ -9,25 +9,17 @@ import { debugLog } from '../../util/debugLog'
 import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
 import { uniqueCaptureName } from '../camera/CaptureNames'
 import type { NativeFiles } from '../NativeFiles'
+import { CanvasFrameRecorder, finishRecordedVideo, recordingType } from './RecordedVideoFile'
 import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
 import { drawTrackedFrame, encodeFilteredVideo } from './WebCodecsVideoSaver'
 
 /** What saved videos are named by: the video editor replaces it to name its copy with sound. */
 export const savedVideoMarker = 'TVLTMP'
 
-const recordingTypes = [
-  'video/mp4;codecs=avc1.640028',
-  'video/mp4;codecs=avc1.42E01E',
-  'video/mp4;codecs=avc1',
-  'video/webm;codecs=vp9',
-  'video/webm;codecs=vp8',
-  'video/webm',
-]
-
-export function savedVideoType(isSupported: (type: string) => boolean = (t) => MediaRecorder.isTypeSupported(t)) {
-  const mimeType = recordingTypes.find(isSupported)
-  if (!mimeType) throw new PlatformException('VideoSaveError', 'No video format can be recorded here')
-  return { mimeType, extension: mimeType.startsWith('video/mp4') ? 'mp4' : 'webm' }
+export function savedVideoType(isSupported?: (type: string) => boolean) {
+  const type = recordingType(isSupported)
+  if (!type) throw new PlatformException('VideoSaveError', 'No video format can be recorded here')
+  return type
 }
 
 export interface FilteredVideoSaverServices {
@@ -70,8 +62,7 @@ async function recordFilteredVideo(
   const canvas = document.createElement('canvas')
   const renderer = services.createRenderer(canvas)
   let stopFrames = () => {}
-  let recorder: MediaRecorder | null = null
-  let stream: MediaStream | null = null
+  let recorder: CanvasFrameRecorder | null = null
   try {
     video.muted = true
     video.playsInline = true
@@ -81,20 +72,12 @@ async function recordFilteredVideo(
     await renderer.applyFilter(filterArgs)
     // Sizes the canvas before recording; its pixels are not recorded, as the frame may not be decoded yet.
     renderer.setSource(video)
-    stream = canvas.captureStream(0)
-    const [track] = stream.getVideoTracks() as CanvasCaptureMediaStreamTrack[]
     const pixelsPerSecond = canvas.width * canvas.height * 30
-    const active = new MediaRecorder(stream, {
+    const active = new CanvasFrameRecorder(canvas, {
       mimeType,
       videoBitsPerSecond: Math.max(2_000_000, Math.round(pixelsPerSecond * 0.15)),
     })
-    const chunks: Blob[] = []
     recorder = active
-    active.addEventListener('dataavailable', (e) => {
-      if (e.data.size > 0) chunks.push(e.data)
-    })
-    const stopped = new Promise<void>((resolve) => active.addEventListener('stop', () => resolve()))
-    active.start()
     let seed = 0
     // A frame whose faces are still being tracked holds the canvas: frames arriving meanwhile are not recorded.
     let drawing = false
@@ -102,7 +85,7 @@ async function recordFilteredVideo(
       if (drawing) return
       drawing = true
       void drawTrackedFrame(renderer, video, ++seed)
-        .then(() => track.requestFrame())
+        .then(() => active.frameDrawn())
         .catch((error: unknown) => debugLog(`Video player: a recorded frame was not drawn: ${String(error)}`))
         .finally(() => {
           drawing = false
@@ -112,18 +95,16 @@ async function recordFilteredVideo(
     await video.play()
     await ended
     stopFrames()
-    active.stop()
-    await stopped
-    const output = new Blob(chunks, { type: active.mimeType })
-    if (output.size === 0) return null
+    if (!active.hasStarted) return null
+    const output = await active.stop()
+    if (!output || output.size === 0) return null
     const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, extension)}`
-    await services.files.writeBytes(path, new Uint8Array(await output.arrayBuffer()))
+    await services.files.writeBytes(path, await finishRecordedVideo(output))
     return path
   } finally {
     stopFrames()
     // A failed save leaves no recorder running.
-    if (recorder && recorder.state !== 'inactive') recorder.stop()
-    for (const t of stream?.getTracks() ?? []) t.stop()
+    recorder?.cancel()
     video.pause()
     video.removeAttribute('src')
     video.load()

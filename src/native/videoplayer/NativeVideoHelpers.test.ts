@@ -57,6 +57,18 @@ describe('the native player', () => {
 
   it.each<[string, string[], string, string]>([
     [
+      'MP4 with H.264 and AAC before H.264 alone',
+      ['video/mp4;codecs=avc1.42E01E', 'video/mp4;codecs=avc1,mp4a.40.2', 'video/webm;codecs=vp9,opus'],
+      'video/mp4;codecs=avc1,mp4a.40.2',
+      'mp4',
+    ],
+    [
+      'WebM with Opus before WebM without a sound codec',
+      ['video/webm;codecs=vp8', 'video/webm;codecs=vp8,opus'],
+      'video/webm;codecs=vp8,opus',
+      'webm',
+    ],
+    [
       'MP4 with H.264 where it can',
       ['video/mp4;codecs=avc1.42E01E', 'video/webm'],
       'video/mp4;codecs=avc1.42E01E',

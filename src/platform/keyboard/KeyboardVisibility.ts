@@ -31,3 +31,22 @@ export function onKeyboardVisibilityChange(listener: KeyboardVisibilityListener)
     document.removeEventListener('focusout', check)
   }
 }
+
+/** The height the on-screen keyboard takes from the bottom of the page, 0 while it is closed. */
+export function keyboardHeight(): number {
+  const viewport = window.visualViewport
+  return viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)) : 0
+}
+
+/** Follows the keyboard's height as the visual viewport resizes. */
+export function onKeyboardHeightChange(listener: (height: number) => void): Unsubscribe {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  const update = () => listener(keyboardHeight())
+  viewport.addEventListener('resize', update)
+  viewport.addEventListener('scroll', update)
+  return () => {
+    viewport.removeEventListener('resize', update)
+    viewport.removeEventListener('scroll', update)
+  }
+}

@@ -1,4 +1,5 @@
 // Permissions for tests: each permission has a status that a request turns into its answer; requests are recorded.
+import type { BrowserFamily } from './BrowserFamily'
 import { type PermissionStatus, Permissions, type PlatformPermission } from './Permissions'
 
 export class FakePermissions extends Permissions {
@@ -9,6 +10,8 @@ export class FakePermissions extends Permissions {
   readonly requests: PlatformPermission[][] = []
   readonly checks: PlatformPermission[] = []
   settingsOpened = 0
+  /** Set to play a browser, whose settings the app cannot open. */
+  steps: BrowserFamily | null = null
 
   async request(permissions: readonly PlatformPermission[]): Promise<Map<PlatformPermission, PermissionStatus>> {
     this.requests.push([...permissions])
@@ -28,6 +31,10 @@ export class FakePermissions extends Permissions {
 
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++
-    return true
+    return this.steps === null
+  }
+
+  override settingsSteps(): BrowserFamily | null {
+    return this.steps
   }
 }

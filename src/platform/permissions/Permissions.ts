@@ -1,4 +1,6 @@
 // The device's runtime permissions, by the platform's own permission names.
+import type { BrowserFamily } from './BrowserFamily'
+
 export type PlatformPermission =
   | 'camera'
   | 'microphone'
@@ -20,4 +22,9 @@ export abstract class Permissions {
 
   /** Opens the app's page of the system settings; whether it could. */
   abstract openAppSettings(): Promise<boolean>
+
+  /** Where no settings page can be opened (a browser): whose steps lift a refusal; null where one can. */
+  settingsSteps(): BrowserFamily | null {
+    return null
+  }
 }

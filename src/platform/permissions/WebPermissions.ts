@@ -1,6 +1,6 @@
 // Permissions in the browser: camera, microphone and location are the browser's own; the photo library and its
 // storage belong to the app, so they are always granted; nothing tracks the user, so tracking is never granted.
-import { debugLog } from '../../util/debugLog'
+import { type BrowserFamily, browserFamilyOf } from './BrowserFamily'
 import { type PermissionStatus, Permissions, type PlatformPermission } from './Permissions'
 
 type BrowserPermission = 'camera' | 'microphone' | 'geolocation'
@@ -12,7 +12,11 @@ const browserName: Partial<Record<PlatformPermission, BrowserPermission>> = {
 }
 
 export class WebPermissions extends Permissions {
-  constructor(private readonly nav: Navigator = globalThis.navigator) {
+  constructor(
+    private readonly nav: Navigator = globalThis.navigator,
+    /** A page cannot open the browser's site settings, so the user is told how to get there. */
+    private readonly showSettingsSteps: (family: BrowserFamily) => void = () => {},
+  ) {
     super()
   }
 
@@ -43,9 +47,14 @@ export class WebPermissions extends Permissions {
     }
   }
 
+  /** False: no page opened; the steps to the browser's own settings are shown instead. */
   async openAppSettings(): Promise<boolean> {
-    debugLog('The browser has no settings page to open for this site')
+    this.showSettingsSteps(this.settingsSteps())
     return false
+  }
+
+  override settingsSteps(): BrowserFamily {
+    return browserFamilyOf(this.nav.userAgent ?? '')
   }
 
   private async askMedia(video: boolean, audio: boolean): Promise<boolean> {

@@ -34,6 +34,12 @@ export interface SaveOptions {
 
 export type ChangeCallback = () => void
 
+/** What an import added, newest first, and how many chosen files could not be read (they were left out). */
+export interface PhotoImport {
+  readonly assets: PhotoAsset[]
+  readonly unreadable: number
+}
+
 export abstract class PhotoLibrary {
   /** The album the app saves its own photos and videos into. */
   static readonly appAlbumName = 'Tovel'
@@ -47,10 +53,10 @@ export abstract class PhotoLibrary {
   abstract thumbnail(asset: PhotoAsset, width: number, height: number): Promise<Blob | null>
   abstract saveImage(data: Blob | Uint8Array, options: SaveOptions): Promise<PhotoAsset>
   abstract saveVideo(data: Blob, options: SaveOptions): Promise<PhotoAsset>
-  /** Adds files the user chose (images and videos; others are skipped); the new assets, newest first. */
-  abstract importFiles(files: readonly File[], album?: string): Promise<PhotoAsset[]>
+  /** Adds files the user chose, dated by their own time; a file that is no readable picture or video is left out. */
+  abstract importFiles(files: readonly File[], album?: string): Promise<PhotoImport>
   /** Lets the user choose files of the device (a file chooser) and imports them; nothing when none was chosen. */
-  abstract importFromDevice(): Promise<PhotoAsset[]>
+  abstract importFromDevice(): Promise<PhotoImport>
 
   abstract addChangeCallback(callback: ChangeCallback): void
   abstract removeChangeCallback(callback: ChangeCallback): void

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { imageTypeOf } from './StoredPhotoLibrary'
+import { InMemoryPhotoStore } from './InMemoryPhotoStore'
+import { imageTypeOf, type MediaTools, noMediaTools, StoredPhotoLibrary } from './StoredPhotoLibrary'
 
 describe('imageTypeOf', () => {
   it.each([
@@ -11,5 +12,59 @@ describe('imageTypeOf', () => {
     [[], 'image/jpeg'],
   ])('%j is %s', (bytes, type) => {
     expect(imageTypeOf(new Uint8Array(bytes))).toBe(type)
+  })
+})
+
+describe('importing files of the device', () => {
+  const readable = new Set(['beach.png', 'IMG_0001.HEIC', 'clip.mov'])
+  const media: MediaTools = {
+    ...noMediaTools,
+    probe: async (data, kind) => {
+      const name = data instanceof File ? data.name : ''
+      if (!readable.has(name)) return { width: 0, height: 0, durationMs: 0 }
+      return { width: 40, height: 30, durationMs: kind === 'video' ? 4200 : 0 }
+    },
+  }
+  const file = (name: string, type: string, lastModified: number) =>
+    new File([new Uint8Array([1, 2])], name, { type, lastModified })
+
+  it('adds readable pictures and videos with their own dates, typed by name where the browser gives none', async () => {
+    const store = new InMemoryPhotoStore()
+    const library = new StoredPhotoLibrary(store, media, () => 9_000)
+    let changes = 0
+    library.addChangeCallback(() => changes++)
+    await library.startChangeNotify()
+    const result = await library.importFiles([
+      file('beach.png', 'image/png', 1_000),
+      file('IMG_0001.HEIC', '', 3_000),
+      file('clip.mov', 'video/quicktime', 2_000),
+    ])
+    expect(result.unreadable).toBe(0)
+    expect(result.assets.map((a) => [a.title, a.kind, a.mimeType, a.createdAt, a.durationMs])).toEqual([
+      ['IMG_0001.HEIC', 'image', 'image/heic', 3_000, 0],
+      ['clip.mov', 'video', 'video/quicktime', 2_000, 4200],
+      ['beach.png', 'image', 'image/png', 1_000, 0],
+    ])
+    expect(changes).toBe(1)
+    const reopened = new StoredPhotoLibrary(store, media)
+    const [all] = await reopened.getAlbums()
+    expect((await all.getAssets(0, 10)).map((a) => a.title)).toEqual(['IMG_0001.HEIC', 'clip.mov', 'beach.png'])
+  })
+
+  it('leaves out what cannot be read and touches nothing else', async () => {
+    const store = new InMemoryPhotoStore()
+    const library = new StoredPhotoLibrary(store, media, () => 9_000)
+    await library.importFiles([file('beach.png', 'image/png', 1_000)])
+    let changes = 0
+    library.addChangeCallback(() => changes++)
+    await library.startChangeNotify()
+    const result = await library.importFiles([
+      file('broken.jpg', 'image/jpeg', 5_000),
+      file('notes.txt', 'text/plain', 5_000),
+    ])
+    expect(result).toEqual({ assets: [], unreadable: 2 })
+    expect(changes).toBe(0)
+    expect((await store.loadAssets()).map((a) => a.title)).toEqual(['beach.png'])
+    expect((await store.loadAlbums()).map((a) => a.name)).toEqual(['Imported'])
   })
 })

@@ -6,6 +6,7 @@ import {
   type ChangeCallback,
   type PhotoAlbum,
   type PhotoAsset,
+  type PhotoImport,
   PhotoLibrary,
   type SaveOptions,
 } from './PhotoLibrary'
@@ -40,6 +41,26 @@ const allMediaAlbumName = 'Recents'
 const favoritesAlbumName = 'Favorites'
 const favoritesAlbumId = 'favorites'
 const albumId = (name: string) => `album:${name}`
+
+// Browsers leave the type empty for some files (HEIC pictures on most systems): the name tells it then.
+const typeByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+}
+
+/** The file's media type, from the browser or else from its name's extension; "" when neither tells. */
+export function mediaTypeOf(file: File): string {
+  if (file.type) return file.type
+  return typeByExtension[file.name.toLowerCase().split('.').pop() ?? ''] ?? ''
+}
 
 function kindOf(mimeType: string): AssetKind | null {
   if (mimeType.startsWith('image/')) return 'image'
@@ -110,19 +131,29 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     return this.add(data, 'video', options.title, options.album ?? PhotoLibrary.appAlbumName)
   }
 
-  async importFiles(files: readonly File[], album = 'Imported'): Promise<PhotoAsset[]> {
+  async importFiles(files: readonly File[], album = 'Imported'): Promise<PhotoImport> {
     const added: PhotoAsset[] = []
+    let unreadable = 0
     for (const file of files) {
-      const kind = kindOf(file.type)
-      if (kind) added.push(await this.add(file, kind, file.name, album, { notify: false }))
+      const type = mediaTypeOf(file)
+      const kind = kindOf(type)
+      // Probed through the browser's decoder, which streams the file: a large video is never read whole.
+      const facts = kind && (await this.media.probe(file, kind))
+      if (!kind || !facts || facts.width <= 0 || facts.height <= 0) {
+        unreadable++
+        continue
+      }
+      const data = file.type === type ? file : file.slice(0, file.size, type)
+      const createdAt = file.lastModified > 0 ? file.lastModified : undefined
+      added.push(await this.add(data, kind, file.name, album, { notify: false, createdAt, facts }))
     }
     if (added.length) this.notify()
-    return added.reverse()
+    return { assets: added.reverse().sort((a, b) => b.createdAt - a.createdAt), unreadable }
   }
 
-  async importFromDevice(): Promise<PhotoAsset[]> {
+  async importFromDevice(): Promise<PhotoImport> {
     const files = await this.media.chooseFiles()
-    return files.length ? this.importFiles(files) : []
+    return files.length ? this.importFiles(files) : { assets: [], unreadable: 0 }
   }
 
   /** Adds an asset as it stands, for fixture libraries: its time, album and favourite flag given. */

@@ -22,6 +22,30 @@ function event(target: HTMLVideoElement, name: string): Promise<void> {
   })
 }
 
+/** Where a video's thumbnail is looked for when its first frame is black (a fade-in): seconds from the start. */
+const pictureSearchSeconds = [0.5, 1, 2]
+const blackLuma = 16
+
+function isBlack(video: HTMLVideoElement): boolean {
+  const probe = new OffscreenCanvas(8, 8)
+  const g = probe.getContext('2d', { willReadFrequently: true })
+  if (!g) return false
+  g.drawImage(video, 0, 0, 8, 8)
+  const pixels = g.getImageData(0, 0, 8, 8).data
+  let brightest = 0
+  for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i], pixels[i + 1], pixels[i + 2])
+  return brightest < blackLuma
+}
+
+/** Moves a video that opens on black to its first frame with a picture, looking a few moments in. */
+async function seekToPicture(video: HTMLVideoElement): Promise<void> {
+  for (const seconds of pictureSearchSeconds) {
+    if (!isBlack(video) || !(seconds < video.duration)) return
+    video.currentTime = seconds
+    await event(video, 'seeked')
+  }
+}
+
 async function drawScaled(source: CanvasImageSource, sw: number, sh: number, width: number, height: number) {
   const scale = Math.min(1, Math.max(width / sw, height / sh))
   const canvas = new OffscreenCanvas(Math.max(1, Math.round(sw * scale)), Math.max(1, Math.round(sh * scale)))
@@ -89,6 +113,7 @@ export class WebMediaTools implements MediaTools {
       }
       return await withVideo(data, async (video) => {
         await event(video, 'loadeddata')
+        await seekToPicture(video)
         return drawScaled(video, video.videoWidth, video.videoHeight, width, height)
       })
     } catch {

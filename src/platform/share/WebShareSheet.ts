@@ -1,7 +1,11 @@
 import { type ShareFileOutcome, ShareSheet } from './ShareSheet'
 
 export class WebShareSheet extends ShareSheet {
-  constructor(private readonly nav: Navigator | null = typeof navigator === 'undefined' ? null : navigator) {
+  constructor(
+    private readonly nav: Navigator | null = typeof navigator === 'undefined' ? null : navigator,
+    /** Tells the user the text went to the clipboard, since no sheet showed. */
+    private readonly onTextCopied: () => void = () => {},
+  ) {
     super()
   }
 
@@ -13,6 +17,7 @@ export class WebShareSheet extends ShareSheet {
       }
       if (this.nav?.clipboard) {
         await this.nav.clipboard.writeText(text)
+        this.onTextCopied()
         return true
       }
     } catch {

@@ -14,6 +14,7 @@ import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
+import { ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../common/usePagerScroll'
 import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
@@ -166,6 +167,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
         <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name}</span>
         <ChevronDown size={20} color="#fff" aria-hidden />
         <span className="photos-app-bar-space" />
+        <ImportFromDeviceButton pager={controller.pager} className="photos-import" />
         <button
           type="button"
           className="photos-close"
@@ -194,6 +196,7 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
           <button type="button" className="photos-take-picture" onClick={close}>
             {tr('photos_take_picture')}
           </button>
+          <ImportFromDeviceButton pager={controller.pager} className="photos-import" />
         </div>
       </div>
     )
@@ -206,6 +209,10 @@ function EmptyView({ controller, route }: { controller: PhotosScreenController; 
           <span>{tr('photos_empty')}</span>
         </div>
       </DragToCloseContainer>
+      {/* Beside the drag area too, so that its tap is not taken for a drag. */}
+      <div className="photos-empty-import">
+        <ImportFromDeviceButton pager={controller.pager} className="photos-import" />
+      </div>
       {/* Beside the drag area, which captures its pointers: a tap on the cross must reach the cross. */}
       <div className="photos-empty-close">
         <TovelTopRightCloseButton color="#FFFFFF" onTap={close} />

@@ -1,13 +1,27 @@
 // Shown in place of the preview while the camera or photos permission is missing: one button asks for both.
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
+import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
+import { browserSettingsSteps } from '../common/browserSettingsSteps'
 import { CameraPageController2 } from './controller/CameraPageController2'
 
 export const PermissionView = observer(function PermissionView() {
   const controller = registry.find(CameraPageController2)
   const granted = controller.isCameraPermissionGranted && controller.isStoragePermissionGranted
+  const blockedSteps = controller.cameraBlockedSteps
+  // The user allows a refused camera in the browser's settings, away from the page: look again on return.
+  useEffect(() => {
+    const observer = {
+      didChangeAppLifecycleState: (state: string) => {
+        if (state === 'resumed') void controller.recheckPermissions()
+      },
+    }
+    appLifecycle.addObserver(observer)
+    return () => appLifecycle.removeObserver(observer)
+  }, [controller])
   const onGrantPermissionsClicked = async () => {
     const ok = await controller.requestPermissions()
     if (ok) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
@@ -44,6 +58,14 @@ export const PermissionView = observer(function PermissionView() {
       >
         {tr(granted ? 'camera_permission_on' : 'camera_permission_off')}
       </button>
+      {blockedSteps && (
+        <p
+          data-testid="camera-permission-browser-steps"
+          style={{ margin: '20px 32px 0', color: '#FFFFFF99', fontSize: 13, lineHeight: '18px', textAlign: 'center' }}
+        >
+          {browserSettingsSteps(blockedSteps)}
+        </p>
+      )}
     </div>
   )
 })

@@ -1,13 +1,17 @@
 // The caption overlay: a veil that hides it on a tap, and the caption bar above the keyboard with its send icon.
 import { observer } from 'mobx-react-lite'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { keyboardHeight, onKeyboardHeightChange } from '../../platform/keyboard/KeyboardVisibility'
 import { UploadSnapScreenController } from './controller/UploadSnapScreenController'
 
 export const TextInputView = observer(function TextInputView() {
   // The page's own controller: it stays reachable while the page animates out after the registry let it go.
   const controller = useController(UploadSnapScreenController)
+  const [lift, setLift] = useState(keyboardHeight)
+  useEffect(() => onKeyboardHeightChange(setLift), [])
   const _onSubmitClicked = () => {
     void AppVibrate.vibrate().catch(() => {})
     void controller.submit()
@@ -23,7 +27,7 @@ export const TextInputView = observer(function TextInputView() {
         aria-label={tr('upload_snap_close_caption')}
         onClick={_onBackgroundClicked}
       />
-      <div className="upload-snap-text-bar">
+      <div className="upload-snap-text-bar" style={{ '--upload-snap-keyboard': `${lift}px` } as CSSProperties}>
         <textarea
           // biome-ignore lint/a11y/noAutofocus: the keyboard opens with the overlay
           autoFocus

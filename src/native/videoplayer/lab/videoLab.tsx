@@ -13,6 +13,7 @@ import { identityLut, invertingLut } from '../../render/GeneratedImages'
 import { textureRegistry } from '../../TextureRegistry'
 import { installNativeVideoPlayer } from '../installNativeVideoPlayer'
 import { eachFrame, nextEvent } from '../VideoElementEvents'
+import { decodedFramePixels } from './decodedFramePixels'
 import { hasSoundTrack, recordTestClip, type TestClipOptions } from './TestClips'
 
 type Pixel = [number, number, number]
@@ -193,10 +194,7 @@ const lab = {
     video.muted = true
     video.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
     await nextEvent(video, 'loadeddata')
-    const seeked = nextEvent(video, 'seeked')
-    video.currentTime = video.duration / 2
-    await seeked
-    const pixels = pixelsOf(video, video.videoWidth, video.videoHeight, points)
+    const pixels = await decodedFramePixels(new Blob([bytes as Uint8Array<ArrayBuffer>]), video.duration / 2, points)
     return {
       size: bytes.length,
       width: video.videoWidth,
@@ -206,6 +204,12 @@ const lab = {
       pixels,
       head: new TextDecoder('latin1').decode(bytes.subarray(4, 8)),
     }
+  },
+
+  /** The colours of a file's frame at `seconds`, decoded from the file (for files the tests bring from the app). */
+  framePixels(base64: string, seconds: number, points: [number, number][]) {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    return decodedFramePixels(new Blob([bytes]), seconds, points)
   },
 
   async dispose() {

@@ -1,7 +1,9 @@
 // One album of the photo library at a time in pages of 30, for every gallery grid: the album switcher's list and
 // thumbnails, the asset count that tells whether more pages remain, and the next page near the grid's end.
+import { AppConstants } from '../../../AppConstants'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { type PhotoAlbum, type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
@@ -53,6 +55,15 @@ export class AlbumPager {
 
   get hasMoreAssets(): boolean {
     return this.currentAlbumAssetCount.value > this.currentAssets.length
+  }
+
+  /** Adds photos and videos of the device (chosen, or dropped on the page); the grid follows the library's change. */
+  async importFromDevice(dropped?: readonly File[]): Promise<void> {
+    const result = await this.repository.importFromDevice(dropped).catch((error: unknown) => {
+      debugLog(`${this.options.logName} could not import: ${String(error)}`)
+      return { assets: [], unreadable: 1 }
+    })
+    if (result.unreadable > 0) void AppConstants.showTovelSnackBar(tr('photos_file_open_failed'))
   }
 
   /** Lists the albums again after each change of the library, staying on the album shown; returns the stop. */

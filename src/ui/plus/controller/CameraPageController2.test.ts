@@ -318,6 +318,26 @@ describe('permissions and settings at start', () => {
     expect(kit.native.callsOf('create')).toHaveLength(0)
   })
 
+  it('in a browser that refused the camera for good, tells whose steps allow it, and starts once it is back and allowed', async () => {
+    await open({
+      granted: false,
+      before: async (k) => {
+        await k.user.setHasAskedForCameraPermissions()
+        k.app.permissions.steps = 'safari'
+        k.app.permissions.statuses.set('camera', 'permanentlyDenied')
+        k.app.permissions.statuses.set('photos', 'granted')
+      },
+    })
+    expect(kit.page.cameraBlockedSteps).toBe('safari')
+    await kit.page.recheckPermissions()
+    expect(kit.page.cameraBlockedSteps).toBe('safari')
+    expect(kit.native.callsOf('create')).toHaveLength(0)
+    kit.app.permissions.statuses.set('camera', 'granted')
+    await settled(kit.page.recheckPermissions())
+    expect(kit.page.cameraBlockedSteps).toBeNull()
+    expect(kit.page.cameraController?.value.isInitialized).toBe(true)
+  })
+
   it('restores unset settings to their defaults and writes the 9:16 frame back', async () => {
     await open()
     const { page, user } = kit

@@ -24,6 +24,7 @@ import type { ChannelSubscription } from '../../../platform/channel/EventChannel
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Accelerometer } from '../../../platform/motion/Accelerometer'
 import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
+import type { BrowserFamily } from '../../../platform/permissions/BrowserFamily'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -103,6 +104,7 @@ export class CameraPageController2 extends CameraPageLensController {
     isStartingCamera: new ObservableValue(false, 'isStartingCamera'),
     isCameraPermissionGranted: new ObservableValue(false, 'isCameraPermissionGranted'),
     isStoragePermissionGranted: new ObservableValue(false, 'isStoragePermissionGranted'),
+    cameraBlockedSteps: new ObservableValue<BrowserFamily | null>(null, 'cameraBlockedSteps'),
     cameraInitializationError: new ObservableValue<Error | null>(null, 'cameraInitializationError'),
     lensDirection: new ObservableValue<CameraLensDirection>(CameraLensDirection.back, 'lensDirection'),
     flashMode: new ObservableValue<FlashMode>(FlashMode.auto, 'flashMode'),
@@ -178,6 +180,7 @@ export class CameraPageController2 extends CameraPageLensController {
       this.isCameraPermissionGranted = cameraAnswer
       this.isStoragePermissionGranted = photosAnswer
     }
+    await this._checkCameraBlocked()
     void this.startCameraIfPermissionsGranted()
   }
 
@@ -211,7 +214,30 @@ export class CameraPageController2 extends CameraPageLensController {
     })
     this.isCameraPermissionGranted = camera
     this.isStoragePermissionGranted = photos
+    await this._checkCameraBlocked()
     return this.isCameraPermissionGranted && this.isStoragePermissionGranted
+  }
+
+  /** Once the page is in view again (the user may have allowed the camera in the browser): checks and starts. */
+  async recheckPermissions(): Promise<void> {
+    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
+    this.isCameraPermissionGranted = camera
+    this.isStoragePermissionGranted = photos
+    await this._checkCameraBlocked()
+    if (this.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
+  }
+
+  /** Whose steps allow the camera again, while only the browser's settings can; null otherwise. */
+  get cameraBlockedSteps(): BrowserFamily | null {
+    return this.state.cameraBlockedSteps.value
+  }
+
+  private async _checkCameraBlocked(): Promise<void> {
+    const permissions = registry.find(Permissions)
+    const steps = permissions.settingsSteps()
+    const blocked =
+      steps !== null && !this.isCameraPermissionGranted && (await permissions.status('camera')) === 'permanentlyDenied'
+    this.state.cameraBlockedSteps.value = blocked ? steps : null
   }
 
   // ---- start and stop

@@ -4,6 +4,9 @@ import { AppDynamicLink } from '../../../AppDynamicLink'
 import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
 import { Navigator, UnknownRouteError } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { trParams } from '../../../framework/Translations'
+import { Clipboard } from '../../../platform/clipboard/Clipboard'
+import { WebClipboard } from '../../../platform/clipboard/WebClipboard'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { WebWiFiJoiner } from '../../../platform/wifi/WebWiFiJoiner'
@@ -14,7 +17,10 @@ export function appQRCodeRunnerServices(): QRCodeRunnerServices {
   return {
     androidApiLevel: profile.isAndroid ? profile.sdkLevel : null,
     linkHost: AppConstants.linkHost,
-    wiFi: new WebWiFiJoiner(),
+    wiFi: new WebWiFiJoiner(registry.tryFind(Clipboard) ?? new WebClipboard(navigator), (ssid, copied) => {
+      const key = copied ? 'wifi_password_copied' : 'wifi_join_open_network'
+      void AppConstants.showTovelSnackBar(trParams(key, { name: ssid }))
+    }),
     // The app's short links are deep links on its own link host, which the router reads as they stand.
     resolveShortLink: async (link) => (URL.canParse(link) ? new URL(link) : null),
     handleDynamicLink: (uri) => AppDynamicLink.handleDynamicLink(uri),

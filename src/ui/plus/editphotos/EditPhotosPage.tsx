@@ -9,15 +9,14 @@ import { showBottomSheet } from '../../../framework/Dialogs'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
+import { ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../../common/usePagerScroll'
 import { registerTabController } from '../controller/registerTabController'
 import { EditPhotosPageController } from './controller/EditPhotosPageController'
 import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
-import { PhotosItemViewForEditAndroid } from './PhotosItemViewForEditAndroid'
 import './EditPhotosPage.css'
 
 const columns = 3
@@ -32,7 +31,18 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
     registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
   )
   return (
-    <div className="edit-photos-page" data-testid="edit-photos-page">
+    // biome-ignore lint/a11y/noStaticElementInteractions: files dropped anywhere on the tab join the library
+    <div
+      className="edit-photos-page"
+      data-testid="edit-photos-page"
+      onDragOver={(event) => {
+        if (event.dataTransfer.types.includes('Files')) event.preventDefault()
+      }}
+      onDrop={(event) => {
+        event.preventDefault()
+        if (event.dataTransfer.files.length) void controller.pager.importFromDevice([...event.dataTransfer.files])
+      }}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the grid scrolls with the keyboard itself */}
       <div className="edit-photos-header" onClick={() => controller.scrollToTop()}>
@@ -51,20 +61,24 @@ const EditPhotosBody = observer(function EditPhotosBody({ controller }: { contro
     return (
       <div className="edit-photos-empty" data-testid="edit-photos-empty" data-hub-scroll>
         {tr('photos_empty_take_picture')}
+        <ImportFromDeviceButton pager={controller.pager} className="edit-photos-import" />
       </div>
     )
   }
   return (
     <>
-      <button
-        type="button"
-        className="edit-photos-album-bar"
-        data-testid="album-switcher"
-        onClick={() => onAlbumNameClicked(controller)}
-      >
-        <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
-        <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
-      </button>
+      <div className="edit-photos-album-row">
+        <button
+          type="button"
+          className="edit-photos-album-bar"
+          data-testid="album-switcher"
+          onClick={() => onAlbumNameClicked(controller)}
+        >
+          <span className="edit-photos-album-name">{controller.pager.currentAlbum?.name}</span>
+          <img src="/assets/images/photos_arrow_down.png" alt="" width={16} height={16} />
+        </button>
+        <ImportFromDeviceButton pager={controller.pager} className="edit-photos-import" />
+      </div>
       <EditPhotosGrid controller={controller} />
     </>
   )
@@ -104,8 +118,6 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
   // A new cell size means new row heights.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the side changes
   useLayoutEffect(() => virtualizer.measure(), [side])
-  const isAndroid = registry.tryFind(PlatformProfile)?.isAndroid ?? false
-  const Cell = isAndroid ? PhotosItemViewForEditAndroid : PhotosItemViewForEdit
   return (
     <div
       ref={scroller}
@@ -125,7 +137,7 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
             >
               {assets.slice(row.index * columns, row.index * columns + columns).map((asset) => (
                 <div key={`${asset.id}:${asset.createdAt}`} style={{ width: side, height: side }}>
-                  <Cell asset={asset} controller={controller} />
+                  <PhotosItemViewForEdit asset={asset} controller={controller} />
                 </div>
               ))}
             </div>

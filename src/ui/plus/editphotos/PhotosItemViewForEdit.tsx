@@ -1,4 +1,4 @@
-// A cell of the gallery tab on systems other than Android: photos open the photo editor, videos the video editor.
+// A cell of the gallery tab: photos open the photo editor, videos the video editor.
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { openPhotoEditor } from '../../photos/controller/openPhotoEditor'
 import { PhotosItemController, type PhotosItemMember } from '../../photos/controller/PhotosItemController'

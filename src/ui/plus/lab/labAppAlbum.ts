@@ -1,6 +1,10 @@
 // What the browser tests check of the app album: each saved item decoded by the browser, and whether a video's
 // container declares a sound track.
+import { decodedFramePixels } from '../../../native/videoplayer/lab/decodedFramePixels'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+
+// A 3 x 3 grid over the frame: enough to tell a picture from black.
+const framePoints = [0.2, 0.5, 0.8].flatMap((y) => [0.2, 0.5, 0.8].map((x): [number, number] => [x, y]))
 
 export interface LabAlbumItem {
   readonly title: string
@@ -10,6 +14,10 @@ export interface LabAlbumItem {
   readonly width: number
   readonly height: number
   readonly hasSoundTrack: boolean
+  /** A video's length as a player reads it from the file's header; 0 when it states none. */
+  readonly durationMs?: number
+  /** The brightest channel of a video's first frame at nine points: near 0 when it opens on black. */
+  readonly firstFrameBrightest?: number
 }
 
 export async function describeAppAlbum(library: PhotoLibrary): Promise<LabAlbumItem[]> {
@@ -18,7 +26,10 @@ export async function describeAppAlbum(library: PhotoLibrary): Promise<LabAlbumI
   const items: LabAlbumItem[] = []
   for (const asset of await album.getAssets(0, 100)) {
     const blob = await library.file(asset)
-    const size = asset.kind === 'image' ? await imageSize(blob) : await videoSize(blob)
+    const size =
+      asset.kind === 'image'
+        ? await imageSize(blob)
+        : { ...(await videoFacts(blob)), listedDurationMs: asset.durationMs }
     items.push({
       title: asset.title,
       kind: asset.kind,
@@ -37,14 +48,27 @@ async function imageSize(blob: Blob): Promise<{ width: number; height: number }>
   return size
 }
 
-function videoSize(blob: Blob): Promise<{ width: number; height: number }> {
+async function videoFacts(blob: Blob) {
   const video = document.createElement('video')
+  video.muted = true
   const url = URL.createObjectURL(blob)
-  return new Promise<{ width: number; height: number }>((resolve) => {
-    video.onloadedmetadata = () => resolve({ width: video.videoWidth, height: video.videoHeight })
-    video.onerror = () => resolve({ width: 0, height: 0 })
-    video.src = url
-  }).finally(() => URL.revokeObjectURL(url))
+  try {
+    await new Promise<void>((resolve, reject) => {
+      video.onloadeddata = () => resolve()
+      video.onerror = () => reject(new Error('not decoded'))
+      video.src = url
+    })
+    const first = (await decodedFramePixels(blob, 0, framePoints)) ?? []
+    const brightest = Math.max(0, ...first.flat())
+    const durationMs = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0
+    return { width: video.videoWidth, height: video.videoHeight, durationMs, firstFrameBrightest: brightest }
+  } catch {
+    return { width: 0, height: 0 }
+  } finally {
+    video.removeAttribute('src')
+    video.load()
+    URL.revokeObjectURL(url)
+  }
 }
 
 // A WebM or MP4 container names each track's codec in its header: Opus or Vorbis for sound in WebM, "mp4a" in MP4.
