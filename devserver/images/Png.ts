@@ -93,6 +93,25 @@ export const lookupTableLooks: Readonly<Record<string, (r: number, g: number, b:
     return [y, y, y]
   },
   fade: (r, g, b) => [0.12 + r * 0.8, 0.12 + g * 0.8, 0.14 + b * 0.78],
+  peach: (r, g, b) => [0.06 + r * 0.96, 0.03 + g * 0.92, 0.04 + b * 0.82],
+  golden: (r, g, b) => [r * 1.1 + 0.03, g * 1.03 + 0.02, b * 0.72],
+  teal: (r, g, b) => {
+    // Shadows towards teal, highlights towards orange.
+    const y = 0.299 * r + 0.587 * g + 0.114 * b
+    return [r + (y - 0.5) * 0.16, g + 0.02, b - (y - 0.5) * 0.2]
+  },
+  neon: (r, g, b) => [r * 1.05 + b * 0.12, g * 0.9, b * 1.15 + r * 0.08],
+  rose: (r, g, b) => [0.05 + r * 0.95, g * 0.88 + 0.02, 0.06 + b * 0.9],
+  mint: (r, g, b) => [r * 0.9 + 0.03, 0.05 + g * 0.97, 0.04 + b * 0.92],
+  sepia: (r, g, b) => {
+    const y = 0.299 * r + 0.587 * g + 0.114 * b
+    return [0.08 + y * 0.98, 0.05 + y * 0.86, 0.02 + y * 0.66]
+  },
+  lomo: (r, g, b) => [r * r * (3 - 2 * r) * 1.05, g * 0.95 + 0.03, 0.12 + b * 0.72],
+  denim: (r, g, b) => [0.06 + r * 0.8, 0.08 + g * 0.84, 0.16 + b * 0.82],
+  cocoa: (r, g, b) => [0.06 + r * 0.96, 0.04 + g * 0.86, 0.02 + b * 0.7],
+  sky: (r, g, b) => [r * 0.94, g * 1.0 + 0.02, b * 1.08 + 0.05],
+  lemon: (r, g, b) => [r * 1.02 + 0.03, g * 1.05 + 0.04, b * 0.8],
 }
 
 /**
@@ -100,11 +119,14 @@ export const lookupTableLooks: Readonly<Record<string, (r: number, g: number, b:
  * within a tile, green downwards, and blue from tile to tile (left to right, then top to bottom).
  */
 export function lookupTablePng(look: (r: number, g: number, b: number) => number[]): Uint8Array {
-  return encodeRgbPng(512, 512, (x, y) => {
-    const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
-    const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
-    return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
-  })
+  return encodeRgbPng(512, 512, (x, y) => lookupTableColour(look, x, y))
+}
+
+/** The colour at (x, y) of the lookup table `lookupTablePng` writes, as [r, g, b] bytes. */
+export function lookupTableColour(look: (r: number, g: number, b: number) => number[], x: number, y: number) {
+  const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
+  const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
+  return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
 }
 
 /** A placeholder picture: a two-colour diagonal gradient chosen from the name, so each name looks its own. */
