@@ -219,7 +219,8 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 13.
   registry.put(new FilterRepository(filterNetworkDataSource))
   // 14.
-  registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
+  const photoLibrary = await platform.outside.openPhotoLibrary({ firstStart: userRepository.isFirstVisit() })
+  registry.put(new PhotosRepository(registry.put(photoLibrary, PhotoLibrary)))
   // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
   registry.put(new AppWebBridgePeers(localSettingsDataSource), WebBridgePeers)

@@ -25,7 +25,8 @@ export interface OutsideServices {
   readonly remoteConfig: RemoteConfig
   readonly location: LocationService
   readonly mobileAds: MobileAds
-  readonly openPhotoLibrary: () => Promise<PhotoLibrary>
+  /** One library per app; `firstStart` gives an empty library its starting photographs. */
+  readonly openPhotoLibrary: (options?: { firstStart?: boolean }) => Promise<PhotoLibrary>
   readonly faceDetectors: FaceDetectors
 }
 
@@ -37,8 +38,8 @@ export function webOutsideServices(): OutsideServices {
     remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppSettings.remoteConfigRoot}/values`),
     location: new WebLocationService(),
     mobileAds: new StandInMobileAds(),
-    openPhotoLibrary: () => {
-      photoLibrary ??= openPhotoLibrary()
+    openPhotoLibrary: (options) => {
+      photoLibrary ??= openPhotoLibrary(options)
       return photoLibrary
     },
     faceDetectors: new WebFaceDetectors(),

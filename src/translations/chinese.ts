@@ -610,5 +610,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', '相机',
     'poor_internet', '请检查网络连接',
     'photos_file_open_failed', '无法打开此文件',
+    'photo_library_recents', '最近项目',
   ]
 }

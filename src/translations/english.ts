@@ -589,6 +589,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', 'Camera',
     'poor_internet', 'Please check your connection',
     'photos_file_open_failed', 'This file could not be opened',
+    'photo_library_recents', 'Recents',
     ...englishWithoutJapanese(),
   ]
 }

@@ -588,5 +588,6 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', 'カメラ',
     'poor_internet', '接続を確認してください',
     'photos_file_open_failed', 'このファイルを開けませんでした',
+    'photo_library_recents', '最近の項目',
   ]
 }

@@ -610,5 +610,6 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'plus_tab_default_camera', '카메라',
     'poor_internet', '인터넷 연결을 확인해주세요',
     'photos_file_open_failed', '파일을 열 수 없어요',
+    'photo_library_recents', '최근 항목',
   ]
 }
