@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { StandIn } from '../StandIn'
+import { collectionsOf } from './userCollections'
 
 type Json = Record<string, unknown>
 
@@ -70,16 +71,10 @@ describe('the lens catalogue', () => {
     }
   })
 
-  it('starts the accounts with lenses of each kind: colour, film, frame, face painting, stickers, time stickers', async () => {
-    for (const user of [1, 2]) {
-      const { tovelFilters } = await json<{ tovelFilters: Json[] }>('/store/user/filters', {
-        headers: bearer(user),
-      })
-      const has = (list: string) => tovelFilters.some((lens) => (lens[list] as unknown[]).length > 0)
-      expect(['colorFilters', 'filmEffects', 'frameEffects', 'stickers'].filter(has), `user ${user}`).toHaveLength(4)
-    }
-    const { tovelFilters } = await json<{ tovelFilters: Json[] }>('/store/user/filters', { headers: bearer(1) })
-    const has = (list: string) => tovelFilters.some((lens) => (lens[list] as unknown[]).length > 0)
-    expect(has('facePaintingEffects') && has('timestamps')).toBe(true)
+  it('starts an account with lenses of each kind: colour, film, frame, face painting, stickers, time stickers', () => {
+    // Apple Tester's lenses; Kakao Tester holds two, Google Tester none (the first-lens road).
+    const lenses = collectionsOf(new StandIn(), 3).lenses
+    const kinds = ['colorFilters', 'filmEffects', 'frameEffects', 'facePaintingEffects', 'stickers', 'timestamps']
+    expect(kinds.filter((kind) => lenses.some((lens) => (lens[kind] as unknown[]).length > 0))).toEqual(kinds)
   })
 })

@@ -16,6 +16,7 @@ import { WebLocationService } from './location/WebLocationService'
 import { FakePhotoLibrary } from './photos/FakePhotoLibrary'
 import { openPhotoLibrary } from './photos/openPhotoLibrary'
 import type { PhotoLibrary } from './photos/PhotoLibrary'
+import type { StartingPhotosMark } from './photos/StartingPhotos'
 import { FakeRemoteConfig } from './remoteconfig/FakeRemoteConfig'
 import { HttpRemoteConfig } from './remoteconfig/HttpRemoteConfig'
 import type { RemoteConfig } from './remoteconfig/RemoteConfig'
@@ -25,8 +26,8 @@ export interface OutsideServices {
   readonly remoteConfig: RemoteConfig
   readonly location: LocationService
   readonly mobileAds: MobileAds
-  /** One library per app; `firstStart` gives an empty library its starting photographs. */
-  readonly openPhotoLibrary: (options?: { firstStart?: boolean }) => Promise<PhotoLibrary>
+  /** One library per app; until `startingPhotos` is set, an empty library is given the starting photographs. */
+  readonly openPhotoLibrary: (startingPhotos?: StartingPhotosMark) => Promise<PhotoLibrary>
   readonly faceDetectors: FaceDetectors
 }
 
@@ -38,8 +39,8 @@ export function webOutsideServices(): OutsideServices {
     remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppSettings.remoteConfigRoot}/values`),
     location: new WebLocationService(),
     mobileAds: new StandInMobileAds(),
-    openPhotoLibrary: (options) => {
-      photoLibrary ??= openPhotoLibrary(options)
+    openPhotoLibrary: (startingPhotos) => {
+      photoLibrary ??= openPhotoLibrary(startingPhotos)
       return photoLibrary
     },
     faceDetectors: new WebFaceDetectors(),

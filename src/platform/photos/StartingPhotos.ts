@@ -14,21 +14,36 @@ export const startingPhotos: readonly string[] = [1, 2, 3, 4, 5, 6].flatMap((n) 
 /** Three hours apart, the newest an hour before `now`, as a camera roll fills over a few days. */
 const spacingMs = 3 * 60 * 60 * 1000
 
+/** Remembers that the starting photos were given, so later starts (and a user who deleted them) get none again. */
+export interface StartingPhotosMark {
+  readonly isSet: boolean
+  set(): Promise<unknown>
+}
+
 /**
- * Adds the starting photos to an empty library (a library that holds anything is the user's already); a photo that
- * cannot be fetched is left out.
+ * Adds the starting photos the library lacks, unless the mark is set or the library holds anything else (then it
+ * is the user's already), and sets the mark once every photo is in. A photo that cannot be fetched is left for the
+ * next start. The number added.
  */
 export async function addStartingPhotos(
   library: StoredPhotoLibrary,
   fetchPhoto: (file: string) => Promise<Blob | null>,
   now: number,
+  mark: StartingPhotosMark,
 ): Promise<number> {
-  if (!(await library.isEmpty())) return 0
+  if (mark.isSet) return 0
+  const held = new Set((await library.allAssets()).map((asset) => asset.title))
+  if ([...held].some((title) => !startingPhotos.includes(title))) return 0
   await library.createAlbum(startingPhotosAlbum)
   let added = 0
+  let missing = 0
   for (const [i, file] of startingPhotos.entries()) {
+    if (held.has(file)) continue
     const data = await fetchPhoto(file)
-    if (!data) continue
+    if (!data) {
+      missing++
+      continue
+    }
     await library.addAsset(data, {
       kind: 'image',
       title: file,
@@ -37,5 +52,6 @@ export async function addStartingPhotos(
     })
     added++
   }
+  if (missing === 0) await mark.set()
   return added
 }

@@ -78,10 +78,10 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     super()
   }
 
-  /** True while the library holds no asset. */
-  async isEmpty(): Promise<boolean> {
+  /** Every asset, in no particular order. */
+  async allAssets(): Promise<PhotoAsset[]> {
     await this.load()
-    return this.assets.size === 0
+    return [...this.assets.values()].map(toAsset)
   }
 
   async getAlbums(): Promise<PhotoAlbum[]> {

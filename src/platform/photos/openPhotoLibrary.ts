@@ -1,11 +1,11 @@
-// Opens the browser's photo library; where the browser refuses storage it is kept in memory for the session. A first
-// start fills an empty library with the starting photographs, in the background.
+// Opens the browser's photo library; where the browser refuses storage it is kept in memory for the session. Until
+// the mark is set, an empty library is given the starting photographs, in the background.
 import { tr } from '../../framework/Translations'
 import { debugLog } from '../../util/debugLog'
 import { IndexedDbPhotoStore } from './IndexedDbPhotoStore'
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
 import type { PhotoStore } from './PhotoStore'
-import { addStartingPhotos } from './StartingPhotos'
+import { addStartingPhotos, type StartingPhotosMark } from './StartingPhotos'
 import { StoredPhotoLibrary } from './StoredPhotoLibrary'
 import { WebMediaTools } from './WebMediaTools'
 
@@ -18,7 +18,7 @@ async function fetchStartingPhoto(file: string): Promise<Blob | null> {
   }
 }
 
-export async function openPhotoLibrary({ firstStart = false } = {}): Promise<StoredPhotoLibrary> {
+export async function openPhotoLibrary(startingPhotos?: StartingPhotosMark): Promise<StoredPhotoLibrary> {
   let store: PhotoStore
   try {
     store = await IndexedDbPhotoStore.open()
@@ -27,8 +27,8 @@ export async function openPhotoLibrary({ firstStart = false } = {}): Promise<Sto
     store = new InMemoryPhotoStore()
   }
   const library = new StoredPhotoLibrary(store, new WebMediaTools(), Date.now, () => tr('photo_library_recents'))
-  if (firstStart) {
-    addStartingPhotos(library, fetchStartingPhoto, Date.now()).catch((error) =>
+  if (startingPhotos) {
+    addStartingPhotos(library, fetchStartingPhoto, Date.now(), startingPhotos).catch((error) =>
       debugLog(`Starting photos not added: ${String(error)}`),
     )
   }
