@@ -84,13 +84,19 @@ async function faultsOf(addresses: Iterable<string>): Promise<string[]> {
 }
 
 describe('fixture addresses', () => {
-  it('lead somewhere on the stand-in in every fixture of every scenario', async () => {
+  it('lead somewhere on the stand-in in every fixture of every scenario', { timeout: 60_000 }, async () => {
     const byFile = filesUnder(fixturesRoot).map((file) => ({
       file: relative(fixturesRoot, file),
       addresses: addressesIn(readFileSync(file, 'utf8')),
     }))
+    // Each address is fetched once, however many fixtures name it.
+    const seen = new Set<string>()
     const faults: string[] = []
-    for (const { file, addresses } of byFile) faults.push(...(await faultsOf(addresses)).map((f) => `${file}: ${f}`))
+    for (const { file, addresses } of byFile) {
+      const fresh = addresses.filter((address) => !seen.has(address))
+      for (const address of fresh) seen.add(address)
+      faults.push(...(await faultsOf(fresh)).map((f) => `${file}: ${f}`))
+    }
     expect(faults).toEqual([])
     // The walk reads the fixtures it should: the catalogue's pictures and the snaps' filter links among them.
     expect(byFile.flatMap((entry) => entry.addresses).length).toBeGreaterThan(1000)

@@ -95,6 +95,7 @@ test.describe('favourites and the photo library', () => {
     await page.getByTestId('profile-favorite').click()
     await expect(page.getByTestId('favorite-item')).toHaveText(['Cinema Teal', 'Morning Film'])
     expect(await brokenImages(page)).toEqual([])
+    await page.waitForTimeout(500)
     await page.screenshot({ path: 'e2e/screenshots/catalogue-favourites.png' })
     await page.getByTestId('favorite-item').filter({ hasText: 'Cinema Teal' }).click()
     await expect(page.getByRole('heading', { name: 'Cinema Teal', level: 1 })).toBeVisible()

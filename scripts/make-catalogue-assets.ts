@@ -369,13 +369,14 @@ for (const entry of cards.filter((e) => !lensCards.includes(e))) {
   save(`filter-${entry.card.filterId}.jpg`, render(scenes[scene](240, 240), { title: look, look, intensity: 100 }), 75)
 }
 
-// The photos the hand-written pages and the studio's drafts preview their colour filters on.
-for (const [name, scene] of [
-  ['portrait', 'friends-window'],
-  ['street', 'city-night'],
-  ['room', 'friends-sofa'],
-] as const)
-  save(`preview-${name}.jpg`, scenes[scene](360, 480), 75)
+// The photos the hand-written pages and the studio's drafts preview their colour filters on, each centred on a
+// warm, saturated part, so every look visibly changes the middle of the picture.
+const namedPreviews = [
+  ['portrait', crop(photo(3), 0.26, 0.1, 0.4, 360, 480)],
+  ['street', crop(photo(2), 0.46, 0, 0.45, 360, 480)],
+  ['room', crop(photo(5), 0.06, 0.1, 0.45, 360, 480)],
+] as const
+for (const [name, img] of namedPreviews) save(`preview-${name}.jpg`, img, 75)
 savePng('leak-warm.png', leak)
 savePng('frame-instant.png', instantFrame(360, 480))
 savePng('frame-cinema.png', cinemaFrame(360, 480))

@@ -1,4 +1,4 @@
-// Small PNG images made in code for the stand-ins: the asset host's placeholder pictures, colour lookup tables and face
+// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables, AI samples and face
 // painting, and the web site's plain-colour images.
 import { deflateSync } from 'node:zlib'
 
@@ -127,19 +127,6 @@ export function lookupTableColour(look: (r: number, g: number, b: number) => num
   const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
   const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
   return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
-}
-
-/** A placeholder picture: a two-colour diagonal gradient chosen from the name, so each name looks its own. */
-export function placeholderPng(name: string, width = 96, height = 96): Uint8Array {
-  let hash = 0
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  const [r1, g1, b1] = hsl(hue, 0.6, 0.55)
-  const [r2, g2, b2] = hsl((hue + 60) % 360, 0.6, 0.35)
-  return encodeRgbPng(width, height, (x, y) => {
-    const t = (x + y) / (width + height - 2)
-    return [clamp(r1 + (r2 - r1) * t), clamp(g1 + (g2 - g1) * t), clamp(b1 + (b2 - b1) * t)]
-  })
 }
 
 function hsl(h: number, s: number, l: number): number[] {

@@ -1,12 +1,13 @@
 // Pictures of the stand-in catalogue on the asset host: the lenses' pictures that make-catalogue-assets.ts rendered
-// (/catalogue/<name>.jpg or .png), and ones made in code: placeholder images for every card, snap and sketch
-// (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png,
+// (/catalogue/<name>.jpg or .png), and ones made on request: pictures for every card, avatar, snap and sketch cut
+// from photographs, and drawn stickers (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png,
 // the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { facePaintingPng, lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
+import { photoPng, stickerPng } from '../images/PhotoPictures'
+import { facePaintingPng, lookupTableLooks, lookupTablePng, samplePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
@@ -34,7 +35,13 @@ export const catalogueImagesArea: StandInArea = {
       const sized = /_(\d{1,4})x(\d{1,4})$/.exec(match[1])
       const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [96, 96]
       if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
-      return png(`image/${match[1]}`, () => placeholderPng(match[1], width, height))
+      const name = match[1]
+      // Stickers are drawn; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
+      const look = /^cf-([a-z]+)$/.exec(name)?.[1]
+      const make = name.startsWith('sticker-')
+        ? () => stickerPng(name)
+        : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
+      return png(`image/${name}`, make)
     })
     routes.get('/catalogue/:file', (c) => {
       const match = /^[a-z0-9-]{1,80}\.(jpg|png)$/.exec(c.req.param('file'))
