@@ -86,7 +86,7 @@ for (const language of ['en', 'ko'] as const) {
   })
 }
 
-test.describe('favourites and the photo library', () => {
+test.describe('favourites', () => {
   test.use({ locale: 'en-US' })
 
   test("a favourite opens its filter's page", async ({ page }, testInfo) => {
@@ -99,6 +99,23 @@ test.describe('favourites and the photo library', () => {
     await page.screenshot({ path: 'e2e/screenshots/catalogue-favourites.png' })
     await page.getByTestId('favorite-item').filter({ hasText: 'Cinema Teal' }).click()
     await expect(page.getByRole('heading', { name: 'Cinema Teal', level: 1 })).toBeVisible()
+    app.expectNoErrors()
+  })
+})
+
+test.describe('the photo library of a first start, in Korean', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('holds a dozen photographs in its all-media album, named in Korean', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', firstVisit: true })
+    await page.getByTestId('main-tab-createAI').click()
+    await page.getByTestId('plus-tab-editPhoto').click()
+    await expect(page.getByTestId('album-switcher')).toContainText('최근 항목')
+    await expect(page.getByTestId('edit-photos-grid')).toHaveAttribute('data-asset-count', '12')
+    await expect(page.getByTestId('photo-portrait-6.jpg')).toBeVisible()
+    expect(await brokenImages(page)).toEqual([])
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: 'e2e/screenshots/catalogue-first-start-gallery-ko.png' })
     app.expectNoErrors()
   })
 })
