@@ -121,4 +121,11 @@ describe('fixture addresses', () => {
     }
     expect(faults).toEqual([])
   })
+
+  it('include the caution pictures remote configuration names by default on the asset host', async () => {
+    const defaults = readFileSync(join(here, '../src/AppRemoteConfigManager.ts'), 'utf8')
+    const paths = [...defaults.matchAll(/\$\{cautionImageHost\}(\/[^`]+)`/g)].map((m) => m[1])
+    expect(paths.length).toBeGreaterThan(1)
+    expect(await faultsOf(paths.map((path) => `${origin}/asset${path}`))).toEqual([])
+  })
 })

@@ -425,7 +425,7 @@ const dark = draw(240, 320, (u, v) => {
   return [0, 1, 2].map((i) => faces[0].data[k + i] * 0.25)
 })
 const blurred = crop(crop(photo(1), 0.41, 0.25, 0.14, 24, 32), 0, 0, 1, 240, 320)
-const group = crop(photo(2), 0.1, 0, 0.8, 240, 320)
+const group = crop(photo(2), 0.25, 0, 0.5, 240, 320)
 save(
   'ai-caution.jpg',
   guide(

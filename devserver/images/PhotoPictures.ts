@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jpeg from 'jpeg-js'
-import { encodeRgbaPng, encodeRgbPng, lookupTableLooks } from './Png'
+import { encodeRgbaPng, encodeRgbPng, lookupTableLooks, sampleBands } from './Png'
 
 interface Rgba {
   width: number
@@ -41,6 +41,11 @@ function hashOf(name: string): number {
  * kept as large as the photo allows at that shape (so a portrait of a person stays one). `look` tints it.
  */
 export function photoPng(name: string, width: number, height: number, look?: string): Uint8Array {
+  return encodeRgbPng(width, height, photoPixels(name, width, height, look))
+}
+
+/** The pixels of `photoPng`'s picture, as [r, g, b] by position. */
+function photoPixels(name: string, width: number, height: number, look?: string): (x: number, y: number) => number[] {
   const face = isFace(name)
   const all = sources(face)
   const hash = hashOf(name)
@@ -54,14 +59,25 @@ export function photoPng(name: string, width: number, height: number, look?: str
   const y0 = (((hash >>> 20) % 100) / 100) * (photo.height - cropH) * (face ? 0.25 : 0.5)
   const tint = look ? lookupTableLooks[look] : undefined
   const step = cropW / width
-  return encodeRgbPng(width, height, (x, y) => {
+  return (x, y) => {
     const px = Math.min(photo.width - 1, Math.floor(x0 + (x + 0.5) * step))
     const py = Math.min(photo.height - 1, Math.floor(y0 + (y + 0.5) * step))
     const i = (py * photo.width + px) * 4
     const rgb = [photo.data[i], photo.data[i + 1], photo.data[i + 2]]
     if (!tint) return rgb
     return tint(rgb[0] / 255, rgb[1] / 255, rgb[2] / 255).map((v) => Math.max(0, Math.min(255, Math.round(v * 255))))
-  })
+  }
+}
+
+/**
+ * A portrait sample of an AI filter (3:4): a person from the portraits in a soft, warm look over the middle three
+ * fifths, between the plain top and bottom colours of `sampleBands` (the page tints its background from them).
+ */
+export function aiSamplePng(name: string, width = 300, height = 400): Uint8Array {
+  const { top, bottom } = sampleBands(name)
+  const fifth = Math.round(height / 5)
+  const person = photoPixels(`user-${name}`, width, height - 2 * fifth, 'peach')
+  return encodeRgbPng(width, height, (x, y) => (y < fifth ? top : y >= height - fifth ? bottom : person(x, y - fifth)))
 }
 
 type Shape = (x: number, y: number) => boolean

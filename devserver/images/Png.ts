@@ -138,35 +138,19 @@ function hsl(h: number, s: number, l: number): number[] {
   return [f(0) * 255, f(8) * 255, f(4) * 255]
 }
 
-/**
- * A portrait sample picture (3:4) for AI filter pages: a plain top colour over its top fifth, a plain bottom colour
- * over its bottom fifth, a blend between, and a pale disc in the middle, colours chosen from the name.
- */
-export function samplePng(name: string, width = 300, height = 400): Uint8Array {
+/** The plain colours of an AI sample picture's top and bottom fifth, as [r, g, b] bytes, chosen from the name. */
+export function sampleBands(name: string): { top: number[]; bottom: number[] } {
   let hash = 7
   for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
   const hue = hash % 360
-  const top = hsl(hue, 0.55, 0.62)
-  const bottom = hsl((hue + 40) % 360, 0.5, 0.3)
-  const disc = hsl((hue + 180) % 360, 0.35, 0.8)
-  const fifth = height / 5
-  const cx = width / 2
-  const cy = height / 2
-  const radius = width / 4
-  return encodeRgbPng(width, height, (x, y) => {
-    if ((x - cx) ** 2 + (y - cy) ** 2 < radius * radius) return disc.map(clamp)
-    const t = Math.min(1, Math.max(0, (y - fifth) / (height - 2 * fifth)))
-    return top.map((v, i) => clamp(v + (bottom[i] - v) * t))
-  })
+  return { top: hsl(hue, 0.55, 0.62).map(clamp), bottom: hsl((hue + 40) % 360, 0.5, 0.3).map(clamp) }
 }
 
 /** The plain colour of a sample picture's top and bottom fifth, as "#rrggbb". */
 export function sampleColors(name: string): { top: string; bottom: string } {
-  let hash = 7
-  for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  const hex = (rgb: number[]) => `#${rgb.map((v) => clamp(v).toString(16).padStart(2, '0')).join('')}`
-  return { top: hex(hsl(hue, 0.55, 0.62)), bottom: hex(hsl((hue + 40) % 360, 0.5, 0.3)) }
+  const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
+  const { top, bottom } = sampleBands(name)
+  return { top: hex(top), bottom: hex(bottom) }
 }
 
 /** The colours of the face painting's two halves, as the picture shows a face looking at the camera. */

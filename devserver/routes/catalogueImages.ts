@@ -6,8 +6,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { photoPng, stickerPng } from '../images/PhotoPictures'
-import { facePaintingPng, lookupTableLooks, lookupTablePng, samplePng } from '../images/Png'
+import { aiSamplePng, photoPng, stickerPng } from '../images/PhotoPictures'
+import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
@@ -60,7 +60,7 @@ export const catalogueImagesArea: StandInArea = {
     routes.get('/sample/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
-      return png(`sample/${match[1]}`, () => samplePng(match[1]))
+      return png(`sample/${match[1]}`, () => aiSamplePng(match[1]))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))
