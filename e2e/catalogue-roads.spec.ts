@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 
-/** The pictures of the page that failed to load (a broken-image glyph), once every picture has settled. */
+/** The pictures of the page that failed to load (a broken-image glyph), each with its nearest test id. */
 async function brokenImages(page: Page): Promise<string[]> {
   await expect
     .poll(() => page.evaluate(() => [...document.images].filter((img) => img.src && !img.complete).length), {
@@ -12,7 +12,9 @@ async function brokenImages(page: Page): Promise<string[]> {
     })
     .toBe(0)
   return page.evaluate(() =>
-    [...document.images].filter((img) => img.src && img.naturalWidth === 0).map((img) => img.src),
+    [...document.images]
+      .filter((img) => img.src && img.naturalWidth === 0)
+      .map((img) => `${img.closest('[data-testid]')?.getAttribute('data-testid')} ${img.src}`),
   )
 }
 
@@ -38,6 +40,10 @@ const savedKinds = (page: Page) =>
 
 const bar = (page: Page) => page.getByTestId('main-bottom-navigation-bar')
 
+/** Waits until the create hub has slid in: a tap on its tabs during the slide is not taken. */
+const hubSettled = (page: Page) =>
+  expect.poll(async () => (await page.getByTestId('plus-screen').boundingBox())?.y).toBe(0)
+
 for (const language of ['en', 'ko'] as const) {
   test.describe(`the catalogue in ${language}`, () => {
     test.use({ locale: language === 'en' ? 'en-US' : 'ko-KR' })
@@ -49,6 +55,7 @@ for (const language of ['en', 'ko'] as const) {
       const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
       await page.getByTestId('main-tab-createAI').click()
       await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 })
+      await hubSettled(page)
       await page.getByTestId('camera-search-color-filter').click()
 
       const cells = page.getByTestId('store-cell')
@@ -109,11 +116,14 @@ test.describe('the photo library of a first start, in Korean', () => {
   test('holds a dozen photographs in its all-media album, named in Korean', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', firstVisit: true })
     await page.getByTestId('main-tab-createAI').click()
+    await hubSettled(page)
     await page.getByTestId('plus-tab-editPhoto').click()
     await expect(page.getByTestId('album-switcher')).toContainText('최근 항목')
     await expect(page.getByTestId('edit-photos-grid')).toHaveAttribute('data-asset-count', '12')
     await expect(page.getByTestId('photo-portrait-6.jpg')).toBeVisible()
-    expect(await brokenImages(page)).toEqual([])
+    // The last photos may land while the grid is open (the first load's filling resumed after the harness's reload);
+    // their cells are drawn again once each thumbnail is made, so the settled grid is what is checked.
+    await expect.poll(() => brokenImages(page), { timeout: 5_000 }).toEqual([])
     await page.waitForTimeout(500)
     await page.screenshot({ path: 'e2e/screenshots/catalogue-first-start-gallery-ko.png' })
     app.expectNoErrors()
