@@ -129,3 +129,20 @@ test.describe('the photo library of a first start, in Korean', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('the AI caution', () => {
+  test.use({ locale: 'en-US' })
+
+  test('shows its guide picture from the asset host', async ({ page }, testInfo) => {
+    const link = 'https://link.tovel.app/select_lora_or_ai_intro_bridge?filterId=126'
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'googler', link })
+    await page.locator('.nav-layer').last().getByRole('button', { name: 'Please read before you start' }).click()
+    const guide = page.locator('img[src*="ai_caution_image"]')
+    await expect(guide).toBeVisible()
+    await expect.poll(() => guide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await brokenImages(page)).toEqual([])
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: 'e2e/screenshots/catalogue-ai-caution.png' })
+    app.expectNoErrors()
+  })
+})
