@@ -82,7 +82,7 @@ export function aiSamplePng(name: string, width = 300, height = 400): Uint8Array
 
 type Shape = (x: number, y: number) => boolean
 
-// Shapes in a square from -1 to 1, y growing downwards.
+// Shapes in a square from -1 to 1, y growing downwards, each filled in the middle (where a sticker is held).
 const shapes: Array<{ inside: Shape; colour: number[] }> = [
   { inside: (x, y) => (x * x + y * y - 0.5) ** 3 - x * x * (-y) ** 3 * 0.9 < 0, colour: [240, 70, 110] }, // heart
   {
@@ -111,18 +111,19 @@ const shapes: Array<{ inside: Shape; colour: number[] }> = [
     inside: (x, y) => Math.hypot(x, y) < 0.35 + 0.45 * Math.abs(Math.cos((Math.atan2(y, x) * 5) / 2)),
     colour: [255, 140, 190],
   }, // flower
-  { inside: (x, y) => Math.hypot(x, y) < 0.8 && Math.hypot(x - 0.35, y + 0.2) > 0.62, colour: [255, 225, 120] }, // moon
+  { inside: (x, y) => Math.abs(x) + Math.abs(y) < 0.85, colour: [90, 220, 230] }, // diamond
   {
-    inside: (x, y) => Math.hypot(x - 0.3, y - 0.35) < 0.32 || Math.hypot(x + 0.3, y - 0.35) < 0.32,
-    colour: [220, 30, 60],
-  }, // cherries
+    inside: (x, y) => Math.hypot(x, y - 0.2) < 0.55 || (y < 0.2 && y > -0.9 && Math.abs(x) < ((y + 0.9) * 0.55) / 1.1),
+    colour: [70, 150, 255],
+  }, // drop
   {
-    inside: (x, y) => {
-      const r = Math.hypot(x, y + 0.45)
-      return y < 0.2 && r > 0.35 && r < 0.9
-    },
-    colour: [160, 110, 255],
-  }, // arc
+    inside: (x, y) =>
+      Math.hypot(x, y) < 0.3 ||
+      [0, 1, 2, 3].some(
+        (k) => Math.hypot(x - 0.4 * Math.cos((k * Math.PI) / 2), y - 0.4 * Math.sin((k * Math.PI) / 2)) < 0.36,
+      ),
+    colour: [90, 200, 110],
+  }, // clover
 ]
 
 /** A sticker: a shape the name picks, filled, in a white border, on a transparent square of `side` pixels. */
