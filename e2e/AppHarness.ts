@@ -41,13 +41,14 @@ export interface OpenOptions<N extends AppRouteName> {
   readonly prepare?: (standIn: StandInSession) => Promise<void>
 }
 
-/** The one-time flags of the home screen's first start, as a past start leaves them (local-storage preferences). */
+/** The one-time flags of a first start, as a past start leaves them (local-storage preferences). */
 export function markReturningUser(): void {
   try {
     for (const [key, value] of [
       ['tovel.is.first.visit', 'b:false'],
       ['tovel.has.shown.plus.tooltip', 'b:true'],
       ['tovel.asked.for.push.permission.v2', 'b:true'],
+      ['tovel.photo.library.started', 'b:true'],
     ]) {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
     }

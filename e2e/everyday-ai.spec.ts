@@ -161,7 +161,7 @@ test.describe('everyday AI alarm and promotion', () => {
     await expect(sheet).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/everyday-ai-fendle-sheet.png' })
-    const opened = page.context().waitForEvent('request', (r) => r.url().includes('link.tovel.test/fendle'))
+    const opened = page.context().waitForEvent('request', (r) => r.url().includes('/inappwebview/follow'))
     await sheet.getByRole('button').last().click()
     await opened
     await expect(sheet).toHaveCount(0)

@@ -79,7 +79,7 @@ test.describe('lenses and favourites', () => {
     await app.push('/manage_my_lenses')
     const rows = page.getByTestId('filters-view').getByTestId('lens-row')
     await expect(rows).toHaveCount(2)
-    await expect(rows.nth(0)).toContainText('Film Soft')
+    await expect(rows.nth(0)).toContainText('Morning Film')
     await expect(page.getByRole('tab')).toHaveCount(0)
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'e2e/screenshots/manage-my-lenses.png' })
@@ -98,7 +98,7 @@ test.describe('lenses and favourites', () => {
       { filterId: 102, filterType: 'tovel', isActivated: true },
       { filterId: 101, filterType: 'tovel', isActivated: true },
     ])
-    await expect(rows.nth(0)).toContainText('Night Neon')
+    await expect(rows.nth(0)).toContainText('Soft Peach')
     // Switching one of the two off is sent; the last one on cannot be switched off.
     await rows.nth(0).getByTestId('lens-check').click()
     await expect(rows.nth(0).getByTestId('lens-check')).toHaveAttribute('aria-pressed', 'false')
@@ -137,7 +137,7 @@ test.describe('lenses and favourites', () => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await openProfileTab(page, 'Profile')
     await page.getByTestId('profile-favorite').click()
-    await expect(page.getByTestId('favorite-item')).toHaveText(['Film Soft'])
+    await expect(page.getByTestId('favorite-item')).toHaveText(['Cinema Teal', 'Morning Film'])
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/favorites.png' })
     app.expectNoErrors()

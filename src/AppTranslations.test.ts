@@ -35,6 +35,7 @@ const familySizes: Record<string, number> = {
   favorite: 5,
   ask: 3,
   photos: 8,
+  photo: 1,
   manage: 7,
   settings: 9,
   keyword: 5,

@@ -228,7 +228,12 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // 13.
   registry.put(new FilterRepository(filterNetworkDataSource))
   // 14.
-  registry.put(new PhotosRepository(registry.put(await platform.outside.openPhotoLibrary(), PhotoLibrary)))
+  const preferences = await platform.openPreferences()
+  const photoLibrary = await platform.outside.openPhotoLibrary({
+    isSet: preferences.getBool(STARTING_PHOTOS_GIVEN) === true,
+    set: () => preferences.setBool(STARTING_PHOTOS_GIVEN, true),
+  })
+  registry.put(new PhotosRepository(registry.put(photoLibrary, PhotoLibrary)))
   // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
   registry.put(new AppWebBridgePeers(localSettingsDataSource), WebBridgePeers)
@@ -316,6 +321,9 @@ export async function main(platform: PlatformLayers = webPlatform(), root?: Root
   }
   await runApp(view, texts)
 }
+
+/** Set once the photo library was given its starting photographs. */
+const STARTING_PHOTOS_GIVEN = 'photo.library.started'
 
 /** The whole device locale: texts follow its language, the Korea tests its country. */
 function installDeviceTranslations(): Promise<void> {

@@ -1,4 +1,4 @@
-// Small PNG images made in code for the stand-ins: the asset host's placeholder pictures, colour lookup tables and face
+// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables, AI samples and face
 // painting, and the web site's plain-colour images.
 import { deflateSync } from 'node:zlib'
 
@@ -93,6 +93,25 @@ export const lookupTableLooks: Readonly<Record<string, (r: number, g: number, b:
     return [y, y, y]
   },
   fade: (r, g, b) => [0.12 + r * 0.8, 0.12 + g * 0.8, 0.14 + b * 0.78],
+  peach: (r, g, b) => [0.06 + r * 0.96, 0.03 + g * 0.92, 0.04 + b * 0.82],
+  golden: (r, g, b) => [r * 1.1 + 0.03, g * 1.03 + 0.02, b * 0.72],
+  teal: (r, g, b) => {
+    // Shadows towards teal, highlights towards orange.
+    const y = 0.299 * r + 0.587 * g + 0.114 * b
+    return [r + (y - 0.5) * 0.16, g + 0.02, b - (y - 0.5) * 0.2]
+  },
+  neon: (r, g, b) => [r * 1.05 + b * 0.12, g * 0.9, b * 1.15 + r * 0.08],
+  rose: (r, g, b) => [0.05 + r * 0.95, g * 0.88 + 0.02, 0.06 + b * 0.9],
+  mint: (r, g, b) => [r * 0.9 + 0.03, 0.05 + g * 0.97, 0.04 + b * 0.92],
+  sepia: (r, g, b) => {
+    const y = 0.299 * r + 0.587 * g + 0.114 * b
+    return [0.08 + y * 0.98, 0.05 + y * 0.86, 0.02 + y * 0.66]
+  },
+  lomo: (r, g, b) => [r * r * (3 - 2 * r) * 1.05, g * 0.95 + 0.03, 0.12 + b * 0.72],
+  denim: (r, g, b) => [0.06 + r * 0.8, 0.08 + g * 0.84, 0.16 + b * 0.82],
+  cocoa: (r, g, b) => [0.06 + r * 0.96, 0.04 + g * 0.86, 0.02 + b * 0.7],
+  sky: (r, g, b) => [r * 0.94, g * 1.0 + 0.02, b * 1.08 + 0.05],
+  lemon: (r, g, b) => [r * 1.02 + 0.03, g * 1.05 + 0.04, b * 0.8],
 }
 
 /**
@@ -100,24 +119,14 @@ export const lookupTableLooks: Readonly<Record<string, (r: number, g: number, b:
  * within a tile, green downwards, and blue from tile to tile (left to right, then top to bottom).
  */
 export function lookupTablePng(look: (r: number, g: number, b: number) => number[]): Uint8Array {
-  return encodeRgbPng(512, 512, (x, y) => {
-    const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
-    const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
-    return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
-  })
+  return encodeRgbPng(512, 512, (x, y) => lookupTableColour(look, x, y))
 }
 
-/** A placeholder picture: a two-colour diagonal gradient chosen from the name, so each name looks its own. */
-export function placeholderPng(name: string, width = 96, height = 96): Uint8Array {
-  let hash = 0
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  const [r1, g1, b1] = hsl(hue, 0.6, 0.55)
-  const [r2, g2, b2] = hsl((hue + 60) % 360, 0.6, 0.35)
-  return encodeRgbPng(width, height, (x, y) => {
-    const t = (x + y) / (width + height - 2)
-    return [clamp(r1 + (r2 - r1) * t), clamp(g1 + (g2 - g1) * t), clamp(b1 + (b2 - b1) * t)]
-  })
+/** The colour at (x, y) of the lookup table `lookupTablePng` writes, as [r, g, b] bytes. */
+export function lookupTableColour(look: (r: number, g: number, b: number) => number[], x: number, y: number) {
+  const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
+  const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
+  return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
 }
 
 function hsl(h: number, s: number, l: number): number[] {
@@ -129,35 +138,19 @@ function hsl(h: number, s: number, l: number): number[] {
   return [f(0) * 255, f(8) * 255, f(4) * 255]
 }
 
-/**
- * A portrait sample picture (3:4) for AI filter pages: a plain top colour over its top fifth, a plain bottom colour
- * over its bottom fifth, a blend between, and a pale disc in the middle, colours chosen from the name.
- */
-export function samplePng(name: string, width = 300, height = 400): Uint8Array {
+/** The plain colours of an AI sample picture's top and bottom fifth, as [r, g, b] bytes, chosen from the name. */
+export function sampleBands(name: string): { top: number[]; bottom: number[] } {
   let hash = 7
   for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
   const hue = hash % 360
-  const top = hsl(hue, 0.55, 0.62)
-  const bottom = hsl((hue + 40) % 360, 0.5, 0.3)
-  const disc = hsl((hue + 180) % 360, 0.35, 0.8)
-  const fifth = height / 5
-  const cx = width / 2
-  const cy = height / 2
-  const radius = width / 4
-  return encodeRgbPng(width, height, (x, y) => {
-    if ((x - cx) ** 2 + (y - cy) ** 2 < radius * radius) return disc.map(clamp)
-    const t = Math.min(1, Math.max(0, (y - fifth) / (height - 2 * fifth)))
-    return top.map((v, i) => clamp(v + (bottom[i] - v) * t))
-  })
+  return { top: hsl(hue, 0.55, 0.62).map(clamp), bottom: hsl((hue + 40) % 360, 0.5, 0.3).map(clamp) }
 }
 
 /** The plain colour of a sample picture's top and bottom fifth, as "#rrggbb". */
 export function sampleColors(name: string): { top: string; bottom: string } {
-  let hash = 7
-  for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  const hex = (rgb: number[]) => `#${rgb.map((v) => clamp(v).toString(16).padStart(2, '0')).join('')}`
-  return { top: hex(hsl(hue, 0.55, 0.62)), bottom: hex(hsl((hue + 40) % 360, 0.5, 0.3)) }
+  const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
+  const { top, bottom } = sampleBands(name)
+  return { top: hex(top), bottom: hex(bottom) }
 }
 
 /** The colours of the face painting's two halves, as the picture shows a face looking at the camera. */

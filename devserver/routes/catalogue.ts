@@ -5,6 +5,7 @@ import { type Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fendleFilter, fendleRemainMillis, isFendleOpening } from '../catalogue/FendlePromotion'
 import {
+  assetRoot,
   type FixtureValue,
   fixtureText,
   intQuery,
@@ -17,7 +18,7 @@ import {
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { publishedStudioAIFilterTitle } from './studio'
-import { collectionsOf } from './userCollections'
+import { collectionsOf, collectionsState } from './userCollections'
 
 interface StoreFilter {
   hashtagIds: FixtureValue[]
@@ -50,6 +51,26 @@ const hasTag = (entry: StoreFilter, hashtagId: number) => entry.hashtagIds.some(
 function page<T>(items: T[], pageIndex: number, size: number): { items: T[]; isLast: boolean } {
   const start = pageIndex * size
   return { items: items.slice(start, start + size), isLast: start + size >= items.length }
+}
+
+/**
+ * The template page's previews of the lens it adds: its colour filters (`colorFilterItems`) and, for a lens with face
+ * paintings or frames, a block that shows them (`effectBlocks`, a leading comma and the block, or nothing).
+ */
+function lensPreviews(c: Context<StandInEnv>, standIn: StandIn, filterId: number) {
+  const lens = collectionsState(standIn).fixture.lensCatalogue.find((entry) => entry.id === filterId)
+  const text = (value: unknown) => jsonText(value ?? []).replaceAll('{{asset}}', assetRoot(c))
+  const colorFilterItems = text(lens?.colorFilters)
+  const faces = (lens?.facePaintingEffects ?? []) as unknown[]
+  const frames = (lens?.frameEffects ?? []) as unknown[]
+  const effectBlocks =
+    faces.length + frames.length === 0
+      ? ''
+      : `,{"type":"arFilterPreview","thumbnailUrl":${quoted(`${assetRoot(c)}/catalogue/after-${filterId}.jpg`)},` +
+        `"videoUrl":${quoted(`${assetRoot(c)}/video/lens-preview.mp4`)},"facePaintingEffectUrls":${text(faces)},` +
+        `"faceObjectEffectUrls":${text(lens?.faceObjectEffects)},"frameEffectUrls":${text(frames)},` +
+        `"colorFilterItems":${colorFilterItems}}`
+  return { colorFilterItems, effectBlocks }
 }
 
 function notFound(c: Context<StandInEnv>, what: string): Response {
@@ -179,7 +200,8 @@ export const catalogueArea: StandInArea = {
         return notFound(c, `lens ${filterId}`)
       const own = `catalogue/tovel-filter/${filterId}.json`
       const name = standIn.hasFixture(own) ? own : 'catalogue/tovel-filter/template.json'
-      return rawJson(c, fixtureText(c, standIn, name, { id: filterId, title: String(entry.card.filterTitle) }))
+      const vars = { id: filterId, title: String(entry.card.filterTitle), ...lensPreviews(c, standIn, filterId) }
+      return rawJson(c, fixtureText(c, standIn, name, vars))
     })
 
     routes.get('/store/socialFilter/detail', (c) => {

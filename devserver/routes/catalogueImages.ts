@@ -1,19 +1,26 @@
-// Pictures of the stand-in catalogue on the asset host, made in code: placeholder images for every card, snap and
-// sketch (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
+// Pictures of the stand-in catalogue on the asset host: the lenses' pictures that make-catalogue-assets.ts rendered
+// (/catalogue/<name>.jpg or .png), and ones made on request: pictures for every card, avatar, snap and sketch cut
+// from photographs, and drawn stickers (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png,
+// the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { facePaintingPng, lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
+import { aiSamplePng, photoPng, stickerPng } from '../images/PhotoPictures'
+import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
+const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
 
-function png(key: string, make: () => Uint8Array): Response {
+function png(key: string, make: () => Uint8Array, type = 'image/png'): Response {
   let bytes = made.get(key)
   if (!bytes) {
     bytes = make()
     made.set(key, bytes)
   }
   return new Response(bytes as BodyInit, {
-    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+    headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
   })
 }
 
@@ -28,12 +35,32 @@ export const catalogueImagesArea: StandInArea = {
       const sized = /_(\d{1,4})x(\d{1,4})$/.exec(match[1])
       const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [96, 96]
       if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
-      return png(`image/${match[1]}`, () => placeholderPng(match[1], width, height))
+      const name = match[1]
+      // Stickers are drawn; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
+      const look = /^cf-([a-z]+)$/.exec(name)?.[1]
+      const make = name.startsWith('sticker-')
+        ? () => stickerPng(name)
+        : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
+      return png(`image/${name}`, make)
     })
+    routes.get('/catalogue/:file', (c) => {
+      const match = /^[a-z0-9-]{1,80}\.(jpg|png)$/.exec(c.req.param('file'))
+      const path = match ? join(renderedPictures, match[0]) : null
+      if (!match || !path || !existsSync(path)) return c.json({ detail: 'no such picture' }, 404)
+      return png(`catalogue/${match[0]}`, () => readFileSync(path), match[1] === 'jpg' ? 'image/jpeg' : 'image/png')
+    })
+    // The cautions that remote configuration names by default: which photos make good AI portraits.
+    const cautions = {
+      '/dreambooth/ai_caution_image.jpg': 'ai-caution.jpg',
+      '/home/marvola_caution.jpg': 'theme-park-caution.jpg',
+    }
+    for (const [path, file] of Object.entries(cautions)) {
+      routes.get(path, () => png(`catalogue/${file}`, () => readFileSync(join(renderedPictures, file)), 'image/jpeg'))
+    }
     routes.get('/sample/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
-      return png(`sample/${match[1]}`, () => samplePng(match[1]))
+      return png(`sample/${match[1]}`, () => aiSamplePng(match[1]))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))

@@ -125,6 +125,14 @@ export function byteList(value: unknown): Uint8Array | null {
   return Array.isArray(value) && value.length > 0 && value.every(isByte) ? Uint8Array.from(value) : null
 }
 
+/** The store's card of a filter, as the catalogue lists it. */
+function storeCard(standIn: StandIn, filterId: number): Record<string, string> | undefined {
+  const { filters } = JSON.parse(standIn.fixture('catalogue/store-filters.json')) as {
+    filters: Array<{ card: Record<string, string> & { filterId: number } }>
+  }
+  return filters.find((entry) => entry.card.filterId === filterId)?.card
+}
+
 /** A picture upload larger than this is refused. */
 export const UPLOAD_IMAGE_MAX_BYTES = 10 * 1024 * 1024
 
@@ -298,7 +306,9 @@ export const storeUserCollectionsArea: StandInArea = {
 
     routes.get('/store/tovelFilter/use', requireUser, (c) => c.json({ ok: true }))
 
-    routes.get('/user/favorites', requireUser, (c) => c.json(mine(c).favorites))
+    routes.get('/user/favorites', requireUser, (c) =>
+      rawJson(c, JSON.stringify(mine(c).favorites).replaceAll('{{asset}}', assetRoot(c))),
+    )
     routes.post('/user/favorite', requireUser, (c) => {
       const id = intQuery(c, 'filter_id')
       const favorite = c.req.query('favorite')
@@ -307,15 +317,16 @@ export const storeUserCollectionsArea: StandInArea = {
       }
       const user = mine(c)
       user.favorites = user.favorites.filter((f) => f.filterId !== id)
-      const lens = fixture().lensCatalogue.find((l) => l.id === id)
       if (favorite === 'true') {
+        // The favourite shows the store's card and opens the filter's page.
+        const card = storeCard(standIn, id)
         user.favorites.unshift({
           filterType: 'tovel',
           filterId: id,
-          title: lens?.title ?? `Lens ${id}`,
-          thumbnailUrl: `https://assets.example/lens/${id}.jpg`,
-          creatorNickname: 'tovel',
-          deeplink: `https://link.example/filter?id=${id}`,
+          title: card?.filterTitle ?? fixture().lensCatalogue.find((l) => l.id === id)?.title ?? `Lens ${id}`,
+          thumbnailUrl: card?.filterThumbnailUrl ?? `{{asset}}/catalogue/filter-${id}.jpg`,
+          creatorNickname: card?.creatorNickname ?? 'tovel',
+          deeplink: `https://link.tovel.app/tovelFilter/detail?id=${id}`,
         })
       }
       return c.json({ ok: true })

@@ -11,6 +11,7 @@ const clips: Record<string, string> = {
   // The catalogue's filter pages play the same generated clip in their video and AR-filter blocks.
   '/video/page-101.mp4': 'self_timer.mp4',
   '/video/ar-101.mp4': 'self_timer.mp4',
+  '/video/lens-preview.mp4': 'self_timer.mp4',
 }
 
 const loaded = new Map<string, Uint8Array>()

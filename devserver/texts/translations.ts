@@ -165,6 +165,45 @@ export const translations: Readonly<Record<string, Translation>> = {
     zh: '你有多大可能把Tovel推荐给朋友？',
     ja: 'Tovelを友だちにすすめる可能性はどのくらいですか？',
   },
+  // The maker's short pages that fixtures link to.
+  'Tovel on social media': { ko: '소셜 미디어의 토벨', zh: '社交媒体上的Tovel', ja: 'SNSのTovel' },
+  'Follow our account for new filters, events and free AI photos.': {
+    ko: '계정을 팔로우하고 새 필터, 이벤트, 무료 AI 사진 소식을 받아 보세요.',
+    zh: '关注我们的账号，获取新滤镜、活动和免费AI照片。',
+    ja: 'アカウントをフォローして、新しいフィルター、イベント、無料AI写真の情報を受け取りましょう。',
+  },
+  Follow: { ko: '팔로우', zh: '关注', ja: 'フォロー' },
+  'Thanks for following!': { ko: '팔로우해 주셔서 고마워요!', zh: '感谢关注！', ja: 'フォローありがとうございます！' },
+  'Theme park tickets': { ko: '테마파크 입장권', zh: '主题乐园门票', ja: 'テーマパークのチケット' },
+  "Get your day pass at the gate or online, then take photos with the park's AI filters.": {
+    ko: '입구나 온라인에서 1일권을 구입하고 테마파크의 AI 필터로 사진을 찍어 보세요.',
+    zh: '在入口或线上购买一日票，然后用乐园的AI滤镜拍照吧。',
+    ja: '入口またはオンラインで1日券を購入し、パークのAIフィルターで写真を撮りましょう。',
+  },
+  "Creator's page": { ko: '크리에이터 페이지', zh: '创作者主页', ja: 'クリエイターのページ' },
+  "See the creator's other filters and follow them on their platform.": {
+    ko: '크리에이터의 다른 필터를 보고 플랫폼에서 팔로우해 보세요.',
+    zh: '查看创作者的其他滤镜，并在其平台上关注他们。',
+    ja: 'クリエイターのほかのフィルターを見て、プラットフォームでフォローしましょう。',
+  },
+  'Try this filter': { ko: '이 필터 써 보기', zh: '试用这个滤镜', ja: 'このフィルターを試す' },
+  'Open this filter on its platform to try it on your face.': {
+    ko: '필터의 플랫폼에서 열어 내 얼굴에 써 보세요.',
+    zh: '在滤镜所在的平台打开，用在自己的脸上试试。',
+    ja: 'フィルターのプラットフォームで開いて、自分の顔で試してみましょう。',
+  },
+  'Partner shop': { ko: '제휴 쇼핑몰', zh: '合作商店', ja: '提携ショップ' },
+  "Visit our partner's shop and earn points for your visit.": {
+    ko: '제휴 쇼핑몰을 방문하고 방문 포인트를 받아 보세요.',
+    zh: '访问我们的合作商店，即可获得访问积分。',
+    ja: '提携ショップを訪れて、訪問ポイントをもらいましょう。',
+  },
+  'Tovel news': { ko: '토벨 소식', zh: 'Tovel新闻', ja: 'Tovelニュース' },
+  'New filters, events and updates from the Tovel team.': {
+    ko: '토벨 팀이 전하는 새 필터, 이벤트, 업데이트 소식이에요.',
+    zh: '来自Tovel团队的新滤镜、活动和更新。',
+    ja: 'Tovelチームからの新しいフィルター、イベント、アップデートのお知らせです。',
+  },
   'Thank you for your answer!': {
     ko: '답변해 주셔서 감사해요!',
     zh: '感谢你的回答！',

@@ -7,6 +7,7 @@ import { languageOf } from '../texts/ServerTexts'
 import { bridgePage } from './pages'
 import {
   alarmLogPage,
+  articlePages,
   menuPage,
   notFoundPage,
   noticePage,
@@ -77,6 +78,7 @@ const PAGES: Record<string, (context: SiteContext) => string> = {
   notice: noticePage,
   offerwall: offerwallPage,
   nps: npsPage,
+  ...articlePages,
 }
 
 /** The brands whose pop-up is open: one filter each, those whose page is on this site. */

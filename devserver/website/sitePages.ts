@@ -376,6 +376,56 @@ export function npsPage(context: SiteContext): string {
   return document(context, textIn(context.language, 'A quick question'), body, script)
 }
 
+const ARTICLES: Readonly<Record<string, { readonly title: string; readonly text: string; readonly picture: string }>> =
+  {
+    follow: {
+      title: 'Tovel on social media',
+      text: 'Follow our account for new filters, events and free AI photos.',
+      picture: 'banner-1',
+    },
+    'theme-park-tickets': {
+      title: 'Theme park tickets',
+      text: "Get your day pass at the gate or online, then take photos with the park's AI filters.",
+      picture: 'marvola-banner',
+    },
+    'social-creator': {
+      title: "Creator's page",
+      text: "See the creator's other filters and follow them on their platform.",
+      picture: 'creator-banner',
+    },
+    'social-lens': {
+      title: 'Try this filter',
+      text: 'Open this filter on its platform to try it on your face.',
+      picture: 'social-banner',
+    },
+    partner: {
+      title: 'Partner shop',
+      text: "Visit our partner's shop and earn points for your visit.",
+      picture: 'event-partner',
+    },
+    news: { title: 'Tovel news', text: 'New filters, events and updates from the Tovel team.', picture: 'event-page' },
+  }
+
+/** The short pages fixtures link to ("inappwebview/follow", "…/partner", …): a picture, a line and a way back. */
+export const articlePages: Record<string, (context: SiteContext) => string> = Object.fromEntries(
+  Object.entries(ARTICLES).map(([path, article]) => [
+    path,
+    (context: SiteContext) => {
+      const tr = (english: string) => escapeHtml(textIn(context.language, english))
+      const follows = path === 'follow'
+      const body = `${bar(context, textIn(context.language, article.title), 'close')}
+<main><div class="card"><img src="${escapeHtml(`${context.standInOrigin}/asset/image/${article.picture}.png`)}" alt="">
+<div class="body"><h2>${tr(article.title)}</h2><p>${tr(article.text)}</p>${
+        follows ? `<button type="button" class="primary" id="follow">${tr('Follow')}</button>` : ''
+      }</div></div>${follows ? `<p class="muted" id="thanks" hidden>${tr('Thanks for following!')}</p>` : ''}</main>`
+      const script = follows
+        ? `document.getElementById('follow').onclick = () => { document.getElementById('thanks').hidden = false }`
+        : ''
+      return document(context, textIn(context.language, article.title), body, script)
+    },
+  ]),
+)
+
 /** Any other path of the site: a page that says so and leads back. */
 export function notFoundPage(context: SiteContext): string {
   const body = `${bar(context, 'Tovel', 'back')}<main><p class="muted">${escapeHtml(

@@ -16,6 +16,7 @@ import { WebLocationService } from './location/WebLocationService'
 import { FakePhotoLibrary } from './photos/FakePhotoLibrary'
 import { openPhotoLibrary } from './photos/openPhotoLibrary'
 import type { PhotoLibrary } from './photos/PhotoLibrary'
+import type { StartingPhotosMark } from './photos/StartingPhotos'
 import { FakeRemoteConfig } from './remoteconfig/FakeRemoteConfig'
 import { HttpRemoteConfig } from './remoteconfig/HttpRemoteConfig'
 import type { RemoteConfig } from './remoteconfig/RemoteConfig'
@@ -25,7 +26,8 @@ export interface OutsideServices {
   readonly remoteConfig: RemoteConfig
   readonly location: LocationService
   readonly mobileAds: MobileAds
-  readonly openPhotoLibrary: () => Promise<PhotoLibrary>
+  /** One library per app; until `startingPhotos` is set, an empty library is given the starting photographs. */
+  readonly openPhotoLibrary: (startingPhotos?: StartingPhotosMark) => Promise<PhotoLibrary>
   readonly faceDetectors: FaceDetectors
 }
 
@@ -37,8 +39,8 @@ export function webOutsideServices(): OutsideServices {
     remoteConfig: new HttpRemoteConfig(new FetchHttpClient(), `${AppSettings.remoteConfigRoot}/values`),
     location: new WebLocationService(),
     mobileAds: new StandInMobileAds(rewardReportTo(`${AppSettings.storeServerRoot}/ads/rewarded/report`)),
-    openPhotoLibrary: () => {
-      photoLibrary ??= openPhotoLibrary()
+    openPhotoLibrary: (startingPhotos) => {
+      photoLibrary ??= openPhotoLibrary(startingPhotos)
       return photoLibrary
     },
     faceDetectors: new WebFaceDetectors(),

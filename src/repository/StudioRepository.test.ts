@@ -274,7 +274,10 @@ describe('studio state', () => {
   it('keeps the home when an answer lacks its creator, and empties it (not the AI limits) on clearCache', async () => {
     const { repository } = await makeRepository()
     expect(await repository.refreshStudioHome()).toBe(true)
-    expect(repository.studioHome.value?.aiFilters[0].coverImageUrls).toEqual(['https://cdn.example/ai/501.png', '7'])
+    expect(repository.studioHome.value?.aiFilters[0].coverImageUrls).toEqual([
+      expect.stringMatching(/\/asset\/catalogue\/face-2\.jpg$/),
+      '7',
+    ])
     expect(await repository.refreshCreateAIFilterMeta()).toBe(true)
 
     standIn.forcedStatuses.push({

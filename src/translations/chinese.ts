@@ -618,5 +618,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'wifi_password_copied', '已复制密码。请在设备设置的 Wi-Fi 中选择“@name”并粘贴密码。',
     'wifi_join_open_network', '请在设备设置的 Wi-Fi 中选择“@name”。',
     'photos_import_from_device', '从设备添加',
+    'photo_library_recents', '最近项目',
   ]
 }

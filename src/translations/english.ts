@@ -597,6 +597,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'wifi_password_copied', 'Password copied. Open Wi-Fi in your device\'s settings, choose "@name" and paste it.',
     'wifi_join_open_network', 'Open Wi-Fi in your device\'s settings and choose "@name".',
     'photos_import_from_device', 'Add from device',
+    'photo_library_recents', 'Recents',
     ...englishWithoutJapanese(),
   ]
 }

@@ -596,5 +596,6 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'wifi_password_copied', 'パスワードをコピーしました。端末の設定の Wi-Fi で「@name」を選び、貼り付けてください。',
     'wifi_join_open_network', '端末の設定の Wi-Fi で「@name」を選んでください。',
     'photos_import_from_device', '端末から追加',
+    'photo_library_recents', '最近の項目',
   ]
 }

@@ -618,5 +618,6 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'wifi_password_copied', '비밀번호를 복사했어요. 기기 설정의 Wi-Fi에서 "@name"을(를) 고르고 붙여 넣어 주세요.',
     'wifi_join_open_network', '기기 설정의 Wi-Fi에서 "@name"을(를) 골라 주세요.',
     'photos_import_from_device', '기기에서 추가',
+    'photo_library_recents', '최근 항목',
   ]
 }

@@ -37,7 +37,6 @@ export const noMediaTools: MediaTools = {
 }
 
 export const allMediaAlbumId = 'all'
-const allMediaAlbumName = 'Recents'
 const favoritesAlbumName = 'Favorites'
 const favoritesAlbumId = 'favorites'
 const albumId = (name: string) => `album:${name}`
@@ -87,17 +86,28 @@ export class StoredPhotoLibrary extends PhotoLibrary {
   private sequence = 0
   private nextId = 0
 
+  /**
+   * `allMediaName` names the album of every asset when the albums are listed (the app passes its translated text,
+   * which arrives while the services start).
+   */
   constructor(
     private readonly store: PhotoStore,
     private readonly media: MediaTools = noMediaTools,
     private readonly clock: () => number = () => Date.now(),
+    private readonly allMediaName: () => string = () => 'Recents',
   ) {
     super()
   }
 
+  /** Every asset, in no particular order. */
+  async allAssets(): Promise<PhotoAsset[]> {
+    await this.load()
+    return [...this.assets.values()].map(toAsset)
+  }
+
   async getAlbums(): Promise<PhotoAlbum[]> {
     await this.load()
-    const albums: PhotoAlbum[] = [this.albumOf(allMediaAlbumId, allMediaAlbumName, true, () => true)]
+    const albums: PhotoAlbum[] = [this.albumOf(allMediaAlbumId, this.allMediaName(), true, () => true)]
     if ([...this.assets.values()].some((a) => a.favorite)) {
       albums.push(this.albumOf(favoritesAlbumId, favoritesAlbumName, false, (a) => a.favorite))
     }
@@ -156,7 +166,7 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     return files.length ? this.importFiles(files) : { assets: [], unreadable: 0 }
   }
 
-  /** Adds an asset as it stands, for fixture libraries: its time, album and favourite flag given. */
+  /** Adds an asset as it stands, for fixture and starting libraries: its time, album and favourite flag given. */
   async addAsset(
     data: Blob,
     facts: {
@@ -170,7 +180,11 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     return this.add(data, facts.kind, facts.title, facts.album, {
       createdAt: facts.createdAt,
       favorite: facts.favorite,
-      facts: { width: facts.width ?? 0, height: facts.height ?? 0, durationMs: facts.durationMs ?? 0 },
+      // Without a size given, the picture itself is measured.
+      facts:
+        facts.width === undefined
+          ? undefined
+          : { width: facts.width, height: facts.height ?? 0, durationMs: facts.durationMs ?? 0 },
     })
   }
 

@@ -1,12 +1,24 @@
-// Opens the browser's photo library; where the browser refuses storage it is kept in memory for the session.
+// Opens the browser's photo library; where the browser refuses storage it is kept in memory for the session. Until
+// the mark is set, an empty library is given the starting photographs, in the background.
+import { tr } from '../../framework/Translations'
 import { debugLog } from '../../util/debugLog'
 import { IndexedDbPhotoStore } from './IndexedDbPhotoStore'
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
 import type { PhotoStore } from './PhotoStore'
+import { addStartingPhotos, type StartingPhotosMark } from './StartingPhotos'
 import { StoredPhotoLibrary } from './StoredPhotoLibrary'
 import { WebMediaTools } from './WebMediaTools'
 
-export async function openPhotoLibrary(): Promise<StoredPhotoLibrary> {
+async function fetchStartingPhoto(file: string): Promise<Blob | null> {
+  try {
+    const response = await fetch(`${import.meta.env.BASE_URL}library/${file}`)
+    return response.ok ? await response.blob() : null
+  } catch {
+    return null
+  }
+}
+
+export async function openPhotoLibrary(startingPhotos?: StartingPhotosMark): Promise<StoredPhotoLibrary> {
   let store: PhotoStore
   try {
     store = await IndexedDbPhotoStore.open()
@@ -14,5 +26,11 @@ export async function openPhotoLibrary(): Promise<StoredPhotoLibrary> {
     debugLog(`Photo library kept in memory only: ${String(error)}`)
     store = new InMemoryPhotoStore()
   }
-  return new StoredPhotoLibrary(store, new WebMediaTools())
+  const library = new StoredPhotoLibrary(store, new WebMediaTools(), Date.now, () => tr('photo_library_recents'))
+  if (startingPhotos) {
+    addStartingPhotos(library, fetchStartingPhoto, Date.now(), startingPhotos).catch((error) =>
+      debugLog(`Starting photos not added: ${String(error)}`),
+    )
+  }
+  return library
 }

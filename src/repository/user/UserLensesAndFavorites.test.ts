@@ -79,16 +79,16 @@ describe('favourites and published filters', () => {
     const p = phone()
     const repo = await p.logIn()
     expect(repo.hasLoadedBookmarkedFilters.value).toBe(true)
-    expect(repo.myFavorites.map((f) => f.filterId)).toEqual([101])
+    expect(repo.myFavorites.map((f) => f.filterId)).toEqual([115, 101])
     expect(await repo.updateFavorite(true, 103)).toBe(true)
-    expect(repo.myFavorites.map((f) => f.filterId)).toEqual([103, 101])
+    expect(repo.myFavorites.map((f) => f.filterId)).toEqual([103, 115, 101])
     expect(p.calls('/store/user/favorite', 'POST').at(-1)?.url).toMatch(
       /filter_type=tovel&filter_id=103&favorite=true$/,
     )
     expect(repo.favoriteSet.has(repo.myFavorites[0])).toBe(true)
     p.force('/store/user/favorite', 500)
     expect(await repo.updateFavorite(false, 103)).toBe(false)
-    expect(repo.myFavorites).toHaveLength(2)
+    expect(repo.myFavorites).toHaveLength(3)
   })
 
   it('a failed favourites request while logged in empties the list and still counts as loaded', async () => {

@@ -104,7 +104,9 @@ describe('the social filter page', () => {
     await page.onBottomBarClicked(logIn)
     await settle()
     expect(logIn).not.toHaveBeenCalled()
-    expect(launcher.launched).toEqual([{ url: 'https://social.example/lens/111', mode: 'platformDefault' }])
+    expect(launcher.launched).toEqual([
+      { url: expect.stringMatching(/\/inappwebview\/social-lens\?id=111$/), mode: 'platformDefault' },
+    ])
     expect(p.calls('/store/store/socialFilter/use').map((r) => new URL(r.url).searchParams.get('filterId'))).toEqual([
       '111',
     ])
