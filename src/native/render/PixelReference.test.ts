@@ -17,12 +17,13 @@ import {
   effectConstants,
   effectValues,
   exposure,
-  fitRect,
+  frameSlices,
   grain,
   grainNoise,
   grainStep,
   grainStrength,
   highlight,
+  linearToOklab,
   lutLayout,
   lutLookup,
   pcg,
@@ -33,6 +34,7 @@ import {
   shadow,
   temperature,
   tint,
+  toLinear,
   vibrance,
   vignette,
 } from './PixelReference'
@@ -110,7 +112,7 @@ describe('effects are monotonic in their value', () => {
     [
       'contrast spreads from the middle',
       contrast,
-      (c) => Math.abs(c[0] - 0.5) + Math.abs(c[1] - 0.5) + Math.abs(c[2] - 0.5),
+      (c) => Math.abs(linearToOklab(toLinear(c))[0] - linearToOklab(toLinear([0.5, 0.5, 0.5]))[0]),
     ],
     ['temperature warms', temperature, (c) => c[0] - c[2]],
     ['tint turns magenta', tint, (c) => -c[1]],
@@ -540,19 +542,36 @@ describe('blend images and frames keep their shape', () => {
   })
 
   it.each([
-    [
-      'a tall frame on a wide picture stands in its middle',
-      [90, 160, 400, 300],
-      { x: 115.625, y: 0, width: 168.75, height: 300 },
-    ],
-    [
-      'a wide frame on a tall picture lies across its middle',
-      [400, 100, 100, 200],
-      { x: 0, y: 87.5, width: 100, height: 25 },
-    ],
-    ['a frame of the same shape covers the picture', [50, 40, 500, 400], { x: 0, y: 0, width: 500, height: 400 }],
-  ])('%s', (_name, [w, h, width, height], rect) => {
-    expect(fitRect(w, h, width, height)).toEqual(rect)
+    ['a 3:4 frame on a 5:4 picture', [750, 1000, 1250, 1000]],
+    ['a 3:4 frame on a square picture', [750, 1000, 1000, 1000]],
+    ['a 3:4 frame on a 9:16 picture', [750, 1000, 1080, 1920]],
+    ['a wide frame on a tall picture', [400, 100, 100, 200]],
+  ])('%s is covered to every edge, its corners unstretched and its pieces seamless', (_name, [w, h, width, height]) => {
+    const pieces = frameSlices(w, h, width, height)
+    expect(pieces).toHaveLength(9)
+    // The pieces tile the frame and the picture alike: each row of three spans the whole width, edge to edge.
+    for (const [rect, across, down] of [
+      [(p: (typeof pieces)[0]) => p.from, w, h],
+      [(p: (typeof pieces)[0]) => p.to, width, height],
+    ] as const) {
+      for (let row = 0; row < 3; row++) {
+        const [a, b, c] = pieces.slice(row * 3, row * 3 + 3).map(rect)
+        expect([a.x, a.x + a.width, b.x + b.width, c.x + c.width]).toEqual([0, b.x, c.x, across])
+      }
+      const column = [0, 3, 6].map((i) => rect(pieces[i]))
+      expect(column[0].y).toBe(0)
+      expect(column[2].y + column[2].height).toBe(down)
+    }
+    for (const i of [0, 2, 6, 8]) {
+      const { from, to } = pieces[i]
+      expect(to.width / from.width).toBeCloseTo(to.height / from.height, 2)
+    }
+  })
+
+  it('draws a frame of the same shape as one piece over the whole picture', () => {
+    expect(frameSlices(50, 40, 500, 400)).toEqual([
+      { from: { x: 0, y: 0, width: 50, height: 40 }, to: { x: 0, y: 0, width: 500, height: 400 } },
+    ])
   })
 
   it('draws a round blend image round on a wide picture', () => {
@@ -653,8 +672,8 @@ describe('soft tone limits', () => {
 
   it('pins black and white where each step should', () => {
     for (const v of [-1, 1]) {
-      expect(contrast([0, 0, 0], v)).toEqual([0, 0, 0])
-      expect(contrast([1, 1, 1], v)).toEqual([1, 1, 1])
+      // Contrast works in OkLab, whose round trip is exact to well under a millionth.
+      for (const end of [0, 1]) for (const x of contrast([end, end, end], v)) expect(x).toBeCloseTo(end, 6)
       for (const effect of [temperature, tint]) expect(Math.max(...effect([0, 0, 0], v))).toBeCloseTo(0, 12)
       expect(exposure([1, 1, 1], Math.abs(v))[0]).toBeCloseTo(1, 12)
     }
@@ -672,6 +691,50 @@ describe('soft tone limits', () => {
     const stop = 1 / effectConstants.exposureStops
     expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
     expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
+  })
+})
+
+describe('skin-safe colour', () => {
+  const lab = (c: Rgb) => linearToOklab(toLinear(c))
+  const chromaOf = (c: Rgb) => Math.hypot(lab(c)[1], lab(c)[2])
+  const hueOf = (c: Rgb) => (Math.atan2(lab(c)[2], lab(c)[1]) * 180) / Math.PI
+  // Pale to deep skin, and dull greens, blues, olives and mauves.
+  const skin: Rgb[] = [
+    [0.95, 0.8, 0.71],
+    [0.88, 0.67, 0.55],
+    [0.78, 0.55, 0.42],
+    [0.63, 0.42, 0.3],
+    [0.44, 0.28, 0.2],
+  ]
+  const dull: Rgb[] = [
+    [0.43, 0.51, 0.43],
+    [0.39, 0.45, 0.55],
+    [0.55, 0.51, 0.39],
+    [0.47, 0.41, 0.51],
+  ]
+
+  it('vibrance +1 lifts dull colours far more than skin', () => {
+    for (const c of skin) expect(chromaOf(vibrance(c, 1)) / chromaOf(c)).toBeLessThan(1.3)
+    for (const c of dull) expect(chromaOf(vibrance(c, 1)) / chromaOf(c)).toBeGreaterThan(1.7)
+  })
+
+  it.each([1, -1])('the orange mix at %d turns skin by about ten degrees', (h) => {
+    const mixes = neutralParameters.mixes.map((m, i) => (i === 1 ? ([h, 0, 0] as const) : m))
+    for (const c of skin.slice(0, 4)) {
+      const turned = ((hueOf(colourMix(c, mixes)) - hueOf(c) + 540) % 360) - 180
+      expect(Math.sign(turned)).toBe(h)
+      expect(Math.abs(turned)).toBeGreaterThan(6)
+      expect(Math.abs(turned)).toBeLessThan(14)
+    }
+  })
+
+  it('saturation +1 leaves vivid colours a margin below the gamut edge', () => {
+    for (const c of [
+      [0.85, 0.15, 0.1],
+      [0.2, 0.7, 0.25],
+      [0.2, 0.3, 0.85],
+    ] as Rgb[])
+      for (const x of saturation(c, 1)) expect(x).toBeLessThan(0.995)
   })
 })
 

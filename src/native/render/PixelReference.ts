@@ -64,16 +64,30 @@ export const effectConstants = {
   contrastSlope: 1,
   /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
   temperatureStops: 0.5,
-  tintStops: 0.4,
+  tintStops: 1,
   /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
   chromaSearchMax: 0.5,
   chromaSearchSteps: 14,
-  /** Highlight and shadow at ±1: their curve's bump is this much at its top, a quarter of it. */
-  toneGain: 0.45,
+  /** Saturation and vibrance approach this share of the gamut edge's chroma, so vivid colours keep a margin. */
+  chromaMargin: 0.92,
+  /**
+   * Vibrance at 1 raises chroma by up to vibranceGain times, less the more chroma a colour has (none from
+   * vibranceChroma), and eases off by skinEase over skin hues (centre and width in OkLab degrees).
+   */
+  vibranceGain: 1.4,
+  vibranceChroma: 0.3,
+  skinHue: 52,
+  skinWidth: 20,
+  skinEase: 0.85,
+  /** Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): the base's lightness gain at its most. */
+  toneGain: 0.85,
+  highlightFull: 0.3,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
   mixLuminanceShift: 0.2,
+  /** Colours of this OkLab chroma and more take a mix in full; duller ones in proportion. */
+  mixChromaFull: 0.1,
   /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
   grainSpread: 0.1,
   grainFloor: 0.3,
@@ -452,10 +466,25 @@ export const exposure = (c: Rgb, e: number): Rgb => {
   return toSrgb(each(lin, (x) => x * k))
 }
 
-/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white. */
-export const contrast = (c: Rgb, k: number): Rgb => {
+/** OkLab lightness of white, a hair under 1: contrast divides by it so white stays pinned. */
+export const whiteLightness = linearToOklab([1, 1, 1])[0]
+/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. */
+export function contrastCurve(x: number, k: number): [number, number] {
   const a = 2 ** (k * effectConstants.contrastSlope)
-  return each(c, (x) => (x < 0.5 ? 0.5 * (2 * x) ** a : 1 - 0.5 * (2 - 2 * x) ** a))
+  const t = clamp01(x)
+  if (t < 0.5) return [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)]
+  return [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+}
+/**
+ * Contrast on luminance: the S-curve on the grey of the colour's OkLab lightness (as an sRGB level, so greys go as
+ * they always did), hue kept, chroma following the curve's slope and fitted into the gamut.
+ */
+export const contrast = (c: Rgb, k: number): Rgb => {
+  if (k === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  const [grey, slope] = contrastCurve(linearToSrgb((lab[0] / whiteLightness) ** 3), k)
+  const l = Math.cbrt(srgbToLinear(grey))
+  return scaleLabChroma([l, lab[1], lab[2]], Math.min(slope, 2), effectConstants.chromaMargin)
 }
 
 /** White-balance gains in linear light, normalised to keep luminance; black stays black, white rolls off. */
@@ -494,12 +523,15 @@ export function oklabToLinear(c: Rgb): Rgb {
 }
 const inGamut = (c: Rgb) => c.every((x) => x >= -1e-4 && x <= 1 + 1e-4)
 
-/** How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut (≥ 1). */
+/**
+ * How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut: at least 1
+ * when it is inside, less when it is not.
+ */
 export function chromaRoom(lab: Rgb): number {
   const chroma = Math.hypot(lab[1], lab[2])
   if (chroma < 1e-6) return 1
-  let lo = 1
-  let hi = effectConstants.chromaSearchMax / chroma
+  let lo = inGamut(oklabToLinear(lab)) ? 1 : 0
+  let hi = Math.max(effectConstants.chromaSearchMax / chroma, 1)
   if (hi <= lo) return 1
   for (let i = 0; i < effectConstants.chromaSearchSteps; i++) {
     const mid = (lo + hi) / 2
@@ -517,37 +549,66 @@ export function scaleChroma(c: Rgb, gain: number): Rgb {
   return gain === 1 ? c : scaleLabChroma(linearToOklab(toLinear(c)), gain)
 }
 
-function scaleLabChroma(lab: Rgb, gain: number): Rgb {
-  let g = Math.max(gain, 0)
+/**
+ * Scales chroma at lightness and hue kept: never past `limit` of the way to the gamut edge (so a colour moved out of
+ * the gamut comes back in), and a gain above 1 eased into the margin below the edge.
+ */
+function scaleLabChroma(lab: Rgb, gain: number, limit = 1): Rgb {
+  const edge = chromaRoom(lab)
+  let g = Math.min(Math.max(gain, 0), edge * limit)
   if (g > 1) {
-    const room = chromaRoom(lab) - 1
+    const room = edge * effectConstants.chromaMargin - 1
     g = room > 0 ? 1 + room * (1 - Math.exp(-(g - 1) / room)) : 1
   }
   return toSrgb(oklabToLinear([lab[0], lab[1] * g, lab[2] * g]))
 }
 
 export const saturation = (c: Rgb, s: number): Rgb => scaleChroma(c, 1 + s)
-/** Saturation that acts more on dull colours than on vivid ones. */
-export const vibrance = (c: Rgb, v: number): Rgb => {
-  const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
-  return scaleChroma(c, 1 + v * (1 - sat))
+/** How much of vibrance a colour takes: less the more chroma it has, and eased over skin hues. */
+export function vibranceWeight(lab: Rgb): number {
+  const k = effectConstants
+  const hue = (Math.atan2(lab[2], lab[1]) * 180) / Math.PI
+  const skin = Math.exp(-(((hue - k.skinHue) / k.skinWidth) ** 2))
+  return k.vibranceGain * clamp01(1 - Math.hypot(lab[1], lab[2]) / k.vibranceChroma) * (1 - k.skinEase * skin)
 }
-/** Highlight and shadow values to curve strengths: a square root, so the studio's small values already tell. */
-export const toneAmount = (v: number) => Math.sign(v) * Math.sqrt(Math.abs(v)) * effectConstants.toneGain
+/** Saturation that acts more on dull colours than on vivid ones, and spares skin. */
+export const vibrance = (c: Rgb, v: number): Rgb => {
+  if (v === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  return scaleLabChroma(lab, 1 + v * vibranceWeight(lab))
+}
+/** Highlight and shadow values to curve strengths: the studio's largest highlight is already full strength. */
+export const toneAmounts = (h: number, s: number): [number, number] => {
+  const k = effectConstants
+  return [clamp(h / k.highlightFull, -1, 1) * k.toneGain, s * k.toneGain]
+}
 
 /**
- * Highlight and shadow curve the blurred base (the reduced pass's luma) and add the difference to the pixel, so its
- * detail over the base is kept. Each curve is a bump within its half of the range, zero at black, mid-grey and white,
- * and gentle enough (slope under 1) that the base's order is kept.
+ * Highlight and shadow move lightness (sRGB luma, near-perceptual) by a smooth bump of the blurred base's lightness b
+ * in its half: b (1 − 2b)² below mid-grey, (1 − b) (2b − 1)² above. Black, mid-grey and white stay, the base keeps its
+ * order, and the slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
  */
-export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb => {
-  const w = base > 0.5 ? 4 * (base - 0.5) * (1 - base) : 0
-  return each(c, (x) => clamp01(x + toneAmount(h) * w))
+export const toneMove = (b: number, h: number, s: number) =>
+  b < 0.5 ? s * b * (1 - 2 * b) ** 2 : h * (1 - b) * (2 * b - 1) ** 2
+
+/**
+ * A pixel's lightness moved by its base's `move` as a gain: darker as a factor on its channels, lighter as a factor on
+ * their distance to white. The factor is the pixel's own, which keeps its detail over the base exactly, but never
+ * under half the base's, so a pixel that stands out towards the end it moves to is not pushed into black or white.
+ * The channels keep their ratios (darker) or differences (lighter), so the hue is kept.
+ */
+export function toneShift(c: Rgb, base: number, move: number): Rgb {
+  const p = luma(c)
+  const factor = (own: number, of: number) =>
+    Math.max(1 - Math.abs(move) / Math.max(own, 1e-4), 0.5 * (1 - Math.abs(move) / Math.max(of, 1e-4)))
+  if (move < 0) return each(c, (x) => x * factor(p, base))
+  const g = factor(1 - p, 1 - base)
+  return each(c, (x) => 1 - (1 - x) * g)
 }
-export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb => {
-  const w = base < 0.5 ? 4 * base * (0.5 - base) : 0
-  return each(c, (x) => clamp01(x + toneAmount(s) * w))
-}
+export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb =>
+  toneShift(c, base, toneMove(base, toneAmounts(h, 0)[0], 0))
+export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb =>
+  toneShift(c, base, toneMove(base, 0, toneAmounts(0, s)[1]))
 
 // ---- colour mixes in HSL
 
@@ -600,13 +661,16 @@ export function bandReach(i: number, sign: number): number {
 }
 
 /**
- * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's chroma (greys stay put).
+ * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's OkLab chroma (greys stay
+ * put, skin takes most of a mix).
  * The hue turns within bounds that keep the bands in order; chroma and lightness change in OkLab, chroma softly
  * limited to the gamut.
  */
 export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
   const [h, s, l] = rgbToHsl(c)
-  const chroma = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
+  const lab = linearToOklab(toLinear(c))
+  // Greys have a rounding error's chroma: under a ten-thousandth they stay put.
+  const chroma = clamp01((Math.hypot(lab[1], lab[2]) - 1e-4) / effectConstants.mixChromaFull)
   let dh = 0
   let ds = 0
   let dl = 0
@@ -617,7 +681,6 @@ export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
     dl += w * mixes[i][2]
   }
   if (dh === 0 && ds === 0 && dl === 0) return c
-  const lab = linearToOklab(toLinear(c))
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   const to = linearToOklab(toLinear(hslToRgb([(h + dh + 1) % 1, s, l])))
   const chroma0 = Math.hypot(lab[1], lab[2])
@@ -680,10 +743,34 @@ export function coverScale(w: number, h: number, width: number, height: number):
   return a > 1 ? [1 / a, 1] : [1, a]
 }
 
-/** Where a frame (w × h) goes in a picture: as large as fits whole, centred, never stretched. */
-export function fitRect(w: number, h: number, width: number, height: number) {
-  const scale = Math.min(width / w, height / h)
-  return { x: (width - w * scale) / 2, y: (height - h * scale) / 2, width: w * scale, height: h * scale }
+export interface Rect {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+/**
+ * How a frame (w × h) covers a picture of another shape: a nine-slice, its corners (a third of its shorter side)
+ * scaled alike on both axes and kept whole, its edges stretched along their length and its middle both ways; the
+ * top-left corner first. A frame of the picture's own shape is one piece.
+ */
+export function frameSlices(w: number, h: number, width: number, height: number): { from: Rect; to: Rect }[] {
+  if (Math.abs(w * height - h * width) < Math.max(w, h))
+    return [{ from: { x: 0, y: 0, width: w, height: h }, to: { x: 0, y: 0, width, height } }]
+  const c = Math.floor(Math.min(w, h) / 3)
+  const drawn = Math.round(c * Math.min(width / w, height / h))
+  const cuts = (side: number, to: number) => [
+    [0, c, 0, drawn],
+    [c, side - c, drawn, to - drawn],
+    [side - c, side, to - drawn, to],
+  ]
+  return cuts(h, height).flatMap(([y0, y1, ty0, ty1]) =>
+    cuts(w, width).map(([x0, x1, tx0, tx1]) => ({
+      from: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 },
+      to: { x: tx0, y: ty0, width: tx1 - tx0, height: ty1 - ty0 },
+    })),
+  )
 }
 
 /** The blend image (covering the picture) mixed in by its own alpha. */

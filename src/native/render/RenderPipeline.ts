@@ -40,7 +40,7 @@ import {
   pcg,
   type RgbaImage,
   reducedSize,
-  toneAmount,
+  toneAmounts,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -466,8 +466,8 @@ export class RenderPipeline {
       ['u_tint', v.tint],
       ['u_saturation', v.saturation],
       ['u_vibrance', v.vibrance],
-      ['u_highlight', toneAmount(v.highlight)],
-      ['u_shadow', toneAmount(v.shadow)],
+      ['u_highlight', toneAmounts(v.highlight, v.shadow)[0]],
+      ['u_shadow', toneAmounts(v.highlight, v.shadow)[1]],
       ['u_sharpen', v.sharpen],
     ]
     for (const [name, value] of scalars) {
