@@ -124,8 +124,9 @@ uniform sampler2D u_overlay;
 uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
-uniform uint u_seedHash;
-uniform uint u_grainStep;
+uniform sampler2D u_grainTexture;
+uniform float u_grainScale;
+uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
@@ -203,7 +204,8 @@ vec3 contrastOf(vec3 c, float k) {
   return scaleLabChroma(vec3(pow(toLinear1(grey), ${f(1 / 3)}), lab.yz), min(slope, 2.0), ${f(k.chromaMargin)});
 }
 float vibranceWeight(vec3 lab) {
-  float hue = degrees(atan(lab.z, lab.y));
+  // atan(0, 0) is undefined in GLSL: greys take hue 0, as in the reference.
+  float hue = length(lab.yz) < 1e-7 ? 0.0 : degrees(atan(lab.z, lab.y));
   float skin = exp(-pow((hue - ${f(k.skinHue)}) * ${f(1 / k.skinWidth)}, 2.0));
   return ${f(k.vibranceGain)} * clamp(1.0 - length(lab.yz) * ${f(1 / k.vibranceChroma)}, 0.0, 1.0) * (1.0 - ${f(k.skinEase)} * skin);
 }
@@ -295,7 +297,7 @@ uint pack8(vec4 c) {
 vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) * ${f(1 / 255)}; }
 #endif
 
-#if defined(GRAIN) || defined(RADIALBLUR)
+#ifdef RADIALBLUR
 uint pixelHash(uint x) {
   x = (x ^ (x >> 16u)) * 0x7feb352du;
   x = (x ^ (x >> 15u)) * 0x846ca68bu;
@@ -500,15 +502,12 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint cx = (uint(int(gl_FragCoord.x)) * u_grainStep) >> 16u;
-    uint cy = (uint(u_size.y - 1 - int(gl_FragCoord.y)) * u_grainStep) >> 16u;
-    uint h = pixelHash(((cy & 0xffffu) << 16u | (cx & 0xffffu)) ^ u_seedHash);
-    vec4 b = vec4(ivec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u));
-    float l = (b.x + b.y + b.z + b.w - 510.0) * ${f(k.grainLumaScale)};
-    vec2 rb = vec2(b.x - b.y, b.z - b.w) * ${f(k.grainChromaScale)};
+    vec2 at = vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) * u_grainScale + u_grainOffset;
+    vec3 n = (texture(u_grainTexture, at * ${f(1 / k.grainTexels)}).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
     float y = luma(c);
-    float w = u_grain * (${f(k.grainFloor)} + ${f(4 * (1 - k.grainFloor))} * y * (1.0 - y));
-    c = clamp(c + vec3(l + rb.x, l - 0.5 * (rb.x + rb.y), l + rb.y) * w, 0.0, 1.0);
+    float w = u_grain * 4.0 * y * (1.0 - y);
+    vec2 rb = n.yz * (${f(k.grainChroma)} * min(1.0, 2.0 - 2.0 * y));
+    c = clamp(c + vec3(n.x + rb.x, n.x - 0.5 * (rb.x + rb.y), n.x + rb.y) * w, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE

@@ -20,7 +20,7 @@ import {
   frameSlices,
   grain,
   grainNoise,
-  grainStep,
+  grainScale,
   grainStrength,
   highlight,
   linearToOklab,
@@ -589,53 +589,72 @@ describe('blend images and frames keep their shape', () => {
 })
 
 describe('grain noise', () => {
-  const field = (n: number, seed: number, step = 65536) =>
-    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), step))
+  const field = (n: number, seed: number, scale: number) =>
+    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), scale))
   const stats = (xs: number[]) => {
     const mean = xs.reduce((a, b) => a + b, 0) / xs.length
     const spread = Math.sqrt(xs.reduce((a, b) => a + (b - mean) ** 2, 0) / xs.length)
     const kurtosis = xs.reduce((a, b) => a + (b - mean) ** 4, 0) / xs.length / spread ** 4
     return { mean, spread, kurtosis }
   }
+  const neighbours = (xs: number[], n: number) => {
+    const { mean, spread } = stats(xs)
+    let tie = 0
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x + 1 < n; x++) tie += (xs[y * n + x] - mean) * (xs[y * n + x + 1] - mean)
+    return tie / (n * (n - 1)) / spread ** 2
+  }
 
-  it('is near-Gaussian luma grain with a smaller chroma part, untied between neighbours', () => {
-    const n = 128
-    const all = field(n, 7)
-    const lum = all.map((c) => (c[0] + c[1] + c[2]) / 3)
-    const chroma = all.map((c) => c[0] - c[2])
-    const l = stats(lum)
-    expect(Math.abs(l.mean)).toBeLessThan(0.02)
-    expect(l.spread).toBeCloseTo(1, 1)
+  it.each([
+    ['a 1080 picture', 1920, 1080, 0.5],
+    ['a 1080 portrait', 1080, 1920, 0.5],
+    ['a 3024 still', 4032, 3024, 0.87],
+    ['a 3024 portrait still', 3024, 4032, 0.87],
+  ])('on %s is smooth near-Gaussian grain of spread 1, neighbours alike by about %d', (_name, w, h, tie) => {
+    const n = 160
+    const all = field(n, 7, grainScale(w, h))
+    const l = stats(all.map((c) => c[0]))
+    expect(Math.abs(l.mean)).toBeLessThan(0.1)
+    expect(l.spread).toBeGreaterThan(0.85)
+    expect(l.spread).toBeLessThan(1.15)
     // A uniform spread has kurtosis 1.8, a Gaussian 3.
-    expect(l.kurtosis).toBeGreaterThan(2.6)
-    const c = stats(chroma)
-    expect(c.spread).toBeGreaterThan(0.2)
-    expect(c.spread).toBeLessThan(0.6)
-    for (const dx of [1, n]) {
-      let tie = 0
-      for (let i = 0; i + dx < lum.length; i++) tie += lum[i] * lum[i + dx]
-      expect(Math.abs(tie / (lum.length - dx) / l.spread ** 2)).toBeLessThan(0.03)
-    }
+    expect(l.kurtosis).toBeGreaterThan(2.3)
+    expect(
+      neighbours(
+        all.map((c) => c[0]),
+        n,
+      ),
+    ).toBeCloseTo(tie, 0.8)
+    expect(
+      Math.abs(
+        neighbours(
+          all.map((c) => c[0]),
+          n,
+        ) - tie,
+      ),
+    ).toBeLessThan(0.12)
+    // The chroma parts are their own noise, not the luma's.
+    const chroma = all.map((c) => c[1])
+    expect(stats(chroma).spread).toBeGreaterThan(0.85)
+    const lm = stats(all.map((c) => c[0])).mean
+    const cm = stats(chroma).mean
+    const tied = all.reduce((a, c) => a + (c[0] - lm) * (c[1] - cm), 0) / all.length / l.spread / stats(chroma).spread
+    expect(Math.abs(tied)).toBeLessThan(0.1)
   })
 
-  it('repeats for a seed, changes with it, and keeps its size relative to the picture', () => {
+  it('repeats for a seed and changes with it', () => {
     expect(grainNoise(3, 4, pcg(7))).toEqual(grainNoise(3, 4, pcg(7)))
     expect(grainNoise(3, 4, pcg(8))).not.toEqual(grainNoise(3, 4, pcg(7)))
-    expect(grainStep(400)).toBe(65536)
-    // A picture 2.5 times the grain's lines has cells 2.5 pixels wide: the same grain per picture height.
-    const step = grainStep(effectConstants.grainLines * 2.5)
-    const row = Array.from({ length: 100 }, (_, x) => grainNoise(x, 0, pcg(7), step)[1])
-    const runs = row.filter((v, i) => i === 0 || v !== row[i - 1]).length
-    expect(runs).toBe(40)
   })
 
-  it('is strongest in the midtones and grows with the amount', () => {
-    const noise: Rgb = [1, 1, 1]
+  it('is strongest in the midtones, gone at black and white, and about six levels at the studio amount', () => {
+    const noise: Rgb = [1, 0, 0]
     const lift = (c: Rgb, g: number) => grain(c, grainStrength(g), noise)[1] - c[1]
-    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(2 * lift([0.04, 0.04, 0.04], 0.2))
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(5 * lift([0.04, 0.04, 0.04], 0.2))
     expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(lift([0.5, 0.5, 0.5], 0.1))
-    // The studio's largest amount moves a midtone by over ten levels at one spread.
-    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(10)
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(5)
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeLessThan(7)
+    for (const end of [0, 1]) expect(grain([end, end, end], grainStrength(1), [3, 3, 3])).toEqual([end, end, end])
   })
 })
 

@@ -88,14 +88,19 @@ export const effectConstants = {
   mixLuminanceShift: 0.2,
   /** Colours of this OkLab chroma and more take a mix in full; duller ones in proportion. */
   mixChromaFull: 0.1,
-  /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
-  grainSpread: 0.1,
-  grainFloor: 0.3,
-  /** Grain cells per picture height (cells never smaller than a pixel). */
-  grainLines: 800,
-  /** Byte sums and differences scaled to spread 1 (luma) and about 0.3 (chroma). */
-  grainLumaScale: 1 / 147.8,
-  grainChromaScale: 0.3 / 104.5,
+  /**
+   * Grain at 1: noise of this spread (16 levels) at mid-grey, growing as the amount to the grainPower (0.2: 6 levels),
+   * fading to nothing at black and white; its chroma part grainChroma of it in the midtones, less towards white.
+   */
+  grainSpread: 16 / 255,
+  grainPower: 0.6,
+  grainChroma: 0.25,
+  /** Grains per picture short side: about 1.4 pixels at 1080, 4 at 3024, alike in portrait and landscape. */
+  grainLines: 760,
+  /** The grain texture's side, its texels stored as 128 + grainCode × noise, and the interpolated noise's spread. */
+  grainTexels: 128,
+  grainCode: 32,
+  grainInterpolatedSpread: 0.655,
   /** The vignette darkens from this distance (0 centre, 1 corner) outwards, at 1 to about 2 stops down in the corners. */
   vignetteStart: 0.35,
   vignetteDepth: 1 - 2 ** (-2 / 2.2),
@@ -798,34 +803,73 @@ export function pixelHash(v: number): number {
   return (x ^ (x >>> 16)) >>> 0
 }
 
-/** Grain cells are this fraction of the picture's height, so preview, still and video carry the same grain. */
-export const grainStep = (height: number) =>
-  Math.min(65536, Math.round((65536 * effectConstants.grainLines) / Math.max(height, 1)))
-
 /**
- * Film grain of pixel (x, y) in frame `seed`: a luma part, near-Gaussian (the sum of four bytes of one hash) with
- * spread 1, and a smaller chroma part for red and blue (differences of the same bytes, uncorrelated with the sum).
- * One hash per grain cell; cells are 65536 / `step` pixels wide (see grainStep).
+ * The grain texture: grainTexels² texels of near-Gaussian white noise (the sum of four bytes of a hash), luma in red
+ * and two chroma parts in green and blue, tiling. Read with linear filtering, its grains are smooth, not square.
  */
-export function grainNoise(x: number, y: number, seedHash: number, step = 65536): Rgb {
-  const cx = (x * step) >>> 16
-  const cy = (y * step) >>> 16
-  const h = pixelHash((((cy & 0xffff) << 16) | (cx & 0xffff)) ^ seedHash)
-  const b = [h & 255, (h >>> 8) & 255, (h >>> 16) & 255, h >>> 24]
-  const l = (b[0] + b[1] + b[2] + b[3] - 510) * effectConstants.grainLumaScale
-  const r = (b[0] - b[1]) * effectConstants.grainChromaScale
-  const bl = (b[2] - b[3]) * effectConstants.grainChromaScale
-  return [l + r, l - 0.5 * (r + bl), l + bl]
+export const grainTexture: RgbaImage = (() => {
+  const { grainTexels: n, grainCode: code } = effectConstants
+  const data = new Uint8Array(n * n * 4)
+  for (let i = 0; i < n * n; i++) {
+    for (let k = 0; k < 3; k++) {
+      const h = pixelHash(i * 3 + k + 0x51ed27)
+      const v = ((h & 255) + ((h >>> 8) & 255) + ((h >>> 16) & 255) + (h >>> 24) - 510) / 147.8
+      data[i * 4 + k] = clamp(Math.round(128 + code * v), 0, 255)
+    }
+    data[i * 4 + 3] = 255
+  }
+  return { width: n, height: n, data }
+})()
+
+/** Grain texels per picture pixel: grains sized by the picture's shorter side, never finer than on a 1080 picture. */
+export const grainScale = (width: number, height: number) =>
+  effectConstants.grainLines / Math.max(1080, Math.min(width, height))
+
+/** Where frame `seedHash`'s grain starts in the texture, in texels: a new pattern for each picture. */
+export const grainOffset = (seedHash: number): [number, number] => [seedHash & 127, (seedHash >>> 7) & 127]
+
+/** Bilinear sample at texel coordinates (tx, ty) of a tiling texture, as a LINEAR / REPEAT texture reads it. */
+function sampleRepeat(img: RgbaImage, tx: number, ty: number, k: number): number {
+  const x0 = Math.floor(tx - 0.5)
+  const y0 = Math.floor(ty - 0.5)
+  const fx = tx - 0.5 - x0
+  const fy = ty - 0.5 - y0
+  const at = (x: number, y: number) =>
+    img.data[
+      ((((y % img.height) + img.height) % img.height) * img.width + (((x % img.width) + img.width) % img.width)) * 4 + k
+    ]
+  const top = at(x0, y0) + (at(x0 + 1, y0) - at(x0, y0)) * fx
+  const bottom = at(x0, y0 + 1) + (at(x0 + 1, y0 + 1) - at(x0, y0 + 1)) * fx
+  return (top + (bottom - top) * fy) / 255
 }
 
-/** The grain's spread in midtones for an amount 0..1; rises fast at first so small amounts show. */
-export const grainStrength = (g: number) => effectConstants.grainSpread * Math.sqrt(g)
+/**
+ * Film grain of pixel (x, y) in frame `seedHash`: luma and two chroma parts of spread about 1, read from the grain
+ * texture `scale` texels a pixel (see grainScale), so neighbouring pixels share a grain smoothly.
+ */
+export function grainNoise(x: number, y: number, seedHash: number, scale = 1): Rgb {
+  const [ox, oy] = grainOffset(seedHash)
+  const tx = (x + 0.5) * scale + ox
+  const ty = (y + 0.5) * scale + oy
+  const k = effectConstants
+  const unit = 255 / (k.grainCode * k.grainInterpolatedSpread)
+  const zero = 128 / 255
+  return [0, 1, 2].map((c) => (sampleRepeat(grainTexture, tx, ty, c) - zero) * unit) as Rgb
+}
 
-/** Grain weighted towards the midtones, as film's is; `strength` from grainStrength. */
+/** The grain's spread at mid-grey for an amount 0..1. */
+export const grainStrength = (g: number) => effectConstants.grainSpread * g ** effectConstants.grainPower
+
+/**
+ * Grain weighted towards the midtones and gone at black and white, so it clips nothing there; its chroma part a
+ * quarter of it in the midtones and less in the highlights. `noise` is grainNoise's luma and two chroma parts.
+ */
 export const grain = (c: Rgb, strength: number, noise: Rgb): Rgb => {
   const l = luma(c)
-  const w = strength * (effectConstants.grainFloor + (1 - effectConstants.grainFloor) * 4 * l * (1 - l))
-  return each(c, (x, i) => clamp01(x + noise[i] * w))
+  const w = strength * 4 * l * (1 - l)
+  const q = effectConstants.grainChroma * Math.min(1, 2 - 2 * l)
+  const [n, r, b] = [noise[0], noise[1] * q, noise[2] * q]
+  return each([c[0] + w * (n + r), c[1] + w * (n - 0.5 * (r + b)), c[2] + w * (n + b)], clamp01)
 }
 
 /** Distance from the centre, 0 there and 1 in the corners. */
@@ -925,7 +969,7 @@ export function renderReference(
   const { width, height } = source
   const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
-  const step = grainStep(height)
+  const scale = grainScale(width, height)
   const base = on.sharpen || on.highlight || on.shadow
   const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
   // Resampled once at the output size, 8 bits a channel; blend images cover the picture, the overlay (already at the
@@ -970,7 +1014,7 @@ export function renderReference(
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
       if (blend1) c = blend(c, at(blend1), v.blendMode1)
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
-      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, step))
+      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, scale))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (on.dither) {
         const n = ditherNoise(x, y)
