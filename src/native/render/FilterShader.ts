@@ -480,7 +480,8 @@ void main() {
   {
     float b = reduced.a;
     float e = 2.0 * b - 1.0;
-    float move = b < 0.5 ? u_shadow * b * e * e : u_highlight * (1.0 - b) * e * e;
+    float u = min(b, 1.0 - b);
+    float move = (b < 0.5 ? u_shadow : u_highlight) * u * u * e * e;
     float p = luma(c);
     vec2 own = move < 0.0 ? vec2(p, b) : vec2(1.0 - p, 1.0 - b);
     vec2 g = 1.0 - abs(move) / max(own, 1e-4);

@@ -78,9 +78,12 @@ export const effectConstants = {
   vibranceChroma: 0.3,
   skinHue: 52,
   skinWidth: 20,
-  skinEase: 0.85,
-  /** Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): the base's lightness gain at its most. */
-  toneGain: 0.85,
+  skinEase: 0.9,
+  /**
+   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): their bump's scale, which moves a
+   * quarter-tone by about 24 levels and keeps every gain above a half.
+   */
+  toneGain: 6,
   highlightFull: 0.3,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
@@ -590,11 +593,14 @@ export const toneAmounts = (h: number, s: number): [number, number] => {
 
 /**
  * Highlight and shadow move lightness (sRGB luma, near-perceptual) by a smooth bump of the blurred base's lightness b
- * in its half: b (1 − 2b)² below mid-grey, (1 − b) (2b − 1)² above. Black, mid-grey and white stay, the base keeps its
- * order, and the slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
+ * in its half, u² (1 − 2u)² with u the base's distance from black (shadow) or white (highlight). Black, mid-grey and
+ * white stay, and gently (the gain tends to 1 there, so nothing is crushed into them); the base keeps its order; the
+ * slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
  */
-export const toneMove = (b: number, h: number, s: number) =>
-  b < 0.5 ? s * b * (1 - 2 * b) ** 2 : h * (1 - b) * (2 * b - 1) ** 2
+export const toneMove = (b: number, h: number, s: number) => {
+  const u = Math.min(b, 1 - b)
+  return (b < 0.5 ? s : h) * u * u * (1 - 2 * u) ** 2
+}
 
 /**
  * A pixel's lightness moved by its base's `move` as a gain: darker as a factor on its channels, lighter as a factor on
