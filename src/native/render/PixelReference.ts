@@ -731,6 +731,8 @@ export function blendChannel(mode: number, a: number, b: number): number {
     case 3:
       return a < 0.5 ? 2 * a * b : 1 - 2 * (1 - a) * (1 - b)
     case 4:
+      // Soft light as a² + 2ab(1 − a): smooth in both colours (the two-piece form has a seam at b = ½), the identity
+      // at b = ½, and black and white pinned.
       return (1 - 2 * b) * a * a + 2 * b * a
     case 5:
       return Math.min(1, a + b)
