@@ -112,6 +112,7 @@ uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
 uniform float u_split;
 uniform int u_baseBox;
 uniform vec2 u_reducedSize;
+uniform float u_blurTaps;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -395,7 +396,7 @@ void main() {
     vec3 hi = vec3(1.0 + sd, 1.0, 1.0 - sd);
     float span = hi.r - lo.b;
     float rho = length((uv - 0.5) * u_reducedSize);
-    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, ${f(k.blurTapsMax)}));
+    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, u_blurTaps));
     float step = max(span / float(taps - 1), 1e-6);
     float inv = 1.0 / step;
     uvec2 q = uvec2(gl_FragCoord.xy);
@@ -409,7 +410,7 @@ void main() {
     vec2 stride = (uv - 0.5) * step;
     vec3 sum = vec3(0.0);
     vec3 weight = vec3(0.0);
-    for (int j = 0; j < ${k.blurTapsMax}; j++) {
+    for (int j = 0; j < ${k.blurTapsCeiling}; j++) {
       if (j >= taps) break;
       float t = t0 + float(j);
       vec3 c = texture(u_source, at).rgb;

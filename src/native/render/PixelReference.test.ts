@@ -9,6 +9,7 @@ import {
   baseLuma,
   blend,
   blendChannel,
+  blurTaps,
   colourChain,
   colourMix,
   contrast,
@@ -585,6 +586,19 @@ describe('blend images and frames keep their shape', () => {
     const down = Array.from({ length: 80 }, (_, y) => lit(80, y)).filter(Boolean).length
     expect(across).toBeGreaterThan(56)
     expect(Math.abs(across - down)).toBeLessThanOrEqual(2)
+  })
+})
+
+describe('radial blur taps', () => {
+  it.each([
+    [1280, 720, 16],
+    [1920, 1080, 16],
+    [3840, 2160, 32],
+    [4032, 3024, 45],
+    [8000, 6000, 48],
+  ])('a %d×%d picture has up to %d taps along a streak', (w, h, taps) => {
+    expect(blurTaps(w, h)).toBe(taps)
+    expect(blurTaps(h, w)).toBe(taps)
   })
 })
 

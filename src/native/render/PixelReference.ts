@@ -40,9 +40,13 @@ export const effectConstants = {
   /** ...nothing within this centre distance (0 centre, 1 corner), growing to the full reach at blurFull. */
   blurClear: 0.15,
   blurFull: 0.7,
-  /** Taps about this many reduced texels apart along the streak, at most blurTapsMax of them. */
+  /**
+   * Taps about this many reduced texels apart along the streak, at most blurTapsMax of them on a picture of baseLines
+   * and proportionally more on larger ones (up to blurTapsCeiling), so a still's streaks are as smooth as a preview's.
+   */
   blurSpacing: 2,
   blurTapsMax: 16,
+  blurTapsCeiling: 48,
   /** Where the streak reaches this many reduced texels it replaces the pixel; below, it is mixed in by its reach. */
   blurSharp: 2,
   /**
@@ -298,7 +302,7 @@ export function blurStreak(
   v: number,
   blur: number,
   split: number,
-  reduced: { rw: number; rh: number; x: number; y: number },
+  reduced: { rw: number; rh: number; x: number; y: number; taps: number },
 ): Rgb {
   const reach = blurReach(blur, u, v)
   const sd = split * effectConstants.splitMax * centreDistance(u, v)
@@ -308,7 +312,7 @@ export function blurStreak(
   const hi: Rgb = [1 + sd, 1, 1 - sd]
   const span = hi[0] - lo[2]
   const rho = Math.hypot((u - 0.5) * reduced.rw, (v - 0.5) * reduced.rh)
-  const taps = clamp(Math.ceil((span * rho) / effectConstants.blurSpacing) + 1, 2, effectConstants.blurTapsMax)
+  const taps = clamp(Math.ceil((span * rho) / effectConstants.blurSpacing) + 1, 2, reduced.taps)
   const step = Math.max(span / (taps - 1), 1e-6)
   const jitter = blurJitter(reduced.x, reduced.y)
   const sum: Rgb = [0, 0, 0]
@@ -323,6 +327,13 @@ export function blurStreak(
     }
   }
   return each(sum, (x, k) => x / Math.max(weight[k], 1e-6))
+}
+
+/** The most taps along a radial blur's streak on a picture of this size (see blurTapsMax). */
+export const blurTaps = (width: number, height: number) => {
+  const k = effectConstants
+  const scaled = Math.round((k.blurTapsMax * Math.min(width, height)) / k.baseLines)
+  return clamp(scaled, k.blurTapsMax, k.blurTapsCeiling)
 }
 
 /** The blurred base's box is 2k pixels wide: k for a picture of this size (see baseLines). */
@@ -349,12 +360,14 @@ export function baseLuma(img: SampledImage, u: number, v: number): number {
  */
 export function reducedPass(img: RgbaImage, blur: number, base: boolean, split = 0): RgbaImage {
   const { width, height } = reducedSize(img.width, img.height)
+  const taps = blurTaps(img.width, img.height)
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const v = (y + 0.5) / height
-      const streak: Rgb = blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y }) : [0, 0, 0]
+      const streak: Rgb =
+        blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y, taps }) : [0, 0, 0]
       const a = base ? baseLuma(img, u, v) : 0
       data.set(
         [...streak, a].map((q) => Math.round(clamp01(q) * 255)),

@@ -29,6 +29,7 @@ import {
   type ActiveEffects,
   activeEffects,
   baseBox,
+  blurTaps,
   coverScale,
   type EffectValues,
   effectConstants,
@@ -480,6 +481,7 @@ export class RenderPipeline {
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
       gl.uniform2f(u('u_reducedSize'), reduced.width, reduced.height)
+      gl.uniform1f(u('u_blurTaps'), blurTaps(this.sourceSize.width, this.sourceSize.height))
     }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
