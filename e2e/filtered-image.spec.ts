@@ -118,19 +118,31 @@ test('stickers and frames are drawn into the output, and the saved picture holds
   expect(pixel[1]).toBeLessThan(40)
 })
 
-test('a frame of another shape is fitted into the picture whole, not stretched', async ({ page }) => {
+test('a frame of another shape reaches every edge of the picture, its corners unstretched', async ({ page }) => {
   await open(page)
-  // A tall frame with a blue left edge 4 pixels wide on a wide picture: it stands in the middle third.
-  const frame = generate(32, 48, (x) => (x < 4 ? [0, 0, 255, 255] : [0, 0, 0, 0]))
+  // A 3:4 frame with a blue border 3 pixels wide and a red square in its top-left corner, on a 4:3 picture.
+  const frame = generate(30, 40, (x, y) => {
+    if (x < 3 || x >= 27 || y < 3 || y >= 37) return [0, 0, 255, 255]
+    return x >= 4 && x < 10 && y >= 4 && y < 10 ? [255, 0, 0, 255] : [0, 0, 0, 0]
+  })
   await page.evaluate((f) => window.nativeLab.putPng('/tall-frame.png', f), toLab(frame))
   await page.evaluate((s) => window.nativeLab.openSurface(s), toLab(flat(64, 48, [128, 128, 128, 255])))
   await page.evaluate(() => window.nativeLab.applyFilter({ frameEffects: ['/tall-frame.png'] }))
   const shown = fromLab(await page.evaluate(() => window.nativeLab.viewPixels()))
   const at = (x: number, y: number) => [...shown.data.subarray((y * 64 + x) * 4, (y * 64 + x) * 4 + 3)]
-  expect(at(1, 24)).toEqual([128, 128, 128])
-  expect(at(6, 24)).toEqual([128, 128, 128])
-  expect(at(17, 24)).toEqual([0, 0, 255])
-  expect(at(22, 24)).toEqual([128, 128, 128])
+  for (const [x, y] of [
+    [1, 24],
+    [62, 24],
+    [32, 1],
+    [32, 46],
+  ])
+    expect(at(x, y)).toEqual([0, 0, 255])
+  expect(at(32, 24)).toEqual([128, 128, 128])
+  const red = (x: number, y: number) => at(x, y)[0] > 200 && at(x, y)[2] < 60
+  const across = Array.from({ length: 32 }, (_, x) => red(x, 8)).filter(Boolean).length
+  const down = Array.from({ length: 24 }, (_, y) => red(8, y)).filter(Boolean).length
+  expect(across).toBeGreaterThanOrEqual(6)
+  expect(across).toBe(down)
 })
 
 test('a film look on a full-size face photo shows its reference: a sharp middle, streaks and a split outside', async ({

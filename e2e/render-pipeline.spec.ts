@@ -140,6 +140,7 @@ const cases: [string, object, Images?, RgbaImage?][] = [
   ]),
   ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
   ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
+  ['radial blur on a still, with more taps along its streaks', { radialBlur: 1 }, {}, still],
   [
     'a blend image of another shape covers the picture',
     { blendImagePath1: '/b1.png', blendMode1: 3 },

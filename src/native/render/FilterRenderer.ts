@@ -19,7 +19,7 @@ import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import { FaceEffects } from './FaceEffects'
-import { fitRect } from './PixelReference'
+import { frameSlices } from './PixelReference'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
 import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
 
@@ -177,8 +177,9 @@ export class FilterRenderer {
     g.clearRect(0, 0, width, height)
     if (faces) g.drawImage(faces, 0, 0, width, height)
     for (const frame of this.frames) {
-      const at = fitRect(frame.width, frame.height, width, height)
-      g.drawImage(frame, at.x, at.y, at.width, at.height)
+      for (const { from, to } of frameSlices(frame.width, frame.height, width, height)) {
+        g.drawImage(frame, from.x, from.y, from.width, from.height, to.x, to.y, to.width, to.height)
+      }
     }
     const view = this.viewport ?? { width, height }
     for (const { placement, image } of this.stickers.values()) {

@@ -5,7 +5,15 @@
 // depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import { type ActiveEffects, bandReach, colourSteps, effectConstants, isBlendMode, mixBandHues } from './PixelReference'
+import {
+  type ActiveEffects,
+  bandReach,
+  colourSteps,
+  effectConstants,
+  isBlendMode,
+  mixBandHues,
+  whiteLightness,
+} from './PixelReference'
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;
@@ -104,6 +112,7 @@ uniform float u_intensity, u_grain, u_vignette, u_radialBlur;
 uniform float u_split;
 uniform int u_baseBox;
 uniform vec2 u_reducedSize;
+uniform float u_blurTaps;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -116,8 +125,9 @@ uniform sampler2D u_overlay;
 uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
-uniform uint u_seedHash;
-uniform uint u_grainStep;
+uniform sampler2D u_grainTexture;
+uniform float u_grainScale;
+uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
@@ -165,8 +175,8 @@ bool inGamut(vec3 c) { return all(greaterThanEqual(c, vec3(-1e-4))) && all(lessT
 float chromaRoom(vec3 lab) {
   float chroma = length(lab.yz);
   if (chroma < 1e-6) return 1.0;
-  float lo = 1.0;
-  float hi = ${f(k.chromaSearchMax)} / chroma;
+  float lo = inGamut(oklabToLinear(lab)) ? 1.0 : 0.0;
+  float hi = max(${f(k.chromaSearchMax)} / chroma, 1.0);
   if (hi <= lo) return 1.0;
   for (int i = 0; i < ${k.chromaSearchSteps}; i++) {
     float mid = (lo + hi) * 0.5;
@@ -175,15 +185,31 @@ float chromaRoom(vec3 lab) {
   }
   return lo;
 }
-vec3 scaleLabChroma(vec3 lab, float gain) {
-  float g = max(gain, 0.0);
+vec3 scaleLabChroma(vec3 lab, float gain, float limit) {
+  float edge = chromaRoom(lab);
+  float g = min(max(gain, 0.0), edge * limit);
   if (g > 1.0) {
-    float room = chromaRoom(lab) - 1.0;
+    float room = edge * ${f(k.chromaMargin)} - 1.0;
     g = room > 0.0 ? 1.0 + room * (1.0 - exp(-(g - 1.0) / room)) : 1.0;
   }
   return toSrgb(oklabToLinear(vec3(lab.x, lab.yz * g)));
 }
-vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLinear(c)), gain); }
+vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLinear(c)), gain, 1.0); }
+vec3 contrastOf(vec3 c, float k) {
+  vec3 lab = linearToOklab(toLinear(c));
+  float a = exp2(k * ${f(k.contrastSlope)});
+  float t = clamp(toSrgb1(pow(max(lab.x * ${f(1 / whiteLightness)}, 0.0), 3.0)), 0.0, 1.0);
+  float grey, slope;
+  if (t < 0.5) { grey = 0.5 * pow(2.0 * t, a); slope = a * pow(2.0 * t, a - 1.0); }
+  else { grey = 1.0 - 0.5 * pow(2.0 - 2.0 * t, a); slope = a * pow(2.0 - 2.0 * t, a - 1.0); }
+  return scaleLabChroma(vec3(pow(toLinear1(grey), ${f(1 / 3)}), lab.yz), min(slope, 2.0), ${f(k.chromaMargin)});
+}
+float vibranceWeight(vec3 lab) {
+  // atan(0, 0) is undefined in GLSL: greys take hue 0, as in the reference.
+  float hue = length(lab.yz) < 1e-7 ? 0.0 : degrees(atan(lab.z, lab.y));
+  float skin = exp(-pow((hue - ${f(k.skinHue)}) * ${f(1 / k.skinWidth)}, 2.0));
+  return ${f(k.vibranceGain)} * clamp(1.0 - length(lab.yz) * ${f(1 / k.vibranceChroma)}, 0.0, 1.0) * (1.0 - ${f(k.skinEase)} * skin);
+}
 #endif
 
 #ifdef LUT
@@ -236,17 +262,17 @@ vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK
 vec3 colourMix(vec3 c) {
   vec3 hsl = rgbToHsl(c);
   float hue = hsl.x;
-  float chroma = max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b));
+  vec3 lab = linearToOklab(toLinear(c));
+  float chroma = clamp((length(lab.yz) - 1e-4) * ${f(1 / k.mixChromaFull)}, 0.0, 1.0);
   vec3 shift = vec3(0.0);
   for (int i = 0; i < 6; i++) {
     vec3 m = u_mix[i];
     shift += bandWeight(hue, i) * chroma * vec3(m.x * (m.x >= 0.0 ? bandReachUp[i] : bandReachDown[i]), m.yz);
   }
-  vec3 lab = linearToOklab(toLinear(c));
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
   vec2 ab = length(lab.yz) * normalize(to.yz + vec2(1e-12, 0.0));
-  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y);
+  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y, 1.0);
 }
 #endif
 
@@ -272,7 +298,7 @@ uint pack8(vec4 c) {
 vec4 unpack8(uint p) { return vec4(ivec4(uvec4(p, p >> 8u, p >> 16u, p >> 24u) & 255u)) * ${f(1 / 255)}; }
 #endif
 
-#if defined(GRAIN) || defined(RADIALBLUR)
+#ifdef RADIALBLUR
 uint pixelHash(uint x) {
   x = (x ^ (x >> 16u)) * 0x7feb352du;
   x = (x ^ (x >> 15u)) * 0x846ca68bu;
@@ -302,10 +328,7 @@ vec3 colourChain(vec3 c) {
   }
 #endif
 #ifdef CONTRAST
-  {
-    float a = exp2(u_contrast * ${f(k.contrastSlope)});
-    c = mix(0.5 * pow(2.0 * c, vec3(a)), 1.0 - 0.5 * pow(max(2.0 - 2.0 * c, 0.0), vec3(a)), step(0.5, c));
-  }
+  c = contrastOf(c, u_contrast);
 #endif
 #ifdef TEMPERATURE
   { float s = u_temperature * ${f(k.temperatureStops)}; c = whiteBalance(c, vec3(exp2(s), 1.0, exp2(-s))); }
@@ -317,7 +340,10 @@ vec3 colourChain(vec3 c) {
   c = scaleChroma(c, 1.0 + u_saturation);
 #endif
 #ifdef VIBRANCE
-  c = scaleChroma(c, 1.0 + u_vibrance * (1.0 - (max(c.r, max(c.g, c.b)) - min(c.r, min(c.g, c.b)))));
+  {
+    vec3 lab = linearToOklab(toLinear(c));
+    c = scaleLabChroma(lab, 1.0 + u_vibrance * vibranceWeight(lab), 1.0);
+  }
 #endif
 #ifdef MIX
   c = colourMix(c);
@@ -370,7 +396,7 @@ void main() {
     vec3 hi = vec3(1.0 + sd, 1.0, 1.0 - sd);
     float span = hi.r - lo.b;
     float rho = length((uv - 0.5) * u_reducedSize);
-    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, ${f(k.blurTapsMax)}));
+    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, u_blurTaps));
     float step = max(span / float(taps - 1), 1e-6);
     float inv = 1.0 / step;
     uvec2 q = uvec2(gl_FragCoord.xy);
@@ -384,7 +410,7 @@ void main() {
     vec2 stride = (uv - 0.5) * step;
     vec3 sum = vec3(0.0);
     vec3 weight = vec3(0.0);
-    for (int j = 0; j < ${k.blurTapsMax}; j++) {
+    for (int j = 0; j < ${k.blurTapsCeiling}; j++) {
       if (j >= taps) break;
       float t = t0 + float(j);
       vec3 c = texture(u_source, at).rgb;
@@ -451,11 +477,18 @@ void main() {
     c = clamp(c + d, 0.0, 1.0);
   }
 #endif
-#ifdef HIGHLIGHT
-  c = clamp(c + u_highlight * (reduced.a > 0.5 ? 4.0 * (reduced.a - 0.5) * (1.0 - reduced.a) : 0.0), 0.0, 1.0);
-#endif
-#ifdef SHADOW
-  c = clamp(c + u_shadow * (reduced.a < 0.5 ? 4.0 * reduced.a * (0.5 - reduced.a) : 0.0), 0.0, 1.0);
+#if defined(HIGHLIGHT) || defined(SHADOW)
+  {
+    float b = reduced.a;
+    float e = 2.0 * b - 1.0;
+    float u = min(b, 1.0 - b);
+    float move = (b < 0.5 ? u_shadow : u_highlight) * u * u * e * e;
+    float p = luma(c);
+    vec2 own = move < 0.0 ? vec2(p, b) : vec2(1.0 - p, 1.0 - b);
+    vec2 g = 1.0 - abs(move) / max(own, 1e-4);
+    float factor = max(g.x, 0.5 * g.y);
+    c = move < 0.0 ? c * factor : 1.0 - (1.0 - c) * factor;
+  }
 #endif
 #ifdef GRID
   c = gridLookup(c);
@@ -471,15 +504,12 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    uint cx = (uint(int(gl_FragCoord.x)) * u_grainStep) >> 16u;
-    uint cy = (uint(u_size.y - 1 - int(gl_FragCoord.y)) * u_grainStep) >> 16u;
-    uint h = pixelHash(((cy & 0xffffu) << 16u | (cx & 0xffffu)) ^ u_seedHash);
-    vec4 b = vec4(ivec4(uvec4(h, h >> 8u, h >> 16u, h >> 24u) & 255u));
-    float l = (b.x + b.y + b.z + b.w - 510.0) * ${f(k.grainLumaScale)};
-    vec2 rb = vec2(b.x - b.y, b.z - b.w) * ${f(k.grainChromaScale)};
+    vec2 at = vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) * u_grainScale + u_grainOffset;
+    vec3 n = (texture(u_grainTexture, at * ${f(1 / k.grainTexels)}).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
     float y = luma(c);
-    float w = u_grain * (${f(k.grainFloor)} + ${f(4 * (1 - k.grainFloor))} * y * (1.0 - y));
-    c = clamp(c + vec3(l + rb.x, l - 0.5 * (rb.x + rb.y), l + rb.y) * w, 0.0, 1.0);
+    float w = u_grain * 4.0 * y * (1.0 - y);
+    vec2 rb = n.yz * (${f(k.grainChroma)} * min(1.0, 2.0 - 2.0 * y));
+    c = clamp(c + vec3(n.x + rb.x, n.x - 0.5 * (rb.x + rb.y), n.x + rb.y) * w, 0.0, 1.0);
   }
 #endif
 #ifdef VIGNETTE

@@ -9,6 +9,7 @@ import {
   baseLuma,
   blend,
   blendChannel,
+  blurTaps,
   colourChain,
   colourMix,
   contrast,
@@ -17,12 +18,13 @@ import {
   effectConstants,
   effectValues,
   exposure,
-  fitRect,
+  frameSlices,
   grain,
   grainNoise,
-  grainStep,
+  grainScale,
   grainStrength,
   highlight,
+  linearToOklab,
   lutLayout,
   lutLookup,
   pcg,
@@ -33,6 +35,7 @@ import {
   shadow,
   temperature,
   tint,
+  toLinear,
   vibrance,
   vignette,
 } from './PixelReference'
@@ -110,7 +113,7 @@ describe('effects are monotonic in their value', () => {
     [
       'contrast spreads from the middle',
       contrast,
-      (c) => Math.abs(c[0] - 0.5) + Math.abs(c[1] - 0.5) + Math.abs(c[2] - 0.5),
+      (c) => Math.abs(linearToOklab(toLinear(c))[0] - linearToOklab(toLinear([0.5, 0.5, 0.5]))[0]),
     ],
     ['temperature warms', temperature, (c) => c[0] - c[2]],
     ['tint turns magenta', tint, (c) => -c[1]],
@@ -540,19 +543,36 @@ describe('blend images and frames keep their shape', () => {
   })
 
   it.each([
-    [
-      'a tall frame on a wide picture stands in its middle',
-      [90, 160, 400, 300],
-      { x: 115.625, y: 0, width: 168.75, height: 300 },
-    ],
-    [
-      'a wide frame on a tall picture lies across its middle',
-      [400, 100, 100, 200],
-      { x: 0, y: 87.5, width: 100, height: 25 },
-    ],
-    ['a frame of the same shape covers the picture', [50, 40, 500, 400], { x: 0, y: 0, width: 500, height: 400 }],
-  ])('%s', (_name, [w, h, width, height], rect) => {
-    expect(fitRect(w, h, width, height)).toEqual(rect)
+    ['a 3:4 frame on a 5:4 picture', [750, 1000, 1250, 1000]],
+    ['a 3:4 frame on a square picture', [750, 1000, 1000, 1000]],
+    ['a 3:4 frame on a 9:16 picture', [750, 1000, 1080, 1920]],
+    ['a wide frame on a tall picture', [400, 100, 100, 200]],
+  ])('%s is covered to every edge, its corners unstretched and its pieces seamless', (_name, [w, h, width, height]) => {
+    const pieces = frameSlices(w, h, width, height)
+    expect(pieces).toHaveLength(9)
+    // The pieces tile the frame and the picture alike: each row of three spans the whole width, edge to edge.
+    for (const [rect, across, down] of [
+      [(p: (typeof pieces)[0]) => p.from, w, h],
+      [(p: (typeof pieces)[0]) => p.to, width, height],
+    ] as const) {
+      for (let row = 0; row < 3; row++) {
+        const [a, b, c] = pieces.slice(row * 3, row * 3 + 3).map(rect)
+        expect([a.x, a.x + a.width, b.x + b.width, c.x + c.width]).toEqual([0, b.x, c.x, across])
+      }
+      const column = [0, 3, 6].map((i) => rect(pieces[i]))
+      expect(column[0].y).toBe(0)
+      expect(column[2].y + column[2].height).toBe(down)
+    }
+    for (const i of [0, 2, 6, 8]) {
+      const { from, to } = pieces[i]
+      expect(to.width / from.width).toBeCloseTo(to.height / from.height, 2)
+    }
+  })
+
+  it('draws a frame of the same shape as one piece over the whole picture', () => {
+    expect(frameSlices(50, 40, 500, 400)).toEqual([
+      { from: { x: 0, y: 0, width: 50, height: 40 }, to: { x: 0, y: 0, width: 500, height: 400 } },
+    ])
   })
 
   it('draws a round blend image round on a wide picture', () => {
@@ -569,54 +589,86 @@ describe('blend images and frames keep their shape', () => {
   })
 })
 
+describe('radial blur taps', () => {
+  it.each([
+    [1280, 720, 16],
+    [1920, 1080, 16],
+    [3840, 2160, 32],
+    [4032, 3024, 45],
+    [8000, 6000, 48],
+  ])('a %d×%d picture has up to %d taps along a streak', (w, h, taps) => {
+    expect(blurTaps(w, h)).toBe(taps)
+    expect(blurTaps(h, w)).toBe(taps)
+  })
+})
+
 describe('grain noise', () => {
-  const field = (n: number, seed: number, step = 65536) =>
-    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), step))
+  const field = (n: number, seed: number, scale: number) =>
+    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), scale))
   const stats = (xs: number[]) => {
     const mean = xs.reduce((a, b) => a + b, 0) / xs.length
     const spread = Math.sqrt(xs.reduce((a, b) => a + (b - mean) ** 2, 0) / xs.length)
     const kurtosis = xs.reduce((a, b) => a + (b - mean) ** 4, 0) / xs.length / spread ** 4
     return { mean, spread, kurtosis }
   }
+  const neighbours = (xs: number[], n: number) => {
+    const { mean, spread } = stats(xs)
+    let tie = 0
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x + 1 < n; x++) tie += (xs[y * n + x] - mean) * (xs[y * n + x + 1] - mean)
+    return tie / (n * (n - 1)) / spread ** 2
+  }
 
-  it('is near-Gaussian luma grain with a smaller chroma part, untied between neighbours', () => {
-    const n = 128
-    const all = field(n, 7)
-    const lum = all.map((c) => (c[0] + c[1] + c[2]) / 3)
-    const chroma = all.map((c) => c[0] - c[2])
-    const l = stats(lum)
-    expect(Math.abs(l.mean)).toBeLessThan(0.02)
-    expect(l.spread).toBeCloseTo(1, 1)
+  it.each([
+    ['a 1080 picture', 1920, 1080, 0.5],
+    ['a 1080 portrait', 1080, 1920, 0.5],
+    ['a 3024 still', 4032, 3024, 0.87],
+    ['a 3024 portrait still', 3024, 4032, 0.87],
+  ])('on %s is smooth near-Gaussian grain of spread 1, neighbours alike by about %d', (_name, w, h, tie) => {
+    const n = 160
+    const all = field(n, 7, grainScale(w, h))
+    const l = stats(all.map((c) => c[0]))
+    expect(Math.abs(l.mean)).toBeLessThan(0.1)
+    expect(l.spread).toBeGreaterThan(0.85)
+    expect(l.spread).toBeLessThan(1.15)
     // A uniform spread has kurtosis 1.8, a Gaussian 3.
-    expect(l.kurtosis).toBeGreaterThan(2.6)
-    const c = stats(chroma)
-    expect(c.spread).toBeGreaterThan(0.2)
-    expect(c.spread).toBeLessThan(0.6)
-    for (const dx of [1, n]) {
-      let tie = 0
-      for (let i = 0; i + dx < lum.length; i++) tie += lum[i] * lum[i + dx]
-      expect(Math.abs(tie / (lum.length - dx) / l.spread ** 2)).toBeLessThan(0.03)
-    }
+    expect(l.kurtosis).toBeGreaterThan(2.3)
+    expect(
+      neighbours(
+        all.map((c) => c[0]),
+        n,
+      ),
+    ).toBeCloseTo(tie, 0.8)
+    expect(
+      Math.abs(
+        neighbours(
+          all.map((c) => c[0]),
+          n,
+        ) - tie,
+      ),
+    ).toBeLessThan(0.12)
+    // The chroma parts are their own noise, not the luma's.
+    const chroma = all.map((c) => c[1])
+    expect(stats(chroma).spread).toBeGreaterThan(0.85)
+    const lm = stats(all.map((c) => c[0])).mean
+    const cm = stats(chroma).mean
+    const tied = all.reduce((a, c) => a + (c[0] - lm) * (c[1] - cm), 0) / all.length / l.spread / stats(chroma).spread
+    expect(Math.abs(tied)).toBeLessThan(0.1)
   })
 
-  it('repeats for a seed, changes with it, and keeps its size relative to the picture', () => {
+  it('repeats for a seed and changes with it', () => {
     expect(grainNoise(3, 4, pcg(7))).toEqual(grainNoise(3, 4, pcg(7)))
     expect(grainNoise(3, 4, pcg(8))).not.toEqual(grainNoise(3, 4, pcg(7)))
-    expect(grainStep(400)).toBe(65536)
-    // A picture 2.5 times the grain's lines has cells 2.5 pixels wide: the same grain per picture height.
-    const step = grainStep(effectConstants.grainLines * 2.5)
-    const row = Array.from({ length: 100 }, (_, x) => grainNoise(x, 0, pcg(7), step)[1])
-    const runs = row.filter((v, i) => i === 0 || v !== row[i - 1]).length
-    expect(runs).toBe(40)
   })
 
-  it('is strongest in the midtones and grows with the amount', () => {
-    const noise: Rgb = [1, 1, 1]
+  it('is strongest in the midtones, gone at black and white, and about six levels at the studio amount', () => {
+    const noise: Rgb = [1, 0, 0]
     const lift = (c: Rgb, g: number) => grain(c, grainStrength(g), noise)[1] - c[1]
-    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(2 * lift([0.04, 0.04, 0.04], 0.2))
+    expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(5 * lift([0.04, 0.04, 0.04], 0.2))
     expect(lift([0.5, 0.5, 0.5], 0.2)).toBeGreaterThan(lift([0.5, 0.5, 0.5], 0.1))
-    // The studio's largest amount moves a midtone by over ten levels at one spread.
-    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(10)
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeGreaterThan(5)
+    expect(lift([0.5, 0.5, 0.5], 0.2) * 255).toBeLessThan(7)
+    for (const end of [0, 1]) expect(grain([end, end, end], grainStrength(1), [3, 3, 3])).toEqual([end, end, end])
   })
 })
 
@@ -653,8 +705,8 @@ describe('soft tone limits', () => {
 
   it('pins black and white where each step should', () => {
     for (const v of [-1, 1]) {
-      expect(contrast([0, 0, 0], v)).toEqual([0, 0, 0])
-      expect(contrast([1, 1, 1], v)).toEqual([1, 1, 1])
+      // Contrast works in OkLab, whose round trip is exact to well under a millionth.
+      for (const end of [0, 1]) for (const x of contrast([end, end, end], v)) expect(x).toBeCloseTo(end, 6)
       for (const effect of [temperature, tint]) expect(Math.max(...effect([0, 0, 0], v))).toBeCloseTo(0, 12)
       expect(exposure([1, 1, 1], Math.abs(v))[0]).toBeCloseTo(1, 12)
     }
@@ -672,6 +724,50 @@ describe('soft tone limits', () => {
     const stop = 1 / effectConstants.exposureStops
     expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
     expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
+  })
+})
+
+describe('skin-safe colour', () => {
+  const lab = (c: Rgb) => linearToOklab(toLinear(c))
+  const chromaOf = (c: Rgb) => Math.hypot(lab(c)[1], lab(c)[2])
+  const hueOf = (c: Rgb) => (Math.atan2(lab(c)[2], lab(c)[1]) * 180) / Math.PI
+  // Pale to deep skin, and dull greens, blues, olives and mauves.
+  const skin: Rgb[] = [
+    [0.95, 0.8, 0.71],
+    [0.88, 0.67, 0.55],
+    [0.78, 0.55, 0.42],
+    [0.63, 0.42, 0.3],
+    [0.44, 0.28, 0.2],
+  ]
+  const dull: Rgb[] = [
+    [0.43, 0.51, 0.43],
+    [0.39, 0.45, 0.55],
+    [0.55, 0.51, 0.39],
+    [0.47, 0.41, 0.51],
+  ]
+
+  it('vibrance +1 lifts dull colours far more than skin', () => {
+    for (const c of skin) expect(chromaOf(vibrance(c, 1)) / chromaOf(c)).toBeLessThan(1.3)
+    for (const c of dull) expect(chromaOf(vibrance(c, 1)) / chromaOf(c)).toBeGreaterThan(1.7)
+  })
+
+  it.each([1, -1])('the orange mix at %d turns skin by about ten degrees', (h) => {
+    const mixes = neutralParameters.mixes.map((m, i) => (i === 1 ? ([h, 0, 0] as const) : m))
+    for (const c of skin.slice(0, 4)) {
+      const turned = ((hueOf(colourMix(c, mixes)) - hueOf(c) + 540) % 360) - 180
+      expect(Math.sign(turned)).toBe(h)
+      expect(Math.abs(turned)).toBeGreaterThan(6)
+      expect(Math.abs(turned)).toBeLessThan(14)
+    }
+  })
+
+  it('saturation +1 leaves vivid colours a margin below the gamut edge', () => {
+    for (const c of [
+      [0.85, 0.15, 0.1],
+      [0.2, 0.7, 0.25],
+      [0.2, 0.3, 0.85],
+    ] as Rgb[])
+      for (const x of saturation(c, 1)) expect(x).toBeLessThan(0.995)
   })
 })
 

@@ -40,9 +40,13 @@ export const effectConstants = {
   /** ...nothing within this centre distance (0 centre, 1 corner), growing to the full reach at blurFull. */
   blurClear: 0.15,
   blurFull: 0.7,
-  /** Taps about this many reduced texels apart along the streak, at most blurTapsMax of them. */
+  /**
+   * Taps about this many reduced texels apart along the streak, at most blurTapsMax of them on a picture of baseLines
+   * and proportionally more on larger ones (up to blurTapsCeiling), so a still's streaks are as smooth as a preview's.
+   */
   blurSpacing: 2,
   blurTapsMax: 16,
+  blurTapsCeiling: 48,
   /** Where the streak reaches this many reduced texels it replaces the pixel; below, it is mixed in by its reach. */
   blurSharp: 2,
   /**
@@ -64,24 +68,46 @@ export const effectConstants = {
   contrastSlope: 1,
   /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
   temperatureStops: 0.5,
-  tintStops: 0.4,
+  tintStops: 1,
   /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
   chromaSearchMax: 0.5,
   chromaSearchSteps: 14,
-  /** Highlight and shadow at ±1: their curve's bump is this much at its top, a quarter of it. */
-  toneGain: 0.45,
+  /** Saturation and vibrance approach this share of the gamut edge's chroma, so vivid colours keep a margin. */
+  chromaMargin: 0.92,
+  /**
+   * Vibrance at 1 raises chroma by up to vibranceGain times, less the more chroma a colour has (none from
+   * vibranceChroma), and eases off by skinEase over skin hues (centre and width in OkLab degrees).
+   */
+  vibranceGain: 1.4,
+  vibranceChroma: 0.3,
+  skinHue: 52,
+  skinWidth: 20,
+  skinEase: 0.9,
+  /**
+   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): their bump's scale, which moves a
+   * quarter-tone by about 24 levels and keeps every gain above a half.
+   */
+  toneGain: 6,
+  highlightFull: 0.3,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
   mixLuminanceShift: 0.2,
-  /** Grain at 1: noise of this spread in the midtones; at black and white this fraction of it. */
-  grainSpread: 0.1,
-  grainFloor: 0.3,
-  /** Grain cells per picture height (cells never smaller than a pixel). */
-  grainLines: 800,
-  /** Byte sums and differences scaled to spread 1 (luma) and about 0.3 (chroma). */
-  grainLumaScale: 1 / 147.8,
-  grainChromaScale: 0.3 / 104.5,
+  /** Colours of this OkLab chroma and more take a mix in full; duller ones in proportion. */
+  mixChromaFull: 0.1,
+  /**
+   * Grain at 1: noise of this spread (16 levels) at mid-grey, growing as the amount to the grainPower (0.2: 6 levels),
+   * fading to nothing at black and white; its chroma part grainChroma of it in the midtones, less towards white.
+   */
+  grainSpread: 16 / 255,
+  grainPower: 0.6,
+  grainChroma: 0.25,
+  /** Grains per picture short side: about 1.4 pixels at 1080, 4 at 3024, alike in portrait and landscape. */
+  grainLines: 760,
+  /** The grain texture's side, its texels stored as 128 + grainCode × noise, and the interpolated noise's spread. */
+  grainTexels: 128,
+  grainCode: 32,
+  grainInterpolatedSpread: 0.655,
   /** The vignette darkens from this distance (0 centre, 1 corner) outwards, at 1 to about 2 stops down in the corners. */
   vignetteStart: 0.35,
   vignetteDepth: 1 - 2 ** (-2 / 2.2),
@@ -276,7 +302,7 @@ export function blurStreak(
   v: number,
   blur: number,
   split: number,
-  reduced: { rw: number; rh: number; x: number; y: number },
+  reduced: { rw: number; rh: number; x: number; y: number; taps: number },
 ): Rgb {
   const reach = blurReach(blur, u, v)
   const sd = split * effectConstants.splitMax * centreDistance(u, v)
@@ -286,7 +312,7 @@ export function blurStreak(
   const hi: Rgb = [1 + sd, 1, 1 - sd]
   const span = hi[0] - lo[2]
   const rho = Math.hypot((u - 0.5) * reduced.rw, (v - 0.5) * reduced.rh)
-  const taps = clamp(Math.ceil((span * rho) / effectConstants.blurSpacing) + 1, 2, effectConstants.blurTapsMax)
+  const taps = clamp(Math.ceil((span * rho) / effectConstants.blurSpacing) + 1, 2, reduced.taps)
   const step = Math.max(span / (taps - 1), 1e-6)
   const jitter = blurJitter(reduced.x, reduced.y)
   const sum: Rgb = [0, 0, 0]
@@ -301,6 +327,13 @@ export function blurStreak(
     }
   }
   return each(sum, (x, k) => x / Math.max(weight[k], 1e-6))
+}
+
+/** The most taps along a radial blur's streak on a picture of this size (see blurTapsMax). */
+export const blurTaps = (width: number, height: number) => {
+  const k = effectConstants
+  const scaled = Math.round((k.blurTapsMax * Math.min(width, height)) / k.baseLines)
+  return clamp(scaled, k.blurTapsMax, k.blurTapsCeiling)
 }
 
 /** The blurred base's box is 2k pixels wide: k for a picture of this size (see baseLines). */
@@ -327,12 +360,14 @@ export function baseLuma(img: SampledImage, u: number, v: number): number {
  */
 export function reducedPass(img: RgbaImage, blur: number, base: boolean, split = 0): RgbaImage {
   const { width, height } = reducedSize(img.width, img.height)
+  const taps = blurTaps(img.width, img.height)
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
       const v = (y + 0.5) / height
-      const streak: Rgb = blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y }) : [0, 0, 0]
+      const streak: Rgb =
+        blur > 0 ? blurStreak(img, u, v, blur, split, { rw: width, rh: height, x, y, taps }) : [0, 0, 0]
       const a = base ? baseLuma(img, u, v) : 0
       data.set(
         [...streak, a].map((q) => Math.round(clamp01(q) * 255)),
@@ -452,10 +487,25 @@ export const exposure = (c: Rgb, e: number): Rgb => {
   return toSrgb(each(lin, (x) => x * k))
 }
 
-/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white. */
-export const contrast = (c: Rgb, k: number): Rgb => {
+/** OkLab lightness of white, a hair under 1: contrast divides by it so white stays pinned. */
+export const whiteLightness = linearToOklab([1, 1, 1])[0]
+/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. */
+export function contrastCurve(x: number, k: number): [number, number] {
   const a = 2 ** (k * effectConstants.contrastSlope)
-  return each(c, (x) => (x < 0.5 ? 0.5 * (2 * x) ** a : 1 - 0.5 * (2 - 2 * x) ** a))
+  const t = clamp01(x)
+  if (t < 0.5) return [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)]
+  return [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+}
+/**
+ * Contrast on luminance: the S-curve on the grey of the colour's OkLab lightness (as an sRGB level, so greys go as
+ * they always did), hue kept, chroma following the curve's slope and fitted into the gamut.
+ */
+export const contrast = (c: Rgb, k: number): Rgb => {
+  if (k === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  const [grey, slope] = contrastCurve(linearToSrgb((lab[0] / whiteLightness) ** 3), k)
+  const l = Math.cbrt(srgbToLinear(grey))
+  return scaleLabChroma([l, lab[1], lab[2]], Math.min(slope, 2), effectConstants.chromaMargin)
 }
 
 /** White-balance gains in linear light, normalised to keep luminance; black stays black, white rolls off. */
@@ -494,12 +544,15 @@ export function oklabToLinear(c: Rgb): Rgb {
 }
 const inGamut = (c: Rgb) => c.every((x) => x >= -1e-4 && x <= 1 + 1e-4)
 
-/** How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut (≥ 1). */
+/**
+ * How many times its chroma a colour can take at its lightness and hue before leaving the sRGB gamut: at least 1
+ * when it is inside, less when it is not.
+ */
 export function chromaRoom(lab: Rgb): number {
   const chroma = Math.hypot(lab[1], lab[2])
   if (chroma < 1e-6) return 1
-  let lo = 1
-  let hi = effectConstants.chromaSearchMax / chroma
+  let lo = inGamut(oklabToLinear(lab)) ? 1 : 0
+  let hi = Math.max(effectConstants.chromaSearchMax / chroma, 1)
   if (hi <= lo) return 1
   for (let i = 0; i < effectConstants.chromaSearchSteps; i++) {
     const mid = (lo + hi) / 2
@@ -517,37 +570,69 @@ export function scaleChroma(c: Rgb, gain: number): Rgb {
   return gain === 1 ? c : scaleLabChroma(linearToOklab(toLinear(c)), gain)
 }
 
-function scaleLabChroma(lab: Rgb, gain: number): Rgb {
-  let g = Math.max(gain, 0)
+/**
+ * Scales chroma at lightness and hue kept: never past `limit` of the way to the gamut edge (so a colour moved out of
+ * the gamut comes back in), and a gain above 1 eased into the margin below the edge.
+ */
+function scaleLabChroma(lab: Rgb, gain: number, limit = 1): Rgb {
+  const edge = chromaRoom(lab)
+  let g = Math.min(Math.max(gain, 0), edge * limit)
   if (g > 1) {
-    const room = chromaRoom(lab) - 1
+    const room = edge * effectConstants.chromaMargin - 1
     g = room > 0 ? 1 + room * (1 - Math.exp(-(g - 1) / room)) : 1
   }
   return toSrgb(oklabToLinear([lab[0], lab[1] * g, lab[2] * g]))
 }
 
 export const saturation = (c: Rgb, s: number): Rgb => scaleChroma(c, 1 + s)
-/** Saturation that acts more on dull colours than on vivid ones. */
-export const vibrance = (c: Rgb, v: number): Rgb => {
-  const sat = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
-  return scaleChroma(c, 1 + v * (1 - sat))
+/** How much of vibrance a colour takes: less the more chroma it has, and eased over skin hues. */
+export function vibranceWeight(lab: Rgb): number {
+  const k = effectConstants
+  const hue = (Math.atan2(lab[2], lab[1]) * 180) / Math.PI
+  const skin = Math.exp(-(((hue - k.skinHue) / k.skinWidth) ** 2))
+  return k.vibranceGain * clamp01(1 - Math.hypot(lab[1], lab[2]) / k.vibranceChroma) * (1 - k.skinEase * skin)
 }
-/** Highlight and shadow values to curve strengths: a square root, so the studio's small values already tell. */
-export const toneAmount = (v: number) => Math.sign(v) * Math.sqrt(Math.abs(v)) * effectConstants.toneGain
+/** Saturation that acts more on dull colours than on vivid ones, and spares skin. */
+export const vibrance = (c: Rgb, v: number): Rgb => {
+  if (v === 0) return c
+  const lab = linearToOklab(toLinear(c))
+  return scaleLabChroma(lab, 1 + v * vibranceWeight(lab))
+}
+/** Highlight and shadow values to curve strengths: the studio's largest highlight is already full strength. */
+export const toneAmounts = (h: number, s: number): [number, number] => {
+  const k = effectConstants
+  return [clamp(h / k.highlightFull, -1, 1) * k.toneGain, s * k.toneGain]
+}
 
 /**
- * Highlight and shadow curve the blurred base (the reduced pass's luma) and add the difference to the pixel, so its
- * detail over the base is kept. Each curve is a bump within its half of the range, zero at black, mid-grey and white,
- * and gentle enough (slope under 1) that the base's order is kept.
+ * Highlight and shadow move lightness (sRGB luma, near-perceptual) by a smooth bump of the blurred base's lightness b
+ * in its half, u² (1 − 2u)² with u the base's distance from black (shadow) or white (highlight). Black, mid-grey and
+ * white stay, and gently (the gain tends to 1 there, so nothing is crushed into them); the base keeps its order; the
+ * slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
  */
-export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb => {
-  const w = base > 0.5 ? 4 * (base - 0.5) * (1 - base) : 0
-  return each(c, (x) => clamp01(x + toneAmount(h) * w))
+export const toneMove = (b: number, h: number, s: number) => {
+  const u = Math.min(b, 1 - b)
+  return (b < 0.5 ? s : h) * u * u * (1 - 2 * u) ** 2
 }
-export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb => {
-  const w = base < 0.5 ? 4 * base * (0.5 - base) : 0
-  return each(c, (x) => clamp01(x + toneAmount(s) * w))
+
+/**
+ * A pixel's lightness moved by its base's `move` as a gain: darker as a factor on its channels, lighter as a factor on
+ * their distance to white. The factor is the pixel's own, which keeps its detail over the base exactly, but never
+ * under half the base's, so a pixel that stands out towards the end it moves to is not pushed into black or white.
+ * The channels keep their ratios (darker) or differences (lighter), so the hue is kept.
+ */
+export function toneShift(c: Rgb, base: number, move: number): Rgb {
+  const p = luma(c)
+  const factor = (own: number, of: number) =>
+    Math.max(1 - Math.abs(move) / Math.max(own, 1e-4), 0.5 * (1 - Math.abs(move) / Math.max(of, 1e-4)))
+  if (move < 0) return each(c, (x) => x * factor(p, base))
+  const g = factor(1 - p, 1 - base)
+  return each(c, (x) => 1 - (1 - x) * g)
 }
+export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb =>
+  toneShift(c, base, toneMove(base, toneAmounts(h, 0)[0], 0))
+export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb =>
+  toneShift(c, base, toneMove(base, 0, toneAmounts(0, s)[1]))
 
 // ---- colour mixes in HSL
 
@@ -600,13 +685,16 @@ export function bandReach(i: number, sign: number): number {
 }
 
 /**
- * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's chroma (greys stay put).
+ * Hue, saturation and luminance shifts per band, weighted by the band and by the colour's OkLab chroma (greys stay
+ * put, skin takes most of a mix).
  * The hue turns within bounds that keep the bands in order; chroma and lightness change in OkLab, chroma softly
  * limited to the gamut.
  */
 export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
   const [h, s, l] = rgbToHsl(c)
-  const chroma = Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2])
+  const lab = linearToOklab(toLinear(c))
+  // Greys have a rounding error's chroma: under a ten-thousandth they stay put.
+  const chroma = clamp01((Math.hypot(lab[1], lab[2]) - 1e-4) / effectConstants.mixChromaFull)
   let dh = 0
   let ds = 0
   let dl = 0
@@ -617,7 +705,6 @@ export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
     dl += w * mixes[i][2]
   }
   if (dh === 0 && ds === 0 && dl === 0) return c
-  const lab = linearToOklab(toLinear(c))
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   const to = linearToOklab(toLinear(hslToRgb([(h + dh + 1) % 1, s, l])))
   const chroma0 = Math.hypot(lab[1], lab[2])
@@ -657,6 +744,8 @@ export function blendChannel(mode: number, a: number, b: number): number {
     case 3:
       return a < 0.5 ? 2 * a * b : 1 - 2 * (1 - a) * (1 - b)
     case 4:
+      // Soft light as a² + 2ab(1 − a): smooth in both colours (the two-piece form has a seam at b = ½), the identity
+      // at b = ½, and black and white pinned.
       return (1 - 2 * b) * a * a + 2 * b * a
     case 5:
       return Math.min(1, a + b)
@@ -680,10 +769,34 @@ export function coverScale(w: number, h: number, width: number, height: number):
   return a > 1 ? [1 / a, 1] : [1, a]
 }
 
-/** Where a frame (w × h) goes in a picture: as large as fits whole, centred, never stretched. */
-export function fitRect(w: number, h: number, width: number, height: number) {
-  const scale = Math.min(width / w, height / h)
-  return { x: (width - w * scale) / 2, y: (height - h * scale) / 2, width: w * scale, height: h * scale }
+export interface Rect {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+/**
+ * How a frame (w × h) covers a picture of another shape: a nine-slice, its corners (a third of its shorter side)
+ * scaled alike on both axes and kept whole, its edges stretched along their length and its middle both ways; the
+ * top-left corner first. A frame of the picture's own shape is one piece.
+ */
+export function frameSlices(w: number, h: number, width: number, height: number): { from: Rect; to: Rect }[] {
+  if (Math.abs(w * height - h * width) < Math.max(w, h))
+    return [{ from: { x: 0, y: 0, width: w, height: h }, to: { x: 0, y: 0, width, height } }]
+  const c = Math.floor(Math.min(w, h) / 3)
+  const drawn = Math.round(c * Math.min(width / w, height / h))
+  const cuts = (side: number, to: number) => [
+    [0, c, 0, drawn],
+    [c, side - c, drawn, to - drawn],
+    [side - c, side, to - drawn, to],
+  ]
+  return cuts(h, height).flatMap(([y0, y1, ty0, ty1]) =>
+    cuts(w, width).map(([x0, x1, tx0, tx1]) => ({
+      from: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 },
+      to: { x: tx0, y: ty0, width: tx1 - tx0, height: ty1 - ty0 },
+    })),
+  )
 }
 
 /** The blend image (covering the picture) mixed in by its own alpha. */
@@ -711,34 +824,73 @@ export function pixelHash(v: number): number {
   return (x ^ (x >>> 16)) >>> 0
 }
 
-/** Grain cells are this fraction of the picture's height, so preview, still and video carry the same grain. */
-export const grainStep = (height: number) =>
-  Math.min(65536, Math.round((65536 * effectConstants.grainLines) / Math.max(height, 1)))
-
 /**
- * Film grain of pixel (x, y) in frame `seed`: a luma part, near-Gaussian (the sum of four bytes of one hash) with
- * spread 1, and a smaller chroma part for red and blue (differences of the same bytes, uncorrelated with the sum).
- * One hash per grain cell; cells are 65536 / `step` pixels wide (see grainStep).
+ * The grain texture: grainTexels² texels of near-Gaussian white noise (the sum of four bytes of a hash), luma in red
+ * and two chroma parts in green and blue, tiling. Read with linear filtering, its grains are smooth, not square.
  */
-export function grainNoise(x: number, y: number, seedHash: number, step = 65536): Rgb {
-  const cx = (x * step) >>> 16
-  const cy = (y * step) >>> 16
-  const h = pixelHash((((cy & 0xffff) << 16) | (cx & 0xffff)) ^ seedHash)
-  const b = [h & 255, (h >>> 8) & 255, (h >>> 16) & 255, h >>> 24]
-  const l = (b[0] + b[1] + b[2] + b[3] - 510) * effectConstants.grainLumaScale
-  const r = (b[0] - b[1]) * effectConstants.grainChromaScale
-  const bl = (b[2] - b[3]) * effectConstants.grainChromaScale
-  return [l + r, l - 0.5 * (r + bl), l + bl]
+export const grainTexture: RgbaImage = (() => {
+  const { grainTexels: n, grainCode: code } = effectConstants
+  const data = new Uint8Array(n * n * 4)
+  for (let i = 0; i < n * n; i++) {
+    for (let k = 0; k < 3; k++) {
+      const h = pixelHash(i * 3 + k + 0x51ed27)
+      const v = ((h & 255) + ((h >>> 8) & 255) + ((h >>> 16) & 255) + (h >>> 24) - 510) / 147.8
+      data[i * 4 + k] = clamp(Math.round(128 + code * v), 0, 255)
+    }
+    data[i * 4 + 3] = 255
+  }
+  return { width: n, height: n, data }
+})()
+
+/** Grain texels per picture pixel: grains sized by the picture's shorter side, never finer than on a 1080 picture. */
+export const grainScale = (width: number, height: number) =>
+  effectConstants.grainLines / Math.max(1080, Math.min(width, height))
+
+/** Where frame `seedHash`'s grain starts in the texture, in texels: a new pattern for each picture. */
+export const grainOffset = (seedHash: number): [number, number] => [seedHash & 127, (seedHash >>> 7) & 127]
+
+/** Bilinear sample at texel coordinates (tx, ty) of a tiling texture, as a LINEAR / REPEAT texture reads it. */
+function sampleRepeat(img: RgbaImage, tx: number, ty: number, k: number): number {
+  const x0 = Math.floor(tx - 0.5)
+  const y0 = Math.floor(ty - 0.5)
+  const fx = tx - 0.5 - x0
+  const fy = ty - 0.5 - y0
+  const at = (x: number, y: number) =>
+    img.data[
+      ((((y % img.height) + img.height) % img.height) * img.width + (((x % img.width) + img.width) % img.width)) * 4 + k
+    ]
+  const top = at(x0, y0) + (at(x0 + 1, y0) - at(x0, y0)) * fx
+  const bottom = at(x0, y0 + 1) + (at(x0 + 1, y0 + 1) - at(x0, y0 + 1)) * fx
+  return (top + (bottom - top) * fy) / 255
 }
 
-/** The grain's spread in midtones for an amount 0..1; rises fast at first so small amounts show. */
-export const grainStrength = (g: number) => effectConstants.grainSpread * Math.sqrt(g)
+/**
+ * Film grain of pixel (x, y) in frame `seedHash`: luma and two chroma parts of spread about 1, read from the grain
+ * texture `scale` texels a pixel (see grainScale), so neighbouring pixels share a grain smoothly.
+ */
+export function grainNoise(x: number, y: number, seedHash: number, scale = 1): Rgb {
+  const [ox, oy] = grainOffset(seedHash)
+  const tx = (x + 0.5) * scale + ox
+  const ty = (y + 0.5) * scale + oy
+  const k = effectConstants
+  const unit = 255 / (k.grainCode * k.grainInterpolatedSpread)
+  const zero = 128 / 255
+  return [0, 1, 2].map((c) => (sampleRepeat(grainTexture, tx, ty, c) - zero) * unit) as Rgb
+}
 
-/** Grain weighted towards the midtones, as film's is; `strength` from grainStrength. */
+/** The grain's spread at mid-grey for an amount 0..1. */
+export const grainStrength = (g: number) => effectConstants.grainSpread * g ** effectConstants.grainPower
+
+/**
+ * Grain weighted towards the midtones and gone at black and white, so it clips nothing there; its chroma part a
+ * quarter of it in the midtones and less in the highlights. `noise` is grainNoise's luma and two chroma parts.
+ */
 export const grain = (c: Rgb, strength: number, noise: Rgb): Rgb => {
   const l = luma(c)
-  const w = strength * (effectConstants.grainFloor + (1 - effectConstants.grainFloor) * 4 * l * (1 - l))
-  return each(c, (x, i) => clamp01(x + noise[i] * w))
+  const w = strength * 4 * l * (1 - l)
+  const q = effectConstants.grainChroma * Math.min(1, 2 - 2 * l)
+  const [n, r, b] = [noise[0], noise[1] * q, noise[2] * q]
+  return each([c[0] + w * (n + r), c[1] + w * (n - 0.5 * (r + b)), c[2] + w * (n + b)], clamp01)
 }
 
 /** Distance from the centre, 0 there and 1 in the corners. */
@@ -838,7 +990,7 @@ export function renderReference(
   const { width, height } = source
   const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
-  const step = grainStep(height)
+  const scale = grainScale(width, height)
   const base = on.sharpen || on.highlight || on.shadow
   const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
   // Resampled once at the output size, 8 bits a channel; blend images cover the picture, the overlay (already at the
@@ -883,7 +1035,7 @@ export function renderReference(
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
       if (blend1) c = blend(c, at(blend1), v.blendMode1)
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
-      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, step))
+      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, scale))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (on.dither) {
         const n = ditherNoise(x, y)

@@ -29,18 +29,21 @@ import {
   type ActiveEffects,
   activeEffects,
   baseBox,
+  blurTaps,
   coverScale,
   type EffectValues,
   effectConstants,
   effectValues,
-  grainStep,
+  grainOffset,
+  grainScale,
   grainStrength,
+  grainTexture,
   type LutLayout,
   lutLayout,
   pcg,
   type RgbaImage,
   reducedSize,
-  toneAmount,
+  toneAmounts,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -56,6 +59,7 @@ export interface PipelineOptions {
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
 const gridUnit = 5
 const targetUnit = { reduced: 6, layers: 7 } as const
+const grainUnit = 8
 type TargetName = keyof typeof targetUnit
 
 interface Allocated {
@@ -98,6 +102,7 @@ export class RenderPipeline {
   private readonly buffer: WebGLBuffer
   private readonly vao: WebGLVertexArrayObject
   private grid: { texture: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
+  private grain: WebGLTexture | null = null
   /** The key of the colour steps the grid holds; null when it must be baked again. */
   private gridKey: string | null = null
 
@@ -221,6 +226,7 @@ export class RenderPipeline {
     }
     this.targets.clear()
     for (const { program } of this.programs.values()) gl.deleteProgram(program)
+    if (this.grain) gl.deleteTexture(this.grain)
     if (this.grid) {
       gl.deleteTexture(this.grid.texture)
       gl.deleteFramebuffer(this.grid.framebuffer)
@@ -260,6 +266,26 @@ export class RenderPipeline {
     gl.bindFramebuffer(gl.FRAMEBUFFER, null)
     gl.activeTexture(gl.TEXTURE0 + gridUnit)
     gl.bindTexture(gl.TEXTURE_3D, this.grid.texture)
+  }
+
+  /** The grain texture on its unit, uploaded on first use: tiling, read with linear filtering. */
+  private bindGrainTexture(): void {
+    const { gl } = this
+    gl.activeTexture(gl.TEXTURE0 + grainUnit)
+    if (this.grain) {
+      gl.bindTexture(gl.TEXTURE_2D, this.grain)
+      return
+    }
+    this.grain = gl.createTexture()
+    gl.bindTexture(gl.TEXTURE_2D, this.grain)
+    const { width, height, data } = grainTexture
+    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height)
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false)
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, data as Uint8Array)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.REPEAT)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.REPEAT)
   }
 
   private upload(unit: number, image: PipelineImage, premultiply: boolean): { width: number; height: number } {
@@ -443,15 +469,19 @@ export class RenderPipeline {
         u('u_mix'),
         v.mixes.flatMap((m) => [m[0], m[1], m[2]]),
       )
-    if (on.grain) {
-      gl.uniform1ui(u('u_seedHash'), pcg(seed >>> 0))
-      gl.uniform1ui(u('u_grainStep'), grainStep(height))
+    // Only the full-size pass reads grain; the other passes rebind their target on the active unit after drawing.
+    if (mode === 'frame' && on.grain) {
+      this.bindGrainTexture()
+      gl.uniform1i(u('u_grainTexture'), grainUnit)
+      gl.uniform1f(u('u_grainScale'), grainScale(this.sourceSize.width, this.sourceSize.height))
+      gl.uniform2f(u('u_grainOffset'), ...grainOffset(pcg(seed >>> 0)))
     }
     if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
     if (mode === 'reduce') gl.uniform1i(u('u_baseBox'), baseBox(this.sourceSize.width, this.sourceSize.height))
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
       gl.uniform2f(u('u_reducedSize'), reduced.width, reduced.height)
+      gl.uniform1f(u('u_blurTaps'), blurTaps(this.sourceSize.width, this.sourceSize.height))
     }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
@@ -466,8 +496,8 @@ export class RenderPipeline {
       ['u_tint', v.tint],
       ['u_saturation', v.saturation],
       ['u_vibrance', v.vibrance],
-      ['u_highlight', toneAmount(v.highlight)],
-      ['u_shadow', toneAmount(v.shadow)],
+      ['u_highlight', toneAmounts(v.highlight, v.shadow)[0]],
+      ['u_shadow', toneAmounts(v.highlight, v.shadow)[1]],
       ['u_sharpen', v.sharpen],
     ]
     for (const [name, value] of scalars) {

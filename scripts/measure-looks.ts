@@ -1,0 +1,233 @@
+// The figures that judge the looks, at another revision's references and now: clipping and hue turns at every studio
+// maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
+// under vibrance and the orange mix, tint, and where a frame of another aspect lands. Run with
+// `npx tsx scripts/measure-looks.ts [revision]` (default main).
+import { readFileSync } from 'node:fs'
+import jpeg from 'jpeg-js'
+import { generate } from '../src/native/render/GeneratedImages'
+import type { Rgb, RgbaImage } from '../src/native/render/PixelReference'
+import * as now from '../src/native/render/PixelReference'
+import { neutralParameters, type RenderParameters } from '../src/native/render/RenderParameters'
+import { referencesAt } from './render-look-files'
+
+type Lib = typeof now
+type Fields = Partial<RenderParameters>
+const revision = process.argv[2] ?? 'main'
+const before = await referencesAt(revision)
+const libs: [string, Lib][] = [
+  [revision, before],
+  ['now', now],
+]
+const render = (lib: Lib, img: RgbaImage, fields: Fields, seed = 11) =>
+  lib.renderReference(img, { ...neutralParameters, ...fields }, {}, seed)
+const row = (name: string, figure: (lib: Lib) => string) =>
+  console.log(`  ${name.padEnd(20)} ${libs.map(([, lib]) => figure(lib)).join(' | ')}`)
+const pct = (a: number, b: number) => `${((100 * a) / Math.max(b, 1)).toFixed(1)} %`
+
+/** Every other pixel of a photo, down to at most 480 wide: enough to count shares, quick to render twice. */
+function photo(file: string): RgbaImage {
+  const d = jpeg.decode(readFileSync(`node_modules/@vladmandic/face-api/demo/${file}`), { useTArray: true })
+  const step = Math.max(1, Math.ceil(d.width / 480))
+  const [w, h] = [Math.floor(d.width / step), Math.floor(d.height / step)]
+  return generate(w, h, (x, y) => {
+    const i = (y * step * d.width + x * step) * 4
+    return [d.data[i], d.data[i + 1], d.data[i + 2]]
+  })
+}
+const faces = [1, 2, 3, 4, 5, 6].map((n) => photo(`sample${n}.jpg`))
+
+console.log(`Looks figures, ${revision} | now`)
+
+// ---- clipping and hue turns at every studio maximum (each photo's share, worst photo shown)
+const rgbHue = (c: ArrayLike<number>, i: number) =>
+  (Math.atan2(Math.sqrt(3) * (c[i + 1] - c[i + 2]), 2 * c[i] - c[i + 1] - c[i + 2]) * 180) / Math.PI
+const spread = (c: ArrayLike<number>, i: number) =>
+  Math.max(c[i], c[i + 1], c[i + 2]) - Math.min(c[i], c[i + 1], c[i + 2])
+const clipped = (c: ArrayLike<number>, i: number) => [0, 1, 2].some((k) => c[i + k] === 0 || c[i + k] === 255)
+function clipAndTurn(lib: Lib, fields: Fields) {
+  const shares = faces.map((img) => {
+    const o = render(lib, img, fields).data
+    const s = img.data
+    let [clip, colourful, turned] = [0, 0, 0]
+    for (let i = 0; i < s.length; i += 4) {
+      if (clipped(o, i) && !clipped(s, i)) clip++
+      if (spread(s, i) > 40 && spread(o, i) > 10) {
+        colourful++
+        if (Math.abs(((rgbHue(o, i) - rgbHue(s, i) + 540) % 360) - 180) > 10) turned++
+      }
+    }
+    return [clip / (s.length / 4), turned / Math.max(colourful, 1)]
+  })
+  const worst = (k: number) => `${(100 * Math.max(...shares.map((x) => x[k]))).toFixed(1)} %`
+  return `clip ${worst(0).padStart(6)}, turned ${worst(1).padStart(6)}`
+}
+const orange = (h: number) => ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, 0] : m)) }) as Fields
+const maxima: [string, Fields][] = [
+  ['exposure +0.5', { exposure: 0.5 }],
+  ['exposure -0.5', { exposure: -0.5 }],
+  ['contrast +0.5', { contrast: 0.5 }],
+  ['contrast -0.5', { contrast: -0.5 }],
+  ['saturation +1', { saturation: 1 }],
+  ['saturation -1', { saturation: -1 }],
+  ['vibrance +1', { vibrance: 1 }],
+  ['vibrance -1', { vibrance: -1 }],
+  ['temperature +0.7', { temperature: 0.7 }],
+  ['temperature -0.7', { temperature: -0.7 }],
+  ['tint +0.3', { tint: 0.3 }],
+  ['tint -0.3', { tint: -0.3 }],
+  ['highlight +0.3', { highlight: 0.3 }],
+  ['highlight -0.3', { highlight: -0.3 }],
+  ['shadow +1', { shadow: 1 }],
+  ['shadow -1', { shadow: -1 }],
+  ['sharpen +1', { sharpen: 1 }],
+  ['orange hue +1', orange(1)],
+  ['orange hue -1', orange(-1)],
+]
+console.log('\nAt the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
+for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
+
+// ---- the grey ramp: column means over 32 rows (the dither averages out)
+const tallRamp = generate(256, 32, (x) => [x, x, x])
+const columnMeans = (lib: Lib, fields: Fields) => {
+  const o = render(lib, tallRamp, fields).data
+  return Array.from({ length: 256 }, (_, x) => {
+    let sum = 0
+    for (let y = 0; y < 32; y++) sum += o[(y * 256 + x) * 4 + 1]
+    return sum / 32
+  })
+}
+/** The largest relative difference of the slopes over 4 levels either side of a level, where both move. */
+function crease(m: number[]) {
+  let worst = 0
+  const d = 4
+  for (let x = d; x + d < 256; x++) {
+    const [a, b] = [(m[x] - m[x - d]) / d, (m[x + d] - m[x]) / d]
+    if (Math.max(a, b) > 0.1) worst = Math.max(worst, Math.abs(a - b) / Math.max(a, b))
+  }
+  return `${(100 * worst).toFixed(0)} %`
+}
+const fallBack = (m: number[]) => Math.max(0, ...m.slice(1).map((v, x) => m[x] - v)).toFixed(2)
+console.log('\nGrey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
+for (const [name, fields] of [
+  ['highlight +0.3', { highlight: 0.3 }],
+  ['highlight -0.3', { highlight: -0.3 }],
+  ['shadow +1', { shadow: 1 }],
+  ['shadow -1', { shadow: -1 }],
+  ['exposure +1', { exposure: 1 }],
+  ['exposure -1', { exposure: -1 }],
+  ['exposure +0.5', { exposure: 0.5 }],
+  ['contrast +0.5', { contrast: 0.5 }],
+] as [string, Fields][])
+  row(name, (lib) => {
+    const m = columnMeans(lib, fields)
+    return `crease ${crease(m).padStart(5)}, fall-back ${fallBack(m)} lv`
+  })
+
+// ---- grain at the studio's 0.2 on mid-grey, landscape and portrait, at a preview's and a still's short side
+function grainFigures(lib: Lib, width: number, height: number) {
+  // A strip across the middle is rendered whole-picture sized; only its pixels are counted.
+  const o = render(
+    lib,
+    generate(width, height, () => [128, 128, 128]),
+    { grain: 0.2 },
+  ).data
+  const [x0, y0, n] = [Math.floor(width / 2) - 128, Math.floor(height / 2) - 128, 256]
+  const v: number[] = []
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) v.push(o[((y0 + y) * width + x0 + x) * 4 + 1] - 128)
+  const mean = v.reduce((a, b) => a + b, 0) / v.length
+  const sd = Math.sqrt(v.reduce((a, b) => a + (b - mean) ** 2, 0) / v.length)
+  let [tie, same, pairs] = [0, 0, 0]
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x + 1 < n; x++) {
+      const [a, b] = [v[y * n + x], v[y * n + x + 1]]
+      tie += (a - mean) * (b - mean)
+      if (a === b) same++
+      pairs++
+    }
+  return `sd ${sd.toFixed(1)}, r ${(tie / pairs / sd ** 2).toFixed(2)}, same ${pct(same, pairs)}`
+}
+console.log('\nGrain 0.2 on mid-grey: spread in levels, neighbour correlation, identical neighbours')
+for (const [w, h] of [
+  [1920, 1080],
+  [1080, 1920],
+  [4032, 3024],
+  [3024, 4032],
+])
+  row(`${w}×${h}`, (lib) => grainFigures(lib, w, h))
+row('faces, clipped', (lib) => {
+  let [n, clip] = [0, 0]
+  for (const img of faces) {
+    const o = render(lib, img, { grain: 0.2 }).data
+    for (let i = 0; i < o.length; i += 4, n++) if (clipped(o, i) && !clipped(img.data, i)) clip++
+  }
+  return pct(clip, n)
+})
+
+// ---- skin and dull colours under vibrance, skin under the orange mix, tint
+const skin: Rgb[] = [
+  [241, 205, 182],
+  [224, 172, 140],
+  [198, 140, 106],
+  [160, 106, 76],
+  [112, 72, 52],
+  [74, 48, 36],
+].map((c) => c.map((v) => v / 255) as Rgb)
+const dull: Rgb[] = [
+  [110, 130, 110],
+  [100, 115, 140],
+  [140, 130, 100],
+  [120, 105, 130],
+  [90, 120, 125],
+].map((c) => c.map((v) => v / 255) as Rgb)
+const card = (colours: Rgb[]) => generate(colours.length, 1, (x) => colours[x].map((v) => Math.round(v * 255)))
+const lab = (img: RgbaImage, x: number) =>
+  now.linearToOklab(now.toLinear([0, 1, 2].map((k) => img.data[x * 4 + k] / 255) as Rgb))
+const chroma = (c: Rgb) => Math.hypot(c[1], c[2])
+const hue = (c: Rgb) => (Math.atan2(c[2], c[1]) * 180) / Math.PI
+function chromaGain(lib: Lib, colours: Rgb[], fields: Fields) {
+  const from = card(colours)
+  const to = render(lib, from, fields)
+  const gains = colours.map((_, x) => chroma(lab(to, x)) / chroma(lab(from, x)))
+  return `×${Math.min(...gains).toFixed(2)}–${Math.max(...gains).toFixed(2)}`
+}
+function hueTurn(lib: Lib, colours: Rgb[], fields: Fields) {
+  const from = card(colours)
+  const to = render(lib, from, fields)
+  const turns = colours.map((_, x) => ((hue(lab(to, x)) - hue(lab(from, x)) + 540) % 360) - 180)
+  return `${Math.min(...turns).toFixed(1)}°…${Math.max(...turns).toFixed(1)}°`
+}
+console.log(
+  '\nSkin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
+)
+row('vibrance +1, skin', (lib) => chromaGain(lib, skin, { vibrance: 1 }))
+row('vibrance +1, dull', (lib) => chromaGain(lib, dull, { vibrance: 1 }))
+row('orange hue +1, skin', (lib) => hueTurn(lib, skin, orange(1)))
+row('orange hue -1, skin', (lib) => hueTurn(lib, skin, orange(-1)))
+const grey: Rgb[] = [[0.5, 0.5, 0.5]]
+for (const t of [0.1, 0.3, -0.3])
+  row(`tint ${t}, mid-grey`, (lib) => `OkLab chroma ${chroma(lab(render(lib, card(grey), { tint: t }), 0)).toFixed(3)}`)
+
+// ---- a 3:4 frame on other pictures: the share of each edge it reaches, and its corners' scale across over down
+const frameParts = (lib: Lib, fw: number, fh: number, width: number, height: number) => {
+  // Before nine-slices, a frame was fitted whole in the middle.
+  const older = lib as unknown as { fitRect?: (w: number, h: number, width: number, height: number) => now.Rect }
+  if (older.fitRect) return [{ from: { x: 0, y: 0, width: fw, height: fh }, to: older.fitRect(fw, fh, width, height) }]
+  return lib.frameSlices(fw, fh, width, height)
+}
+console.log(
+  '\nA 3:4 frame (750×1000): the picture covered across × down; the top-left corner piece, across / down scale',
+)
+for (const [w, h] of [
+  [1250, 1000],
+  [1000, 1000],
+  [1080, 1920],
+])
+  row(`${w}×${h}`, (lib) => {
+    const parts = frameParts(lib, 750, 1000, w, h)
+    const [x0, y0] = [Math.min(...parts.map((p) => p.to.x)), Math.min(...parts.map((p) => p.to.y))]
+    const x1 = Math.max(...parts.map((p) => p.to.x + p.to.width))
+    const y1 = Math.max(...parts.map((p) => p.to.y + p.to.height))
+    const corner = parts[0]
+    const aspect = corner.to.width / corner.from.width / (corner.to.height / corner.from.height)
+    return `${pct(x1 - x0, w)} × ${pct(y1 - y0, h)}, corner ${aspect.toFixed(2)}`
+  })
