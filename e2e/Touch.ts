@@ -56,3 +56,31 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   await touch.glide([from], [to], steps)
   await touch.up()
 }
+
+/**
+ * Drags from `from` straight down by `distance` in eight moves, by a finger or by the mouse, and runs `whileDown`
+ * before letting go.
+ */
+export async function dragDown(
+  page: Page,
+  input: 'touch' | 'mouse',
+  from: Point,
+  distance: number,
+  whileDown: () => Promise<void> = async () => {},
+): Promise<void> {
+  const steps = 8
+  const at = (step: number) => ({ x: from.x, y: from.y + (distance * step) / steps })
+  if (input === 'touch') {
+    const touch = await Touch.on(page)
+    await touch.down(from)
+    await touch.glide([from], [at(steps)], steps)
+    await whileDown()
+    await touch.up()
+    return
+  }
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  for (let step = 1; step <= steps; step++) await page.mouse.move(at(step).x, at(step).y)
+  await whileDown()
+  await page.mouse.up()
+}
