@@ -1,6 +1,15 @@
 // Keys whose English text we wrote ourselves; every other English text came with the screen designs.
 // `npx tsx scripts/list-written-english-texts.ts` prints them with their texts for review.
 export const writtenEnglishKeys: readonly string[] = [
+  'studio_choose_filter_type_ai_count_left_one',
+  'studio_check_photos_confirm_subtitle_one',
+  'user_key_keycount_one',
+  'user_coupon_needed_keycount_one',
+  'filter_detail_points_one',
+  'point_store_reward_ad_rewarded_one',
+  'point_store_offerwall_total_points_one',
+  'everyday_ai_today_open_n_hours_later_one',
+  'snap_viewed_title_one',
   'chatting_send',
   'snap_action_like',
   'snap_action_comment',
