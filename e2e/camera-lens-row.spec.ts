@@ -78,6 +78,10 @@ for (const locale of ['en-US', 'ko-KR']) {
         const empty = (await page.getByTestId('lens-slot-0').boundingBox())!
         expect(empty.x + empty.width / 2).toBeCloseTo(195, 0)
         await page.screenshot({ path: `e2e/screenshots/camera-lens-row-${count}-${locale}.png` })
+        // The controls are named in the reader's language.
+        for (const name of locale === 'ko-KR' ? ['촬영', '카메라 전환', '줌'] : ['Shutter', 'Switch camera', 'Zoom']) {
+          await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
+        }
 
         // The second lens right of the shutter, touched on its right half.
         const slot = page.getByTestId(`lens-slot-${Math.min(count, 2)}`)

@@ -1,6 +1,18 @@
 // Keys whose English text we wrote ourselves; every other English text came with the screen designs.
 // `npx tsx scripts/list-written-english-texts.ts` prints them with their texts for review.
 export const writtenEnglishKeys: readonly string[] = [
+  'camera_label_facing',
+  'camera_label_zoom',
+  'camera_label_aspect_ratio',
+  'camera_label_grid',
+  'camera_label_flash',
+  'camera_label_timer',
+  'camera_label_more',
+  'camera_label_shutter',
+  'camera_label_intensity',
+  'camera_label_search_filter',
+  'camera_label_stickers',
+  'camera_label_tabs',
   'studio_choose_filter_type_ai_count_left_one',
   'studio_check_photos_confirm_subtitle_one',
   'user_key_keycount_one',

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { CameraFilter } from '../../entity/CameraFilter'
+import { tr } from '../../framework/Translations'
 import { cameraIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
 import { MiddleSelectList, useScrollOffset } from '../common/MiddleSelectList'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
@@ -125,7 +126,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
             type="button"
             data-testid="intensity-toggle"
             aria-expanded={isIntensityBarExpanded}
-            aria-label="intensity"
+            aria-label={tr('camera_label_intensity')}
             onClick={toggleIntensityBar}
             style={{
               position: 'relative',

@@ -190,7 +190,7 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
         </div>
         <button
           type="button"
-          aria-label="shutter"
+          aria-label={tr('camera_label_shutter')}
           data-testid="capture-button"
           onPointerDown={onPointerDown}
           onPointerMove={(e) => {

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Sticker } from '../../entity/Sticker'
+import { tr } from '../../framework/Translations'
 import { BouncyAnimationView } from '../common/BouncyAnimationView'
 import { easeCurve, PointerScrollPosition } from '../common/PointerScrollPosition'
 import type { CameraPageLensController } from './controller/CameraPageLensController'
@@ -188,7 +189,7 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
       <div
         data-testid={look.testId}
         role="dialog"
-        aria-label="stickers"
+        aria-label={tr('camera_label_stickers')}
         style={{
           position: 'absolute',
           left: 0,
