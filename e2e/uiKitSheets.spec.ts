@@ -68,7 +68,7 @@ test.describe('quick log-in', () => {
     page,
   }, testInfo) => {
     const errors = watchErrors(page)
-    await openApp(page, testInfo)
+    const standIn = await openApp(page, testInfo)
     await samples(page, 'openSamplePage')
     await page.getByTestId('report-menu-button').click()
     const sheet = page.getByTestId('quick-log-in-sheet')
@@ -105,7 +105,12 @@ test.describe('quick log-in', () => {
     await shot(page, 'signup-sheet-taken-nickname')
 
     await field.fill('orchard')
+    // While the sign-up runs, the button shows its three dots and the back key does nothing.
+    await standIn.delay({ path: '/api/user/signup/', method: 'POST', ms: 1500 })
     await signUp.getByRole('button').last().click()
+    await expect(signUp.getByTestId('loading-in-button')).toBeVisible()
+    await page.goBack()
+    await expect(signUp).toBeVisible()
     await expect(signUp).toBeHidden()
     // Logged in now, the gated action goes on: the report menu opens.
     await expect(page.getByTestId('report-menu')).toBeVisible()
