@@ -24,6 +24,17 @@ test.describe('the point store', () => {
     expect(row?.height).toBe(80)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/point-store-tab.png' })
+    // The affiliate event shows its disclosure first, on the two lines it is written on.
+    await tab.getByTestId('point-store-event-5').tap()
+    const disclosure = page.locator('.tovel-snack-bar-message')
+    await expect(disclosure).toHaveText('쿠팡 파트너스 활동을 통해\n일정액의 수수료를 제공받을 수 있습니다.')
+    const lines = await disclosure.evaluate((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+    expect(lines).toBe(2)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-affiliate-disclosure.png' })
     // Android build: the offerwall opens with no tracking step.
     await tab.getByTestId('point-store-offerwall').click()
     await expect.poll(() => app.top()).toBe('/offerwall/web')

@@ -63,6 +63,28 @@ async function signInWithKakao(page: Page): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/ui-kit-${name}.png` })
 
+test.describe('the AI caution sheet', () => {
+  for (const [name, served] of [
+    ['its picture, which scrolls at full width', true],
+    ['the failed look when the picture cannot be had', false],
+  ] as const) {
+    test(`shows ${name}, never a blank sheet`, async ({ page }, testInfo) => {
+      const errors = watchErrors(page)
+      if (!served) await page.route('**/ai_caution_image.jpg', (route) => route.fulfill({ status: 404 }))
+      await openApp(page, testInfo)
+      await samples(page, 'openCautionSheet')
+      const picture = page.getByTestId('ai-caution-sheet').getByTestId('ai-caution-picture')
+      await expect(picture).toHaveAttribute('data-state', served ? 'shown' : 'failed', { timeout: 10_000 })
+      const box = (await picture.boundingBox())!
+      expect(box.width).toBe(390)
+      expect(box.height).toBeGreaterThan(100)
+      await page.waitForTimeout(300)
+      await shot(page, `ai-caution-${served ? 'picture' : 'failed'}`)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
 test.describe('quick log-in', () => {
   test('a gated action asks for a log-in; a new user signs up with a taken nickname, then a free one', async ({
     page,

@@ -1,5 +1,5 @@
 // Pictures of the stand-in catalogue on the asset host, made in code: placeholder images for every card, snap and
-// sketch (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
+// sketch (/image/<name>.png), the AI caution notes (/dreambooth/ai_caution_image.jpg), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png, looks: identity, warm, cool, mono, fade) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
 import { Hono } from 'hono'
 import { facePaintingPng, lookupTableLooks, lookupTablePng, placeholderPng, samplePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
@@ -41,6 +41,10 @@ export const catalogueImagesArea: StandInArea = {
       if (!match || !look || !Object.hasOwn(lookupTableLooks, match[1])) return c.json({ detail: 'no such table' }, 404)
       return png(`lut/${match[1]}`, () => lookupTablePng(look))
     })
+    // The AI caution notes' picture the remote configuration names: taller than its sheet, so it scrolls there.
+    routes.get('/dreambooth/ai_caution_image.jpg', () =>
+      png('dreambooth/ai_caution_image', () => placeholderPng('ai_caution_image', 780, 1080)),
+    )
     // A lens's face effects: the painting, and a face-object graph whose bytes the app keeps but never reads.
     routes.get('/face/mask.png', () => png('face/mask', () => facePaintingPng()))
     routes.get(
