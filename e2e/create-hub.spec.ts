@@ -139,10 +139,13 @@ test('videos show their length and open in the video editor', async ({ page }, t
   app.expectNoErrors()
 })
 
-test('an empty library says so on the edit tab', async ({ page }, testInfo) => {
+test('an empty library says so on the edit tab, and its X closes the hub', async ({ page }, testInfo) => {
   const app = await AppHarness.open(page, testInfo)
   await app.push('/plus', 'editPhoto')
   await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+  await settled(page)
+  await page.getByTestId('edit-photos-page').getByRole('button', { name: 'Close' }).tap()
+  await expect.poll(() => app.top()).toBe('/')
   app.expectNoErrors()
 })
 

@@ -3,6 +3,7 @@
 // a page of twelve previews drawn to the end, and the page of a filter on an outside platform.
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { pointIn, swipe, Touch } from './Touch'
 
 /** The middle pixel of the preview page's canvas in a block, or null before it is drawn. */
 async function centrePixel(block: Locator, index: number): Promise<number[] | null> {
@@ -87,6 +88,47 @@ test.describe('preview blocks', () => {
     await block.getByTestId('preview-photo-button').click()
     await expect(block.getByTestId('preview-photo-button')).toHaveText('Try your photo')
     await expect.poll(async () => distance(await centrePixel(block, 0), before), { timeout: 10_000 }).toBeLessThan(3)
+    app.expectNoErrors()
+  })
+
+  test('a finger turns the photos, scrolls the page over them and pinches a photo, which springs back', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 101 } })
+    const images = page.getByTestId('image-block')
+    await images.evaluate((block) => block.scrollIntoView({ block: 'center', behavior: 'instant' }))
+    await expect(images.getByTestId('image-counter')).toHaveText('1/3')
+    const first = images.getByTestId('pinch-zoom').first().locator('> div')
+    const middle = await pointIn(images.getByTestId('image-pages'))
+
+    await swipe(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y })
+    await expect(images.getByTestId('image-counter')).toHaveText('2/3')
+    await swipe(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y })
+    await expect(images.getByTestId('image-counter')).toHaveText('3/3')
+    // The photo a finger dragged is not left out of place.
+    await expect(first).not.toHaveCSS('transform', /matrix\((?!1, 0, 0, 1, 0, 0\))/)
+    await page.screenshot({ path: 'e2e/screenshots/filter-image-block-touch.png' })
+
+    const before = (await images.boundingBox())!.y
+    await swipe(page, { x: middle.x, y: middle.y + 100 }, { x: middle.x, y: middle.y - 100 })
+    await expect.poll(async () => (await images.boundingBox())!.y).toBeLessThan(before - 50)
+
+    // Two fingers zoom the third photo; lifted, it returns to its own size.
+    const third = images.getByTestId('pinch-zoom').nth(2).locator('> div')
+    const centre = await pointIn(images.getByTestId('image-pages'))
+    const pinchedAt = (await images.boundingBox())!.y
+    const touch = await Touch.on(page)
+    const spread = (d: number) => [
+      { x: centre.x - d, y: centre.y },
+      { x: centre.x + d, y: centre.y },
+    ]
+    await touch.down(...spread(40))
+    await touch.glide(spread(40), spread(100), 8)
+    await expect(third).toHaveCSS('transform', /matrix\((2|1\.[5-9])/)
+    // The pinch moved the photo, not the page.
+    expect((await images.boundingBox())!.y).toBe(pinchedAt)
+    await touch.up()
+    await expect(third).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
     app.expectNoErrors()
   })
 

@@ -2,6 +2,7 @@
 // close; a page's blocks, the pinned bar, the blocked creator, an AI-model page, and adding a lens.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { dragDown, pointIn } from './Touch'
 
 const cells = (page: Page) => page.getByTestId('store-cell')
 
@@ -38,27 +39,27 @@ test.describe('store list', () => {
     app.expectNoErrors()
   })
 
-  test('closes when dragged down past its top by a tenth of the screen, and springs back from less', async ({
-    page,
-  }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, { route: '/filter' })
-    await expect(cells(page)).toHaveCount(15)
-    const list = page.getByTestId('filter-list')
-    const box = (await list.boundingBox())!
-    const drag = async (distance: number) => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 80)
-      await page.mouse.down()
-      for (let step = 1; step <= 5; step++)
-        await page.mouse.move(box.x + box.width / 2, box.y + 80 + (distance * step) / 5)
-      await page.mouse.up()
-    }
-    await drag(50)
-    await expect(page.getByTestId('filter-screen')).not.toHaveAttribute('style', /translateY/)
-    expect(await app.top()).toBe('/filter')
-    await drag(140)
-    await expect.poll(() => app.top()).toBe('/')
-    app.expectNoErrors()
-  })
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`closes when dragged down past its top by a tenth of the screen, and springs back from less (${input})`, async ({
+      page,
+    }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { route: '/filter' })
+      await expect(cells(page)).toHaveCount(15)
+      const screen = page.getByTestId('filter-screen')
+      const from = await pointIn(page.getByTestId('filter-list'), 0.5, 0)
+      const start = { x: from.x, y: from.y + 80 }
+      const drag = (distance: number) =>
+        dragDown(page, input, start, distance, async () => {
+          await expect(screen).toHaveAttribute('style', /translateY\((?!0px)/)
+        })
+      await drag(50)
+      await expect(screen).not.toHaveAttribute('style', /translateY/)
+      expect(await app.top()).toBe('/filter')
+      await drag(140)
+      await expect.poll(() => app.top()).toBe('/')
+      app.expectNoErrors()
+    })
+  }
 
   test('opens the filter page of a tapped card', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { route: '/filter' })

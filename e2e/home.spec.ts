@@ -119,10 +119,19 @@ test('the plus tooltip of a first start stands above the bar and hides at the fi
   app.expectNoErrors()
 })
 
-test('a first start without a link opens the log-in screen over the home screen', async ({ page }, testInfo) => {
+test('a first start without a link opens the log-in screen over the home screen, whose plus tooltip waits for it', async ({
+  page,
+}, testInfo) => {
   const app = await AppHarness.open(page, testInfo, { firstVisit: true })
   await expect(page.locator('[data-screen="LogInScreen2"]')).toBeVisible()
   expect(await app.stack()).toEqual(['/', '/login2'])
+  // Taps on the log-in pages are not the home screen's touch.
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).first().tap()
+  await page.getByRole('button', { name: 'Close' }).tap()
+  await expect.poll(() => app.top()).toBe('/')
+  await expect(page.getByTestId('main-plus-tooltip').locator('img')).toBeVisible()
+  await tab(page, 'Points').tap()
+  await expect(page.getByTestId('main-plus-tooltip')).toHaveCount(0)
   app.expectNoErrors()
 })
 

@@ -2,6 +2,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
+import { pointIn, Touch } from './Touch'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -166,6 +167,69 @@ const smallPixels = (page: Page, selector: string) =>
   })
 
 const meanDifference = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - b[i]), 0) / a.length
+
+test('the colour-filter sheet stays on the editor: a held finger shows the photo unfiltered, two pinch it, a tap or back closes the sheet', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000)
+  const app = await openEditor(page, testInfo)
+  const unfiltered = await texturePixels(page)
+  const sheet = page.getByTestId('camera-filters-picker-sheet')
+  await page.getByRole('button', { name: 'Filter' }).tap()
+  await expect(sheet).toBeVisible()
+  await expect.poll(async () => distance(await texturePixels(page), unfiltered)).toBeGreaterThan(20)
+  const filtered = await texturePixels(page)
+  const picture = page.getByTestId('image-edit-picture')
+  const at = await pointIn(picture, 0.5, 0.3)
+  const touch = await Touch.on(page)
+
+  // Held: the photo without its filter, and the sheet stays.
+  await touch.down(at)
+  await expect.poll(async () => distance(await texturePixels(page), unfiltered)).toBeLessThan(4)
+  await expect(sheet).toBeVisible()
+  await page.screenshot({ path: 'e2e/screenshots/image-edit-sheet-held.png' })
+  await touch.up()
+  await expect.poll(async () => distance(await texturePixels(page), filtered)).toBeLessThan(4)
+  await expect(sheet).toBeVisible()
+
+  // Two fingers zoom the photo under the open sheet.
+  const spread = (d: number) => [
+    { x: at.x - d, y: at.y },
+    { x: at.x + d, y: at.y },
+  ]
+  await touch.down(...spread(30))
+  await touch.glide(spread(30), spread(90), 8)
+  await touch.up()
+  await expect(picture.getByTestId('pinch-zoom').locator('> div')).toHaveCSS('transform', /matrix\((2|3|1\.[5-9])/)
+  await expect(sheet).toBeVisible()
+
+  // A tap closes it; opened again, the system back closes it and the editor stays.
+  await page.touchscreen.tap(at.x, at.y)
+  await expect(sheet).toHaveCount(0)
+  await page.getByRole('button', { name: 'Filter' }).tap()
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toHaveCount(0)
+  expect(await app.top()).toBe('/image_edit')
+  await expect(page.getByRole('button', { name: 'Leave' })).toHaveCount(0)
+  app.expectNoErrors()
+})
+
+test('a pressed sticker cell shrinks under the finger and, lifted, goes on the photo', async ({ page }, testInfo) => {
+  const app = await openEditor(page, testInfo)
+  await page.getByRole('button', { name: 'Sticker' }).tap()
+  const sheet = page.getByTestId('editor-sticker-sheet')
+  await expect(sheet).toBeVisible()
+  const cell = page.getByTestId('sticker-3001')
+  await expect(cell).toBeVisible()
+  const touch = await Touch.on(page)
+  await touch.down(await pointIn(cell))
+  await expect(cell.locator('..')).toHaveCSS('transform', 'matrix(0.875, 0, 0, 0.875, 0, 0)')
+  await touch.up()
+  await expect(sheet).toHaveCount(0)
+  await expect(page.getByTestId('lenses-bar-sticker-dot')).toBeVisible()
+  app.expectNoErrors()
+})
 
 test('the whole edit: a lens, its strength, a held look, a sticker, the discard question and the upload', async ({
   page,

@@ -40,6 +40,18 @@ test('a start link opens its screen above the home screen, once', async ({ page 
   expect(await screenNames(page)).toEqual(['MainScreen'])
 })
 
+test("the key invitation link opens the key sheet over today's free AI filters", async ({ page }, testInfo) => {
+  const app = await AppHarness.open(page, testInfo, {
+    signedIn: 'tester',
+    link: `https://${linkHost}/invite_friend_for_key`,
+  })
+  await expect(page.getByTestId('share-to-get-key-sheet')).toBeVisible({ timeout: 10_000 })
+  expect((await app.stack()).slice(-2)).toEqual(['/everyday_ai', 'popup'])
+  await page.waitForTimeout(400) // the sheet's slide-in
+  await page.screenshot({ path: 'e2e/screenshots/link-invite-friend-for-key.png' })
+  app.expectNoErrors()
+})
+
 test('an invitation link sends a signed-out user to the log-in; gated links give such a user nothing', async ({
   page,
 }, testInfo) => {

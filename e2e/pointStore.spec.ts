@@ -2,6 +2,7 @@
 // a rewarded-ad event through the ads stand-in to the bonus alarm, the history, and the studio browser's host rule.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { dragDown } from './Touch'
 
 async function showTab(page: Page): Promise<void> {
   await page.evaluate(() => window.tovelServices!.showPointStoreTab!())
@@ -23,35 +24,47 @@ test.describe('the point store', () => {
     expect(row?.height).toBe(80)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/point-store-tab.png' })
+    // The affiliate event shows its disclosure first, on the two lines it is written on.
+    await tab.getByTestId('point-store-event-5').tap()
+    const disclosure = page.locator('.tovel-snack-bar-message')
+    await expect(disclosure).toHaveText('쿠팡 파트너스 활동을 통해\n일정액의 수수료를 제공받을 수 있습니다.')
+    const lines = await disclosure.evaluate((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+    expect(lines).toBe(2)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-affiliate-disclosure.png' })
     // Android build: the offerwall opens with no tracking step.
     await tab.getByTestId('point-store-offerwall').click()
     await expect.poll(() => app.top()).toBe('/offerwall/web')
     app.expectNoErrors()
   })
 
-  test('"/point_store": a short pull springs back, a long one closes it', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
-    const list = page.getByTestId('point-store-list')
-    await expect(page.getByTestId('point-store-event-10')).toBeVisible()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'e2e/screenshots/point-store-screen.png' })
-    const box = (await list.boundingBox())!
-    const pull = async (dy: number) => {
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`"/point_store": a short pull springs back, a long one closes it (${input})`, async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
+      const list = page.getByTestId('point-store-list')
+      await expect(page.getByTestId('point-store-event-10')).toBeVisible()
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'e2e/screenshots/point-store-screen.png' })
+      const box = (await list.boundingBox())!
+      const screen = page.getByTestId('point-store-screen')
       // From the balance section, away from the event rows.
-      await page.mouse.move(box.x + 200, box.y + 110)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 200, box.y + 110 + dy, { steps: 8 })
-      await page.mouse.up()
-    }
-    await pull(844 * 0.05)
-    await page.waitForTimeout(400)
-    expect(await app.stack()).toEqual(['/', '/point_store'])
-    const transform = await page.getByTestId('point-store-screen').evaluate((e) => getComputedStyle(e).transform)
-    expect(transform === 'none' || transform.endsWith(', 0)')).toBe(true)
-    await pull(844 * 0.15)
-    await expect.poll(() => app.stack()).toEqual(['/'])
-    app.expectNoErrors()
-  })
+      const pull = (dy: number) =>
+        dragDown(page, input, { x: box.x + 200, y: box.y + 110 }, dy, async () => {
+          await expect(screen).toHaveAttribute('style', /translateY\((?!0%)/)
+        })
+      await pull(844 * 0.05)
+      await page.waitForTimeout(400)
+      expect(await app.stack()).toEqual(['/', '/point_store'])
+      const transform = await screen.evaluate((e) => getComputedStyle(e).transform)
+      expect(transform === 'none' || transform.endsWith(', 0)')).toBe(true)
+      await pull(844 * 0.15)
+      await expect.poll(() => app.stack()).toEqual(['/'])
+      app.expectNoErrors()
+    })
+  }
 
   test('a rewarded-ad event: the ad, the reward snack bar, then the bonus alarm with notifications allowed', async ({
     page,

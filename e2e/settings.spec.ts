@@ -30,6 +30,19 @@ test.describe('settings', () => {
     app.expectNoErrors()
   })
 
+  test('signed in, a tap on the company block scrolls the list so the block shows', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/settings', signedIn: 'tester' })
+    await page.getByRole('button', { name: /사업자 정보/ }).tap()
+    const block = page.getByTestId('company-info')
+    await expect(block).toBeVisible()
+    await expect
+      .poll(() => block.evaluate((element) => element.parentElement!.parentElement!.scrollTop))
+      .toBeGreaterThan(0)
+    await expect(block).toBeInViewport({ ratio: 1 })
+    await page.screenshot({ path: 'e2e/screenshots/settings-company-block.png' })
+    app.expectNoErrors()
+  })
+
   test('signed in adds its rows; log-out needs no confirmation and lands home with the message', async ({
     page,
   }, testInfo) => {

@@ -87,8 +87,11 @@ test.describe('comments', () => {
     await page.keyboard.type('hello there')
     await expect(page.getByRole('textbox')).toHaveValue('@appler hello there')
     await page.screenshot({ path: 'e2e/screenshots/snap-comments-mention.png' })
-    await page.getByTestId('chatting-send').click()
+    await expect(page.getByRole('textbox')).toBeFocused()
+    await page.getByTestId('chatting-send').tap()
     await expect(page.getByTestId('chatting-item')).toHaveCount(4)
+    // The field keeps its focus after the send.
+    await expect(page.getByRole('textbox')).toBeFocused()
     const sent = page.getByTestId('chatting-item').last()
     await expect(sent.getByTestId('chatting-item-mention')).toHaveText('@appler')
     await expect(sent.getByTestId('chatting-item-text')).toHaveText('@appler hello there')

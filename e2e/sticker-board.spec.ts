@@ -1,8 +1,7 @@
 // The sticker board in Chromium: real touch input through the DevTools protocol (two fingers where needed) on the
 // sticker lab page, the board's mirrored native calls, the guides, the trash and the time sticker's PNG.
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test'
-
-type Point = { x: number; y: number }
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { type Point, Touch } from './Touch'
 
 async function open(page: Page) {
   const errors: string[] = []
@@ -11,43 +10,6 @@ async function open(page: Page) {
   await page.goto('/sticker-lab.html')
   await page.waitForFunction(() => 'stickerLab' in window && window.stickerLab.state().viewport !== null)
   return errors
-}
-
-/** Fingers on the touch screen: each call sends the whole set of fingers now down. */
-class Touch {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page) {
-    return new Touch(await page.context().newCDPSession(page))
-  }
-
-  async down(...points: Point[]) {
-    await this.send('touchStart', points)
-  }
-
-  async move(...points: Point[]) {
-    await this.send('touchMove', points)
-  }
-
-  /** Moves every finger from `from` to `to` in `steps` steps. */
-  async glide(from: Point[], to: Point[], steps = 12) {
-    for (let i = 1; i <= steps; i++) {
-      await this.move(
-        ...from.map((p, k) => ({ x: p.x + ((to[k].x - p.x) * i) / steps, y: p.y + ((to[k].y - p.y) * i) / steps })),
-      )
-    }
-  }
-
-  async up() {
-    await this.send('touchEnd', [])
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    })
-  }
 }
 
 async function centreOf(locator: Locator): Promise<Point> {

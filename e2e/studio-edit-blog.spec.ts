@@ -3,6 +3,7 @@
 // preview pages.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { pointIn, swipe } from './Touch'
 
 const photoPath = '/tmp/picked/blog-photo.jpg'
 const draftId = 78
@@ -103,6 +104,19 @@ test.describe('in Korean', () => {
     await expect(sound).toHaveAttribute('aria-pressed', 'true')
     await sound.click()
     await expect(sound).toHaveAttribute('aria-pressed', 'false')
+    app.expectNoErrors()
+  })
+
+  test('a finger on a picture scrolls the page', async ({ page }, testInfo) => {
+    const app = await openEditor(page, testInfo)
+    const picture = page.getByTestId('studio-blog-image-2')
+    await expect(picture.locator('img')).toHaveCount(1)
+    await picture.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }))
+    const scroller = page.getByTestId('studio-blog-scroll')
+    const before = await scroller.evaluate((element) => element.scrollTop)
+    const at = await pointIn(picture)
+    await swipe(page, { x: at.x, y: at.y + 100 }, { x: at.x, y: at.y - 100 })
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(before + 50)
     app.expectNoErrors()
   })
 

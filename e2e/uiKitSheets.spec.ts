@@ -63,12 +63,34 @@ async function signInWithKakao(page: Page): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/ui-kit-${name}.png` })
 
+test.describe('the AI caution sheet', () => {
+  for (const [name, served] of [
+    ['its picture, which scrolls at full width', true],
+    ['the failed look when the picture cannot be had', false],
+  ] as const) {
+    test(`shows ${name}, never a blank sheet`, async ({ page }, testInfo) => {
+      const errors = watchErrors(page)
+      if (!served) await page.route('**/ai_caution_image.jpg', (route) => route.fulfill({ status: 404 }))
+      await openApp(page, testInfo)
+      await samples(page, 'openCautionSheet')
+      const picture = page.getByTestId('ai-caution-sheet').getByTestId('ai-caution-picture')
+      await expect(picture).toHaveAttribute('data-state', served ? 'shown' : 'failed', { timeout: 10_000 })
+      const box = (await picture.boundingBox())!
+      expect(box.width).toBe(390)
+      expect(box.height).toBeGreaterThan(100)
+      await page.waitForTimeout(300)
+      await shot(page, `ai-caution-${served ? 'picture' : 'failed'}`)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
 test.describe('quick log-in', () => {
   test('a gated action asks for a log-in; a new user signs up with a taken nickname, then a free one', async ({
     page,
   }, testInfo) => {
     const errors = watchErrors(page)
-    await openApp(page, testInfo)
+    const standIn = await openApp(page, testInfo)
     await samples(page, 'openSamplePage')
     await page.getByTestId('report-menu-button').click()
     const sheet = page.getByTestId('quick-log-in-sheet')
@@ -105,7 +127,12 @@ test.describe('quick log-in', () => {
     await shot(page, 'signup-sheet-taken-nickname')
 
     await field.fill('orchard')
+    // While the sign-up runs, the button shows its three dots and the back key does nothing.
+    await standIn.delay({ path: '/api/user/signup/', method: 'POST', ms: 1500 })
     await signUp.getByRole('button').last().click()
+    await expect(signUp.getByTestId('loading-in-button')).toBeVisible()
+    await page.goBack()
+    await expect(signUp).toBeVisible()
     await expect(signUp).toBeHidden()
     // Logged in now, the gated action goes on: the report menu opens.
     await expect(page.getByTestId('report-menu')).toBeVisible()

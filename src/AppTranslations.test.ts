@@ -12,7 +12,10 @@ function textsOf(language: string): Map<string, string> {
   return texts
 }
 
-const en = textsOf('en')
+const isSingular = (key: string) => key.endsWith('_one')
+/** The English texts with their singular forms, which only English has. */
+const englishWithSingulars = textsOf('en')
+const en = new Map([...englishWithSingulars].filter(([key]) => !isSingular(key)))
 const languages = ['en', 'ko', 'zh', 'ja']
 const hangul = /[\uac00-\ud7a3]/
 
@@ -20,7 +23,7 @@ const hangul = /[\uac00-\ud7a3]/
 const familySizes: Record<string, number> = {
   login: 9,
   signup: 6,
-  camera: 22,
+  camera: 34,
   image: 14,
   filter: 25,
   social: 5,
@@ -251,7 +254,7 @@ describe('the translation table', () => {
       expect(flat.length % 2).toBe(0)
       const keys = flat.filter((_, i) => i % 2 === 0)
       expect(new Set(keys).size).toBe(keys.length)
-      return keys.length
+      return keys.filter((key) => !isSingular(key)).length
     })
     expect(sizes.slice(1, 3)).toEqual([sizes[0], sizes[0]])
     expect(sizes[3]).toBe(sizes[0] - 22)
@@ -316,6 +319,7 @@ describe('the translation table', () => {
         for (const name of names) expect(text, `${language} ${key}`).toContain(`@${name}`)
       }
       for (const [key, text] of texts) {
+        if (isSingular(key)) continue
         // A contact address is no placeholder.
         const withoutAddresses = text.replace(/[\w.+-]+@[\w-]+\.[\w.]+/g, '')
         if (!(key in placeholders)) expect(withoutAddresses, `${language} ${key}`).not.toMatch(/@[a-z]/)
@@ -335,13 +339,25 @@ describe('the translation table', () => {
       expect(text('settings_company_info_title')).toBe('Example Co. 사업자 정보')
       expect(text('profile_unable_to_email')).toContain('help@example.org')
       expect(text('user_profile_verify_mail_body')).toContain('help@example.org')
-      expect(text('user_profile_verify_mail_body')).toContain('Tovel Username: @nickname')
+      const username = language === 'ko' ? '토벨 아이디: @nickname' : 'Tovel Username: @nickname'
+      expect(text('user_profile_verify_mail_body')).toContain(username)
     }
   })
 
   it('lists only keys of the table as written here, each once', () => {
     expect(new Set(writtenEnglishKeys).size).toBe(writtenEnglishKeys.length)
-    for (const key of writtenEnglishKeys) expect(en.has(key), key).toBe(true)
+    for (const key of writtenEnglishKeys) expect(englishWithSingulars.has(key), key).toBe(true)
+  })
+
+  it('gives singular forms in English alone, each beside its text and with its values', () => {
+    const singulars = [...englishWithSingulars.keys()].filter(isSingular)
+    expect(singulars.length).toBeGreaterThan(0)
+    for (const key of singulars) {
+      const base = key.slice(0, -'_one'.length)
+      expect(en.has(base), key).toBe(true)
+      for (const name of placeholders[base] ?? []) expect(englishWithSingulars.get(key), key).toContain(`@${name}`)
+      for (const language of ['ko', 'zh', 'ja']) expect(textsOf(language).has(key), `${language} ${key}`).toBe(false)
+    }
   })
 })
 
@@ -355,6 +371,7 @@ const replacedTerms: [string, string, RegExp][] = [
   ['ko', 'delete the account', /계정 ?삭제/],
   ['ko', 'a number of points', /@[a-z]+ 포인트/],
   ['ko', 'retry', /재시도|다시 시도하기/],
+  ['ko', 'the app', /Tovel/],
   ['zh', 'favourite', /书签/],
   ['zh', 'snap', /快照/],
   ['zh', 'saved faces', /面孔/],
@@ -368,6 +385,22 @@ const replacedTerms: [string, string, RegExp][] = [
   ['ja', 'delete the account', /アカウント(の|を)?削除/],
   ['ja', 'a number of points', /@[a-z]+ ポイント/],
   ['ja', 'retry', /もう一度試す/],
+]
+
+// Texts chosen over a wording that read wrong in its place: a reply is no comment, a colour filter is made (打造),
+// not generated (生成, kept for AI pictures), and an action says what it does.
+const chosenWording: [string, string, string][] = [
+  ['ko', 'chatting_add_comment', '답글 달기'],
+  ['ko', 'ai_avatar_waitcount_title', '대기 순서 @n번째예요'],
+  ['ko', 'ai_filter_supports_all_gender', '성별 무관'],
+  ['zh', 'login2_title_3', '打造\n专属于你的滤镜'],
+  ['zh', 'studio_choose_filter_type_title', '你想打造\n哪种滤镜？'],
+  ['zh', 'snap_inform_success', '你戳了戳 @nickname'],
+  ['zh', 'chatting_add_comment', '回复'],
+  ['ja', 'chatting_add_comment', '返信する'],
+  ['ja', 'filter_search_alarm_off', 'キーワード通知をオンにする'],
+  ['ja', 'filter_search_alarm_on', 'キーワード通知をオフにする'],
+  ['ja', 'login2_title_1', '自撮りを\nAI写真に変えよう'],
 ]
 
 // English texts of the keys with values, as the screen designs give them.
@@ -403,6 +436,10 @@ describe('the wording', () => {
     for (const [key, text] of textsOf(language)) {
       if (!givenKeys.has(key)) expect(text, key).not.toMatch(replaced)
     }
+  })
+
+  it.each(chosenWording)('in %s, %s reads %j', (language, key, text) => {
+    expect(textsOf(language).get(key)).toBe(text)
   })
 
   it('keeps the line breaks and values of the English text in every language', () => {
@@ -477,6 +514,13 @@ describe('looking the table up', () => {
     ['en', 'ai_avatar_photos_button', { n: 2, max: 10 }, 'Next (2/10)'],
     ['en', 'ask_for_in_app_review_flow_title', { nickname: 'mina' }, 'Greetings 😎,\nAre you enjoying Tovel?'],
     ['ko', 'ask_for_in_app_review_flow_title', { nickname: 'mina' }, 'mina님 안녕하세요 😎\n토벨 잘 쓰고 계신가요?'],
+    ['en', 'studio_choose_filter_type_ai_count_left', { n: '1' }, 'You can create 1 more filter today.'],
+    ['en', 'studio_choose_filter_type_ai_count_left', { n: '2' }, 'You can create 2 more filters today.'],
+    ['en', 'user_key_keycount', { n: 1 }, '1 key'],
+    ['en', 'user_key_keycount', { n: 11 }, '11 keys'],
+    ['fr', 'snap_viewed_title', { n: 1 }, '1 View'],
+    ['ko', 'user_key_keycount', { n: 1 }, '열쇠 1개'],
+    ['ja', 'studio_choose_filter_type_ai_count_left', { n: 1 }, '今日はあと1個作れます。'],
   ])('in %s, %s with %j reads %j', (locale, key, values, text) => {
     translations.setLocale(locale)
     expect(trParams(key, values)).toBe(text)

@@ -230,7 +230,13 @@ export const storeUserArea: StandInArea = {
         const fixture = JSON.parse(fixtureText(c, standIn, 'store/alarm-summary.json')) as Record<string, AlarmSummary>
         return new Map(Object.entries(fixture).map(([id, summary]) => [Number(id), summary]))
       })
-    routes.get('/user/alarm/summary', requireUser, (c) => c.json(alarmSummaries(c).get(c.get('userId')) ?? noAlarms))
+    // Signed out (no bearer token) the summary is empty; a token that names no one is refused as everywhere.
+    routes.get(
+      '/user/alarm/summary',
+      async (c, next) => (c.req.header('Authorization') ? next() : c.json(noAlarms)),
+      requireUser,
+      (c) => c.json(alarmSummaries(c).get(c.get('userId')) ?? noAlarms),
+    )
     routes.post('/user/alarm/check', requireUser, (c) => {
       alarmSummaries(c).set(c.get('userId'), noAlarms)
       return c.json({ ok: true })

@@ -1,9 +1,13 @@
 // Translation lookup: a key resolves in the current language, then in English, then to the key itself.
-// The table has the app's form: language code -> flat list of alternating key and text.
+// The table has the app's form: language code -> flat list of alternating key and text. A language with grammatical
+// number (English) may give a text a singular form under the key plus "_one", used when a value passed is 1.
 
 export type TranslationTable = Readonly<Record<string, readonly string[]>>
 
 export const fallbackLanguage = 'en'
+
+/** Ends the key of a text's singular form. */
+export const singularSuffix = '_one'
 
 class TranslationLookup {
   private texts = new Map<string, Map<string, string>>()
@@ -44,7 +48,9 @@ class TranslationLookup {
   }
 
   trParams(key: string, values: Readonly<Record<string, string | number>>): string {
-    let text = this.tr(key)
+    const isOne = Object.values(values).some((value) => String(value) === '1')
+    const texts = this.lookupTexts(key)
+    let text = (isOne ? texts?.get(`${key}${singularSuffix}`) : undefined) ?? texts?.get(key) ?? key
     // Longer names first, so "@count" is not eaten by a value named "@c".
     for (const name of Object.keys(values).sort((a, b) => b.length - a.length)) {
       text = text.split(`@${name}`).join(String(values[name]))
@@ -53,7 +59,13 @@ class TranslationLookup {
   }
 
   private lookup(key: string): string | undefined {
-    return this.texts.get(this.language)?.get(key) ?? this.texts.get(fallbackLanguage)?.get(key)
+    return this.lookupTexts(key)?.get(key)
+  }
+
+  /** The texts of the language that holds `key`: the current one, else English. */
+  private lookupTexts(key: string): Map<string, string> | undefined {
+    const own = this.texts.get(this.language)
+    return own?.has(key) ? own : this.texts.get(fallbackLanguage)
   }
 }
 

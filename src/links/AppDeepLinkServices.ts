@@ -1,11 +1,13 @@
 // The router's services in the app: the account from the user repository, the permission manager and the platform
 // profile, and a user's snaps from the snap repository.
 
+import { createElement } from 'react'
 import { AppPermissionManager } from '../AppPermissionManager'
 import { AppSettings } from '../AppSettings'
 import type { AIOutput } from '../entity/AIOutput'
 import type { InvitedForKeyBy } from '../entity/InvitedForKeyBy'
 import type { Snap } from '../entity/Snap'
+import { showBottomSheet } from '../framework/Dialogs'
 import { registry } from '../framework/Registry'
 import { PlatformProfile } from '../platform/device/PlatformProfile'
 import { SnapRepository } from '../repository/SnapRepository'
@@ -52,6 +54,8 @@ export class AppDeepLinkServices extends DeepLinkServices {
   }
 
   async showShareToGetKeyBottomSheet(): Promise<unknown> {
-    return undefined
+    // Loaded with its first use: the router is part of the first page, the sheet is not.
+    const { ShareToGetKeyBottomSheet } = await import('../ui/common/ShareToGetKeyBottomSheet')
+    return showBottomSheet(() => createElement(ShareToGetKeyBottomSheet))
   }
 }

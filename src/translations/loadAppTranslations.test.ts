@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppTranslations } from '../AppTranslations'
+import { singularSuffix } from '../framework/Translations'
 import { loadAppTranslations } from './loadAppTranslations'
 
 const keysOf = (flat: readonly string[]) => flat.filter((_, i) => i % 2 === 0)
@@ -18,7 +19,8 @@ describe('loadAppTranslations', () => {
   it('gives Japanese readers exactly the English texts of the keys Japanese lacks', async () => {
     const all = new AppTranslations().keys
     const japanese = new Set(keysOf(all.ja))
-    const lacking = keysOf(all.en).filter((key) => !japanese.has(key))
+    // Singular forms are English grammar: a Japanese text has none to lack.
+    const lacking = keysOf(all.en).filter((key) => !japanese.has(key) && !key.endsWith(singularSuffix))
     const table = await loadAppTranslations('ja-JP')
     expect(keysOf(table.en).sort()).toEqual(lacking.sort())
     for (const key of lacking) {

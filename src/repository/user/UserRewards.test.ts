@@ -253,6 +253,17 @@ describe('points and rewards', () => {
     expect(p.calls('/store/point/store/events')[0].url).toMatch(/appVersion=1\.2\.3&isAndroid=false$/)
   })
 
+  it('the alarm summary is asked signed out too: empty from the server, none after a failure', async () => {
+    const p = phone()
+    const signedOut = await p.start()
+    await signedOut.refreshUserAlarmSummary()
+    expect(p.calls('/store/user/alarm/summary').length).toBeGreaterThan(0)
+    expect(signedOut.userAlarmSummary.value).not.toBeNull()
+    p.force('/store/user/alarm/summary', 500)
+    await signedOut.refreshUserAlarmSummary()
+    expect(signedOut.userAlarmSummary.value).toBeNull()
+  })
+
   it('coupons: listed, exchanged for points, no list after a failure, an empty one signed out', async () => {
     const p = phone()
     const signedOut = await p.start()

@@ -269,12 +269,8 @@ export class UserRewards {
     return (await this._userNetworkDataSource.setBonusPointAlarmOn()).error == null
   }
 
+  /** Asked signed in or out; the server answers a signed-out ask with an empty summary, and a failure shows none. */
   async refreshUserAlarmSummary(): Promise<void> {
-    // Alarms are a signed-in user's: signed out there is nothing to ask for.
-    if (!this._session.isLoggedIn) {
-      this.userAlarmSummary.value = null
-      return
-    }
     const result = await this._userNetworkDataSource.getUserAlarmSummary()
     this.userAlarmSummary.value = result.data?.toModel() ?? null
   }

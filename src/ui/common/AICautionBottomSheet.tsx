@@ -1,9 +1,11 @@
 // The caution notes for AI photos: a remotely configured picture that scrolls between a fixed cross and button.
+import { useState } from 'react'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
 import { closeRoute } from '../../framework/closeRoute'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { isWebAddress } from '../../platform/urllauncher/UrlLauncher'
+import { TovelNetworkImage } from './TovelNetworkImage'
 import { TovelTopRightCloseButton } from './TovelTopRightCloseButton'
 import './sheets.css'
 
@@ -12,6 +14,7 @@ export const aiCautionSheetHeight = 403
 export function AICautionBottomSheet() {
   const route = useRoute()
   const picture = AppRemoteConfigManager.getAICautionImage()
+  const [ratio, setRatio] = useState<number | null>(null)
   return (
     <section
       className="tovel-sheet"
@@ -22,7 +25,16 @@ export function AICautionBottomSheet() {
         <TovelTopRightCloseButton color="#BBBBBB" onTap={() => closeRoute(route)} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {isWebAddress(picture) && <img src={picture} alt="" style={{ width: '100%', display: 'block' }} />}
+        {/* The placeholder fills the area until the picture tells its shape; then the picture scrolls at full width. */}
+        <div style={ratio === null ? { height: '100%' } : { width: '100%', aspectRatio: String(ratio) }}>
+          <TovelNetworkImage
+            url={isWebAddress(picture) ? picture : ''}
+            testId="ai-caution-picture"
+            onImageSourceReady={(image) => {
+              if (image.naturalWidth > 0 && image.naturalHeight > 0) setRatio(image.naturalWidth / image.naturalHeight)
+            }}
+          />
+        </div>
       </div>
       <button type="button" className="tovel-primary-button" onClick={() => closeRoute(route)}>
         {tr('ai_intro_sheet_button')}

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
+import type { PointStoreEvent } from '../../entity/PointStoreEvent'
 import { registry } from '../../framework/Registry'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
 import { ShareToGetKeyBottomSheetController } from './controller/ShareToGetKeyBottomSheetController'
-import { isWaitingViewHome, openEarningLink } from './GetFreePointsActions'
+import { isWaitingViewHome, onEventClicked, openEarningLink } from './GetFreePointsActions'
 import { waitingTitle } from './GetFreePointsView'
 import { inviteTitleText } from './ShareToGetKeyBottomSheet'
 
@@ -33,6 +34,32 @@ describe('an event or banner address', () => {
     await openEarningLink(address)
     expect(launch.mock.calls.map(([url]) => url.href)).toEqual(launched)
     if (address === 'not a link') expect(router).not.toHaveBeenCalled()
+  })
+})
+
+describe('an event row', () => {
+  it('follows the event link only once the point store and the offerwall stand', async () => {
+    const steps: string[] = []
+    vi.spyOn(AppDynamicLink, 'handleTovelDeepLink').mockImplementation(async (path) => {
+      steps.push(`open ${path}`)
+      return true
+    })
+    vi.spyOn(AppConstants, 'waitGetxControllerRegistered').mockImplementation(async (type) => {
+      steps.push(`wait for ${(type as { name: string }).name}`)
+      return true
+    })
+    vi.spyOn(AppDynamicLink, 'handleDynamicLink').mockImplementation(async () => {
+      steps.push('follow the link')
+      return true
+    })
+    const event = { id: 1, title: 't', subtitle: 's', ctaText: 'c', imageUrl: '', deepLink: 'https://link.tovel.app/x' }
+    await onEventClicked(event as PointStoreEvent, 7, async () => true)
+    expect(steps).toEqual([
+      'open /point_tab',
+      'wait for PointStorePageController',
+      'wait for OfferwallWebScreenController',
+      'follow the link',
+    ])
   })
 })
 

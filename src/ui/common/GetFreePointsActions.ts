@@ -1,4 +1,5 @@
 // What the free-points waiting view's rows and close button do.
+import { AppConstants } from '../../AppConstants'
 import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
@@ -9,6 +10,8 @@ import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
+import { PointStorePageController } from '../main/pointstore/controller/PointStorePageController'
+import { OfferwallWebScreenController } from '../webview/controller/OfferwallWebScreenController'
 
 /**
  * An event's or an ad's address: the app's own link router first; one it does not take opens in another app only
@@ -35,7 +38,12 @@ export async function onEventClicked(
   AppVibrate.vibrate().catch(() => {})
   AppFirebaseLogger.logEvent('ai_generating_ad_btn', { filter_id: filterId })
   await AppDynamicLink.handleTovelDeepLink('/point_tab')
-  if (await checkAttGranted()) void registry.find(Navigator).pushNamed('/offerwall/web')
+  // The event's link acts on the point store and the offerwall, so each is standing before it is followed.
+  await AppConstants.waitGetxControllerRegistered(PointStorePageController)
+  if (await checkAttGranted()) {
+    void registry.find(Navigator).pushNamed('/offerwall/web')
+    await AppConstants.waitGetxControllerRegistered(OfferwallWebScreenController)
+  }
   await openEarningLink(event.deepLink)
 }
 

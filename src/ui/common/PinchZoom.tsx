@@ -1,5 +1,6 @@
 // Pinch to zoom (and optionally pan) a child; with `resetOnEnd` it springs back to its own size when the fingers lift,
-// and a new pinch during that return stops it where it is.
+// and a new pinch during that return stops it where it is. Without panning, one finger is left to the browser, so
+// the pager or page around the picture still swipes and scrolls; only two fingers are kept for the zoom.
 import { type ReactNode, useEffect, useRef } from 'react'
 import { animateValue, type Curve, Curves, type RunningAnimation } from './animation'
 
@@ -40,6 +41,17 @@ export function PinchZoom({
   const listener = useRef(onScale)
   listener.current = onScale
   useEffect(() => () => reset.current?.stop(), [])
+  const outer = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const element = outer.current
+    if (!element || panEnabled || !zoomEnabled) return
+    // Two fingers on the picture pinch it instead of scrolling what lies around it.
+    const holdPinch = (event: TouchEvent) => {
+      if (event.touches.length > 1 && event.cancelable) event.preventDefault()
+    }
+    element.addEventListener('touchmove', holdPinch, { passive: false })
+    return () => element.removeEventListener('touchmove', holdPinch)
+  }, [panEnabled, zoomEnabled])
 
   const apply = (next: Transform) => {
     transform.current = next
@@ -75,7 +87,8 @@ export function PinchZoom({
 
   return (
     <div
-      style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      ref={outer}
+      style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: panEnabled ? 'none' : 'pan-x pan-y' }}
       data-testid="pinch-zoom"
       onPointerDown={(e) => {
         if (zoomEnabled) {

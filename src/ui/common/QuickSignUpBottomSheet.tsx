@@ -1,11 +1,13 @@
 // The sheet that asks a new user for a nickname; it closes with the accepted nickname.
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { closeRoute } from '../../framework/closeRoute'
 import { registry } from '../../framework/Registry'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { QuickLogInScreenController } from './controller/QuickLogInScreenController'
+import { LoadingInButton } from './LoadingInButton'
 import { NicknameInputBox } from './NicknameInputBox'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
@@ -15,6 +17,8 @@ export const quickSignUpSheetHeight = 307
 export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet() {
   const route = useRoute()
   const controller = registry.find(QuickLogInScreenController)
+  // While the sign-up runs, the back key does nothing.
+  useEffect(() => route.addPopGuard(() => !controller.isSigningUp), [controller, route])
   const _onSubmitNickname = async () => {
     const nickname = controller.nickname
     if (await controller.submitNickname()) {
@@ -44,11 +48,7 @@ export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet()
         aria-busy={controller.isSigningUp}
         onClick={() => void _onSubmitNickname()}
       >
-        {controller.isSigningUp ? (
-          <span className="tovel-button-spinner" role="progressbar" />
-        ) : (
-          tr('sign_up_to_buy_lens_button')
-        )}
+        {controller.isSigningUp ? <LoadingInButton /> : tr('sign_up_to_buy_lens_button')}
       </button>
     </section>
   )

@@ -54,6 +54,17 @@ describe('TovelNetworkImage without the file cache', () => {
     expect(image().dataset.state).toBe('failed')
   })
 
+  it.each([true, false])(
+    'an empty address (file cache %s) shows the failed look and no image element',
+    async (cache) => {
+      render(<TovelNetworkImage url="" useFileCache={cache} testId="image" />)
+      await act(async () => {})
+      expect(img()).toBeNull()
+      expect(image().dataset.state).toBe('failed')
+      expect(http.requests).toHaveLength(0)
+    },
+  )
+
   it('a new placeholder alone does not load the image again', async () => {
     const { rerender } = render(
       <TovelNetworkImage

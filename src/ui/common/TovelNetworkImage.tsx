@@ -72,6 +72,7 @@ export function TovelNetworkImage(props: TovelNetworkImageProps) {
     let made: Prepared | null = null
     setImage(null)
     void (async () => {
+      if (url === '') return
       const fromFile = useFileCache ? await cachedSource(url) : null
       const prepared: Prepared = fromFile ? { src: fromFile, objectUrl: true } : { src: url, objectUrl: false }
       if (!live || currentUrl.current !== url) {
@@ -89,6 +90,8 @@ export function TovelNetworkImage(props: TovelNetworkImageProps) {
 
   const loadingLook = props.placeholder ?? <TovelGradientLoading width={width} height={height} />
   const box: CSSProperties = { width: size(width), height: size(height) }
+  // No address, no image element: the browser would fetch the page itself for an empty one.
+  if (url === '') return <FailedImage box={box} testId={props.testId} width={width} height={height} />
   if (!image) {
     return (
       <div className="tovel-network-image" style={box} data-testid={props.testId} data-state="preparing">
@@ -155,11 +158,7 @@ function FadingImage(props: FadingImageProps) {
     }
   }, [])
   if (phase === 'failed') {
-    return (
-      <div className="tovel-network-image" style={props.box} data-testid={props.testId} data-state="failed">
-        <TovelNetworkError width={props.width} height={props.height} />
-      </div>
-    )
+    return <FailedImage box={props.box} testId={props.testId} width={props.width} height={props.height} />
   }
   const fades = !immediate && props.fadeDuration > 0
   const shown = phase === 'shown'
@@ -188,6 +187,14 @@ function FadingImage(props: FadingImageProps) {
           }}
         />
       </div>
+    </div>
+  )
+}
+
+function FailedImage(props: { box: CSSProperties; testId?: string; width?: number; height?: number }) {
+  return (
+    <div className="tovel-network-image" style={props.box} data-testid={props.testId} data-state="failed">
+      <TovelNetworkError width={props.width} height={props.height} />
     </div>
   )
 }

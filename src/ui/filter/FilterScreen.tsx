@@ -2,7 +2,7 @@
 // Dragging the list down past its top by a tenth of the screen closes the screen.
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
@@ -17,12 +17,12 @@ import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
+import { usePullDown } from '../common/usePullDown'
 import { FilterScreenController } from './controller/FilterScreenController'
 import './FilterScreen.css'
 import { assetUrl } from '../../util/assetUrl'
 
 const ROW_HEIGHT = 139 + 20
-const tapSlop = 8
 
 const onFilterClicked = (item: HomeV3Filter) => {
   void AppVibrate.vibrate()
@@ -42,8 +42,6 @@ const onSearchClicked = () => {
 export const FilterScreen = observer(function FilterScreen() {
   const controller = useController(FilterScreenController)
   const [list, setList] = useState<HTMLDivElement | null>(null)
-  const drag = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
-  const dragged = useRef(false)
 
   useEffect(() => {
     registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/filter')
@@ -57,7 +55,11 @@ export const FilterScreen = observer(function FilterScreen() {
   const showRetry = !controller.isLoadingFilters && controller.filterList.value === null
   const translateY = controller.overscrollTranslateY.value
   const close = () => registry.find(Navigator).maybePop()
-  const atTop = () => (list?.scrollTop ?? 0) <= 0
+  const pullHandlers = usePullDown({
+    startsAtTop: () => (list?.scrollTop ?? 0) <= 0,
+    onPull: (distance) => controller.onOverscroll(distance),
+    onRelease: () => controller.settle(window.innerHeight, close),
+  })
 
   return (
     <div
@@ -99,37 +101,9 @@ export const FilterScreen = observer(function FilterScreen() {
         ref={setList}
         className="filter-screen-list"
         data-testid="filter-list"
-        // At the top the browser pans only upwards, so a downward drag reaches us as pointer moves.
-        style={{ touchAction: translateY > 0 ? 'none' : 'pan-y' }}
-        onScroll={(e) => {
-          e.currentTarget.style.touchAction = e.currentTarget.scrollTop <= 0 ? 'pan-down' : 'pan-y'
-          void controller.onScrollChanged()
-        }}
-        onPointerDown={(e) => {
-          drag.current = atTop() ? { id: e.pointerId, startY: e.clientY, moved: false } : null
-        }}
-        onPointerMove={(e) => {
-          const start = drag.current
-          if (!start || start.id !== e.pointerId || !atTop()) return
-          if (Math.abs(e.clientY - start.startY) > tapSlop) start.moved = true
-          controller.onOverscroll(e.clientY - start.startY)
-        }}
-        onPointerUp={(e) => {
-          if (drag.current?.id !== e.pointerId) return
-          dragged.current = drag.current.moved
-          drag.current = null
-          controller.settle(window.innerHeight, close)
-        }}
-        // A drag that ends on a card is no tap on it.
-        onClickCapture={(e) => {
-          if (!dragged.current) return
-          dragged.current = false
-          e.stopPropagation()
-        }}
-        onPointerCancel={() => {
-          drag.current = null
-          controller.settle(window.innerHeight, close)
-        }}
+        style={{ touchAction: 'pan-y' }}
+        onScroll={() => void controller.onScrollChanged()}
+        {...pullHandlers}
       >
         <button type="button" className="filter-screen-ordering" onClick={() => controller.toggleOrdering()}>
           {tr(controller.currentOrderingType.value === 'popular' ? 'trend_ordering_popular' : 'trend_ordering_recent')}

@@ -1,60 +1,45 @@
 // The photo editor's row of two entries above its bottom bar: the filter entry opens the colour-filter picker sheet
 // and can turn the lens off; the sticker entry opens the sticker picker. A tap only sets the controller's flag; the
-// bar shows the sheet for it and clears the flag when the sheet has closed.
+// bar shows the sheet for it on the editor screen, which stays usable around it, until a view clears the flag.
 import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect } from 'react'
+import { type ReactNode, useContext, useEffect } from 'react'
 import { AppVibrate } from '../../AppVibrate'
-import { showBottomSheet } from '../../framework/Dialogs'
+import { RouteContext } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { CameraFiltersPickerSheet } from './CameraFiltersPickerSheet'
-import { EditorControllerContext, useEditorController } from './EditorControllerContext'
+import { useEditorController } from './EditorControllerContext'
 import { LensesBarItem } from './LensesBarItem'
 
 export const lensesBarHeight = 100
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
-/** Shows `sheet` over the editor, which stays visible around it; resolves when it has closed. */
-function showEditorSheet(sheet: () => ReactNode): Promise<unknown> {
-  return showBottomSheet(sheet, { barrierColor: 'transparent' })
-}
-
 export const LensesBar = observer(function LensesBar({ stickerSheet }: { stickerSheet?: () => ReactNode }) {
   const controller = useEditorController()
 
+  useEffect(
+    () =>
+      reaction(
+        () => controller.isCameraFiltersPickerShown,
+        (shown) => {
+          if (shown) controller.prepareCameraFiltersPicker()
+        },
+        { name: 'imageEdit.lensesBar.filtersSheet' },
+      ),
+    [controller],
+  )
+  // A sheet belongs to the editor screen: while one is open, a back navigation closes it instead of the editor.
+  const route = useContext(RouteContext)
+  const isSheetShown = controller.isCameraFiltersPickerShown || controller.isStickerPickerShown
   useEffect(() => {
-    const filters = reaction(
-      () => controller.isCameraFiltersPickerShown,
-      async (shown) => {
-        if (!shown) return
-        controller.prepareCameraFiltersPicker()
-        await showEditorSheet(() => (
-          <EditorControllerContext.Provider value={controller}>
-            <CameraFiltersPickerSheet />
-          </EditorControllerContext.Provider>
-        ))
-        controller.isCameraFiltersPickerShown = false
-      },
-      { name: 'imageEdit.lensesBar.filtersSheet' },
-    )
-    const stickers = reaction(
-      () => controller.isStickerPickerShown,
-      async (shown) => {
-        if (!shown) return
-        if (stickerSheet)
-          await showEditorSheet(() => (
-            <EditorControllerContext.Provider value={controller}>{stickerSheet()}</EditorControllerContext.Provider>
-          ))
-        controller.isStickerPickerShown = false
-      },
-      { name: 'imageEdit.lensesBar.stickerSheet' },
-    )
-    return () => {
-      filters()
-      stickers()
-    }
-  }, [controller, stickerSheet])
+    if (!isSheetShown) return
+    return route?.addPopGuard(() => {
+      controller.isCameraFiltersPickerShown = false
+      controller.isStickerPickerShown = false
+      return false
+    })
+  }, [controller, route, isSheetShown])
 
   const hasLens = controller.currentCameraFilter !== null
   return (
@@ -67,6 +52,12 @@ export const LensesBar = observer(function LensesBar({ stickerSheet }: { sticker
         alignItems: 'flex-end',
       }}
     >
+      {controller.isCameraFiltersPickerShown && (
+        <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
+          <CameraFiltersPickerSheet />
+        </div>
+      )}
+      {controller.isStickerPickerShown && stickerSheet?.()}
       <LensesBarItem
         testId="lenses-bar-filter"
         iconAsset="assets/images/image_edit_color_lenses.png"
@@ -90,7 +81,7 @@ export const LensesBar = observer(function LensesBar({ stickerSheet }: { sticker
         showDot={controller.hasAnyOnBoardStickers}
         showTurnOff={false}
         onTap={() => {
-          controller.isStickerPickerShown = true
+          if (stickerSheet) controller.isStickerPickerShown = true
         }}
       />
     </div>

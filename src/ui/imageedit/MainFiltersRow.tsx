@@ -1,8 +1,6 @@
 // The editor picker's lens row: the controller's lenses, the centred one current. A tap on the centre ring closes
 // the sheet.
 import { observer } from 'mobx-react-lite'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { MiddleSelectList } from '../common/MiddleSelectList'
 import type { PointerScrollPosition } from '../common/PointerScrollPosition'
 import { mainRowItemExtent, selectMainRowIndex } from './CameraFiltersPickerSelection'
@@ -27,7 +25,9 @@ export const MainFiltersRow = observer(function MainFiltersRow({
       ringSize={68}
       rimWidth={3}
       testId="main-filters-row"
-      onCenterTapped={() => registry.find(Navigator).maybePop()}
+      onCenterTapped={() => {
+        controller.isCameraFiltersPickerShown = false
+      }}
     >
       <MiddleSelectList
         position={scrollController}

@@ -2,8 +2,6 @@
 // pinch to zoom, press and hold to see it unfiltered, a tap to close the colour-filter sheet, and the lens subtitle.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { Rect } from '../../util/Rect'
 import { FilteredImageView } from '../common/FilteredImageView'
 import { PinchZoom } from '../common/PinchZoom'
@@ -41,7 +39,7 @@ export const PreviewView = observer(function PreviewView({
         pauseFilterEffects: () => controller.pauseFilterEffects(),
         resumeFilterEffects: () => controller.resumeFilterEffects(),
         onTap: () => {
-          if (controller.isCameraFiltersPickerShown) registry.find(Navigator).maybePop()
+          if (controller.isCameraFiltersPickerShown) controller.isCameraFiltersPickerShown = false
           else tapRef.current?.()
         },
       }),

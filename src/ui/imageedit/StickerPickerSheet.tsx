@@ -1,5 +1,3 @@
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { StickerPickerSheet as StickerSheet, type StickerSheetLook } from '../plus/StickerPickerSheet'
 import { useEditorController } from './EditorControllerContext'
 
@@ -18,5 +16,13 @@ const editorLook: StickerSheetLook = {
 
 export function StickerPickerSheet() {
   const controller = useEditorController()
-  return <StickerSheet controller={controller} look={editorLook} onClose={() => registry.find(Navigator).maybePop()} />
+  return (
+    <StickerSheet
+      controller={controller}
+      look={editorLook}
+      onClose={() => {
+        controller.isStickerPickerShown = false
+      }}
+    />
+  )
 }

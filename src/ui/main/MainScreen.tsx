@@ -2,7 +2,7 @@
 // its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. It opens the
 // blocking update dialog, the network-lost snack bar and the first-visit log-in screen when its controller says so.
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense, useEffect } from 'react'
+import { lazy, Suspense, useEffect, useRef } from 'react'
 import { AppConstants } from '../../AppConstants'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
 import { showDialog } from '../../framework/Dialogs'
@@ -141,16 +141,23 @@ function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
   }
 }
 
-/** Stands right above the bar; the first touch anywhere hides it and still reaches what lies below. */
+/**
+ * Stands right above the bar; the first touch anywhere on the home screen hides it and still reaches what lies
+ * below. Touches on pages over the home screen (the first start's log-in) leave it for the home screen.
+ */
 function PlusTooltip({ onTouch }: { onTouch: () => void }) {
+  const layer = useRef<HTMLDivElement>(null)
   useEffect(() => {
+    const screen = layer.current?.parentElement
+    if (!screen) return
     const hide = () => onTouch()
-    window.addEventListener('pointerdown', hide, { capture: true, once: true })
-    return () => window.removeEventListener('pointerdown', hide, { capture: true })
+    screen.addEventListener('pointerdown', hide, { capture: true, once: true })
+    return () => screen.removeEventListener('pointerdown', hide, { capture: true })
   }, [onTouch])
   const korean = AppConstants.isKoreanLanguage()
   return (
     <div
+      ref={layer}
       data-testid="main-plus-tooltip"
       style={{
         position: 'absolute',

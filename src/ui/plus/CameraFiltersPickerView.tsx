@@ -5,9 +5,11 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { CameraFilter } from '../../entity/CameraFilter'
+import { tr } from '../../framework/Translations'
 import { cameraIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
 import { MiddleSelectList, useScrollOffset } from '../common/MiddleSelectList'
 import { PointerScrollPosition } from '../common/PointerScrollPosition'
+import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import {
   currentFilterOffsets,
   lensRowExtent,
@@ -76,6 +78,8 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
     <div
       data-testid="camera-filters-picker"
       style={{
+        // The page's bottom column centres its children; the rows span the screen.
+        alignSelf: 'stretch',
         display: 'flex',
         flexDirection: 'column-reverse',
         opacity: hidden ? 0 : 1,
@@ -91,7 +95,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
         <>
           <div
             style={{
-              // Takes its 60 (8 of them empty) only while open; the ruler inside fades.
+              // Takes its 60 (8 of them empty) only while open; the ruler and its band fade.
               height: 60,
               marginTop: isIntensityBarExpanded ? 0 : -60,
               pointerEvents: isIntensityBarExpanded ? 'auto' : 'none',
@@ -106,13 +110,23 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
                 look={cameraIntensityBarLook}
               />
             </div>
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.1)', pointerEvents: 'none' }} />
+            <div
+              data-testid="intensity-band"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(0,0,0,0.1)',
+                pointerEvents: 'none',
+                opacity: isIntensityBarExpanded ? 1 : 0,
+                transition: `opacity ${ease300}`,
+              }}
+            />
           </div>
           <button
             type="button"
             data-testid="intensity-toggle"
             aria-expanded={isIntensityBarExpanded}
-            aria-label="intensity"
+            aria-label={tr('camera_label_intensity')}
             onClick={toggleIntensityBar}
             style={{
               position: 'relative',
@@ -217,12 +231,20 @@ const MainFiltersRowItem = observer(function MainFiltersRowItem({
         }}
       >
         {cameraFilter ? (
-          <img
-            src={cameraFilter.filter.iconUrl}
-            alt={cameraFilter.filter.title}
-            draggable={false}
-            style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover', display: 'block' }}
-          />
+          <div
+            role="img"
+            aria-label={cameraFilter.filter.title}
+            style={{ width: 56, height: 56, borderRadius: 28, overflow: 'hidden' }}
+          >
+            <TovelNetworkImage
+              url={cameraFilter.filter.iconUrl}
+              width={56}
+              height={56}
+              fit="cover"
+              fadeDuration={300}
+              useFileCache={false}
+            />
+          </div>
         ) : (
           <div
             style={{
@@ -315,19 +337,20 @@ function SubFiltersRowItem({
   iconUrl: string
   name: string
 }) {
-  const ref = useRef<HTMLImageElement>(null)
+  const ref = useRef<HTMLDivElement>(null)
   useScrollOffset(position, (offset) => {
     const focus = 1 - Math.min(Math.abs(offset - subRowExtent * index), subRowExtent) / subRowExtent
     if (ref.current) ref.current.style.transform = `scale(${lerp(1, 1.25, focus)})`
   })
   return (
-    <img
+    <div
       ref={ref}
-      src={iconUrl}
-      alt={name}
+      role="img"
+      aria-label={name}
       data-testid={`sub-slot-${index}`}
-      draggable={false}
-      style={{ width: 32, height: 32, borderRadius: 16, objectFit: 'cover', display: 'block' }}
-    />
+      style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}
+    >
+      <TovelNetworkImage url={iconUrl} width={32} height={32} fit="cover" fadeDuration={300} useFileCache={false} />
+    </div>
   )
 }

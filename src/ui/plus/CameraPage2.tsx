@@ -7,6 +7,7 @@ import { AppVibrate } from '../../AppVibrate'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { RouteContext } from '../../framework/RouteContext'
+import { tr } from '../../framework/Translations'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { CameraFiltersPickerView } from './CameraFiltersPickerView'
 import { CameraClickerHintView, CameraTimerHintView } from './CameraHintViews'
@@ -154,7 +155,7 @@ const SearchColorFilterButton = observer(function SearchColorFilterButton() {
       type="button"
       className="camera-search-color-filter"
       data-testid="camera-search-color-filter"
-      aria-label="filter"
+      aria-label={tr('camera_label_search_filter')}
       onClick={() => {
         void AppVibrate.vibrate()
         void registry.find(Navigator).pushNamed('/filter')

@@ -68,9 +68,24 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
     return () => running.current?.stop()
   }, [target])
 
+  // A fling of the lens row under the button must never fire the shutter.
+  const isMainFiltersScrolling = useRef(false)
+  useEffect(
+    () =>
+      controller.mainFiltersController.listen({
+        onUpdate: () => {
+          isMainFiltersScrolling.current = true
+        },
+        onEnd: () => {
+          isMainFiltersScrolling.current = false
+        },
+      }),
+    [controller],
+  )
+
   const state = recording.recordingState
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
-    if (press.current) return
+    if (press.current || isMainFiltersScrolling.current) return
     event.currentTarget.setPointerCapture?.(event.pointerId)
     controller.isCaptureButtonPressed = true
     const current = { id: event.pointerId, timer: null as ReturnType<typeof setTimeout> | null, long: false }
@@ -175,7 +190,7 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
         </div>
         <button
           type="button"
-          aria-label="shutter"
+          aria-label={tr('camera_label_shutter')}
           data-testid="capture-button"
           onPointerDown={onPointerDown}
           onPointerMove={(e) => {

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import type { PlusTab } from '../../entity/PlusTab'
+import { tr } from '../../framework/Translations'
 import { MiddleSelectList } from '../common/MiddleSelectList'
 import { TintedIcon } from '../common/TintedIcon'
 import { type PlusScreenController, plusTabExtent } from './controller/PlusScreenController'
@@ -33,7 +34,12 @@ export const PlusBottomBar = observer(function PlusBottomBar({ controller }: { c
     if (index >= 0 && !controller.bottomController.isDragging) controller.bottomController.jumpTo(index * plusTabExtent)
   }, [controller, tabs.length])
   return (
-    <nav className="plus-bottom-bar" data-testid="plus-bottom-bar" data-dark={dark} aria-label="tabs">
+    <nav
+      className="plus-bottom-bar"
+      data-testid="plus-bottom-bar"
+      data-dark={dark}
+      aria-label={tr('camera_label_tabs')}
+    >
       <MiddleSelectList
         position={controller.bottomController}
         itemExtent={plusTabExtent}

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { QRCodeRunner } from '../../entity/QRCodeRunner'
+import { tr } from '../../framework/Translations'
 
 export interface QRCodeRunnerChip {
   readonly curQRCodeRunner: QRCodeRunner | null
@@ -49,7 +50,7 @@ export const QRCodeRunnerView = observer(function QRCodeRunnerView({ controller 
       </button>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr('app_close')}
         data-testid="qr-chip-close"
         onClick={() => controller.closeCurQRCodeRunner()}
         style={{ border: 0, background: 'transparent', padding: 10, display: 'flex' }}

@@ -1,8 +1,11 @@
 // The camera's sticker picker: every sticker lens' stickers, set by set, in a sheet that opens collapsed, expands
 // by its top line, closes by a tap outside, a drag down or a pull of its list, and reopens where it was scrolled.
+
 import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Sticker } from '../../entity/Sticker'
+import { tr } from '../../framework/Translations'
+import { BouncyAnimationView } from '../common/BouncyAnimationView'
 import { easeCurve, PointerScrollPosition } from '../common/PointerScrollPosition'
 import type { CameraPageLensController } from './controller/CameraPageLensController'
 import {
@@ -79,6 +82,14 @@ function animateValue(from: number, to: number, apply: (v: number) => void, done
   return () => cancelAnimationFrame(id)
 }
 
+/** The sticker cell under a point, as "set:index", or null. */
+function stickerCellAt(x: number, y: number): string | null {
+  const cell = document
+    .elementsFromPoint(x, y)
+    .find((element) => element instanceof HTMLElement && element.dataset.stickerIndex !== undefined)
+  return cell instanceof HTMLElement ? (cell.dataset.stickerIndex ?? null) : null
+}
+
 export const StickerPickerSheet = observer(function StickerPickerSheet({
   controller,
   onClose,
@@ -103,6 +114,8 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
   const contentRef = useRef<HTMLDivElement>(null)
   const stopAnimation = useRef<(() => void) | null>(null)
   const closed = useRef(false)
+  // The cell under a finger that has not yet moved into a scroll, as "set:index", shrinks while pressed.
+  const [pressedCell, setPressedCell] = useState<string | null>(null)
   const close = () => {
     if (closed.current) return
     closed.current = true
@@ -176,7 +189,7 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
       <div
         data-testid={look.testId}
         role="dialog"
-        aria-label="stickers"
+        aria-label={tr('camera_label_stickers')}
         style={{
           position: 'absolute',
           left: 0,
@@ -242,11 +255,15 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
             e.currentTarget.setPointerCapture(e.pointerId)
             list.current = { id: e.pointerId, startY: e.clientY, moved: false }
             position.dragStart(e.clientY)
+            setPressedCell(stickerCellAt(e.clientX, e.clientY))
           }}
           onPointerMove={(e) => {
             const g = list.current
             if (!g || g.id !== e.pointerId) return
-            if (Math.abs(e.clientY - g.startY) > tapSlop) g.moved = true
+            if (Math.abs(e.clientY - g.startY) > tapSlop && !g.moved) {
+              g.moved = true
+              setPressedCell(null)
+            }
             if (g.moved) position.dragUpdate(e.clientY)
           }}
           onPointerUp={(e) => {
@@ -254,17 +271,16 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
             if (!g || g.id !== e.pointerId) return
             list.current = null
             position.dragEnd()
-            if (g.moved) return
-            const cell = document
-              .elementsFromPoint(e.clientX, e.clientY)
-              .find((element) => element instanceof HTMLElement && element.dataset.stickerIndex !== undefined)
-            if (!(cell instanceof HTMLElement)) return
-            const [set, index] = (cell.dataset.stickerIndex ?? '').split(':').map(Number)
+            setPressedCell(null)
+            const cell = stickerCellAt(e.clientX, e.clientY)
+            if (g.moved || cell === null) return
+            const [set, index] = cell.split(':').map(Number)
             const sticker = controller.stickerFilters[set]?.stickers[index]
             if (sticker) choose(sticker)
           }}
           onPointerCancel={() => {
             list.current = null
+            setPressedCell(null)
             position.dragEnd()
           }}
         >
@@ -293,15 +309,16 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
                   }}
                 >
                   {lens.stickers.map((sticker, index) => (
-                    <img
-                      key={sticker.id}
-                      src={sticker.thumbnailUrl}
-                      alt=""
-                      draggable={false}
-                      data-testid={`sticker-${sticker.id}`}
-                      data-sticker-index={`${set}:${index}`}
-                      style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }}
-                    />
+                    <BouncyAnimationView key={sticker.id} pressed={pressedCell === `${set}:${index}`}>
+                      <img
+                        src={sticker.thumbnailUrl}
+                        alt=""
+                        draggable={false}
+                        data-testid={`sticker-${sticker.id}`}
+                        data-sticker-index={`${set}:${index}`}
+                        style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }}
+                      />
+                    </BouncyAnimationView>
                   ))}
                 </div>
               </div>

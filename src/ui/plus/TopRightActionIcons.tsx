@@ -6,7 +6,7 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { CameraLensDirection, FlashMode } from '../../camera/CameraEnumerations'
 import type { CameraAspectRatio } from '../../entity/CameraAspectRatio'
 import { registry } from '../../framework/Registry'
-import { trParams } from '../../framework/Translations'
+import { tr, trParams } from '../../framework/Translations'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
 import { CameraActionIcon } from './CameraActionIcon'
 import { idleFade } from './cameraTransitions'
@@ -77,7 +77,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       return (
         <CameraActionIcon
           testId="camera-action-zoom"
-          ariaLabel="zoom"
+          ariaLabel={tr('camera_label_zoom')}
           iconAsset={img(film ? `camera_film_${name}` : `camera_${name}`)}
           backgroundImageAsset={film ? filmOff : null}
           onClicked={onClicked}
@@ -87,7 +87,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
     return (
       <CameraActionIcon
         testId="camera-action-zoom"
-        ariaLabel="zoom"
+        ariaLabel={tr('camera_label_zoom')}
         label={backZoomLabel(level, controller.isDualCamera)}
         labelColor={film ? '#BBBBBB' : undefined}
         backgroundImageAsset={film ? filmOff : null}
@@ -111,7 +111,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
     >
       <CameraActionIcon
         testId="camera-action-facing"
-        ariaLabel="facing"
+        ariaLabel={tr('camera_label_facing')}
         iconAsset={img(film ? 'camera_film_rotate' : 'camera_rotate_v2')}
         backgroundImageAsset={film ? img('camera_film_rotate_bg') : null}
         onClicked={() => {
@@ -122,7 +122,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       {zoom()}
       <CameraActionIcon
         testId="camera-action-ratio"
-        ariaLabel="aspect ratio"
+        ariaLabel={tr('camera_label_aspect_ratio')}
         iconAsset={img(ratioIcons[controller.aspectRatio][film ? 1 : 0])}
         backgroundImageAsset={film ? filmOff : null}
         iconOpacity={hasFrames ? 0.5 : 1}
@@ -137,7 +137,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       />
       <CameraActionIcon
         testId="camera-action-grid"
-        ariaLabel="grid"
+        ariaLabel={tr('camera_label_grid')}
         iconAsset={img(
           film
             ? `camera_film_grid_${controller.showGrid ? 'on' : 'off'}`
@@ -152,7 +152,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       {expanded ? (
         <CameraActionIcon
           testId="camera-action-flash"
-          ariaLabel="flash"
+          ariaLabel={tr('camera_label_flash')}
           iconAsset={img(film ? `camera_film_flash_${flashName}` : `camera_flash_${flashName}_v2`)}
           backgroundImageAsset={film ? (flash === FlashMode.always ? filmOn : filmOff) : null}
           onClicked={() => {
@@ -164,7 +164,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       {expanded ? (
         <CameraActionIcon
           testId="camera-action-timer"
-          ariaLabel="timer"
+          ariaLabel={tr('camera_label_timer')}
           iconAsset={timerSeconds === 0 ? img(film ? 'camera_film_timer' : 'camera_timer') : null}
           label={timerSeconds === 0 ? null : trParams('camera_action_icon_timer', { value: String(timerSeconds) })}
           labelColor={film ? '#FFF082' : '#FDEC64'}
@@ -177,7 +177,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       ) : null}
       <CameraActionIcon
         testId="camera-action-expand"
-        ariaLabel="more"
+        ariaLabel={tr('camera_label_more')}
         iconAsset={img('camera_expand_icons')}
         backgroundColor="transparent"
         iconStyle={{ transform: expanded ? 'scaleY(-1)' : undefined }}

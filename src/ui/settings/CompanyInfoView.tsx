@@ -1,5 +1,5 @@
 // The operator's company facts at the end of the settings list, folded until its header is tapped.
-import { useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
 import { tr } from '../../framework/Translations'
 import type { SettingsScreenController } from './controller/SettingsScreenController'
@@ -13,11 +13,18 @@ export function companyInfoLines(text: string): string {
 /** Takes the page's controller from the page: the block can be drawn again while the route leaves, unregistered. */
 export function CompanyInfoView({ controller }: { controller: SettingsScreenController }) {
   const [isExpanded, setExpanded] = useState(false)
+  const scrollOnExpand = useRef(false)
   const onHeaderTapped = () => {
     const next = !isExpanded
     setExpanded(next)
-    if (next && controller.userProfile) controller.scrollController.animateTo(110)
+    scrollOnExpand.current = next && controller.userProfile !== null
   }
+  // Asked once the block is laid out: before, the list is too short to move that far and the scroll stops at 0.
+  useLayoutEffect(() => {
+    if (!isExpanded || !scrollOnExpand.current) return
+    scrollOnExpand.current = false
+    controller.scrollController.animateTo(110)
+  }, [isExpanded, controller])
   return (
     <div style={{ paddingTop: 24 }}>
       <button type="button" style={headerStyle} onClick={onHeaderTapped} aria-expanded={isExpanded}>

@@ -130,6 +130,8 @@ export const ChattingInputView = observer(function ChattingInputView({
         aria-label={tr('chatting_send')}
         data-testid="chatting-send"
         data-enabled={canSend}
+        // The field keeps its focus, so the keyboard stays up and the sheet stays open for the next comment.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
           void AppVibrate.vibrate().catch(() => {})
           AppFirebaseLogger.logEvent('snap_snap_comment_done', { type: controller.isMyself ? 'me' : 'friend' })

@@ -45,10 +45,14 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the grid scrolls with the keyboard itself */}
-      <div className="edit-photos-header" onClick={() => controller.scrollToTop()}>
-        <span onClickCapture={(event) => event.stopPropagation()}>
-          <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={closeHub} />
-        </span>
+      <div
+        className="edit-photos-header"
+        onClick={(event) => {
+          // The close button's tap closes the hub only; the header's free space scrolls.
+          if (!(event.target instanceof Element && event.target.closest('button'))) controller.scrollToTop()
+        }}
+      >
+        <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={closeHub} />
       </div>
       <EditPhotosBody controller={controller} />
     </div>

@@ -39,7 +39,7 @@ export function ImageBlockView({ controller }: { controller: ImageBlockControlle
         >
           {urls.map((url) => (
             <div key={url} className="image-block-page" style={{ height: heightOf(url) }}>
-              <PinchZoom minScale={0.8} maxScale={3} resetDurationMs={100}>
+              <PinchZoom minScale={0.8} maxScale={3} panEnabled={false} resetOnEnd resetDurationMs={100}>
                 <TovelNetworkImage
                   url={url}
                   width={width}
