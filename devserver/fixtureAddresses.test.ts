@@ -12,7 +12,8 @@ import { createWebSiteApp } from './website/WebSite'
 const here = dirname(fileURLToPath(import.meta.url))
 const fixturesRoot = join(here, 'fixtures')
 const origin = 'http://127.0.0.1:8787'
-const siteOrigin = 'http://127.0.0.1:8788'
+// The site's port follows WEBSITE_PORT, as the stand-in fills `{{website}}` in.
+const siteOrigin = `http://127.0.0.1:${process.env.WEBSITE_PORT ?? 8788}`
 const linkHost = 'https://link.tovel.app'
 // Missing on purpose: the site of a brand whose shop is down (the pop-up brand page's retry view), and the painting
 // the face-paint scenario's "Face Lost" lens cannot get.
