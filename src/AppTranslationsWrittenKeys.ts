@@ -292,4 +292,5 @@ export const writtenEnglishKeys: readonly string[] = [
   'main_tab_point_store',
   'main_tab_page_soon',
   'main_plus_tooltip',
+  'app_code_offline',
 ]

@@ -19,6 +19,7 @@ export { matchRouteName, nextScreenId } from '../framework/RouteNames'
 import type { Screen, ScreenSource } from '../framework/Screen'
 import { ScreenView } from '../framework/ScreenView'
 import { AutoDismissSnackBar } from '../ui/common/AutoDismissSnackBar'
+import { ScreenCodeOfflineView } from '../ui/common/CodeOfflineView'
 
 export type { AppRouteArguments, AppRouteName, GetPageOptions, PageTransitionKind }
 
@@ -49,7 +50,7 @@ export function createGetPage(name: string, screen: ScreenSource, options: GetPa
     screen,
     page: () => (
       <AutoDismissSnackBar>
-        <ScreenView />
+        <ScreenView loadFailedView={ScreenCodeOfflineView} />
       </AutoDismissSnackBar>
     ),
     transition,
