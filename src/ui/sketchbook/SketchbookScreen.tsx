@@ -10,6 +10,7 @@ import { defineAppScreen } from '../../shell/AppRoutes'
 import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
 import { MessageBlocksView } from './MessageBlocksView'
@@ -50,6 +51,8 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
       <div className="sketchbook-chat">
         {controller.isInitialLoading.value ? (
           <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
+        ) : controller.isInitialFailed.value ? (
+          <TovelRetryView onRetry={() => void controller.initialize()} />
         ) : (
           <MessageBlocksView />
         )}
