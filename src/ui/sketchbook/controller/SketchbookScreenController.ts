@@ -95,8 +95,8 @@ export class SketchbookScreenController extends Controller {
     if (this.isInitialLoading.value) return
     this.isInitialLoading.value = true
     try {
-      await this._sketchbookRepository.refreshSketchbookMeta()
-      await this._loadInitialMessages()
+      // Together, so a server that never answers costs the screen one time-out, not two.
+      await Promise.all([this._sketchbookRepository.refreshSketchbookMeta(), this._loadInitialMessages()])
     } finally {
       this.isInitialLoading.value = false
     }
