@@ -95,8 +95,10 @@ function readTopPage(page: Page, pushed: string): Promise<string> {
     if (has('[data-testid="code-offline-view"]')) marks.push('offline view')
     if (has('[role="progressbar"]')) marks.push('spinner')
     const snack = document.querySelector<HTMLElement>('[data-testid="tovel-snack-bar"]')
-    if (snack && visible(snack)) marks.push(`snack bar "${snack.innerText.replace(/\s+/g, ' ').trim()}"`)
-    const text = top.innerText.replace(/\s+/g, ' ').trim()
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn; hidden parts are no part of what shows
+    const shown = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim()
+    if (snack && visible(snack)) marks.push(`snack bar "${shown(snack)}"`)
+    const text = shown(top)
     marks.push(text ? `"${text.length > 60 ? `${text.slice(0, 60)}…` : text}"` : 'no text')
     return marks.join('; ')
   }, pushed)
