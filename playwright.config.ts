@@ -43,6 +43,9 @@ export default defineConfig({
       ],
     },
     permissions: ['camera', 'microphone'],
+    // The app's offline copy is installed only where a test asks for it (e2e/offline.spec.ts): each context would
+    // download the whole build again.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { faceModelAssets } from './scripts/faceModelAssets.ts'
 
@@ -9,8 +10,37 @@ const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 // The stand-in's copy of the maker's web site listens on a port of its own (an origin of its own).
 const websitePort = Number(process.env.WEBSITE_PORT ?? devserverPort + 1)
 
+/** The plugins the lab pages' build shares; the app cache is the app's alone. */
+export const sharedPlugins = () => [react(), faceModelAssets()]
+
+// The built app is kept for offline use after its first start: a service worker precaches the code, styles, pictures
+// and page; fonts, models and the video tool's WebAssembly are kept as they are first fetched. The first worker takes
+// the page that installed it; a new build's worker waits until the app is next started (no skipWaiting), so a running
+// app never mixes two builds.
+const appCache = () =>
+  VitePWA({
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,jpg,json,webmanifest}'],
+      // The app's own page, with or without a start link; the lab pages are left to the network.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(\?.*)?$/],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) => sameOrigin && /\.(woff2|bin|wasm)$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: { cacheName: 'tovel-on-use' },
+        },
+      ],
+    },
+  })
+
 export default defineConfig({
-  plugins: [react(), faceModelAssets()],
+  plugins: [...sharedPlugins(), appCache()],
   server: { port: devPort, strictPort: true, host: '127.0.0.1' },
   preview: { port: previewPort, strictPort: true, host: '127.0.0.1' },
   define: {

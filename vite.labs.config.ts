@@ -3,10 +3,11 @@
 // controller on it; face-paint-lab.html paints faces on the camera and on stills; sticker-lab.html mounts a sticker
 // board; ui-lab.html shows the UI kit's views in their states.
 import { defineConfig } from 'vite'
-import app from './vite.config'
+import app, { sharedPlugins } from './vite.config'
 
 export default defineConfig({
   ...app,
+  plugins: sharedPlugins(),
   build: {
     ...app.build,
     // The app's build (and its manifest, which scripts/size.mjs reads) stays as it is.

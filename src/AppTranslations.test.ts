@@ -27,7 +27,7 @@ const familySizes: Record<string, number> = {
   image: 14,
   filter: 25,
   social: 5,
-  app: 12,
+  app: 13,
   addable: 4,
   quick: 1,
   select: 22,

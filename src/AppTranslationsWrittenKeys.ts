@@ -321,4 +321,5 @@ export const writtenEnglishKeys: readonly string[] = [
   'wifi_password_copied',
   'wifi_join_open_network',
   'photos_import_from_device',
+  'app_code_offline',
 ]

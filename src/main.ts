@@ -26,6 +26,7 @@ import { VolumeButtonNative } from './native/VolumeButtonNative'
 import { openFileSystem, openPreferences } from './platform/AppStorage'
 import { MobileAds } from './platform/ads/MobileAds'
 import { Analytics } from './platform/analytics/Analytics'
+import { keepAppForOffline } from './platform/appcache/keepAppForOffline'
 import { type ChannelMessenger, channelMessenger } from './platform/channel/ChannelMessenger'
 import { Clipboard } from './platform/clipboard/Clipboard'
 import { WebClipboard } from './platform/clipboard/WebClipboard'
@@ -310,6 +311,7 @@ export async function runApp(root: Root, texts: Promise<void> = installDeviceTra
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
   const view = root ?? createRoot(document.getElementById('root')!)
+  keepAppForOffline()
   registry.clear()
   // The texts download while the services start.
   const texts = installDeviceTranslations()

@@ -197,13 +197,28 @@ export class Navigator {
       this.attach(route, life, source)
       return
     }
-    source().then(
+    this.loadScreen(route, life, source)
+  }
+
+  /** Fetches the code of a screen whose load failed once more (back online, say); the route stays where it is. */
+  retryScreen(route: Route): void {
+    const life = this.lives.get(route)
+    const source = route.screenSource
+    if (!life || life.closed || !route.loadFailed || typeof source !== 'function') return
+    this.loadScreen(route, life, source)
+  }
+
+  private loadScreen(route: Route, life: ScreenLife, load: () => Promise<AnyScreen>): void {
+    route.setLoadFailed(false)
+    load().then(
       (screen) => {
         if (!life.closed) this.attach(route, life, screen)
       },
       // A route closed while its screen was loading no longer cares why the load failed.
       (error) => {
-        if (!life.closed) debugLog(`The screen of ${route} did not load: ${String(error)}`)
+        if (life.closed) return
+        debugLog(`The screen of ${route} did not load: ${String(error)}`)
+        route.setLoadFailed(true)
       },
     )
   }

@@ -209,4 +209,29 @@ describe('Navigator: screen controllers', () => {
     expect(registered()).toBeUndefined()
     expect(events).toEqual(['init a', 'close a'])
   })
+
+  it('a screen whose code fails to load marks its route, and a retry loads it in place; a closed route never retries', async () => {
+    let fetches = 0
+    const { navigator, registered } = setup({
+      detail: () => (++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(detail)),
+    })
+    navigator.pushNamed('/detail', 'a')
+    const route = navigator.currentRoute!
+    await expect.poll(() => route.loadFailed).toBe(true)
+    expect(route.screen).toBeNull()
+
+    navigator.retryScreen(route)
+    expect(route.loadFailed).toBe(false)
+    await route.screenSet
+    expect(route.screen).toBe(detail)
+    expect(registered()).toBe(route.controller)
+    // Loaded, a retry fetches nothing.
+    navigator.retryScreen(route)
+    expect(fetches).toBe(2)
+
+    navigator.pop()
+    navigator.retryScreen(route)
+    expect(fetches).toBe(2)
+    expect(events).toEqual(['init a', 'close a'])
+  })
 })

@@ -74,6 +74,8 @@ export class Route<R = unknown> {
   readonly screenSource: ScreenSource | null
   /** The screen once loaded; views observe it. */
   private readonly loadedScreen = observable.box<AnyScreen | null>(null, { deep: false, name: 'route.screen' })
+  /** Whether the screen's code could not be fetched (offline, say) and waits for a retry; views observe it. */
+  private readonly loadFailure = observable.box(false, { name: 'route.loadFailed' })
   /** The screen's controller while the route stands: made by the navigator, on the route or in the registry. */
   controller: object | null = null
   /** Completes when the screen is loaded and its controller made (never for a route that leaves before). */
@@ -124,6 +126,15 @@ export class Route<R = unknown> {
   setScreen(screen: AnyScreen): void {
     this.loadedScreen.set(screen)
     this.resolveScreenSet()
+  }
+
+  get loadFailed(): boolean {
+    return this.loadFailure.get()
+  }
+
+  /** Called by the navigator as a load of the screen's code fails or starts again. */
+  setLoadFailed(failed: boolean): void {
+    this.loadFailure.set(failed)
   }
 
   get isPopup(): boolean {

@@ -238,11 +238,15 @@ export class FilterRepository extends Controller {
     }
   }
 
-  /** Fills the recommended hashtags and their colours once per run; a failed load leaves them empty for a later try. */
-  async loadCurationHashtags(): Promise<void> {
-    if (this.curationHashtagsValue.length > 0) return
+  /**
+   * Fills the recommended hashtags and their colours once per run; a failed load leaves them empty for a later try
+   * and answers false.
+   */
+  async loadCurationHashtags(): Promise<boolean> {
+    if (this.curationHashtagsValue.length > 0) return true
     const records = (await this._filterNetworkDataSource.getCurationHashtags()).data
-    if (!records || this.curationHashtagsValue.length > 0) return
+    if (!records) return this.curationHashtagsValue.length > 0
+    if (this.curationHashtagsValue.length > 0) return true
     const chips = records.flatMap((record, i) => record.toModel(i) ?? [])
     this.curationHashtagColorIndexes.splice(
       0,
@@ -250,6 +254,7 @@ export class FilterRepository extends Controller {
       ...chips.map((c) => c.colorIndex),
     )
     this.curationHashtagsValue.replace(chips.map((c) => c.hashtag))
+    return true
   }
 
   /** The filters found, in the server's order; null when the search failed. */

@@ -36,7 +36,7 @@ describe('SketchbookRepository', () => {
   it('pages the conversation: 20 and 5 messages in page order with the first page’s count', async () => {
     expect(await repository.loadNextMessages()).toEqual([])
     expect(paths()).toHaveLength(0)
-    const first = await repository.loadInitialMessages()
+    const first = (await repository.loadInitialMessages()) ?? []
     expect(first).toHaveLength(20)
     expect(repository.hasMore).toBe(true)
     const next = repository.messageList.value?.next
@@ -59,7 +59,7 @@ describe('SketchbookRepository', () => {
     expect(await repository.loadNextMessages()).toHaveLength(5)
   })
 
-  it('keeps and returns the messages already held when the first page fails', async () => {
+  it('keeps and returns the messages already held when the first page fails; none held is no empty chat', async () => {
     expect(await repository.loadInitialMessages()).toHaveLength(20)
     force('/store/store/ai/sketchbook', 500)
     const again = await repository.loadInitialMessages()
@@ -67,15 +67,15 @@ describe('SketchbookRepository', () => {
     expect(repository.messageList.value?.results).toBe(again)
     repository = new SketchbookRepository(new SketchbookNetworkDataSource())
     force('/store/store/ai/sketchbook', 500)
-    expect(await repository.loadInitialMessages()).toEqual([])
+    expect(await repository.loadInitialMessages()).toBeNull()
   })
 
   it('posts a prompt that shows as processing on the next reload, and asks again with isRetry', async () => {
     expect(await repository.postMessage(false, 'a fox in the snow')).toBe(true)
-    const [newest] = await repository.loadInitialMessages()
+    const [newest] = (await repository.loadInitialMessages()) ?? []
     expect([newest.type, newest.request, newest.isRetry]).toEqual(['processing', 'a fox in the snow', false])
     await TovelDio.post(`${AppConstants.storeServerRoot}/__sketchbook/draw`)
-    const [drawn] = await repository.loadInitialMessages()
+    const [drawn] = (await repository.loadInitialMessages()) ?? []
     expect([drawn.id, drawn.type, drawn.responseImages.length]).toEqual([newest.id, 'done', 4])
 
     const fake = new FakeHttpClient(() => FakeHttpClient.json(200, {}))

@@ -23,12 +23,12 @@ export class SketchbookRepository {
 
   /**
    * The first page's messages, newest first. When the page cannot be fetched or read, the messages already held
-   * are kept and returned, so the chat keeps showing them.
+   * are kept and returned, so the chat keeps showing them; null when none are held, which is no empty chat.
    */
-  async loadInitialMessages(): Promise<readonly SketchbookMessage[]> {
+  async loadInitialMessages(): Promise<readonly SketchbookMessage[] | null> {
     const result = await this.sketchbookNetwork.getInitialSketchbookMessages()
     const page = result.data?.toModel() ?? null
-    if (page == null) return this.messageList.value?.results ?? []
+    if (page == null) return this.messageList.value?.results ?? null
     this.messageList.value = page
     return page.results
   }

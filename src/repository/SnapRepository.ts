@@ -23,6 +23,8 @@ export class SnapRepository {
   readonly isLoadingMoreSnapFeed = new ObservableValue(false, 'isLoadingMoreSnapFeed')
   /** Further pages may exist; only a successful empty page ends paging, until the next reload. */
   readonly hasMoreSnapFeed = new ObservableValue(true, 'hasMoreSnapFeed')
+  /** The last reload of the feed failed: its empty list is no answer. */
+  readonly snapFeedFailed = new ObservableValue(false, 'snapFeedFailed')
   // Moved on by every reload, so a page asked for before it cannot land on the new feed.
   private _feedGeneration = 0
 
@@ -52,6 +54,7 @@ export class SnapRepository {
     try {
       const result = await this.snapNetwork.getSnapFeed(null)
       this.snapFeed.replace(result.data ? toModels(result.data) : [])
+      this.snapFeedFailed.value = result.error != null
     } finally {
       this.isReloadingSnapFeed.value = false
     }

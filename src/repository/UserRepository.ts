@@ -269,6 +269,15 @@ export class UserRepository extends UserDeviceSettings {
   get pointHistories() {
     return this._rewards.pointHistories
   }
+  get pointHistoriesFailed() {
+    return this._rewards.pointHistoriesFailed
+  }
+  get pointAmountRead() {
+    return this._rewards.pointAmountRead
+  }
+  get pointStoreEventsFailed() {
+    return this._rewards.pointStoreEventsFailed
+  }
   get pointStoreEvents() {
     return this._rewards.pointStoreEvents
   }

@@ -18,6 +18,7 @@ export { matchRouteName, nextScreenId } from '../framework/RouteNames'
 import type { ScreenSource } from '../framework/Screen'
 import { ScreenView } from '../framework/ScreenView'
 import { AutoDismissSnackBar } from '../ui/common/AutoDismissSnackBar'
+import { ScreenCodeOfflineView } from '../ui/common/CodeOfflineView'
 
 export type { AppRouteArguments, AppRouteName, GetPageOptions, PageTransitionKind }
 
@@ -48,7 +49,7 @@ export function createGetPage(name: string, screen: ScreenSource, options: GetPa
     screen,
     page: () => (
       <AutoDismissSnackBar>
-        <ScreenView />
+        <ScreenView loadFailedView={ScreenCodeOfflineView} />
       </AutoDismissSnackBar>
     ),
     transition,

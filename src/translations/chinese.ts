@@ -100,6 +100,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'app_temporary_error', '发生临时错误',
     'app_no_info', '无法加载信息。',
     'app_refresh', '刷新',
+    'app_code_offline', '无法打开此页面。请检查网络连接后重试。',
     'app_back', '返回',
     'app_close', '关闭',
     'app_apply', '应用',

@@ -102,6 +102,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'app_temporary_error', 'Temporary error occurred',
     'app_no_info', 'Couldn\'t load the information.',
     'app_refresh', 'Refresh',
+    'app_code_offline', 'Couldn\'t open this screen. Check your internet connection and try again.',
     'app_back', 'Back',
     'app_close', 'Close',
     'app_apply', 'Apply',

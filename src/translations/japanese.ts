@@ -100,6 +100,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'app_temporary_error', '一時的なエラーが発生しました',
     'app_no_info', '情報を読み込めませんでした。',
     'app_refresh', '再読み込み',
+    'app_code_offline', '画面を開けませんでした。インターネット接続を確認して、もう一度お試しください。',
     'app_back', '戻る',
     'app_close', '閉じる',
     'app_apply', '適用',

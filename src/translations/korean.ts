@@ -100,6 +100,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'app_temporary_error', '일시적인 오류가 발생했어요',
     'app_no_info', '정보를 불러오지 못했어요.',
     'app_refresh', '새로고침',
+    'app_code_offline', '화면을 열지 못했어요. 인터넷 연결을 확인하고 다시 시도해 주세요.',
     'app_back', '뒤로',
     'app_close', '닫기',
     'app_apply', '적용',

@@ -7,7 +7,9 @@ import type { Navigator } from '../../framework/Navigator'
 export function bindBackButton(navigator: Navigator, win: Window = window): () => void {
   let guarded = false
   const guard = () => {
-    if (guarded || !navigator.canPop()) return
+    // The stack is read on every run, before the flag: the flag is not observable, and a run that read nothing
+    // observable would never run again.
+    if (!navigator.canPop() || guarded) return
     win.history.pushState({ tovelGuard: true }, '')
     guarded = true
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BRIDGE_MARK } from './BridgeProtocol'
 import { type FrameHost, HOST_LOOKUP_ERROR, IframeWebViewController } from './IframeWebViewController'
+import { pageLoadDeadlineMs } from './WebViewController'
 
 const site = 'https://www.tovel.example'
 
@@ -75,5 +76,28 @@ describe('IframeWebViewController', () => {
     controller.loadRequest(new URL(`${site}/inappwebview/nps`))
     expect(controller.requestedUrl.value).toBe(`${site}/inappwebview/nps`)
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR))
+  })
+
+  it('reports a site that never answers once the deadline has passed, and one that answers in time never', async () => {
+    vi.useFakeTimers()
+    try {
+      const onError = vi.fn()
+      const answers: Array<() => void> = []
+      const { controller } = setUp(() => new Promise<void>((resolve) => answers.push(resolve)))
+      controller.setOnWebResourceError(onError)
+      controller.loadRequest(new URL(`${site}/inappwebview/nps`))
+      await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs - 1)
+      expect(onError).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR)
+
+      onError.mockClear()
+      controller.loadRequest(new URL(`${site}/inappwebview/nps`))
+      answers[1]()
+      await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs)
+      expect(onError).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,7 +4,12 @@
 // when an answer was delayed.
 import { ObservableValue } from '../../framework/Observable'
 import { asChannelMessage, asPageStateMessage, BRIDGE_MARK, type PageCallMessage } from './BridgeProtocol'
-import { type JavaScriptChannelHandler, type PageCallOptions, WebViewController } from './WebViewController'
+import {
+  type JavaScriptChannelHandler,
+  type PageCallOptions,
+  pageLoadDeadlineMs,
+  WebViewController,
+} from './WebViewController'
 
 /** What the frame's host offers: the window messages arrive at, and a way to tell whether the site is reachable. */
 export interface FrameHost {
@@ -54,7 +59,14 @@ export class IframeWebViewController extends WebViewController {
   loadRequest(url: URL): void {
     this.pageUrl.value = null
     this.requestedUrl.value = url.href
-    this.host.probe(url).catch(() => this.onWebResourceError(HOST_LOOKUP_ERROR))
+    // A site that never answers is as unreachable as one that refuses, once the deadline has passed.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no answer')), pageLoadDeadlineMs)
+    })
+    Promise.race([this.host.probe(url), deadline])
+      .catch(() => this.onWebResourceError(HOST_LOOKUP_ERROR))
+      .finally(() => clearTimeout(timer))
   }
 
   callPageFunction(name: string, args: readonly unknown[], options: PageCallOptions = {}): boolean {

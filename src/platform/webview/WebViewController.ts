@@ -3,6 +3,9 @@
 // from any other page are dropped, and calls reach the page only while it is on that origin.
 import type { ObservableValue } from '../../framework/Observable'
 
+/** How long a page may take to answer before its screen stops waiting for it, as a server read's time-out. */
+export const pageLoadDeadlineMs = 10_000
+
 export type JavaScriptChannelHandler = (message: string) => void
 
 export interface PageCallOptions {

@@ -33,9 +33,15 @@ export class UserRewards {
   readonly showPopupTabRedDot = new ObservableValue(false, 'showPopupTabRedDot')
   readonly myLoras: IObservableArray<UserLora> = observableList([], 'myLoras')
   readonly pointAmount = new ObservableValue(0, 'pointAmount')
+  /** Whether `pointAmount` holds the server's answer: a failed read keeps the last figure and says so here. */
+  readonly pointAmountRead = new ObservableValue<'unread' | 'read' | 'failed'>('unread', 'pointAmountRead')
   readonly pointHistories = new ObservableValue<PointHistories | null>(null, 'pointHistories')
+  /** The last read of the history's first page failed (its time-out included). */
+  readonly pointHistoriesFailed = new ObservableValue(false, 'pointHistoriesFailed')
   readonly pointStoreEvents: IObservableArray<PointStoreEvent> = observableList([], 'pointStoreEvents')
   readonly pointStoreOfferwallTotalPoints = new ObservableValue(0, 'pointStoreOfferwallTotalPoints')
+  /** The last read of `pointStoreEvents` failed: their empty list is no answer. */
+  readonly pointStoreEventsFailed = new ObservableValue(false, 'pointStoreEventsFailed')
   /** Null (no list) after a failed request while logged in. */
   readonly myCoupons = new ObservableValue<readonly UserCoupon[] | null>(null, 'myCoupons')
   readonly notificationStatus = new ObservableValue<NotificationAuthorizationStatus>(
@@ -146,10 +152,15 @@ export class UserRewards {
     return (await this._userNetworkDataSource.deleteAIOutputById(itemId)).error == null
   }
 
-  async refreshMyLoras(): Promise<void> {
-    await this._session.refreshUserList(this.myLoras, async () =>
-      toModels((await this._userNetworkDataSource.getMyLoras()).data ?? []),
-    )
+  /** False when the server could not be read: the list's emptiness then means nothing. */
+  async refreshMyLoras(): Promise<boolean> {
+    let read = true
+    await this._session.refreshUserList(this.myLoras, async () => {
+      const result = await this._userNetworkDataSource.getMyLoras()
+      read = result.error == null
+      return toModels(result.data ?? [])
+    })
+    return read
   }
 
   async deleteUserLora(lora: UserLora): Promise<boolean> {
@@ -167,23 +178,33 @@ export class UserRewards {
   async refreshPointAmountAndPointHistories(): Promise<void> {
     if (!this._session.isLoggedIn) {
       this.pointAmount.value = 0
+      this.pointAmountRead.value = 'read'
       this.pointHistories.value = null
       return
     }
+    // A read again after a failure is pending, not failed, until it answers.
+    if (this.pointAmountRead.value === 'failed') this.pointAmountRead.value = 'unread'
     void this._refreshPointHistories()
     await this._session.ifCurrent(
       () => this._userNetworkDataSource.getPointAmount(),
       (result) => {
+        if (result.error != null) {
+          this.pointAmountRead.value = 'failed'
+          return
+        }
         this.pointAmount.value = result.data ?? 0
+        this.pointAmountRead.value = 'read'
       },
     )
   }
 
   private async _refreshPointHistories(): Promise<void> {
+    this.pointHistoriesFailed.value = false
     await this._session.ifCurrent(
       () => this._userNetworkDataSource.getInitialPointHistories(),
       (result) => {
         this.pointHistories.value = result.data?.toModel() ?? null
+        this.pointHistoriesFailed.value = result.error != null
       },
     )
   }
@@ -219,9 +240,11 @@ export class UserRewards {
   }
 
   async refreshPointStoreEvents(): Promise<void> {
+    this.pointStoreEventsFailed.value = false
     const appVersion = await this._facilities.device.appVersion()
     const result = await this._userNetworkDataSource.getPointStoreEvents(appVersion)
     this.pointStoreEvents.replace(toModels(result.data ?? []))
+    this.pointStoreEventsFailed.value = result.error != null
   }
 
   /** True when the click was saved; the store's events are then reloaded (with the repository's refresh). */

@@ -42,6 +42,7 @@ describe('AI-intro bridge', () => {
     const users = registry.find(UserRepository)
     const refresh = vi.spyOn(users, 'refreshMyLoras').mockImplementation(async () => {
       users.myLoras.replace(loras)
+      return true
     })
     const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockResolvedValue(undefined)
     await runSelectLoraOrAIIntroBridge(route, bridgeFilterId(route.settings.arguments))

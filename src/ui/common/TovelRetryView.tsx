@@ -7,16 +7,18 @@ export interface TovelRetryViewProps {
   readonly onRetry: () => void
   readonly backgroundColor?: string
   readonly textStyle?: CSSProperties
+  /** The line above the button; "nothing to show" unless given. */
+  readonly message?: string
 }
 
 const defaultTextStyle: CSSProperties = { fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#333333' }
 
-export function TovelRetryView({ onRetry, backgroundColor, textStyle }: TovelRetryViewProps) {
+export function TovelRetryView({ onRetry, backgroundColor, textStyle, message }: TovelRetryViewProps) {
   return (
     <div className="tovel-retry-view" style={{ background: backgroundColor }} data-testid="retry-view">
       <img src="/assets/images/no_info.png" alt="" width={80} height={80} />
       <div style={{ height: 4 }} />
-      <p style={textStyle ?? defaultTextStyle}>{tr('app_no_info')}</p>
+      <p style={textStyle ?? defaultTextStyle}>{message ?? tr('app_no_info')}</p>
       <div style={{ height: 33 }} />
       <button type="button" className="tovel-retry-button" onClick={onRetry}>
         {tr('app_refresh')}

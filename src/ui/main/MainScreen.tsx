@@ -2,7 +2,7 @@
 // its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. It opens the
 // blocking update dialog, the network-lost snack bar and the first-visit log-in screen when its controller says so.
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense, useEffect, useRef } from 'react'
+import { Suspense, useEffect, useRef } from 'react'
 import { AppConstants } from '../../AppConstants'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
 import { showDialog } from '../../framework/Dialogs'
@@ -16,6 +16,7 @@ import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycl
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
 import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { TopRouteObserver } from '../../TopRouteObserver'
+import { lazyPart } from '../common/lazyPart'
 import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
 import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
@@ -52,10 +53,10 @@ export const MainScreen = observer(function MainScreen() {
 })
 
 // The feed's views load with the home screen's first show, after the first page's script.
-const SnapFeedPage = lazy(() => import('./snapfeed/SnapFeedPage').then((m) => ({ default: m.SnapFeedPage })))
+const SnapFeedPage = lazyPart(() => import('./snapfeed/SnapFeedPage').then((m) => m.SnapFeedPage))
 
 // Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
-const ServiceNotice = lazy(() => import('./ServiceNotice').then((m) => ({ default: m.ServiceNotice })))
+const ServiceNotice = lazyPart(() => import('./ServiceNotice').then((m) => m.ServiceNotice))
 
 export const mainScreen = defineAppScreen('/', {
   view: MainScreen,

@@ -2,7 +2,7 @@
 // pulled past its top edge. The hub's became-top action runs for the current tab (camera start, drafts seen, photo
 // permission re-checked and the edit tab's red dot cleared); leaving the top stops the camera.
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense, useState } from 'react'
+import { Suspense, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { registry } from '../../framework/Registry'
@@ -19,11 +19,12 @@ import { PlusBottomBar, useKeyboardVisible } from './PlusBottomBar'
 import { PlusPendingTabPage } from './PlusPendingTabPage'
 import { PullDownToClose } from './PullDownToClose'
 import './PlusScreen.css'
+import { lazyPart } from '../common/lazyPart'
 
 // The AI, draft and sketchbook tabs load on their first showing.
-const DraftPage = lazy(() => import('./draft/DraftPage').then((m) => ({ default: m.DraftPage })))
-const SketchbookPage = lazy(() => import('./sketchbook/SketchbookPage').then((m) => ({ default: m.SketchbookPage })))
-const AIPhotosPage = lazy(() => import('./aiphotos/AIPhotosPage').then((m) => ({ default: m.AIPhotosPage })))
+const DraftPage = lazyPart(() => import('./draft/DraftPage').then((m) => m.DraftPage))
+const SketchbookPage = lazyPart(() => import('./sketchbook/SketchbookPage').then((m) => m.SketchbookPage))
+const AIPhotosPage = lazyPart(() => import('./aiphotos/AIPhotosPage').then((m) => m.AIPhotosPage))
 
 function _onBecameTopRoute(controller: PlusScreenController): void {
   switch (controller.currentTab?.type) {

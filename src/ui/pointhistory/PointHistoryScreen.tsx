@@ -8,6 +8,7 @@ import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { PointHistoryScreenController } from './controller/PointHistoryScreenController'
 import { historyAtToString, isNewDay, pointsToString } from './PointHistoryFormat'
@@ -54,6 +55,13 @@ const PointHistoryListView = observer(function PointHistoryListView({
   controller: PointHistoryScreenController
 }) {
   const items = controller.pointHistories
+  if (controller.isFailed) {
+    return (
+      <div style={{ flex: 1, position: 'relative' }}>
+        <TovelRetryView onRetry={() => controller.retry()} />
+      </div>
+    )
+  }
   if (items === null) {
     return (
       <div style={{ flex: 1, position: 'relative' }}>

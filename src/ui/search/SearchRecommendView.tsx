@@ -4,6 +4,7 @@ import type { Hashtag } from '../../entity/Hashtag'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { SearchScreenController } from './controller/SearchScreenController'
 
 /** Text and background colour of each chip colour index. */
@@ -18,6 +19,9 @@ export const SEARCH_CHIP_COLORS: readonly { readonly text: string; readonly back
 export const SearchRecommendView = observer(function SearchRecommendView({ topPadding }: { topPadding: number }) {
   const controller = useController(SearchScreenController)
   const hashtags = controller.curationHashtags
+  if (hashtags.length === 0 && controller.isCurationFailed.value) {
+    return <TovelRetryView onRetry={() => void controller.loadCurationHashtags()} />
+  }
   if (hashtags.length === 0) return null
   const colors = controller.curationHashtagColorIndexes
   return (

@@ -6,6 +6,7 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
 import { MessageBlocksView } from './MessageBlocksView'
@@ -44,6 +45,8 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
       <div className="sketchbook-chat">
         {controller.isInitialLoading.value ? (
           <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
+        ) : controller.isInitialFailed.value ? (
+          <TovelRetryView onRetry={() => void controller.initialize()} />
         ) : (
           <MessageBlocksView />
         )}

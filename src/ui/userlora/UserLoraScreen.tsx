@@ -13,6 +13,7 @@ import { showUsedPhotos } from '../aiavatar/selectlora/UsedPhotosBottomSheet'
 import { formatDatePattern } from '../common/DatePattern'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { UserLoraScreenController } from './controller/UserLoraScreenController'
 import { ConfirmDeleteUserLoraBottomSheet, DeleteUserLoraChoiceSheet } from './DeleteUserLoraSheets'
@@ -94,6 +95,8 @@ export const UserLoraScreen = observer(function UserLoraScreen() {
   const loras = controller.myLoras
   let content: React.ReactNode
   if (controller.isReloadingMyLoras.value) content = <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
+  else if (controller.isMyLorasFailed.value)
+    content = <TovelRetryView onRetry={() => void controller.refreshMyLoras()} />
   else if (loras.length === 0) content = <EmptyView />
   else {
     content = (

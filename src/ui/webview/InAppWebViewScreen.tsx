@@ -58,12 +58,8 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
                 return false
               }
             }}
-            onLoadStart={() => {
-              controller.isLoading.value = true
-            }}
-            onLoadStop={() => {
-              controller.isLoading.value = false
-            }}
+            onLoadStart={() => controller.pageLoadStarted()}
+            onLoadStop={() => controller.pageLoadStopped()}
             onUpdateVisitedHistory={(url) => controller.webHistoryUpdated(url)}
             onNavigate={onNavigate}
           />

@@ -9,12 +9,14 @@ export interface MakerPageViewProps {
   readonly webView: IframeWebViewController | null
   readonly isWebResourceError: boolean
   readonly onRetry: () => void
+  /** False once a screen without a retry view knows the page will not come: the progress stops. */
+  readonly showsProgress?: boolean
 }
 
-export function MakerPageView({ webView, isWebResourceError, onRetry }: MakerPageViewProps) {
+export function MakerPageView({ webView, isWebResourceError, onRetry, showsProgress = true }: MakerPageViewProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <TovelCircularProgress />
+      {showsProgress ? <TovelCircularProgress /> : null}
       <div style={{ position: 'absolute', inset: 0 }}>
         {isWebResourceError ? (
           <TovelRetryView onRetry={onRetry} backgroundColor="#F6F6F6" />

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 // The pages of the maker's site and the studio's browser: the studio host rule, the offerwall's back and the
 // survey's query.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UserNps } from '../../entity/UserNps'
+import { pageLoadDeadlineMs } from '../../platform/webview/WebViewController'
 import { TestApp } from '../../test/TestApp'
 import { InAppWebViewScreenController } from './controller/InAppWebViewScreenController'
 import { NpsScreenController } from './controller/NpsScreenController'
@@ -48,6 +49,29 @@ describe("the studio browser's top bar", () => {
     expect(bar()).toEqual(['', 'transparent', false, 0])
     c.webHistoryUpdated(new URL('https://studio.tovel.app/register'))
     expect(bar()).toEqual(['', '#FFFFFF', false, 1])
+  })
+})
+
+describe("the studio browser's spinner", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('gives way at the deadline to a page that never finishes, and each new load has a deadline of its own', () => {
+    vi.useFakeTimers()
+    const c = new InAppWebViewScreenController()
+    c.onInit()
+    vi.advanceTimersByTime(pageLoadDeadlineMs - 1)
+    expect(c.isLoading.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(c.isLoading.value).toBe(false)
+    c.pageLoadStarted()
+    vi.advanceTimersByTime(pageLoadDeadlineMs / 2)
+    c.pageLoadStopped()
+    c.pageLoadStarted()
+    vi.advanceTimersByTime(pageLoadDeadlineMs - 1)
+    expect(c.isLoading.value).toBe(true)
+    c.onClose()
+    vi.advanceTimersByTime(1)
+    expect(c.isLoading.value).toBe(true)
   })
 })
 

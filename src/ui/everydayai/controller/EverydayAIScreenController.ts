@@ -127,15 +127,18 @@ export class EverydayAIScreenController extends Controller {
     this.isLoading.value = true
     this.filters.value = null
     try {
-      await filters.refreshEverydayAIFilters(users.isAdmin)
-      await filters.refreshEverydayAIMeta()
-      if (users.myAIOutputs.value == null) await users.refreshMyAIOutputs()
-      await users.refreshMyCoupons()
+      // The reads go out together, so a server that never answers costs the screen one time-out, not one per read.
+      await Promise.all([
+        filters.refreshEverydayAIFilters(users.isAdmin),
+        filters.refreshEverydayAIMeta(),
+        users.myAIOutputs.value == null ? users.refreshMyAIOutputs() : null,
+        users.refreshMyCoupons(),
+        users.isEverydayFilterAlarmOn.value !== true ? users.refreshIsEverydayFilterAlarmOn() : null,
+        users.refreshNotificationStatus(),
+      ])
       const list = filters.everydayAI
       const meta = filters.everydayAIMeta
       if (list && meta) this.filters.value = visibleEverydayAIFilters(list.items, meta.serverNowMillis, users.isAdmin)
-      if (users.isEverydayFilterAlarmOn.value !== true) await users.refreshIsEverydayFilterAlarmOn()
-      await users.refreshNotificationStatus()
     } finally {
       this.isLoading.value = false
     }

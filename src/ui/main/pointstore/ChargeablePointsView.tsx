@@ -7,6 +7,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
+import { TovelRetryView } from '../../common/TovelRetryView'
 import type { PointStoreControllerBase } from './controller/PointStoreControllerBase'
 import { EventsView } from './EventsView'
 import { OfferwallTotalPointsView } from './OfferwallTotalPointsView'
@@ -33,6 +34,16 @@ export const ChargeablePointsView = observer(function ChargeablePointsView({
 }: ChargeablePointsViewProps) {
   const histories = controller.pointHistories
   const hasEvents = controller.events.length > 0
+  const amount = controller.pointAmountShown
+  if (controller.readFailed) {
+    return (
+      <div className="point-store-list" ref={listRef} data-testid="point-store-list">
+        <div style={{ position: 'absolute', inset: 0, top: topSpace }}>
+          <TovelRetryView onRetry={() => controller.retry()} />
+        </div>
+      </div>
+    )
+  }
   return (
     <div className="point-store-list" ref={listRef} data-testid="point-store-list">
       <div style={{ height: topSpace, background: '#fff' }} />
@@ -40,7 +51,7 @@ export const ChargeablePointsView = observer(function ChargeablePointsView({
         <div className="point-store-balance-label">{tr('point_store_my_point')}</div>
         <div className="point-store-balance-row">
           <span className="point-store-balance-amount" data-testid="point-store-balance">
-            {toCurrencyString(controller.pointAmount)}
+            {amount === null ? null : toCurrencyString(amount)}
           </span>
           {histories !== null && histories.items.length > 0 ? (
             <BouncyInteractiveView onTap={onTapPointHistoryButton} testId="point-store-history-button">

@@ -1,11 +1,12 @@
 // The point-store tab of the main screen. Its controller is registered the first time the tab shows and kept: the
 // page itself is rebuilt at each selection of the tab. The content loads with the first showing, so the home
 // screen does not wait for it.
-import { lazy, Suspense, useState } from 'react'
+import { Suspense, useState } from 'react'
 import { registry } from '../../../framework/Registry'
+import { lazyPart } from '../../common/lazyPart'
 import { PointStorePageController } from './controller/PointStorePageController'
 
-const PointStorePageBody = lazy(() => import('./PointStorePageBody').then((m) => ({ default: m.PointStorePageBody })))
+const PointStorePageBody = lazyPart(() => import('./PointStorePageBody').then((m) => m.PointStorePageBody))
 
 /** The registered controller, made and started on the first call. */
 export function pointStorePageController(): PointStorePageController {

@@ -1,13 +1,12 @@
 // The popup-store tab's page; its controller is registered the first time the tab is shown and kept for the run.
 // The home screen keeps the page mounted (hidden) once shown, so its web page keeps its place across tab switches.
-import { lazy, Suspense, useState } from 'react'
+import { Suspense, useState } from 'react'
 import { registry } from '../../../framework/Registry'
+import { lazyPart } from '../../common/lazyPart'
 import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { PopupStoreWebPageController } from './controller/PopupStoreWebPageController'
 
-const PopupStoreWebPageBody = lazy(() =>
-  import('./PopupStoreWebPageBody').then((m) => ({ default: m.PopupStoreWebPageBody })),
-)
+const PopupStoreWebPageBody = lazyPart(() => import('./PopupStoreWebPageBody').then((m) => m.PopupStoreWebPageBody))
 
 /** The registered controller, made and started on the first call. */
 export function popupStoreWebPageController(): PopupStoreWebPageController {

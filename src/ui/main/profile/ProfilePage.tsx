@@ -1,11 +1,12 @@
 // The profile tab's page; it finds its controller, which the home screen registers for the whole run. The content
 // loads with the first showing, so the home screen does not wait for it.
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import { registry } from '../../../framework/Registry'
+import { lazyPart } from '../../common/lazyPart'
 import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { ProfilePageController } from './controller/ProfilePageController'
 
-const ProfilePageBody = lazy(() => import('./ProfilePageBody').then((m) => ({ default: m.ProfilePageBody })))
+const ProfilePageBody = lazyPart(() => import('./ProfilePageBody').then((m) => m.ProfilePageBody))
 
 export function ProfilePage() {
   const controller = registry.find(ProfilePageController)

@@ -5,6 +5,7 @@ import { useEffect } from 'react'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
+import { TovelRetryView } from '../../common/TovelRetryView'
 import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { snapFeedActions } from './controller/SnapFeedActions'
 import { SnapFeedPageController } from './controller/SnapFeedPageController'
@@ -46,6 +47,13 @@ const FeedArea = observer(function FeedArea() {
   const length = feed.length
   if (length > 0) controller.goToTopIfFirstSnapChanged()
   if (length === 0 && controller.isWholeLoading) return <TovelCircularProgress stopsTouches />
+  if (length === 0 && controller.isFeedFailed) {
+    return (
+      <div className="snap-feed-content">
+        <TovelRetryView onRetry={() => void controller.reload()} backgroundColor="#000000" textStyle={retryTextStyle} />
+      </div>
+    )
+  }
   if (length === 0) return <EmptyView />
   const pageCount = controller.hasMoreSnapFeed ? length : length + 1
   return (
@@ -58,6 +66,8 @@ const FeedArea = observer(function FeedArea() {
     />
   )
 })
+
+const retryTextStyle = { fontSize: 15, lineHeight: 1.5, color: '#FFFFFF' }
 
 function EmptyView() {
   const controller = registry.find(SnapFeedPageController)

@@ -16,12 +16,21 @@ export class PointHistoryScreenController extends Controller {
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
+    this.retry()
+  }
+
+  retry(): void {
     void this.userRepository.refreshPointAmountAndPointHistories()
   }
 
   override onBecameTopRoute(): void {
     AppSystemOverlay.setStyle('dark')
     AppFirebaseLogger.logEvent('pointstore_transactionhistory_view')
+  }
+
+  /** No history could be read, its time-out past: the list shows its retry view rather than spinning on. */
+  get isFailed(): boolean {
+    return this.pointHistories === null && this.userRepository.pointHistoriesFailed.value
   }
 
   get pointHistories() {

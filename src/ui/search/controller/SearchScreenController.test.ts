@@ -60,7 +60,7 @@ async function open(
     )
   vi.spyOn(filters, 'searchFilters').mockImplementation(pending)
   vi.spyOn(users, 'searchUsers').mockImplementation(pending)
-  vi.spyOn(filters, 'loadCurationHashtags').mockResolvedValue()
+  vi.spyOn(filters, 'loadCurationHashtags').mockResolvedValue(true)
   await app.open('/search', mode as SearchMode)
   return {
     controller: app.controller(SearchScreenController),

@@ -30,6 +30,8 @@ export class SearchScreenController extends Controller {
   readonly textEditingController = new ObservableValue('', 'search.text')
   /** Moved on each time the field should take the keyboard focus. */
   readonly focusRequests = new ObservableValue(0, 'search.focusRequests')
+  /** The recommended keywords could not be read: the page says so with a retry, rather than opening empty. */
+  readonly isCurationFailed = new ObservableValue(false, 'search.isCurationFailed')
   readonly searchMode: SearchMode
   readonly filters: IObservableArray<Filter> = observableList<Filter>([], 'search.filters')
   readonly query = new ObservableValue('', 'search.query')
@@ -72,7 +74,13 @@ export class SearchScreenController extends Controller {
     this._userRepository = registry.find(UserRepository)
     this._filterRepository = registry.find(FilterRepository)
     this.own(() => this._cancelTimer())
-    void this._filterRepository.loadCurationHashtags()
+    void this.loadCurationHashtags()
+  }
+
+  async loadCurationHashtags(): Promise<void> {
+    this.isCurationFailed.value = false
+    const loaded = await this._filterRepository.loadCurationHashtags()
+    if (!this.isClosed) this.isCurationFailed.value = !loaded
   }
 
   /** Every change of the field: a new text waits 700 ms before it is sent; an empty one shows the recommendations. */

@@ -44,8 +44,11 @@ class StandInSketchbook {
     return this.held && this.olderPages.length > 0
   }
   async refreshSketchbookMeta() {}
+  /** A first page that cannot be read, with nothing held. */
+  firstPageFails = false
   async loadInitialMessages() {
     this.firstPageReads++
+    if (this.firstPageFails) return null
     if (this.firstPage == null) return []
     this.held = true
     return this.firstPage
@@ -185,6 +188,17 @@ describe('loading pages', () => {
     at(1000)
     await vi.advanceTimersByTimeAsync(0)
     expect(controller.blocks).toHaveLength(8)
+  })
+  it('is not shown for a chat that could not be read: the retry reads it again', async () => {
+    sketchbook.firstPageFails = true
+    const controller = await start()
+    expect(controller.isInitialFailed.value).toBe(true)
+    expect(controller.blocks).toHaveLength(0)
+    sketchbook.firstPageFails = false
+    sketchbook.firstPage = [message(5)]
+    await controller.initialize()
+    expect(controller.isInitialFailed.value).toBe(false)
+    expect(kinds(controller.blocks)).toEqual(['Done 5', 'T3', 'T2', 'T1'])
   })
 })
 

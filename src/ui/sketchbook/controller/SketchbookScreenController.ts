@@ -39,6 +39,8 @@ export class SketchbookScreenController extends Controller {
   private _userRepository!: UserRepository
   readonly isInitialLoading = new ObservableValue(false, 'sketchbook.isInitialLoading')
   readonly isLoadingMore = new ObservableValue(false, 'sketchbook.isLoadingMore')
+  /** The chat could not be read at all: the screen shows its retry view, not the first-use tutorial. */
+  readonly isInitialFailed = new ObservableValue(false, 'sketchbook.isInitialFailed')
   readonly blocks = observableList<MessageBlock>([], 'sketchbook.blocks')
   readonly scrollController = new ChatScrollController()
   readonly prompt = new ObservableValue('', 'sketchbook.prompt')
@@ -98,8 +100,8 @@ export class SketchbookScreenController extends Controller {
     if (this.isInitialLoading.value) return
     this.isInitialLoading.value = true
     try {
-      await this._sketchbookRepository.refreshSketchbookMeta()
-      await this._loadInitialMessages()
+      // Together, so a server that never answers costs the screen one time-out, not two.
+      await Promise.all([this._sketchbookRepository.refreshSketchbookMeta(), this._loadInitialMessages()])
     } finally {
       this.isInitialLoading.value = false
     }
@@ -198,6 +200,8 @@ export class SketchbookScreenController extends Controller {
     const messages = await this._sketchbookRepository.loadInitialMessages()
     // A page that arrives after the chat was left arms nothing, so no reload outlives the screen.
     if (this.isClosed) return
+    this.isInitialFailed.value = messages === null && this.blocks.length === 0
+    if (messages === null) return
     this.blocks.replace(this._createBlocksFromMessages(messages))
     if (messages.some((message) => message.type === 'processing')) {
       const now = Date.now()

@@ -34,6 +34,7 @@ class StandInUser {
   async refreshMyLoras() {
     this.refreshes++
     await this.refreshGate
+    return true
   }
   async deleteUserLora(l: UserLora) {
     await this.deleteGate

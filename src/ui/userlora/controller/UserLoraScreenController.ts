@@ -10,6 +10,8 @@ export class UserLoraScreenController extends Controller {
   private _userRepository: UserRepository | null = null
   readonly isReloadingMyLoras = new ObservableValue(false, 'userLora.isReloadingMyLoras')
   readonly isDeletingLora = new ObservableValue(false, 'userLora.isDeletingLora')
+  /** The last reload failed: the screen shows its retry view, never "no saved faces". */
+  readonly isMyLorasFailed = new ObservableValue(false, 'userLora.isMyLorasFailed')
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
@@ -29,7 +31,7 @@ export class UserLoraScreenController extends Controller {
     if (!repository || this.isReloadingMyLoras.value) return
     this.isReloadingMyLoras.value = true
     try {
-      await repository.refreshMyLoras()
+      this.isMyLorasFailed.value = !(await repository.refreshMyLoras())
     } finally {
       this.isReloadingMyLoras.value = false
     }

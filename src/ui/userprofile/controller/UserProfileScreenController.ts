@@ -83,19 +83,20 @@ export class UserProfileScreenController extends Controller {
   async reload(): Promise<void> {
     if (this.isLoading.value) return
     this.isLoading.value = true
-    const profile = await this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId)
+    // The reads go out together, so a server that never answers costs one time-out, not one per read.
+    const [profile, filters] = await Promise.all([
+      this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId),
+      this._userRepository.getPublishedFilters(this.tovelUserId, this.socialCreatorId),
+      this.refreshSnapIfNeeded(),
+    ])
     this.userProfile.value = profile
     if (profile?.hasBlockedMe) {
       afterNextFrame(() => void AppConstants.showTovelSnackBar(tr('blocked_cannot_find_user')))
     }
-    this.publishedFilters.replace(
-      await this._userRepository.getPublishedFilters(this.tovelUserId, this.socialCreatorId),
-    )
+    this.publishedFilters.replace(filters)
     if (this.tovelUserId === null) {
       this.snapUser.value = null
       this.snaps.clear()
-    } else {
-      await this.refreshSnapIfNeeded()
     }
     if (this.publishedFilters.length === 0 && this.snaps.length > 0) this.publishedContentType.value = 'snap'
     this.isLoading.value = false
@@ -105,8 +106,12 @@ export class UserProfileScreenController extends Controller {
   async refreshSnapIfNeeded(): Promise<void> {
     const userId = this.tovelUserId
     if (userId === null) return
-    this.snapUser.value = await this._snapRepository.getSnapUser(userId)
-    this.snaps.replace(await this._snapRepository.getSnaps(userId, true))
+    const [snapUser, snaps] = await Promise.all([
+      this._snapRepository.getSnapUser(userId),
+      this._snapRepository.getSnaps(userId, true),
+    ])
+    this.snapUser.value = snapUser
+    this.snaps.replace(snaps)
   }
 
   async followOrUnfollow(): Promise<void> {

@@ -59,8 +59,11 @@ export class UserSnapsScreenController extends UserSnapsControllerBase {
       this.screen.closeAfterFrame()
       return
     }
-    const profile = await this.userRepository.getUserProfile(this.userId, null)
-    const snaps = await this.snapRepository.getSnaps(this.userId, false)
+    // Together, so a server that never answers closes the player after one time-out, not two.
+    const [profile, snaps] = await Promise.all([
+      this.userRepository.getUserProfile(this.userId, null),
+      this.snapRepository.getSnaps(this.userId, false),
+    ])
     if (this.disposed) return
     this.userProfile.value = profile
     if (profile === null || snaps.length === 0) {

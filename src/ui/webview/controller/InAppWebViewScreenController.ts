@@ -2,6 +2,7 @@
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { tr } from '../../../framework/Translations'
+import { pageLoadDeadlineMs } from '../../../platform/webview/WebViewController'
 
 export type InAppBackButtonType = 0 | 1
 
@@ -25,6 +26,29 @@ export class InAppWebViewScreenController extends Controller {
   readonly topBarColor = new ObservableValue('transparent', 'inAppWebView.topBarColor')
   readonly isWebViewBelowTopBar = new ObservableValue(false, 'inAppWebView.isWebViewBelowTopBar')
   readonly backButtonType = new ObservableValue<InAppBackButtonType>(0, 'inAppWebView.backButtonType')
+  private _loadDeadline: ReturnType<typeof setTimeout> | null = null
+
+  override onInit(): void {
+    this.own(() => this._clearLoadDeadline())
+    this.pageLoadStarted()
+  }
+
+  /** A page that has not finished by the deadline no longer holds the spinner: the page and the bar show as they are. */
+  pageLoadStarted(): void {
+    this.isLoading.value = true
+    this._clearLoadDeadline()
+    this._loadDeadline = setTimeout(() => this.pageLoadStopped(), pageLoadDeadlineMs)
+  }
+
+  pageLoadStopped(): void {
+    this._clearLoadDeadline()
+    this.isLoading.value = false
+  }
+
+  private _clearLoadDeadline(): void {
+    if (this._loadDeadline !== null) clearTimeout(this._loadDeadline)
+    this._loadDeadline = null
+  }
 
   /** The page's address changed: the first row whose ending matches sets the bar; no match changes nothing. */
   webHistoryUpdated(url: URL): void {

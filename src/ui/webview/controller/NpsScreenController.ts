@@ -1,7 +1,9 @@
-// "/nps": the satisfaction survey page. Load failures are ignored: the survey is not worth a retry screen.
+// "/nps": the satisfaction survey page. The survey is not worth a retry screen: a page that cannot be reached by its
+// deadline only stops the progress, so the screen never looks as if it were still loading.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { UserNps } from '../../../entity/UserNps'
 import { Controller } from '../../../framework/Controller'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -16,10 +18,13 @@ export function npsParameters(args: UserNps): Record<string, string> {
 
 export class NpsScreenController extends Controller<UserNps> {
   webViewController: IframeWebViewController | null = null
+  readonly isPageUnreachable = new ObservableValue(false, 'nps.isPageUnreachable')
 
   override onInit(): void {
     const users = registry.find(UserRepository)
-    this.webViewController = makerPageWebView(users, npsPath, () => {}, { parameters: npsParameters(this.args) })
+    this.webViewController = makerPageWebView(users, npsPath, () => (this.isPageUnreachable.value = true), {
+      parameters: npsParameters(this.args),
+    })
     AppFirebaseLogger.logEvent('nps_view', { filter_name: this.args.filterName })
   }
 

@@ -51,6 +51,17 @@ export abstract class PointStoreControllerBase extends Controller {
   get pointAmount(): number {
     return this.userRepository.pointAmount.value
   }
+  /** The balance as the server gave it; null while it is not read, so no made-up 0 shows. */
+  get pointAmountShown(): number | null {
+    return this.userRepository.pointAmountRead.value === 'read' ? this.pointAmount : null
+  }
+  /** A read of the balance or of the events failed: the page shows its retry view, not an empty store. */
+  get readFailed(): boolean {
+    return (
+      this.isLoggedIn &&
+      (this.userRepository.pointAmountRead.value === 'failed' || this.userRepository.pointStoreEventsFailed.value)
+    )
+  }
   get pointHistories() {
     return this.userRepository.pointHistories.value
   }
@@ -71,6 +82,11 @@ export abstract class PointStoreControllerBase extends Controller {
   async refreshPointStoreEvents(): Promise<void> {
     await this.userRepository.refreshPointStoreEvents()
     await this.userRepository.refreshPointStoreOfferwallTotalPoints()
+  }
+
+  retry(): void {
+    this.refreshPointAmountAndPointHistories()
+    void this.refreshPointStoreEvents()
   }
 
   refreshPointAmountAndPointHistories(): void {

@@ -96,6 +96,11 @@ export class SnapFeedPageController extends SnapFeedHome {
     return this._snapRepository.hasMoreSnapFeed.value
   }
 
+  /** The feed could not be read: the page shows the retry view, not "your feed is empty". */
+  get isFeedFailed(): boolean {
+    return this._snapRepository.snapFeedFailed.value
+  }
+
   get isWholeLoading(): boolean {
     return this._snapRepository.isReloadingSnapFeed.value
   }
