@@ -137,9 +137,11 @@ test.describe('the AI caution', () => {
     const link = 'https://link.tovel.app/select_lora_or_ai_intro_bridge?filterId=126'
     const app = await AppHarness.open(page, testInfo, { signedIn: 'googler', link })
     await page.locator('.nav-layer').last().getByRole('button', { name: 'Please read before you start' }).click()
-    const guide = page.locator('img[src*="ai_caution_image"]')
-    await expect(guide).toBeVisible()
-    await expect.poll(() => guide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const guide = page.getByTestId('ai-caution-picture')
+    await expect(guide).toHaveAttribute('data-state', 'shown', { timeout: 10_000 })
+    await expect
+      .poll(() => guide.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
     expect(await brokenImages(page)).toEqual([])
     await page.waitForTimeout(500)
     await page.screenshot({ path: 'e2e/screenshots/catalogue-ai-caution.png' })

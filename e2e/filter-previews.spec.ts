@@ -115,6 +115,18 @@ test.describe('preview blocks', () => {
 
     // Two fingers zoom the third photo; lifted, it returns to its own size.
     const third = images.getByTestId('pinch-zoom').nth(2).locator('> div')
+    // The swipe flings the page on for a while: measure once it has come to rest.
+    await expect
+      .poll(() =>
+        images.evaluate(
+          (block) =>
+            new Promise<number>((resolve) => {
+              const y = block.getBoundingClientRect().y
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(block.getBoundingClientRect().y - y)))
+            }),
+        ),
+      )
+      .toBe(0)
     const centre = await pointIn(images.getByTestId('image-pages'))
     const pinchedAt = (await images.boundingBox())!.y
     const touch = await Touch.on(page)

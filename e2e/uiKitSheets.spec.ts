@@ -74,10 +74,13 @@ test.describe('the AI caution sheet', () => {
       await openApp(page, testInfo)
       await samples(page, 'openCautionSheet')
       const picture = page.getByTestId('ai-caution-sheet').getByTestId('ai-caution-picture')
-      await expect(picture).toHaveAttribute('data-state', served ? 'shown' : 'failed', { timeout: 10_000 })
-      const box = (await picture.boundingBox())!
-      expect(box.width).toBe(390)
-      expect(box.height).toBeGreaterThan(100)
+      // The kit's image retries a failed load, drawing its element anew each time: read the settled one.
+      await expect
+        .poll(async () => [await picture.getAttribute('data-state'), (await picture.boundingBox())?.width], {
+          timeout: 10_000,
+        })
+        .toEqual([served ? 'shown' : 'failed', 390])
+      expect((await picture.boundingBox())!.height).toBeGreaterThan(100)
       await page.waitForTimeout(300)
       await shot(page, `ai-caution-${served ? 'picture' : 'failed'}`)
       expect(errors).toEqual([])

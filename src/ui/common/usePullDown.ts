@@ -59,8 +59,24 @@ export function usePullDown(options: PullDownOptions) {
   }
   // Touch identifiers and pointer ids are told apart, as both reach the same list.
   const touchId = (identifier: number) => -1 - identifier
-  const touchesOf = (event: ReactTouchEvent, each: (id: number, x: number, y: number) => void) => {
+  const touchesOf = (event: { changedTouches: TouchList }, each: (id: number, x: number, y: number) => void) => {
     for (const touch of Array.from(event.changedTouches)) each(touchId(touch.identifier), touch.clientX, touch.clientY)
+  }
+  // A finger's later events go to the element it first touched, even once a re-render (a thumbnail that finished
+  // loading) has taken that element out of the page, where they no longer pass through this screen: so the pull
+  // follows them on that element itself until it ends.
+  const followTouches = (target: EventTarget) => {
+    const onMove = (event: Event) => touchesOf(event as TouchEvent, move)
+    const onEnd = (event: Event) => {
+      touchesOf(event as TouchEvent, end)
+      if (pull.current) return
+      target.removeEventListener('touchmove', onMove)
+      target.removeEventListener('touchend', onEnd)
+      target.removeEventListener('touchcancel', onEnd)
+    }
+    target.addEventListener('touchmove', onMove, { passive: true })
+    target.addEventListener('touchend', onEnd)
+    target.addEventListener('touchcancel', onEnd)
   }
   return {
     onPointerDownCapture: (event: React.PointerEvent) => {
@@ -73,12 +89,11 @@ export function usePullDown(options: PullDownOptions) {
     },
     onTouchStartCapture: (event: ReactTouchEvent) => {
       const touch = event.changedTouches[0]
-      if (touch && event.touches.length === 1)
-        start(touchId(touch.identifier), touch.clientX, touch.clientY, event.target)
+      if (!touch || event.touches.length !== 1) return
+      const id = touchId(touch.identifier)
+      start(id, touch.clientX, touch.clientY, event.target)
+      if (pull.current?.id === id) followTouches(event.target)
     },
-    onTouchMoveCapture: (event: ReactTouchEvent) => touchesOf(event, move),
-    onTouchEndCapture: (event: ReactTouchEvent) => touchesOf(event, end),
-    onTouchCancelCapture: (event: ReactTouchEvent) => touchesOf(event, end),
     onClickCapture: (event: React.MouseEvent) => {
       if (!pulled.current) return
       pulled.current = false
