@@ -1,6 +1,7 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
+import { AppConstants } from '../AppConstants'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
 import type { Route } from '../framework/Route'
@@ -57,7 +58,10 @@ export class TestApp {
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
+  /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
+  readonly snackBars: string[] = []
   navigator!: Navigator
+  private closeRecorders = () => {}
 
   private constructor(profile: PlatformProfile, options: TestAppOptions) {
     this.preferences = new InMemoryPreferences(options.preferences)
@@ -93,6 +97,7 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile, options)
+    app.recordSnackBars()
     await startUp(app.platform)
     app.navigator = createRootServices()
     // The home screen and the feed it starts load their code on their own; they are awaited here so that
@@ -135,7 +140,18 @@ export class TestApp {
     await vi.advanceTimersByTimeAsync(ms)
   }
 
+  private recordSnackBars(): void {
+    const show = AppConstants.showTovelSnackBar
+    const recorder = vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation((message, options) => {
+      this.snackBars.push(message)
+      return show.call(AppConstants, message, options)
+    })
+    // Restored here, so that the next app's recorder wraps the real method, not this one.
+    this.closeRecorders = () => recorder.mockRestore()
+  }
+
   close(): void {
+    this.closeRecorders()
     this.navigator.dispose()
     registry.clear()
     vi.useRealTimers()
