@@ -1,6 +1,6 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
-import { vi } from 'vitest'
+import { onTestFailed, vi } from 'vitest'
 import { AppConstants } from '../AppConstants'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
@@ -26,6 +26,9 @@ import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
+import { setDebugLogSink } from '../util/debugLog'
+
+const showTovelSnackBar = AppConstants.showTovelSnackBar
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile
@@ -60,6 +63,8 @@ export class TestApp {
   readonly platform: PlatformLayers
   /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
   readonly snackBars: string[] = []
+  /** The debug log since the app started, oldest first (a handled error is logged here); printed when the test fails. */
+  readonly log: string[] = []
   navigator!: Navigator
   private closeRecorders = () => {}
 
@@ -97,7 +102,7 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile, options)
-    app.recordSnackBars()
+    app.record()
     await startUp(app.platform)
     app.navigator = createRootServices()
     // The home screen and the feed it starts load their code on their own; they are awaited here so that
@@ -140,14 +145,22 @@ export class TestApp {
     await vi.advanceTimersByTimeAsync(ms)
   }
 
-  private recordSnackBars(): void {
-    const show = AppConstants.showTovelSnackBar
+  private record(): void {
+    const restoreLog = setDebugLogSink((line) => this.log.push(line))
+    onTestFailed(() => console.log(this.log.join('\n')))
+    // A test that replaced the snack bars before the app started reads its own record.
+    if (vi.isMockFunction(AppConstants.showTovelSnackBar)) {
+      this.closeRecorders = restoreLog
+      return
+    }
     const recorder = vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation((message, options) => {
       this.snackBars.push(message)
-      return show.call(AppConstants, message, options)
+      return showTovelSnackBar.call(AppConstants, message, options)
     })
-    // Restored here, so that the next app's recorder wraps the real method, not this one.
-    this.closeRecorders = () => recorder.mockRestore()
+    this.closeRecorders = () => {
+      recorder.mockRestore()
+      restoreLog()
+    }
   }
 
   close(): void {
