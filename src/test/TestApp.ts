@@ -1,6 +1,6 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
-import { onTestFailed, vi } from 'vitest'
+import { vi } from 'vitest'
 import { AppConstants } from '../AppConstants'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
@@ -26,7 +26,7 @@ import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
-import { setDebugLogSink } from '../util/debugLog'
+import { recordDebugLog } from './recordDebugLog'
 
 const showTovelSnackBar = AppConstants.showTovelSnackBar
 
@@ -146,8 +146,7 @@ export class TestApp {
   }
 
   private record(): void {
-    const restoreLog = setDebugLogSink((line) => this.log.push(line))
-    onTestFailed(() => console.log(this.log.join('\n')))
+    const restoreLog = recordDebugLog(this.log)
     // A test that replaced the snack bars before the app started reads its own record.
     if (vi.isMockFunction(AppConstants.showTovelSnackBar)) {
       this.closeRecorders = restoreLog
