@@ -28,6 +28,7 @@ import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
 import { recordDebugLog } from './recordDebugLog'
 
+// The real method, taken before any test replaces it: the recorder passes each bar on to it.
 const showTovelSnackBar = AppConstants.showTovelSnackBar
 
 export interface TestAppOptions {
