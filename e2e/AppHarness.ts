@@ -1,6 +1,7 @@
 // The one way a browser test opens the app: at a route of the table with its arguments, against a stand-in session
 // in a named scenario, signed in or out; it records what the page logged as an error.
 import { expect, type Page, type TestInfo } from '@playwright/test'
+import type { JsonObject } from '../src/dto/json/Json'
 import type { AppRouteArguments, AppRouteName } from '../src/shell/AppRouteTable'
 import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
 import { StandInSession } from './StandInSession'
@@ -30,6 +31,8 @@ export interface OpenOptions<N extends AppRouteName> {
   readonly scenario?: string
   /** A stand-in account to be signed in as; signed out when left out. */
   readonly signedIn?: StandInUser
+  /** The signed-in account's lenses, as a past session leaves them in the app's files; the app starts with them. */
+  readonly lenses?: boolean
   /** A link the app is started with (`?link=` on the app's address). */
   readonly link?: string
   /**
@@ -93,9 +96,13 @@ export class AppHarness {
       await page.goto('/')
       await harness.waitForApp()
       await harness.writeSignedIn(options.signedIn)
+      if (options.lenses) await harness.writeLenses(options.signedIn)
     }
     await page.goto(address)
     await harness.waitForApp()
+    if (options.lenses) {
+      await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
+    }
     if (options.route && options.route !== '/') await harness.push(options.route, options.args, options.values)
     return harness
   }
@@ -153,5 +160,15 @@ export class AppHarness {
       await local.saveLogInInfo({ json: logIn })
       await local.saveMyProfile({ json: profile })
     }, standInUsers[user])
+  }
+
+  /** Writes the account's lenses, as the stand-in lists them, into the app's files (the app reads them at start). */
+  private async writeLenses(user: StandInUser): Promise<void> {
+    await this.page.evaluate(async (token) => {
+      const { tovelDio, appConstants, userLocalDataSource } = window.tovelServices!
+      tovelDio.configure({ readToken: () => token })
+      const json = await tovelDio.get(`${appConstants.storeServerRoot}/user/filters`)
+      await userLocalDataSource.saveMyFilters({ json: json as JsonObject })
+    }, standInUsers[user].token)
   }
 }

@@ -1,6 +1,5 @@
 // The photo editor in the browser: its colour-filter picker sheet over a generated photo.
 import { expect, type Page, test } from '@playwright/test'
-import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 import { pointIn, Touch } from './Touch'
 
@@ -9,16 +8,7 @@ test.use({ viewport: { width: 390, height: 844 } })
 /** Opens the editor on a generated 600×800 photo (a colour gradient) as the photo item views would, or by a tap on
  * a photo of the create hub's gallery tab. */
 async function openEditor(page: Page, testInfo: Parameters<typeof AppHarness.open>[1], { fromGallery = false } = {}) {
-  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
-  // The user's lenses as a past session leaves them in the app's files (the stand-in has no Kakao sign-in to reload).
-  await page.evaluate(async () => {
-    const { tovelDio, appConstants, userLocalDataSource } = window.tovelServices!
-    tovelDio.configure({ readToken: () => 'standin-token-user-1' })
-    const json = await tovelDio.get(`${appConstants.storeServerRoot}/user/filters`)
-    await userLocalDataSource.saveMyFilters({ json: json as JsonObject })
-  })
-  await page.reload()
-  await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
+  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester', lenses: true })
   if (fromGallery) {
     await page.evaluate(async () => {
       const { photoLibrary, fillFixtureLibrary } = window.tovelServices!

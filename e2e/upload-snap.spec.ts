@@ -1,7 +1,6 @@
 // Posting one picture as a snap: from AI outputs, from image addresses and from the photo editor; saving, the
 // two-step delete, and the discard-or-share-later question on leaving.
 import { expect, type Page, test } from '@playwright/test'
-import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -159,16 +158,7 @@ test('with discardOnBack the system back is refused; the sheet cancels, shares l
 })
 
 test('from a photo edited in the image editor: uploaded and posted', async ({ page }, testInfo) => {
-  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
-  // The editor needs the user's lenses, as a past session leaves them in the app's files.
-  await page.evaluate(async () => {
-    const { tovelDio, appConstants, userLocalDataSource } = window.tovelServices!
-    tovelDio.configure({ readToken: () => 'standin-token-user-1' })
-    const json = await tovelDio.get(`${appConstants.storeServerRoot}/user/filters`)
-    await userLocalDataSource.saveMyFilters({ json: json as JsonObject })
-  })
-  await page.reload()
-  await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
+  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester', lenses: true })
   await page.evaluate(async () => {
     const canvas = document.createElement('canvas')
     canvas.width = 300

@@ -1,7 +1,6 @@
 // The video editor in the browser: a generated clip opened as the photo item views would, a lens tried on it, and
 // the filtered video saved to the gallery with its sound put back by FFmpeg, shared, or refused.
 import { expect, type Page, test } from '@playwright/test'
-import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -24,17 +23,7 @@ async function openEditor(
   { withSound = true, name = 'my clip 1.mp4', lenses = true } = {},
 ) {
   const clip = await makeClip(page, withSound)
-  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
-  if (lenses) {
-    await page.evaluate(async () => {
-      const { tovelDio, appConstants, userLocalDataSource } = window.tovelServices!
-      tovelDio.configure({ readToken: () => 'standin-token-user-1' })
-      const json = await tovelDio.get(`${appConstants.storeServerRoot}/user/filters`)
-      await userLocalDataSource.saveMyFilters({ json: json as JsonObject })
-    })
-    await page.reload()
-    await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
-  }
+  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester', lenses })
   await page.evaluate(
     async ([base64, fileName]) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))

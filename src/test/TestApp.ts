@@ -1,6 +1,7 @@
 // The app as controller tests see it: the real start-up, registry and navigator over in-memory platform layers,
 // a channel messenger of its own, and fake time.
 import { vi } from 'vitest'
+import { AppConstants } from '../AppConstants'
 import type { Navigator } from '../framework/Navigator'
 import { registry, type ServiceType } from '../framework/Registry'
 import type { Route } from '../framework/Route'
@@ -25,6 +26,10 @@ import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
+import { recordDebugLog } from './recordDebugLog'
+
+// The real method, taken before any test replaces it: the recorder passes each bar on to it.
+const showTovelSnackBar = AppConstants.showTovelSnackBar
 
 export interface TestAppOptions {
   readonly profile?: PlatformProfile
@@ -57,7 +62,12 @@ export class TestApp {
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
+  /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
+  readonly snackBars: string[] = []
+  /** The debug log since the app started, oldest first (a handled error is logged here); printed when the test fails. */
+  readonly log: string[] = []
   navigator!: Navigator
+  private closeRecorders = () => {}
 
   private constructor(profile: PlatformProfile, options: TestAppOptions) {
     this.preferences = new InMemoryPreferences(options.preferences)
@@ -93,6 +103,7 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile, options)
+    app.record()
     await startUp(app.platform)
     app.navigator = createRootServices()
     // The home screen and the feed it starts load their code on their own; they are awaited here so that
@@ -135,7 +146,25 @@ export class TestApp {
     await vi.advanceTimersByTimeAsync(ms)
   }
 
+  private record(): void {
+    const restoreLog = recordDebugLog(this.log)
+    // A test that replaced the snack bars before the app started reads its own record.
+    if (vi.isMockFunction(AppConstants.showTovelSnackBar)) {
+      this.closeRecorders = restoreLog
+      return
+    }
+    const recorder = vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation((message, options) => {
+      this.snackBars.push(message)
+      return showTovelSnackBar.call(AppConstants, message, options)
+    })
+    this.closeRecorders = () => {
+      recorder.mockRestore()
+      restoreLog()
+    }
+  }
+
   close(): void {
+    this.closeRecorders()
     this.navigator.dispose()
     registry.clear()
     vi.useRealTimers()

@@ -24,7 +24,7 @@ import { InMemoryPreferences } from '../../platform/preferences/InMemoryPreferen
 import { scriptedChooser } from '../../platform/signin/AccountChooser'
 import { MemorySessionStore } from '../../platform/signin/SessionStore'
 import { inProcessStandIn } from '../../platform/signin/testing/inProcessStandIn'
-import { setDebugLogSink } from '../../util/debugLog'
+import { recordDebugLog } from '../../test/recordDebugLog'
 import { Utils } from '../../util/Utils'
 import { UserRepository } from '../UserRepository'
 import type { UserSignInFacilities } from '../UserSignInFacilities'
@@ -140,18 +140,23 @@ export const settle = async () => {
 
 export const ids = (repo: UserRepository) => repo.allTovelFilters.map((lens) => lens.id)
 
-/** Each test of a sign-in phone ends with no token read by the HTTP wrapper. */
+/** Each test of a sign-in phone keeps its debug log to itself, and ends with no token read by the HTTP wrapper. */
 export function signInTestHooks(): void {
+  let restoreLog: () => void = () => {}
+  beforeEach(() => {
+    restoreLog = recordDebugLog([])
+  })
   afterEach(() => {
+    restoreLog()
     TovelDio.configure({ readToken: () => '' })
   })
 }
 
-/** Each test of a collections phone runs with the debug log quiet, and ends with real timers and no token. */
+/** Each test of a collections phone keeps its debug log to itself, and ends with real timers and no token. */
 export function collectionsTestHooks(): void {
   let restoreLog: () => void = () => {}
   beforeEach(() => {
-    restoreLog = setDebugLogSink(() => {})
+    restoreLog = recordDebugLog([])
   })
   afterEach(() => {
     restoreLog()

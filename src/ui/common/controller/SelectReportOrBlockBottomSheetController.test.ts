@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { ReportContentType } from '../../../entity/ReportContentType'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp } from '../../../test/TestApp'
 import { SelectReportOrBlockBottomSheetController } from './SelectReportOrBlockBottomSheetController'
@@ -13,13 +13,8 @@ let shown: string[]
 beforeEach(async () => {
   app = await TestApp.start()
   repo = registry.find(UserRepository)
-  shown = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    shown.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    shown.push('network error')
-  })
+  app.snackBars.length = 0
+  shown = app.snackBars
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -32,8 +27,8 @@ const menu = (ownerUserId: number | null = 7) =>
 describe('report', () => {
   it.each([
     [200, true, 'report_done'],
-    [409, false, 'network error'],
-    [400, false, 'network error'],
+    [409, false, tr('app_network_lost')],
+    [400, false, tr('app_network_lost')],
   ])('an answer of %i: sent %s, the user sees %j', async (status, sent, text) => {
     const report = vi.spyOn(repo, 'reportContent').mockResolvedValue(status)
     expect(await menu().report('Spam')).toBe(sent)
@@ -60,9 +55,9 @@ describe('report', () => {
 describe('block and unblock', () => {
   it.each([
     ['block', true, 'report_bottom_sheet_block_done'],
-    ['block', false, 'network error'],
+    ['block', false, tr('app_network_lost')],
     ['unblock', true, 'report_bottom_sheet_unblock_done'],
-    ['unblock', false, 'network error'],
+    ['unblock', false, tr('app_network_lost')],
   ] as const)('%s answering %s shows %j', async (action, succeeds, text) => {
     const call = vi.spyOn(repo, action === 'block' ? 'blockUser' : 'unblockUser').mockResolvedValue(succeeds)
     expect(await menu()[action]('tester')).toBe(succeeds)

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
@@ -11,7 +10,6 @@ import { MainScreenController } from '../../main/controller/MainScreenController
 import { KeywordAlarmScreenController } from './KeywordAlarmScreenController'
 
 let app: TestApp
-let messages: string[]
 let events: string[]
 let answers: { on: boolean; keyword: string; accept: (ok: boolean) => void }[]
 
@@ -26,15 +24,9 @@ async function open(keywords: string[], status: NotificationAuthorizationStatus 
   for (let step = 0; step < 200 && !started; step++) await app.advance(10)
   for (let step = 0; step < 10; step++) await app.advance(10)
   registry.put(new FakeNotificationPermission(status), NotificationPermission)
-  messages = []
+  app.snackBars.length = 0
   events = []
   answers = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    messages.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    messages.push('network error')
-  })
   vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name) => {
     events.push(name)
   })
@@ -60,7 +52,7 @@ describe('adding a keyword', () => {
     const adding = controller.addAlarmKeyword()
     await app.advance(0)
     expect(controller.alarmKeywords).toEqual(['a', 'b', 'c'])
-    expect(messages).toEqual([tr('filter_search_alarm_toast')])
+    expect(app.snackBars).toEqual([tr('filter_search_alarm_toast')])
     expect(answers.map((a) => [a.on, a.keyword])).toEqual([[true, 'a']])
     answers[0].accept(true)
     await adding
@@ -79,7 +71,7 @@ describe('adding a keyword', () => {
     await adding
     expect(controller.alarmKeywords).toEqual(['b'])
     expect(controller.inputKeyword.value).toBe(' b ')
-    expect(messages).toEqual([tr('filter_search_alarm_toast'), 'network error'])
+    expect(app.snackBars).toEqual([tr('filter_search_alarm_toast'), tr('app_network_lost')])
   })
 
   it.each([
@@ -90,7 +82,7 @@ describe('adding a keyword', () => {
     controller.onTextChanged(text)
     await controller.addAlarmKeyword()
     expect(answers).toEqual([])
-    expect(messages).toEqual([])
+    expect(app.snackBars).toEqual([])
     expect(controller.isDuplicateKeyword.value).toBe(duplicate)
     expect(events).toEqual(['settings_keyword_added'])
     controller.onTextChanged(`${text}x`)
@@ -121,7 +113,7 @@ describe('removing a keyword', () => {
     answers[0].accept(false)
     await removing
     expect(controller.alarmKeywords).toEqual(['b', 'a', 'c'])
-    expect(messages).toEqual(['network error'])
+    expect(app.snackBars).toEqual([tr('app_network_lost')])
     expect(events).toEqual(['settings_keyword_deleted'])
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { registry } from '../../../framework/Registry'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
@@ -16,13 +15,8 @@ let snackBars: string[]
 
 beforeEach(async () => {
   app = await TestApp.start()
-  snackBars = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    snackBars.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    snackBars.push('network lost')
-  })
+  app.snackBars.length = 0
+  snackBars = app.snackBars
 })
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { CameraLensDirection, FlashMode } from '../../../camera/CameraEnumerations'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
@@ -23,15 +22,12 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 
 /** Opens the page with a camera whose photos and videos are real files of the app's file system. */
 async function open(setUp: CameraPageSetUp = {}) {
-  snackBars = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    snackBars.push(message)
-  })
   let shot = 0
   kit = await openCameraPage({
     lenses: [lens(1, { colorFilters: [colorFilter(10)] }), lens(clickerLensId)],
     ...setUp,
     before: async (k) => {
+      snackBars = k.app.snackBars
       k.native.replies.set('takePicture', async () => {
         const path = `/tmp/IMG_${++shot}.jpg`
         await k.app.fileSystem.writeBytes(path, jpeg)

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { Filter } from '../../../entity/Filter'
 import { Hashtag } from '../../../entity/Hashtag'
@@ -39,15 +38,10 @@ async function open(
 ) {
   app = await TestApp.start()
   registry.put(new FakeNotificationPermission(status), NotificationPermission)
-  messages = []
+  app.snackBars.length = 0
+  messages = app.snackBars
   events = []
   searches = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    messages.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    messages.push('network error')
-  })
   vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name, params) => {
     events.push({ name, params: params as Record<string, unknown> | undefined })
   })
@@ -222,7 +216,7 @@ describe('follow', () => {
     accept(false)
     await following
     expect(controller.hasFollowed(user)).toBe(false)
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
   })
 
   it('keeps the button hidden after a success, and for a user already followed', async () => {
@@ -278,7 +272,7 @@ describe('keyword notification', () => {
     await change
     expect(controller.alarmKeywords).toEqual(after)
     expect(controller.isUpdatingKeywordAlarm.value).toBe(false)
-    expect(messages.includes('network error')).toBe(!ok)
+    expect(messages.includes(tr('app_network_lost'))).toBe(!ok)
     expect(messages.includes(tr('filter_search_alarm_toast'))).toBe(turnOn)
     expect(events.find((e) => e.name === 'search_keyword_alert_btn')?.params).toEqual({
       type: turnOn ? 'on' : 'off',

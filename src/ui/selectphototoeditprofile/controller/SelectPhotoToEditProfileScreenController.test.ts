@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { FakeImageCompressor } from '../../../platform/imagecompress/FakeImageCompressor'
@@ -28,14 +27,9 @@ beforeEach(async () => {
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id))
   compressor = new FakeImageCompressor()
   registry.put(compressor, ImageCompressor)
-  snackBars = []
+  app.snackBars.length = 0
+  snackBars = app.snackBars
   captures = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    snackBars.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    snackBars.push('network lost')
-  })
 })
 
 afterEach(() => {
@@ -211,7 +205,7 @@ describe('a grid cell', () => {
   })
 
   it.each([
-    ['at once: the network message', 0, ['network lost']],
+    ['at once: the network message', 0, [tr('app_network_lost')]],
     ['after the ring showed: no message', 500, []],
   ])('no file %s, the ring hidden, the photo unchanged', async (_, waitMs, messages) => {
     const { controller, assets, files, cell } = await cells()

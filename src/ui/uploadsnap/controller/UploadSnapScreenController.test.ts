@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AIOutputItem } from '../../../entity/AIOutputItem'
@@ -36,15 +35,10 @@ const file = new Blob([Uint8Array.of(0xff, 0xd8, 0xff, 1, 2)], { type: 'image/jp
 
 async function open(args: UploadSnapScreenArgs) {
   app = await TestApp.start()
-  messages = []
+  app.snackBars.length = 0
+  messages = app.snackBars
   events = []
   links = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    messages.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    messages.push('network error')
-  })
   vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name) => {
     events.push(name)
   })
@@ -127,7 +121,7 @@ describe('posting', () => {
     saveImageToS3.mockResolvedValueOnce(null)
     await controller.submit()
     expect(submitSnap).not.toHaveBeenCalled()
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
     await controller.submit()
     expect(saveImageToS3).toHaveBeenCalledTimes(2)
     expect(submitSnap).toHaveBeenCalledTimes(1)
@@ -138,7 +132,7 @@ describe('posting', () => {
     submitSnap.mockResolvedValue(false)
     controller.inputText.value = 'kept'
     await controller.submit()
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
     expect(links).toEqual([])
     expect(controller.inputText.value).toBe('kept')
   })
@@ -193,7 +187,7 @@ describe('saving to the gallery', () => {
     download.mockImplementation(async (path) => ({ data: null, error: new Error(path) }) as never)
     await app.fileSystem.delete(paths[0])
     await controller.save()
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
     expect(save).toHaveBeenCalledTimes(2)
   })
 })
@@ -217,11 +211,11 @@ describe('deleting an AI image', () => {
     const { controller, deleteAIOutputById } = await open(fromAI([1], 1))
     deleteAIOutputById.mockResolvedValueOnce(false)
     await controller.delete()
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
     expect(app.top().name).toBe('/upload_snap')
     await controller.delete()
     expect(app.top().name).not.toBe('/upload_snap')
-    expect(messages).toEqual(['network error', tr('ai_output_delete_success')])
+    expect(messages).toEqual([tr('app_network_lost'), tr('ai_output_delete_success')])
   })
 })
 

@@ -1,7 +1,6 @@
 // Another person's profile over the real start-up: what a load asks for and selects, follow and its revert, the
 // removal of a follower (with a failed read afterwards), sharing, and the signed-out and self cases.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { DateTime } from '../../../dto/json/DateTime'
@@ -38,7 +37,8 @@ beforeEach(async () => {
   users = registry.find(UserRepository)
   snapRepository = registry.find(SnapRepository)
   me = profileOf({ tovelUserId: 1, nickname: 'me' })
-  messages = []
+  app.snackBars.length = 0
+  messages = app.snackBars
   events = []
   profiles = [person()]
   vi.spyOn(users, 'myProfile', 'get').mockImplementation(() => me)
@@ -50,12 +50,6 @@ beforeEach(async () => {
   vi.spyOn(users, 'refreshUserProfile').mockResolvedValue()
   vi.spyOn(snapRepository, 'getSnapUser').mockResolvedValue(null)
   vi.spyOn(snapRepository, 'getSnaps').mockResolvedValue([])
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    messages.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    messages.push('network error')
-  })
   vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name, params) => {
     events.push(params ? `${name} ${JSON.stringify(params)}` : name)
   })
@@ -138,7 +132,7 @@ describe('follow', () => {
     expect(controller.isFollowingShown.value).toBe(true)
     await app.advance(0)
     expect(controller.isFollowingShown.value).toBe(false)
-    expect(messages).toEqual(['network error'])
+    expect(messages).toEqual([tr('app_network_lost')])
   })
 
   it('keeps the old profile when the read after a follow fails', async () => {
@@ -234,7 +228,7 @@ describe('removing a follower', () => {
 
 describe('sharing', () => {
   it.each([
-    ['offline', null, ['network error'], 0],
+    ['offline', null, [tr('app_network_lost')], 0],
     ['online', 'https://link.tovel.app/x', [], 1],
   ])('%s: logs the share either way', async (_name, link, said, shared) => {
     const shareText = vi.fn(async () => true)

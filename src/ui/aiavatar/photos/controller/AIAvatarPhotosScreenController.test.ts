@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../../AppConstants'
 import { registry } from '../../../../framework/Registry'
 import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import type { FakeFaceDetectors } from '../../../../platform/facedetection/FakeFaceDetectors'
@@ -43,13 +42,8 @@ async function startApp(profile = PlatformProfile.webDefault, max = 3): Promise<
     request.url.includes('/aiFilter/detail')
       ? FakeHttpClient.json(200, filterJson(1, max))
       : FakeHttpClient.json(404, {})
-  snackBars = []
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    snackBars.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    snackBars.push('network lost')
-  })
+  app.snackBars.length = 0
+  snackBars = app.snackBars
 }
 
 async function openPicker(albums: readonly FixtureAlbum[] = [{ name: 'Faces', count: 6 }]) {

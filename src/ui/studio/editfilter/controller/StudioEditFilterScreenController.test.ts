@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../../../AppConstants'
 import { ApplyFilterData } from '../../../../entity/ApplyFilterData'
 import { ColorFilterPreviewBlock } from '../../../../entity/ColorFilterPreviewBlock'
 import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilterPreviewBlock'
 import { TextBlock } from '../../../../entity/TextBlock'
 import { registry } from '../../../../framework/Registry'
+import { tr } from '../../../../framework/Translations'
 import { channelMessenger } from '../../../../platform/channel/ChannelMessenger'
 import type { ChannelValue, MethodCall } from '../../../../platform/channel/ChannelValue'
 import { APP_SUPPORT_DIRECTORY } from '../../../../platform/files/FilePath'
@@ -59,17 +59,12 @@ async function start({
   await before(app)
   applied = []
   nativeCalls = []
-  messages = []
+  app.snackBars.length = 0
+  messages = app.snackBars
   rendered = '/tmp/filtered_image_1.jpg'
   channelMessenger.setNativeHandler(filteredImageChannelName, async (call) => answerNative(call))
   await app.fileSystem.writeBytes(photo, photoBytes)
   await app.fileSystem.writeBytes('/tmp/filtered_image_1.jpg', new Uint8Array([9]))
-  vi.spyOn(AppConstants, 'showTovelSnackBar').mockImplementation(async (message) => {
-    messages.push(message)
-  })
-  vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {
-    messages.push('network error')
-  })
   const studio = registry.find(StudioRepository)
   const load = vi
     .spyOn(studio, 'getOrLoadDetailedStudioFilter')
@@ -292,7 +287,7 @@ describe('saving the draft', () => {
     await controller.onNextClicked()
     rendered = null
     await controller.onNextClicked()
-    expect(messages).toEqual(['network error', 'network error', 'network error'])
+    expect(messages).toEqual([tr('app_network_lost'), tr('app_network_lost'), tr('app_network_lost')])
     expect(controller.isSubmitting.value).toBe(false)
   })
 
