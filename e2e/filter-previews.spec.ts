@@ -5,6 +5,23 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 import { pointIn, swipe, Touch } from './Touch'
 
+/** Waits until the block stands still on the page and its photos have stopped sliding (a fling or a snap is over). */
+async function atRest(block: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      block.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const pages = element.querySelector('[data-testid="image-pages"]')
+            const where = () => `${element.getBoundingClientRect().y} ${pages?.scrollLeft}`
+            const before = where()
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(where() === before)))
+          }),
+      ),
+    )
+    .toBe(true)
+}
+
 /** The middle pixel of the preview page's canvas in a block, or null before it is drawn. */
 async function centrePixel(block: Locator, index: number): Promise<number[] | null> {
   return block.evaluate((element, i) => {
@@ -99,34 +116,30 @@ test.describe('preview blocks', () => {
     await images.evaluate((block) => block.scrollIntoView({ block: 'center', behavior: 'instant' }))
     await expect(images.getByTestId('image-counter')).toHaveText('1/3')
     const first = images.getByTestId('pinch-zoom').first().locator('> div')
-    const middle = await pointIn(images.getByTestId('image-pages'))
+    // Pictures above the block may still be arriving and move it: each swipe aims at where the photos stand now.
+    const swipeLeft = async () => {
+      await atRest(images)
+      const middle = await pointIn(images.getByTestId('image-pages'))
+      await swipe(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y })
+    }
 
-    await swipe(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y })
+    await swipeLeft()
     await expect(images.getByTestId('image-counter')).toHaveText('2/3')
-    await swipe(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 120, y: middle.y })
+    await swipeLeft()
     await expect(images.getByTestId('image-counter')).toHaveText('3/3')
     // The photo a finger dragged is not left out of place.
     await expect(first).not.toHaveCSS('transform', /matrix\((?!1, 0, 0, 1, 0, 0\))/)
     await page.screenshot({ path: 'e2e/screenshots/filter-image-block-touch.png' })
 
     const before = (await images.boundingBox())!.y
+    const middle = await pointIn(images.getByTestId('image-pages'))
     await swipe(page, { x: middle.x, y: middle.y + 100 }, { x: middle.x, y: middle.y - 100 })
     await expect.poll(async () => (await images.boundingBox())!.y).toBeLessThan(before - 50)
 
     // Two fingers zoom the third photo; lifted, it returns to its own size.
     const third = images.getByTestId('pinch-zoom').nth(2).locator('> div')
     // The swipe flings the page on for a while: measure once it has come to rest.
-    await expect
-      .poll(() =>
-        images.evaluate(
-          (block) =>
-            new Promise<number>((resolve) => {
-              const y = block.getBoundingClientRect().y
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(block.getBoundingClientRect().y - y)))
-            }),
-        ),
-      )
-      .toBe(0)
+    await atRest(images)
     const centre = await pointIn(images.getByTestId('image-pages'))
     const pinchedAt = (await images.boundingBox())!.y
     const touch = await Touch.on(page)
