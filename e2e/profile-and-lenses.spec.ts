@@ -62,6 +62,15 @@ for (const language of ['en', 'ko'] as const) {
       await expect(page.getByRole('tablist')).toHaveCount(0)
       await page.waitForTimeout(400)
       await page.screenshot({ path: `e2e/screenshots/profile-signed-in-${language}.png` })
+      // Every card is w / 0.8125 high whatever its texts take, with its pill 16 px above its bottom edge.
+      for (const number of [1, 2, 3]) {
+        const card = page.getByTestId(`profile-complete-card-${number}`).locator('[data-done]')
+        const box = await card.boundingBox()
+        const pill = await card.getByTestId('profile-complete-add').boundingBox()
+        if (!box || !pill) throw new Error(`card ${number} not laid out`)
+        expect(box.height).toBeCloseTo(box.width / 0.8125, 0)
+        expect(box.y + box.height - (pill.y + pill.height)).toBeCloseTo(16, 0)
+      }
       // A done card opens editing too; every card does.
       await page.getByTestId('profile-complete-card-1').click()
       await expect.poll(() => app.top()).toBe('/edit_profile')

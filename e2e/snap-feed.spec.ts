@@ -2,6 +2,7 @@
 // the more menu, saving, the bell with its bubble, and the theme-park banner.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { swipe as fingerSwipe, pointIn } from './Touch'
 
 const feedPage = (p: Page) => p.getByTestId('snap-feed-page')
 const pager = (p: Page) => p.getByTestId('snap-feed-pager')
@@ -59,6 +60,26 @@ for (const locale of ['en-US', 'ko-KR']) {
       await caption.click()
       await expect(caption).toHaveText(/that went cold while we talked$/)
       await page.screenshot({ path: `e2e/screenshots/snap-feed-caption-${locale}.png` })
+      app.expectNoErrors()
+    })
+
+    test('the poke page, reached by a finger, starts its title under the alarm bubble', async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', scenario: 'short-feed' })
+      await expect(pager(page)).toHaveAttribute('data-page-count', '3')
+      const middle = await pointIn(pager(page))
+      for (let i = 0; i < 3; i++) {
+        await fingerSwipe(page, middle, { x: middle.x, y: middle.y - 400 })
+        await expect(feedPage(page)).toHaveAttribute('data-current-page', String(i + 1))
+      }
+      const bubble = page.getByTestId('user-alarm-summary')
+      // At rest: the pop-up scales the bubble from its centre.
+      await expect(bubble).toHaveCSS('opacity', '1')
+      const title = await page.getByTestId('poke-friends-title').boundingBox()
+      const bubbleBox = await bubble.boundingBox()
+      if (!title || !bubbleBox) throw new Error('not laid out')
+      expect(title.y).toBeGreaterThanOrEqual(bubbleBox.y + bubbleBox.height)
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: `e2e/screenshots/snap-feed-poke-${locale}.png` })
       app.expectNoErrors()
     })
   })

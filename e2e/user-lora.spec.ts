@@ -3,8 +3,29 @@
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 
+// Pages below the top stay drawn: look only at the top one.
 const top = (page: Page) => page.locator('.nav-layer').last()
 const rows = (page: Page) => page.getByTestId('user-lora-list').locator('.user-lora-row')
+
+/** How the photo-count badge of face `loraId` on the top screen looks and where it sits in its thumbnail. */
+const badgeLook = (page: Page, loraId: number) =>
+  top(page)
+    .locator(`[data-testid$="lora-${loraId}"]`)
+    .getByTestId('lora-photos-badge')
+    .evaluate((badge) => {
+      const style = getComputedStyle(badge)
+      const box = badge.getBoundingClientRect()
+      const thumb = (badge.parentElement as HTMLElement).getBoundingClientRect()
+      return {
+        text: badge.textContent,
+        background: style.backgroundColor,
+        color: style.color,
+        radius: style.borderRadius,
+        height: box.height,
+        right: thumb.right - box.right,
+        bottom: thumb.bottom - box.bottom,
+      }
+    })
 
 for (const locale of ['en-US', 'ko-KR']) {
   test.describe(`saved faces in ${locale}`, () => {
@@ -59,6 +80,25 @@ for (const locale of ['en-US', 'ko-KR']) {
       await expect(rows(page)).toHaveCount(2)
       await expect(page.getByTestId('user-lora-8')).toHaveCount(0)
       await expect(page.locator('.tovel-snack-bar')).toBeVisible()
+      app.expectNoErrors()
+    })
+
+    test("the photo badge is the face choice's white pill", async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, {
+        scenario: 'saved-faces',
+        signedIn: 'tester',
+        link: 'https://link.tovel.app/select_lora_or_ai_intro_bridge?filterId=126',
+      })
+      const choice = await badgeLook(page, 8)
+      expect(choice).toMatchObject({ background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', right: 4, bottom: 4 })
+      // Not awaited: the push settles only when the route closes.
+      await page.evaluate(() => {
+        void window.tovelServices!.navigator().pushNamed('/user_lora', null)
+      })
+      await expect(rows(page)).toHaveCount(3)
+      expect(await badgeLook(page, 8)).toEqual(choice)
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: `e2e/screenshots/user-lora-badge-${locale}.png` })
       app.expectNoErrors()
     })
   })

@@ -9,10 +9,9 @@ import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
-import { showUsedPhotos } from '../aiavatar/selectlora/UsedPhotosBottomSheet'
+import { LoraThumbnailView } from '../aiavatar/selectlora/LoraThumbnailView'
 import { formatDatePattern } from '../common/DatePattern'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { UserLoraScreenController } from './controller/UserLoraScreenController'
@@ -34,26 +33,9 @@ async function onMoreClicked(controller: UserLoraScreenController, lora: UserLor
 }
 
 function LoraItemView({ lora, controller }: { lora: UserLora; controller: UserLoraScreenController }) {
-  const first = lora.imageUrls[0]
   return (
     <div className="user-lora-row" data-testid={`user-lora-${lora.loraId}`}>
-      {first ? (
-        <button
-          type="button"
-          className="user-lora-thumb"
-          data-testid="user-lora-photos"
-          aria-label={tr('select_lora_photos_title')}
-          onClick={() => showUsedPhotos(lora.imageUrls)}
-        >
-          <TovelNetworkImage url={first} width={80} height={80} fit="cover" fadeDuration={300} />
-          <span className="user-lora-badge">
-            {trParams('select_lora_n_photos', { n: String(lora.imageUrls.length) })}
-            <img src={assetUrl('assets/images/select_lora_right_arrow.png')} alt="" />
-          </span>
-        </button>
-      ) : (
-        <img className="user-lora-thumb" src={assetUrl('assets/images/select_lora_placeholder.png')} alt="" />
-      )}
+      <LoraThumbnailView imageUrls={lora.imageUrls} />
       <div className="user-lora-text">
         <span className="user-lora-title">{trParams('select_lora_used_at', { title: lora.usedFilterName })}</span>
         <span className="user-lora-date">{formatDatePattern('yyyy.MM.dd', lora.usedAt.toDate())}</span>

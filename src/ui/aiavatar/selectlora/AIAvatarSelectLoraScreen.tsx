@@ -5,11 +5,10 @@ import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
 import { formatDatePattern } from '../../common/DatePattern'
-import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { showAICaution } from '../showAICaution'
 import { AIAvatarSelectLoraScreenController } from './controller/AIAvatarSelectLoraScreenController'
-import { showUsedPhotos } from './UsedPhotosBottomSheet'
+import { LoraThumbnailView } from './LoraThumbnailView'
 import '../aiavatar.css'
 
 function Radio({ selected }: { selected: boolean }) {
@@ -33,29 +32,12 @@ function LoraItemView({
   isSelected: boolean
   onTap: () => void
 }) {
-  const first = lora.imageUrls[0]
   const title = trParams(isUsedForThisFilter ? 'select_lora_already_used_at' : 'select_lora_used_at', {
     title: lora.usedFilterName,
   })
   return (
     <div className="ai-lora-row" data-testid={`lora-${lora.loraId}`} data-selected={isSelected}>
-      {first ? (
-        <button
-          type="button"
-          className="ai-lora-thumb"
-          data-testid="lora-photos"
-          aria-label={tr('select_lora_photos_title')}
-          onClick={() => showUsedPhotos(lora.imageUrls)}
-        >
-          <TovelNetworkImage url={first} width={80} height={80} fit="cover" fadeDuration={300} />
-          <span className="ai-lora-badge">
-            {trParams('select_lora_n_photos', { n: String(lora.imageUrls.length) })}
-            <img src="/assets/images/select_lora_right_arrow.png" alt="" />
-          </span>
-        </button>
-      ) : (
-        <img className="ai-lora-thumb" src="/assets/images/select_lora_placeholder.png" alt="" />
-      )}
+      <LoraThumbnailView imageUrls={lora.imageUrls} />
       <button type="button" className="ai-lora-text" onClick={onTap}>
         <span className={`ai-lora-title${isUsedForThisFilter ? ' used-here' : ''}`}>{title}</span>
         <span className="ai-lora-date">{formatDatePattern('yyyy.MM.dd', lora.usedAt.toDate())}</span>

@@ -19,22 +19,24 @@ export function ProfileCompleteView({ items }: { items: readonly number[] }) {
   )
 }
 
+// About two and two thirds cards show at once; every card is as high as the row, whatever its texts take.
+const cardWidth = 'calc((100vw - 44px) / 2.6615384615384614)'
+const cardHeight = `calc(${cardWidth} / 0.8125)`
+
 function ProfileCompleteListView({ items }: { items: readonly number[] }) {
-  // About two and two thirds cards show at once.
-  const width = 'calc((100vw - 44px) / 2.6615384615384614)'
   return (
     <div
       style={{
         display: 'flex',
         overflowX: 'auto',
         padding: '0 8px 0 20px',
-        height: `calc(${width} / 0.8125)`,
+        height: cardHeight,
         scrollbarWidth: 'none',
       }}
     >
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ flex: 'none', width: `calc(${width} + 12px)`, display: 'flex' }}>
-          <ProfileCompleteListItemView width={width} number={i + 1} done={items[i] === 1} />
+        <div key={i} style={{ flex: 'none', width: `calc(${cardWidth} + 12px)` }}>
+          <ProfileCompleteListItemView width={cardWidth} number={i + 1} done={items[i] === 1} />
         </div>
       ))}
     </div>
@@ -52,7 +54,7 @@ function ProfileCompleteListItemView({ width, number, done }: { width: string; n
         data-done={done}
         style={{
           width,
-          height: '100%',
+          height: cardHeight,
           boxSizing: 'border-box',
           background: '#FFFFFF',
           borderRadius: 8,
@@ -72,6 +74,7 @@ function ProfileCompleteListItemView({ width, number, done }: { width: string; n
           <img src="/assets/images/profile_completed.png" alt="" width={32} height={32} />
         ) : (
           <span
+            data-testid="profile-complete-add"
             style={{
               background: '#333333',
               borderRadius: 16,

@@ -6,6 +6,11 @@ import { tr } from '../../../framework/Translations'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { snapFeedActions } from './controller/SnapFeedActions'
 import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import { headerBarHeight } from './HeaderView'
+import { alarmBubbleBottom } from './UserAlarmSummaryView'
+
+/** The title starts under the alarm bubble, which stays over the page's top right. */
+const titleTop = alarmBubbleBottom - headerBarHeight + 12
 
 export const PokeFriendsView = observer(function PokeFriendsView() {
   const controller = registry.find(SnapFeedPageController)
@@ -38,7 +43,10 @@ export const PokeFriendsView = observer(function PokeFriendsView() {
         </div>
       ) : (
         <>
-          <h2 style={{ margin: '24px 0 0', fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+          <h2
+            data-testid="poke-friends-title"
+            style={{ margin: `${titleTop}px 0 0`, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}
+          >
             {tr('snap_poke_friends_title')}
           </h2>
           <p style={{ margin: '6px 0 12px', fontSize: 14, color: '#BBBBBB' }}>{tr('snap_poke_friends_subtitle')}</p>

@@ -5,6 +5,8 @@ import type { UserAlarmSummary } from '../../../entity/UserAlarmSummary'
 import { animateValue, Curves } from '../../common/animation'
 
 export const alarmBubbleDelayMs = 1000
+/** The bubble's bottom edge below the status bar. */
+export const alarmBubbleBottom = 86
 
 export function UserAlarmSummaryView({ summary }: { readonly summary: UserAlarmSummary | null }) {
   const [isShown, setIsShown] = useState(false)
@@ -29,7 +31,7 @@ export function UserAlarmSummaryView({ summary }: { readonly summary: UserAlarmS
       style={{
         position: 'absolute',
         right: 5,
-        top: 'calc(env(safe-area-inset-top, 0px) + 86px)',
+        top: `calc(env(safe-area-inset-top, 0px) + ${alarmBubbleBottom}px)`,
         transform: `translateY(-100%) scale(${t})`,
         opacity: t,
         display: 'flex',

@@ -1,6 +1,15 @@
 // The feed's vertical pager: where it stands in pixels, its drag and its page turns. The view attaches while the
 // feed shows and draws each change; while detached, the pager keeps its page and queues what waits for a view.
-import { animateValue, Curves, type RunningAnimation } from '../../../common/animation'
+import {
+  animateSimulation,
+  animateValue,
+  Curves,
+  type RunningAnimation,
+  type Simulation,
+  SpringSimulation,
+  scrollTolerance,
+} from '../../../common/animation'
+import { FastBouncingScrollPhysics } from '../../../common/FastBouncingScrollPhysics'
 
 export interface PagerViewport {
   readonly height: number
@@ -32,6 +41,8 @@ export class FeedPager {
   private readonly _listeners = new Set<() => void>()
   private _onScrollUpdate: ((update: PagerScrollUpdate) => void) | null = null
   private _attachWaiters: Array<() => void> = []
+  private readonly _physics = new FastBouncingScrollPhysics()
+  private readonly _tolerance = scrollTolerance(globalThis.devicePixelRatio || 1)
 
   get hasClients(): boolean {
     return this._viewport !== null && this._viewport.height > 0
@@ -122,7 +133,7 @@ export class FeedPager {
     if (velocityY < -flingVelocity) target = Math.floor(page) + 1
     else if (velocityY > flingVelocity) target = Math.ceil(page) - 1
     target = Math.min(Math.max(0, target), Math.max(0, this._pageCount - 1))
-    return this.animateToPage(target)
+    return this._settle(target * viewport.height, -velocityY)
   }
 
   // ---- programmatic moves
@@ -161,6 +172,29 @@ export class FeedPager {
     }
     this._stopAnimation()
     this._setPixels(index * viewport.height, { fromDrag: false, fingerDeltaY: 0 })
+  }
+
+  /** Carries the released page on with the finger's speed (px/s, towards the end is positive) onto `to`. */
+  private _settle(to: number, velocity: number): Promise<void> {
+    this._stopAnimation()
+    const from = this._pixels
+    const max = this._maxPixels()
+    // Pulled past an end it bounces back to that end; inside, a spring pulls it onto the page.
+    const simulation: Simulation =
+      from < 0 || from > max
+        ? this._physics.createBallisticSimulation(from, velocity, 0, max, this._tolerance)
+        : new SpringSimulation(this._physics.spring, from, to, velocity, this._tolerance)
+    return new Promise((resolve) => {
+      this._animation = animateSimulation({
+        simulation,
+        onUpdate: (position) => this._setPixels(position, { fromDrag: false, fingerDeltaY: 0 }),
+        onDone: () => {
+          this._animation = null
+          this._setPixels(to, { fromDrag: false, fingerDeltaY: 0 })
+          resolve()
+        },
+      })
+    })
   }
 
   private _maxPixels(): number {
