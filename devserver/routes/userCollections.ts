@@ -1,6 +1,6 @@
 // The user's collections on the store server: lenses, favourites, AI outputs and trained models, points and the
 // point store, QR history, coupons, blocks, keyword alarms, reports and profile edits. State is per user, made from
-// fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
+// fixtures/<scenario>/store/collections.json and user-lenses.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
@@ -98,9 +98,12 @@ function realsAgain(_key: string, value: unknown): unknown {
   return value
 }
 
-function readFixture(text: string): Fixture {
+// Which lenses each account starts with is a file of its own, so a scenario can change only that.
+function readFixture(standIn: StandIn): Fixture {
+  const text = standIn.fixture('store/collections.json')
   const fixture = JSON.parse(text) as Fixture
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
+  fixture.userLenses = JSON.parse(standIn.fixture('store/user-lenses.json'))
   return fixture
 }
 
@@ -138,7 +141,7 @@ export const UPLOAD_IMAGE_MAX_BYTES = 10 * 1024 * 1024
 
 export function collectionsState(standIn: StandIn): CollectionsState {
   return standIn.memory('userCollections', () => ({
-    fixture: readFixture(standIn.fixture('store/collections.json')),
+    fixture: readFixture(standIn),
     users: new Map(),
     nextId: 10000,
   }))
