@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
+import { namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
@@ -129,11 +130,12 @@ export function byteList(value: unknown): Uint8Array | null {
 }
 
 /** The store's card of a filter, as the catalogue lists it. */
-function storeCard(standIn: StandIn, filterId: number): Record<string, string> | undefined {
+function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): Record<string, string> | undefined {
   const { filters } = JSON.parse(standIn.fixture('catalogue/store-filters.json')) as {
-    filters: Array<{ card: Record<string, string> & { filterId: number } }>
+    filters: Array<StoreCardEntry & { card: { filterId: number } }>
   }
-  return filters.find((entry) => entry.card.filterId === filterId)?.card
+  const entry = filters.find((e) => e.card.filterId === filterId)
+  return entry && (namedCard(standIn, c, entry).card as Record<string, string>)
 }
 
 /** A picture upload larger than this is refused. */
@@ -322,7 +324,7 @@ export const storeUserCollectionsArea: StandInArea = {
       user.favorites = user.favorites.filter((f) => f.filterId !== id)
       if (favorite === 'true') {
         // The favourite shows the store's card and opens the filter's page.
-        const card = storeCard(standIn, id)
+        const card = storeCard(standIn, c, id)
         user.favorites.unshift({
           filterType: 'tovel',
           filterId: id,
