@@ -64,7 +64,7 @@ for (const language of ['en', 'ko'] as const) {
       expect(await brokenImages(page)).toEqual([])
       await page.screenshot({ path: `e2e/screenshots/catalogue-store-${language}.png` })
 
-      // A lens the user does not hold yet: the second card of the list (Kakao Tester holds 101 and 102).
+      // A lens the user does not hold yet: the second card of the list (117, not among Kakao Tester's lenses).
       const cell = cells.nth(1)
       const title = (await cell.getAttribute('aria-label')) ?? ''
       await cell.click()

@@ -154,6 +154,8 @@ test.describe('filter page', () => {
     const app = await AppHarness.open(page, testInfo, {
       route: '/tovelFilter/detail/:id',
       values: { id: 103 },
+      // Google Tester holds no lens there.
+      scenario: 'few-lenses',
       signedIn: 'googler',
     })
     await page.getByRole('button', { name: 'Add to camera' }).click()

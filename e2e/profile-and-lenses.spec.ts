@@ -83,7 +83,8 @@ test.describe('lenses and favourites', () => {
   test.use({ locale: 'en-US' })
 
   test('dragging a lens down by one posts the new list; the camera lens row follows', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    // Kakao Tester holds two lenses there.
+    const app = await AppHarness.open(page, testInfo, { scenario: 'few-lenses', signedIn: 'tester' })
     await loadLenses(page)
     await app.push('/manage_my_lenses')
     const rows = page.getByTestId('filters-view').getByTestId('lens-row')
@@ -123,7 +124,11 @@ test.describe('lenses and favourites', () => {
   })
 
   test('a user without lenses sees the empty view, whose button opens the create hub', async ({ page }, testInfo) => {
-    const app = await AppHarness.open(page, testInfo, { signedIn: 'googler', route: '/manage_my_lenses' })
+    const app = await AppHarness.open(page, testInfo, {
+      scenario: 'few-lenses',
+      signedIn: 'googler',
+      route: '/manage_my_lenses',
+    })
     await expect(page.getByTestId('lenses-empty')).toBeVisible()
     await page.getByRole('button', { name: 'Take a tour' }).click()
     await expect.poll(() => app.top()).toBe('/plus')

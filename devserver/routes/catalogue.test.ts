@@ -106,6 +106,42 @@ describe('stand-in fixtures read as the app’s records', () => {
   })
 })
 
+describe('creators of the store', () => {
+  type Card = { filterId: number; creatorNickname: string }
+  const get = async <T>(path: string) => (await (await app.request(path)).json()) as T
+  const nickname = async (userId: number) =>
+    (await get<{ nickname: string }>(`/store/profile?tovelUserId=${userId}`)).nickname
+
+  it("are named from the account store: a card, its AI page and its lens page's other lenses name the card's creator", async () => {
+    const { filters } = await get<{ filters: Card[] }>('/store/store/hashtag?hashtagId=198&page=0&size=100')
+    const { results } = await get<{ results: { filter: Card }[] }>(
+      '/store/store/home/v3/filters?hashtagId=5040&page=0&size=100',
+    )
+    const cardCreator = new Map(
+      [...filters, ...results.map((r) => r.filter)].map((c) => [c.filterId, c.creatorNickname]),
+    )
+    expect(new Set(cardCreator.values())).toEqual(new Set(['hana', 'mino', 'studio.lu', 'pixelcat', 'junebug']))
+    for (const id of [121, 122, 124]) {
+      const page = await get<{ creator: { userId: number; nickname: string } }>(
+        `/store/store/aiFilter/detail?filterId=${id}`,
+      )
+      expect([page.creator.nickname, await nickname(page.creator.userId)], `AI page ${id}`).toEqual([
+        cardCreator.get(id),
+        cardCreator.get(id),
+      ])
+    }
+    for (const id of [104, 105]) {
+      const { creatorOtherFilters } = await get<{ creatorOtherFilters: Card[] }>(
+        `/store/store/tovelFilter/detail?filterId=${id}`,
+      )
+      expect(creatorOtherFilters.length, `lens page ${id}`).toBeGreaterThan(0)
+      for (const card of creatorOtherFilters) {
+        expect([card.filterId === id, card.creatorNickname], `lens page ${id}`).toEqual([false, cardCreator.get(id)])
+      }
+    }
+  })
+})
+
 describe('stand-in images', () => {
   /** The RGB pixels of an unfiltered, non-interlaced 8-bit RGB PNG. */
   function pixels(bytes: Uint8Array): { width: number; at: (x: number, y: number) => number[] } {

@@ -15,17 +15,17 @@ import {
   parseFixture,
   quoted,
 } from '../catalogue/FixtureText'
+import { creatorVars, namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { publishedStudioAIFilterTitle } from './studio'
 import { collectionsOf, collectionsState } from './userCollections'
 
-interface StoreFilter {
+interface StoreFilter extends StoreCardEntry {
   hashtagIds: FixtureValue[]
   price: string
   isAI: boolean
   popularity: FixtureValue
-  card: Record<string, FixtureValue>
 }
 
 interface PopupBrand {
@@ -39,8 +39,12 @@ const HOME_PAGE_SIZE = 15
 const HASHTAG_PAGE_SIZE = 20
 
 function storeFilters(c: Context<StandInEnv>, standIn: StandIn): StoreFilter[] {
-  return parseFixture<{ filters: StoreFilter[] }>(fixtureText(c, standIn, 'catalogue/store-filters.json')).filters
+  const { filters } = parseFixture<{ filters: StoreFilter[] }>(fixtureText(c, standIn, 'catalogue/store-filters.json'))
+  return filters.map((entry) => namedCard(standIn, c, entry))
 }
+
+/** AI filters outside the store's cards (a studio's, the promotion's, the daily ones) are the creator account's. */
+const HOUSE_CREATOR_ID = 2
 
 function cardOf(c: Context<StandInEnv>, standIn: StandIn, filterId: number): StoreFilter | undefined {
   return storeFilters(c, standIn).find((entry) => numberOf(entry.card.filterId) === filterId)
@@ -51,6 +55,15 @@ const hasTag = (entry: StoreFilter, hashtagId: number) => entry.hashtagIds.some(
 function page<T>(items: T[], pageIndex: number, size: number): { items: T[]; isLast: boolean } {
   const start = pageIndex * size
   return { items: items.slice(start, start + size), isLast: start + size >= items.length }
+}
+
+/** The other lens cards of a card's creator, as its page lists them. */
+function otherLensesOf(c: Context<StandInEnv>, standIn: StandIn, of: StoreFilter) {
+  return storeFilters(c, standIn)
+    .filter((entry) => entry.card.filterType === 'tovel' && !entry.isAI)
+    .filter((entry) => numberOf(entry.creatorId) === numberOf(of.creatorId))
+    .filter((entry) => numberOf(entry.card.filterId) !== numberOf(of.card.filterId))
+    .map((entry) => entry.card)
 }
 
 /**
@@ -200,7 +213,12 @@ export const catalogueArea: StandInArea = {
         return notFound(c, `lens ${filterId}`)
       const own = `catalogue/tovel-filter/${filterId}.json`
       const name = standIn.hasFixture(own) ? own : 'catalogue/tovel-filter/template.json'
-      const vars = { id: filterId, title: String(entry.card.filterTitle), ...lensPreviews(c, standIn, filterId) }
+      const vars = {
+        id: filterId,
+        title: String(entry.card.filterTitle),
+        creatorOtherFilters: jsonText(otherLensesOf(c, standIn, entry)),
+        ...lensPreviews(c, standIn, filterId),
+      }
       return rawJson(c, fixtureText(c, standIn, name, vars))
     })
 
@@ -219,24 +237,29 @@ export const catalogueArea: StandInArea = {
       if (studioTitle != null && filterId != null) {
         return rawJson(
           c,
-          fixtureText(c, standIn, 'catalogue/ai-filter/template.json', { id: filterId, title: studioTitle }),
+          fixtureText(c, standIn, 'catalogue/ai-filter/template.json', {
+            id: filterId,
+            title: studioTitle,
+            ...creatorVars(standIn, c, HOUSE_CREATOR_ID),
+          }),
         )
       }
       // A promotion filter is an AI filter of its own, outside the store's cards.
       const promotion = filterId == null || entry ? null : fendleFilter(standIn, filterId)
       if (promotion) {
-        const vars = { id: promotion.filterId, title: promotion.title }
+        const vars = { id: promotion.filterId, title: promotion.title, ...creatorVars(standIn, c, HOUSE_CREATOR_ID) }
         return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
       }
       // A daily filter is an AI filter of its own too, for the gender its list names.
       const daily = filterId == null || entry ? undefined : everydayFilter(c, standIn, filterId)
       if (daily) {
-        const template = fixtureText(c, standIn, 'catalogue/ai-filter/template.json', { id: filterId as number })
+        const vars = { id: filterId as number, ...creatorVars(standIn, c, HOUSE_CREATOR_ID) }
+        const template = fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars)
         const page = parseFixture<Record<string, FixtureValue>>(template)
         return rawJson(c, jsonText({ ...page, title: daily.filterName, aiModelInfo: daily.aiModelInfo }))
       }
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
-      const vars = { id: filterId, title: String(entry.card.filterTitle) }
+      const vars = { id: filterId, title: String(entry.card.filterTitle), ...creatorVars(standIn, c, entry.creatorId) }
       const own = `catalogue/ai-filter/${filterId}.json`
       const name = standIn.hasFixture(own) ? own : 'catalogue/ai-filter/template.json'
       return rawJson(c, fixtureText(c, standIn, name, vars))

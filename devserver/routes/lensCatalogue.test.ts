@@ -71,10 +71,19 @@ describe('the lens catalogue', () => {
     }
   })
 
-  it('starts an account with lenses of each kind: colour, film, frame, face painting, stickers, time stickers', () => {
-    // Apple Tester's lenses; Kakao Tester holds two, Google Tester none (the first-lens road).
-    const lenses = collectionsOf(new StandIn(), 3).lenses
-    const kinds = ['colorFilters', 'filmEffects', 'frameEffects', 'facePaintingEffects', 'stickers', 'timestamps']
-    expect(kinds.filter((kind) => lenses.some((lens) => (lens[kind] as unknown[]).length > 0))).toEqual(kinds)
+  it.each([1, 2, 3])(
+    'starts account %i with lenses of each kind: colour, film, frame, face painting, stickers, time stickers',
+    (user) => {
+      const lenses = collectionsOf(new StandIn(), user).lenses
+      const kinds = ['colorFilters', 'filmEffects', 'frameEffects', 'facePaintingEffects', 'stickers', 'timestamps']
+      expect(kinds.filter((kind) => lenses.some((lens) => (lens[kind] as unknown[]).length > 0))).toEqual(kinds)
+    },
+  )
+
+  it('keeps the few-lenses accounts for the first-lens and reorder roads, the rest of the world as it is', () => {
+    const standIn = new StandIn('few-lenses')
+    expect(collectionsOf(standIn, 1).lenses.map((lens) => lens.id)).toEqual([101, 102])
+    expect(collectionsOf(standIn, 2).lenses).toEqual([])
+    expect(collectionsOf(standIn, 1).favorites).toEqual(collectionsOf(new StandIn(), 1).favorites)
   })
 })

@@ -1,12 +1,13 @@
 // The user's collections on the store server: lenses, favourites, AI outputs and trained models, points and the
 // point store, QR history, coupons, blocks, keyword alarms, reports and profile edits. State is per user, made from
-// fixtures/<scenario>/store/collections.json on first use after a reset. Two test controls drive what a real
+// fixtures/<scenario>/store/collections.json and user-lenses.json on first use after a reset. Two test controls drive what a real
 // server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
+import { namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
@@ -98,9 +99,12 @@ function realsAgain(_key: string, value: unknown): unknown {
   return value
 }
 
-function readFixture(text: string): Fixture {
+// Which lenses each account starts with is a file of its own, so a scenario can change only that.
+function readFixture(standIn: StandIn): Fixture {
+  const text = standIn.fixture('store/collections.json')
   const fixture = JSON.parse(text) as Fixture
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
+  fixture.userLenses = JSON.parse(standIn.fixture('store/user-lenses.json'))
   return fixture
 }
 
@@ -126,11 +130,12 @@ export function byteList(value: unknown): Uint8Array | null {
 }
 
 /** The store's card of a filter, as the catalogue lists it. */
-function storeCard(standIn: StandIn, filterId: number): Record<string, string> | undefined {
+function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): Record<string, string> | undefined {
   const { filters } = JSON.parse(standIn.fixture('catalogue/store-filters.json')) as {
-    filters: Array<{ card: Record<string, string> & { filterId: number } }>
+    filters: Array<StoreCardEntry & { card: { filterId: number } }>
   }
-  return filters.find((entry) => entry.card.filterId === filterId)?.card
+  const entry = filters.find((e) => e.card.filterId === filterId)
+  return entry && (namedCard(standIn, c, entry).card as Record<string, string>)
 }
 
 /** A picture upload larger than this is refused. */
@@ -138,7 +143,7 @@ export const UPLOAD_IMAGE_MAX_BYTES = 10 * 1024 * 1024
 
 export function collectionsState(standIn: StandIn): CollectionsState {
   return standIn.memory('userCollections', () => ({
-    fixture: readFixture(standIn.fixture('store/collections.json')),
+    fixture: readFixture(standIn),
     users: new Map(),
     nextId: 10000,
   }))
@@ -319,7 +324,7 @@ export const storeUserCollectionsArea: StandInArea = {
       user.favorites = user.favorites.filter((f) => f.filterId !== id)
       if (favorite === 'true') {
         // The favourite shows the store's card and opens the filter's page.
-        const card = storeCard(standIn, id)
+        const card = storeCard(standIn, c, id)
         user.favorites.unshift({
           filterType: 'tovel',
           filterId: id,

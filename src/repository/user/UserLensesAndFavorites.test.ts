@@ -8,9 +8,10 @@ import { collectionsTestHooks, ids, collectionsPhone as phone, settle } from './
 
 collectionsTestHooks()
 
+// Kakao Tester holds 101 and 102 there, Google Tester none.
 describe('lenses', () => {
   it('persists the lens list and restores it in the next run before the server is asked', async () => {
-    const p = phone()
+    const p = phone('few-lenses')
     const repo = await p.logIn()
     expect(await repo.addToMyFilters({ id: 103, type: 'tovel', title: 'Warm Milk' })).toBe(true)
     await settle()
@@ -27,7 +28,7 @@ describe('lenses', () => {
   })
 
   it('returns from adding the first lens only once the reloaded list holds it', async () => {
-    const p = phone()
+    const p = phone('few-lenses')
     const repo = await p.logIn(2)
     expect(repo.allTovelFilters).toEqual([])
     expect(repo.activatedTovelFilters).toEqual([])
@@ -38,7 +39,7 @@ describe('lenses', () => {
   })
 
   it('sends reorders one after the other, so the last order the user made is the one kept', async () => {
-    const p = phone()
+    const p = phone('few-lenses')
     const repo = await p.logIn()
     const lenses = repo.allTovelFilters.map(ManageMyFiltersData.fromLens)
     const path = '/store/user/update/filter/order'
@@ -60,7 +61,7 @@ describe('lenses', () => {
   })
 
   it('keeps the lenses, and rewrites their file, when a reorder or refresh fails', async () => {
-    const p = phone()
+    const p = phone('few-lenses')
     const repo = await p.logIn()
     p.force('/store/user/update/filter/order', 500)
     expect(await repo.sendMyFiltersUpdated(repo.allTovelFilters.map(ManageMyFiltersData.fromLens))).toBe(false)

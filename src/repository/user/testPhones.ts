@@ -86,8 +86,8 @@ export function profile(json: string) {
 }
 
 /** One phone against a fresh stand-in: its files and settings outlive a repository, as they outlive a run. */
-export function collectionsPhone() {
-  const server = inProcessStandIn()
+export function collectionsPhone(scenario?: string) {
+  const server = inProcessStandIn(undefined, scenario)
   TovelDio.configure({ client: server.httpClient })
   const files = new InMemoryFileSystem()
   Utils.fileSystem = () => files

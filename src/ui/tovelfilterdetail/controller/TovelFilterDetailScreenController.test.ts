@@ -317,7 +317,8 @@ describe('add bar', () => {
   })
 
   it('takes the first lens ever straight to the camera with it selected, without the snack bar', async () => {
-    const p = phone()
+    // Google Tester holds no lens there.
+    const p = phone('few-lenses')
     const page = await openPage(await p.logIn(2), 103)
     const bar = page.addableItemBottomBarController
     await bar.onAddClicked(page.detailedTovelFilter!)
