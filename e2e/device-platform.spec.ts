@@ -3,7 +3,7 @@
 // caption field's typeface.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
@@ -295,5 +295,98 @@ test('"Try your photo" on an empty library takes a photo of the device through t
   await page.getByTestId('photo-harbour.png').click()
   await expect(page.getByTestId('photos-screen')).toHaveCount(0)
   await expect(block.getByTestId('preview-photo-button')).toHaveText('Revert to default')
+  app.expectNoErrors()
+})
+
+/** The pickers that take a profile photo or face photos, each opened over an empty library. */
+const facePickers: { name: string; open: (app: AppHarness) => Promise<unknown> }[] = [
+  { name: 'profile photo picker', open: (app) => app.push('/select_photo_to_add_feed') },
+  { name: 'AI photos road', open: (app) => app.push('/ai_avatar_photos', { filterId: 126 }) },
+  {
+    name: "studio's face-photo picker",
+    open: (app) => app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 2 }),
+  },
+]
+
+for (const locale of ['en-US', 'ko-KR']) {
+  test.describe(`${locale}, by touch`, () => {
+    test.use({ locale, hasTouch: true })
+
+    for (const picker of facePickers) {
+      test(`the ${picker.name} imports from the device where it is empty, then from its album bar`, async ({
+        page,
+      }, testInfo) => {
+        const [harbour, meadow] = await deviceFiles(page)
+        const app = await AppHarness.open(page, testInfo)
+        await picker.open(app)
+        const top = page.locator('.nav-layer').last()
+        const importThroughTap = async (file: typeof harbour) => {
+          const chooser = page.waitForEvent('filechooser')
+          await top.getByTestId('import-from-device').tap()
+          await (await chooser).setFiles([file])
+        }
+        const shot = (state: string) =>
+          page.screenshot({
+            path: `e2e/screenshots/device-import-${picker.name.replace(/\W+/g, '-')}-${state}-${locale}.png`,
+          })
+        await expect(top.getByTestId('import-from-device')).toBeVisible()
+        await page.waitForTimeout(400)
+        await shot('empty')
+        await importThroughTap(harbour)
+        await expect(top.getByTestId('photo-harbour.png')).toBeVisible()
+        await importThroughTap(meadow)
+        await expect(top.getByTestId('photo-meadow.png')).toBeVisible()
+        await expect(top.getByTestId('photo-harbour.png')).toBeVisible()
+        await page.waitForTimeout(400)
+        await shot('imported')
+        app.expectNoErrors()
+      })
+    }
+  })
+}
+
+/** Drops the files on the element as a desktop's file manager does; says whether the page took the drag. */
+async function dropFiles(target: Locator, files: Awaited<ReturnType<typeof deviceFiles>>): Promise<boolean> {
+  const encoded = files.map((f) => ({ name: f.name, type: f.mimeType, base64: f.buffer.toString('base64') }))
+  return target.evaluate((element, encoded) => {
+    const transfer = new DataTransfer()
+    for (const f of encoded) {
+      const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
+      transfer.items.add(new File([bytes], f.name, { type: f.type }))
+    }
+    const over = new DragEvent('dragover', { dataTransfer: transfer, bubbles: true, cancelable: true })
+    element.dispatchEvent(over)
+    element.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }))
+    return over.defaultPrevented
+  }, encoded)
+}
+
+test('files dropped on the photo picker on a desktop join the library, and one is chosen from there', async ({
+  page,
+}, testInfo) => {
+  const files = await deviceFiles(page)
+  const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 101 } })
+  const block = page.getByTestId('color-filter-block')
+  await block.scrollIntoViewIfNeeded()
+  await block.getByTestId('preview-photo-button').click()
+  await expect(page.getByTestId('photos-empty')).toBeVisible()
+  expect(await dropFiles(page.getByTestId('photos-empty'), files.slice(0, 2))).toBe(true)
+  await expect(page.getByTestId('photos-grid').locator('.photos-item')).toHaveCount(2)
+  // Dropped on the grid too, where the picker already shows photos.
+  expect(await dropFiles(page.getByTestId('photos-grid'), files.slice(2))).toBe(true)
+  await expect(page.getByTestId('photos-grid').locator('.photos-item')).toHaveCount(3)
+  await page.getByTestId('photo-meadow.png').click()
+  await expect(page.getByTestId('photos-screen')).toHaveCount(0)
+  await expect(block.getByTestId('preview-photo-button')).toHaveText('Revert to default')
+  app.expectNoErrors()
+})
+
+test('files dropped on the gallery tab join the library', async ({ page }, testInfo) => {
+  const files = await deviceFiles(page)
+  const app = await openWithLenses(page, testInfo)
+  await app.push('/plus', 'editPhoto')
+  await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+  expect(await dropFiles(page.getByTestId('edit-photos-page'), files)).toBe(true)
+  await expect(grid(page)).toHaveAttribute('data-asset-count', '3')
   app.expectNoErrors()
 })

@@ -1,4 +1,6 @@
-// "Add from device": the browser's file chooser for photos and videos, whose choice joins the photo library.
+// "Add from device": the browser's file chooser for photos and videos, whose choice joins the photo library; and the
+// same import for files dropped on a gallery page on a desktop.
+import type React from 'react'
 import { tr } from '../../framework/Translations'
 import type { AlbumPager } from './controller/AlbumPager'
 
@@ -17,4 +19,17 @@ export function ImportFromDeviceButton({ pager, className }: { pager: AlbumPager
       {tr('photos_import_from_device')}
     </button>
   )
+}
+
+/** A page's drag handlers that take dropped files into the library (anything else dragged is left to the page). */
+export function deviceDropHandlers(pager: AlbumPager): Pick<React.DOMAttributes<HTMLElement>, 'onDragOver' | 'onDrop'> {
+  return {
+    onDragOver: (event) => {
+      if (event.dataTransfer.types.includes('Files')) event.preventDefault()
+    },
+    onDrop: (event) => {
+      event.preventDefault()
+      if (event.dataTransfer.files.length) void pager.importFromDevice([...event.dataTransfer.files])
+    },
+  }
 }

@@ -14,7 +14,7 @@ import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { animateValue, Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
-import { ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
+import { deviceDropHandlers, ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../common/usePagerScroll'
 import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
@@ -50,7 +50,12 @@ export const PhotosScreen = observer(function PhotosScreen() {
   else if (controller.pager.isEmpty) body = <EmptyView controller={controller} route={route} />
   else body = <PhotosBody controller={controller} slide={slide} route={route} />
   return (
-    <div className="photos-screen" style={{ transform: `translateY(${shift * 100}%)` }} data-testid="photos-screen">
+    <div
+      className="photos-screen"
+      style={{ transform: `translateY(${shift * 100}%)` }}
+      data-testid="photos-screen"
+      {...deviceDropHandlers(controller.pager)}
+    >
       {body}
     </div>
   )

@@ -1,5 +1,5 @@
-// The gallery half of the profile photo picker: the album button with its sheet, and the grid of the album's photos
-// that loads the next page near its end.
+// The gallery half of the profile photo picker: the album button with its sheet beside "Add from device", and the
+// grid of the album's photos that loads the next page near its end.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { showBottomSheet } from '../../framework/Dialogs'
@@ -9,6 +9,7 @@ import { assetUrl } from '../../util/assetUrl'
 import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
 import { usePagerScroll } from '../common/usePagerScroll'
 import { ProfilePhotoItemState } from './controller/ProfilePhotoItemState'
 import { SelectPhotoToEditProfileScreenController } from './controller/SelectPhotoToEditProfileScreenController'
@@ -21,15 +22,18 @@ export const AlbumButtonView = observer(function AlbumButtonView() {
     ))
   }
   return (
-    <button
-      type="button"
-      className="select-photo-album-button"
-      data-testid="album-switcher"
-      onClick={onAlbumNameClicked}
-    >
-      <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name ?? ''}</span>
-      <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
-    </button>
+    <div className="select-photo-album-bar">
+      <button
+        type="button"
+        className="select-photo-album-button"
+        data-testid="album-switcher"
+        onClick={onAlbumNameClicked}
+      >
+        <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name ?? ''}</span>
+        <img src={assetUrl('assets/images/photos_arrow_down.png')} alt="" width={16} height={16} />
+      </button>
+      <ImportFromDeviceButton pager={controller.pager} className="photos-import" />
+    </div>
   )
 })
 

@@ -1,11 +1,12 @@
 // The picker's pinned header: the album's name opens the album switcher (refused while a photo is being checked),
-// the close button closes the picker.
+// "Add from device" imports into the library, the close button closes the picker.
 import { ChevronDown, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../../AppConstants'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { tr } from '../../../framework/Translations'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
+import { ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
 import type { FacePhotoPickerController } from './controller/FacePhotoPickerController'
 
 export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
@@ -36,6 +37,7 @@ export const AIAvatarPhotosAppBar = observer(function AIAvatarPhotosAppBar({
         <span className="photos-app-bar-name">{controller.pager.currentAlbum?.name}</span>
         <ChevronDown size={20} color="#fff" aria-hidden />
         <span className="photos-app-bar-space" />
+        <ImportFromDeviceButton pager={controller.pager} className="photos-import" />
         <button
           type="button"
           className="photos-close"

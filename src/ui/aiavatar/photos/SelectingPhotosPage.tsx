@@ -31,7 +31,7 @@ export const SelectingPhotosPage = observer(function SelectingPhotosPage({
   testId?: string
 }) {
   if (controller.pager.isLoading.value) return <WholeLoadingView />
-  if (controller.pager.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
+  if (controller.pager.isEmpty) return <EmptyView pager={controller.pager} onClose={() => controller.closePicker()} />
   const count = controller.selectedFiles.length
   return (
     <div className="photos-page" data-testid={testId}>

@@ -12,7 +12,7 @@ import { AIAvatarReselectPhotoScreenController } from './controller/AIAvatarRese
 export const AIAvatarReselectPhotoScreen = observer(function AIAvatarReselectPhotoScreen() {
   const controller = useController(AIAvatarReselectPhotoScreenController)
   if (controller.pager.isLoading.value) return <WholeLoadingView />
-  if (controller.pager.isEmpty) return <EmptyView onClose={() => controller.closePicker()} />
+  if (controller.pager.isEmpty) return <EmptyView pager={controller.pager} onClose={() => controller.closePicker()} />
   return (
     <div className="photos-page photos-page-no-bottom-inset">
       <PhotosGridView

@@ -10,7 +10,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
-import { ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
+import { deviceDropHandlers, ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../../common/usePagerScroll'
@@ -31,18 +31,7 @@ export const EditPhotosPage = observer(function EditPhotosPage() {
     registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
   )
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: files dropped anywhere on the tab join the library
-    <div
-      className="edit-photos-page"
-      data-testid="edit-photos-page"
-      onDragOver={(event) => {
-        if (event.dataTransfer.types.includes('Files')) event.preventDefault()
-      }}
-      onDrop={(event) => {
-        event.preventDefault()
-        if (event.dataTransfer.files.length) void controller.pager.importFromDevice([...event.dataTransfer.files])
-      }}
-    >
+    <div className="edit-photos-page" data-testid="edit-photos-page" {...deviceDropHandlers(controller.pager)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the grid scrolls with the keyboard itself */}
       <div

@@ -74,6 +74,7 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
   override onInit(): void {
     super.onInit()
     this.own(() => this._stopSettle())
+    this.own(this.pager.followLibraryChanges())
     void this.pager.load()
   }
 
