@@ -104,7 +104,9 @@ const everyEffect: [string, object, Images] = [
   { lut: invertingLut(square), blend1: blendImage, blend2: flat(40, 30, [30, 200, 90, 128]), overlay },
 ]
 
-const cases: [string, object, Images?, RgbaImage?][] = [
+type Case = [string, object, Images?, RgbaImage?]
+
+const cases: Case[] = [
   ['the empty set', {}],
   ['an identity square lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: identityLut(square) }],
   ['an inverting strip lookup table', { localLutFilePath: '/lut.png', intensity: 1 }, { lut: invertingLut(strip) }],
@@ -138,9 +140,6 @@ const cases: [string, object, Images?, RgbaImage?][] = [
     { blendImagePath1: '/b1.png', blendMode1: mode },
     { blend1: blendImage },
   ]),
-  ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
-  ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
-  ['radial blur on a still, with more taps along its streaks', { radialBlur: 1 }, {}, still],
   [
     'a blend image of another shape covers the picture',
     { blendImagePath1: '/b1.png', blendMode1: 3 },
@@ -150,21 +149,38 @@ const cases: [string, object, Images?, RgbaImage?][] = [
   everyEffect,
 ]
 
+// Stills take seconds each to render and to reference, so each stands in a test of its own.
+const stillCases: Case[] = [
+  ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
+  ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
+  ['radial blur on a still, with more taps along its streaks', { radialBlur: 1 }, {}, still],
+]
+
 test.describe('GPU filter pipeline', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/native-lab.html')
     await page.waitForFunction(() => 'nativeLab' in window)
   })
 
-  test('matches the references within 2/255', async ({ page }) => {
+  const failuresOf = async (page: Page, list: readonly Case[]) => {
     const failures: string[] = []
-    for (const [name, fields, images, picture] of cases) {
+    for (const [name, fields, images, picture] of list) {
       const { gpu: out, reference } = await gpu(page, picture ?? source, fields, images)
       const { max, at } = maxDifference(out, reference)
       if (max > 2) failures.push(`${name}: ${max} at pixel ${Math.floor(at / 4)} channel ${at % 4}`)
     }
-    expect(failures).toEqual([])
+    return failures
+  }
+
+  test('matches the references within 2/255', async ({ page }) => {
+    expect(await failuresOf(page, cases)).toEqual([])
   })
+
+  for (const still of stillCases) {
+    test(`matches the reference within 2/255: ${still[0]}`, async ({ page }) => {
+      expect(await failuresOf(page, [still])).toEqual([])
+    })
+  }
 
   test('frames of changing content and size drawn through one pipeline each match the reference', async ({ page }) => {
     const frames = [
