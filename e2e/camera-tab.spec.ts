@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { holdCamera } from './cameraPermission'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-camera-tab-${process.pid}.y4m`)
@@ -185,24 +186,11 @@ test('hiding and showing the app restarts the preview; a swipe down closes the h
   app.expectNoErrors()
 })
 
-/** The browser answers "prompt" for the camera and refuses it until `allowCamera` is set. */
-const refuseCamera = (page: Page) =>
-  page.addInitScript(() => {
-    const w = window as unknown as { allowCamera: boolean }
-    w.allowCamera = false
-    const realQuery = navigator.permissions.query.bind(navigator.permissions)
-    navigator.permissions.query = async (d) =>
-      d.name === 'camera' && !w.allowCamera ? ({ state: 'prompt' } as PermissionStatus) : realQuery(d)
-    const realGet = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
-    navigator.mediaDevices.getUserMedia = (c) =>
-      w.allowCamera ? realGet(c) : Promise.reject(new DOMException('denied', 'NotAllowedError'))
-  })
-
 test('the permission view asks again and gives way to the preview once the camera is allowed', async ({
   page,
 }, testInfo) => {
   test.setTimeout(60_000)
-  await refuseCamera(page)
+  await holdCamera(page, 'prompt')
   const app = await AppHarness.open(page, testInfo, { route: '/plus', args: 'camera' })
   const grant = page.getByRole('button', { name: 'Grant permissions' })
   await expect(page.getByTestId('camera-permission-view')).toBeVisible()
@@ -225,7 +213,7 @@ test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' })
 
   test('the permission view', async ({ page }, testInfo) => {
-    await refuseCamera(page)
+    await holdCamera(page, 'prompt')
     const app = await AppHarness.open(page, testInfo, { route: '/plus', args: 'camera' })
     await expect(page.getByRole('button', { name: '권한 허용하기' })).toBeVisible()
     await settled(page)

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
+import { holdCamera } from './cameraPermission'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-device-platform-${process.pid}.y4m`)
@@ -207,19 +208,6 @@ test('a recording of the camera tab shows its length and a picture in the galler
   app.expectNoErrors()
 })
 
-/** The browser refuses the camera for good (as after "Block") until `allowCamera` is set. */
-const blockCamera = (page: Page) =>
-  page.addInitScript(() => {
-    const w = window as unknown as { allowCamera: boolean }
-    w.allowCamera = false
-    const realQuery = navigator.permissions.query.bind(navigator.permissions)
-    navigator.permissions.query = async (d) =>
-      d.name === 'camera' && !w.allowCamera ? ({ state: 'denied' } as PermissionStatus) : realQuery(d)
-    const realGet = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
-    navigator.mediaDevices.getUserMedia = (c) =>
-      w.allowCamera ? realGet(c) : Promise.reject(new DOMException('denied', 'NotAllowedError'))
-  })
-
 /** The page goes to the background and comes back, as when the user visits the browser's settings. */
 async function leaveAndReturn(page: Page) {
   for (const hidden of [true, false]) {
@@ -238,7 +226,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       page,
     }, testInfo) => {
       test.setTimeout(60_000)
-      await blockCamera(page)
+      await holdCamera(page, 'denied')
       const app = await AppHarness.open(page, testInfo, { route: '/plus', args: 'camera' })
       const steps = page.getByTestId('camera-permission-browser-steps')
       await expect(steps).toContainText(locale === 'en-US' ? 'Permissions' : '권한')
