@@ -121,7 +121,8 @@ test.describe('pager and leaving', () => {
   test('leaving during a slow load never closes the screen on top', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, {
       signedIn: 'tester',
-      prepare: (standIn) => standIn.delay({ path: '/snap/snap/uploaded/list', ms: 2000, times: 1 }),
+      // Every list read waits, as the home's own profile page reads the signed-in user's snaps too.
+      prepare: (standIn) => standIn.delay({ path: '/snap/snap/uploaded/list', ms: 2000, times: 0 }),
     })
     await app.push('/user_snaps/:screenId', { tovelUserId: 999, snapId: null })
     await expect(screen(page)).toHaveAttribute('data-loading', 'true')
