@@ -7,12 +7,8 @@ import { type AppRouteName, appRouteNames, appRoutes } from './AppRouteTable'
 /** Pages with no state of their own: a notice, a choice that pushes the next step, or a bridge that decides one. */
 const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
   '/sign_out', // runs through the settings page's controller, on the route below
-  '/studio_review_requested',
   '/select_lora_or_ai_intro_bridge',
   '/follow_inviter_bridge',
-  '/studio_choose_filter_type',
-  '/studio_create_color_filter_intro',
-  '/studio_select_photos_intro',
 ])
 
 /** Screens that still make their state in the view; they are to move onto a navigator-made controller. */
