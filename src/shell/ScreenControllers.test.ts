@@ -13,8 +13,6 @@ const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
 
 /** Screens that still make their state in the view; they are to move onto a navigator-made controller. */
 const stateInTheView: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
-  '/user_snaps/:screenId',
-  '/user_multiple_snaps/:screenId',
   '/snap_viewed/:screenId',
 ])
 
