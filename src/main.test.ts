@@ -81,6 +81,8 @@ describe('start-up', () => {
       order.push((as ?? instance.constructor).name)
       return put(instance, as)
     })
+    // The home screen's own style, set as it comes on top once started, is the home screen's to test.
+    vi.spyOn(MainScreenController.prototype, 'onBecameTopRoute').mockImplementation(() => {})
     app = await TestApp.start()
     expect(app.systemUi.calls).toEqual(['mode edgeToEdge', 'icons dark on transparent'])
     expect(order.indexOf('TopRouteObserver')).toBeGreaterThan(order.indexOf('SystemUi'))

@@ -1,25 +1,14 @@
 // @vitest-environment happy-dom
 // Every screen of the route table has its controller made by the navigator (`defineAppScreen` takes only
-// Controllers), unless it stands on one of the short lists below.
+// Controllers), unless it stands on the short list below.
 import { describe, expect, it } from 'vitest'
 import { type AppRouteName, appRouteNames, appRoutes } from './AppRouteTable'
 
 /** Pages with no state of their own: a notice, a choice that pushes the next step, or a bridge that decides one. */
 const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
   '/sign_out', // runs through the settings page's controller, on the route below
-  '/studio_review_requested',
   '/select_lora_or_ai_intro_bridge',
   '/follow_inviter_bridge',
-  '/studio_choose_filter_type',
-  '/studio_create_color_filter_intro',
-  '/studio_select_photos_intro',
-])
-
-/** Screens that still make their state in the view; they are to move onto a navigator-made controller. */
-const stateInTheView: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
-  '/user_snaps/:screenId',
-  '/user_multiple_snaps/:screenId',
-  '/snap_viewed/:screenId',
 ])
 
 describe('screens of the route table', () => {
@@ -32,6 +21,6 @@ describe('screens of the route table', () => {
       const screen = await appRoutes[name].screen()
       if (!screen.controller) without.push(name)
     }
-    expect(without.sort()).toEqual([...viewOnly, ...stateInTheView].sort())
+    expect(without.sort()).toEqual([...viewOnly].sort())
   })
 })

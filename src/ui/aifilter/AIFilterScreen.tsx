@@ -3,14 +3,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
 import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { precacheImage } from '../common/StickerImages'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { AIFilterDragGesture, dragAmount } from './controller/AIFilterDragGesture'
@@ -38,10 +36,6 @@ export const AIFilterScreen = observer(function AIFilterScreen() {
   const screenHeight = window.innerHeight
 
   useEffect(() => {
-    const screenId = route.settings.parameters?.screenId ?? ''
-    registry
-      .find(TopRouteObserver)
-      .registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), `/ai_filter/${screenId}`)
     const removeGuard = route.addPopGuard(() => !controller.isBusy.value)
     return () => {
       removeGuard()

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import type { Gender } from '../../entity/Gender'
 import { Navigator } from '../../framework/Navigator'
@@ -13,7 +12,6 @@ import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -162,11 +160,6 @@ export const EverydayAIScreen = observer(function EverydayAIScreen() {
   const controller = useController(EverydayAIScreenController)
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
   useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('todayfree_view')
-      controller.refreshFendleMeta()
-    }, '/everyday_ai')
     const observer = {
       didChangeAppLifecycleState: (state: string) => {
         if (state === 'resumed') controller.refreshNotificationStatus()

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import type { HomeV3Filter } from '../../entity/HomeV3Filter'
 import { Navigator } from '../../framework/Navigator'
@@ -13,7 +12,6 @@ import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
@@ -43,9 +41,6 @@ export const FilterScreen = observer(function FilterScreen() {
   const controller = useController(FilterScreenController)
   const [list, setList] = useState<HTMLDivElement | null>(null)
 
-  useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/filter')
-  }, [])
   useEffect(() => {
     controller.attachScroll(list)
     return () => controller.attachScroll(null)

@@ -2,13 +2,9 @@
 // blurred header with back and share.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useCallback, useEffect, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { closeRoute } from '../../framework/closeRoute'
-import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { FilterGridView } from '../common/FilterGridView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
@@ -23,14 +19,6 @@ export const HashtagTotalScreen = observer(function HashtagTotalScreen() {
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
 
   useEffect(() => {
-    const name = route.settings.name
-    if (name) {
-      registry.find(TopRouteObserver).registerTopRouteListener(() => {
-        AppSystemOverlay.setStyle('dark')
-        const total = controller.hashtagTotal.value
-        if (total) AppFirebaseLogger.logEvent('tagdetail_view', { tag_name: total.hashtag.name })
-      }, name)
-    }
     return route.addPopGuard(() => !controller.isSharing.value)
   }, [controller, route])
 

@@ -1,20 +1,15 @@
-// What the photo and video editors' screens share: the view event when the route comes on top, the question before
-// changes are thrown away, the controller given to every control, and the preview over the bottom controls inside
-// the safe area.
+// What the photo and video editors' screens share: the question before changes are thrown away, the controller given
+// to every control, and the preview over the bottom controls inside the safe area.
 import { reaction } from 'mobx'
 import { type ReactNode, useEffect } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { BottomChoiceSheet } from '../common/BottomChoiceSheet'
 import type { ImageEditScreenController } from './controller/ImageEditScreenController'
 import { EditorControllerContext } from './EditorControllerContext'
 
 export function EditorScreenFrame({
   controller,
-  routeName,
   testId,
   discardSheetReactionName,
   preview,
@@ -23,7 +18,6 @@ export function EditorScreenFrame({
   children,
 }: {
   controller: ImageEditScreenController
-  routeName: '/image_edit' | '/video_edit'
   testId: string
   discardSheetReactionName: string
   preview: ReactNode
@@ -34,13 +28,6 @@ export function EditorScreenFrame({
   /** Over the whole screen. */
   children?: ReactNode
 }) {
-  useEffect(
-    () =>
-      registry
-        .tryFind(TopRouteObserver)
-        ?.registerTopRouteListener(() => AppFirebaseLogger.logEvent('edit_view'), routeName),
-    [routeName],
-  )
   useEffect(
     () =>
       reaction(

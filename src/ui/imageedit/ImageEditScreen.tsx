@@ -21,7 +21,6 @@ export const ImageEditScreen = observer(function ImageEditScreen() {
   return (
     <EditorScreenFrame
       controller={controller}
-      routeName="/image_edit"
       testId="image-edit-screen"
       discardSheetReactionName="imageEdit.discardSheet"
       preview={<PreviewView />}

@@ -15,11 +15,9 @@ import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
 import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { lazyPart } from '../common/lazyPart'
 import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
-import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
 import { PointStorePage } from './pointstore/PointStorePage'
 import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
@@ -64,7 +62,7 @@ export const mainScreen = defineAppScreen('/', {
   registerAs: [MainTabSwitcher],
 })
 
-/** The controller's event streams, the top-route callbacks and the return to the foreground; returns the stop. */
+/** The controller's event streams and the return to the foreground; returns the stop. */
 export function listenToMainScreenController(controller: MainScreenController): () => void {
   const stops = [
     controller.forceUpdateEvents.listen((mustUpdate) => {
@@ -93,9 +91,6 @@ export function listenToMainScreenController(controller: MainScreenController): 
     },
   }
   appLifecycle.addObserver(lifecycle)
-  registry.find(TopRouteObserver).registerTopRouteListener(() => onMainScreenBecameTopRoute(controller), '/', {
-    onUnBecameTopRoute: onMainScreenUnBecameTopRoute,
-  })
   return () => {
     for (const stop of stops) stop()
     appLifecycle.removeObserver(lifecycle)

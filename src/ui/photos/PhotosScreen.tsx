@@ -2,7 +2,7 @@
 // closes it. Several can stand on the stack, so each route holds its own controller.
 import { ChevronDown, ImageOff, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
@@ -12,42 +12,26 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
 import { AlbumPagerSheet } from '../common/AlbumPagerSheet'
-import { animateValue, Curves } from '../common/animation'
+import { Curves } from '../common/animation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { deviceDropHandlers, ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../common/usePagerScroll'
-import { PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
+import { type PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
 import { PhotosScreenController } from './controller/PhotosScreenController'
 import { PhotosItemView } from './PhotosItemView'
 import '../aiavatar/photos/photos.css'
 import './PhotosScreen.css'
 
-/** Logs "photos_close" (for a purpose that logs) and closes the picker without a result. */
-export function closeWithEvent(controller: PhotosScreenController, route: Route): void {
-  const view = photosViewOf(controller.purpose)
-  if (view) AppFirebaseLogger.logEvent('photos_close', { view })
-  closeRoute(route)
-}
-
 export const PhotosScreen = observer(function PhotosScreen() {
   const controller = useController(PhotosScreenController)
   const route = useRoute()
-  const [slide] = useState(
-    () =>
-      new PhotosPageSlide({
-        screenHeight: () => window.innerHeight || 1,
-        close: () => closeWithEvent(controller, route),
-        animateBack: (from, onUpdate) =>
-          animateValue({ from, to: 0, durationMs: 300, curve: Curves.ease, onUpdate }).stop,
-      }),
-  )
-  useEffect(() => () => slide.dispose(), [slide])
+  const slide = controller.slide
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
   if (controller.pager.isLoading.value) body = <WholeLoadingView cells={18} />
-  else if (controller.pager.isEmpty) body = <EmptyView controller={controller} route={route} />
+  else if (controller.pager.isEmpty) body = <EmptyView controller={controller} />
   else body = <PhotosBody controller={controller} slide={slide} route={route} />
   return (
     <div
@@ -191,8 +175,8 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
   )
 })
 
-function EmptyView({ controller, route }: { controller: PhotosScreenController; route: Route }) {
-  const close = () => closeWithEvent(controller, route)
+function EmptyView({ controller }: { controller: PhotosScreenController }) {
+  const close = () => controller.closeWithEvent()
   if (controller.purpose === 0) {
     return (
       <div className="photos-page" data-testid="photos-empty">

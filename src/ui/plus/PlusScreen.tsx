@@ -2,17 +2,12 @@
 // pulled past its top edge. The hub's became-top action runs for the current tab (camera start, drafts seen, photo
 // permission re-checked and the edit tab's red dot cleared); leaving the top stops the camera.
 import { observer } from 'mobx-react-lite'
-import { Suspense, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
+import { Suspense } from 'react'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
-import { CameraPageController2 } from './controller/CameraPageController2'
 import { PlusScreenController } from './controller/PlusScreenController'
 import { EditPhotosPage } from './editphotos/EditPhotosPage'
 import { PlusBottomBar, useKeyboardVisible } from './PlusBottomBar'
@@ -26,43 +21,8 @@ const DraftPage = lazyPart(() => import('./draft/DraftPage').then((m) => m.Draft
 const SketchbookPage = lazyPart(() => import('./sketchbook/SketchbookPage').then((m) => m.SketchbookPage))
 const AIPhotosPage = lazyPart(() => import('./aiphotos/AIPhotosPage').then((m) => m.AIPhotosPage))
 
-function _onBecameTopRoute(controller: PlusScreenController): void {
-  switch (controller.currentTab?.type) {
-    case undefined:
-      return
-    case 'camera':
-      AppFirebaseLogger.logEvent('camera_view')
-      AppSystemOverlay.setStyle('light')
-      void registry.tryFind(CameraPageController2)?.startCameraIfPermissionsGranted()
-      return
-    case 'draft':
-      AppSystemOverlay.setStyle('dark')
-      controller.updateLatestCheckedAIOutputsMillis()
-      return
-    case 'editPhoto':
-      AppSystemOverlay.setStyle('dark')
-      if (!controller.isPhotosPermissionGranted) void controller.updatePhotosGranted()
-      controller.showOrHideEditPhotoTabRedDot(false)
-      return
-    case 'aiPhoto':
-    case 'aiPaint':
-      AppSystemOverlay.setStyle('dark')
-      return
-  }
-}
-
-function _onUnBecameTopRoute(): void {
-  void registry.tryFind(CameraPageController2)?.stopCamera(false)
-}
-
 export const PlusScreen = observer(function PlusScreen() {
   const controller = useController(PlusScreenController)
-  useState(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => _onBecameTopRoute(controller), '/plus', {
-      onUnBecameTopRoute: _onUnBecameTopRoute,
-    })
-    return null
-  })
   const keyboardVisible = useKeyboardVisible()
   return (
     <div

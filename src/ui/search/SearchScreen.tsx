@@ -1,12 +1,9 @@
 // "/search": filters of the store or users by nickname, as the user types; curated hashtags while the field is
 // empty, and in filter mode the keyword notification for the query.
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useEffect } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
+import type { ReactNode } from 'react'
 import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { AddAlarmKeywordButton } from './AddAlarmKeywordButton'
 import { SearchScreenController } from './controller/SearchScreenController'
@@ -24,10 +21,6 @@ function closeKeyboard(): void {
 
 export const SearchScreen = observer(function SearchScreen() {
   const controller = useController(SearchScreenController)
-
-  useEffect(() => {
-    registry.find(TopRouteObserver).registerTopRouteListener(() => AppFirebaseLogger.logEvent('search_view'), '/search')
-  }, [])
 
   const state = controller.searchState.value
   let content: ReactNode

@@ -2,15 +2,12 @@
 // 0.7 of the screen, grows to the full height while the keyboard shows, and drags, pulls and the veil move or close it.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import {
   type SheetDragHandlers,
   SheetHandle,
@@ -62,13 +59,6 @@ export const SnapChattingScreen = observer(function SnapChattingScreen() {
       sheet.dispose()
     }
   }, [sheet, route])
-  useEffect(() => {
-    if (!route.name) return
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('light')
-      AppFirebaseLogger.logEvent('snap_snap_comment_view', { type: controller.isMyself ? 'me' : 'friend' })
-    }, route.name)
-  }, [route, controller])
   const fraction = sheet.fraction.value
   const drag = sheetDragHandlers(sheet)
   return (

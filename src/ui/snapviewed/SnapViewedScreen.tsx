@@ -1,18 +1,12 @@
 // "/snap_viewed/:screenId": the users who viewed a snap, in a dark sheet over the snap behind a 30 % veil. The
 // handle and title drag it, a pull past the list's top moves it, and it closes itself when nobody is listed.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { AppVibrate } from '../../AppVibrate'
 import type { SnapUser } from '../../entity/SnapUser'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { trParams } from '../../framework/Translations'
-import { SnapRepository } from '../../repository/SnapRepository'
-import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
+import { defineAppScreen } from '../../shell/navigation'
 import { Curves } from '../common/animation'
 import {
   SheetHandle,
@@ -25,41 +19,14 @@ import {
 } from '../common/SnapSheetParts'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { SnapViewedSheet } from './SnapViewedSheet'
+import { SnapViewedScreenController } from './controller/SnapViewedScreenController'
 
 const rowHeight = 76
 const listLimit = 440
 
 export const SnapViewedScreen = observer(function SnapViewedScreen() {
-  const route = useRoute()
-  const snapId = useAppRouteArguments('/snap_viewed/:screenId')
-  const [sheet] = useState(
-    () =>
-      new SnapViewedSheet(
-        () => {
-          const navigator = registry.find(Navigator)
-          if (navigator.currentRoute === route) navigator.pop()
-          else navigator.removeRoute(route)
-        },
-        () => window.innerHeight,
-      ),
-  )
-  useEffect(() => {
-    void sheet.initViewedUsers(registry.find(SnapRepository), snapId)
-    const removeGuard = route.addPopGuard(() => {
-      sheet.onBackgroundClicked()
-      return false
-    })
-    return () => {
-      removeGuard()
-      sheet.dispose()
-    }
-  }, [sheet, route, snapId])
-  useEffect(() => {
-    if (route.name) {
-      registry.find(TopRouteObserver).registerTopRouteListener(() => AppSystemOverlay.setStyle('light'), route.name)
-    }
-  }, [route])
+  const controller = useController(SnapViewedScreenController)
+  const sheet = controller.sheet
   const users = sheet.viewedUsers.value
   const drag = sheetDragHandlers(sheet)
   return (
@@ -79,7 +46,7 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
             <TovelCircularProgress stopsTouches />
           </div>
         ) : (
-          <ViewerList sheet={sheet} users={users} />
+          <ViewerList controller={controller} users={users} />
         )}
       </section>
     </div>
@@ -87,7 +54,14 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
 })
 
 /** The rows; a finger pull down while the list is at its top moves the sheet instead. */
-function ViewerList({ sheet, users }: { readonly sheet: SnapViewedSheet; readonly users: readonly SnapUser[] }) {
+function ViewerList({
+  controller,
+  users,
+}: {
+  readonly controller: SnapViewedScreenController
+  readonly users: readonly SnapUser[]
+}) {
+  const sheet = controller.sheet
   const list = useRef<HTMLUListElement>(null)
   // A released pull settles as a drag does: far enough down, the sheet closes.
   const pullHandlers = useListPullMovesSheet(list, sheet, () => sheet.onDragEnd())
@@ -107,36 +81,26 @@ function ViewerList({ sheet, users }: { readonly sheet: SnapViewedSheet; readonl
       }}
     >
       {users.map((viewer) => (
-        <ViewerRow key={viewer.user.userId} viewer={viewer} />
+        <ViewerRow key={viewer.user.userId} controller={controller} viewer={viewer} />
       ))}
     </ul>
   )
 }
 
-function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
-  const navigator = registry.find(Navigator)
-  const openProfile = () => {
-    void AppVibrate.vibrate().catch(() => {})
-    void pushAppRoute(navigator, '/user_profile/:screenId', { tovelUserId: viewer.user.userId, socialCreatorId: null })
-  }
-  const openPicture = () => {
-    if (viewer.recentlyUploadedAt === null) {
-      openProfile()
-      return
-    }
-    void AppVibrate.vibrate().catch(() => {})
-    void pushAppRoute(navigator, '/user_snaps/:screenId', {
-      tovelUserId: viewer.user.userId,
-      snapId: viewer.notViewedSnapId,
-    })
-  }
+function ViewerRow({
+  controller,
+  viewer,
+}: {
+  readonly controller: SnapViewedScreenController
+  readonly viewer: SnapUser
+}) {
   return (
     <li data-testid="snap-viewer" style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
         data-testid="snap-viewer-picture"
         aria-label={viewer.user.nickname}
-        onClick={openPicture}
+        onClick={() => controller.openPicture(viewer)}
         style={{ marginLeft: 16, padding: 0, border: 0, background: 'none' }}
       >
         <SnapUserThumbnailView user={viewer} size={48} ringWidth={2} imageSize={40} gapColor={snapSheetColor} />
@@ -144,7 +108,7 @@ function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
       <button
         type="button"
         data-testid="snap-viewer-name"
-        onClick={openProfile}
+        onClick={() => controller.openProfile(viewer)}
         style={{
           flex: 1,
           minWidth: 0,
@@ -167,4 +131,8 @@ function ViewerRow({ viewer }: { readonly viewer: SnapUser }) {
   )
 }
 
-export const snapViewedScreen = defineAppScreen('/snap_viewed/:screenId', { view: SnapViewedScreen })
+export const snapViewedScreen = defineAppScreen('/snap_viewed/:screenId', {
+  view: SnapViewedScreen,
+  controller: (screen) => new SnapViewedScreenController(screen),
+  several: true,
+})

@@ -14,7 +14,7 @@ import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { ARFilterPreviewBlockView } from '../tovelfilterdetail/blocks/VideoBlockViews'
 import { barBottomPad } from '../tovelfilterdetail/controller/AddableItemBottomBarController'
-import { FilterDetailFrame, listenAsTopFilterPage } from '../tovelfilterdetail/FilterDetailFrame'
+import { FilterDetailFrame } from '../tovelfilterdetail/FilterDetailFrame'
 import { FilterHeaderView } from '../tovelfilterdetail/HeaderView'
 import { PinnedHeaderView } from '../tovelfilterdetail/PinnedHeaderView'
 import {
@@ -29,11 +29,6 @@ export const SocialFilterDetailScreen = observer(function SocialFilterDetailScre
   const route = useRoute()
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
   useEffect(() => {
-    listenAsTopFilterPage(route, {
-      refreshCreatorProfile: () => controller.refreshCreatorProfile(),
-      resume: () => controller.resumeBlock(),
-      stop: () => controller.stopBlock(),
-    })
     return route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
   }, [controller, route])
   useEffect(() => controller.attachScroll(scroll), [controller, scroll])

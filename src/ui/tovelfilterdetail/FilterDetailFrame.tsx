@@ -3,12 +3,8 @@
 // loaded); the bottom bar and the busy veil.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
 import type { ObservableValue } from '../../framework/Observable'
-import { registry } from '../../framework/Registry'
-import type { Route } from '../../framework/Route'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
@@ -99,21 +95,3 @@ export const FilterDetailFrame = observer(function FilterDetailFrame(props: Filt
     </div>
   )
 })
-
-/** While the page is on top: the dark status bar, a fresh creator profile and running blocks; covered, they stop. */
-export function listenAsTopFilterPage(
-  route: Route,
-  page: { refreshCreatorProfile(): Promise<void>; resume(): void; stop(): void },
-): void {
-  const name = route.settings.name
-  if (!name) return
-  registry.find(TopRouteObserver).registerTopRouteListener(
-    () => {
-      AppSystemOverlay.setStyle('dark')
-      void page.refreshCreatorProfile()
-      page.resume()
-    },
-    name,
-    { onUnBecameTopRoute: () => page.stop() },
-  )
-}

@@ -7,7 +7,7 @@ import { defineAppScreen } from '../../shell/navigation'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
 import { BlocksView } from './BlocksView'
 import { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
-import { FilterDetailFrame, listenAsTopFilterPage } from './FilterDetailFrame'
+import { FilterDetailFrame } from './FilterDetailFrame'
 import { CreatorOtherFiltersView, RecommendedFiltersView } from './FurtherFiltersViews'
 import { HeaderView } from './HeaderView'
 import { PinnedHeaderView } from './PinnedHeaderView'
@@ -20,11 +20,6 @@ export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen
   const route = useRoute()
 
   useEffect(() => {
-    listenAsTopFilterPage(route, {
-      refreshCreatorProfile: () => controller.refreshCreatorProfile(),
-      resume: () => controller.resumeBlocks(),
-      stop: () => controller.stopBlocks(),
-    })
     return route.addPopGuard(() => !controller.isAddingFilter && !controller.isSharing.value)
   }, [controller, route])
   const setScroll = useBlockPage(controller)

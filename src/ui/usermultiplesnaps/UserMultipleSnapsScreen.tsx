@@ -1,16 +1,15 @@
 // "/user_multiple_snaps/:screenId": a vertical pager over a given list of a user's snaps, turning every 10 s.
 import { observer } from 'mobx-react-lite'
-import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
+import { useController } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { SnapFeedPager } from '../main/snapfeed/SnapFeedPager'
 import '../usersnaps/UserSnaps.css'
-import { useUserSnapsController } from '../usersnaps/useUserSnapsController'
 import { UserMultipleSnapsScreenController } from './controller/UserMultipleSnapsScreenController'
 import { SnapView } from './SnapView'
 
 export const UserMultipleSnapsScreen = observer(function UserMultipleSnapsScreen() {
-  const args = useAppRouteArguments('/user_multiple_snaps/:screenId')
-  const controller = useUserSnapsController((screen) => new UserMultipleSnapsScreenController(args, screen), noParams)
+  const controller = useController(UserMultipleSnapsScreenController)
   return (
     <div
       className="user-snaps-screen"
@@ -31,8 +30,8 @@ export const UserMultipleSnapsScreen = observer(function UserMultipleSnapsScreen
   )
 })
 
-const noParams = () => null
-
 export const userMultipleSnapsScreen = defineAppScreen('/user_multiple_snaps/:screenId', {
   view: UserMultipleSnapsScreen,
+  controller: (screen) => new UserMultipleSnapsScreenController(screen),
+  several: true,
 })

@@ -2,13 +2,9 @@
 // and snaps. The body shows the progress until the first load, the retry while there is no profile, else the content.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { BlockedContentView } from '../common/BlockedContentView'
 import { PublishedContentHeaderView } from '../common/PublishedContentHeaderView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -27,16 +23,6 @@ const bottomPadding = 'calc(env(safe-area-inset-bottom, 0px) + 20px)'
 
 export const UserProfileScreen = observer(function UserProfileScreen() {
   const controller = useController(UserProfileScreenController)
-  const route = useRoute()
-  useEffect(() => {
-    const name = route.settings.name
-    if (!name) return
-    registry.find(TopRouteObserver).registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('userprofile_view')
-      if (controller.tovelUserId !== null) void controller.refreshSnapIfNeeded()
-    }, name)
-  }, [controller, route])
   const profile = controller.userProfile.value
   let body: React.ReactNode
   if (!controller.hasLoaded.value || (controller.isLoading.value && !profile)) {

@@ -1,15 +1,14 @@
 // "/user_snaps/:screenId": one user's recent snaps as stories, with edge zones, hold to pause and double-tap like.
 import { observer } from 'mobx-react-lite'
-import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
+import { useController } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { UserSnapsScreenController } from './controller/UserSnapsScreenController'
 import { ProgressView } from './ProgressView'
 import { UserSnapPage } from './UserSnapPage'
-import { useUserSnapsController } from './useUserSnapsController'
 
 export const UserSnapsScreen = observer(function UserSnapsScreen() {
-  const args = useAppRouteArguments('/user_snaps/:screenId')
-  const controller = useUserSnapsController((screen) => new UserSnapsScreenController(args, screen), typeParams)
+  const controller = useController(UserSnapsScreenController)
   if (controller.isLoading.value) {
     return (
       <div className="user-snaps-screen" data-testid="user-snaps-screen" data-loading="true">
@@ -57,6 +56,8 @@ function StepZone({ side, onTap }: { readonly side: 'prev' | 'next'; readonly on
   )
 }
 
-const typeParams = (controller: UserSnapsScreenController) => ({ type: controller.snapType })
-
-export const userSnapsScreen = defineAppScreen('/user_snaps/:screenId', { view: UserSnapsScreen })
+export const userSnapsScreen = defineAppScreen('/user_snaps/:screenId', {
+  view: UserSnapsScreen,
+  controller: (screen) => new UserSnapsScreenController(screen),
+  several: true,
+})

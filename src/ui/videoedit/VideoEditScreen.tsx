@@ -51,7 +51,6 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
   return (
     <EditorScreenFrame
       controller={controller}
-      routeName="/video_edit"
       testId="video-edit-screen"
       discardSheetReactionName="videoEdit.discardSheet"
       preview={<PreviewView media={media} onTap={() => controller.togglePlayPause()} />}

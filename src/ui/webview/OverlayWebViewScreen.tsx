@@ -1,25 +1,13 @@
 // A page of the maker's site above the app, named by its path; several can stand on the stack. The page closes it
 // through the bridge's "GetBack" channel, or the system back does.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { registry } from '../../framework/Registry'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
-import { TopRouteObserver } from '../../TopRouteObserver'
 import { OverlayWebViewScreenController } from './controller/OverlayWebViewScreenController'
 import { MakerPageView } from './MakerPageView'
 
 export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
   const controller = useController(OverlayWebViewScreenController)
-  const route = useRoute()
-  useEffect(() => {
-    const name = route.settings.name
-    if (name == null) return
-    // Keyed by the full pushed name, query included, so each overlay hears only its own comings and goings.
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => controller.onBecameTopRoute(), name, {
-      onUnBecameTopRoute: () => controller.onUnBecameTopRoute(),
-    })
-  }, [controller, route])
   if (controller.path === null) return null
   return (
     <MakerPageView

@@ -3,6 +3,7 @@
 // pages can stand on the stack, so each screen owns its controller as a plain object.
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
@@ -184,6 +185,10 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
 
   onPageViewScrollNotification(notification: PagerScrollNotification): void {
     this.isPageViewScrolling.value = notification === 'update'
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
   }
 
   /** The navigator closes the page's controller with its route; the page's record is refreshed for next time. */

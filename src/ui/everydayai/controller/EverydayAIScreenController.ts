@@ -2,6 +2,7 @@
 // keeps the gender tab (remembered across visits) and chooses the filters from the last day's release on.
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { EverydayAIFilter } from '../../../entity/EverydayAIFilter'
 import type { Gender } from '../../../entity/Gender'
@@ -34,6 +35,12 @@ export class EverydayAIScreenController extends Controller {
     const stored = this._userRepository.getLatestEverydayAIGenderIndex()
     this.selectedGenderTabIndex.value = stored >= 0 && stored < this.genders.length ? stored : 0
     void this.reload()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('todayfree_view')
+    this.refreshFendleMeta()
   }
 
   override onClose(): void {

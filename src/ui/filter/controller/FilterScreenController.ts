@@ -1,6 +1,7 @@
 // The store list: the fixed store hashtag's filters in two price tabs, by popularity or recency, paged as the grid
 // nears its end, with the drag-down close of the screen.
 import { computed, makeObservable } from 'mobx'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { FilterPriceType } from '../../../entity/FilterPriceType'
 import type { HomeV3FilterList } from '../../../entity/HomeV3FilterList'
@@ -47,6 +48,10 @@ export class FilterScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     void this.reload(true)
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
   }
 
   /** The view hands over its scrolling element once mounted (null when it goes). */

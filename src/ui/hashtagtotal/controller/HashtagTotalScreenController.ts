@@ -1,6 +1,8 @@
 // One store hashtag's filters, page by page as the grid nears its end. Two hashtag pages can stand on the stack,
 // so each page owns its controller and shows its own hashtag.
 import { computed, makeObservable } from 'mobx'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { StoreHashtag } from '../../../entity/StoreHashtag'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { Controller } from '../../../framework/Controller'
@@ -54,6 +56,13 @@ export class HashtagTotalScreenController extends Controller {
       // The view event waits for the hashtag's name.
       if (!this.isClosed) registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
     })
+  }
+
+  /** On top: the dark status bar, and the view event once the hashtag's name is known. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    const total = this.hashtagTotal.value
+    if (total) AppFirebaseLogger.logEvent('tagdetail_view', { tag_name: total.hashtag.name })
   }
 
   override onReady(): void {

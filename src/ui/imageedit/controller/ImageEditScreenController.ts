@@ -3,6 +3,7 @@
 // guarded so that the last requested look always wins.
 import type { IObservableArray } from 'mobx'
 import { observable, reaction } from 'mobx'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import { CameraFilter } from '../../../entity/CameraFilter'
@@ -147,6 +148,10 @@ export class ImageEditScreenController extends Controller {
 
   protected disposeRenderTarget(): void {
     void this.filteredImageController?.dispose().catch(() => {})
+  }
+
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('edit_view')
   }
 
   override onClose(): void {

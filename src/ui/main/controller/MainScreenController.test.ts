@@ -13,7 +13,6 @@ import type { StoredPreference } from '../../../platform/preferences/InMemoryPre
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp, type TestAppOptions } from '../../../test/TestApp'
-import { listenToMainScreenController } from '../MainScreen'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
@@ -281,6 +280,8 @@ describe('tabs', () => {
     const scripts: string[] = []
     const popup = registry.put(new PopupStoreWebPageController())
     popup.webViewController = { runJavaScript: async (script) => void scripts.push(script) }
+    // The page's refresh as the home screen shows it anew is the coming-on-top test's, not the taps'.
+    vi.spyOn(popup, 'refreshData').mockResolvedValue()
     for (let tap = 0; tap < 2; tap++) {
       registry.find(UserRepository).showPopupTabRedDot.value = true
       await home.clickBottomNavigationTab('popup')
@@ -371,7 +372,6 @@ function text(body: string) {
 describe('coming back on top', () => {
   it('resumes the feed on the feed tab, and refreshes the profile with the feed paused on the profile tab', async () => {
     const { app: a, home } = await startHome({ preferences: [notFirstVisit] })
-    const stop = listenToMainScreenController(home)
     const feed = registry.find(SnapFeedPageController)
     const profile = registry.find(ProfilePageController)
     const refreshes = vi.spyOn(profile, 'refreshMyPublishedFilters')
@@ -398,6 +398,5 @@ describe('coming back on top', () => {
     await a.advance(100)
     await done
     expect(refreshes).toHaveBeenCalledTimes(2)
-    stop()
   })
 })

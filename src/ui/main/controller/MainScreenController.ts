@@ -19,6 +19,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
 import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
+import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from '../MainScreenTopRoute'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
@@ -84,6 +85,14 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     const { SnapFeedPageController } = await import('../snapfeed/controller/SnapFeedPageController')
     if (this.isClosed) return
     this.child(() => new SnapFeedPageController(), { registerAs: [SnapFeedHome] })
+  }
+
+  override onBecameTopRoute(): void {
+    onMainScreenBecameTopRoute(this)
+  }
+
+  override onUnBecameTopRoute(): void {
+    onMainScreenUnBecameTopRoute()
   }
 
   override onClose(): void {

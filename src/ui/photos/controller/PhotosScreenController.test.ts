@@ -6,7 +6,6 @@ import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { pushAppRoute } from '../../../shell/navigation'
 import { TestApp } from '../../../test/TestApp'
 import { onAssetChosen } from '../PhotosItemView'
-import { closeWithEvent } from '../PhotosScreen'
 import { CLOSE_SLIDE_VALUE, PhotosPageSlide, photosViewOf } from './PhotosPageSlide'
 import { PhotosScreenController } from './PhotosScreenController'
 
@@ -75,8 +74,8 @@ describe('what the picker hands back', () => {
       [0, 'photos'],
       [2, 'preview'],
     ] as const) {
-      const { result, route, controller } = await openPicker(purpose)
-      closeWithEvent(controller, route)
+      const { result, controller } = await openPicker(purpose)
+      controller.closeWithEvent()
       expect(await result).toBeUndefined()
       expect(app.outside.analytics.named('photos_close').at(-1)).toMatchObject({ view })
     }
@@ -87,7 +86,7 @@ describe('the picker page', () => {
   it('shows the empty state without an album and the first 30 assets of the first album', async () => {
     const empty = await openPicker(1)
     expect([empty.controller.pager.isLoading.value, empty.controller.pager.isEmpty]).toEqual([false, true])
-    closeWithEvent(empty.controller, empty.route)
+    empty.controller.closeWithEvent()
     await app.outside.photoLibrary.fill({ name: 'Camera', count: 35 })
     const { controller } = await openPicker(1)
     expect(controller.pager.currentAlbum?.name).toBe('Recents')

@@ -8,13 +8,16 @@ import type { ScreenContext } from '../../../framework/Screen'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { debugLog } from '../../../util/debugLog'
+import { animateValue, Curves } from '../../common/animation'
 import { AlbumPager } from '../../common/controller/AlbumPager'
 import type { PhotosScreenArgs } from '../PhotosScreenArgs'
-import { photosViewOf } from './PhotosPageSlide'
+import { PhotosPageSlide, photosViewOf } from './PhotosPageSlide'
 
 export class PhotosScreenController extends Controller<PhotosScreenArgs | undefined> {
   readonly purpose: number
   readonly pager: AlbumPager
+  /** The page's slide down, which closes the picker as its close button does. */
+  readonly slide: PhotosPageSlide
   private readonly _stopFollowingLibrary: () => void
   lastClickedAssetId: string | null = null
 
@@ -27,6 +30,12 @@ export class PhotosScreenController extends Controller<PhotosScreenArgs | undefi
     this._stopFollowingLibrary = this.pager.followLibraryChanges()
     this.purpose = typeof screen.args?.purpose === 'number' ? screen.args.purpose : -1
     void this.pager.load()
+    this.slide = new PhotosPageSlide({
+      screenHeight: () => globalThis.innerHeight || 1,
+      close: () => this.closeWithEvent(),
+      animateBack: (from, onUpdate) =>
+        animateValue({ from, to: 0, durationMs: 300, curve: Curves.ease, onUpdate }).stop,
+    })
   }
 
   override onBecameTopRoute(): void {
@@ -46,7 +55,15 @@ export class PhotosScreenController extends Controller<PhotosScreenArgs | undefi
     }
   }
 
+  /** Logs "photos_close" (for a purpose that logs) and closes the picker without a result. */
+  closeWithEvent(): void {
+    const view = photosViewOf(this.purpose)
+    if (view) AppFirebaseLogger.logEvent('photos_close', { view })
+    this.close()
+  }
+
   override onClose(): void {
+    this.slide.dispose()
     this._stopFollowingLibrary()
     super.onClose()
   }

@@ -40,6 +40,7 @@ import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
 import type { DesiredCameraState } from './DesiredCameraState'
 import { deviceTiltAngles } from './deviceTiltAngles'
+import { HubCamera } from './HubCamera'
 
 export interface CameraPageControllerOptions {
   /** The native camera; the channel camera of the app by default. */
@@ -147,6 +148,7 @@ export class CameraPageController2 extends CameraPageLensController {
     super.onInit()
     // Pages that send the user here with a lens reach the camera by this smaller type.
     registry.put<CameraFilterFocus>(this, CameraFilterFocus)
+    registry.put<HubCamera>(this, HubCamera)
     this.applyFilterDataSubscription = this.forwardApplyFilterData()
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
@@ -186,6 +188,7 @@ export class CameraPageController2 extends CameraPageLensController {
 
   override onClose(): void {
     if (registry.tryFind(CameraFilterFocus) === this) registry.delete(CameraFilterFocus)
+    if (registry.tryFind(HubCamera) === this) registry.delete(HubCamera)
     void this.stopCamera(false)
     this.myFiltersSubscription?.()
     this.myFiltersSubscription = null

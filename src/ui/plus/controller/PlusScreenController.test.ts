@@ -9,6 +9,7 @@ import type { HttpResponse } from '../../../platform/http/HttpClient'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { TestApp } from '../../../test/TestApp'
+import { HubCamera } from './HubCamera'
 import { PlusScreenController } from './PlusScreenController'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
 import { output, setOutputs } from './plusOutputsTestKit'
@@ -179,6 +180,29 @@ describe('switching tabs', () => {
     hub.onTabIndexFocused(2)
     expect(hub.currentTab?.type).toBe('editPhoto')
     expect(notify).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('on top and covered', () => {
+  it('starts the camera tab as the hub comes on top and stops it while covered', async () => {
+    const calls: string[] = []
+    class FakeCamera extends HubCamera {
+      async startCameraIfPermissionsGranted() {
+        calls.push('start')
+      }
+      async stopCamera(waitUntilIdle: boolean) {
+        calls.push(`stop ${waitUntilIdle}`)
+      }
+    }
+    registry.put(new FakeCamera(), HubCamera)
+    await app.open('/plus', 'camera')
+    await app.advance(0)
+    expect(app.controller(PlusScreenController).currentTab?.type).toBe('camera')
+    expect(calls).toEqual(['start'])
+    await app.open('/settings')
+    expect(calls).toEqual(['start', 'stop false'])
+    app.navigator.pop()
+    expect(calls).toEqual(['start', 'stop false', 'start'])
   })
 })
 

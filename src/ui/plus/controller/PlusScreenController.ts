@@ -3,7 +3,9 @@
 // tab and its red dot. The deep-link router reaches it through `PlusTabSwitcher`, from the first page.
 
 import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutputItem } from '../../../entity/AIOutputItem'
 import { PlusTab } from '../../../entity/PlusTab'
@@ -19,6 +21,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
+import { HubCamera } from './HubCamera'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 /** One tab of the bottom bar: a 60-px item with 2 px on each side. */
@@ -69,6 +72,37 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
     this.own(() => this.bottomController.detach())
     void this.reload(this.initialPlusTab)
     this.showEditPhotoTabRedDot.value = this._userRepository.getShowEditPhotoTabRedDot()
+  }
+
+  /** The hub's became-top action, for the tab shown. */
+  override onBecameTopRoute(): void {
+    switch (this.currentTab?.type) {
+      case undefined:
+        return
+      case 'camera':
+        AppFirebaseLogger.logEvent('camera_view')
+        AppSystemOverlay.setStyle('light')
+        void registry.tryFind(HubCamera)?.startCameraIfPermissionsGranted()
+        return
+      case 'draft':
+        AppSystemOverlay.setStyle('dark')
+        this.updateLatestCheckedAIOutputsMillis()
+        return
+      case 'editPhoto':
+        AppSystemOverlay.setStyle('dark')
+        if (!this.isPhotosPermissionGranted) void this.updatePhotosGranted()
+        this.showOrHideEditPhotoTabRedDot(false)
+        return
+      case 'aiPhoto':
+      case 'aiPaint':
+        AppSystemOverlay.setStyle('dark')
+        return
+    }
+  }
+
+  /** Covered: the camera stops. */
+  override onUnBecameTopRoute(): void {
+    void registry.tryFind(HubCamera)?.stopCamera(false)
   }
 
   get currentTab(): PlusTab | null {

@@ -131,6 +131,19 @@ describe('typing', () => {
   })
 })
 
+describe('coming on top', () => {
+  it('sends the view event when opened and each time it is uncovered, not while covered', async () => {
+    await open('filter')
+    const views = () => events.filter((e) => e.name === 'search_view').length
+    expect(views()).toBe(1)
+    const navigator = registry.find(Navigator)
+    await app.open('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
+    expect(views()).toBe(1)
+    navigator.pop()
+    expect(views()).toBe(2)
+  })
+})
+
 describe('answers', () => {
   it.each([
     ['filter', [filter(1)], 'searchResultSuccess', true],
@@ -248,6 +261,8 @@ describe('follow', () => {
 describe('keyword notification', () => {
   async function openWithAnswers(keywords: string[], status: NotificationAuthorizationStatus = 'authorized') {
     const opened = await open('filter', { status })
+    // The screen's own view event, sent as it came on top, is not the tap's.
+    events.length = 0
     opened.users.alarmKeywords.replace(keywords)
     const answers: { on: boolean; keyword: string; accept: (ok: boolean) => void }[] = []
     vi.spyOn(opened.users, 'keywordAlarmOrCancel').mockImplementation(

@@ -77,6 +77,10 @@ export class SearchScreenController extends Controller {
     void this.loadCurationHashtags()
   }
 
+  override onBecameTopRoute(): void {
+    AppFirebaseLogger.logEvent('search_view')
+  }
+
   async loadCurationHashtags(): Promise<void> {
     this.isCurationFailed.value = false
     const loaded = await this._filterRepository.loadCurationHashtags()

@@ -2,6 +2,8 @@
 // deletes. Several comments screens can stand on the stack, so each screen owns its controller, and every piece of
 // state here (the mention style included) is this screen's own.
 import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { MentionedUser } from '../../../entity/MentionedUser'
 import type { SnapChat } from '../../../entity/SnapChat'
 import { Controller } from '../../../framework/Controller'
@@ -61,6 +63,11 @@ export class SnapChattingScreenController extends Controller {
 
   override onInit(): void {
     void this.initialize()
+  }
+
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    AppFirebaseLogger.logEvent('snap_snap_comment_view', { type: this.isMyself ? 'me' : 'friend' })
   }
 
   get mentionedUser(): MentionedUser | null {

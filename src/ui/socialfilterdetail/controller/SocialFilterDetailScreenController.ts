@@ -2,6 +2,7 @@
 // and the button that opens the filter there. Several can stand on the stack, so each screen owns its controller.
 import { computed, makeObservable } from 'mobx'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { ARFilterPreviewBlock } from '../../../entity/ARFilterPreviewBlock'
 import type { DetailedSocialFilter } from '../../../entity/DetailedSocialFilter'
 import type { FilterType } from '../../../entity/FilterType'
@@ -117,6 +118,17 @@ export class SocialFilterDetailScreenController extends FilterDetailControllerBa
       .catch(() => false)
     // biome-ignore lint/correctness/useHookAtTopLevel: the controller's operation, no React hook
     this.useSocialFilter(this.id)
+  }
+
+  /** On top: the dark status bar, a fresh creator profile and the running preview; covered, the preview stops. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    void this.refreshCreatorProfile()
+    this.resumeBlock()
+  }
+
+  override onUnBecameTopRoute(): void {
+    this.stopBlock()
   }
 
   stopBlock(): void {

@@ -1,9 +1,7 @@
 // The choice between an AI filter and a colour filter: two cards in a pager, the next one peeking in. Both cards go
 // through the creator gate; the AI card only while the creator may still start one today.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { toCurrencyString } from '../../../AppExtensions'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { StudioCreatorInfo } from '../../../entity/StudioCreatorInfo'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
@@ -12,10 +10,10 @@ import { useRoute } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { defineAppScreen, useAppRouteArguments } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { passStudioCreatorGate } from '../gate/passStudioCreatorGate'
+import { StudioChooseFilterTypeScreenController } from './controller/StudioChooseFilterTypeScreenController'
 import '../home/studioScreens.css'
 import './choosefiltertype.css'
 
@@ -78,12 +76,6 @@ export const StudioChooseFilterTypeScreen = observer(function StudioChooseFilter
   const remaining = createAIFilterMeta.remainingMakeCount
   const creator = studioHome.creator
 
-  useEffect(() => {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_choose_filter_type')
-  }, [])
-
   return (
     <div className="studio-screen" data-testid="studio-choose-filter-type-screen">
       <div className="studio-top-bar">
@@ -120,4 +112,5 @@ export const StudioChooseFilterTypeScreen = observer(function StudioChooseFilter
 
 export const studioChooseFilterTypeScreen = defineAppScreen('/studio_choose_filter_type', {
   view: StudioChooseFilterTypeScreen,
+  controller: (screen) => new StudioChooseFilterTypeScreenController(screen),
 })

@@ -1,21 +1,14 @@
 // The colour-filter intro: one picture and the button into a new colour filter.
-import { useEffect } from 'react'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen, pushAppRoute } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
+import { StudioCreateColorFilterIntroScreenController } from './controller/StudioCreateColorFilterIntroScreenController'
 import '../home/studioScreens.css'
 
 export function StudioCreateColorFilterIntroScreen() {
-  useEffect(() => {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_create_color_filter_intro')
-  }, [])
   return (
     <div className="studio-screen" data-testid="studio-color-intro-screen">
       <div className="studio-top-bar">
@@ -40,4 +33,5 @@ export function StudioCreateColorFilterIntroScreen() {
 
 export const studioCreateColorFilterIntroScreen = defineAppScreen('/studio_create_color_filter_intro', {
   view: StudioCreateColorFilterIntroScreen,
+  controller: (screen) => new StudioCreateColorFilterIntroScreenController(screen),
 })

@@ -1,14 +1,10 @@
 // The preview of a creator's filter page: the header, the signed-in creator's row and the blocks under a title bar
 // that tells the state and offers delete and, for drafts, edit.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { registry } from '../../../framework/Registry'
-import { useController, useRoute } from '../../../framework/RouteContext'
+import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
@@ -82,18 +78,6 @@ const TitleBar = observer(function TitleBar() {
 
 export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
   const controller = useController(StudioPreviewScreenController)
-  const route = useRoute()
-
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(
-      () => {
-        AppSystemOverlay.setStyle('dark')
-        controller.resumeBlocks()
-      },
-      route.settings.name ?? '/studio_preview',
-      { onUnBecameTopRoute: () => controller.stopBlocks() },
-    )
-  }, [controller, route])
   const setScroll = useBlockPage(controller)
 
   const filter = controller.filter

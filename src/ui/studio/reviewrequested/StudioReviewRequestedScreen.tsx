@@ -1,27 +1,17 @@
 // The page after a filter was submitted for review: a picture, the notice, and the button that offers push
 // notifications before it closes.
-import { useEffect } from 'react'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { registry } from '../../../framework/Registry'
 import { useRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
+import { StudioReviewRequestedScreenController } from './controller/StudioReviewRequestedScreenController'
 import { onReviewRequestedButton } from './studioReviewRequestedActions'
 import '../home/studioScreens.css'
 import './reviewrequested.css'
 
 export function StudioReviewRequestedScreen() {
   const route = useRoute()
-  useEffect(() => {
-    registry.tryFind(TopRouteObserver)?.registerTopRouteListener(() => {
-      AppSystemOverlay.setStyle('dark')
-      AppFirebaseLogger.logEvent('studio_done_view')
-    }, '/studio_review_requested')
-  }, [])
   return (
     <div className="studio-screen" data-testid="studio-review-requested-screen">
       <div className="studio-review-close">
@@ -43,4 +33,5 @@ export function StudioReviewRequestedScreen() {
 
 export const studioReviewRequestedScreen = defineAppScreen('/studio_review_requested', {
   view: StudioReviewRequestedScreen,
+  controller: (screen) => new StudioReviewRequestedScreenController(screen),
 })

@@ -1,9 +1,7 @@
 // The photo intro of AI-filter making: how many photos to choose and of what kind; next opens the photo picker
 // with that number as both the least and the most, then the photo check with the chosen photos.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { toCurrencyString } from '../../../AppExtensions'
-import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../entity/Gender'
 import { Navigator } from '../../../framework/Navigator'
@@ -12,10 +10,10 @@ import { tr, trParams } from '../../../framework/Translations'
 import type { Pair } from '../../../Pair'
 import { StudioRepository } from '../../../repository/StudioRepository'
 import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../../shell/navigation'
-import { TopRouteObserver } from '../../../TopRouteObserver'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import '../home/studioScreens.css'
+import { StudioSelectPhotosIntroScreenController } from './controller/StudioSelectPhotosIntroScreenController'
 
 function inputCount(): number {
   return registry.find(StudioRepository).createAIFilterMeta.value?.inputCount ?? 0
@@ -39,11 +37,6 @@ export async function openStudioPhotoPicker(selectedGender: Gender): Promise<voi
 
 export const StudioSelectPhotosIntroScreen = observer(function StudioSelectPhotosIntroScreen() {
   const selectedGender = useAppRouteArguments('/studio_select_photos_intro')
-  useEffect(() => {
-    registry
-      .tryFind(TopRouteObserver)
-      ?.registerTopRouteListener(() => AppSystemOverlay.setStyle('dark'), '/studio_select_photos_intro')
-  }, [])
   return (
     <div className="studio-screen" data-testid="studio-photos-intro-screen">
       <div className="studio-top-bar">
@@ -67,4 +60,5 @@ export const StudioSelectPhotosIntroScreen = observer(function StudioSelectPhoto
 
 export const studioSelectPhotosIntroScreen = defineAppScreen('/studio_select_photos_intro', {
   view: StudioSelectPhotosIntroScreen,
+  controller: (screen) => new StudioSelectPhotosIntroScreenController(screen),
 })

@@ -3,6 +3,7 @@
 import { computed, makeObservable } from 'mobx'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
 import { ObservableValue, observableList } from '../../../framework/Observable'
@@ -121,6 +122,17 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
     const offset = scroll.scrollTop
     this.pinnedRatio.value = pinnedRatioAt(offset)
     this._updateFocusedBlockController(offset, scroll.scrollHeight - scroll.clientHeight)
+  }
+
+  /** On top: the dark status bar, a fresh creator profile and running blocks; covered, the blocks stop. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    void this.refreshCreatorProfile()
+    this.resumeBlocks()
+  }
+
+  override onUnBecameTopRoute(): void {
+    this.stopBlocks()
   }
 
   stopBlocks(): void {

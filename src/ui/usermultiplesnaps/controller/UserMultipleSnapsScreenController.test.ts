@@ -5,8 +5,7 @@ import type { Snap } from '../../../entity/Snap'
 import { registry } from '../../../framework/Registry'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
-import { ScreenRouteHandle } from '../../usersnaps/controller/ScreenRouteHandle'
-import { type SnapsTestApp, settle, startSnapsApp } from '../../usersnaps/controller/userSnapsTestApp'
+import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from '../../usersnaps/controller/userSnapsTestApp'
 import { UserMultipleSnapsScreenController } from './UserMultipleSnapsScreenController'
 
 let app: TestApp | null = null
@@ -27,7 +26,7 @@ async function open(
   const snaps = pick(await registry.find(SnapRepository).getSnaps(tovelUserId, true))
   const args = { tovelUserId, snaps, snapId }
   const route = t.push(`/user_multiple_snaps/${Date.now()}`, args)
-  const controller = new UserMultipleSnapsScreenController(args, new ScreenRouteHandle(route))
+  const controller = await controllerOn(route, UserMultipleSnapsScreenController)
   controller.pageController.attach({ height: 800, render: () => {} })
   await settle(t.app)
   return { t, controller, snaps }
@@ -75,15 +74,11 @@ describe('pages and the progress', () => {
     const t = await startSnapsApp()
     app = t.app
     const live = await registry.find(SnapRepository).getSnaps(3, true)
-    const route = t.push(`/user_multiple_snaps/${Date.now()}`)
-    const controller = new UserMultipleSnapsScreenController(
-      { tovelUserId: 3, snaps: live, snapId: null },
-      new ScreenRouteHandle(route),
-    )
+    const route = t.push(`/user_multiple_snaps/${Date.now()}`, { tovelUserId: 3, snaps: live, snapId: null })
+    const controller = await controllerOn(route, UserMultipleSnapsScreenController)
     live.splice(1)
     expect(controller.snaps).toHaveLength(controller.pageCount)
     expect(controller.pageCount).toBeGreaterThan(1)
-    controller.dispose()
   })
 })
 

@@ -2,15 +2,15 @@
 // last. Report and delete put a fresh screen with the user's reloaded list in this one's place.
 import type { Snap } from '../../../entity/Snap'
 import { ObservableValue } from '../../../framework/Observable'
+import type { ScreenContext } from '../../../framework/Screen'
 import { routeName } from '../../../shell/navigation'
 import { guarded } from '../../../util/guarded'
 import { FeedPager, pageTurnMs } from '../../main/snapfeed/controller/FeedPager'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'
 import type { UserMultipleSnapsScreenArgs } from '../../snap/UserMultipleSnapsScreenArgs'
-import type { ScreenRouteHandle } from '../../usersnaps/controller/ScreenRouteHandle'
 import { UserSnapsControllerBase } from '../../usersnaps/controller/UserSnapsControllerBase'
 
-export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
+export class UserMultipleSnapsScreenController extends UserSnapsControllerBase<UserMultipleSnapsScreenArgs> {
   /** A copy taken on entry: the opener's list may change while the pager's page count stays. */
   readonly snaps: readonly Snap[]
   readonly pageCount: number
@@ -18,10 +18,10 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
   readonly currentPageIndexValue = new ObservableValue(-1, 'userMultipleSnaps.currentPageIndex')
   /** The reload fetches the user's whole list, whatever list the screen was opened with. */
   protected readonly reloadsAfterOneDay = true
-  private readonly _removePagerListener: () => void
 
-  constructor(args: UserMultipleSnapsScreenArgs, screen: ScreenRouteHandle) {
-    super(args.tovelUserId, args.snapId, screen, 'userMultipleSnaps')
+  constructor(context: ScreenContext<UserMultipleSnapsScreenArgs>) {
+    super(context, 'userMultipleSnaps')
+    const args = context.args
     this.snaps = [...args.snaps]
     this.pageCount = this.snaps.length
     const first = Math.max(
@@ -31,9 +31,18 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
     this.currentPageIndex = first
     this.pageController.pageCount = this.pageCount
     this.pageController.jumpToPage(first)
-    this._removePagerListener = this.pageController.addListener(() => this._pageControllerListener())
+  }
+
+  override onInit(): void {
+    this.own(this.pageController.addListener(() => this._pageControllerListener()))
+    this.own(() => this.pageController.detach())
     this.progressAnimController.forward({ from: 0 })
     void this._init()
+  }
+
+  /** The pager's view event carries no parameters. */
+  protected viewEventParams(): null {
+    return null
   }
 
   get currentPageIndex(): number {
@@ -59,7 +68,7 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
       return
     }
     const profile = await this.userRepository.getUserProfile(this.userId, null)
-    if (this.disposed) return
+    if (this.isClosed) return
     this.userProfile.value = profile
     if (profile === null || this.snaps.length === 0) this.screen.closeAfterFrame()
   }
@@ -70,7 +79,7 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
 
   /** The progress ended: the next page, or after the last one the screen closes. */
   goToNext(): void {
-    if (this.snaps.length === 0 || this.disposed) return
+    if (this.snaps.length === 0 || this.isClosed) return
     if (this.currentPageIndex < this.pageCount - 1) {
       void this.pageController.animateToPage(this.currentPageIndex + 1, pageTurnMs)
       this.resumeProgress({ fromBeginning: true })
@@ -88,7 +97,7 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
   }
 
   resumeProgress({ fromBeginning = false }: { fromBeginning?: boolean } = {}): void {
-    if (this.disposed) return
+    if (this.isClosed) return
     if (fromBeginning) this.progressAnimController.forward({ from: 0 })
     else if (!this.progressAnimController.isRunning) this.progressAnimController.forward()
   }
@@ -110,15 +119,9 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase {
   follow(): Promise<void> {
     return guarded(this.isRequestingFollow, undefined, async () => {
       const ok = await this.userRepository.followOrUnfollow(this.userId, true, null)
-      if (!ok || this.disposed) return
+      if (!ok || this.isClosed) return
       const profile = await this.userRepository.getUserProfile(this.userId, null)
       if (profile !== null) this.userProfile.value = profile
     })
-  }
-
-  override dispose(): void {
-    super.dispose()
-    this._removePagerListener()
-    this.pageController.detach()
   }
 }

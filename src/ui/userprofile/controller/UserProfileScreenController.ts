@@ -4,6 +4,7 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { isSameTovelUser } from '../../../entity/isSameTovelUser'
 import type { PublishedContentType } from '../../../entity/PublishedContentType'
 import type { PublishedFilter } from '../../../entity/PublishedFilter'
@@ -78,6 +79,13 @@ export class UserProfileScreenController extends Controller {
   /** The shown person is the signed-in user. */
   get isMyself(): boolean {
     return isSameTovelUser(this._userRepository.myProfile?.tovelUserId, this.userProfile.value?.tovelUserId)
+  }
+
+  /** Pushed or uncovered: the status bar's style, the view event, and the person's snaps fetched anew. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    AppFirebaseLogger.logEvent('userprofile_view')
+    if (this.tovelUserId !== null) void this.refreshSnapIfNeeded()
   }
 
   async reload(): Promise<void> {

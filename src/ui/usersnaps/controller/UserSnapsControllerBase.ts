@@ -1,11 +1,16 @@
-// What the two screens of one user's snaps share: the user's profile, the shown snap's 10 s progress, the finger
-// and double-tap timing, likes with their local overrides, the caption fold, save, and the report or delete that
-// reloads the user's list.
+// What the two screens of one user's snaps share: the user's profile, the shown snap's 10 s progress (running only
+// while the screen is on top), the finger and double-tap timing, likes with their local overrides, the caption fold,
+// save, and the report or delete that reloads the user's list. Several can stand on the stack, so each controller
+// stays on its route.
 import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { Snap } from '../../../entity/Snap'
 import type { UserProfile } from '../../../entity/UserProfile'
+import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -13,13 +18,19 @@ import { guarded } from '../../../util/guarded'
 import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
 import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
-import type { ScreenRouteHandle } from './ScreenRouteHandle'
+import { ScreenRouteHandle } from './ScreenRouteHandle'
 
 export const snapDurationMs = 10_000
 /** Two finger downs this close together are a double tap. */
 export const doubleTapMs = 200
 
-export abstract class UserSnapsControllerBase {
+/** What both screens are opened with: whose snaps, and the one shown first. */
+interface SnapsScreenArgs {
+  readonly tovelUserId: number
+  readonly snapId: number | null
+}
+
+export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsScreenArgs> extends Controller<A> {
   readonly userRepository = registry.find(UserRepository)
   readonly snapRepository = registry.find(SnapRepository)
   readonly userProfile: ObservableValue<UserProfile | null>
@@ -32,15 +43,19 @@ export abstract class UserSnapsControllerBase {
   readonly isRequestingFollow: ObservableValue<boolean>
   readonly progressAnimController: SnapProgress
   lastFingerDownMillis = 0
-  protected disposed = false
+  readonly userId: number
+  readonly initialSnapId: number | null
+  protected readonly screen: ScreenRouteHandle
 
   constructor(
-    readonly userId: number,
-    readonly initialSnapId: number | null,
-    protected readonly screen: ScreenRouteHandle,
+    context: ScreenContext<A>,
     /** Names this screen's observables in traces. */
     traceName: string,
   ) {
+    super(context)
+    this.userId = context.args.tovelUserId
+    this.initialSnapId = context.args.snapId
+    this.screen = new ScreenRouteHandle(context.route)
     this.userProfile = new ObservableValue<UserProfile | null>(null, `${traceName}.userProfile`)
     this.isTextExpanded = new ObservableValue(false, `${traceName}.isTextExpanded`)
     this.likeOverrides = new ObservableValue<ReadonlyMap<number, boolean>>(new Map(), `${traceName}.likeOverrides`)
@@ -50,6 +65,20 @@ export abstract class UserSnapsControllerBase {
     this.isDeletingOrReporting = new ObservableValue(false, `${traceName}.isDeletingOrReporting`)
     this.isRequestingFollow = new ObservableValue(false, `${traceName}.isRequestingFollow`)
     this.progressAnimController = new SnapProgress(snapDurationMs, () => this.onProgressEnd(), `${traceName}.progress`)
+  }
+
+  /** The view event's parameters each time the screen comes on top. */
+  protected abstract viewEventParams(): Readonly<Record<string, unknown>> | null
+
+  /** On top: the light status bar, the view event, and the progress runs on; covered, it pauses. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('light')
+    AppFirebaseLogger.logEvent('snap_snap_view', this.viewEventParams())
+    this.resumeProgress()
+  }
+
+  override onUnBecameTopRoute(): void {
+    this.pauseProgress()
   }
 
   /** The shown snap's time is up. */
@@ -149,7 +178,7 @@ export abstract class UserSnapsControllerBase {
         })
       }
       const snaps = await repository.getSnaps(this.userId, this.reloadsAfterOneDay)
-      if (this.disposed || !this.screen.isOnStack) return
+      if (this.isClosed || !this.screen.isOnStack) return
       if (snaps.length === 0) {
         this.screen.close()
         return
@@ -165,8 +194,8 @@ export abstract class UserSnapsControllerBase {
     )
   }
 
-  dispose(): void {
-    this.disposed = true
+  override onClose(): void {
     this.progressAnimController.dispose()
+    super.onClose()
   }
 }

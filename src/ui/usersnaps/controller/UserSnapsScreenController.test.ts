@@ -8,9 +8,8 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
 import { Utils } from '../../../util/Utils'
-import { ScreenRouteHandle } from './ScreenRouteHandle'
 import { UserSnapsScreenController } from './UserSnapsScreenController'
-import { type SnapsTestApp, settle, startSnapsApp } from './userSnapsTestApp'
+import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from './userSnapsTestApp'
 
 // User 3's snaps in the stand-in, newest first; user 1 is the signed-in user.
 const user3Snaps = [5022, 5017, 5012, 5007, 5002]
@@ -31,7 +30,7 @@ async function open(
   const t = await startSnapsApp({ signedIn })
   app = t.app
   const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId, snapId })
-  const controller = new UserSnapsScreenController({ tovelUserId, snapId }, new ScreenRouteHandle(route))
+  const controller = await controllerOn(route, UserSnapsScreenController)
   await settle(t.app)
   return { t, controller }
 }
@@ -66,7 +65,7 @@ describe('loading', () => {
     app = t.app
     const release = t.hold('/snap/uploaded/list')
     const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
-    const controller = new UserSnapsScreenController({ tovelUserId: 999, snapId: null }, new ScreenRouteHandle(route))
+    await controllerOn(route, UserSnapsScreenController)
     await settle(t.app)
     t.app.navigator.pop()
     const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
@@ -75,7 +74,6 @@ describe('loading', () => {
     await settle(t.app)
     expect(t.app.navigator.currentRoute).toBe(other)
     expect(t.app.navigator.routes).toHaveLength(2)
-    controller.dispose()
   })
 
   it('a failed load under another screen takes only its own route out', async () => {
@@ -83,7 +81,7 @@ describe('loading', () => {
     app = t.app
     const release = t.hold('/snap/uploaded/list')
     const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
-    new UserSnapsScreenController({ tovelUserId: 999, snapId: null }, new ScreenRouteHandle(route))
+    await controllerOn(route, UserSnapsScreenController)
     const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
@@ -107,6 +105,22 @@ describe('zones and the progress', () => {
     await t.app.advance(10_000)
     expect(controller.currentIndex).toBe(4)
     expect(t.app.navigator.routes).toHaveLength(2)
+  })
+
+  it('covered by another screen the progress holds; back on top it runs on, with the view event each time', async () => {
+    const { t, controller } = await open(3)
+    const views = () => t.app.outside.analytics.named('snap_snap_view')
+    expect(views()).toMatchObject([{ type: 'friend' }])
+    t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const held = controller.progressAnimController.value
+    await t.app.advance(20_000)
+    expect(controller.progressAnimController.value).toBe(held)
+    expect(controller.currentIndex).toBe(0)
+    t.app.navigator.pop()
+    await settle(t.app)
+    expect(views()).toMatchObject([{ type: 'friend' }, { type: 'friend' }])
+    await t.app.advance(10_000)
+    expect(controller.currentIndex).toBe(1)
   })
 
   it('the left zone goes back from the start of its time; nothing before the first; right stops at the last', async () => {

@@ -2,26 +2,33 @@
 // finger, liked by a double tap. The controller belongs to its screen, so several can stand on the stack.
 import type { Snap } from '../../../entity/Snap'
 import { ObservableValue } from '../../../framework/Observable'
+import type { ScreenContext } from '../../../framework/Screen'
 import { guarded } from '../../../util/guarded'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'
 import type { UserSnapsScreenArgs } from '../../snap/UserSnapsScreenArgs'
-import type { ScreenRouteHandle } from './ScreenRouteHandle'
 import { UserSnapsControllerBase } from './UserSnapsControllerBase'
 
 export { doubleTapMs, snapDurationMs } from './UserSnapsControllerBase'
 
-export class UserSnapsScreenController extends UserSnapsControllerBase {
+export class UserSnapsScreenController extends UserSnapsControllerBase<UserSnapsScreenArgs> {
   readonly snapsValue = new ObservableValue<readonly Snap[]>([], 'userSnaps.snaps')
   readonly isLoading = new ObservableValue(true, 'userSnaps.isLoading')
   readonly currentIndexValue = new ObservableValue(0, 'userSnaps.currentIndex')
   /** This screen shows the snaps of the last day only. */
   protected readonly reloadsAfterOneDay = false
 
-  constructor(args: UserSnapsScreenArgs, screen: ScreenRouteHandle) {
-    super(args.tovelUserId, args.snapId, screen, 'userSnaps')
+  constructor(context: ScreenContext<UserSnapsScreenArgs>) {
+    super(context, 'userSnaps')
+  }
+
+  override onInit(): void {
     // The shown snap's progress starts with the screen, so the first snap's time includes the load.
     this.progressAnimController.forward({ from: 0 })
     void this._init()
+  }
+
+  protected viewEventParams(): Readonly<Record<string, unknown>> {
+    return { type: this.snapType }
   }
 
   get snaps(): readonly Snap[] {
@@ -64,7 +71,7 @@ export class UserSnapsScreenController extends UserSnapsControllerBase {
       this.userRepository.getUserProfile(this.userId, null),
       this.snapRepository.getSnaps(this.userId, false),
     ])
-    if (this.disposed) return
+    if (this.isClosed) return
     this.userProfile.value = profile
     if (profile === null || snaps.length === 0) {
       this.screen.closeAfterFrame()
@@ -103,7 +110,7 @@ export class UserSnapsScreenController extends UserSnapsControllerBase {
   }
 
   resumeProgress({ fromBeginning = false }: { fromBeginning?: boolean } = {}): void {
-    if (this.disposed) return
+    if (this.isClosed) return
     if (fromBeginning) this.progressAnimController.forward({ from: 0 })
     // A finished progress stays full on the last snap rather than completing again.
     else if (this.progressAnimController.value < 1) this.progressAnimController.forward()
@@ -124,7 +131,7 @@ export class UserSnapsScreenController extends UserSnapsControllerBase {
     if (!profile) return Promise.resolve()
     return guarded(this.isRequestingFollow, undefined, async () => {
       const ok = await this.userRepository.followOrUnfollow(profile.tovelUserId, true, profile.socialCreatorId)
-      if (!ok || this.disposed) return
+      if (!ok || this.isClosed) return
       this.userProfile.value = await this.userRepository.getUserProfile(this.userId, null)
     })
   }

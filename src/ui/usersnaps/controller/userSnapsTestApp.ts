@@ -65,6 +65,14 @@ export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTest
   }
 }
 
+/** The controller the navigator made for `route`'s screen, once its code has loaded. */
+export async function controllerOn<C>(route: Route, type: abstract new (...args: never[]) => C): Promise<C> {
+  await route.screenSet
+  const controller = route.controller
+  if (!(controller instanceof type)) throw new Error(`${route} holds no ${type.name}`)
+  return controller
+}
+
 /** Lets requests and the frames after them run. */
 export async function settle(app: TestApp, ms = 200): Promise<void> {
   for (let t = 0; t < ms; t += 20) await app.advance(20)

@@ -1,6 +1,7 @@
 // The preview of a draft or in-review colour filter as its page will look: loads the filter, builds its block
 // controllers, focuses the most visible video block as the list scrolls, and deletes the filter on request.
 import { AppConstants } from '../../../../AppConstants'
+import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import type { StudioSaveType } from '../../../../entity/StudioSaveType'
 import type { UserProfile } from '../../../../entity/UserProfile'
@@ -123,6 +124,16 @@ export class StudioPreviewScreenController extends Controller {
     if (current === next) return
     current?.unfocus()
     next?.focus()
+  }
+
+  /** On top: the dark status bar and running blocks; covered, the blocks stop. */
+  override onBecameTopRoute(): void {
+    AppSystemOverlay.setStyle('dark')
+    this.resumeBlocks()
+  }
+
+  override onUnBecameTopRoute(): void {
+    this.stopBlocks()
   }
 
   stopBlocks(): void {
