@@ -7,7 +7,7 @@ import { registry } from '../../../framework/Registry'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
 import { recordingStandIn, signInAsStandInUser } from '../../../test/StandInSession'
 import { TestApp } from '../../../test/TestApp'
-import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
+import type { SnapChattingScreenArgs } from '../SnapChattingScreenArgs'
 import {
   mentionedUserRegex,
   type SnapChattingScreenController,

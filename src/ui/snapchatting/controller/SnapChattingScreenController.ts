@@ -11,7 +11,7 @@ import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn } from '../../../shell/navigation'
-import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
+import type { SnapChattingScreenArgs } from '../SnapChattingScreenArgs'
 
 /** An "@" at the very start followed by one or more characters that are not white space. */
 export const mentionedUserRegex = /^@\S+/

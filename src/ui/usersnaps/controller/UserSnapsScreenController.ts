@@ -4,7 +4,7 @@ import type { Snap } from '../../../entity/Snap'
 import { ObservableValue } from '../../../framework/Observable'
 import { guarded } from '../../../util/guarded'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'
-import type { UserSnapsScreenArgs } from '../../snap/UserSnapsScreenArgs'
+import type { UserSnapsScreenArgs } from '../UserSnapsScreenArgs'
 import type { ScreenRouteHandle } from './ScreenRouteHandle'
 import { UserSnapsControllerBase } from './UserSnapsControllerBase'
 

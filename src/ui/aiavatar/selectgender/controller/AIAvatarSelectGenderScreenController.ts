@@ -8,8 +8,8 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
-import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
 import { afterNextFrame } from '../../closeAfterFrame'
+import type { AIAvatarSelectGenderScreenArgs } from '../AIAvatarSelectGenderScreenArgs'
 
 export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)

@@ -11,7 +11,7 @@ import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
-import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
+import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
 
 export class StudioAIFilterScreenController extends Controller<number> {
   private readonly _studioRepository = registry.find(StudioRepository)

@@ -11,8 +11,8 @@ import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { debugLog } from '../../../../util/debugLog'
-import type { StudioPickCoverScreenArgs } from '../../StudioPickCoverScreenArgs'
-import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
+import type { StudioPickCoverScreenArgs } from '../StudioPickCoverScreenArgs'
+import type { StudioUploadAIFilterScreenArgs } from '../StudioUploadAIFilterScreenArgs'
 
 export const MAX_TITLE_UNITS = 20
 /** The progress view stays at least this long, however fast the server answers. */
