@@ -7,7 +7,7 @@ import type { UserProfile } from '../../../entity/UserProfile'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
-import { followPage, profileOf, rowOf } from '../../../test/SocialRecords'
+import { followPage, profileOf, rowOf } from '../../../test/SocialTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { FollowsScreenController } from './FollowsScreenController'
 

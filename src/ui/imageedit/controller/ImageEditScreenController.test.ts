@@ -9,12 +9,12 @@ import type { ChannelMap, MethodCall } from '../../../platform/channel/ChannelVa
 import { MethodChannel } from '../../../platform/channel/MethodChannel'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
 import { UserRepository } from '../../../repository/UserRepository'
+import { colorFilter, FakeDownloads, filmEffect, lens } from '../../../test/CameraPageTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { Completer } from '../../../util/Completer'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
 import { FilteredImageController, filteredImageChannelName } from '../../common/FilteredImageController'
-import { colorFilter, FakeDownloads, filmEffect, lens } from '../../plus/controller/cameraPageTestKit'
 import { ImageEditScreenController, stickerItemsViewItemWidth } from './ImageEditScreenController'
 
 interface Kit {

@@ -5,8 +5,8 @@ import type { Snap } from '../../../entity/Snap'
 import { registry } from '../../../framework/Registry'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
+import { type SnapsTestApp, settle, startSnapsApp } from '../../../test/UserSnapsTestKit'
 import { ScreenRouteHandle } from '../../usersnaps/controller/ScreenRouteHandle'
-import { type SnapsTestApp, settle, startSnapsApp } from '../../usersnaps/controller/userSnapsTestApp'
 import { UserMultipleSnapsScreenController } from './UserMultipleSnapsScreenController'
 
 let app: TestApp | null = null

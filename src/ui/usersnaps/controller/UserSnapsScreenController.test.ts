@@ -7,10 +7,10 @@ import { Result } from '../../../Result'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
+import { type SnapsTestApp, settle, startSnapsApp } from '../../../test/UserSnapsTestKit'
 import { Utils } from '../../../util/Utils'
 import { ScreenRouteHandle } from './ScreenRouteHandle'
 import { UserSnapsScreenController } from './UserSnapsScreenController'
-import { type SnapsTestApp, settle, startSnapsApp } from './userSnapsTestApp'
 
 // User 3's snaps in the stand-in, newest first; user 1 is the signed-in user.
 const user3Snaps = [5022, 5017, 5012, 5007, 5002]
