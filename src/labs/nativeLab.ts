@@ -3,6 +3,7 @@ import { createElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { ApplyFilterFields } from '../camera/ApplyFilterFields'
 import { emptyApplyFilterFields } from '../camera/FilterParameterMap'
+import { filteredImageChannelName } from '../native/FilteredImageChannel'
 import { FilteredImageHost } from '../native/FilteredImageHost'
 import { MemoryNativeFiles } from '../native/NativeFiles'
 import { flat, generate, identityLut } from '../native/render/GeneratedImages'
@@ -12,7 +13,7 @@ import { type PipelineImageSlot, RenderPipeline } from '../native/render/RenderP
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import type { ChannelValue } from '../platform/channel/ChannelValue'
 import { MethodChannel } from '../platform/channel/MethodChannel'
-import { FilteredImageController, filteredImageChannelName } from '../ui/common/FilteredImageController'
+import { FilteredImageController } from '../ui/common/FilteredImageController'
 import { FilteredImageView } from '../ui/common/FilteredImageView'
 
 export interface LabImage {
