@@ -10,7 +10,7 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { afterNextFrame } from '../../closeAfterFrame'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import type { AIAvatarIntroScreenArgs } from '../AIAvatarIntroScreenArgs'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 

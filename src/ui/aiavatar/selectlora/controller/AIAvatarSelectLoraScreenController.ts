@@ -10,8 +10,8 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
-import { afterNextFrame } from '../../closeAfterFrame'
 import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenArgs'
 
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
