@@ -16,7 +16,3 @@ export const videoEventTypes = [
   'unknown',
 ] as const
 export type VideoEventType = (typeof videoEventTypes)[number]
-
-export const dataSourceTypeText = (type: DataSourceType) => `DataSourceType.${type}`
-export const videoFormatText = (format: VideoFormat) => `VideoFormat.${format}`
-export const videoEventTypeText = (type: VideoEventType) => `VideoEventType.${type}`

@@ -52,13 +52,6 @@ const cameraLook: StickerSheetLook = {
 }
 const tapSlop = 10
 
-let cachedItemWidth: number | null = null
-/** A grid cell's width; the board makes its stickers 1.5 times this. */
-export function stickerItemWidth(): number {
-  cachedItemWidth ??= (window.innerWidth - 60) / 3
-  return cachedItemWidth
-}
-
 function safeAreaBottom(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'

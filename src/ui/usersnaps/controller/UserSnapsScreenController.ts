@@ -8,8 +8,6 @@ import type { UserSnapsScreenArgs } from '../UserSnapsScreenArgs'
 import type { ScreenRouteHandle } from './ScreenRouteHandle'
 import { UserSnapsControllerBase } from './UserSnapsControllerBase'
 
-export { doubleTapMs, snapDurationMs } from './UserSnapsControllerBase'
-
 export class UserSnapsScreenController extends UserSnapsControllerBase {
   readonly snapsValue = new ObservableValue<readonly Snap[]>([], 'userSnaps.snaps')
   readonly isLoading = new ObservableValue(true, 'userSnaps.isLoading')
