@@ -39,7 +39,7 @@ export interface GetPage {
   readonly refusesBack: boolean
 }
 
-export const defaultTransitionDurationMs = 300
+const defaultTransitionDurationMs = 300
 
 export function createGetPage(name: string, screen: ScreenSource, options: GetPageOptions = {}): GetPage {
   const transition = options.transition === undefined ? 'fade' : options.transition

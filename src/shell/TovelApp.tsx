@@ -19,7 +19,7 @@ import { fallbackLanguage, translations } from '../framework/Translations'
 import { type AppTheme, ThemeController } from '../ThemeController'
 import { AppRouter, createRouteTable } from './AppRoutes'
 
-export const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
+const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
 
 /** The language of `locale` when the app has it, else English. */
 export function appLanguage(locale: string): string {

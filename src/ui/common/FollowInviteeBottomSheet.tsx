@@ -14,7 +14,7 @@ import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
-export const followInviteeSheetMaxHeight = 538
+const followInviteeSheetMaxHeight = 538
 const itemHeight = 76
 
 export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly SimpleTovelUser[] }) {
@@ -49,7 +49,7 @@ export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly Simp
   )
 }
 
-export const FollowInviteeBottomSheetItemView = observer(function FollowInviteeBottomSheetItemView({
+const FollowInviteeBottomSheetItemView = observer(function FollowInviteeBottomSheetItemView({
   user,
   following,
 }: {

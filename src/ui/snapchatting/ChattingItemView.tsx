@@ -20,8 +20,8 @@ import { mentionColor } from './ChattingInputView'
 import { shownChatLikeCount } from './ChattingLikes'
 import type { SnapChattingScreenController } from './controller/SnapChattingScreenController'
 
-export const doubleTapMs = 200
-export const longPressMs = 500
+const doubleTapMs = 200
+const longPressMs = 500
 const highlightColor = '#555555'
 const sheetColor = '#333333'
 

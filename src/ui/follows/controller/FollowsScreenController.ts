@@ -19,7 +19,7 @@ import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
 /** The next page loads once the scroll offset is this close to the list's end. */
-export const LOAD_MORE_DISTANCE = 200
+const LOAD_MORE_DISTANCE = 200
 
 /** The list's scroll view, as far as the controller needs it. */
 export interface FollowsScroll {

@@ -22,10 +22,10 @@ import { AIWaitingSupport } from './AIWaitingSupport'
 import { findNewOutput, processingOutputOf, sendAIRequest } from './sendAIRequest'
 
 /** Brand pop-ups from this id on have a page of their own that replaces the waiting view. */
-export const brandPageFromId = 25
+const brandPageFromId = 25
 
 /** Whether the outputs make this the user's third AI photo, the moment to ask for a review. */
-export function isThirdOutput(outputs: readonly AIOutput[]): boolean {
+function isThirdOutput(outputs: readonly AIOutput[]): boolean {
   return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
 }
 

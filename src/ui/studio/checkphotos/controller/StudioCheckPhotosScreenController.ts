@@ -20,7 +20,7 @@ import type { StudioCheckPhotosScreenArgs } from '../StudioCheckPhotosScreenArgs
 import { getStudioCroppedFile, photoEntryName, studioArchiveEntries, writeStudioArchive } from './StudioPhotoArchive'
 
 /** The picker opened from an add tile always asks for exactly this many photos. */
-export const STUDIO_PHOTO_COUNT = 6
+const STUDIO_PHOTO_COUNT = 6
 
 type Photo = Pair<string, FileWithSingleFaceRect>
 

@@ -16,7 +16,7 @@ import { uniqueMillisName } from '../../../aiavatar/request/controller/UniqueMil
 import type { StudioSelectPhotosScreenArgs } from '../StudioSelectPhotosScreenArgs'
 
 /** A studio photo's one face must be longer than this on its longest side. */
-export const STUDIO_MIN_FACE_SIDE = 100
+const STUDIO_MIN_FACE_SIDE = 100
 
 export class StudioSelectPhotosScreenController
   extends FacePhotoPickerController<StudioSelectPhotosScreenArgs>
