@@ -1,7 +1,7 @@
 // The GPU pipeline against the TypeScript references, pixel for pixel within ±2/255.
 import { expect, type Page, test } from '@playwright/test'
 import { emptyApplyFilterFields, filterParameterMap } from '../src/camera/FilterParameterMap'
-import type { LabImage } from '../src/native/lab/nativeLab'
+import type { LabImage } from '../src/labs/nativeLab'
 import { flat, generate, gradient, identityLut, invertingLut } from '../src/native/render/GeneratedImages'
 import { type RgbaImage, renderReference } from '../src/native/render/PixelReference'
 import { parseRenderParameters } from '../src/native/render/RenderParameters'

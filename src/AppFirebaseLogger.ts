@@ -16,7 +16,7 @@ export interface AnalyticsUser {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** "yyyy-MM-dd HH:mm:ss" in the date-time's own zone. */
-export function formatAnalyticsTime(time: DateTime): string {
+function formatAnalyticsTime(time: DateTime): string {
   return (
     `${String(time.year).padStart(4, '0')}-${two(time.month)}-${two(time.day)} ` +
     `${two(time.hour)}:${two(time.minute)}:${two(time.second)}`

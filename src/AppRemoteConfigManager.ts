@@ -15,7 +15,7 @@ const companyInfo =
     `문의 ${AppConstants.contactAddress}`,
   ].join('\n')
 
-export const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> = {
+const remoteConfigDefaults: Readonly<Record<string, RemoteConfigValue>> = {
   creator_terms_link: `${AppConstants.helpPagesRoot}/creator_terms`,
   ios_shutter_sound_on_version: '',
   invite_friends_for_key_title: '모든 사진을\n무료로 열어보세요',

@@ -59,7 +59,7 @@ const familySizes: Record<string, number> = {
   invite: 1,
   received: 5,
   login2: 6,
-  main: 6,
+  main: 5,
   kr: 1,
   qr: 11,
   ai: 60,

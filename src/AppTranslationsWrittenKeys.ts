@@ -311,7 +311,6 @@ export const writtenEnglishKeys: readonly string[] = [
   'main_tab_popup',
   'main_tab_create',
   'main_tab_point_store',
-  'main_tab_page_soon',
   'main_plus_tooltip',
   'share_link_copied',
   'browser_permission_hint_chromium',

@@ -160,7 +160,7 @@ async function openInAppWebView(link: string): Promise<void> {
 /** Push messages that arrive while the app is in the background: their link is handled when the app is opened. */
 export async function _fcmBackgroundHandler(_message: unknown): Promise<void> {}
 
-/** Steps 1 to 24 of start-up: every long-lived service, in order. Throws when an awaited step fails. */
+/** Start-up: every long-lived service, in order. Throws when an awaited step fails. */
 export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(platform.profile, PlatformProfile)
   registry.put(platform.permissions, Permissions)
@@ -179,23 +179,17 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   registry.put(new AppDeepLinkServices(), DeepLinkServices)
   platform.attachNative(platform.messenger)
   chooseVideoPlayerPlatform(platform.profile, platform.messenger)
-  // 1. The toolkit's binding: nothing to prepare in a browser.
-  // 2. Firebase: await the default application.
-  // 3. Portrait only (started, not awaited).
+  // Nothing to wait for in a browser: no toolkit binding and no analytics application, and the browser keeps its
+  // own image cache. Value records print themselves (ValueRecord).
+  // Portrait only: started, not awaited.
   platform.lockPortrait().catch(() => {})
-  // 4.
   AppSystemOverlay.setStyle('dark')
-  // 5. Printable value records: ValueRecord prints its type name and members.
-  // 6. The in-memory image cache: 300 MiB.
-  // 7.
   const localSettingsDataSource = new LocalSettingsDataSource(platform.openPreferences)
   await localSettingsDataSource.init()
   const fileSystem = registry.put(await platform.openFileSystem(), FileSystem)
-  // 8.
   registry.put(new TopRouteObserver(() => registry.tryFind(Navigator)?.currentRoute ?? null))
-  // 9.
   registry.put(new ThemeController())
-  // 10. UserNetworkDataSource; UserRepository(localSettings, userNetwork, userLocal) registered, its init started.
+  // The user repository is registered and its init started; the data sources below are made while it runs.
   const userLocalDataSource = new UserLocalDataSource(fileSystem)
   const signIn =
     platform.signIn ??
@@ -219,47 +213,38 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
     readAppVersion: () => userRepository.userMetaData.appVersion,
   })
   const userRepositoryInit = userRepository.init()
-  // 11. FilterNetworkDataSource, StudioNetworkDataSource, SketchbookNetworkDataSource, SnapNetworkDataSource.
   const filterNetworkDataSource = new FilterNetworkDataSource()
   const studioNetwork = new StudioNetworkDataSource(() => AppConstants.storeServerRoot)
   const sketchbookNetworkDataSource = new SketchbookNetworkDataSource()
   const snapNetworkDataSource = new SnapNetworkDataSource()
-  // 12. Await the user repository's init.
+  // Every repository from here on may read the signed-in user.
   await userRepositoryInit
-  // 13.
   registry.put(new FilterRepository(filterNetworkDataSource))
-  // 14.
   const preferences = await platform.openPreferences()
   const photoLibrary = await platform.outside.openPhotoLibrary({
     isSet: preferences.getBool(STARTING_PHOTOS_GIVEN) === true,
     set: () => preferences.setBool(STARTING_PHOTOS_GIVEN, true),
   })
   registry.put(new PhotosRepository(registry.put(photoLibrary, PhotoLibrary)))
-  // 15. The studio repository, with the files it uploads, and the web-page bridge's peers.
+  // The studio repository, with the files it uploads, and the web-page bridge's peers.
   registry.put(new StudioRepository(studioNetwork, localSettingsDataSource, new FileSystemStudioFileAccess(fileSystem)))
   registry.put(new AppWebBridgePeers(localSettingsDataSource), WebBridgePeers)
-  // 16.
   registry
     .put(new AdRepository(filterNetworkDataSource, adUnitIdsFor(platform.profile.isIOS)))
     .init()
     .catch((error) => debugLog(`Ads not started: ${String(error)}`))
-  // 17.
   await registry.put(new LocationRepository()).init()
-  // 18.
   registry.put(new SketchbookRepository(sketchbookNetworkDataSource))
-  // 19. The user repository is looked up at each call, as the snap repository needs it.
+  // The user repository is looked up at each call, as the snap repository needs it.
   registry.put(new SnapRepository(snapNetworkDataSource, () => registry.find(UserRepository)))
-  // 20.
   registry
     .find(PhotoLibrary)
     .clearFileCache()
     .catch(() => {})
-  // 21.
   await AppRemoteConfigManager.init()
-  // 22. Install _fcmBackgroundHandler as the push messaging background handler.
-  // 23.
+  // `_fcmBackgroundHandler` does nothing, and the push layer takes no background handler: nothing to install.
   VolumeButtonWatcher.init(platform.messenger)
-  // 24. The Kakao SDK with the Kakao native app key.
+  // The Kakao SDK with the Kakao native app key.
   signIn.kakao.init(kakaoAppKey())
   // What the home screen's start-up reads: its controller takes the outside links and push messages from here.
   registry.put(new MainScreenServices(platform.dynamicLinks, platform.pushMessaging, signIn.device))
@@ -295,6 +280,9 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
 /** The services of the root view: the route table, the page stack on "/", the overlay and the snack bars. */
 export function createRootServices(): Navigator {
   const router = registry.put(new AppRouter())
+  const themes = registry.find(ThemeController)
+  // The root services last as long as the app: the table follows the theme for the whole run.
+  router.rebuildOnChange(() => themes.currentTheme)
   const navigator = registry.put(router.createNavigator([registry.find(TopRouteObserver)]))
   const overlay = registry.put(new Overlay())
   registry.put(new SnackBars(overlay))
@@ -302,7 +290,7 @@ export function createRootServices(): Navigator {
   return navigator
 }
 
-/** Step 25: the root view, once the texts of the device's language are in. */
+/** The root view, once the texts of the device's language are in. */
 export async function runApp(root: Root, texts: Promise<void> = installDeviceTranslations()): Promise<void> {
   await texts
   bindBackButton(createRootServices())

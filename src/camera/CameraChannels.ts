@@ -7,7 +7,7 @@ export const cameraMethodChannelName = 'com.tovel.camera/camera'
 export const cameraDeviceChannelName = 'com.tovel.camera/camera_device'
 
 /** Prefix of each camera's own channel of events; the camera id follows in decimal. */
-export const cameraEventsChannelPrefix = 'com.tovel.camera/camera_events/'
+const cameraEventsChannelPrefix = 'com.tovel.camera/camera_events/'
 
 /** One stream of detected QR codes for all cameras. */
 export const qrCodeEventChannelName = 'com.tovel.camera/qr_codes'

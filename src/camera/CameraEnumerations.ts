@@ -51,19 +51,9 @@ export function parseExposureMode(value: unknown): ExposureMode {
   throw new ArgumentError(`"${String(value)}" is not a valid ExposureMode value`)
 }
 
-export function serializeExposureMode(mode: ExposureMode): string {
-  if (isMember(ExposureMode, mode)) return mode
-  throw new ArgumentError('Unknown ExposureMode value')
-}
-
 export function parseFocusMode(value: unknown): FocusMode {
   if (isMember(FocusMode, value)) return value
   throw new ArgumentError(`"${String(value)}" is not a valid FocusMode value`)
-}
-
-export function serializeFocusMode(mode: FocusMode): string {
-  if (isMember(FocusMode, mode)) return mode
-  throw new ArgumentError('Unknown FocusMode value')
 }
 
 export function parseDeviceOrientation(value: unknown): DeviceOrientation {

@@ -41,7 +41,7 @@ import { filterParameterMap } from './FilterParameterMap'
 import { MediaFile } from './MediaFile'
 
 /** The name of the running platform, as the "INVALID_PATH" description gives it. */
-export const platformName = 'web'
+const platformName = 'web'
 
 export class MethodChannelCamera implements CameraPlatform {
   private static shared: MethodChannelCamera | null = null

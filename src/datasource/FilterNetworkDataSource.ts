@@ -30,8 +30,8 @@ import { nextPageAddress } from './PageCursor'
 import { type QueryValue, requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
-export const HOME_V3_PAGE_SIZE = 15
-export const HASHTAG_PAGE_SIZE = 20
+const HOME_V3_PAGE_SIZE = 15
+const HASHTAG_PAGE_SIZE = 20
 
 const store = (path: string, query?: Record<string, QueryValue>) =>
   requestAddress(AppSettings.storeServerRoot, path, query)
@@ -42,7 +42,7 @@ const content = (path: string, query?: Record<string, QueryValue>) =>
 const currentLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' }
 
 /** The device's language code in its current form. */
-export function currentLanguageCode(code: string): string {
+function currentLanguageCode(code: string): string {
   const lower = code.toLowerCase()
   return currentLanguageCodes[lower] ?? lower
 }

@@ -11,7 +11,7 @@ import { type QueryValue, requestAddress } from './RequestAddress'
 import { TovelDio } from './TovelDio'
 
 /** The feed's fixed page size. */
-export const SNAP_FEED_PAGE_SIZE = 10
+const SNAP_FEED_PAGE_SIZE = 10
 
 const snap = (path: string, query?: Record<string, QueryValue>) =>
   requestAddress(AppSettings.snapServerRoot, path, query)

@@ -5,7 +5,7 @@ import type { JsonObject } from './json/Json'
 import { JsonReader } from './json/JsonReader'
 
 /** How many chip colours the search page has. */
-export const CURATION_HASHTAG_COLOR_COUNT = 5
+const CURATION_HASHTAG_COLOR_COUNT = 5
 
 export class CurationHashtagDTO {
   readonly hashtag: HashtagDTO

@@ -5,7 +5,7 @@ import type { JsonReader } from './json/JsonReader'
 import { writeJson } from './json/JsonWriter'
 
 /** A text as it is, a number as its decimal text, null as "null", anything else as its JSON text. */
-export function textFormOf(value: JsonValue): string {
+function textFormOf(value: JsonValue): string {
   if (typeof value === 'string') return value
   if (value === null) return 'null'
   if (isLosslessNumber(value)) return value.value

@@ -104,13 +104,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Without a leading web scheme, cut to 25 UTF-16 code units and "..." when longer. */
-export function shortenedUrlText(s: string): string {
+function shortenedUrlText(s: string): string {
   const rest = s.replace(/^https?:\/\//, '')
   return rest.length <= 25 ? rest : `${rest.slice(0, 25)}...`
 }
 
 /** Cut to 15 UTF-16 code units and "..." when longer. */
-export function shortenedWiFiText(s: string): string {
+function shortenedWiFiText(s: string): string {
   return s.length <= 15 ? s : `${s.slice(0, 15)}...`
 }
 

@@ -3,7 +3,7 @@
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any arity is a valid key
 export type ServiceType<T> = abstract new (...args: any[]) => T
 
-export class RegistryError extends Error {}
+class RegistryError extends Error {}
 
 export class Registry {
   private readonly instances = new Map<ServiceType<unknown>, unknown>()

@@ -26,9 +26,9 @@ export interface CustomTransition {
   frame(value: number): CSSProperties | null
 }
 
-export const pageTransition: Transition = { durationMs: 300, from: 'right', fade: false }
-export const fadeTransition: Transition = { durationMs: 200, from: 'none', fade: true }
-export const sheetTransition: Transition = { durationMs: 250, from: 'bottom', fade: false }
+const pageTransition: Transition = { durationMs: 300, from: 'right', fade: false }
+const fadeTransition: Transition = { durationMs: 200, from: 'none', fade: true }
+const sheetTransition: Transition = { durationMs: 250, from: 'bottom', fade: false }
 export const noTransition: Transition = { durationMs: 0, from: 'none', fade: false }
 
 export interface RouteOptions {

@@ -76,7 +76,7 @@ function classId(type: object): number {
   return id
 }
 
-export function valueKey(value: unknown): string {
+function valueKey(value: unknown): string {
   if (value instanceof ValueRecord) return `#${classId(value.constructor)}(${value.props.map(valueKey).join(',')})`
   if (Array.isArray(value)) return `[${value.map(valueKey).join(',')}]`
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${valueKey(k)}:${valueKey(v)}`).join(',')}}`

@@ -2,12 +2,11 @@
 // saved as a JPEG in the temporary directory. Requests naming an unknown texture (such as -1) do nothing.
 import type { ChannelMessenger } from '../platform/channel/ChannelMessenger'
 import { type ChannelValue, type MethodCall, notImplemented, PlatformException } from '../platform/channel/ChannelValue'
+import { filteredImageChannelName } from './FilteredImageChannel'
 import type { NativeFiles } from './NativeFiles'
 import { FilterRenderer, type StickerPlacement } from './render/FilterRenderer'
 import { SharedPreviewRenderer } from './SharedPreviewRenderer'
 import { type Texture, type TextureRegistry, textureRegistry } from './TextureRegistry'
-
-export const filteredImageChannel = 'com.tovel.camera/filtered_image'
 
 type Args = { readonly [key: string]: ChannelValue }
 
@@ -52,7 +51,7 @@ export class FilteredImageHost {
   }
 
   install(messenger: ChannelMessenger): void {
-    messenger.setNativeHandler(filteredImageChannel, (call) => this.handle(call))
+    messenger.setNativeHandler(filteredImageChannelName, (call) => this.handle(call))
   }
 
   /** The surface of a texture id, for tests and the lab page. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ChannelMessenger } from '../platform/channel/ChannelMessenger'
-import { FilteredImageHost, filteredImageChannel } from './FilteredImageHost'
+import { filteredImageChannelName } from './FilteredImageChannel'
+import { FilteredImageHost } from './FilteredImageHost'
 import { installNativeSide } from './NativeSide'
 
 /** The outcome of a call, as the app sees it. */
@@ -18,8 +19,8 @@ describe('installNativeSide', () => {
     new FilteredImageHost(side.files).install(direct)
     for (const method of ['noSuchMethod', 'dispose']) {
       const args = { textureId: 99 }
-      expect(await outcome(lazy.invokeNative(filteredImageChannel, method, args))).toEqual(
-        await outcome(direct.invokeNative(filteredImageChannel, method, args)),
+      expect(await outcome(lazy.invokeNative(filteredImageChannelName, method, args))).toEqual(
+        await outcome(direct.invokeNative(filteredImageChannelName, method, args)),
       )
     }
     // Once loaded, the real handlers stand on the channel.

@@ -9,12 +9,10 @@ import {
   videoPlayerOperations,
 } from '../videoplayer/VideoPlayerChannels'
 import type { NativeCamera } from './camera/NativeCamera'
+import { filteredImageChannelName } from './FilteredImageChannel'
 import type { FilteredImageHost } from './FilteredImageHost'
 import { MemoryNativeFiles, type NativeFiles } from './NativeFiles'
 import type { NativeVideoPlayerHost } from './videoplayer/NativeVideoPlayerHost'
-
-/** Must match `filteredImageChannel` of FilteredImageHost, which is loaded late. */
-const filteredImageChannelName = 'com.tovel.camera/filtered_image'
 
 export interface NativeSide {
   readonly files: NativeFiles

@@ -63,7 +63,7 @@ export class SharedPreviewRenderer {
 }
 
 /** One colour-only picture of a SharedPreviewRenderer; what the still-image channel drives like a renderer. */
-export class SharedPreviewSurface {
+class SharedPreviewSurface {
   readonly canvas: HTMLCanvasElement
   private args: ChannelValue = null
   private drawnArgs: ChannelValue | undefined = undefined

@@ -14,8 +14,6 @@ export interface Texture {
   readonly canvas: HTMLCanvasElement
 }
 
-export const noTexture = -1
-
 export class TextureRegistry {
   private nextId = 1
   private readonly textures = new Map<number, Texture>()

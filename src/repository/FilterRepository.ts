@@ -34,7 +34,7 @@ import type { Result } from '../Result'
 import { Triple } from '../Triple'
 
 /** The hashtag of the store's own filter list, which leaves AI filters out. */
-export const STORE_FILTER_LIST_HASHTAG_ID = 198
+const STORE_FILTER_LIST_HASHTAG_ID = 198
 
 /** A loaded record as its entity, or null when the load failed or the record does not convert. */
 function modelOf<T>(result: Result<ModelDTO<T>>): T | null {

@@ -19,7 +19,7 @@ export interface LocationPermissionGate {
 }
 
 /** The location permission through the app's permission manager. */
-export const appLocationPermission: LocationPermissionGate = {
+const appLocationPermission: LocationPermissionGate = {
   has: async () => (await AppPermissionManager.hasPermissions(['location']))[0],
   request: async (openAppSettingsIfNeeded) =>
     (await AppPermissionManager.requestPermissions(['location'], { openAppSettingsIfNeeded }))[0],

@@ -8,7 +8,7 @@ import type { PhotoAlbum, PhotoAsset, PhotoImport } from '../platform/photos/Pho
 import { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import { debugLog } from '../util/debugLog'
 
-export const favoriteAlbumNames: readonly string[] = ['Favorites', '즐겨찾는 항목', '즐겨찾기']
+const favoriteAlbumNames: readonly string[] = ['Favorites', '즐겨찾는 항목', '즐겨찾기']
 const pageSize = 30
 
 function sortRank(album: PhotoAlbum): number {

@@ -17,7 +17,7 @@ import type { StudioFileAccess } from './StudioFileAccess'
 import { StudioFilterPostResult } from './StudioFilterPostResult'
 
 /** The ordering under which a filter page's thumbnail is uploaded. */
-export const THUMBNAIL_ORDERING = -1
+const THUMBNAIL_ORDERING = -1
 
 export class StudioRepository {
   readonly studioHome = new ObservableValue<StudioHome | null>(null, 'studioHome')

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { UserLocalDataSource } from '../datasource/UserLocalDataSource'
 import { UserNetworkDataSource } from '../datasource/UserNetworkDataSource'
+import { signInPhone as phone, profile, signInTestHooks } from '../test/UserPhonesTestKit'
 import { UserRepository } from './UserRepository'
-import { signInPhone as phone, profile, signInTestHooks } from './user/testPhones'
 
 signInTestHooks()
 

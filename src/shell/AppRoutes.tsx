@@ -1,5 +1,6 @@
 // The route table as the navigator uses it: each entry of `appRoutes` becomes a page, built by its screen and
 // wrapped in AutoDismissSnackBar; patterns may hold path parameters (":id", ":screenId").
+import { reaction } from 'mobx'
 import type { ReactNode } from 'react'
 import { Navigator, type NavigatorObserver } from '../framework/Navigator'
 import { type CustomTransition, pageRoute, type Route, type RouteSettings, type Transition } from '../framework/Route'
@@ -39,7 +40,7 @@ export interface GetPage {
   readonly refusesBack: boolean
 }
 
-export const defaultTransitionDurationMs = 300
+const defaultTransitionDurationMs = 300
 
 export function createGetPage(name: string, screen: ScreenSource, options: GetPageOptions = {}): GetPage {
   const transition = options.transition === undefined ? 'fade' : options.transition
@@ -108,6 +109,11 @@ export class AppRouter {
 
   setTable(table: readonly GetPage[]): void {
     this.table = table
+  }
+
+  /** Makes a new table (new builders, a new custom transition) whenever `theme` changes; returns the disposer. */
+  rebuildOnChange(theme: () => unknown): () => void {
+    return reaction(theme, () => this.setTable(createRouteTable()), { name: 'appRouter.themeTable' })
   }
 
   generate = (settings: RouteSettings): Route | null => {

@@ -1,5 +1,4 @@
-// The root view: the theme, the locale, the route table and the page stack with the overlay host above it.
-// It rebuilds the table whenever the theme changes.
+// The root view: the theme, the locale and the page stack with the overlay host above it.
 import 'pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css'
 // The snack bar is drawn in this view's overlay; its styles load here, not with the component that every module
 // reaches through AppConstants, so pages without the root view share no style sheet with the app.
@@ -17,9 +16,8 @@ import { OverlayView } from '../framework/OverlayView'
 import { registry } from '../framework/Registry'
 import { fallbackLanguage, translations } from '../framework/Translations'
 import { type AppTheme, ThemeController } from '../ThemeController'
-import { AppRouter, createRouteTable } from './AppRoutes'
 
-export const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
+const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
 
 /** The language of `locale` when the app has it, else English. */
 export function appLanguage(locale: string): string {
@@ -27,16 +25,8 @@ export function appLanguage(locale: string): string {
   return (supportedLanguages as readonly string[]).includes(language) ? language : fallbackLanguage
 }
 
-const tableTheme = new WeakMap<AppRouter, AppTheme>()
-
 export const TovelApp = observer(function TovelApp() {
   const theme = registry.find(ThemeController).currentTheme
-  const router = registry.find(AppRouter)
-  // A new table (new builders, a new custom transition) for every theme.
-  if (tableTheme.get(router) !== theme) {
-    router.setTable(createRouteTable())
-    tableTheme.set(router, theme)
-  }
   const language = appLanguage(translations.languageCode)
   useEffect(() => {
     void appTypography.show(language)

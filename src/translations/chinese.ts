@@ -179,7 +179,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'main_tab_popup', '快闪',
     'main_tab_create', '创作',
     'main_tab_point_store', '积分',
-    'main_tab_page_soon', '即将上线。',
     'main_plus_tooltip', '在这里创作你的专属照片！',
     'edit_profile_title', '编辑个人资料',
     'edit_profile_edit_photo', '更换照片',

@@ -171,7 +171,6 @@ export function english(settings: AppTranslationsSettings): string[] {
     'main_tab_popup', 'Pop-up',
     'main_tab_create', 'Create',
     'main_tab_point_store', 'Points',
-    'main_tab_page_soon', 'This tab is on its way.',
     'main_plus_tooltip', 'Make your own photo here!',
     'favorite_nothing_main', 'No favorites yet',
     'favorite_nothing_sub', 'Bookmark the filters you like and find them here.',

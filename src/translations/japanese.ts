@@ -169,7 +169,6 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'main_tab_popup', 'ポップアップ',
     'main_tab_create', '作成',
     'main_tab_point_store', 'ポイント',
-    'main_tab_page_soon', 'もうすぐ公開します。',
     'main_plus_tooltip', 'ここで自分だけの写真を作ろう！',
     'favorite_nothing_main', 'お気に入りはまだありません',
     'favorite_nothing_sub', '気に入ったフィルターをお気に入りに追加すると、ここに表示されます。',

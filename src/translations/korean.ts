@@ -179,7 +179,6 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'main_tab_popup', '팝업',
     'main_tab_create', '만들기',
     'main_tab_point_store', '포인트',
-    'main_tab_page_soon', '곧 만나요.',
     'main_plus_tooltip', '여기서 나만의 사진을 만들어 보세요!',
     'edit_profile_title', '프로필 편집',
     'edit_profile_edit_photo', '사진 변경',

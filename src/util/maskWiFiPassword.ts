@@ -1,7 +1,7 @@
 // A Wi-Fi code ("WIFI:S:name;T:WPA;P:secret;;") with the value of its password field replaced, for texts that leave
 // the device in logs: the field stays so a reader sees a password was there, never its length or content.
 
-export const maskedPassword = '****'
+const maskedPassword = '****'
 
 /** `rawValue` with every "P:" field of a Wi-Fi code masked; any other text as it stands. */
 export function maskWiFiPassword(rawValue: string): string {

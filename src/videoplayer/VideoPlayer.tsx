@@ -29,7 +29,7 @@ export function VideoPlayer({ controller }: { controller: VideoPlayerController 
 }
 
 /** Turns its child clockwise by `rotation` degrees about its centre; 0 adds no transform. */
-export function VideoPlayerWithRotation({ rotation, children }: { rotation: number; children: ReactNode }) {
+function VideoPlayerWithRotation({ rotation, children }: { rotation: number; children: ReactNode }) {
   if (rotation === 0) return <>{children}</>
   return (
     <div data-testid="video-rotation" style={{ width: '100%', height: '100%', transform: `rotate(${rotation}deg)` }}>

@@ -30,7 +30,7 @@ const decoders = new Map<number, (map: ChannelMap) => VideoPlayerMessage>([
   [VideoSavedMessage.typeByte, VideoSavedMessage.decode],
 ])
 
-export class VideoPlayerApiCodec extends StandardMessageCodec<VideoPlayerMessage> {
+class VideoPlayerApiCodec extends StandardMessageCodec<VideoPlayerMessage> {
   override writeValue(buffer: WriteBuffer, value: VideoPlayerCodecValue): void {
     if (!(value instanceof VideoPlayerMessage)) {
       super.writeValue(buffer, value)

@@ -26,10 +26,10 @@ export const videoPlayerOperations = [
 export type VideoPlayerOperation = (typeof videoPlayerOperations)[number]
 
 /** The host-API channel prefix; the API's name and the operation follow, joined by dots. */
-export const videoPlayerHostApiPrefix = 'com.tovel.camera.videoplayer'
+const videoPlayerHostApiPrefix = 'com.tovel.camera.videoplayer'
 
 /** Each player's event channel is this prefix followed directly by its texture id. */
-export const videoEventsChannelPrefix = 'com.tovel.camera/videoPlayer/videoEvents'
+const videoEventsChannelPrefix = 'com.tovel.camera/videoPlayer/videoEvents'
 
 export function videoPlayerHostApiChannelName(api: VideoPlayerApiName, operation: VideoPlayerOperation): string {
   return `${videoPlayerHostApiPrefix}.${api}.${operation}`

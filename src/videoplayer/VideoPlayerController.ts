@@ -16,7 +16,7 @@ import type { VideoPlayerOptions } from './VideoPlayerOptions'
 import { videoPlayerPlatform } from './VideoPlayerPlatformAccess'
 import { VideoPlayerValue } from './VideoPlayerValue'
 
-export const positionPollMs = 500
+const positionPollMs = 500
 
 /** The error a pending `initialize` fails with when its controller is disposed first. */
 export class VideoPlayerDisposedError extends Error {

@@ -1,13 +1,13 @@
 // The platform layer's enumerations, in their fixed order; the text form of a member is "<Type>.<member>".
 
-export const dataSourceTypes = ['asset', 'network', 'file', 'contentUri'] as const
+const dataSourceTypes = ['asset', 'network', 'file', 'contentUri'] as const
 export type DataSourceType = (typeof dataSourceTypes)[number]
 
 /** A format hint for network sources; each member goes on the wire as its own name. */
-export const videoFormats = ['ss', 'hls', 'dash', 'other'] as const
+const videoFormats = ['ss', 'hls', 'dash', 'other'] as const
 export type VideoFormat = (typeof videoFormats)[number]
 
-export const videoEventTypes = [
+const videoEventTypes = [
   'initialized',
   'completed',
   'bufferingUpdate',
@@ -16,7 +16,3 @@ export const videoEventTypes = [
   'unknown',
 ] as const
 export type VideoEventType = (typeof videoEventTypes)[number]
-
-export const dataSourceTypeText = (type: DataSourceType) => `DataSourceType.${type}`
-export const videoFormatText = (format: VideoFormat) => `VideoFormat.${format}`
-export const videoEventTypeText = (type: VideoEventType) => `VideoEventType.${type}`

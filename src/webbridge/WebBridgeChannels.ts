@@ -185,7 +185,7 @@ function parseWebAddress(text: string): URL | null {
 }
 
 /** A record's page form (texts already written as literals) as plain structured data. */
-export function literalToData(value: JsLiteralValue): unknown {
+function literalToData(value: JsLiteralValue): unknown {
   if (value === null || typeof value === 'boolean' || typeof value === 'number') return value
   if (typeof value === 'string') return JSON.parse(value) as unknown
   if (Array.isArray(value)) return value.map(literalToData)

@@ -89,7 +89,7 @@ export function readInt(value: JsonValue, path = ''): number {
   return n === 0 ? 0 : n
 }
 
-export function readReal(value: JsonValue, path = ''): number {
+function readReal(value: JsonValue, path = ''): number {
   if (!isLosslessNumber(value) || isIntegerText(value)) throw kindError(path, 'a real number', value)
   const n = Number(value.value)
   // "1e400" would reach the app as infinity; like an integer beyond 2^53, it fails the read.

@@ -4,7 +4,7 @@
 import { isLosslessNumber, type LosslessNumber } from './Json'
 
 /** A real number that is written with a fraction or exponent. */
-export class JsonReal {
+class JsonReal {
   constructor(readonly value: number) {}
 }
 

@@ -44,7 +44,7 @@ export class QRCodeScanner {
 }
 
 /** One detected code as the QR channel carries it; the distance is a fraction of the frame's half diagonal. */
-export function codeMap(code: DecodedCode, width: number, height: number): ChannelMap {
+function codeMap(code: DecodedCode, width: number, height: number): ChannelMap {
   const dx = code.centerX - width / 2
   const dy = code.centerY - height / 2
   const distFromCenter = Math.hypot(dx, dy) / Math.hypot(width / 2, height / 2)

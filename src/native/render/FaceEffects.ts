@@ -60,7 +60,7 @@ const noFaces: PreparedFaces = { paintings: [], tracker: null }
  */
 export const framesBetweenRuns = 2
 /** The long side of the copy a run tracks on: enough for the mesh, small enough to copy every run. */
-export const trackedLongSide = 720
+const trackedLongSide = 720
 
 let sharedTracker: Promise<FaceTracker> | null = null
 
@@ -75,7 +75,7 @@ export function loadSharedFaceTracker(): Promise<FaceTracker> {
   return sharedTracker
 }
 
-export const browserFaceServices: FaceEffectServices = {
+const browserFaceServices: FaceEffectServices = {
   loadTracker: loadSharedFaceTracker,
   decodePainting: decodeFacePainting,
   createPass: (topology) => new FacePaintPass(topology),
@@ -114,7 +114,7 @@ function sizeOf(image: object): { width: number; height: number } {
   return { width: sized.width ?? 0, height: sized.height ?? 0 }
 }
 
-export const isFacePainting = (path: string) => path.toLowerCase().endsWith('.pngblob')
+const isFacePainting = (path: string) => path.toLowerCase().endsWith('.pngblob')
 
 export class FaceEffects {
   private paintings: readonly ImageBitmap[] = []

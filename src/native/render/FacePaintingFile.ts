@@ -2,12 +2,12 @@
 // any decoding, so that a file claiming a huge picture is refused without allocating it.
 
 /** The largest painting side taken; a face texture is usually 1024 or 2048 pixels square. */
-export const maxPaintingSide = 4096
+const maxPaintingSide = 4096
 
 const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
 /** The width and height a PNG's header gives, or null when the bytes do not begin as a PNG. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
   if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return null
   // The first chunk must be the header: its type "IHDR" at 12, then width and height, big-endian.
   if (String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return null

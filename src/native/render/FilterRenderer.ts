@@ -35,7 +35,7 @@ export interface StickerPlacement {
 type Bitmap = ImageBitmap
 
 /** Decodes an image file; null when the bytes are not a picture. */
-export async function decodeImage(bytes: Uint8Array): Promise<Bitmap | null> {
+async function decodeImage(bytes: Uint8Array): Promise<Bitmap | null> {
   try {
     return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
       premultiplyAlpha: 'none',

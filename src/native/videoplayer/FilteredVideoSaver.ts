@@ -14,7 +14,7 @@ import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
 import { drawTrackedFrame, encodeFilteredVideo } from './WebCodecsVideoSaver'
 
 /** What saved videos are named by: the video editor replaces it to name its copy with sound. */
-export const savedVideoMarker = 'TVLTMP'
+const savedVideoMarker = 'TVLTMP'
 
 export function savedVideoType(isSupported?: (type: string) => boolean) {
   const type = recordingType(isSupported)

@@ -3,7 +3,7 @@
 import { debugLog } from '../../util/debugLog'
 
 /** The recorder types to try, best first: MP4 with H.264 and AAC where the recorder offers it, else WebM. */
-export const recordingTypes = [
+const recordingTypes = [
   'video/mp4;codecs=avc1.640028,mp4a.40.2',
   'video/mp4;codecs=avc1.42E01E,mp4a.40.2',
   'video/mp4;codecs=avc1,mp4a.40.2',

@@ -7,7 +7,7 @@ interface PendingLoad<T> {
   readonly reject: (error: unknown) => void
 }
 
-export class FakeRewardedAd extends RewardedAd {
+class FakeRewardedAd extends RewardedAd {
   handlers: FullScreenAdHandlers | null = null
   onEarned: ((reward: AdReward) => void) | null = null
   shows = 0
@@ -38,7 +38,7 @@ export class FakeRewardedAd extends RewardedAd {
   }
 }
 
-export class FakeNativeAd extends NativeAd {
+class FakeNativeAd extends NativeAd {
   readonly headline = 'Native ad'
   readonly body = 'An ad for tests'
   readonly advertiser = 'Tests'

@@ -3,7 +3,7 @@
 import type { Rect } from '../../util/Rect'
 import { type DetectedFace, FaceDetector, type FaceDetectorOptions, FaceDetectors } from './FaceDetector'
 
-export class FakeFaceDetector extends FaceDetector {
+class FakeFaceDetector extends FaceDetector {
   closed = false
 
   constructor(

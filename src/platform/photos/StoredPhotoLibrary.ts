@@ -36,7 +36,7 @@ export const noMediaTools: MediaTools = {
   chooseFiles: async () => [],
 }
 
-export const allMediaAlbumId = 'all'
+const allMediaAlbumId = 'all'
 const favoritesAlbumName = 'Favorites'
 const favoritesAlbumId = 'favorites'
 const albumId = (name: string) => `album:${name}`
@@ -56,7 +56,7 @@ const typeByExtension: Record<string, string> = {
 }
 
 /** The file's media type, from the browser or else from its name's extension; "" when neither tells. */
-export function mediaTypeOf(file: File): string {
+function mediaTypeOf(file: File): string {
   if (file.type) return file.type
   return typeByExtension[file.name.toLowerCase().split('.').pop() ?? ''] ?? ''
 }

@@ -47,7 +47,7 @@ export interface PushMessaging {
 }
 
 /** A message as it came over a channel, or null when it is not one: only string data fields are kept. */
-export function readRemoteMessage(value: unknown): RemoteMessage | null {
+function readRemoteMessage(value: unknown): RemoteMessage | null {
   if (typeof value !== 'object' || value === null) return null
   const { data, title, body } = value as { data?: unknown; title?: unknown; body?: unknown }
   if (typeof data !== 'object' || data === null) return null
@@ -60,7 +60,7 @@ export function readRemoteMessage(value: unknown): RemoteMessage | null {
   }
 }
 
-export const standInPushChannelName = 'tovel.push.stand-in'
+const standInPushChannelName = 'tovel.push.stand-in'
 
 type Kind = 'opened' | 'foreground'
 

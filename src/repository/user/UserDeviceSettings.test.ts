@@ -1,6 +1,6 @@
 // The device preferences as the repository offers them.
 import { describe, expect, it } from 'vitest'
-import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../test/UserPhonesTestKit'
 
 collectionsTestHooks()
 

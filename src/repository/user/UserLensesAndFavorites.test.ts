@@ -4,7 +4,7 @@ import { collectionsOf } from '../../../devserver/routes/userCollections'
 import { MY_FILTERS_FILE } from '../../datasource/UserLocalDataSource'
 import { ManageMyFiltersData } from '../../entity/ManageMyFiltersData'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
-import { collectionsTestHooks, ids, collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, ids, collectionsPhone as phone, settle } from '../../test/UserPhonesTestKit'
 
 collectionsTestHooks()
 

@@ -14,9 +14,9 @@ import { UserMetaData } from '../../entity/UserMetaData'
 import { registry } from '../../framework/Registry'
 import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'
+import { signInPhone as phone, sentAuthorization, signInTestHooks } from '../../test/UserPhonesTestKit'
 import { FileSystemStudioFileAccess } from '../FileSystemStudioFileAccess'
 import { StudioRepository } from '../StudioRepository'
-import { signInPhone as phone, sentAuthorization, signInTestHooks } from './testPhones'
 
 signInTestHooks()
 

@@ -7,8 +7,8 @@ import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { StandInKakaoSdk } from '../../platform/kakao/StandInKakaoSdk'
 import { IdentityProviderClient } from '../../platform/signin/IdentityProviderClient'
 import { MemorySessionStore } from '../../platform/signin/SessionStore'
+import { signInPhone as phone, signInTestHooks } from '../../test/UserPhonesTestKit'
 import { setDebugLogSink } from '../../util/debugLog'
-import { signInPhone as phone, signInTestHooks } from './testPhones'
 
 signInTestHooks()
 

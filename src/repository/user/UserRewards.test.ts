@@ -7,9 +7,9 @@ import { QRCode } from '../../entity/QRCode'
 import { WiFiData } from '../../entity/WiFiData'
 import { joinPath, TEMPORARY_DIRECTORY } from '../../platform/files/FilePath'
 import { FakeImageCompressor } from '../../platform/imagecompress/FakeImageCompressor'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../test/UserPhonesTestKit'
 import { setDebugLogSink } from '../../util/debugLog'
 import { Utils } from '../../util/Utils'
-import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
 
 collectionsTestHooks()
 

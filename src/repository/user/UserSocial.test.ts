@@ -5,7 +5,7 @@ import { ReportContentRequestDTO } from '../../dto/ReportContentRequestDTO'
 import { UserProfileEditRequestDTO } from '../../dto/UserProfileEditRequestDTO'
 import type { HttpClient } from '../../platform/http/HttpClient'
 import { HttpError } from '../../platform/http/HttpError'
-import { collectionsTestHooks, collectionsPhone as phone, settle } from './testPhones'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../test/UserPhonesTestKit'
 
 collectionsTestHooks()
 

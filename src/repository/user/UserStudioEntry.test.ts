@@ -1,6 +1,6 @@
 // The creator studio's entry and its QR log-in answer.
 import { describe, expect, it } from 'vitest'
-import { signInPhone as phone, profile, STUDIO, signInTestHooks } from './testPhones'
+import { signInPhone as phone, profile, STUDIO, signInTestHooks } from '../../test/UserPhonesTestKit'
 
 signInTestHooks()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SupportedGender } from '../../entity/SupportedGender'
+import { aiFilter, facePhoto } from '../../test/AIAvatarFilterTestKit'
 import { nextStep, requestStep } from './AIAvatarNextStep'
-import { aiFilter, facePhoto } from './test/AIFilterFixtures'
 
 const photos = [facePhoto(1), facePhoto(2)]
 

@@ -6,8 +6,8 @@ import type { Gender } from '../../entity/Gender'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { RequestPopupAIScreenArgs } from '../popupai/RequestPopupAIScreenArgs'
-import type { AIAvatarRequestScreenArgs } from './AIAvatarRequestScreenArgs'
-import type { AIAvatarSelectGenderScreenArgs } from './AIAvatarSelectGenderScreenArgs'
+import type { AIAvatarRequestScreenArgs } from './request/AIAvatarRequestScreenArgs'
+import type { AIAvatarSelectGenderScreenArgs } from './selectgender/AIAvatarSelectGenderScreenArgs'
 
 export type AIAvatarNextStep =
   | { readonly route: '/ai_avatar_select_gender'; readonly args: AIAvatarSelectGenderScreenArgs }

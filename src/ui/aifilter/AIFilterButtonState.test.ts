@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AIOutput } from '../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
+import { output, page, THIS_FILTER } from '../../test/AIFilterPageTestKit'
 import { aiFilterButtonState, aiFilterButtonVariant, shownFavoriteCount } from './AIFilterButtonState'
-import { output, page, THIS_FILTER } from './test/AIFilterTestRecords'
 
 const OTHER = 99
 const free = page()

@@ -94,7 +94,7 @@ const SamplePages = observer(function SamplePages({ controller }: { controller: 
   )
 })
 
-export function metaItems(filter: DetailedAIFilter): string[] {
+function metaItems(filter: DetailedAIFilter): string[] {
   const items: string[] = []
   if (filter.popupInfo) {
     items.push(trParams('ai_filter_brand_remain_count', { n: toCurrencyString(filter.popupInfo.remainCount) }))

@@ -4,7 +4,7 @@ import type { AIOutput } from '../../entity/AIOutput'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import { SnapStatus } from '../../entity/SnapStatus'
 
-export const isFreeAIOutput = (o: AIOutput): boolean => o.isEverydayAIFilter || o.relatedPopupBrand !== null
+const isFreeAIOutput = (o: AIOutput): boolean => o.isEverydayAIFilter || o.relatedPopupBrand !== null
 
 export interface FreeAIOutputs {
   readonly failed: AIOutput | undefined

@@ -9,7 +9,7 @@ import { TovelNetworkImage } from './TovelNetworkImage'
 import { TovelTopRightCloseButton } from './TovelTopRightCloseButton'
 import './sheets.css'
 
-export const aiCautionSheetHeight = 403
+const aiCautionSheetHeight = 403
 
 export function AICautionBottomSheet() {
   const route = useRoute()

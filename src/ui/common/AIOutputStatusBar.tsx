@@ -12,7 +12,7 @@ import { registry } from '../../framework/Registry'
 import { tr, trParams } from '../../framework/Translations'
 import { Pair } from '../../Pair'
 import { UserRepository } from '../../repository/UserRepository'
-import type { UploadSnapScreenArgs } from '../snap/UploadSnapScreenArgs'
+import type { UploadSnapScreenArgs } from '../uploadsnap/UploadSnapScreenArgs'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 

@@ -1,6 +1,6 @@
 // Where the album grid scrolls to show the selected album: its column's left edge less the first column's gap.
 
-export const albumTileWidth = 126
+const albumTileWidth = 126
 export const albumColumnGap = 8
 export const albumGridPadding = 12
 

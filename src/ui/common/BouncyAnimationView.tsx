@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import { Curves, cssEasing, spring, springCurve } from './animation'
 
-export const pressSpring = spring(1.0, 500, 30)
+const pressSpring = spring(1.0, 500, 30)
 const releaseEasing = cssEasing(springCurve(pressSpring), 60)
 const pressEasing = cssEasing(Curves.easeInOutSine)
 

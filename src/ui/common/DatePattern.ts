@@ -7,7 +7,7 @@ const FALLBACK_LOCALE = 'en'
 type Token = { readonly literal: string } | { readonly letter: string; readonly count: number }
 
 /** The pattern's fields and literals: letters repeat to make a field, text in single quotes is literal, '' is a quote. */
-export function tokenizeDatePattern(pattern: string): Token[] {
+function tokenizeDatePattern(pattern: string): Token[] {
   const tokens: Token[] = []
   let literal = ''
   const flush = () => {

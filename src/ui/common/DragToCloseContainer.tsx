@@ -17,7 +17,7 @@ export interface DragToCloseContainerProps {
 /** A pointer that moves less than this is a tap, not a drag. */
 const TAP_SLOP_PX = 8
 
-export function dragToCloseTranslation(fraction: number): number {
+function dragToCloseTranslation(fraction: number): number {
   return Curves.easeIn(Math.min(1, Math.max(0, fraction)))
 }
 

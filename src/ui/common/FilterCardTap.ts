@@ -8,7 +8,7 @@ import type { UserFavorite } from '../../entity/UserFavorite'
 import { debugLog } from '../../util/debugLog'
 
 /** The event of a card tap on the page named `logPageName`, or null when that page logs none. */
-export function filterCardTapEvent(
+function filterCardTapEvent(
   logPageName: string,
   filter: Filter,
   tagName: string | null,

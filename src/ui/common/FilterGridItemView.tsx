@@ -22,7 +22,7 @@ export interface FilterGridItemViewProps {
 }
 
 /** Positions 1 to 10 show large and italic, later ones smaller and bold. */
-export function rankStyle(position: number): 'large' | 'small' {
+function rankStyle(position: number): 'large' | 'small' {
   return position <= 10 ? 'large' : 'small'
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { emptyApplyFilterFields } from '../../camera/FilterParameterMap'
+import { filteredImageChannelName } from '../../native/FilteredImageChannel'
 import { ChannelMessenger } from '../../platform/channel/ChannelMessenger'
 import { type ChannelValue, type MethodCall, PlatformException } from '../../platform/channel/ChannelValue'
 import { MethodChannel } from '../../platform/channel/MethodChannel'
-import { FilteredImageController, filteredImageChannelName } from './FilteredImageController'
+import { FilteredImageController } from './FilteredImageController'
 
 function setUp(reply: (call: MethodCall) => Promise<ChannelValue> = async () => null) {
   const messenger = new ChannelMessenger()

@@ -3,9 +3,8 @@
 import type { ApplyFilterFields } from '../../camera/ApplyFilterFields'
 import { filterParameterMap } from '../../camera/FilterParameterMap'
 import { ObservableValue } from '../../framework/Observable'
+import { filteredImageChannelName } from '../../native/FilteredImageChannel'
 import { MethodChannel } from '../../platform/channel/MethodChannel'
-
-export const filteredImageChannelName = 'com.tovel.camera/filtered_image'
 
 export interface StickerBoardViewport {
   readonly left: number

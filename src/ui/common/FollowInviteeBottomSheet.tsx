@@ -1,31 +1,23 @@
 // The inviter's side: the users who joined through the user's invitations, each with a follow button.
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
-import { AppVibrate } from '../../AppVibrate'
 import type { SimpleTovelUser } from '../../entity/SimpleTovelUser'
 import { closeRoute } from '../../framework/closeRoute'
-import { ObservableValue } from '../../framework/Observable'
-import { registry } from '../../framework/Registry'
+import type { ObservableValue } from '../../framework/Observable'
 import { useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
+import { FollowInviteeBottomSheetController } from './controller/FollowInviteeBottomSheetController'
 import { FollowPill } from './FollowPill'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
-export const followInviteeSheetMaxHeight = 538
+const followInviteeSheetMaxHeight = 538
 const itemHeight = 76
 
 export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly SimpleTovelUser[] }) {
   const route = useRoute()
-  // The items' states live with the sheet, so a row scrolled away and back keeps its button.
-  const [following] = useState(() => new Map<number, ObservableValue<boolean>>())
-  const flagOf = (userId: number) => {
-    const flag = following.get(userId) ?? new ObservableValue(false, 'following')
-    following.set(userId, flag)
-    return flag
-  }
+  const [controller] = useState(() => new FollowInviteeBottomSheetController())
   return (
     <section
       className="tovel-sheet"
@@ -41,7 +33,11 @@ export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly Simp
       >
         {invitees.map((user) => (
           <li key={user.userId} style={{ height: itemHeight }}>
-            <FollowInviteeBottomSheetItemView user={user} following={flagOf(user.userId)} />
+            <FollowInviteeBottomSheetItemView
+              user={user}
+              following={controller.following(user.userId)}
+              onFollowClicked={() => void controller.onFollowClicked(user.userId)}
+            />
           </li>
         ))}
       </ul>
@@ -49,30 +45,22 @@ export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly Simp
   )
 }
 
-export const FollowInviteeBottomSheetItemView = observer(function FollowInviteeBottomSheetItemView({
+const FollowInviteeBottomSheetItemView = observer(function FollowInviteeBottomSheetItemView({
   user,
   following,
+  onFollowClicked,
 }: {
   user: SimpleTovelUser
   following: ObservableValue<boolean>
+  onFollowClicked: () => void
 }) {
-  const userRepo = registry.find(UserRepository)
-  const _onFollowClicked = () => {
-    AppVibrate.vibrate().catch(() => {})
-    following.value = true
-    void userRepo.followOrUnfollow(user.userId, true, null)
-  }
-  const _onUnfollowClicked = () => {
-    following.value = false
-    void userRepo.followOrUnfollow(user.userId, false, null)
-  }
   return (
     <div className="tovel-user-row" style={{ marginBottom: 4 }}>
       <span className="avatar">
         <TovelNetworkImage url={user.thumbnailUrl} width={40} height={40} fadeDuration={300} />
       </span>
       <span className="name">{user.nickname}</span>
-      <FollowPill following={following.value} onClick={following.value ? _onUnfollowClicked : _onFollowClicked} />
+      <FollowPill following={following.value} onClick={onFollowClicked} />
     </div>
   )
 })

@@ -28,7 +28,7 @@ export interface GetFreePointsViewProps {
   readonly grantNotificationPermission: () => void
 }
 
-export const earningRowHeight = 80
+const earningRowHeight = 80
 
 export function waitingTitle(waitCount: number): string {
   if (waitCount === 0) return tr('ai_avatar_success_title')

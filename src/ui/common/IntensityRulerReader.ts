@@ -2,7 +2,7 @@
 // sticks there until the finger has moved on by 20 px; a fling never sticks. Programmatic moves report nothing.
 import type { PointerScrollPosition, ScrollUpdate } from './PointerScrollPosition'
 
-export const snapReleaseDistance = 20
+const snapReleaseDistance = 20
 
 export interface IntensityRulerTarget {
   /** The colour filter's own intensity, 0..1. */

@@ -5,7 +5,7 @@ import { Curves, interval } from './animation'
 const dots = [interval(0.0, 0.5, Curves.ease), interval(0.15, 0.65, Curves.ease), interval(0.3, 0.8, Curves.ease)]
 
 /** How far a dot stands above its place, in dot heights, at its animation value t. */
-export function dotLift(t: number): number {
+function dotLift(t: number): number {
   return t <= 0.5 ? 4 * t : 4 * (1 - t)
 }
 

@@ -4,7 +4,7 @@
 import { joinPath } from '../../platform/files/FilePath'
 import { sha256ofString } from '../../platform/signin/SignInCrypto'
 
-export const networkImageCacheFolder = 'tovel_network_image'
+const networkImageCacheFolder = 'tovel_network_image'
 
 /** Characters of the query's hash kept in the file name: two queries of one path rarely meet. */
 const queryHashLength = 12

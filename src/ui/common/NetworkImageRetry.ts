@@ -1,7 +1,7 @@
 // The automatic retries of a network image: a failed load is tried again twice in the view's life, each time under
 // a new key, so the image's element is thrown away and made anew.
 
-export const automaticRetries = 2
+const automaticRetries = 2
 
 /** The key of the image element: the address immediately followed by the retry count. */
 export function networkImageKey(url: string, retryCount: number): string {

@@ -3,7 +3,7 @@
 import { spring, springCurve } from './animation'
 
 /** The curve at `t` in 0..1. */
-export const popInCurve = springCurve(spring(0.8, 800, 20))
+const popInCurve = springCurve(spring(0.8, 800, 20))
 
 export const popInDurationMs = 700
 

@@ -4,7 +4,7 @@ import { AppVibrate } from '../../AppVibrate'
 import type { Snap } from '../../entity/Snap'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
-import type { UserMultipleSnapsScreenArgs } from '../snap/UserMultipleSnapsScreenArgs'
+import type { UserMultipleSnapsScreenArgs } from '../usermultiplesnaps/UserMultipleSnapsScreenArgs'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 import { TovelNetworkImage } from './TovelNetworkImage'
 

@@ -23,7 +23,7 @@ export function PublishedContentHeaderView(props: TabProps) {
   )
 }
 
-export function PublishedContentHeaderItemView({
+function PublishedContentHeaderItemView({
   type,
   selectedType,
   onSelected,

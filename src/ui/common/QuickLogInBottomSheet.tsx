@@ -10,7 +10,7 @@ import { LogInSheetActions, providersInPlatformOrder } from './LogInSheetActions
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
 
-export const quickLogInSheetHeight = 286
+const quickLogInSheetHeight = 286
 
 const mainLooks = {
   google: { background: '#fff', color: '#000', logo: 'assets/images/google_logo.png' },

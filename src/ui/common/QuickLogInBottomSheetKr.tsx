@@ -10,7 +10,7 @@ import { LogInSheetActions } from './LogInSheetActions'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
 
-export const quickLogInSheetKrHeights = { folded: 302, expanded: 357 } as const
+const quickLogInSheetKrHeights = { folded: 302, expanded: 357 } as const
 
 export function QuickLogInBottomSheetKr({ title }: { title: string | null }) {
   const route = useRoute()

@@ -12,7 +12,7 @@ import { NicknameInputBox } from './NicknameInputBox'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
 
-export const quickSignUpSheetHeight = 307
+const quickSignUpSheetHeight = 307
 
 export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet() {
   const route = useRoute()

@@ -10,8 +10,8 @@ import { Pair } from '../../Pair'
 import { FilterRepository } from '../../repository/FilterRepository'
 import { UserRepository } from '../../repository/UserRepository'
 import { defineAppScreen } from '../../shell/navigation'
-import type { AIAvatarIntroScreenArgs } from '../aiavatar/AIAvatarIntroScreenArgs'
-import type { AIAvatarSelectLoraScreenArgs } from '../aiavatar/AIAvatarSelectLoraScreenArgs'
+import type { AIAvatarIntroScreenArgs } from '../aiavatar/intro/AIAvatarIntroScreenArgs'
+import type { AIAvatarSelectLoraScreenArgs } from '../aiavatar/selectlora/AIAvatarSelectLoraScreenArgs'
 import { TovelCircularProgress } from './TovelCircularProgress'
 
 export async function runSelectLoraOrAIIntroBridge(route: Route, filterId: number | null): Promise<void> {

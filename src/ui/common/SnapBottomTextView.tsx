@@ -9,7 +9,7 @@ import { assetUrl } from '../../util/assetUrl'
 import { takeGraphemes } from '../../util/graphemes'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
-export const foldedCaptionLength = 19
+const foldedCaptionLength = 19
 
 /** The caption as the view shows it: folded to its first 19 characters, or whole. */
 export function captionShown(text: string, showFullText: boolean): string {

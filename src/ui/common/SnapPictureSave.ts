@@ -9,7 +9,7 @@ import { Utils } from '../../util/Utils'
 export type SnapSaveResult = 'saved' | 'downloadFailed' | 'galleryFailed' | 'busy'
 
 /** The picture downloaded to "temp.png", or null when nothing usable arrived. */
-export async function saveSnapPictureToTmpFile(imageUrl: string): Promise<string | null> {
+async function saveSnapPictureToTmpFile(imageUrl: string): Promise<string | null> {
   const files = registry.find(FileSystem)
   const path = `${await files.getTemporaryDirectory()}/temp.png`
   await files.delete(path).catch(() => {})

@@ -11,7 +11,7 @@ export interface SnapUserThumbnailViewProps {
   readonly gapColor: string
 }
 
-export function snapUserRing(user: SnapUser): 'gradient' | 'grey' | 'none' {
+function snapUserRing(user: SnapUser): 'gradient' | 'grey' | 'none' {
   if (user.notViewedSnapId != null) return 'gradient'
   if (user.recentlyUploadedAt != null) return 'grey'
   return 'none'

@@ -7,7 +7,7 @@ const HASH_LENGTH = 16
 const MAX_NAME_LENGTH = 64
 
 /** The id as it may stand in a file name: a safe integer, else nothing. */
-export function safeIdPart(id: unknown): string | null {
+function safeIdPart(id: unknown): string | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null
 }
 

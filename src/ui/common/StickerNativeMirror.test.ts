@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CameraController } from '../../camera/CameraController'
+import { filteredImageChannelName } from '../../native/FilteredImageChannel'
 import { ChannelMessenger } from '../../platform/channel/ChannelMessenger'
 import { type MethodCall, PlatformException } from '../../platform/channel/ChannelValue'
 import { MethodChannel } from '../../platform/channel/MethodChannel'
 import { Fingers, type StickerTestWorld, sticker, stickerTestWorld } from '../../test/StickerBoardTestKit'
 import { Rect } from '../../util/Rect'
-import { FilteredImageController, filteredImageChannelName } from './FilteredImageController'
+import { FilteredImageController } from './FilteredImageController'
 import { StickerBoardController } from './StickerBoardController'
 import { type StickerCenterConvention, StickerNativeMirror, type StickerViewTarget } from './StickerNativeMirror'
 

@@ -4,7 +4,7 @@ import type { TextAlign } from '../../entity/TextAlign'
 import type { TimeSticker } from '../../entity/TimeSticker'
 import { formatDatePattern } from './DatePattern'
 
-export const timeStickerFontFamily = 'IBMPlexSansKR'
+const timeStickerFontFamily = 'IBMPlexSansKR'
 // Neither face is shipped: the app's own font stands in, so the view and the picture still agree.
 const FONT_STACK = `${timeStickerFontFamily}, 'Pretendard Variable', Pretendard, sans-serif`
 
@@ -27,12 +27,12 @@ export interface TimeStickerTextLayout {
 
 export type MeasureText = (line: string, font: string, letterSpacing: number) => number
 
-export function timeStickerFont(fontSize: number): string {
+function timeStickerFont(fontSize: number): string {
   return `${fontSize}px ${FONT_STACK}`
 }
 
 /** The pattern's lines as they show at `now`: a backslash and "n" break the line. */
-export function timeStickerLines(pattern: string, locale: string, uppercase: boolean, now: Date): string[] {
+function timeStickerLines(pattern: string, locale: string, uppercase: boolean, now: Date): string[] {
   const text = formatDatePattern(pattern.split('\\n').join('\n'), now, locale)
   return (uppercase ? upperCase(text, locale) : text).split('\n')
 }

@@ -17,7 +17,7 @@ export interface TurnOnNotificationBottomSheetProps {
 }
 
 /** The sheet's button: ask, or send the user to the settings, then close. */
-export async function turnOnNotifications(page: string): Promise<void> {
+async function turnOnNotifications(page: string): Promise<void> {
   AppFirebaseLogger.logEvent('noti_setup_sheet_btn', { page })
   try {
     const notifications = registry.tryFind(NotificationPermission) ?? new WebNotificationPermission()

@@ -3,7 +3,7 @@
 import { reaction } from 'mobx'
 import { useEffect, useState } from 'react'
 
-export const intensityValueShowMs = 500
+const intensityValueShowMs = 500
 
 export interface IntensityBubbleOptions {
   /** Whether a cleared value forgets the last one shown, so the same value shows again (the camera does). */

@@ -131,7 +131,7 @@ export const EditDescriptionView = observer(function EditDescriptionView() {
   )
 })
 
-export const EditSocialIdItemView = observer(function EditSocialIdItemView({ index }: { index: number }) {
+const EditSocialIdItemView = observer(function EditSocialIdItemView({ index }: { index: number }) {
   const controller = useController(EditProfileScreenController)
   const name = tr(`edit_profile_social_${index}`)
   return (

@@ -103,7 +103,7 @@ function GoToTovelInstagramBottomSheet({ text }: { text: string }) {
 }
 
 /** The promotion's link: through the router when it is one of the app's own, else outside, web addresses only. */
-export async function openFendleLink(linkUrl: string): Promise<void> {
+async function openFendleLink(linkUrl: string): Promise<void> {
   let url: URL
   try {
     url = new URL(linkUrl)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AIModelInfo } from '../../entity/AIModelInfo'
 import type { AIOutput } from '../../entity/AIOutput'
 import { DetailedFendle } from '../../entity/DetailedFendle'
-import { output } from '../aifilter/test/AIFilterTestRecords'
+import { output } from '../../test/AIFilterPageTestKit'
 import { fendleBottomAction } from './FendleBottomAction'
 
 const HERE = 801

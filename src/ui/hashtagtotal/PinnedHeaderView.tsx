@@ -12,7 +12,7 @@ import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import type { HashtagTotalScreenController } from './controller/HashtagTotalScreenController'
 
-export async function shareHashtag(controller: HashtagTotalScreenController): Promise<void> {
+async function shareHashtag(controller: HashtagTotalScreenController): Promise<void> {
   const total = controller.hashtagTotal.value
   if (!total || controller.isSharing.value) return
   controller.isSharing.value = true

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CameraFilter } from '../../entity/CameraFilter'
 import type { ColorFilter } from '../../entity/ColorFilter'
-import { colorFilter, lens } from '../plus/controller/cameraPageTestKit'
+import { colorFilter, lens } from '../../test/CameraPageTestKit'
 import {
   currentFilterOffsets,
   isRingTap,

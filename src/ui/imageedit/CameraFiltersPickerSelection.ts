@@ -7,7 +7,7 @@ import type { ColorFilter } from '../../entity/ColorFilter'
 export const mainRowItemExtent = 70
 export const subRowItemExtent = 48
 /** A press on a centre ring released within 10 px is a tap. */
-export const ringTapSlopSquared = 100
+const ringTapSlopSquared = 100
 
 export interface PickerLenses {
   currentCameraFilter: CameraFilter | null

@@ -11,7 +11,7 @@ import { CameraFiltersPickerSheet } from './CameraFiltersPickerSheet'
 import { useEditorController } from './EditorControllerContext'
 import { LensesBarItem } from './LensesBarItem'
 
-export const lensesBarHeight = 100
+const lensesBarHeight = 100
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 

@@ -8,7 +8,7 @@ import { RowWithCenterRing } from './CenterRing'
 import { useEditorController } from './EditorControllerContext'
 import { MainFiltersRowItem } from './MainFiltersRowItem'
 
-export const mainFiltersRowHeight = 76
+const mainFiltersRowHeight = 76
 
 export const MainFiltersRow = observer(function MainFiltersRow({
   scrollController,

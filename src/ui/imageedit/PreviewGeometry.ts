@@ -1,8 +1,8 @@
 // Where the editors' picture stands in its area: fitted above the lenses bar and the bottom actions bar, and scaled
 // about its top centre into the space above the colour-filter sheet when that is open.
-export const bottomActionsBarHeight = 48
-export const editorLensesBarHeight = 100
-export const pickerPanelHeight = 214
+const bottomActionsBarHeight = 48
+const editorLensesBarHeight = 100
+const pickerPanelHeight = 214
 
 export interface PreviewLayout {
   /** The base height, above both bars. */

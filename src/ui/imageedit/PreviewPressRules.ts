@@ -1,6 +1,6 @@
 // The editors' preview touches: a press held 100 ms shows the picture unfiltered until it lifts; a second finger
 // (a pinch) ends that and makes the gesture no tap; a short press alone is a tap.
-export const unfilteredPressDelayMs = 100
+const unfilteredPressDelayMs = 100
 
 export interface PreviewPressActions {
   /** The sticker board holds an item: a press on a sticker never shows the unfiltered picture. */

@@ -8,7 +8,7 @@ import { RowWithCenterRing } from './CenterRing'
 import { useEditorController } from './EditorControllerContext'
 import { SubFiltersRowItem } from './SubFiltersRowItem'
 
-export const subFiltersRowHeight = 60
+const subFiltersRowHeight = 60
 
 export const SubFiltersRow = observer(function SubFiltersRow({
   scrollController,

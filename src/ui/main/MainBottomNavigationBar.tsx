@@ -21,7 +21,7 @@ const icons: Record<MainScreenPage, { src: string; size: number; label: string }
 }
 
 /** The icon's tint: the plus is drawn in its own colours. */
-export function bottomNavigationTint(page: MainScreenPage, selected: boolean, isDark: boolean): string | null {
+function bottomNavigationTint(page: MainScreenPage, selected: boolean, isDark: boolean): string | null {
   if (page === 'createAI') return null
   if (selected) return isDark ? '#F6F6F6' : '#333333'
   return isDark ? '#333333' : '#BBBBBB'
@@ -75,7 +75,7 @@ const Bar = observer(function MainBottomNavigationBar() {
 export const MainBottomNavigationBar = Bar as typeof Bar & { readonly height: number }
 Object.defineProperty(MainBottomNavigationBar, 'height', { get: mainBottomNavigationBarHeight })
 
-export const MainBottomNavigationBarItem = observer(function MainBottomNavigationBarItem({
+const MainBottomNavigationBarItem = observer(function MainBottomNavigationBarItem({
   page,
   isDark,
 }: {

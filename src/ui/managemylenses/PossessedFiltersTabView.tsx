@@ -78,7 +78,7 @@ function HeaderView({ title }: { title: string }) {
   )
 }
 
-export function EmptyView() {
+function EmptyView() {
   return (
     <div
       data-testid="lenses-empty"

@@ -21,7 +21,7 @@ interface Drag {
 }
 
 /** Where a row moved by `dy` px from `index` lands, among `count` rows. */
-export function dropTarget(index: number, dy: number, count: number): number {
+function dropTarget(index: number, dy: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index + Math.round(dy / lensRowHeight)))
 }
 

@@ -4,8 +4,8 @@ import { TimeSticker } from '../../entity/TimeSticker'
 import { registry } from '../../framework/Registry'
 import { FakeHaptics } from '../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../platform/haptics/Haptics'
+import { colorFilter, lens } from '../../test/CameraPageTestKit'
 import { currentFilterOffsets, selectLensSlot, selectSubRowItem } from './CameraFilterRowsSelection'
-import { colorFilter, lens } from './controller/cameraPageTestKit'
 
 const mono = colorFilter(11)
 const warm = colorFilter(12)

@@ -8,7 +8,7 @@ import type { CameraFilter } from '../../entity/CameraFilter'
 import { tr } from '../../framework/Translations'
 import { cameraIntensityBarLook, IntensityBarView } from '../common/IntensityBarView'
 import { MiddleSelectList, useScrollOffset } from '../common/MiddleSelectList'
-import { PointerScrollPosition } from '../common/PointerScrollPosition'
+import { afterLayout, PointerScrollPosition } from '../common/PointerScrollPosition'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import {
   currentFilterOffsets,
@@ -24,12 +24,6 @@ const ease300 = '300ms ease'
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t
 const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1)
 const ringTapSlop = 10
-
-/** Runs `action` once the position has a list over it, retrying at the end of each frame until then. */
-function whenAttached(position: PointerScrollPosition, action: () => void): void {
-  if (position.hasClients) action()
-  else requestAnimationFrame(() => whenAttached(position, action))
-}
 
 export const CameraFiltersPickerView = observer(function CameraFiltersPickerView({
   controller,
@@ -49,11 +43,11 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
     if (!offsets) return
     if (offsets.lensRow !== null && !scrollOnlySubFilters) {
       const lensRow = offsets.lensRow
-      whenAttached(controller.mainFiltersController, () => void controller.mainFiltersController.animateTo(lensRow))
+      afterLayout(controller.mainFiltersController, () => void controller.mainFiltersController.animateTo(lensRow))
     }
     if (offsets.subRow === null) return
     const subRow = offsets.subRow
-    whenAttached(subFiltersController, () => void subFiltersController.animateTo(subRow))
+    afterLayout(subFiltersController, () => void subFiltersController.animateTo(subRow))
   }
   const latestScroll = useRef(scrollToCurrentFilter)
   latestScroll.current = scrollToCurrentFilter

@@ -1,7 +1,7 @@
 // The touch layer over the preview: a tap sets the focus and exposure point and shows the focus ring with its exposure
 // slider for two seconds; two fingers zoom the camera.
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
+import { Fragment, type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
 import { registry } from '../../framework/Registry'
 import type { Rect } from '../../util/Rect'
 import { ease } from './cameraTransitions'
@@ -119,12 +119,101 @@ export const CameraInteractionView = observer(function CameraInteractionView({
 
   const width = previewRect.width
   const sliderOnLeft = focus ? focus.dx + 70 >= (view.current?.clientWidth ?? width) : false
-  const ratio = controller.curExposureOffsetRatio
+  return (
+    <div
+      ref={view}
+      data-testid="camera-interaction"
+      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => release(e, false)}
+      onPointerCancel={(e) => release(e, true)}
+    >
+      {focus ? (
+        <FocusRing key={tapCount} focus={focus} shown={shown} sliderOnLeft={sliderOnLeft}>
+          <ExposureSlider
+            shown={shown}
+            ratio={controller.curExposureOffsetRatio}
+            onRatio={(ratio) => {
+              controller.curExposureOffsetRatio = ratio
+            }}
+            onHold={pauseHideTimer}
+            onLetGo={startHideTimer}
+          />
+        </FocusRing>
+      ) : null}
+      {children}
+    </div>
+  )
+})
+
+/** The focus ring at the tapped point, with the exposure slider on the side with room for it. */
+function FocusRing({
+  focus,
+  shown,
+  sliderOnLeft,
+  children: slider,
+}: {
+  focus: Offset
+  shown: boolean
+  sliderOnLeft: boolean
+  children: ReactNode
+}) {
+  const ring = (
+    <img
+      key="ring"
+      src="/assets/images/camera_focus_point.png"
+      alt=""
+      width={76}
+      height={76}
+      draggable={false}
+      style={{ flex: 'none' }}
+    />
+  )
+  const space = <div key="space" style={{ flex: 1 }} />
+  const sliderSlot = <Fragment key="slider">{slider}</Fragment>
+  return (
+    <div
+      data-testid="camera-focus-ring"
+      data-shown={shown}
+      data-slider-side={sliderOnLeft ? 'left' : 'right'}
+      style={{
+        position: 'absolute',
+        left: focus.dx - boxWidth / 2,
+        top: focus.dy - boxHeight / 2,
+        width: boxWidth,
+        height: boxHeight,
+        display: 'flex',
+        alignItems: 'center',
+        animation: `camera-focus-in 300ms ${ease}`,
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'scale(1)' : 'scale(1.2)',
+        transition: `opacity 300ms ${ease}, transform 300ms ${ease}`,
+      }}
+    >
+      {sliderOnLeft ? [sliderSlot, ring, space] : [space, ring, sliderSlot]}
+    </div>
+  )
+}
+
+/** The exposure slider: a drag along its track sets the ratio (1 at the top); holding it keeps the ring shown. */
+function ExposureSlider({
+  shown,
+  ratio,
+  onRatio,
+  onHold,
+  onLetGo,
+}: {
+  shown: boolean
+  ratio: number
+  onRatio: (ratio: number) => void
+  onHold: () => void
+  onLetGo: () => void
+}) {
   const upper = Math.trunc((1 - ratio) * 100)
   const lower = Math.trunc(ratio * 100)
-  const slider = (
+  return (
     <div
-      key="slider"
       data-testid="camera-exposure-slider"
       style={{
         width: 34,
@@ -138,20 +227,20 @@ export const CameraInteractionView = observer(function CameraInteractionView({
       onPointerDown={(event) => {
         event.stopPropagation()
         event.currentTarget.setPointerCapture?.(event.pointerId)
-        pauseHideTimer()
+        onHold()
       }}
       onPointerMove={(event) => {
         if (!event.currentTarget.hasPointerCapture?.(event.pointerId)) return
         event.stopPropagation()
         const box = event.currentTarget.getBoundingClientRect()
         const y = Math.min(Math.max(event.clientY - box.top, trackInset), trackInset + trackLength)
-        controller.curExposureOffsetRatio = 1 - (y - trackInset) / trackLength
+        onRatio(1 - (y - trackInset) / trackLength)
       }}
       onPointerUp={(event) => {
         event.stopPropagation()
-        startHideTimer()
+        onLetGo()
       }}
-      onPointerCancel={() => startHideTimer()}
+      onPointerCancel={() => onLetGo()}
     >
       <div style={{ height: trackInset, flex: 'none' }} />
       {upper > 0 ? <div style={{ width: 1, flex: upper, background: '#FFFFFF' }} /> : null}
@@ -160,52 +249,4 @@ export const CameraInteractionView = observer(function CameraInteractionView({
       <div style={{ height: trackInset, flex: 'none' }} />
     </div>
   )
-  const ring = (
-    <img
-      key="ring"
-      src="/assets/images/camera_focus_point.png"
-      alt=""
-      width={76}
-      height={76}
-      draggable={false}
-      style={{ flex: 'none' }}
-    />
-  )
-  const space = <div key="space" style={{ flex: 1 }} />
-  return (
-    <div
-      ref={view}
-      data-testid="camera-interaction"
-      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => release(e, false)}
-      onPointerCancel={(e) => release(e, true)}
-    >
-      {focus ? (
-        <div
-          key={tapCount}
-          data-testid="camera-focus-ring"
-          data-shown={shown}
-          data-slider-side={sliderOnLeft ? 'left' : 'right'}
-          style={{
-            position: 'absolute',
-            left: focus.dx - boxWidth / 2,
-            top: focus.dy - boxHeight / 2,
-            width: boxWidth,
-            height: boxHeight,
-            display: 'flex',
-            alignItems: 'center',
-            animation: `camera-focus-in 300ms ${ease}`,
-            opacity: shown ? 1 : 0,
-            transform: shown ? 'scale(1)' : 'scale(1.2)',
-            transition: `opacity 300ms ${ease}, transform 300ms ${ease}`,
-          }}
-        >
-          {sliderOnLeft ? [slider, ring, space] : [space, ring, slider]}
-        </div>
-      ) : null}
-      {children}
-    </div>
-  )
-})
+}

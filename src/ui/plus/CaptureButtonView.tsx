@@ -32,7 +32,6 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
   const [recording] = useState(
     () => new CaptureButtonRecording(controller, () => void AppVibrate.vibrate().catch(() => {})),
   )
-  const [shownProgress, setShownProgress] = useState(0)
   const press = useRef<{ id: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null)
 
   useEffect(() => controller.observeIsRecording((r) => recording.onIsRecordingChanged(r)), [controller, recording])
@@ -44,44 +43,8 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
     }
   }, [recording, route])
 
-  // The lock eases the rest of its one-second course once engaged; below the threshold it follows the finger.
-  const target = recording.lockProgress.value
-  const running = useRef<RunningAnimation | null>(null)
-  const shown = useRef(0)
-  useEffect(() => {
-    running.current?.stop()
-    if (target === 1 && shown.current < 1) {
-      running.current = animateValue({
-        from: shown.current,
-        to: 1,
-        durationMs: (1 - shown.current) * 1000,
-        curve: Curves.linear,
-        onUpdate: (v) => {
-          shown.current = v
-          setShownProgress(v)
-        },
-      })
-    } else {
-      shown.current = target
-      setShownProgress(target)
-    }
-    return () => running.current?.stop()
-  }, [target])
-
-  // A fling of the lens row under the button must never fire the shutter.
-  const isMainFiltersScrolling = useRef(false)
-  useEffect(
-    () =>
-      controller.mainFiltersController.listen({
-        onUpdate: () => {
-          isMainFiltersScrolling.current = true
-        },
-        onEnd: () => {
-          isMainFiltersScrolling.current = false
-        },
-      }),
-    [controller],
-  )
+  const shownProgress = useShownLockProgress(recording.lockProgress.value)
+  const isMainFiltersScrolling = useIsScrolling(controller)
 
   const state = recording.recordingState
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
@@ -111,9 +74,7 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
   }
 
   const isRecordingShown = state === RecordingState.recordingUnlocked || state === RecordingState.recordingLocked
-  const isRedDisc = state === RecordingState.transient || state === RecordingState.recordingUnlocked
   const clickerLens = controller.isCurrentFilterClicker
-  const lockT = lockCurve(shownProgress)
   return (
     <div
       className="capture-button-view"
@@ -134,60 +95,7 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
         <RecordingTimerView isRecording={isRecordingShown} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 24, height: 86 }}>
-        {/* The lock target: the left half of a 312-wide area centred on the button. */}
-        <div
-          data-testid="capture-lock-target"
-          style={{
-            position: 'absolute',
-            left: 'calc(50% - 156px)',
-            top: -40,
-            width: 156,
-            height: 86 + 40,
-            pointerEvents: 'none',
-            opacity: state === RecordingState.recordingUnlocked ? 1 : 0,
-            transition: `opacity 300ms ${ease}`,
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: 78 - 50,
-              width: 100,
-              top: 0,
-              textAlign: 'center',
-              color: '#FFFFFF',
-              fontSize: 12,
-              transform: `scale(${lockT})`,
-            }}
-          >
-            {tr('camera_lock_recording')}
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 156 - lockDragDistance - 21,
-              top: 40 + 43 - 21,
-              width: 42,
-              height: 42,
-              borderRadius: 21,
-              background: `rgba(255, 255, 255, ${mix(0.2, 0.7, lockT)})`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: `scale(${shownProgress >= lockThreshold ? 1.095 : 1})`,
-              transition: `transform 300ms ${shownProgress >= lockThreshold ? elasticOut : ease}`,
-            }}
-          >
-            <TintedIcon
-              src="/assets/images/camera_lock_recording.png"
-              color={lockT > 0.5 ? '#555555' : '#FFFFFF'}
-              size={20}
-            />
-          </div>
-          <div style={{ position: 'absolute', left: 156 - 78 + 21 + 2, top: 40 + 43, width: 14, height: 1 }}>
-            <div style={{ width: 14, height: 1, background: 'rgba(255, 255, 255, 0.2)' }} />
-          </div>
-        </div>
+        <LockTarget state={state} shownProgress={shownProgress} />
         <button
           type="button"
           aria-label={tr('camera_label_shutter')}
@@ -216,50 +124,186 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
             display: 'block',
           }}
         >
-          <BouncyAnimationView pressed={controller.isCaptureButtonPressed}>
-            <div
-              style={{
-                width: 68,
-                height: 68,
-                borderRadius: 34,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: isRedDisc ? '#F44336' : 'transparent',
-                transition: 'background-color 300ms',
-                transform: `scale(${1 - shrinkCurve(shownProgress)})`,
-              }}
-            >
-              {controller.isWaitingForShotTimer && !clickerLens ? (
-                <div
-                  data-testid="capture-stop-timer"
-                  style={{ width: 28, height: 28, borderRadius: 3, background: '#FFFFFF' }}
-                />
-              ) : clickerLens && (controller.isWaitingForShotTimer || controller.isUsingCameraClicker) ? (
-                <div
-                  data-testid="capture-stop-clicker"
-                  style={{ width: 40, height: 40, borderRadius: 6, background: '#F44336' }}
-                />
-              ) : null}
-            </div>
-          </BouncyAnimationView>
-          <div
-            data-testid="capture-red-stop"
-            style={{
-              position: 'absolute',
-              left: 22,
-              top: 22,
-              width: 28,
-              height: 28,
-              borderRadius: 3,
-              background: '#F44336',
-              pointerEvents: 'none',
-              transform: `scale(${state === RecordingState.recordingLocked ? 1 : 0})`,
-              transition: `transform 300ms ${state === RecordingState.recordingLocked ? elasticOut : ease}`,
-            }}
+          <ShutterFace
+            pressed={controller.isCaptureButtonPressed}
+            state={state}
+            shownProgress={shownProgress}
+            stopMark={
+              controller.isWaitingForShotTimer && !clickerLens
+                ? 'timer'
+                : clickerLens && (controller.isWaitingForShotTimer || controller.isUsingCameraClicker)
+                  ? 'clicker'
+                  : null
+            }
           />
         </button>
       </div>
     </div>
   )
 })
+
+/** The lock's shown course: below the threshold it follows the finger; once engaged it eases the rest of one second. */
+function useShownLockProgress(target: number): number {
+  const [shownProgress, setShownProgress] = useState(0)
+  const running = useRef<RunningAnimation | null>(null)
+  const shown = useRef(0)
+  useEffect(() => {
+    running.current?.stop()
+    if (target === 1 && shown.current < 1) {
+      running.current = animateValue({
+        from: shown.current,
+        to: 1,
+        durationMs: (1 - shown.current) * 1000,
+        curve: Curves.linear,
+        onUpdate: (v) => {
+          shown.current = v
+          setShownProgress(v)
+        },
+      })
+    } else {
+      shown.current = target
+      setShownProgress(target)
+    }
+    return () => running.current?.stop()
+  }, [target])
+  return shownProgress
+}
+
+/** Whether the lens row under the button is moving: a fling of it must never fire the shutter. */
+function useIsScrolling(controller: CameraPageController2): { readonly current: boolean } {
+  const isScrolling = useRef(false)
+  useEffect(
+    () =>
+      controller.mainFiltersController.listen({
+        onUpdate: () => {
+          isScrolling.current = true
+        },
+        onEnd: () => {
+          isScrolling.current = false
+        },
+      }),
+    [controller],
+  )
+  return isScrolling
+}
+
+/** The lock target: the left half of a 312-wide area centred on the button. */
+function LockTarget({ state, shownProgress }: { state: RecordingState; shownProgress: number }) {
+  const lockT = lockCurve(shownProgress)
+  return (
+    <div
+      data-testid="capture-lock-target"
+      style={{
+        position: 'absolute',
+        left: 'calc(50% - 156px)',
+        top: -40,
+        width: 156,
+        height: 86 + 40,
+        pointerEvents: 'none',
+        opacity: state === RecordingState.recordingUnlocked ? 1 : 0,
+        transition: `opacity 300ms ${ease}`,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 78 - 50,
+          width: 100,
+          top: 0,
+          textAlign: 'center',
+          color: '#FFFFFF',
+          fontSize: 12,
+          transform: `scale(${lockT})`,
+        }}
+      >
+        {tr('camera_lock_recording')}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 156 - lockDragDistance - 21,
+          top: 40 + 43 - 21,
+          width: 42,
+          height: 42,
+          borderRadius: 21,
+          background: `rgba(255, 255, 255, ${mix(0.2, 0.7, lockT)})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: `scale(${shownProgress >= lockThreshold ? 1.095 : 1})`,
+          transition: `transform 300ms ${shownProgress >= lockThreshold ? elasticOut : ease}`,
+        }}
+      >
+        <TintedIcon
+          src="/assets/images/camera_lock_recording.png"
+          color={lockT > 0.5 ? '#555555' : '#FFFFFF'}
+          size={20}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: 156 - 78 + 21 + 2, top: 40 + 43, width: 14, height: 1 }}>
+        <div style={{ width: 14, height: 1, background: 'rgba(255, 255, 255, 0.2)' }} />
+      </div>
+    </div>
+  )
+}
+
+/** The shutter's inside: the white ring's disc (red while recording), a stop mark, and the locked recording's stop. */
+function ShutterFace({
+  pressed,
+  state,
+  shownProgress,
+  stopMark,
+}: {
+  pressed: boolean
+  state: RecordingState
+  shownProgress: number
+  stopMark: 'timer' | 'clicker' | null
+}) {
+  const isRedDisc = state === RecordingState.transient || state === RecordingState.recordingUnlocked
+  return (
+    <>
+      <BouncyAnimationView pressed={pressed}>
+        <div
+          style={{
+            width: 68,
+            height: 68,
+            borderRadius: 34,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: isRedDisc ? '#F44336' : 'transparent',
+            transition: 'background-color 300ms',
+            transform: `scale(${1 - shrinkCurve(shownProgress)})`,
+          }}
+        >
+          {stopMark === 'timer' ? (
+            <div
+              data-testid="capture-stop-timer"
+              style={{ width: 28, height: 28, borderRadius: 3, background: '#FFFFFF' }}
+            />
+          ) : stopMark === 'clicker' ? (
+            <div
+              data-testid="capture-stop-clicker"
+              style={{ width: 40, height: 40, borderRadius: 6, background: '#F44336' }}
+            />
+          ) : null}
+        </div>
+      </BouncyAnimationView>
+      <div
+        data-testid="capture-red-stop"
+        style={{
+          position: 'absolute',
+          left: 22,
+          top: 22,
+          width: 28,
+          height: 28,
+          borderRadius: 3,
+          background: '#F44336',
+          pointerEvents: 'none',
+          transform: `scale(${state === RecordingState.recordingLocked ? 1 : 0})`,
+          transition: `transform 300ms ${state === RecordingState.recordingLocked ? elasticOut : ease}`,
+        }}
+      />
+    </>
+  )
+}

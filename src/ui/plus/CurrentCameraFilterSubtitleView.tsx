@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { CameraFilter } from '../../entity/CameraFilter'
 import { valueEquals } from '../../framework/ValueRecord'
 
-export const subtitleShowMs = 1000
+const subtitleShowMs = 1000
 
 export function CurrentCameraFilterSubtitleView({ cameraFilter }: { cameraFilter: CameraFilter | null }) {
   const [subtitle, setSubtitle] = useState('')

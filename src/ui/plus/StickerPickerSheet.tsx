@@ -2,7 +2,7 @@
 // by its top line, closes by a tap outside, a drag down or a pull of its list, and reopens where it was scrolled.
 
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { Sticker } from '../../entity/Sticker'
 import { tr } from '../../framework/Translations'
 import { BouncyAnimationView } from '../common/BouncyAnimationView'
@@ -51,13 +51,6 @@ const cameraLook: StickerSheetLook = {
   testId: 'sticker-sheet',
 }
 const tapSlop = 10
-
-let cachedItemWidth: number | null = null
-/** A grid cell's width; the board makes its stickers 1.5 times this. */
-export function stickerItemWidth(): number {
-  cachedItemWidth ??= (window.innerWidth - 60) / 3
-  return cachedItemWidth
-}
 
 function safeAreaBottom(): number {
   const probe = document.createElement('div')
@@ -110,12 +103,9 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
   dragRef.current = drag
   const [pull, setPull] = useState<ListPullState>({ listOffset: 0, sheetOffset: 0, wasDragging: false })
   const [position] = useState(() => new PointerScrollPosition())
-  const listRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
   const stopAnimation = useRef<(() => void) | null>(null)
   const closed = useRef(false)
-  // The cell under a finger that has not yet moved into a scroll, as "set:index", shrinks while pressed.
-  const [pressedCell, setPressedCell] = useState<string | null>(null)
   const close = () => {
     if (closed.current) return
     closed.current = true
@@ -136,13 +126,6 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
   useEffect(() => () => stopAnimation.current?.(), [])
 
   const visibleHeight = geometry.collapsed + easeCurve(drag.value) * geometry.diff
-  // The list's range follows the visible part of the sheet.
-  useLayoutEffect(() => {
-    const content = contentRef.current
-    if (!content) return
-    position.attach(content.offsetHeight - (visibleHeight - topLineHeight))
-  })
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per sheet; the controller outlives it
   useLayoutEffect(() => {
     const place = (offset: number) => {
@@ -177,9 +160,19 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
     void controller.addStickerToBoard(sticker, stickerAppearDelayMs(dragRef.current.value))
     close()
   }
+  /** The top line let go: a tap toggles expanded and collapsed; a drag ends as the drag rules say. */
+  const releaseTopLine = (moved: boolean) => {
+    if (!moved) {
+      animateTo(dragRef.current.value < 1 ? 1 : 0)
+      return
+    }
+    const outcome = sheetDragEnd(dragRef.current)
+    setDrag((s) => ({ ...s, sheetOffset: 0 }))
+    if (outcome === 'expand') animateTo(1)
+    else if (outcome === 'collapse') animateTo(0)
+    else if (outcome === 'close') close()
+  }
 
-  const topLine = useRef<{ id: number; y: number; startY: number; moved: boolean } | null>(null)
-  const list = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
   const sheetOffset = drag.sheetOffset + pull.sheetOffset
   const translate = geometry.diff - easeCurve(drag.value) * geometry.diff + sheetOffset
 
@@ -208,124 +201,179 @@ export const StickerPickerSheet = observer(function StickerPickerSheet({
           flexDirection: 'column',
         }}
       >
-        <div
-          data-testid="sticker-sheet-top-line"
-          style={{
-            height: topLineHeight,
-            flex: 'none',
-            touchAction: 'none',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture(e.pointerId)
-            stopAnimation.current?.()
-            topLine.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, moved: false }
-          }}
-          onPointerMove={(e) => {
-            const g = topLine.current
-            if (!g || g.id !== e.pointerId) return
-            if (Math.abs(e.clientY - g.startY) > 0) g.moved = true
-            const d = e.clientY - g.y
-            g.y = e.clientY
-            setDrag((s) => sheetDragStep(s, d, geometry.diff))
-          }}
-          onPointerUp={(e) => {
-            const g = topLine.current
-            if (!g || g.id !== e.pointerId) return
-            topLine.current = null
-            if (!g.moved) {
-              animateTo(dragRef.current.value < 1 ? 1 : 0)
-              return
-            }
-            const outcome = sheetDragEnd(dragRef.current)
-            setDrag((s) => ({ ...s, sheetOffset: 0 }))
-            if (outcome === 'expand') animateTo(1)
-            else if (outcome === 'collapse') animateTo(0)
-            else if (outcome === 'close') close()
-          }}
-        >
-          <div style={{ marginTop: 6, width: 40, height: 5, borderRadius: 3, background: '#BBBBBB' }} />
-        </div>
-        <div
-          ref={listRef}
-          data-testid="sticker-sheet-list"
-          style={{ flex: 1, overflow: 'hidden', touchAction: 'none', position: 'relative' }}
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture(e.pointerId)
-            list.current = { id: e.pointerId, startY: e.clientY, moved: false }
-            position.dragStart(e.clientY)
-            setPressedCell(stickerCellAt(e.clientX, e.clientY))
-          }}
-          onPointerMove={(e) => {
-            const g = list.current
-            if (!g || g.id !== e.pointerId) return
-            if (Math.abs(e.clientY - g.startY) > tapSlop && !g.moved) {
-              g.moved = true
-              setPressedCell(null)
-            }
-            if (g.moved) position.dragUpdate(e.clientY)
-          }}
-          onPointerUp={(e) => {
-            const g = list.current
-            if (!g || g.id !== e.pointerId) return
-            list.current = null
-            position.dragEnd()
-            setPressedCell(null)
-            const cell = stickerCellAt(e.clientX, e.clientY)
-            if (g.moved || cell === null) return
-            const [set, index] = cell.split(':').map(Number)
-            const sticker = controller.stickerFilters[set]?.stickers[index]
-            if (sticker) choose(sticker)
-          }}
-          onPointerCancel={() => {
-            list.current = null
-            setPressedCell(null)
-            position.dragEnd()
-          }}
-        >
-          <div ref={contentRef} style={{ willChange: 'transform' }}>
-            {controller.stickerFilters.map((lens, set) => (
-              <div key={lens.id}>
-                {set > 0 && <div style={{ height: 1, background: look.dividerColor, margin: '24px 16px 8px' }} />}
-                <div
-                  style={{
-                    margin: '0 16px 4px',
-                    fontSize: 15,
-                    fontWeight: 500,
-                    lineHeight: 1.2,
-                    color: look.titleColor,
-                  }}
-                >
-                  {lens.title}
-                </div>
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${look.columns}, 1fr)`,
-                    columnGap: look.columnGap,
-                    rowGap: look.rowGap,
-                    margin: `0 ${look.sideMargin}px`,
-                  }}
-                >
-                  {lens.stickers.map((sticker, index) => (
-                    <BouncyAnimationView key={sticker.id} pressed={pressedCell === `${set}:${index}`}>
-                      <img
-                        src={sticker.thumbnailUrl}
-                        alt=""
-                        draggable={false}
-                        data-testid={`sticker-${sticker.id}`}
-                        data-sticker-index={`${set}:${index}`}
-                        style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }}
-                      />
-                    </BouncyAnimationView>
-                  ))}
-                </div>
-              </div>
-            ))}
-            <div style={{ height: geometry.bottom }} />
+        <TopLine
+          onGrab={() => stopAnimation.current?.()}
+          onDrag={(dy) => setDrag((s) => sheetDragStep(s, dy, geometry.diff))}
+          onRelease={releaseTopLine}
+        />
+        <StickerList
+          controller={controller}
+          look={look}
+          position={position}
+          contentRef={contentRef}
+          visibleHeight={visibleHeight}
+          bottomSpace={geometry.bottom}
+          onChoose={choose}
+        />
+      </div>
+    </div>
+  )
+})
+
+/** The sheet's grip: a drag moves the sheet by the finger's steps, a tap without movement expands or collapses. */
+function TopLine({
+  onGrab,
+  onDrag,
+  onRelease,
+}: {
+  onGrab: () => void
+  onDrag: (dy: number) => void
+  onRelease: (moved: boolean) => void
+}) {
+  const gesture = useRef<{ id: number; y: number; startY: number; moved: boolean } | null>(null)
+  return (
+    <div
+      data-testid="sticker-sheet-top-line"
+      style={{
+        height: topLineHeight,
+        flex: 'none',
+        touchAction: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId)
+        onGrab()
+        gesture.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, moved: false }
+      }}
+      onPointerMove={(e) => {
+        const g = gesture.current
+        if (!g || g.id !== e.pointerId) return
+        if (Math.abs(e.clientY - g.startY) > 0) g.moved = true
+        const d = e.clientY - g.y
+        g.y = e.clientY
+        onDrag(d)
+      }}
+      onPointerUp={(e) => {
+        const g = gesture.current
+        if (!g || g.id !== e.pointerId) return
+        gesture.current = null
+        onRelease(g.moved)
+      }}
+    >
+      <div style={{ marginTop: 6, width: 40, height: 5, borderRadius: 3, background: '#BBBBBB' }} />
+    </div>
+  )
+}
+
+/**
+ * The sets of stickers, scrolled by `position`: a press shrinks the cell under the finger until the finger moves
+ * into a scroll, and a release on the same cell without a scroll chooses its sticker.
+ */
+const StickerList = observer(function StickerList({
+  controller,
+  look,
+  position,
+  contentRef,
+  visibleHeight,
+  bottomSpace,
+  onChoose,
+}: {
+  controller: SheetController
+  look: StickerSheetLook
+  position: PointerScrollPosition
+  contentRef: RefObject<HTMLDivElement | null>
+  /** How much of the sheet shows, its top line included. */
+  visibleHeight: number
+  bottomSpace: number
+  onChoose: (sticker: Sticker) => void
+}) {
+  const gesture = useRef<{ id: number; startY: number; moved: boolean } | null>(null)
+  // The cell under a finger that has not yet moved into a scroll, as "set:index".
+  const [pressedCell, setPressedCell] = useState<string | null>(null)
+  // The list's range follows the visible part of the sheet and the stickers it holds.
+  useLayoutEffect(() => {
+    const content = contentRef.current
+    if (!content) return
+    position.attach(content.offsetHeight - (visibleHeight - topLineHeight))
+  })
+  return (
+    <div
+      data-testid="sticker-sheet-list"
+      style={{ flex: 1, overflow: 'hidden', touchAction: 'none', position: 'relative' }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId)
+        gesture.current = { id: e.pointerId, startY: e.clientY, moved: false }
+        position.dragStart(e.clientY)
+        setPressedCell(stickerCellAt(e.clientX, e.clientY))
+      }}
+      onPointerMove={(e) => {
+        const g = gesture.current
+        if (!g || g.id !== e.pointerId) return
+        if (Math.abs(e.clientY - g.startY) > tapSlop && !g.moved) {
+          g.moved = true
+          setPressedCell(null)
+        }
+        if (g.moved) position.dragUpdate(e.clientY)
+      }}
+      onPointerUp={(e) => {
+        const g = gesture.current
+        if (!g || g.id !== e.pointerId) return
+        gesture.current = null
+        position.dragEnd()
+        setPressedCell(null)
+        const cell = stickerCellAt(e.clientX, e.clientY)
+        if (g.moved || cell === null) return
+        const [set, index] = cell.split(':').map(Number)
+        const sticker = controller.stickerFilters[set]?.stickers[index]
+        if (sticker) onChoose(sticker)
+      }}
+      onPointerCancel={() => {
+        gesture.current = null
+        setPressedCell(null)
+        position.dragEnd()
+      }}
+    >
+      <div ref={contentRef} style={{ willChange: 'transform' }}>
+        {controller.stickerFilters.map((lens, set) => (
+          <div key={lens.id}>
+            {set > 0 && <div style={{ height: 1, background: look.dividerColor, margin: '24px 16px 8px' }} />}
+            <div
+              style={{
+                margin: '0 16px 4px',
+                fontSize: 15,
+                fontWeight: 500,
+                lineHeight: 1.2,
+                color: look.titleColor,
+              }}
+            >
+              {lens.title}
+            </div>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${look.columns}, 1fr)`,
+                columnGap: look.columnGap,
+                rowGap: look.rowGap,
+                margin: `0 ${look.sideMargin}px`,
+              }}
+            >
+              {lens.stickers.map((sticker, index) => (
+                <BouncyAnimationView key={sticker.id} pressed={pressedCell === `${set}:${index}`}>
+                  <img
+                    src={sticker.thumbnailUrl}
+                    alt=""
+                    draggable={false}
+                    data-testid={`sticker-${sticker.id}`}
+                    data-sticker-index={`${set}:${index}`}
+                    style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }}
+                  />
+                </BouncyAnimationView>
+              ))}
+            </div>
           </div>
-        </div>
+        ))}
+        <div style={{ height: bottomSpace }} />
       </div>
     </div>
   )

@@ -28,7 +28,7 @@ export function sheetDragEnd(state: SheetDragState): SheetDragOutcome {
   return null
 }
 
-export const pullToCloseDistance = 50
+const pullToCloseDistance = 50
 
 export interface ListPullState {
   readonly listOffset: number

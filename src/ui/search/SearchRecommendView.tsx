@@ -8,7 +8,7 @@ import { TovelRetryView } from '../common/TovelRetryView'
 import { SearchScreenController } from './controller/SearchScreenController'
 
 /** Text and background colour of each chip colour index. */
-export const SEARCH_CHIP_COLORS: readonly { readonly text: string; readonly background: string }[] = [
+const SEARCH_CHIP_COLORS: readonly { readonly text: string; readonly background: string }[] = [
   { text: '#00AAB4', background: '#C8FAFA' },
   { text: '#825AE6', background: '#E6DCFA' },
   { text: '#2878FA', background: '#D2F0FF' },
@@ -41,7 +41,7 @@ export const SearchRecommendView = observer(function SearchRecommendView({ topPa
   )
 })
 
-export function SearchRecommendItemView({ hashtag, colorIndex }: { hashtag: Hashtag; colorIndex: number }) {
+function SearchRecommendItemView({ hashtag, colorIndex }: { hashtag: Hashtag; colorIndex: number }) {
   const controller = useController(SearchScreenController)
   const color = SEARCH_CHIP_COLORS[colorIndex] ?? SEARCH_CHIP_COLORS[0]
   return (

@@ -28,7 +28,7 @@ function openProfile(user: SnapUser): void {
   })
 }
 
-export const UserResultItemView = observer(function UserResultItemView({ user }: { user: SnapUser }) {
+const UserResultItemView = observer(function UserResultItemView({ user }: { user: SnapUser }) {
   const controller = useController(SearchScreenController)
   const onThumbnail = () => {
     void AppVibrate.vibrate()

@@ -1,9 +1,8 @@
 // One comment: the author's ringed picture, name and age, the text with its blue mention, "Add comment", and the
 // like with its count. A double tap likes, a long press offers delete (own) or report. Text is shown as text.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { type PointerEvent, useEffect, useRef } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
 import type { SnapChat } from '../../entity/SnapChat'
 import { SnapUser } from '../../entity/SnapUser'
@@ -17,11 +16,10 @@ import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TintedIcon } from '../common/TintedIcon'
 import { snapAgeText } from '../main/snapfeed/SnapAge'
 import { mentionColor } from './ChattingInputView'
-import { shownChatLikeCount } from './ChattingLikes'
 import type { SnapChattingScreenController } from './controller/SnapChattingScreenController'
 
-export const doubleTapMs = 200
-export const longPressMs = 500
+const doubleTapMs = 200
+const longPressMs = 500
 const highlightColor = '#555555'
 const sheetColor = '#333333'
 
@@ -32,38 +30,10 @@ export const ChattingItemView = observer(function ChattingItemView({
   readonly chat: SnapChat
   readonly controller: SnapChattingScreenController
 }) {
-  const [like, setLike] = useState<boolean | null>(null)
-  const lastDown = useRef(0)
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null)
-  // A new comment (a reload with other values included) shows the server's state again.
-  useEffect(() => {
-    void chat
-    setLike(null)
-  }, [chat])
-  useEffect(() => () => clearTimeout(press.current?.timer), [])
   const highlighted = controller.highlightChatId.value === chat.snapCommentId
-  const shownLike = like ?? chat.isLiked
-  const count = shownChatLikeCount(chat, like)
-  const type = controller.isMyself ? 'me' : 'friend'
   const act = () => {
     void AppVibrate.vibrate().catch(() => {})
     controller.clearHighlight(chat)
-  }
-  const sendLike = (next: boolean) => {
-    setLike(next)
-    void controller.updateChatLike(chat.snapCommentId, next).then((ok) => {
-      if (!ok) setLike((current) => (current === next ? null : current))
-    })
-  }
-  const onDoubleTap = () => {
-    act()
-    AppFirebaseLogger.logEvent('snap_snap_like_bnt', { type })
-    if (!shownLike) sendLike(true)
-  }
-  const onLikeClicked = () => {
-    act()
-    AppFirebaseLogger.logEvent('snap_snap_like_bnt', { type })
-    sendLike(!shownLike)
   }
   const onLongPress = async () => {
     act()
@@ -76,6 +46,13 @@ export const ChattingItemView = observer(function ChattingItemView({
     if (mine) await controller.delete(chat)
     else await controller.report(chat)
   }
+  const press = usePressGestures({
+    onDoubleTap: () => {
+      act()
+      void controller.likes.onDoubleTapped(chat)
+    },
+    onLongPress: () => void onLongPress(),
+  })
   const navigator = registry.find(Navigator)
   const openProfile = (tovelUserId: number) => {
     act()
@@ -92,42 +69,12 @@ export const ChattingItemView = observer(function ChattingItemView({
       snapId: chat.notViewedSnapId,
     })
   }
-  const author = new SnapUser({
-    user: chat.user,
-    isAbleToInform: false,
-    recentlyUploadedAt: chat.recentlyUploadedAt,
-    notViewedSnapId: chat.notViewedSnapId,
-    isFollowing: false,
-  })
-  const cancelPress = () => {
-    clearTimeout(press.current?.timer)
-    press.current = null
-  }
   return (
     <li
       data-testid="chatting-item"
       data-chat-id={chat.snapCommentId}
       data-highlighted={highlighted || undefined}
-      onPointerDown={(event) => {
-        const now = Date.now()
-        if (now - lastDown.current <= doubleTapMs) onDoubleTap()
-        lastDown.current = now
-        cancelPress()
-        press.current = {
-          x: event.clientX,
-          y: event.clientY,
-          timer: setTimeout(() => {
-            press.current = null
-            void onLongPress()
-          }, longPressMs),
-        }
-      }}
-      onPointerMove={(event) => {
-        const p = press.current
-        if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > 10) cancelPress()
-      }}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
+      {...press}
       onContextMenu={(event) => event.preventDefault()}
       style={{
         display: 'flex',
@@ -139,21 +86,7 @@ export const ChattingItemView = observer(function ChattingItemView({
         WebkitUserSelect: 'none',
       }}
     >
-      <button
-        type="button"
-        data-testid="chatting-item-picture"
-        aria-label={chat.user.nickname}
-        onClick={openPicture}
-        style={{ flex: 'none', padding: 0, border: 0, background: 'none' }}
-      >
-        <SnapUserThumbnailView
-          user={author}
-          size={40}
-          ringWidth={2}
-          imageSize={32}
-          gapColor={highlighted ? highlightColor : sheetColor}
-        />
-      </button>
+      <AuthorPicture chat={chat} highlighted={highlighted} onClick={openPicture} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <button
           type="button"
@@ -176,34 +109,7 @@ export const ChattingItemView = observer(function ChattingItemView({
         >
           {chat.user.nickname} <span style={{ fontWeight: 400, color: '#888888' }}>{snapAgeText(chat.createdAt)}</span>
         </button>
-        {(chat.text !== '' || chat.mentionedUser) && (
-          <p
-            data-testid="chatting-item-text"
-            style={{
-              margin: 0,
-              fontSize: 15,
-              lineHeight: 1.4,
-              color: '#fff',
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
-          >
-            {chat.mentionedUser && (
-              // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the mention inside the text opens its profile, as a link in a paragraph
-              <span
-                data-testid="chatting-item-mention"
-                onClick={() => {
-                  const mentioned = chat.mentionedUser
-                  if (mentioned) openProfile(mentioned.id)
-                }}
-                style={{ color: mentionColor }}
-              >
-                {`@${chat.mentionedUser.nickname} `}
-              </span>
-            )}
-            {chat.text}
-          </p>
-        )}
+        <ChatText chat={chat} onMentionClicked={openProfile} />
         <button
           type="button"
           data-testid="chatting-item-answer"
@@ -224,33 +130,159 @@ export const ChattingItemView = observer(function ChattingItemView({
           {tr('chatting_add_comment')}
         </button>
       </div>
-      <button
-        type="button"
-        data-testid="chatting-item-like"
-        aria-label={tr('snap_action_like')}
-        aria-pressed={shownLike}
-        onClick={onLikeClicked}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          minWidth: 32,
-          padding: '4px 0',
-          border: 0,
-          background: 'none',
-          color: '#BBBBBB',
-          fontSize: 12,
+      <LikeButton
+        liked={controller.likes.isLiked(chat)}
+        count={controller.likes.likeCount(chat)}
+        onClick={() => {
+          act()
+          void controller.likes.onLikeClicked(chat)
         }}
-      >
-        <TintedIcon
-          src={shownLike ? '/assets/images/trend_like_enabled.png' : '/assets/images/trend_like_disabled.png'}
-          color={shownLike ? '#FF3764' : '#999999'}
-          size={16}
-        />
-        {count >= 1 && <span data-testid="chatting-item-like-count">{toCurrencyString(count)}</span>}
-      </button>
+      />
     </li>
   )
 })
+
+/** The row's pointer handlers: a second press within `doubleTapMs` is a double tap; a still hold is a long press. */
+function usePressGestures({ onDoubleTap, onLongPress }: { onDoubleTap: () => void; onLongPress: () => void }) {
+  const lastDown = useRef(0)
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null)
+  useEffect(() => () => clearTimeout(press.current?.timer), [])
+  const cancelPress = () => {
+    clearTimeout(press.current?.timer)
+    press.current = null
+  }
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      const now = Date.now()
+      if (now - lastDown.current <= doubleTapMs) onDoubleTap()
+      lastDown.current = now
+      cancelPress()
+      press.current = {
+        x: event.clientX,
+        y: event.clientY,
+        timer: setTimeout(() => {
+          press.current = null
+          onLongPress()
+        }, longPressMs),
+      }
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const p = press.current
+      if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > 10) cancelPress()
+    },
+    onPointerUp: cancelPress,
+    onPointerCancel: cancelPress,
+  }
+}
+
+function AuthorPicture({
+  chat,
+  highlighted,
+  onClick,
+}: {
+  readonly chat: SnapChat
+  readonly highlighted: boolean
+  readonly onClick: () => void
+}) {
+  const author = new SnapUser({
+    user: chat.user,
+    isAbleToInform: false,
+    recentlyUploadedAt: chat.recentlyUploadedAt,
+    notViewedSnapId: chat.notViewedSnapId,
+    isFollowing: false,
+  })
+  return (
+    <button
+      type="button"
+      data-testid="chatting-item-picture"
+      aria-label={chat.user.nickname}
+      onClick={onClick}
+      style={{ flex: 'none', padding: 0, border: 0, background: 'none' }}
+    >
+      <SnapUserThumbnailView
+        user={author}
+        size={40}
+        ringWidth={2}
+        imageSize={32}
+        gapColor={highlighted ? highlightColor : sheetColor}
+      />
+    </button>
+  )
+}
+
+/** The comment's text, led by its blue mention, which opens the mentioned profile. */
+function ChatText({
+  chat,
+  onMentionClicked,
+}: {
+  readonly chat: SnapChat
+  readonly onMentionClicked: (tovelUserId: number) => void
+}) {
+  const mentioned = chat.mentionedUser
+  if (chat.text === '' && !mentioned) return null
+  return (
+    <p
+      data-testid="chatting-item-text"
+      style={{
+        margin: 0,
+        fontSize: 15,
+        lineHeight: 1.4,
+        color: '#fff',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {mentioned && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the mention inside the text opens its profile, as a link in a paragraph
+        <span
+          data-testid="chatting-item-mention"
+          onClick={() => onMentionClicked(mentioned.id)}
+          style={{ color: mentionColor }}
+        >
+          {`@${mentioned.nickname} `}
+        </span>
+      )}
+      {chat.text}
+    </p>
+  )
+}
+
+function LikeButton({
+  liked,
+  count,
+  onClick,
+}: {
+  readonly liked: boolean
+  readonly count: number
+  readonly onClick: () => void
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="chatting-item-like"
+      aria-label={tr('snap_action_like')}
+      aria-pressed={liked}
+      onClick={onClick}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        minWidth: 32,
+        padding: '4px 0',
+        border: 0,
+        background: 'none',
+        color: '#BBBBBB',
+        fontSize: 12,
+      }}
+    >
+      <TintedIcon
+        src={liked ? '/assets/images/trend_like_enabled.png' : '/assets/images/trend_like_disabled.png'}
+        color={liked ? '#FF3764' : '#999999'}
+        size={16}
+      />
+      {count >= 1 && <span data-testid="chatting-item-like-count">{toCurrencyString(count)}</span>}
+    </button>
+  )
+}

@@ -3,12 +3,12 @@
 import { ObservableValue } from '../../framework/Observable'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
 
-export const sheetAnimationMs = 300
-export const collapsedFraction = 0.7
-export const expandedFraction = 1.0
+const sheetAnimationMs = 300
+const collapsedFraction = 0.7
+const expandedFraction = 1.0
 /** A release at or below this closes the sheet. */
-export const closeFraction = 0.6
-export const listPullFactor = 2
+const closeFraction = 0.6
+const listPullFactor = 2
 
 export interface SnapChattingSheetHost {
   /** Whether the input has the focus, and taking it away (the keyboard closes). */

@@ -6,11 +6,11 @@ import type { SnapRepository } from '../../repository/SnapRepository'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
 
-export const sheetAnimationMs = 300
+const sheetAnimationMs = 300
 /** A release this far down (share of the sheet's travel) closes the sheet. */
-export const closeThreshold = 0.1
+const closeThreshold = 0.1
 /** The sheet follows a pull past the list's top at this many times the pull. */
-export const listPullFactor = 2
+const listPullFactor = 2
 
 export class SnapViewedSheet {
   readonly value = new ObservableValue(0, 'snapViewed.sheet')

@@ -42,7 +42,7 @@ function blockKey(controller: BlockController): number {
   return key
 }
 
-export function BlockView({ controller, filterId }: { controller: BlockController; filterId: number }) {
+function BlockView({ controller, filterId }: { controller: BlockController; filterId: number }) {
   if (controller instanceof VideoBlockController) return <VideoBlockView controller={controller} />
   if (controller instanceof ARFilterPreviewBlockController) return <ARFilterPreviewBlockView controller={controller} />
   if (controller instanceof TextBlockController) return <TextBlockView controller={controller} />

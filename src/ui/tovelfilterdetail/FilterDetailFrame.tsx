@@ -21,7 +21,8 @@ export interface FilterDetailPage {
   readonly isBlockedUser: boolean
   readonly creatorProfile: ObservableValue<SimpleUserProfile | null>
   reload(): Promise<void>
-  followOrUnfollow(follow: boolean): Promise<void>
+  readonly isCreatorFollowShown: ObservableValue<boolean>
+  onCreatorFollowClicked(): Promise<void>
 }
 
 export interface FilterDetailFrameProps {
@@ -68,7 +69,8 @@ export const FilterDetailFrame = observer(function FilterDetailFrame(props: Filt
         <div className="filter-detail-divider" />
         <UserProfileView
           profile={page.creatorProfile}
-          onFollow={(follow) => void page.followOrUnfollow(follow)}
+          following={page.isCreatorFollowShown}
+          onFollow={() => void page.onCreatorFollowClicked()}
           filterId={filterId}
         />
         {props.renderBlocks(filterId)}

@@ -1,9 +1,6 @@
-// The creator's row on a filter page: picture, name, badges and a follow button that flips at once and returns to
-// the profile's state when the page hands over the profile again (after a failed request, say).
+// The creator's row on a filter page: picture, name, badges and the page's follow button.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
 import type { FilterType } from '../../entity/FilterType'
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
 import { Navigator } from '../../framework/Navigator'
@@ -19,23 +16,21 @@ import { TovelNetworkImage } from '../common/TovelNetworkImage'
 const TOVEL: FilterType = 'tovel'
 
 export interface UserProfileViewProps {
-  /** The page's creator profile; every new value, even an equal one, resets the follow button. */
   readonly profile: ObservableValue<SimpleUserProfile | null>
-  readonly onFollow: (follow: boolean) => void
+  /** What the follow button shows. */
+  readonly following: ObservableValue<boolean>
+  readonly onFollow: () => void
   readonly filterId: number
 }
 
 export const UserProfileView = observer(function UserProfileView({
   profile,
+  following,
   onFollow,
   filterId,
 }: UserProfileViewProps) {
   const creator = profile.value
-  const [isFollowing, setFollowing] = useState(creator?.isFollowing ?? false)
-  useEffect(() => {
-    setFollowing(profile.value?.isFollowing ?? false)
-    return profile.subscribe((next) => setFollowing(next?.isFollowing ?? false))
-  }, [profile])
+  const isFollowing = following.value
   if (!creator) return null
   const user = registry.find(UserRepository)
   const ownId = user.myProfile?.tovelUserId ?? null
@@ -47,15 +42,6 @@ export const UserProfileView = observer(function UserProfileView({
       socialCreatorId: creator.socialCreatorId,
     })
     AppFirebaseLogger.logEvent('prdtdetail_profile_btn', { product_type: TOVEL, product_id: filterId })
-  }
-  const onFollowClicked = async () => {
-    void AppVibrate.vibrate()
-    AppFirebaseLogger.logEvent('prdtdetail_follow_btn')
-    if (!user.isLoggedIn) await pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
-    const me = user.myProfile?.tovelUserId ?? null
-    if (!user.isLoggedIn || me === creator.tovelUserId) return
-    onFollow(!isFollowing)
-    setFollowing(!isFollowing)
   }
 
   const thumbnail = creator.thumbnailUrl ?? ''
@@ -96,7 +82,7 @@ export const UserProfileView = observer(function UserProfileView({
           style={{ color: isFollowing ? '#777777' : '#007AFF' }}
           onClick={(e) => {
             e.stopPropagation()
-            void onFollowClicked()
+            onFollow()
           }}
         >
           <TintedIcon

@@ -8,7 +8,7 @@ import { FollowersFollowingsView } from '../main/profile/ProfileInfoView'
 import type { UserProfileScreenController } from './controller/UserProfileScreenController'
 
 /** The platforms a creator is on, in this order; a present empty id counts as present. */
-export function socialPlatforms(profile: UserProfile): string[] {
+function socialPlatforms(profile: UserProfile): string[] {
   const platforms: [string, string | null][] = [
     ['Instagram', profile.instagramId],
     ['TikTok', profile.tiktokId],

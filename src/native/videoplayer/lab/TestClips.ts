@@ -2,7 +2,7 @@
 // sound track. The scene has a red band on top, a blue band at the bottom and a white middle with a black square
 // that moves, so frames differ and colours are easy to check.
 
-export const clipColours = { top: [230, 30, 30], bottom: [30, 30, 230], middle: [245, 245, 245] } as const
+const clipColours = { top: [230, 30, 30], bottom: [30, 30, 230], middle: [245, 245, 245] } as const
 
 export interface TestClipOptions {
   readonly width: number

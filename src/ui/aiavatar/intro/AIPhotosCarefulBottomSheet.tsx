@@ -7,7 +7,7 @@ import { tr } from '../../../framework/Translations'
 import '../../common/sheets.css'
 import '../aiavatar.css'
 
-export function AIPhotosCarefulBottomSheet() {
+function AIPhotosCarefulBottomSheet() {
   const route = useRoute()
   const body = AppConstants.isKoreanLanguage()
     ? '/assets/images/ai_careful_body_ko.png'

@@ -7,7 +7,7 @@ import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import '../../common/sheets.css'
 import '../aiavatar.css'
 
-export function UsedPhotosBottomSheet({ imageUrls }: { imageUrls: readonly string[] }) {
+function UsedPhotosBottomSheet({ imageUrls }: { imageUrls: readonly string[] }) {
   const route = useRoute()
   return (
     <section className="tovel-sheet ai-used-photos-sheet" data-testid="used-photos-sheet">

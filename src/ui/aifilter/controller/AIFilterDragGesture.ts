@@ -5,7 +5,7 @@ import { animateValue, Curves, type RunningAnimation } from '../../common/animat
 import type { AIFilterPager } from './AIFilterPager'
 import type { Offset } from './AIFilterScreenController'
 
-export const CLOSE_AMOUNT = 0.15
+const CLOSE_AMOUNT = 0.15
 const SNAP_BACK_MS = 300
 /** A vertical move of this many px starts a drag where the pictures could page. */
 const VERTICAL_START = 25

@@ -5,7 +5,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
 
 /** A horizontal move must pass this many px, more than its vertical one, before the pager takes it. */
-export const PAGER_SLOP = 8
+const PAGER_SLOP = 8
 /** px a second above which a release turns to the next page whatever the distance. */
 const FLICK_VELOCITY = 400
 const SETTLE_MS = 300

@@ -8,9 +8,9 @@ import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { output, page } from '../../../test/AIFilterPageTestKit'
 import { testScreen } from '../../../test/testScreen'
 import type { ImagePixels } from '../Palette'
-import { output, page } from '../test/AIFilterTestRecords'
 import { AIFilterScreenController, type AIFilterScreenServices, type PixelsRequest } from './AIFilterScreenController'
 
 /** A picture of one colour, or null to stand for one that could not be read. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { aiOutput, myOutputs } from '../../../test/AIOutputTestKit'
 import { TestApp } from '../../../test/TestApp'
-import { aiOutput, myOutputs } from '../../aiavatar/test/AIOutputFixtures'
 import { AIInProgressScreenController } from './AIInProgressScreenController'
 
 let app: TestApp

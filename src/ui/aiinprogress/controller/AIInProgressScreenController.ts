@@ -8,7 +8,7 @@ import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
-import { afterNextFrame } from '../../aiavatar/closeAfterFrame'
+import { afterNextFrame } from '../../../util/afterNextFrame'
 import { AIWaitingSupport } from '../../aiavatar/request/controller/AIWaitingSupport'
 
 export class AIInProgressScreenController extends Controller<number> {

@@ -17,7 +17,7 @@ import { VideoPlayerController } from '../../../videoplayer/VideoPlayerControlle
 import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 import { clickerLensId } from '../../plus/controller/clickerLensId'
 
-export const selfTimerVideoPath = '/clicker/self_timer.mp4'
+const selfTimerVideoPath = '/clicker/self_timer.mp4'
 
 export class CameraClickerScreenController extends Controller {
   private _userRepository!: UserRepository

@@ -5,7 +5,7 @@ import { SpringSimulation } from './SpringSimulation'
 import type { Tolerance } from './Tolerance'
 
 /** The drag of a fling with normal deceleration: a second leaves 13.5 % of the velocity. */
-export const normalScrollDrag = 0.135
+const normalScrollDrag = 0.135
 
 export class BouncingScrollSimulation {
   private readonly friction: FrictionSimulation | null

@@ -10,7 +10,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { debugLog } from '../../../util/debugLog'
 
 /** A next page is asked for once a downward scroll reaches this share of the scroll extent. */
-export const LOAD_MORE_AT = 0.8
+const LOAD_MORE_AT = 0.8
 
 export interface AlbumPagerOptions {
   /** Names the grid in the debug log. */

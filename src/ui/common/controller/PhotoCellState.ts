@@ -13,7 +13,7 @@ export type ProgressPhase = -1 | 0 | 1 | 2
 export const FIRST_PHASE_DELAY_MS = 200
 export const SECOND_PHASE_DELAY_MS = 1200
 /** The ring's time for its whole range, 0 to 1. */
-export const RING_FULL_MS = 500
+const RING_FULL_MS = 500
 const PHASE_RING_VALUES: Record<0 | 1, number> = { 0: 0.25, 1: 0.7 }
 
 /** The ring's movement towards `to`, at the ring's one speed. */

@@ -49,10 +49,13 @@ export function openSamplePage(): void {
   void registry.find(Navigator).push(pageRoute({ name: '/ui_kit_sample', build: () => <SamplePage /> }))
 }
 
+/** People of the stand-in's social fixture (ids from 10 on), so that a follow from the sheet is taken. */
+const sampleInvitees = ['ara', 'bora', 'chan', 'dami', 'eun', 'gyu', 'hana', 'ian', 'jiho', 'kai', 'lia', 'min']
+
 export function openFollowInviteeSheet(count: number): void {
   const invitees = Array.from(
-    { length: count },
-    (_, i) => new SimpleTovelUser({ userId: 100 + i, nickname: `friend_${i + 1}`, thumbnailUrl: '' }),
+    { length: Math.min(count, sampleInvitees.length) },
+    (_, i) => new SimpleTovelUser({ userId: 10 + i, nickname: sampleInvitees[i], thumbnailUrl: '' }),
   )
   void showBottomSheet(() => <FollowInviteeBottomSheet invitees={invitees} />, { barrierDismissible: false })
 }

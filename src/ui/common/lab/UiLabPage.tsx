@@ -29,7 +29,7 @@ import { TovelTopRightCloseButton } from '../TovelTopRightCloseButton'
 import { TurnOnNotificationBottomSheet } from '../TurnOnNotificationBottomSheet'
 import { labAlbums, labAlbumThumbnail, labFacePhoto, labFavorites, labFilters, labImage } from './UiLabFixtures'
 
-export const labLog = observable.array<string>([], { name: 'ui lab log' })
+const labLog = observable.array<string>([], { name: 'ui lab log' })
 export const log = (line: string) => runInAction(() => labLog.push(line))
 
 const rowFilters = labFilters(10)

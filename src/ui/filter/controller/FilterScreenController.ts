@@ -11,9 +11,9 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 
-export const STORE_HASHTAG_ID = 198
+const STORE_HASHTAG_ID = 198
 /** How close to the end of the grid (px) the next page is asked for. */
-export const PAGING_DISTANCE = 100
+const PAGING_DISTANCE = 100
 const tabPriceTypes: readonly FilterPriceType[] = ['paid', 'free']
 
 /** The element the grid scrolls in, as far as the controller needs it. */

@@ -7,7 +7,7 @@ import type { UserProfile } from '../../../entity/UserProfile'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
-import { followPage, profileOf, rowOf } from '../../../test/SocialRecords'
+import { followPage, profileOf, rowOf } from '../../../test/SocialTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { FollowsScreenController } from './FollowsScreenController'
 
@@ -175,6 +175,36 @@ describe('follow buttons', () => {
     await app.advance(0)
     // The second tap (unfollow) set the row since; the first one's failure leaves it.
     expect(controller.followShown(row)).toBe(false)
+  })
+
+  it('quick taps on a row: one request at a time, and the last tap is what the server is asked for', async () => {
+    const answers: ((done: boolean) => void)[] = []
+    const follow = vi
+      .spyOn(users, 'followOrUnfollow')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const controller = await open()
+    const [jun, woo] = controller.followers.value!.results
+    void controller.onFollowClicked(jun)
+    void controller.onFollowClicked(jun)
+    void controller.onFollowClicked(jun)
+    void controller.onFollowClicked(woo)
+    expect(follow.mock.calls).toEqual([
+      [jun.tovelUserId, true, null],
+      [woo.tovelUserId, true, null],
+    ])
+    answers[0](true)
+    await app.advance(0)
+    // Three taps end on "Following", which the server now holds: nothing more is sent for the row.
+    expect(follow).toHaveBeenCalledTimes(2)
+    void controller.onFollowClicked(jun)
+    void controller.onFollowClicked(jun)
+    void controller.onFollowClicked(jun)
+    expect(follow).toHaveBeenCalledTimes(3)
+    answers[2](false)
+    await app.advance(0)
+    // The unfollow was refused, and the last tap asked for it: the row shows what the server holds.
+    expect(controller.followShown(jun)).toBe(true)
+    expect(controller.followShown(woo)).toBe(true)
   })
 
   it('signed out, the button opens the log-in and the row stays as it was', async () => {

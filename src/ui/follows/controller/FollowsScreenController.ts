@@ -16,10 +16,11 @@ import { registry } from '../../../framework/Registry'
 import { nextScreenId } from '../../../framework/RouteNames'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
+import { LastTapWins } from '../../common/controller/LastTapWins'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
 /** The next page loads once the scroll offset is this close to the list's end. */
-export const LOAD_MORE_DISTANCE = 200
+const LOAD_MORE_DISTANCE = 200
 
 /** The list's scroll view, as far as the controller needs it. */
 export interface FollowsScroll {
@@ -42,6 +43,9 @@ export class FollowsScreenController extends Controller {
   readonly isDeletingFollower = new ObservableValue(false, 'follows.isDeletingFollower')
   /** The follow state a row's button set, which wins over the row's own; kept while the row scrolls away. */
   readonly tempFollowings = observableMap<SimpleUserProfile, boolean>([], 'follows.tempFollowings')
+  private readonly _follows = new LastTapWins<SimpleUserProfile>((row, follow) =>
+    this._userRepository.followOrUnfollow(row.tovelUserId, follow, row.socialCreatorId),
+  )
 
   constructor(args: FollowsScreenArgs, userRepository: UserRepository = registry.find(UserRepository)) {
     super()
@@ -135,22 +139,25 @@ export class FollowsScreenController extends Controller {
     return this.isMyself && this.isShowingFollowers
   }
 
-  /** A row's follow button: signed out it opens the log-in; otherwise the row flips at once and asks the server. */
+  /**
+   * A row's follow button: signed out it opens the log-in; otherwise the row flips at once and the server follows
+   * the last tap. A refused follow puts the row back, unless a later tap has set it since.
+   */
   async onFollowClicked(row: SimpleUserProfile): Promise<void> {
     if (this.myProfile === null) {
       await ensureLoggedIn()
       return
     }
-    const follow = !this.followShown(row)
-    this.tempFollowings.set(row, follow)
-    await this.updateFollow(row, follow)
-  }
-
-  /** A refused follow puts the row back, unless a later tap has set it since. */
-  async updateFollow(row: SimpleUserProfile, follow: boolean): Promise<void> {
     AppFirebaseLogger.logEvent('followlist_user_follow_btn', this._logParams())
-    const done = await this._userRepository.followOrUnfollow(row.tovelUserId, follow, row.socialCreatorId)
-    if (!done && this.tempFollowings.get(row) === follow) this.tempFollowings.set(row, !follow)
+    const rows = this.tempFollowings
+    await this._follows.tap(row, {
+      get value() {
+        return rows.get(row) ?? row.isFollowing
+      },
+      set value(follow: boolean) {
+        rows.set(row, follow)
+      },
+    })
   }
 
   async deleteFollower(row: SimpleUserProfile): Promise<boolean> {

@@ -14,7 +14,7 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
 
 /** The next page loads once the scroll offset is this close to its end. */
-export const LOAD_MORE_DISTANCE = 100
+const LOAD_MORE_DISTANCE = 100
 
 /** The grid's scroll view, as far as the controller needs it. */
 export interface HashtagScroll {

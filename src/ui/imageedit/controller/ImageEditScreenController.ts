@@ -32,7 +32,7 @@ import { LensRenderUpdate } from '../../plus/controller/LensRenderUpdate'
 import type { ImageEditScreenArgs } from '../ImageEditScreenArgs'
 
 /** The largest side of the photo's texture. */
-export const maxEditImageSize = 4096
+const maxEditImageSize = 4096
 
 /** One cell of the sticker picker's grid: four columns, 19 free on each side, 10 between. */
 export function stickerItemsViewItemWidth(screenWidth: number): number {

@@ -14,7 +14,7 @@ import { animateValue, type RunningAnimation } from '../../common/animation/Anim
 import { Curves } from '../../common/animation/Curves'
 
 export const lastPhase = 4
-export const phaseDurationMs = 4000
+const phaseDurationMs = 4000
 
 export class LogInScreen2Controller extends Controller {
   private _userRepository!: UserRepository

@@ -27,7 +27,7 @@ import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 import { MainScreenServices } from './MainScreenServices'
 
 /** How long the notification-permission request waits for the feed to settle on top. */
-export const notificationPermissionDelayMs = 500
+const notificationPermissionDelayMs = 500
 
 const scrollPopupToTopScript = 'try{window.ScrollToTop()}catch(_){}'
 

@@ -9,7 +9,7 @@ import { PopupStoreWebPageController } from './controller/PopupStoreWebPageContr
 const PopupStoreWebPageBody = lazyPart(() => import('./PopupStoreWebPageBody').then((m) => m.PopupStoreWebPageBody))
 
 /** The registered controller, made and started on the first call. */
-export function popupStoreWebPageController(): PopupStoreWebPageController {
+function popupStoreWebPageController(): PopupStoreWebPageController {
   const found = registry.tryFind(PopupStoreWebPageController)
   if (found) return found
   const controller = registry.put(new PopupStoreWebPageController())

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 import type { UserAlarmSummary } from '../../../entity/UserAlarmSummary'
 import { animateValue, Curves } from '../../common/animation'
 
-export const alarmBubbleDelayMs = 1000
+const alarmBubbleDelayMs = 1000
 /** The bubble's bottom edge below the status bar. */
 export const alarmBubbleBottom = 86
 
@@ -68,7 +68,7 @@ export function UserAlarmSummaryView({ summary }: { readonly summary: UserAlarmS
   )
 }
 
-export function UserAlarmSummaryItemView({
+function UserAlarmSummaryItemView({
   kind,
   count,
   isLast,

@@ -6,8 +6,8 @@ import { UserFilters } from '../../../entity/UserFilters'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { lens } from '../../../test/CameraPageTestKit'
 import { TestApp } from '../../../test/TestApp'
-import { lens } from '../../plus/controller/cameraPageTestKit'
 import { ManageMyLensesScreenController } from './ManageMyLensesScreenController'
 
 let app: TestApp

@@ -5,11 +5,17 @@ import { tr } from '../../../framework/Translations'
 import { PlatformException } from '../../../platform/channel/ChannelValue'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
+import {
+  type CameraPageKit,
+  type CameraPageSetUp,
+  colorFilter,
+  lens,
+  openCameraPage,
+} from '../../../test/CameraPageTestKit'
+import { plusHubWithTabs } from '../../../test/PlusHubTestKit'
 import { Completer } from '../../../util/Completer'
 import { clickerLensId } from './CameraPageLensController'
-import { type CameraPageKit, type CameraPageSetUp, colorFilter, lens, openCameraPage } from './cameraPageTestKit'
 import { PlusScreenController } from './PlusScreenController'
-import { plusHubWithTabs } from './plusHubTestKit'
 
 let kit: CameraPageKit
 let snackBars: string[]

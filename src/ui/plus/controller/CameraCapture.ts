@@ -17,14 +17,14 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import type { CameraPageController2 } from './CameraPageController2'
 import { PlusScreenController } from './PlusScreenController'
 
-export const shotTimerTickMs = 500
-export const clickerPeriodMs = 1000
-export const clickerSeriesLength = 100
+const shotTimerTickMs = 500
+const clickerPeriodMs = 1000
+const clickerSeriesLength = 100
 
 const ratioNames: Record<CameraAspectRatio, string> = { nineBySixteen: '9:16', oneByOne: '1:1', threeByFour: '3:4' }
 
 /** The properties the shutter's events share, from the page's current settings. */
-export function shutterSettingProperties(page: CameraPageController2): Record<string, string | number | null> {
+function shutterSettingProperties(page: CameraPageController2): Record<string, string | number | null> {
   const intensity = page.currentColorFilterIntensity
   return {
     colorlens_item: page.currentCameraFilter?.currentColorFilter?.id ?? 0,

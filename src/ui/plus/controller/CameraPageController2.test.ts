@@ -2,9 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { CameraException } from '../../../camera/CameraException'
 import { registry } from '../../../framework/Registry'
 import { PlatformException } from '../../../platform/channel/ChannelValue'
-import { Rect } from '../../../util/Rect'
-import { MainScreenController } from '../../main/controller/MainScreenController'
-import { CameraPageController2 } from './CameraPageController2'
 import {
   type CameraPageKit,
   type CameraPageSetUp,
@@ -13,7 +10,10 @@ import {
   lens,
   openCameraPage,
   stickerItem,
-} from './cameraPageTestKit'
+} from '../../../test/CameraPageTestKit'
+import { Rect } from '../../../util/Rect'
+import { MainScreenController } from '../../main/controller/MainScreenController'
+import { CameraPageController2 } from './CameraPageController2'
 
 let kit: CameraPageKit
 afterEach(() => kit?.close())

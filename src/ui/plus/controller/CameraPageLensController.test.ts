@@ -5,9 +5,6 @@ import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
 import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { Rect } from '../../../util/Rect'
-import { CameraFilterFocus } from './CameraFilterFocus'
-import { clickerLensId } from './CameraPageLensController'
 import {
   type CameraPageKit,
   type CameraPageSetUp,
@@ -17,7 +14,10 @@ import {
   lens,
   openCameraPage,
   stickerItem,
-} from './cameraPageTestKit'
+} from '../../../test/CameraPageTestKit'
+import { Rect } from '../../../util/Rect'
+import { CameraFilterFocus } from './CameraFilterFocus'
+import { clickerLensId } from './CameraPageLensController'
 
 let kit: CameraPageKit
 let pushed: ApplyFilterData[]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeQRCodeRunnerServices } from '../../../entity/FakeQRCodeRunnerServices'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
-import { type CameraPageKit, openCameraPage } from './cameraPageTestKit'
+import { type CameraPageKit, openCameraPage } from '../../../test/CameraPageTestKit'
 
 let kit: CameraPageKit
 let services: FakeQRCodeRunnerServices

@@ -12,7 +12,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import type { CameraPageController2 } from './CameraPageController2'
 
-export const qrCodeRunnerCloseDelayMs = 2000
+const qrCodeRunnerCloseDelayMs = 2000
 
 export class CameraQRCodes {
   /** The pending automatic close of the action on offer; null once it has fired or been cancelled. */

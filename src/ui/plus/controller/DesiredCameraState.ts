@@ -3,7 +3,3 @@ import { enumeration, type MemberOf } from '../../../dto/json/Enumeration'
 
 export const DesiredCameraState = enumeration(['start', 'stop'])
 export type DesiredCameraState = MemberOf<typeof DesiredCameraState>
-
-export function desiredCameraStateText(state: DesiredCameraState): string {
-  return `DesiredCameraState.${state}`
-}

@@ -8,11 +8,11 @@ import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
 import type { HttpResponse } from '../../../platform/http/HttpClient'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
+import { output, setOutputs } from '../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { HubCamera } from './HubCamera'
 import { PlusScreenController } from './PlusScreenController'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
-import { output, setOutputs } from './plusOutputsTestKit'
 
 const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'Camera'],

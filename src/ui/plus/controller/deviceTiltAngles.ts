@@ -15,7 +15,7 @@ export function deviceTiltAngles({ x, y, z }: AccelerometerEvent): DeviceTiltAng
 }
 
 /** The angle in the plane of axes `a` and `b`, against the third axis `c`. */
-export function tiltAngle(a: number, b: number, c: number): number {
+function tiltAngle(a: number, b: number, c: number): number {
   if (4 * (a * a + b * b) < c * c) return -1
   let angle = 90 - roundHalfAwayFromZero(Math.atan2(b, -a) * degreesPerRadian)
   while (angle < 0) angle += 360

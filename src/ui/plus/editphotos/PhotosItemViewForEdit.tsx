@@ -5,7 +5,7 @@ import { PhotosItemController, type PhotosItemMember } from '../../photos/contro
 import { PhotosItemCell } from '../../photos/PhotosItemCell'
 import type { EditPhotosPageController } from './controller/EditPhotosPageController'
 
-export const editMember: PhotosItemMember = {
+const editMember: PhotosItemMember = {
   accepts: ['image', 'video'],
   haptic: true,
   logView: 'photos',

@@ -7,7 +7,7 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
 
-export const loadMoreDistancePx = 100
+const loadMoreDistancePx = 100
 
 export class PointHistoryScreenController extends Controller {
   private userRepository!: UserRepository

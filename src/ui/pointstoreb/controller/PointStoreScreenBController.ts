@@ -7,8 +7,8 @@ import { animateValue, Curves, type RunningAnimation } from '../../common/animat
 import { PointStoreControllerBase } from '../../main/pointstore/controller/PointStoreControllerBase'
 
 /** Below this pulled fraction a released sheet springs back; from it on, the sheet closes. */
-export const pointStoreCloseFraction = 0.1
-export const pointStoreSlideMs = 300
+const pointStoreCloseFraction = 0.1
+const pointStoreSlideMs = 300
 
 export class PointStoreScreenBController extends PointStoreControllerBase {
   readonly slide = new ObservableValue(0, 'pointStoreB.slide')

@@ -3,8 +3,8 @@ import { PopupV2Detail } from '../../../entity/PopupV2Detail'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { aiOutput, myOutputs } from '../../../test/AIOutputTestKit'
 import { TestApp } from '../../../test/TestApp'
-import { aiOutput, myOutputs } from '../../aiavatar/test/AIOutputFixtures'
 import { RequestPopupAIScreenController } from './RequestPopupAIScreenController'
 
 let app: TestApp

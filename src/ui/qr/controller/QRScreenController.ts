@@ -10,7 +10,7 @@ import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
 
 /** How near the end (px) the next page is asked for. */
-export const loadMoreThreshold = 100
+const loadMoreThreshold = 100
 
 export class QRScreenController extends Controller {
   private _userRepository!: UserRepository

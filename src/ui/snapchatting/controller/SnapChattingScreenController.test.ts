@@ -5,9 +5,9 @@ import { AppConstants } from '../../../AppConstants'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
-import { recordingStandIn, signInAsStandInUser } from '../../../test/StandInSession'
+import { recordingStandIn, signInAsStandInUser } from '../../../test/StandInTestKit'
 import { TestApp } from '../../../test/TestApp'
-import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
+import type { SnapChattingScreenArgs } from '../SnapChattingScreenArgs'
 import {
   mentionedUserRegex,
   type SnapChattingScreenController,

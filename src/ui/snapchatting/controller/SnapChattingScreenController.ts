@@ -13,7 +13,8 @@ import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn } from '../../../shell/navigation'
-import type { SnapChattingScreenArgs } from '../../snap/SnapChattingScreenArgs'
+import type { SnapChattingScreenArgs } from '../SnapChattingScreenArgs'
+import { ChatLikes } from './ChatLikes'
 
 /** An "@" at the very start followed by one or more characters that are not white space. */
 export const mentionedUserRegex = /^@\S+/
@@ -42,6 +43,8 @@ export class SnapChattingScreenController extends Controller {
   readonly isMentionStyled = new ObservableValue(false, 'snapChatting.isMentionStyled')
   readonly isInputFocused = new ObservableValue(false, 'snapChatting.isInputFocused')
   readonly highlightChatId: ObservableValue<number | null>
+  /** The rows' likes, shown at once. */
+  readonly likes: ChatLikes
   /** What the input should do next; the view carries it out and moves the counter on. */
   readonly focusCommand = new ObservableValue<{ command: FocusCommand; serial: number } | null>(
     null,
@@ -59,6 +62,7 @@ export class SnapChattingScreenController extends Controller {
     this.showKeyboardInitially = args.showKeyboardInitially
     this.isMyself = args.isMyself
     this.highlightChatId = new ObservableValue(args.chatId, 'snapChatting.highlightChatId')
+    this.likes = new ChatLikes((id, isLike) => this.updateChatLike(id, isLike), this.isMyself ? 'me' : 'friend')
   }
 
   override onInit(): void {

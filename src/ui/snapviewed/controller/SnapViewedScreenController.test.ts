@@ -2,7 +2,7 @@
 // before the route goes, and a snap nobody viewed closes its sheet by itself.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../test/TestApp'
-import { controllerOn, settle, startSnapsApp } from '../../usersnaps/controller/userSnapsTestApp'
+import { controllerOn, settle, startSnapsApp } from '../../../test/UserSnapsTestKit'
 import { SnapViewedScreenController } from './SnapViewedScreenController'
 
 let app: TestApp | null = null

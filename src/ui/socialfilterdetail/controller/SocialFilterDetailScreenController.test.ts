@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '../../../platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import type { UserRepository } from '../../../repository/UserRepository'
-import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../../repository/user/testPhones'
+import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../../test/UserPhonesTestKit'
 import type { BlockVideoPlayer } from '../../tovelfilterdetail/controller/BlockVideoPlayer'
 import {
   SocialFilterDetailScreenController,

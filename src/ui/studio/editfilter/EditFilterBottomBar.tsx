@@ -39,7 +39,7 @@ export const EditFilterBottomBar = observer(function EditFilterBottomBar() {
   )
 })
 
-export function EditFilterItem({
+function EditFilterItem({
   title,
   iconPath,
   isEdited,

@@ -17,7 +17,7 @@ import './PreviewBlocks.css'
 /** The preview box's width over its height. */
 export const PREVIEW_ASPECT_RATIO = 390 / 463
 
-export async function onPhotoButtonClicked(controller: ColorFilterPreviewBlockController, productId: number) {
+async function onPhotoButtonClicked(controller: ColorFilterPreviewBlockController, productId: number) {
   const params = { product_type: 'tovel', product_id: productId }
   if (controller.isUsingUserCustomPreviewImage) {
     AppFirebaseLogger.logEvent('prdtdetail_preview_reset_btn', params)

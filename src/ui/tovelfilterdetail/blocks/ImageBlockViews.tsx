@@ -13,7 +13,7 @@ import { PreviewItemView, PreviewLabel, PreviewSwipeArea } from './PreviewItemVi
 import './PreviewBlocks.css'
 
 /** The page a horizontal pager rests nearest to. */
-export function nearestPage(scrollLeft: number, pageWidth: number): number {
+function nearestPage(scrollLeft: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(scrollLeft / pageWidth) : 0
 }
 

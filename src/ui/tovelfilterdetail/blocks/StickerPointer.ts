@@ -4,7 +4,7 @@ import type { Offset } from '../../../AppExtensions'
 import type { StickerBoardPointer } from '../../common/StickerBoardController'
 
 /** The board stands this far in from the screen's left edge and below the block's top. */
-export const BOARD_INSET = { left: 20, top: 30 } as const
+const BOARD_INSET = { left: 20, top: 30 } as const
 
 /**
  * The board position of a pointer at screen (x, y), for a board whose box top is `boxTop` on screen (null when it

@@ -14,7 +14,7 @@ import { type StickerPreviewBlockController, stickerItemWidth } from '../control
 import { StickerPointerConverter } from './StickerPointer'
 import './PreviewBlocks.css'
 
-export async function onStickerPhotoButtonClicked(controller: StickerPreviewBlockController): Promise<void> {
+async function onStickerPhotoButtonClicked(controller: StickerPreviewBlockController): Promise<void> {
   if (controller.userCustomPreviewImageFile.value) {
     controller.userCustomPreviewImageFile.value = null
     return

@@ -21,7 +21,7 @@ function Poster({ url }: { url: string | null }) {
 }
 
 /** The share of the video played, 0 to 1; 0 without a length. */
-export function playedShare(positionMs: number, durationMs: number): number {
+function playedShare(positionMs: number, durationMs: number): number {
   return Math.min(1, Math.max(0, Math.floor(positionMs) / Math.max(1, Math.floor(durationMs))))
 }
 
@@ -97,7 +97,7 @@ export const VideoBlockView = observer(function VideoBlockView({ controller }: {
 const AR_BOX_RATIO = 9 / 16
 
 /** Covers the 9 : 16 box: a wider video takes the box's height, a narrower one its width. */
-export function arVideoFrame(videoRatio: number): { width?: string; height?: string } {
+function arVideoFrame(videoRatio: number): { width?: string; height?: string } {
   return videoRatio >= AR_BOX_RATIO ? { height: '100%' } : { width: '100%' }
 }
 

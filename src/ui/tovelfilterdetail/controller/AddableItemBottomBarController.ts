@@ -31,7 +31,7 @@ export interface AddableItemBottomBarServices {
   openLink(path: string, query: Readonly<Record<string, unknown>>): Promise<boolean>
 }
 
-export const appAddableItemServices: AddableItemBottomBarServices = {
+const appAddableItemServices: AddableItemBottomBarServices = {
   pushLogIn: (title) => pushAppRoute(registry.find(Navigator), '/quick_log_in', title),
   openLink: async (path, query) =>
     (await import('../../../AppDynamicLink')).AppDynamicLink.handleTovelDeepLink(path, query),

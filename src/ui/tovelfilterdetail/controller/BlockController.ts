@@ -4,7 +4,7 @@ import type { Block } from '../../../entity/Block'
 import type { BlockControllerState } from './BlockControllerState'
 
 /** The handle a block's view puts on its main box, through which the page measures the laid-out block. */
-export class BlockViewKey {
+class BlockViewKey {
   element: HTMLElement | null = null
   readonly ref = (element: HTMLElement | null) => {
     this.element = element

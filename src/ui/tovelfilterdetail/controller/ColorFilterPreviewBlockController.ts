@@ -32,7 +32,7 @@ async function downloadedLutFileOf(colorFilter: ColorFilter): Promise<string | n
   return result.isSuccess ? result.data : null
 }
 
-export const defaultColorFilterPreviewServices: ColorFilterPreviewServices = {
+const defaultColorFilterPreviewServices: ColorFilterPreviewServices = {
   fetchImage: async (url) => (await TovelDio.getImage(url)).bytes,
   lutFileOf: downloadedLutFileOf,
   makePage: (path, bytes) => new FilterPreviewItemController(path, bytes),

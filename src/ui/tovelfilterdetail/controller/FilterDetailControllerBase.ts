@@ -2,6 +2,8 @@
 // creator (loaded for the page's filter type), the creator's follow, and whether the user has blocked that creator.
 import { computed, makeObservable } from 'mobx'
 import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
 import type { FilterType } from '../../../entity/FilterType'
 import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
@@ -10,6 +12,8 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
+import { LastTapWins } from '../../common/controller/LastTapWins'
 
 export abstract class FilterDetailControllerBase<
   S extends { scrollTo(options: ScrollToOptions): void },
@@ -22,6 +26,12 @@ export abstract class FilterDetailControllerBase<
   readonly isSharing: ObservableValue<boolean>
   readonly creatorProfile: ObservableValue<SimpleUserProfile | null>
   readonly isRequestingFollow: ObservableValue<boolean>
+  /** The creator row's follow button: the profile's state, each time a profile is published, flipped by each tap. */
+  readonly isCreatorFollowShown: ObservableValue<boolean>
+  private readonly _creatorFollows = new LastTapWins<'creator'>((_creator, follow) => {
+    const creator = this.creatorProfile.value
+    return this._userRepository.followOrUnfollow(creator?.tovelUserId ?? null, follow, creator?.socialCreatorId ?? null)
+  })
 
   constructor(
     readonly id: number,
@@ -34,6 +44,12 @@ export abstract class FilterDetailControllerBase<
     this.isSharing = new ObservableValue(false, `${traceName}.isSharing`)
     this.creatorProfile = new ObservableValue<SimpleUserProfile | null>(null, `${traceName}.creatorProfile`)
     this.isRequestingFollow = new ObservableValue(false, `${traceName}.isRequestingFollow`)
+    this.isCreatorFollowShown = new ObservableValue(false, `${traceName}.isCreatorFollowShown`)
+    this.own(
+      this.creatorProfile.subscribe((profile) => {
+        this.isCreatorFollowShown.value = profile?.isFollowing ?? false
+      }),
+    )
     makeObservable(this, { isBlockedUser: computed })
   }
 
@@ -67,20 +83,27 @@ export abstract class FilterDetailControllerBase<
     if (profile) this.creatorProfile.value = profile
   }
 
-  /** The creator row's follow button: one request at a time, then the creator's profile is heard afresh. */
-  async followOrUnfollow(follow: boolean): Promise<void> {
-    if (this.isRequestingFollow.value) return
-    this.isRequestingFollow.value = true
+  /** The creator row's follow button: a tick and a log, the log-in when needed, then the follow the button shows. */
+  async onCreatorFollowClicked(): Promise<void> {
+    void AppVibrate.vibrate()
+    AppFirebaseLogger.logEvent('prdtdetail_follow_btn')
     const creator = this.creatorProfile.value
-    const ok = await this._userRepository.followOrUnfollow(
-      creator?.tovelUserId ?? null,
-      follow,
-      creator?.socialCreatorId ?? null,
-    )
-    if (ok) {
+    if (!(await ensureLoggedIn()) || this.isClosed) return
+    if ((this._userRepository.myProfile?.tovelUserId ?? null) === creator?.tovelUserId) return
+    await this.followOrUnfollow(!this.isCreatorFollowShown.value)
+  }
+
+  /**
+   * Shows `follow` on the creator row at once and lets the server follow the last tap, one request at a time; then
+   * the creator's profile is heard afresh, or, when the server refused, heard again unchanged to put the row back.
+   */
+  async followOrUnfollow(follow: boolean): Promise<void> {
+    this.isRequestingFollow.value = true
+    const outcome = await this._creatorFollows.want('creator', this.isCreatorFollowShown, follow)
+    if (outcome === 'joined') return
+    if (outcome === 'done') {
       await this.refreshCreatorProfile()
     } else {
-      // The row flipped its button already; hearing the unchanged profile again puts it back.
       this.creatorProfile.notifyListeners()
       AppConstants.showNetworkErrorSnackBar()
     }

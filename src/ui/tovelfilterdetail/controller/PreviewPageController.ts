@@ -2,7 +2,7 @@
 // page as it scrolls, for the labels, titles and the wipe of every page.
 
 /** The share of the screen one preview page takes: 32 px less than the screen, so the neighbours show. */
-export function previewViewportFraction(screenWidth: number): number {
+function previewViewportFraction(screenWidth: number): number {
   return (screenWidth - 40 + 8) / screenWidth
 }
 

@@ -26,7 +26,7 @@ type ServerBlock =
   | ARFilterPreviewBlock
   | ImagePreviewBlock
 
-export function blockControllerOf(block: Block, makePlayer?: BlockVideoPlayerFactory): BlockController | null {
+function blockControllerOf(block: Block, makePlayer?: BlockVideoPlayerFactory): BlockController | null {
   // By the block's kind, not its class, so this page's code does not carry the record classes along.
   const server = block as Partial<ServerBlock>
   switch (server.kind) {

@@ -10,7 +10,7 @@ export const measureOnScreen: BlockMeasure = (controller) => {
 }
 
 /** A block must show more than this share of its height to be focused. */
-export const FOCUS_SHARE = 0.4
+const FOCUS_SHARE = 0.4
 
 /** On equal shares the earlier block wins; the search ends at the first block not laid out or wholly below. */
 export function findMostVisibleBlock(

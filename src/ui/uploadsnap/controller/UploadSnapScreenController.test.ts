@@ -10,7 +10,7 @@ import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp } from '../../../test/TestApp'
 import { Utils } from '../../../util/Utils'
-import type { UploadSnapScreenArgs } from '../../snap/UploadSnapScreenArgs'
+import type { UploadSnapScreenArgs } from '../UploadSnapScreenArgs'
 import { UploadSnapScreenController } from './UploadSnapScreenController'
 
 let app: TestApp

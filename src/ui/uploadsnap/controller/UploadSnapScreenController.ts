@@ -17,7 +17,7 @@ import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
-import type { UploadSnapScreenArgs } from '../../snap/UploadSnapScreenArgs'
+import type { UploadSnapScreenArgs } from '../UploadSnapScreenArgs'
 import { SnapPagerController } from './SnapPagerController'
 
 export class UploadSnapScreenController extends Controller {

@@ -5,7 +5,7 @@ import type { Snap } from '../../../entity/Snap'
 import { registry } from '../../../framework/Registry'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
-import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from '../../usersnaps/controller/userSnapsTestApp'
+import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from '../../../test/UserSnapsTestKit'
 import { UserMultipleSnapsScreenController } from './UserMultipleSnapsScreenController'
 
 let app: TestApp | null = null

@@ -7,8 +7,8 @@ import { routeName } from '../../../shell/navigation'
 import { guarded } from '../../../util/guarded'
 import { FeedPager, pageTurnMs } from '../../main/snapfeed/controller/FeedPager'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'
-import type { UserMultipleSnapsScreenArgs } from '../../snap/UserMultipleSnapsScreenArgs'
 import { UserSnapsControllerBase } from '../../usersnaps/controller/UserSnapsControllerBase'
+import type { UserMultipleSnapsScreenArgs } from '../UserMultipleSnapsScreenArgs'
 
 export class UserMultipleSnapsScreenController extends UserSnapsControllerBase<UserMultipleSnapsScreenArgs> {
   /** A copy taken on entry: the opener's list may change while the pager's page count stays. */

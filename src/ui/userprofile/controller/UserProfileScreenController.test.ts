@@ -15,7 +15,7 @@ import { tr, trParams } from '../../../framework/Translations'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { profileOf } from '../../../test/SocialRecords'
+import { profileOf } from '../../../test/SocialTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { UserProfileScreenController } from './UserProfileScreenController'
 

@@ -23,6 +23,7 @@ import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
+import { LastTapWins } from '../../common/controller/LastTapWins'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */
@@ -43,12 +44,14 @@ export class UserProfileScreenController extends Controller {
   readonly publishedContentType = new ObservableValue<PublishedContentType>('filter', 'userProfile.contentType')
   private _scroll: ProfileScroll | null = null
   readonly scrollPosition = new ObservableValue(0, 'userProfile.scrollPosition')
-  readonly isUpdatingFollow = new ObservableValue(false, 'userProfile.isUpdatingFollow')
   readonly isSharing = new ObservableValue(false, 'userProfile.isSharing')
   readonly snapUser = new ObservableValue<SnapUser | null>(null, 'userProfile.snapUser')
   readonly snaps = observableList<Snap>([], 'userProfile.snaps')
   /** The follow pill's own state: the profile's, each time a profile is published, flipped by each tap. */
   readonly isFollowingShown = new ObservableValue(false, 'userProfile.isFollowingShown')
+  private readonly _follows = new LastTapWins<number | null>((tovelUserId, follow) =>
+    this._userRepository.followOrUnfollow(tovelUserId, follow, this.socialCreatorId),
+  )
 
   constructor(
     args: UserProfileScreenArgs,
@@ -122,12 +125,11 @@ export class UserProfileScreenController extends Controller {
     this.snaps.replace(snaps)
   }
 
+  /** Flips the pill and lets the server follow the last tap; then the profile is read afresh, or put back. */
   async followOrUnfollow(): Promise<void> {
-    if (this.isUpdatingFollow.value) return
-    this.isUpdatingFollow.value = true
-    const follow = !(this.userProfile.value?.isFollowing ?? false)
-    const done = await this._userRepository.followOrUnfollow(this.tovelUserId, follow, this.socialCreatorId)
-    if (done) {
+    const outcome = await this._follows.tap(this.tovelUserId, this.isFollowingShown)
+    if (outcome === 'joined') return
+    if (outcome === 'done') {
       const fresh = await this._userRepository.getUserProfile(this.tovelUserId, this.socialCreatorId)
       if (fresh) this.userProfile.value = fresh
       // A failed read keeps the old profile; the pill still takes its state from it again.
@@ -136,7 +138,6 @@ export class UserProfileScreenController extends Controller {
       this.userProfile.notifyListeners()
       AppConstants.showNetworkErrorSnackBar()
     }
-    this.isUpdatingFollow.value = false
   }
 
   /** The follow pill: a tick, the log-in when needed, then a follow or unfollow that the pill shows at once. */
@@ -147,7 +148,6 @@ export class UserProfileScreenController extends Controller {
     const me = this._myTovelUserId()
     if (me === null || isSameTovelUser(me, profile?.tovelUserId)) return
     void this.followOrUnfollow()
-    this.isFollowingShown.value = !this.isFollowingShown.value
     AppFirebaseLogger.logEvent('userprofile_follow_btn', { type: this.isFollowingShown.value ? 'unfollow' : 'follow' })
   }
 

@@ -20,9 +20,9 @@ import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
 import { ScreenRouteHandle } from './ScreenRouteHandle'
 
-export const snapDurationMs = 10_000
+const snapDurationMs = 10_000
 /** Two finger downs this close together are a double tap. */
-export const doubleTapMs = 200
+const doubleTapMs = 200
 
 /** What both screens are opened with: whose snaps, and the one shown first. */
 interface SnapsScreenArgs {

@@ -7,9 +7,9 @@ import { Result } from '../../../Result'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import type { TestApp } from '../../../test/TestApp'
+import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from '../../../test/UserSnapsTestKit'
 import { Utils } from '../../../util/Utils'
 import { UserSnapsScreenController } from './UserSnapsScreenController'
-import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from './userSnapsTestApp'
 
 // User 3's snaps in the stand-in, newest first; user 1 is the signed-in user.
 const user3Snaps = [5022, 5017, 5012, 5007, 5002]

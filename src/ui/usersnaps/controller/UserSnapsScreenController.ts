@@ -5,10 +5,8 @@ import { ObservableValue } from '../../../framework/Observable'
 import type { ScreenContext } from '../../../framework/Screen'
 import { guarded } from '../../../util/guarded'
 import { isTextExpandable } from '../../main/snapfeed/controller/SnapLikes'
-import type { UserSnapsScreenArgs } from '../../snap/UserSnapsScreenArgs'
+import type { UserSnapsScreenArgs } from '../UserSnapsScreenArgs'
 import { UserSnapsControllerBase } from './UserSnapsControllerBase'
-
-export { doubleTapMs, snapDurationMs } from './UserSnapsControllerBase'
 
 export class UserSnapsScreenController extends UserSnapsControllerBase<UserSnapsScreenArgs> {
   readonly snapsValue = new ObservableValue<readonly Snap[]>([], 'userSnaps.snaps')

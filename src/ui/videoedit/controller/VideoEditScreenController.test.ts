@@ -11,11 +11,11 @@ import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { FakeShareSheet } from '../../../platform/share/FakeShareSheet'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
+import { colorFilter, FakeDownloads, lens } from '../../../test/CameraPageTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
 import { VideoPlayerValue } from '../../../videoplayer/VideoPlayerValue'
-import { colorFilter, FakeDownloads, lens } from '../../plus/controller/cameraPageTestKit'
 import { type EditorVideoPlayer, VideoEditScreenController } from './VideoEditScreenController'
 
 /** A player that renders to `rendered` (null: renders nothing) and plays while `playing`. */

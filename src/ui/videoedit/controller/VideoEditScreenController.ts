@@ -2,6 +2,7 @@
 // player, and the save or share of the filtered video with the source's sound put back.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
+import type { ImageEditSaveResult } from '../../../entity/ImageEditSaveResult'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
@@ -14,8 +15,6 @@ import { debugLog } from '../../../util/debugLog'
 import { VideoPlayerController } from '../../../videoplayer/VideoPlayerController'
 import { ImageEditScreenController } from '../../imageedit/controller/ImageEditScreenController'
 import { VideoSoundJoiner } from './VideoSoundJoiner'
-
-export type ImageEditSaveResult = 'success' | 'fail'
 
 /** The player as the editor uses it; tests give a fake. */
 export type EditorVideoPlayer = Pick<

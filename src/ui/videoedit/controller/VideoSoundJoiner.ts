@@ -4,9 +4,9 @@ import type { FfmpegRunner } from '../../../platform/ffmpeg/FfmpegRunner'
 import type { FileSystem } from '../../../platform/files/FileSystem'
 
 /** The mark in a filtered copy's file name; the copy with sound carries `soundMarker` in its place. */
-export const renderedMarker = 'TVLTMP'
-export const soundMarker = 'EDIT'
-export const tmpAudioName = 'tmpAudio'
+const renderedMarker = 'TVLTMP'
+const soundMarker = 'EDIT'
+const tmpAudioName = 'tmpAudio'
 
 export class SoundJoinError extends Error {}
 
@@ -36,12 +36,12 @@ export function soundOutputPath(renderedPath: string): string {
 }
 
 /** Copies the source's sound, without video, into an ADTS file. */
-export function copySoundArgs(source: string, audio: string): string[] {
+function copySoundArgs(source: string, audio: string): string[] {
   return ['-nostats', '-loglevel', '0', '-i', source, '-vn', '-f', 'adts', audio]
 }
 
 /** Joins the first video stream of `video` with the first sound stream of `audio`, both copied as they are. */
-export function joinArgs(video: string, audio: string, output: string): string[] {
+function joinArgs(video: string, audio: string, output: string): string[] {
   return [
     '-nostats',
     '-loglevel',

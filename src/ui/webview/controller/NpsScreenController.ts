@@ -9,10 +9,10 @@ import type { IframeWebViewController } from '../../../platform/webview/IframeWe
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
 
-export const npsPath = 'inappwebview/nps'
+const npsPath = 'inappwebview/nps'
 
 /** The survey's query: the page decodes the filter name twice, so it is encoded here once before the address's own. */
-export function npsParameters(args: UserNps): Record<string, string> {
+function npsParameters(args: UserNps): Record<string, string> {
   return { filterName: encodeURIComponent(args.filterName), version: String(args.version) }
 }
 

@@ -8,7 +8,7 @@ import type { IframeWebViewController } from '../../../platform/webview/IframeWe
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
 
-export const offerwallPath = 'inappwebview/offerwall'
+const offerwallPath = 'inappwebview/offerwall'
 
 export class OfferwallWebScreenController extends Controller {
   private userRepository!: UserRepository

@@ -3,8 +3,8 @@ import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFa
 import { observableList } from '../../../../framework/Observable'
 import type { Pair } from '../../../../Pair'
 import { FakeHttpClient } from '../../../../platform/http/FakeHttpClient'
+import { chosen, facePhoto } from '../../../../test/AIAvatarFilterTestKit'
 import { TestApp } from '../../../../test/TestApp'
-import { chosen, facePhoto } from '../../test/AIFilterFixtures'
 import { AIAvatarCarefulCheckPhotosScreenController } from './AIAvatarCarefulCheckPhotosScreenController'
 
 let app: TestApp

@@ -11,7 +11,7 @@ import type { Route } from '../../../../framework/Route'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { Pair } from '../../../../Pair'
 import { pushAppRoute } from '../../../../shell/navigation'
-import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../../AIAvatarCarefulCheckPhotosScreenArgs'
+import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../AIAvatarCarefulCheckPhotosScreenArgs'
 
 export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAvatarCarefulCheckPhotosScreenArgs> {
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'carefulCheck.selectedFiles')

@@ -5,9 +5,9 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScreenArgs'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
-import { afterNextFrame } from '../../closeAfterFrame'
+import type { AIAvatarCheckPhotosScreenArgs } from '../AIAvatarCheckPhotosScreenArgs'
 
 export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarCheckPhotosScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)

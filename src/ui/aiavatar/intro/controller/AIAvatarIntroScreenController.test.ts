@@ -4,8 +4,8 @@ import { UserLora } from '../../../../entity/UserLora'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { aiFilter } from '../../../../test/AIAvatarFilterTestKit'
 import { TestApp } from '../../../../test/TestApp'
-import { aiFilter } from '../../test/AIFilterFixtures'
 import { AIAvatarIntroScreenController } from './AIAvatarIntroScreenController'
 
 let app: TestApp

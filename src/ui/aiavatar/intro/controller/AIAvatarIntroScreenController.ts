@@ -10,8 +10,8 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import type { AIAvatarIntroScreenArgs } from '../../AIAvatarIntroScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
+import type { AIAvatarIntroScreenArgs } from '../AIAvatarIntroScreenArgs'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
 export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScreenArgs> {

@@ -15,7 +15,7 @@ import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
-import type { AIAvatarPhotosScreenArgs } from '../../AIAvatarPhotosScreenArgs'
+import type { AIAvatarPhotosScreenArgs } from '../AIAvatarPhotosScreenArgs'
 import type { FacePhotoPicker } from './FacePhotoPicker'
 import { FacePhotoPickerController } from './FacePhotoPickerController'
 

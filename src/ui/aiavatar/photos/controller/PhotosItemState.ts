@@ -14,7 +14,7 @@ import type { FacePhotoPicker } from './FacePhotoPicker'
 /** The compressed file must be smaller than this. */
 export const MAX_FILE_BYTES = 7_000_000
 /** The one face's longest side must be larger than this, in pixels of the compressed picture, unless the picker sets its own. */
-export const MIN_FACE_SIDE = 250
+const MIN_FACE_SIDE = 250
 
 type Reason = 'noFace' | 'lowFaceResolution' | 'multipleFaces' | 'tooBigFile' | 'unsupportedHeic' | 'undecodableFile'
 

@@ -14,18 +14,18 @@ import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { delay } from '../../../../util/delay'
-import type { AIAvatarRequestScreenArgs } from '../../AIAvatarRequestScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
+import type { AIAvatarRequestScreenArgs } from '../AIAvatarRequestScreenArgs'
 import type { RequestState } from '../RequestState'
 import { AIWaitingSupport } from './AIWaitingSupport'
 import { findNewOutput, processingOutputOf, sendAIRequest } from './sendAIRequest'
 
 /** Brand pop-ups from this id on have a page of their own that replaces the waiting view. */
-export const brandPageFromId = 25
+const brandPageFromId = 25
 
 /** Whether the outputs make this the user's third AI photo, the moment to ask for a review. */
-export function isThirdOutput(outputs: readonly AIOutput[]): boolean {
+function isThirdOutput(outputs: readonly AIOutput[]): boolean {
   return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
 }
 

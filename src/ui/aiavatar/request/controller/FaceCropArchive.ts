@@ -40,7 +40,7 @@ export interface CroppedFile {
 }
 
 /** One crop written into `directory`, or null when the photo cannot be decoded. */
-export async function getFaceCroppedFile(faceRect: Rect, photo: Blob, directory: string): Promise<CroppedFile | null> {
+async function getFaceCroppedFile(faceRect: Rect, photo: Blob, directory: string): Promise<CroppedFile | null> {
   const image = await cropper().decode(photo)
   if (!image) return null
   try {

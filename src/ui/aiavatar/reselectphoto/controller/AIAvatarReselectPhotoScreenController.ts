@@ -9,9 +9,9 @@ import { tr } from '../../../../framework/Translations'
 import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
-import type { AIAvatarReselectPhotoScreenArgs } from '../../AIAvatarReselectPhotoScreenArgs'
 import type { FacePhotoPicker } from '../../photos/controller/FacePhotoPicker'
 import { FacePhotoPickerController } from '../../photos/controller/FacePhotoPickerController'
+import type { AIAvatarReselectPhotoScreenArgs } from '../AIAvatarReselectPhotoScreenArgs'
 
 const ONE_SNACK_BAR: TovelSnackBarOptions = { showOnlyOneSnackBar: true }
 

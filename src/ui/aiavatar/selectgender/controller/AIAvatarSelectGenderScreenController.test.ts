@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SupportedGender } from '../../../../entity/SupportedGender'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
+import { aiFilter, facePhoto } from '../../../../test/AIAvatarFilterTestKit'
 import { TestApp } from '../../../../test/TestApp'
-import { aiFilter, facePhoto } from '../../test/AIFilterFixtures'
 import { AIAvatarSelectGenderScreenController } from './AIAvatarSelectGenderScreenController'
 
 let app: TestApp

@@ -7,9 +7,9 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
-import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
+import type { AIAvatarSelectGenderScreenArgs } from '../AIAvatarSelectGenderScreenArgs'
 
 export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)

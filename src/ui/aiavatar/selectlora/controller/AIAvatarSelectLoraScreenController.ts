@@ -10,9 +10,9 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
-import type { AIAvatarSelectLoraScreenArgs } from '../../AIAvatarSelectLoraScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
+import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenArgs'
 
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1

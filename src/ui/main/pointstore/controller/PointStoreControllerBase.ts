@@ -18,7 +18,7 @@ import { ensureLoggedIn, pushAppRoute } from '../../../../shell/navigation'
 import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800
-export const affiliateDisclosure = '쿠팡 파트너스 활동을 통해\n일정액의 수수료를 제공받을 수 있습니다.'
+const affiliateDisclosure = '쿠팡 파트너스 활동을 통해\n일정액의 수수료를 제공받을 수 있습니다.'
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))

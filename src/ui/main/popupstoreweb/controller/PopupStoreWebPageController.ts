@@ -6,7 +6,7 @@ import { registry } from '../../../../framework/Registry'
 import type { IframeWebViewController } from '../../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../../repository/UserRepository'
 
-export const popupPagePath = 'inappwebview/popup-page'
+const popupPagePath = 'inappwebview/popup-page'
 const refreshDataScript = 'try{window.RefreshData()}catch(_){}'
 
 /** What the home screen runs in the tab's web page. */

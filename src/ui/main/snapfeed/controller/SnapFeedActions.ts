@@ -23,7 +23,7 @@ export type { SnapSaveResult }
 
 const alarmLogPath = 'inappwebview/user-alarm-log'
 
-export class SnapFeedActions {
+class SnapFeedActions {
   constructor(private readonly feed: SnapFeedPageController) {}
 
   private get navigator(): Navigator {

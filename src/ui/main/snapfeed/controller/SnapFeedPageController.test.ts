@@ -8,7 +8,7 @@ import type { StoredPreference } from '../../../../platform/preferences/InMemory
 import { Result } from '../../../../Result'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../../repository/SnapRepository'
-import { recordingStandIn, signInAsStandInUser } from '../../../../test/StandInSession'
+import { recordingStandIn, signInAsStandInUser } from '../../../../test/StandInTestKit'
 import { TestApp } from '../../../../test/TestApp'
 import { Utils } from '../../../../util/Utils'
 import { snapFeedActions } from './SnapFeedActions'

@@ -4,7 +4,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { ValueRecord } from '../../../../framework/ValueRecord'
 
 /** Where the progress stood at its last change, and since when it runs (null while stopped). */
-export class ProgressRun extends ValueRecord {
+class ProgressRun extends ValueRecord {
   constructor(
     readonly value: number,
     readonly runningSinceMs: number | null,

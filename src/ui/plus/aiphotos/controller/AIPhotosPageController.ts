@@ -10,7 +10,7 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 
-export const AI_PHOTOS_HASHTAG_ID = 5025
+const AI_PHOTOS_HASHTAG_ID = 5025
 const LOAD_MORE_DISTANCE = 100
 
 /** What the page's scroll area tells the controller. */

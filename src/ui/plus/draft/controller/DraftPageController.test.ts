@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AIOutputItem } from '../../../../entity/AIOutputItem'
 import { registry } from '../../../../framework/Registry'
+import { plusHubWithTabs } from '../../../../test/PlusHubTestKit'
+import { output, setOutputs } from '../../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../../test/TestApp'
 import { PlusScreenController } from '../../controller/PlusScreenController'
-import { plusHubWithTabs } from '../../controller/plusHubTestKit'
-import { output, setOutputs } from '../../controller/plusOutputsTestKit'
 import { DraftPageController } from './DraftPageController'
 
 let app: TestApp

@@ -7,7 +7,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { Pair } from '../../../../Pair'
-import type { UploadSnapScreenArgs } from '../../../snap/UploadSnapScreenArgs'
+import type { UploadSnapScreenArgs } from '../../../uploadsnap/UploadSnapScreenArgs'
 import { PlusScreenController } from '../../controller/PlusScreenController'
 
 export class DraftPageController extends Controller {

@@ -9,9 +9,9 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { afterNextFrame } from '../../../aiavatar/closeAfterFrame'
+import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
-import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
+import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
 
 export class StudioAIFilterScreenController extends Controller<number> {
   private readonly _studioRepository = registry.find(StudioRepository)

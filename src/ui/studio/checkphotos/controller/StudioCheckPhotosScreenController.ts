@@ -3,6 +3,7 @@
 import { AppConstants } from '../../../../AppConstants'
 import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import type { FilesCheckStatus } from '../../../../entity/FilesCheckStatus'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../../entity/Gender'
 import { Controller } from '../../../../framework/Controller'
@@ -14,14 +15,12 @@ import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { debugLog } from '../../../../util/debugLog'
-import type { StudioCheckPhotosScreenArgs } from '../../StudioCheckPhotosScreenArgs'
-import type { StudioSelectPhotosScreenArgs } from '../../StudioSelectPhotosScreenArgs'
+import type { StudioSelectPhotosScreenArgs } from '../../selectphotos/StudioSelectPhotosScreenArgs'
+import type { StudioCheckPhotosScreenArgs } from '../StudioCheckPhotosScreenArgs'
 import { getStudioCroppedFile, photoEntryName, studioArchiveEntries, writeStudioArchive } from './StudioPhotoArchive'
 
-export type FilesCheckStatus = 'checking' | 'done' | 'failed'
-
 /** The picker opened from an add tile always asks for exactly this many photos. */
-export const STUDIO_PHOTO_COUNT = 6
+const STUDIO_PHOTO_COUNT = 6
 
 type Photo = Pair<string, FileWithSingleFaceRect>
 

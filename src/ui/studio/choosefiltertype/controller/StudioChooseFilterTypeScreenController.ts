@@ -2,7 +2,7 @@
 // bar while on top.
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { Controller } from '../../../../framework/Controller'
-import type { StudioChooseFilterTypeScreenArgs } from '../../StudioChooseFilterTypeScreenArgs'
+import type { StudioChooseFilterTypeScreenArgs } from '../StudioChooseFilterTypeScreenArgs'
 
 export class StudioChooseFilterTypeScreenController extends Controller<StudioChooseFilterTypeScreenArgs> {
   override onBecameTopRoute(): void {

@@ -10,7 +10,7 @@ export const TITLE_MAX_LENGTH = 20
 export const SUBTITLE_MAX_LENGTH = 30
 
 // The exact class, as pruning merges only plain text blocks.
-export function isTextBlock(block: Block | undefined): block is TextBlock {
+function isTextBlock(block: Block | undefined): block is TextBlock {
   return block != null && block.constructor === TextBlock
 }
 

@@ -35,8 +35,6 @@ import {
   withTrailingTextBlock,
 } from './BlogBlocks'
 
-export const studioEditBlogRouteName = '/studio_edit_blog'
-
 /** What a text-block view lends the editor: its text and cursor, and a way to take the focus. */
 export interface TextBlockField {
   readonly text: string

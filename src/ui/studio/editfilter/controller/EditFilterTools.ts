@@ -44,7 +44,7 @@ const adjustment = (field: AdjustmentField, min: number, max: number, showsCente
   showsCenterMark,
 })
 
-export const colorMixTool: ColorMixTool = {
+const colorMixTool: ColorMixTool = {
   kind: 'colorMix',
   labelKey: 'studio_edit_filter_colormix',
   iconPath: 'assets/images/colormix.png',

@@ -28,8 +28,6 @@ import { type EditFilterTool, hasAnyAdjustment } from './EditFilterTools'
 import { isUsedImageRelativePath, joinSupportPath, usedImageRelativePath } from './StudioEditUsedImage'
 import { studioApplyFilterData } from './studioApplyFilterData'
 
-export const studioEditFilterRouteName = '/studio_edit_filter'
-
 /** Whether the filter of the route's id has been loaded; a new filter has nothing to load. */
 export type StudioFilterLoadState = 'loading' | 'failed' | 'loaded'
 

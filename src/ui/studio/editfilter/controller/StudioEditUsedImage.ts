@@ -1,7 +1,7 @@
 // Where the maker keeps the photo a filter was last saved with: one file per filter, named by the filter's id, in
 // its own folder under the app-support directory. Paths read back from the settings are trusted only inside it.
 
-export const usedImageFolder = 'studio_edit/'
+const usedImageFolder = 'studio_edit/'
 
 const allowedExtensions = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif', 'gif']
 

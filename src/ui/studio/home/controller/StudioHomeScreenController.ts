@@ -17,8 +17,6 @@ import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { type StudioDraftItem, studioDraftItems } from './studioDraftItems'
 
-export const studioHomeRouteName = '/studio_home'
-
 /** The home's scrolling list, as far as the controller needs it. */
 export interface StudioHomeScroll {
   scrollTo(options: ScrollToOptions): void

@@ -10,7 +10,7 @@ function createdAtOf(item: StudioDraftItem): DateTime | null {
   return item.createdAt ?? null
 }
 
-export function compareDraftItems(a: StudioDraftItem, b: StudioDraftItem): number {
+function compareDraftItems(a: StudioDraftItem, b: StudioDraftItem): number {
   const at = createdAtOf(a)
   const bt = createdAtOf(b)
   if (at == null) return bt == null ? 0 : 1

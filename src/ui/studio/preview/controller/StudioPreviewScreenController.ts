@@ -20,7 +20,7 @@ import {
   findMostVisibleBlock,
   measureOnScreen,
 } from '../../../tovelfilterdetail/controller/findMostVisibleBlock'
-import type { StudioPreviewScreenArgs } from '../../StudioPreviewScreenArgs'
+import type { StudioPreviewScreenArgs } from '../StudioPreviewScreenArgs'
 
 /** Scroll steps below this many px leave the focus as it is. */
 const FOCUS_STEP = 30

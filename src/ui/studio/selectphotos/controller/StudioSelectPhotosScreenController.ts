@@ -13,10 +13,10 @@ import { PICKER_SNACK_BAR } from '../../../aiavatar/photos/controller/AIAvatarPh
 import type { FacePhotoPicker } from '../../../aiavatar/photos/controller/FacePhotoPicker'
 import { FacePhotoPickerController } from '../../../aiavatar/photos/controller/FacePhotoPickerController'
 import { uniqueMillisName } from '../../../aiavatar/request/controller/UniqueMillisName'
-import type { StudioSelectPhotosScreenArgs } from '../../StudioSelectPhotosScreenArgs'
+import type { StudioSelectPhotosScreenArgs } from '../StudioSelectPhotosScreenArgs'
 
 /** A studio photo's one face must be longer than this on its longest side. */
-export const STUDIO_MIN_FACE_SIDE = 100
+const STUDIO_MIN_FACE_SIDE = 100
 
 export class StudioSelectPhotosScreenController
   extends FacePhotoPickerController<StudioSelectPhotosScreenArgs>

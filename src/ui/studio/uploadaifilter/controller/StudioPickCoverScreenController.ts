@@ -2,7 +2,7 @@
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
-import type { StudioPickCoverScreenArgs } from '../../StudioPickCoverScreenArgs'
+import type { StudioPickCoverScreenArgs } from '../StudioPickCoverScreenArgs'
 
 export class StudioPickCoverScreenController extends Controller {
   readonly imageUrls: readonly string[]

@@ -11,12 +11,12 @@ import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { debugLog } from '../../../../util/debugLog'
-import type { StudioPickCoverScreenArgs } from '../../StudioPickCoverScreenArgs'
-import type { StudioUploadAIFilterScreenArgs } from '../../StudioUploadAIFilterScreenArgs'
+import type { StudioPickCoverScreenArgs } from '../StudioPickCoverScreenArgs'
+import type { StudioUploadAIFilterScreenArgs } from '../StudioUploadAIFilterScreenArgs'
 
-export const MAX_TITLE_UNITS = 20
+const MAX_TITLE_UNITS = 20
 /** The progress view stays at least this long, however fast the server answers. */
-export const PUBLISH_MIN_MS = 2000
+const PUBLISH_MIN_MS = 2000
 
 /** The title after an edit: the new text when it fits, else the previous one (a paste too long changes nothing). */
 export function limitTitle(previous: string, next: string): string {

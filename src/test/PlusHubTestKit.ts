@@ -1,7 +1,7 @@
 // For tests: a create hub whose tab list is fixed (no store server), standing on the requested tab or the first.
-import { PlusTab } from '../../../entity/PlusTab'
-import type { PlusTabType } from '../../../entity/PlusTabType'
-import { PlusScreenController } from './PlusScreenController'
+import { PlusTab } from '../entity/PlusTab'
+import type { PlusTabType } from '../entity/PlusTabType'
+import { PlusScreenController } from '../ui/plus/controller/PlusScreenController'
 
 /** The tab of `type` as the fixed hub names it. */
 export function fixedTab(type: PlusTabType): PlusTab {

@@ -1,12 +1,12 @@
 // For tests: the user's AI outputs as the create hub and its drafts page read them.
-import { DateTime } from '../../../dto/json/DateTime'
-import { AIOutput } from '../../../entity/AIOutput'
-import { AIOutputItem } from '../../../entity/AIOutputItem'
-import type { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { MyAIOutputs } from '../../../entity/MyAIOutputs'
-import type { SnapStatus } from '../../../entity/SnapStatus'
-import { registry } from '../../../framework/Registry'
-import { UserRepository } from '../../../repository/UserRepository'
+import { DateTime } from '../dto/json/DateTime'
+import { AIOutput } from '../entity/AIOutput'
+import { AIOutputItem } from '../entity/AIOutputItem'
+import type { AIOutputStatus } from '../entity/AIOutputStatus'
+import { MyAIOutputs } from '../entity/MyAIOutputs'
+import type { SnapStatus } from '../entity/SnapStatus'
+import { registry } from '../framework/Registry'
+import { UserRepository } from '../repository/UserRepository'
 
 /** Output `id` with one item for each entry of `items` (its snap status); ids are derived from `id`. */
 export function output(id: number, status: AIOutputStatus, items: (SnapStatus | null)[]): AIOutput {

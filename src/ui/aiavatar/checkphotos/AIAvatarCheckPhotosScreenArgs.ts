@@ -1,5 +1,5 @@
 // The grid check's argument: the checked photos in the order they were chosen.
-import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
+import type { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
 
 export interface AIAvatarCheckPhotosScreenArgs {
   readonly filterId: number

@@ -1,29 +1,33 @@
 // The camera page controller as its tests drive it: the test app with a scripted native camera, a fake accelerometer,
 // a sticker board whose callbacks the test fires, downloads the test answers, and lens records built from a few fields.
-import type { Point } from '../../../camera/CameraPlatform'
-import { FakeNativeCamera } from '../../../camera/FakeNativeCamera'
-import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
-import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
-import { FilmEffect, type FilmEffectFields } from '../../../entity/FilmEffect'
-import type { Sticker } from '../../../entity/Sticker'
-import type { TimeSticker } from '../../../entity/TimeSticker'
-import { UserFilters } from '../../../entity/UserFilters'
-import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
-import { registry } from '../../../framework/Registry'
-import type { ChannelMap, ChannelValue, MethodCall } from '../../../platform/channel/ChannelValue'
-import type { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import type { HttpRequest, HttpResponse } from '../../../platform/http/HttpClient'
-import { FakeAccelerometer } from '../../../platform/motion/FakeAccelerometer'
-import { UserRepository } from '../../../repository/UserRepository'
-import { TestApp } from '../../../test/TestApp'
-import { Completer } from '../../../util/Completer'
-import { setDebugLogSink } from '../../../util/debugLog'
-import type { Rect } from '../../../util/Rect'
-import { Utils } from '../../../util/Utils'
-import { CameraPageController2, type CameraPageControllerOptions } from './CameraPageController2'
-import type { CameraStickerBoard, CameraStickerBoardCallbacks, CameraStickerItem } from './CameraStickerBoard'
+import type { Point } from '../camera/CameraPlatform'
+import { FakeNativeCamera } from '../camera/FakeNativeCamera'
+import { MethodChannelCamera } from '../camera/MethodChannelCamera'
+import { UserFiltersDTO } from '../dto/UserFiltersDTO'
+import { FilmEffect, type FilmEffectFields } from '../entity/FilmEffect'
+import type { Sticker } from '../entity/Sticker'
+import type { TimeSticker } from '../entity/TimeSticker'
+import { UserFilters } from '../entity/UserFilters'
+import type { UserTovelFilter } from '../entity/UserTovelFilter'
+import { registry } from '../framework/Registry'
+import type { ChannelMap, ChannelValue, MethodCall } from '../platform/channel/ChannelValue'
+import type { PlatformProfile } from '../platform/device/PlatformProfile'
+import type { HttpRequest, HttpResponse } from '../platform/http/HttpClient'
+import { FakeAccelerometer } from '../platform/motion/FakeAccelerometer'
+import { UserRepository } from '../repository/UserRepository'
+import { CameraPageController2, type CameraPageControllerOptions } from '../ui/plus/controller/CameraPageController2'
+import type {
+  CameraStickerBoard,
+  CameraStickerBoardCallbacks,
+  CameraStickerItem,
+} from '../ui/plus/controller/CameraStickerBoard'
+import { Completer } from '../util/Completer'
+import { setDebugLogSink } from '../util/debugLog'
+import type { Rect } from '../util/Rect'
+import { Utils } from '../util/Utils'
+import { TestApp } from './TestApp'
 
-export { colorFilter, lens } from '../../../entity/lensFixtures'
+export { colorFilter, lens } from '../entity/lensFixtures'
 
 /** A board whose items and callbacks the test controls. */
 export class FakeStickerBoard implements CameraStickerBoard {

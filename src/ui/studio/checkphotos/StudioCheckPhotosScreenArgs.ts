@@ -1,7 +1,7 @@
 // The argument of the server check of the picked photos.
-import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
-import type { Gender } from '../../entity/Gender'
-import type { Pair } from '../../Pair'
+import type { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
+import type { Gender } from '../../../entity/Gender'
+import type { Pair } from '../../../Pair'
 
 export interface StudioCheckPhotosScreenArgs {
   readonly selectedGender: Gender

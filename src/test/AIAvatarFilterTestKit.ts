@@ -1,11 +1,11 @@
 // AI filters and chosen photos for the road's controller tests.
-import { AIModelInfo } from '../../../entity/AIModelInfo'
-import { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
-import { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
-import { PopupInfo } from '../../../entity/PopupInfo'
-import type { SupportedGender } from '../../../entity/SupportedGender'
-import { Pair } from '../../../Pair'
-import { Rect } from '../../../util/Rect'
+import { AIModelInfo } from '../entity/AIModelInfo'
+import { DetailedAIFilter } from '../entity/DetailedAIFilter'
+import { FileWithSingleFaceRect } from '../entity/FileWithSingleFaceRect'
+import { PopupInfo } from '../entity/PopupInfo'
+import type { SupportedGender } from '../entity/SupportedGender'
+import { Pair } from '../Pair'
+import { Rect } from '../util/Rect'
 
 export function aiFilter(supportedGender: SupportedGender, popup = false, filterId = 7): DetailedAIFilter {
   return new DetailedAIFilter({

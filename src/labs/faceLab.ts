@@ -1,9 +1,9 @@
 // The face lab: the photo check's compression and face detection on given pictures, timed, for the benchmark.
 
-import { FACE_DETECTOR_OPTIONS } from '../../../ui/aiavatar/photos/controller/FacePhotoPickerController'
-import { Utils } from '../../../util/Utils'
-import { WebImageCompressor } from '../../imagecompress/WebImageCompressor'
-import { WebFaceDetectors } from '../WebFaceDetectors'
+import { WebFaceDetectors } from '../platform/facedetection/WebFaceDetectors'
+import { WebImageCompressor } from '../platform/imagecompress/WebImageCompressor'
+import { FACE_DETECTOR_OPTIONS } from '../ui/aiavatar/photos/controller/FacePhotoPickerController'
+import { Utils } from '../util/Utils'
 
 export interface FaceLabCheck {
   readonly width: number

@@ -1,13 +1,13 @@
 // Small AI filter pages and outputs for the page's tests.
-import { DateTime } from '../../../dto/json/DateTime'
-import { AIFilterCreator } from '../../../entity/AIFilterCreator'
-import { AIModelInfo } from '../../../entity/AIModelInfo'
-import { AIOutput } from '../../../entity/AIOutput'
-import type { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { DetailedAIFilter, type DetailedAIFilterFields } from '../../../entity/DetailedAIFilter'
-import { PopupInfo } from '../../../entity/PopupInfo'
-import { RelatedPopupBrand } from '../../../entity/RelatedPopupBrand'
-import type { SnapStatus } from '../../../entity/SnapStatus'
+import { DateTime } from '../dto/json/DateTime'
+import { AIFilterCreator } from '../entity/AIFilterCreator'
+import { AIModelInfo } from '../entity/AIModelInfo'
+import { AIOutput } from '../entity/AIOutput'
+import type { AIOutputStatus } from '../entity/AIOutputStatus'
+import { DetailedAIFilter, type DetailedAIFilterFields } from '../entity/DetailedAIFilter'
+import { PopupInfo } from '../entity/PopupInfo'
+import { RelatedPopupBrand } from '../entity/RelatedPopupBrand'
+import type { SnapStatus } from '../entity/SnapStatus'
 
 export const THIS_FILTER = 7
 

@@ -1,14 +1,14 @@
 // A signed-in (or signed-out) app over the in-process stand-in for the snaps screens' controller tests, with a gate
 // that holds chosen requests until a test lets them through.
 import { vi } from 'vitest'
-import { createApp } from '../../../../devserver/app'
-import { StandIn } from '../../../../devserver/StandIn'
-import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
-import type { Route } from '../../../framework/Route'
-import type { FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
-import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
-import { signInAsStandInUser } from '../../../test/StandInSession'
-import { TestApp } from '../../../test/TestApp'
+import { createApp } from '../../devserver/app'
+import { StandIn } from '../../devserver/StandIn'
+import { inProcessClient } from '../../devserver/testing/inProcessClient'
+import type { Route } from '../framework/Route'
+import type { FakeHttpHandler } from '../platform/http/FakeHttpClient'
+import type { StoredPreference } from '../platform/preferences/InMemoryPreferences'
+import { signInAsStandInUser } from './StandInTestKit'
+import { TestApp } from './TestApp'
 
 const notFirstVisit: [string, StoredPreference] = ['is.first.visit', { type: 'bool', value: false }]
 

@@ -1,9 +1,9 @@
 // AI outputs for controller tests.
-import { DateTime } from '../../../dto/json/DateTime'
-import { AIOutput } from '../../../entity/AIOutput'
-import type { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { MyAIOutputs } from '../../../entity/MyAIOutputs'
-import { RelatedPopupBrand } from '../../../entity/RelatedPopupBrand'
+import { DateTime } from '../dto/json/DateTime'
+import { AIOutput } from '../entity/AIOutput'
+import type { AIOutputStatus } from '../entity/AIOutputStatus'
+import { MyAIOutputs } from '../entity/MyAIOutputs'
+import { RelatedPopupBrand } from '../entity/RelatedPopupBrand'
 
 export function aiOutput(
   filterId: number,
