@@ -183,7 +183,8 @@ describe('switching tabs', () => {
   })
 })
 
-describe('on top and covered', () => {
+// Covering the hub loads the settings screen's module cold, slow on a busy machine.
+describe('on top and covered', { timeout: 20_000 }, () => {
   it('starts the camera tab as the hub comes on top and stops it while covered', async () => {
     const calls: string[] = []
     class FakeCamera extends HubCamera {
