@@ -9,7 +9,13 @@ type Fault = '500' | 'no answer' | 'malformed'
 interface Case {
   readonly name: string
   readonly open: OpenOptions<
-    '/user_lora' | '/sketchbook' | '/search' | '/user_profile/:screenId' | '/point_history' | '/user_key' | '/user_coupon'
+    | '/user_lora'
+    | '/sketchbook'
+    | '/search'
+    | '/user_profile/:screenId'
+    | '/point_history'
+    | '/user_key'
+    | '/user_coupon'
   >
   /** The stand-in path (a prefix when it ends in "*") whose answers fail. */
   readonly path: string
