@@ -6,6 +6,7 @@ import { toCurrencyString } from '../../AppExtensions'
 import { AppSystemOverlay } from '../../AppSystemOverlay'
 import { AppVibrate } from '../../AppVibrate'
 import type { SnapUser } from '../../entity/SnapUser'
+import { closeRoute, closeRouteAfterFailure } from '../../framework/closeRoute'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useRoute } from '../../framework/RouteContext'
@@ -36,12 +37,9 @@ export const SnapViewedScreen = observer(function SnapViewedScreen() {
   const [sheet] = useState(
     () =>
       new SnapViewedSheet(
-        () => {
-          const navigator = registry.find(Navigator)
-          if (navigator.currentRoute === route) navigator.pop()
-          else navigator.removeRoute(route)
-        },
+        () => closeRoute(route),
         () => window.innerHeight,
+        () => closeRouteAfterFailure(route),
       ),
   )
   useEffect(() => {

@@ -7,7 +7,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import type { AIAvatarCheckPhotosScreenArgs } from '../../AIAvatarCheckPhotosScreenArgs'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
-import { afterNextFrame } from '../../closeAfterFrame'
 
 export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarCheckPhotosScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
@@ -23,7 +22,7 @@ export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarChec
 
   private async _init(): Promise<void> {
     this.aiFilter.value = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
-    if (!this.aiFilter.value) afterNextFrame(() => this.close())
+    if (!this.aiFilter.value) this.closeAfterFailure()
   }
 
   onOkClicked(): void {

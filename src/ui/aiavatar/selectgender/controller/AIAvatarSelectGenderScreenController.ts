@@ -9,7 +9,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../../AIAvatarSelectGenderScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
 
 export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
@@ -28,7 +27,7 @@ export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSel
   private async _init(): Promise<void> {
     const filter = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
     if (!filter) {
-      afterNextFrame(() => this.close())
+      this.closeAfterFailure()
       return
     }
     this.aiFilter.value = filter

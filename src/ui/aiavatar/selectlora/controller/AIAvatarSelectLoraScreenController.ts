@@ -12,7 +12,6 @@ import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../../AIAvatarSelectLoraScreenArgs'
-import { afterNextFrame } from '../../closeAfterFrame'
 
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1
@@ -36,7 +35,7 @@ export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelec
 
   private async _init(): Promise<void> {
     this.aiFilter.value = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
-    if (!this.aiFilter.value) afterNextFrame(() => this.close())
+    if (!this.aiFilter.value) this.closeAfterFailure()
   }
 
   get myLoras(): readonly UserLora[] {
