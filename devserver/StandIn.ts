@@ -1,5 +1,5 @@
 // The stand-in's run-time state: the chosen scenario, the in-memory changes of every area, issued tokens, and the
-// test-only forced statuses and delays. `reset` puts it back to a named scenario.
+// test-only forced statuses, delays and held pages. `reset` puts it back to a named scenario.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -26,12 +26,18 @@ export interface Delay extends RequestRule {
   readonly ms: number
 }
 
+/** A page that never answers ("hang"), or that arrives cut and then nothing more ("cut"). */
+export interface HeldPage extends RequestRule {
+  readonly mode: 'hang' | 'cut'
+}
+
 export class StandIn {
   private currentScenario = DEFAULT_SCENARIO
   private readonly memories = new Map<string, unknown>()
   private tokens = new Map<string, number>()
   forcedStatuses: ForcedStatus[] = []
   delays: Delay[] = []
+  heldPages: HeldPage[] = []
   /** The clock fixtures read as {{now}}; a test may set it, a reset lets it run again. */
   private fixedNowMillis: number | null = null
 
@@ -66,6 +72,7 @@ export class StandIn {
     this.memories.clear()
     this.forcedStatuses = []
     this.delays = []
+    this.heldPages = []
     this.fixedNowMillis = null
     const tokens = JSON.parse(this.fixture('tokens.json')) as Record<string, number>
     this.tokens = new Map(Object.entries(tokens))

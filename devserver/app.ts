@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { holdPage } from './HeldPage'
 import { alarmLogArea } from './routes/alarmLog'
 import { appStatusArea } from './routes/appStatus'
 import { assetArea } from './routes/asset'
@@ -39,6 +40,8 @@ export function createApp(standIn: StandIn = new StandIn(DEFAULT_SCENARIO)): Hon
   app.use('*', async (c, next) => {
     c.set('standIn', standIn)
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__control')) return next()
+    const held = standIn.take(standIn.heldPages, c.req.method, c.req.path)
+    if (held) return holdPage(c, next, held)
     const delay = standIn.take(standIn.delays, c.req.method, c.req.path)
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms))
     const forced = standIn.take(standIn.forcedStatuses, c.req.method, c.req.path)

@@ -6,7 +6,8 @@ import { createWebSiteApp } from './website/WebSite'
 const port = Number(process.env.DEVSERVER_PORT ?? 8787)
 // The maker's web site stands on an origin of its own: the next port unless WEBSITE_PORT says otherwise.
 const websitePort = Number(process.env.WEBSITE_PORT ?? port + 1)
-serve({ fetch: new SessionRouter().fetch, port, hostname: '127.0.0.1' }, (info) => {
+const router = new SessionRouter()
+serve({ fetch: router.fetch, port, hostname: '127.0.0.1' }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`
   console.log(`stand-in servers on ${origin} (scenario default): store ${origin}/store, snap ${origin}/snap,`)
   console.log(`  api ${origin}/api, asset ${origin}/asset, content ${origin}/content`)
@@ -18,7 +19,13 @@ const elsewhereUrl = `http://127.0.0.1:${port}/elsewhere/page`
 const standInOrigin = `http://127.0.0.1:${port}`
 serve(
   {
-    fetch: createWebSiteApp({ siteOrigin, elsewhereUrl, standInOrigin }).fetch,
+    fetch: createWebSiteApp({
+      siteOrigin,
+      elsewhereUrl,
+      standInOrigin,
+      heldPage: (session, method, path) =>
+        router.standIn(session).take(router.standIn(session).heldPages, method, path),
+    }).fetch,
     port: websitePort,
     hostname: '127.0.0.1',
   },

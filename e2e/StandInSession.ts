@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+const websiteOrigin = `http://127.0.0.1:${Number(process.env.WEBSITE_PORT ?? devserverPort + 1)}`
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ export class StandInSession {
   private constructor(
     private readonly request: APIRequestContext,
     readonly id: string,
+    private readonly page: Page,
   ) {}
 
   /** The session's origin: the stand-in roles lie under it (`${origin}/store`, …). */
@@ -34,7 +36,7 @@ export class StandInSession {
     const id = `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`
       .replace(/[^A-Za-z0-9_-]/g, '_')
       .slice(0, 64)
-    const session = new StandInSession(page.request, id)
+    const session = new StandInSession(page.request, id, page)
     await session.reset(scenario)
     await page.addInitScript((sessionId) => {
       window.tovelStandInSession = sessionId
@@ -58,6 +60,15 @@ export class StandInSession {
 
   async delay(rule: RouteRule & { ms: number }): Promise<void> {
     await this.control('delay', rule)
+  }
+
+  /**
+   * Matching pages never answer ("hang") or stop after their first half ("cut"): the stand-in's own paths, or the
+   * maker's site's (`/inappwebview/…`), which knows the session by a cookie of the test's browser.
+   */
+  async holdPage(rule: RouteRule & { mode: 'hang' | 'cut' }): Promise<void> {
+    await this.page.context().addCookies([{ name: 'tovel_standin_session', value: this.id, url: websiteOrigin }])
+    await this.control('page', rule)
   }
 
   /** Moves the user's processing AI requests one step (`devserver/README.md`, test-only controls). */

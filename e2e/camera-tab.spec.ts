@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
-import { holdCamera } from './cameraPermission'
+import { holdCamera } from './browserPermissions'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-camera-tab-${process.pid}.y4m`)

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
-import { holdCamera } from './cameraPermission'
+import { holdCamera, leaveAndReturn } from './browserPermissions'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const video = join(tmpdir(), `tovel-device-platform-${process.pid}.y4m`)
@@ -207,16 +207,6 @@ test('a recording of the camera tab shows its length and a picture in the galler
   await page.screenshot({ path: 'e2e/screenshots/device-recording-cell.png' })
   app.expectNoErrors()
 })
-
-/** The page goes to the background and comes back, as when the user visits the browser's settings. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((hidden) => {
-      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
-}
 
 for (const locale of ['en-US', 'ko-KR']) {
   test.describe(locale, () => {

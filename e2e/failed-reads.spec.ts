@@ -4,11 +4,19 @@ import { expect, type Page, test } from '@playwright/test'
 import { AppHarness, type OpenOptions } from './AppHarness'
 import type { StandInSession } from './StandInSession'
 
-type Fault = '500' | 'no answer'
+type Fault = '500' | 'no answer' | 'malformed'
 
 interface Case {
   readonly name: string
-  readonly open: OpenOptions<'/user_lora' | '/sketchbook' | '/search' | '/user_profile/:screenId' | '/point_history'>
+  readonly open: OpenOptions<
+    | '/user_lora'
+    | '/sketchbook'
+    | '/search'
+    | '/user_profile/:screenId'
+    | '/point_history'
+    | '/user_key'
+    | '/user_coupon'
+  >
   /** The stand-in path (a prefix when it ends in "*") whose answers fail. */
   readonly path: string
   /** Brings the screen up (a tab tap) once the app has opened. */
@@ -17,6 +25,8 @@ interface Case {
   readonly notShown: (page: Page) => ReturnType<Page['getByTestId']>
   /** What shows once the retry has read the content. */
   readonly content: (page: Page) => ReturnType<Page['getByTestId']>
+  /** The faults tried; a 500 and no answer unless given. */
+  readonly faults?: readonly Fault[]
 }
 
 const cases: Case[] = [
@@ -70,16 +80,49 @@ const cases: Case[] = [
     notShown: (page) => page.getByTestId('circular-progress'),
     content: (page) => page.getByTestId('point-history-item').first(),
   },
+  {
+    name: 'the key balance: not "0 keys"',
+    open: { route: '/user_key', signedIn: 'tester' },
+    path: '/store/store/everyday_ai_filters/v2/meta',
+    notShown: (page) => page.getByTestId('key-balance'),
+    content: (page) => page.getByTestId('key-balance').filter({ hasText: '3 keys' }),
+    faults: ['500', 'no answer', 'malformed'],
+  },
+  {
+    name: 'the key screen coupon entry: not "no coupons offered"',
+    open: { route: '/user_key', signedIn: 'tester' },
+    path: '/store/store/coupon',
+    notShown: (page) => page.locator('.user-key-coupon-entry'),
+    content: (page) => page.locator('.user-key-coupon-entry'),
+    faults: ['500', 'malformed'],
+  },
+  {
+    name: 'the coupon list: not empty',
+    open: { route: '/user_coupon', args: false, signedIn: 'tester' },
+    path: '/store/store/coupon',
+    notShown: (page) => page.getByTestId('coupon-item'),
+    content: (page) => page.getByTestId('coupon-item').first(),
+    faults: ['500', 'no answer', 'malformed'],
+  },
+  {
+    name: 'held coupons: not "none held"',
+    open: { route: '/user_coupon', args: false, signedIn: 'tester' },
+    path: '/store/user/coupon',
+    notShown: (page) => page.getByTestId('coupon-item'),
+    content: (page) => page.getByTestId('coupon-item').and(page.locator('[data-held="true"]')),
+    faults: ['500', 'malformed'],
+  },
 ]
 
 async function putFault(standIn: StandInSession, fault: Fault, path: string): Promise<void> {
   if (fault === '500') await standIn.forceStatus({ path, status: 500, times: 0 })
+  else if (fault === 'malformed') await standIn.forceStatus({ path, status: 200, body: '{"cut', times: 0 })
   else await standIn.delay({ path, ms: 120_000, times: 0 })
 }
 
 test.describe('a failed read shows the retry view, and the retry brings the content back', () => {
   for (const c of cases) {
-    for (const fault of ['500', 'no answer'] as const) {
+    for (const fault of c.faults ?? (['500', 'no answer'] as const)) {
       test(`${c.name}, ${fault}`, async ({ page }, testInfo) => {
         test.setTimeout(60_000)
         const app = await AppHarness.open(page, testInfo, {

@@ -187,3 +187,83 @@ test('from a photo edited in the image editor: uploaded and posted', async ({ pa
   expect(posted.imageUrl).toMatch(/\/store\/util\/image\/[0-9a-f-]{36}$/)
   app.expectNoErrors()
 })
+
+/** A keyboard of `height` over the page, as a phone's browser reports it: the visual viewport shrinks, the page not. */
+const fakeKeyboard = (page: Page) =>
+  page.addInitScript(() => {
+    const events = new EventTarget()
+    let keyboard = 0
+    const viewport = {
+      get height() {
+        return window.innerHeight - keyboard
+      },
+      get width() {
+        return window.innerWidth
+      },
+      offsetTop: 0,
+      offsetLeft: 0,
+      pageTop: 0,
+      pageLeft: 0,
+      scale: 1,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    }
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport })
+    ;(window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h) => {
+      keyboard = h
+      events.dispatchEvent(new Event('resize'))
+    }
+  })
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+test.describe('the caption bar covers neither the caption box nor the Share button', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    for (const locale of ['en-US', 'ko-KR']) {
+      test.describe(`${viewport.width}×${viewport.height} ${locale}`, () => {
+        test.use({ viewport, locale })
+
+        test('with no keyboard and with one', async ({ page }, testInfo) => {
+          await fakeKeyboard(page)
+          const app = await AppHarness.open(page, testInfo, { scenario: 'ai-filter-outputs', signedIn: 'tester' })
+          const urls = (await outputItems(page)).map((i) => i.imageUrl)
+          await openUpload(page, { aiOutputItems: null, imageUrls: { first: urls, second: urls[0] }, filterId: 124 })
+          const caption = page.getByTestId('upload-snap-caption')
+          const share = page.locator('.upload-snap-share')
+          await caption.tap()
+          const field = page.getByRole('textbox')
+          await expect(field).toBeFocused()
+          // Lines enough to reach the bar's tallest.
+          await field.fill(['one', 'two', 'three', 'four', 'five'].join('\n'))
+          const bar = page.locator('.upload-snap-text-bar')
+          for (const keyboard of [0, 300]) {
+            await page.evaluate(
+              (h) => (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard(h),
+              keyboard,
+            )
+            await expect
+              .poll(async () => viewport.height - (await bar.boundingBox())!.y - (await bar.boundingBox())!.height)
+              .toBeGreaterThanOrEqual(keyboard)
+            const barBox = (await bar.boundingBox())!
+            expect(barBox.height).toBeGreaterThanOrEqual(60)
+            expect(barBox.height).toBeLessThanOrEqual(76)
+            expect(barBox.y).toBeGreaterThanOrEqual(52)
+            expect(overlaps(barBox, (await share.boundingBox())!)).toBe(false)
+            expect(overlaps(barBox, (await caption.boundingBox())!)).toBe(false)
+            await page.screenshot({
+              path: `e2e/screenshots/upload-snap-caption-bar-${viewport.width}x${viewport.height}-${locale}-keyboard-${keyboard}.png`,
+            })
+          }
+          // The send icon in the bar posts.
+          await page.locator('.upload-snap-send').tap()
+          await expect.poll(() => app.stack()).toEqual(['/'])
+          app.expectNoErrors()
+        })
+      })
+    }
+  }
+})

@@ -1,4 +1,4 @@
-// Test-only controls: reset to a named scenario, force the next status of a route, delay a route.
+// Test-only controls: reset to a named scenario, force the next status of a route, delay a route, hold a page.
 import { Hono } from 'hono'
 import { StandIn, UnknownScenarioError } from '../StandIn'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
@@ -10,6 +10,7 @@ interface RuleBody {
   status?: number
   body?: unknown
   ms?: number
+  mode?: string
 }
 
 function remaining(times: number | undefined): number {
@@ -28,6 +29,7 @@ export const controlArea: StandInArea = {
         scenarios: StandIn.scenarios(),
         forcedStatuses: standIn.forcedStatuses,
         delays: standIn.delays,
+        heldPages: standIn.heldPages,
       }),
     )
 
@@ -81,6 +83,22 @@ export const controlArea: StandInArea = {
         remaining: remaining(rule.times),
       })
       return c.json({ delayed: true })
+    })
+
+    // A page that never answers or arrives cut: on the stand-in's own paths, and on the maker's site for a browser
+    // whose session cookie names this stand-in.
+    routes.post('/page', async (c) => {
+      const rule = (await c.req.json()) as RuleBody
+      if (!rule.path || (rule.mode !== 'hang' && rule.mode !== 'cut')) {
+        return c.json({ detail: 'path and a mode of "hang" or "cut" are required' }, 400)
+      }
+      standIn.heldPages.push({
+        method: rule.method ?? null,
+        path: rule.path,
+        mode: rule.mode,
+        remaining: remaining(rule.times),
+      })
+      return c.json({ held: true })
     })
 
     return routes

@@ -1,8 +1,9 @@
 // The stand-in's copy of the maker's web site, on an origin of its own: pages under /inappwebview/ that speak to the
 // app through the bridge script, and images to save. Read-only; it keeps no state.
 import { type Context, Hono } from 'hono'
+import { holdPage, sessionOf } from '../HeldPage'
 import { solidPng } from '../images/Png'
-import { StandIn } from '../StandIn'
+import { type HeldPage, StandIn } from '../StandIn'
 import { languageOf } from '../texts/ServerTexts'
 import { bridgePage } from './pages'
 import {
@@ -69,6 +70,8 @@ export interface WebSiteOptions {
   readonly standInOrigin: string
   /** The app's link host, for the links the pages hand to the app. */
   readonly linkHost?: string
+  /** The held-page rule (test-only) of the stand-in session named by the request's cookie, used up by one. */
+  readonly heldPage?: (session: string | null, method: string, path: string) => HeldPage | null
 }
 
 const PAGES: Record<string, (context: SiteContext) => string> = {
@@ -104,6 +107,11 @@ function contextOf(c: Context, options: WebSiteOptions): SiteContext {
 export function createWebSiteApp(options: WebSiteOptions): Hono {
   const site = new Hono()
   site.get('/health', (c) => c.json({ ok: true }))
+  site.use('*', async (c, next) => {
+    const held = options.heldPage?.(sessionOf(c.req.raw), c.req.method, c.req.path)
+    if (!held) return next()
+    return holdPage(c, next, held)
+  })
   site.get('/images/:name{[a-z]+\\.png}', async (c) => {
     const colour = COLOURS[c.req.param('name').replace(/\.png$/, '')]
     if (!colour) return c.notFound()

@@ -1,5 +1,6 @@
 // Base of every screen controller and long-lived service with a lifecycle.
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
+import { closeAfterFailure } from './closeRoute'
 import { registry, type ServiceType } from './Registry'
 import type { ScreenContext } from './Screen'
 
@@ -21,6 +22,14 @@ export abstract class Controller<A = unknown> {
     if (!this.screenContext)
       throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to close`)
     this.screenContext.close(result)
+  }
+
+  /** Closes this screen once a failure has left it nothing to show, as every screen does (`closeAfterFailure`). */
+  closeAfterFailure(): void {
+    closeAfterFailure(
+      () => this.close(),
+      () => this.closed,
+    )
   }
 
   /** Called once, right after the controller is created and registered. */

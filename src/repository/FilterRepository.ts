@@ -73,6 +73,8 @@ export class FilterRepository extends Controller {
   readonly everydayAIMetaValue = new ObservableValue<EverydayAIMeta | null>(null, 'everydayAIMeta')
   readonly fendleMetaValue = new ObservableValue<FendleMeta | null>(null, 'fendleMeta')
   readonly couponsValue: IObservableArray<Coupon> = observableList<Coupon>([], 'coupons')
+  /** The last read of `coupons` failed: their empty list is no answer. */
+  readonly couponsFailedValue = new ObservableValue(false, 'couponsFailed')
   readonly marvolaMetaValue = new ObservableValue<MarvolaMeta | null>(null, 'marvolaMeta')
   readonly plusTabs: IObservableArray<PlusTab> = observableList<PlusTab>([], 'plusTabs')
   private readonly _detailedAIFilters = new Map<number, DetailedAIFilter>()
@@ -283,7 +285,7 @@ export class FilterRepository extends Controller {
       this._homeV3FilterLists.clear()
       await this.refreshEverydayAIFilters(isAdmin)
       await this.refreshEverydayAIMeta()
-      await this._refreshCoupons()
+      await this.refreshCoupons()
       this._detailedAIFilters.clear()
     } finally {
       complete()
@@ -319,8 +321,12 @@ export class FilterRepository extends Controller {
     return modelOf(await this._filterNetworkDataSource.getPopupV2Detail(filterId))
   }
 
-  private async _refreshCoupons(): Promise<void> {
-    this.couponsValue.replace(modelsOf(await this._filterNetworkDataSource.getCoupons()) ?? [])
+  /** False when the server could not be read. */
+  async refreshCoupons(): Promise<boolean> {
+    const coupons = modelsOf(await this._filterNetworkDataSource.getCoupons())
+    this.couponsValue.replace(coupons ?? [])
+    this.couponsFailedValue.value = coupons == null
+    return coupons != null
   }
 
   // ---- pop-up usage and AI outputs

@@ -13,13 +13,20 @@ function setUp(probe: FrameHost['probe'] = async () => {}) {
     probe,
   }
   const pageWindow = { postMessage: vi.fn() }
-  const frame = { contentWindow: pageWindow } as unknown as HTMLIFrameElement
+  const frameEvents = new EventTarget()
+  const frame = {
+    contentWindow: pageWindow,
+    addEventListener: frameEvents.addEventListener.bind(frameEvents),
+    removeEventListener: frameEvents.removeEventListener.bind(frameEvents),
+  } as unknown as HTMLIFrameElement
   const controller = new IframeWebViewController(`${site}/`, host)
   const detach = controller.attach(frame)
   const deliver = (data: unknown, origin = site, source: unknown = pageWindow) => {
     for (const listener of [...listeners]) listener({ data, origin, source } as unknown as MessageEvent)
   }
-  return { controller, pageWindow, deliver, detach, listeners }
+  /** The frame has finished loading its page. */
+  const frameLoaded = () => frameEvents.dispatchEvent(new Event('load'))
+  return { controller, pageWindow, deliver, detach, listeners, frameLoaded }
 }
 
 const channelMessage = (channel: string, message = '') => ({ bridge: BRIDGE_MARK, channel, message })
@@ -78,22 +85,51 @@ describe('IframeWebViewController', () => {
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR))
   })
 
-  it('reports a site that never answers once the deadline has passed, and one that answers in time never', async () => {
+  it.each([
+    { name: 'never answers', answers: false, loads: false, reported: true },
+    { name: 'answers but whose page never finishes (cut or held)', answers: true, loads: false, reported: true },
+    { name: 'answers and whose page finishes in time', answers: true, loads: true, reported: false },
+  ])('a site that $name is reported at the deadline: $reported', async ({ answers, loads, reported }) => {
     vi.useFakeTimers()
     try {
       const onError = vi.fn()
-      const answers: Array<() => void> = []
-      const { controller } = setUp(() => new Promise<void>((resolve) => answers.push(resolve)))
+      const probes: Array<() => void> = []
+      const { controller, frameLoaded } = setUp(() => new Promise<void>((resolve) => probes.push(resolve)))
       controller.setOnWebResourceError(onError)
       controller.loadRequest(new URL(`${site}/inappwebview/nps`))
+      if (answers) probes[0]()
       await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs - 1)
+      if (loads) frameLoaded()
       expect(onError).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR)
+      expect(onError).toHaveBeenCalledTimes(reported ? 1 : 0)
+      // A probe that fails after all, later, tells nothing more.
+      await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs)
+      expect(onError).toHaveBeenCalledTimes(reported ? 1 : 0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 
-      onError.mockClear()
-      controller.loadRequest(new URL(`${site}/inappwebview/nps`))
-      answers[1]()
+  it("reports a refused site even when the frame has loaded (the browser's error page)", async () => {
+    const onError = vi.fn()
+    let refuse: (e: Error) => void = () => {}
+    const { controller, frameLoaded } = setUp(() => new Promise<void>((_, reject) => (refuse = reject)))
+    controller.setOnWebResourceError(onError)
+    controller.loadRequest(new URL(`${site}/inappwebview/offerwall`))
+    frameLoaded()
+    refuse(new TypeError('Failed to fetch'))
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(HOST_LOOKUP_ERROR))
+  })
+
+  it('stops waiting for the page once the view lets go of its frame', async () => {
+    vi.useFakeTimers()
+    try {
+      const onError = vi.fn()
+      const { controller, detach } = setUp(() => new Promise<void>(() => {}))
+      controller.setOnWebResourceError(onError)
+      controller.loadRequest(new URL(`${site}/inappwebview/offerwall`))
+      detach()
       await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs)
       expect(onError).not.toHaveBeenCalled()
     } finally {

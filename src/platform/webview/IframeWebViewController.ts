@@ -39,6 +39,9 @@ export class IframeWebViewController extends WebViewController {
   private readonly channels = new Map<string, JavaScriptChannelHandler>()
   private onWebResourceError: (errorCode: number) => void = () => {}
   private frame: HTMLIFrameElement | null = null
+  private loadDeadline: ReturnType<typeof setTimeout> | null = null
+  /** Counts the loads asked, so that only the last one's probe is heard. */
+  private requests = 0
 
   constructor(
     trustedOrigin: string,
@@ -59,14 +62,27 @@ export class IframeWebViewController extends WebViewController {
   loadRequest(url: URL): void {
     this.pageUrl.value = null
     this.requestedUrl.value = url.href
-    // A site that never answers is as unreachable as one that refuses, once the deadline has passed.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('no answer')), pageLoadDeadlineMs)
+    this.clearLoadDeadline()
+    let reported = false
+    const unreachable = () => {
+      if (reported) return
+      reported = true
+      this.clearLoadDeadline()
+      this.onWebResourceError(HOST_LOOKUP_ERROR)
+    }
+    // A site that never answers, or whose page has not finished arriving (cut, or held) by the deadline, is as
+    // unreachable as one that refuses. The frame's load ends the wait.
+    this.loadDeadline = setTimeout(unreachable, pageLoadDeadlineMs)
+    // A browser loads its own error page into the frame, so a refusal counts even after the frame's load.
+    const request = ++this.requests
+    this.host.probe(url).catch(() => {
+      if (request === this.requests) unreachable()
     })
-    Promise.race([this.host.probe(url), deadline])
-      .catch(() => this.onWebResourceError(HOST_LOOKUP_ERROR))
-      .finally(() => clearTimeout(timer))
+  }
+
+  private clearLoadDeadline(): void {
+    if (this.loadDeadline !== null) clearTimeout(this.loadDeadline)
+    this.loadDeadline = null
   }
 
   callPageFunction(name: string, args: readonly unknown[], options: PageCallOptions = {}): boolean {
@@ -82,9 +98,17 @@ export class IframeWebViewController extends WebViewController {
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame
     this.host.addEventListener('message', this.onMessage)
+    const onLoad = () => {
+      if (this.requestedUrl.value != null) this.clearLoadDeadline()
+    }
+    frame.addEventListener('load', onLoad)
     return () => {
       this.host.removeEventListener('message', this.onMessage)
-      if (this.frame === frame) this.frame = null
+      frame.removeEventListener('load', onLoad)
+      if (this.frame === frame) {
+        this.frame = null
+        this.clearLoadDeadline()
+      }
       this.pageUrl.value = null
     }
   }

@@ -1,8 +1,9 @@
-// The banner shown while a video records without sound: a tap opens the app's settings, a swipe up puts it away.
+// The banner shown while a video records without sound: a tap opens the app's settings, a swipe up puts it away, and
+// it goes by itself once the microphone is allowed (looked at again each time the page returns).
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { Permissions } from '../../platform/permissions/Permissions'
+import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
 import { CameraPageController2 } from './controller/CameraPageController2'
 
@@ -32,9 +33,17 @@ export function NoMicRecordingView() {
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: animateTo reads and writes refs only
   useEffect(() => {
-    const unsubscribe = controller.noMicRecordingSubject.listen((show) => animateTo(show ? 1 : 0))
+    let shown = false
+    const unsubscribe = controller.noMicRecordingSubject.listen((show) => {
+      shown = show
+      animateTo(show ? 1 : 0)
+    })
+    const stopWatching = watchPageReturn(() => {
+      if (shown) void controller.recheckMicrophone()
+    })
     return () => {
       unsubscribe()
+      stopWatching()
       running.current?.stop()
     }
   }, [controller])
@@ -44,7 +53,7 @@ export function NoMicRecordingView() {
     drag.current = null
     if (!d || d.id !== event.pointerId) return
     if (!d.moved) {
-      void registry.find(Permissions).openAppSettings()
+      void controller.allowMicrophone()
       return
     }
     if (current.current < 0.7) controller.noMicRecordingSubject.add(false)

@@ -4,7 +4,7 @@ import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
+import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { browserSettingsSteps } from '../common/browserSettingsSteps'
 import { CameraPageController2 } from './controller/CameraPageController2'
 
@@ -13,15 +13,7 @@ export const PermissionView = observer(function PermissionView() {
   const granted = controller.isCameraPermissionGranted && controller.isStoragePermissionGranted
   const blockedSteps = controller.cameraBlockedSteps
   // The user allows a refused camera in the browser's settings, away from the page: look again on return.
-  useEffect(() => {
-    const observer = {
-      didChangeAppLifecycleState: (state: string) => {
-        if (state === 'resumed') void controller.recheckPermissions()
-      },
-    }
-    appLifecycle.addObserver(observer)
-    return () => appLifecycle.removeObserver(observer)
-  }, [controller])
+  useEffect(() => watchPageReturn(() => void controller.recheckPermissions()), [controller])
   const onGrantPermissionsClicked = async () => {
     const ok = await controller.requestPermissions()
     if (ok) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')

@@ -22,6 +22,8 @@ export class SnapViewedSheet {
   constructor(
     private readonly close: () => void,
     private readonly screenHeight: () => number,
+    /** How the route closes when nobody is listed: the app's one way for a screen left with nothing to show. */
+    private readonly closeAfterFailure: () => void = () => afterNextFrame(() => this.close()),
   ) {}
 
   get isAnimating(): boolean {
@@ -31,7 +33,9 @@ export class SnapViewedSheet {
   async initViewedUsers(repository: SnapRepository, snapId: number): Promise<void> {
     const users = await repository.getViewedSnapUsers(snapId)
     if (users.length === 0) {
-      afterNextFrame(() => this._close())
+      if (this._closed) return
+      this._closed = true
+      this.closeAfterFailure()
       return
     }
     this.viewedUsers.value = users

@@ -4,6 +4,8 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { copyInviteForKeyLink } from '../userkey/controller/makeInviteForKeyLink'
 import { KeyBalanceHeader } from '../userkey/KeyBalanceHeader'
 import { KeyExplanationRow } from '../userkey/KeyExplanationRow'
@@ -21,15 +23,26 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
     AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
     void copyInviteForKeyLink(() => controller.createShareLink())
   }
+  const reads = controller.reads
   return (
     <main className="user-key-screen" data-testid="user-coupon-screen">
       <div className="user-key-safe">
-        <KeyBalanceHeader meta={() => controller.everydayAIMeta} />
-        <div className="user-coupon-list">
-          {controller.coupons.map((coupon) => (
-            <NewFaceCouponItemView key={coupon.type} coupon={coupon} />
-          ))}
-        </div>
+        <KeyBalanceHeader meta={() => controller.everydayAIMeta} showBalance={!reads.isMissing} />
+        {reads.isMissing ? (
+          <div style={{ flex: 1, position: 'relative' }}>
+            {reads.isFailed ? (
+              <TovelRetryView onRetry={() => controller.retry()} />
+            ) : (
+              <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
+            )}
+          </div>
+        ) : (
+          <div className="user-coupon-list">
+            {controller.coupons.map((coupon) => (
+              <NewFaceCouponItemView key={coupon.type} coupon={coupon} />
+            ))}
+          </div>
+        )}
         {controller.showFooter && (
           <footer style={{ flex: 'none' }}>
             <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_1.png">

@@ -11,6 +11,8 @@ import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { inviteTitleText } from '../common/ShareToGetKeyBottomSheet'
 import { TintedIcon } from '../common/TintedIcon'
+import { TovelCircularProgress } from '../common/TovelCircularProgress'
+import { TovelRetryView } from '../common/TovelRetryView'
 import { copyInviteForKeyLink } from './controller/makeInviteForKeyLink'
 import { UserKeyScreenController } from './controller/UserKeyScreenController'
 import { KeyBalanceHeader } from './KeyBalanceHeader'
@@ -26,50 +28,71 @@ export const UserKeyScreen = observer(function UserKeyScreen() {
     AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
     void copyInviteForKeyLink(() => controller.createShareLink())
   }
+  const reads = controller.reads
   return (
     <main className="user-key-screen" data-testid="user-key-screen">
       <div className="user-key-safe">
-        <KeyBalanceHeader meta={() => controller.everydayAIMeta} />
-        {controller.coupons.length > 0 && (
-          <>
-            <button type="button" className="user-key-coupon-entry" onClick={onGoToCouponsClicked}>
-              <img src={assetUrl('assets/images/user_key_coupon.png')} alt="" width={40} height={40} />
-              <span className="user-key-coupon-entry-texts">
-                <span style={{ fontSize: 15, fontWeight: 500, color: '#555555' }}>
-                  {tr('user_key_exchange_coupon_subtitle')}
-                </span>
-                <span style={{ fontSize: 17, fontWeight: 600, color: '#007AFF' }}>
-                  {tr('user_key_exchange_coupon_title')}
-                </span>
-              </span>
-              <TintedIcon src="/assets/images/ai_output_done_right_arrow.png" color="#777777" size={20} />
-            </button>
-            <div className="user-key-band" />
-          </>
+        <KeyBalanceHeader meta={() => controller.everydayAIMeta} showBalance={!reads.isMissing} />
+        {reads.isMissing ? (
+          <div style={{ flex: 1, position: 'relative' }}>
+            {reads.isFailed ? (
+              <TovelRetryView onRetry={() => controller.retry()} />
+            ) : (
+              <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
+            )}
+          </div>
+        ) : (
+          <UserKeyContent onShareLinkClicked={onShareLinkClicked} />
         )}
-        <h1 className="user-key-headline">{inviteTitleText(AppRemoteConfigManager.getInviteFriendsForKeyTitle())}</h1>
-        <div style={{ flex: 82 }} />
-        <img
-          src={assetUrl('assets/images/share_to_get_key_icon.png')}
-          alt=""
-          width={120}
-          height={120}
-          style={{ alignSelf: 'center', flex: 'none' }}
-        />
-        <div style={{ flex: 82 }} />
-        <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_1.png">
-          <b>{tr('share_to_get_key_subtitle_1_1')}</b>
-          {tr('share_to_get_key_subtitle_1_2')}
-        </KeyExplanationRow>
-        <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_2.png">
-          {tr('share_to_get_key_subtitle_2_1')}
-          {tr('share_to_get_key_subtitle_2_2')}
-        </KeyExplanationRow>
-        <div style={{ height: 40, flex: 'none' }} />
-        <ShareToGetKeyButton onClick={onShareLinkClicked} />
       </div>
       <ShareLinkOverlay shown={controller.isCreatingShareLink} />
     </main>
+  )
+})
+
+/** The coupon entry, the headline, the explanation and the share button, once the balance and kinds are read. */
+const UserKeyContent = observer(function UserKeyContent({ onShareLinkClicked }: { onShareLinkClicked: () => void }) {
+  const controller = useController(UserKeyScreenController)
+  return (
+    <>
+      {controller.coupons.length > 0 && (
+        <>
+          <button type="button" className="user-key-coupon-entry" onClick={onGoToCouponsClicked}>
+            <img src={assetUrl('assets/images/user_key_coupon.png')} alt="" width={40} height={40} />
+            <span className="user-key-coupon-entry-texts">
+              <span style={{ fontSize: 15, fontWeight: 500, color: '#555555' }}>
+                {tr('user_key_exchange_coupon_subtitle')}
+              </span>
+              <span style={{ fontSize: 17, fontWeight: 600, color: '#007AFF' }}>
+                {tr('user_key_exchange_coupon_title')}
+              </span>
+            </span>
+            <TintedIcon src="/assets/images/ai_output_done_right_arrow.png" color="#777777" size={20} />
+          </button>
+          <div className="user-key-band" />
+        </>
+      )}
+      <h1 className="user-key-headline">{inviteTitleText(AppRemoteConfigManager.getInviteFriendsForKeyTitle())}</h1>
+      <div style={{ flex: 82 }} />
+      <img
+        src={assetUrl('assets/images/share_to_get_key_icon.png')}
+        alt=""
+        width={120}
+        height={120}
+        style={{ alignSelf: 'center', flex: 'none' }}
+      />
+      <div style={{ flex: 82 }} />
+      <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_1.png">
+        <b>{tr('share_to_get_key_subtitle_1_1')}</b>
+        {tr('share_to_get_key_subtitle_1_2')}
+      </KeyExplanationRow>
+      <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_2.png">
+        {tr('share_to_get_key_subtitle_2_1')}
+        {tr('share_to_get_key_subtitle_2_2')}
+      </KeyExplanationRow>
+      <div style={{ height: 40, flex: 'none' }} />
+      <ShareToGetKeyButton onClick={onShareLinkClicked} />
+    </>
   )
 })
 

@@ -54,7 +54,7 @@ export abstract class BrandPageController<A = unknown> extends Controller<A> {
     if (this.isClosed) return null
     this.popupV2Detail.value = detail
     if (!detail) {
-      afterNextFrame(() => this.close())
+      this.closeAfterFailure()
       return null
     }
     AppFirebaseLogger.logEvent('popup_webview_view', { filter_id: this.filterId, filter_name: detail.title })

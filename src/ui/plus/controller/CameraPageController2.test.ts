@@ -338,6 +338,71 @@ describe('permissions and settings at start', () => {
     expect(kit.page.cameraController?.value.isInitialized).toBe(true)
   })
 
+  it.each([
+    {
+      name: 'on a phone, opens the settings',
+      steps: null,
+      mic: 'denied',
+      answer: 'granted',
+      opened: 1,
+      asked: false,
+      hidden: false,
+    },
+    {
+      name: 'in a browser that refused for good, says how',
+      steps: 'chromium',
+      mic: 'permanentlyDenied',
+      answer: 'granted',
+      opened: 1,
+      asked: false,
+      hidden: false,
+    },
+    {
+      name: 'in a browser that can ask, asks and hides once allowed',
+      steps: 'chromium',
+      mic: 'denied',
+      answer: 'granted',
+      opened: 0,
+      asked: true,
+      hidden: true,
+    },
+    {
+      name: 'in a browser that can ask, keeps the banner when refused',
+      steps: 'firefox',
+      mic: 'denied',
+      answer: 'denied',
+      opened: 0,
+      asked: true,
+      hidden: false,
+    },
+  ] as const)('the no-microphone banner $name', async ({ steps, mic, answer, opened, asked, hidden }) => {
+    await open({
+      before: (k) => {
+        k.app.permissions.steps = steps
+        k.app.permissions.statuses.set('microphone', mic)
+        k.app.permissions.answers.set('microphone', answer)
+      },
+    })
+    const shown: boolean[] = []
+    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    const before = kit.app.permissions.settingsOpened
+    await kit.page.allowMicrophone()
+    expect(kit.app.permissions.settingsOpened - before).toBe(opened)
+    expect(kit.app.permissions.requests.some((r) => r.includes('microphone'))).toBe(asked)
+    expect(shown).toEqual(hidden ? [false] : [])
+  })
+
+  it('the no-microphone banner goes on return only once the microphone is allowed', async () => {
+    await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'permanentlyDenied') })
+    const shown: boolean[] = []
+    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    await kit.page.recheckMicrophone()
+    expect(shown).toEqual([])
+    kit.app.permissions.statuses.set('microphone', 'granted')
+    await kit.page.recheckMicrophone()
+    expect(shown).toEqual([false])
+  })
+
   it('restores unset settings to their defaults and writes the 9:16 frame back', async () => {
     await open()
     const { page, user } = kit

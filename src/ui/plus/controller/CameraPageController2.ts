@@ -230,6 +230,26 @@ export class CameraPageController2 extends CameraPageLensController {
     if (this.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
   }
 
+  /**
+   * The no-microphone banner's tap: the app's settings page. A browser has none: one that can still ask asks, and
+   * one that refused for good is told how to allow it in its own settings.
+   */
+  async allowMicrophone(): Promise<void> {
+    const permissions = registry.find(Permissions)
+    if (permissions.settingsSteps() !== null && (await permissions.status('microphone')) !== 'permanentlyDenied') {
+      const [granted] = await AppPermissionManager.requestPermissions(['mic'])
+      if (granted) this.noMicRecordingSubject.add(false)
+      return
+    }
+    await permissions.openAppSettings()
+  }
+
+  /** Once the page is in view again (the user may have allowed the microphone): the banner goes when allowed. */
+  async recheckMicrophone(): Promise<void> {
+    const [granted] = await AppPermissionManager.hasPermissions(['mic'])
+    if (granted) this.noMicRecordingSubject.add(false)
+  }
+
   /** Whose steps allow the camera again, while only the browser's settings can; null otherwise. */
   get cameraBlockedSteps(): BrowserFamily | null {
     return this.state.cameraBlockedSteps.value

@@ -18,7 +18,11 @@ export class SnapViewedScreenController extends Controller<number> {
     screenHeight: () => number = () => globalThis.innerHeight,
   ) {
     super(context)
-    this.sheet = new SnapViewedSheet(() => this.close(), screenHeight)
+    this.sheet = new SnapViewedSheet(
+      () => this.close(),
+      screenHeight,
+      () => this.closeAfterFailure(),
+    )
   }
 
   override onInit(): void {

@@ -10,11 +10,14 @@ import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
+import { KeyAndCouponReads } from '../../userkey/controller/KeyAndCouponReads'
 
 export class UserCouponScreenController extends Controller {
   private _filterRepository!: FilterRepository
   private _userRepository!: UserRepository
   private readonly _link = new InviteForKeyLink()
+  /** The balance, the offered kinds and the user's own coupons; made in onInit. */
+  reads!: KeyAndCouponReads
 
   constructor(readonly showFooter: boolean) {
     super()
@@ -23,6 +26,7 @@ export class UserCouponScreenController extends Controller {
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
+    this.reads = new KeyAndCouponReads(this._filterRepository, this._userRepository)
   }
 
   override onBecameTopRoute(): void {
@@ -31,7 +35,11 @@ export class UserCouponScreenController extends Controller {
   }
 
   override onReady(): void {
-    if (this.myCoupons == null) void this._userRepository.refreshMyCoupons()
+    void this.reads.readMissing()
+  }
+
+  retry(): void {
+    void this.reads.readMissing()
   }
 
   get isCreatingShareLink(): boolean {

@@ -7,17 +7,18 @@ import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
-import { UserRepository } from '../../../repository/UserRepository'
 import { InviteForKeyLink } from './InviteForKeyLink'
+import { KeyAndCouponReads } from './KeyAndCouponReads'
 
 export class UserKeyScreenController extends Controller {
   private _filterRepository!: FilterRepository
-  private _userRepository!: UserRepository
   private readonly _link = new InviteForKeyLink()
+  /** The balance and the offered kinds; made in onInit. */
+  reads!: KeyAndCouponReads
 
   override onInit(): void {
     this._filterRepository = registry.find(FilterRepository)
-    this._userRepository = registry.find(UserRepository)
+    this.reads = new KeyAndCouponReads(this._filterRepository)
   }
 
   override onBecameTopRoute(): void {
@@ -26,8 +27,12 @@ export class UserKeyScreenController extends Controller {
   }
 
   override onReady(): void {
-    // Opened by a link before the home has loaded them.
-    if (this.everydayAIMeta == null) void this._filterRepository.refreshHomeContents(this._userRepository.isAdmin)
+    // Opened by a link before the home has loaded them, or the home's read failed.
+    void this.reads.readMissing()
+  }
+
+  retry(): void {
+    void this.reads.readMissing()
   }
 
   get isCreatingShareLink(): boolean {

@@ -1,10 +1,9 @@
 // What a snaps screen may do to its own route: close or replace it, and nothing else. A result that arrives after
 // the user has left acts on this route only, wherever it stands, and never on the screen now on top.
-import { closeRoute } from '../../../framework/closeRoute'
+import { closeRoute, closeRouteAfterFailure } from '../../../framework/closeRoute'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
-import { afterNextFrame } from '../../../util/afterNextFrame'
 
 export class ScreenRouteHandle {
   constructor(private readonly route: Route | null) {}
@@ -21,9 +20,9 @@ export class ScreenRouteHandle {
     return this.route !== null && this.navigator.currentRoute === this.route
   }
 
-  /** Closes this screen after the current frame: popped when on top, else taken out from under the others. */
+  /** Closes this screen once a failure has left it nothing to show, as every screen does. */
   closeAfterFrame(): void {
-    afterNextFrame(() => this.close())
+    if (this.route !== null) closeRouteAfterFailure(this.route)
   }
 
   close(): void {

@@ -5,7 +5,6 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import type { AIAvatarCheckPhotosScreenArgs } from '../AIAvatarCheckPhotosScreenArgs'
 
@@ -23,7 +22,7 @@ export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarChec
 
   private async _init(): Promise<void> {
     this.aiFilter.value = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
-    if (!this.aiFilter.value) afterNextFrame(() => this.close())
+    if (!this.aiFilter.value) this.closeAfterFailure()
   }
 
   onOkClicked(): void {

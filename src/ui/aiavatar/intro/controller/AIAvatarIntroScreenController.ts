@@ -10,7 +10,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { afterNextFrame } from '../../../../util/afterNextFrame'
 import type { AIAvatarIntroScreenArgs } from '../AIAvatarIntroScreenArgs'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
@@ -32,7 +31,7 @@ export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScree
   private async _init(): Promise<void> {
     const filter = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
     this.aiModelInfo.value = filter?.aiModelInfo ?? null
-    if (!filter) afterNextFrame(() => this.close())
+    if (!filter) this.closeAfterFailure()
   }
 
   /** Works while the details still load: the picker reads them itself. */

@@ -76,9 +76,7 @@ export class AIAvatarPhotosScreenController
     this.aiModelInfo.value = filter?.aiModelInfo ?? null
     if (!this.aiModelInfo.value) {
       // Without the filter's photo counts there is nothing to pick for; the loading state stays until it closes.
-      requestAnimationFrameOr(() => {
-        if (this.isActive) this.close()
-      })
+      this.closeAfterFailure()
       return false
     }
     return true
@@ -119,10 +117,4 @@ export class AIAvatarPhotosScreenController
     }
     this.selectedFiles.push(new Pair(assetId, photo))
   }
-}
-
-/** After the next frame where there are frames; at once in tests without them. */
-function requestAnimationFrameOr(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback())
-  else setTimeout(callback, 0)
 }

@@ -7,7 +7,6 @@ import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../AIAvatarSelectGenderScreenArgs'
 
@@ -28,7 +27,7 @@ export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSel
   private async _init(): Promise<void> {
     const filter = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
     if (!filter) {
-      afterNextFrame(() => this.close())
+      this.closeAfterFailure()
       return
     }
     this.aiFilter.value = filter

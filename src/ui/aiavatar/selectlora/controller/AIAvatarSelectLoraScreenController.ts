@@ -10,7 +10,6 @@ import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
-import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenArgs'
 
@@ -36,7 +35,7 @@ export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelec
 
   private async _init(): Promise<void> {
     this.aiFilter.value = await this._filterRepository.getOrLoadDetailedAIFilter(this.args.filterId)
-    if (!this.aiFilter.value) afterNextFrame(() => this.close())
+    if (!this.aiFilter.value) this.closeAfterFailure()
   }
 
   get myLoras(): readonly UserLora[] {
