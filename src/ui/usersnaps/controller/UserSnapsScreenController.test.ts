@@ -30,7 +30,7 @@ async function open(
 ): Promise<{ t: SnapsTestApp; controller: UserSnapsScreenController }> {
   const t = await startSnapsApp({ signedIn })
   app = t.app
-  const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId, snapId })
+  const route = t.push('/user_snaps/:screenId', { tovelUserId, snapId })
   const controller = new UserSnapsScreenController({ tovelUserId, snapId }, new ScreenRouteHandle(route))
   await settle(t.app)
   return { t, controller }
@@ -65,11 +65,11 @@ describe('loading', () => {
     const t = await startSnapsApp()
     app = t.app
     const release = t.hold('/snap/uploaded/list')
-    const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
+    const route = t.push('/user_snaps/:screenId', { tovelUserId: 999, snapId: null })
     const controller = new UserSnapsScreenController({ tovelUserId: 999, snapId: null }, new ScreenRouteHandle(route))
     await settle(t.app)
     t.app.navigator.pop()
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     await settle(t.app, 400)
     release()
     await settle(t.app)
@@ -82,9 +82,9 @@ describe('loading', () => {
     const t = await startSnapsApp()
     app = t.app
     const release = t.hold('/snap/uploaded/list')
-    const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
+    const route = t.push('/user_snaps/:screenId', { tovelUserId: 999, snapId: null })
     new UserSnapsScreenController({ tovelUserId: 999, snapId: null }, new ScreenRouteHandle(route))
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     expect(t.app.navigator.currentRoute).toBe(other)
@@ -202,7 +202,7 @@ describe('report and delete', () => {
     const release = t.hold('/snap/delete')
     const pending = controller.delete(controller.currentSnap)
     t.app.navigator.pop()
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     await pending
