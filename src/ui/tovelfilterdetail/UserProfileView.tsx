@@ -11,7 +11,7 @@ import type { ObservableValue } from '../../framework/Observable'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { UserRepository } from '../../repository/UserRepository'
-import { pushAppRoute } from '../../shell/navigation'
+import { ensureLoggedIn, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
@@ -51,9 +51,9 @@ export const UserProfileView = observer(function UserProfileView({
   const onFollowClicked = async () => {
     void AppVibrate.vibrate()
     AppFirebaseLogger.logEvent('prdtdetail_follow_btn')
-    if (!user.isLoggedIn) await pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+    if (!(await ensureLoggedIn())) return
     const me = user.myProfile?.tovelUserId ?? null
-    if (!user.isLoggedIn || me === creator.tovelUserId) return
+    if (me === creator.tovelUserId) return
     onFollow(!isFollowing)
     setFollowing(!isFollowing)
   }
