@@ -23,10 +23,12 @@ import { FakePushMessaging } from '../platform/push/FakePushMessaging'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
+import { UserRepository } from '../repository/UserRepository'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
 import { recordDebugLog } from './recordDebugLog'
+import type { RecordingStandIn, StandInAccount } from './StandInSession'
 
 // The real method, taken before any test replaces it: the recorder passes each bar on to it.
 const showTovelSnackBar = AppConstants.showTovelSnackBar
@@ -37,6 +39,8 @@ export interface TestAppOptions {
   readonly fakeTime?: boolean
   /** Answers every server request from the start (the home screen reads the servers as the app starts). */
   readonly serve?: FakeHttpHandler
+  /** The in-process stand-in playing this scenario answers every request instead (`app.standIn`). */
+  readonly standIn?: string
   /** Settings stored before the app starts. */
   readonly preferences?: Iterable<[string, StoredPreference]>
   /** The link that opened the app. */
@@ -62,6 +66,8 @@ export class TestApp {
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
+  /** The stand-in answering the requests, when the app was started with one. */
+  standIn: RecordingStandIn | null = null
   /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
   readonly snackBars: string[] = []
   /** The debug log since the app started, oldest first (a handled error is logged here); printed when the test fails. */
@@ -103,6 +109,11 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile, options)
+    // The stand-in's module is loaded only by the tests that play it.
+    if (options.standIn !== undefined) {
+      app.standIn = (await import('./StandInSession')).recordingStandIn(options.standIn)
+      app.http.handler = app.standIn.serve
+    }
     app.record()
     await startUp(app.platform)
     app.navigator = createRootServices()
@@ -123,6 +134,17 @@ export class TestApp {
     const route = this.top()
     await route.screenSet
     return route
+  }
+
+  /**
+   * Signs in as a stand-in account, as a past session leaves it: its sign-in, then its profile as the server answers
+   * it. Requests must reach the stand-in (the `standIn` option, or a `serve` that passes them on).
+   */
+  async signIn(account: StandInAccount = 'tester'): Promise<void> {
+    await (await import('./StandInSession')).signInAsStandInUser(account)
+    if (!registry.find(UserRepository).isLoggedIn) {
+      throw new Error(`The server gave no profile for ${account}: is the app served by the stand-in?`)
+    }
   }
 
   /** The route on top of the stack. */
