@@ -39,7 +39,10 @@ export interface TestAppOptions {
   readonly fakeTime?: boolean
   /** Answers every server request from the start (the home screen reads the servers as the app starts). */
   readonly serve?: FakeHttpHandler
-  /** The in-process stand-in playing this scenario answers every request instead (`app.standIn`). */
+  /**
+   * The in-process stand-in playing this scenario answers every request instead (`app.standIn`). In the node test
+   * environment only: the stand-in reads its page files by file address, which happy-dom's URL does not give.
+   */
   readonly standIn?: string
   /** Settings stored before the app starts. */
   readonly preferences?: Iterable<[string, StoredPreference]>
