@@ -69,8 +69,7 @@ export class TestApp {
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
-  /** The stand-in answering the requests, when the app was started with one. */
-  standIn: RecordingStandIn | null = null
+  private _standIn: RecordingStandIn | null = null
   /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
   readonly snackBars: string[] = []
   /** The debug log since the app started, oldest first (a handled error is logged here); printed when the test fails. */
@@ -114,8 +113,8 @@ export class TestApp {
     const app = new TestApp(profile, options)
     // The stand-in's module is loaded only by the tests that play it.
     if (options.standIn !== undefined) {
-      app.standIn = (await import('./StandInSession')).recordingStandIn(options.standIn)
-      app.http.handler = app.standIn.serve
+      app._standIn = (await import('./StandInSession')).recordingStandIn(options.standIn)
+      app.http.handler = app._standIn.serve
     }
     app.record()
     await startUp(app.platform)
@@ -139,8 +138,13 @@ export class TestApp {
     return route
   }
 
+  /** The stand-in answering the requests, when the app was started with one: what was asked, what fails. */
+  get standIn(): RecordingStandIn | null {
+    return this._standIn
+  }
+
   /**
-   * Signs in as a stand-in account, as a past session leaves it: its sign-in, then its profile as the server answers
+   * Signs in as a stand-in account: its sign-in as the server hands it out, then its profile as the server answers
    * it. Requests must reach the stand-in (the `standIn` option, or a `serve` that passes them on).
    */
   async signIn(account: StandInAccount = 'tester'): Promise<void> {
