@@ -29,6 +29,8 @@ test.describe('before the app is kept offline', () => {
         context,
       }, testInfo) => {
         const app = await AppHarness.open(p, testInfo, { signedIn: 'tester' })
+        // The home screen's own code has to be in before the network goes: only the tab's is to be missing.
+        await expect(bar(p)).toBeVisible()
         await context.setOffline(true)
         await tab(p, language === 'ko' ? '프로필' : 'Profile').click()
         await expect(p.getByTestId('profile-page').getByTestId('code-offline-view')).toBeVisible()

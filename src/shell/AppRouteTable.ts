@@ -429,7 +429,7 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/studio/choosefiltertype/StudioChooseFilterTypeScreen').then((m) => m.studioChooseFilterTypeScreen),
   ),
-  '/studio_select_photos': route<StudioSelectPhotosScreenArgs>(
+  '/studio_select_photos': route<StudioSelectPhotosScreenArgs, StudioSelectPhotosScreenArgs['selectedFiles']>(
     'StudioSelectPhotosScreen',
     { transition: 'downToUp' },
     (): Promise<AnyScreen> =>
@@ -482,7 +482,7 @@ export const appRoutes = {
     (): Promise<AnyScreen> =>
       import('../ui/studio/uploadaifilter/StudioUploadAIFilterScreen').then((m) => m.studioUploadAIFilterScreen),
   ),
-  '/studio_pick_cover': route<StudioPickCoverScreenArgs>(
+  '/studio_pick_cover': route<StudioPickCoverScreenArgs, string>(
     'StudioPickCoverScreen',
     { transition: 'downToUp', opaque: false },
     (): Promise<AnyScreen> =>

@@ -1,7 +1,7 @@
 // How screens and services name and open the routes of the table. It knows the table by its types only: the table
 // loads every screen, so a screen that imported it would load itself in a circle.
 import type { Controller } from '../framework/Controller'
-import { Navigator } from '../framework/Navigator'
+import { Navigator, type RoutePredicate } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
 import { useRouteArguments } from '../framework/RouteContext'
 import { fillRouteName } from '../framework/RouteNames'
@@ -14,9 +14,17 @@ export type { AppRouteArguments, AppRouteName, AppRouteResults }
 /** The filter-detail routes carry their screen id as a query parameter. */
 const screenIdQueryRoutes: readonly string[] = ['/tovelFilter/detail/:id', '/social/filter/detail/:id']
 
-/** The name to push for a route of the table (see `fillRouteName`). */
-export function routeName(pattern: AppRouteName, values: Readonly<Record<string, string | number>> = {}): string {
-  return fillRouteName(pattern, values, screenIdQueryRoutes.includes(pattern))
+type RouteValues = Readonly<Record<string, string | number>>
+
+/** Query parameters a screen reads from its route's name ("?path=…"). */
+type RouteQuery = Readonly<Record<string, string>>
+
+/** The name to push for a route of the table (see `fillRouteName`), with `query` after it. */
+export function routeName(pattern: AppRouteName, values: RouteValues = {}, query: RouteQuery = {}): string {
+  const name = fillRouteName(pattern, values, screenIdQueryRoutes.includes(pattern))
+  const parameters = Object.entries(query).map(([key, value]) => `${key}=${queryValue(value)}`)
+  if (parameters.length === 0) return name
+  return `${name}${name.includes('?') ? '&' : '?'}${parameters.join('&')}`
 }
 
 /** Pushes a route of the table with its argument, giving ":screenId" routes a fresh id. */
@@ -24,27 +32,41 @@ export function pushAppRoute<P extends AppRouteName, R = AppRouteResults[P]>(
   navigator: Navigator,
   pattern: P,
   args: AppRouteArguments[P],
-  values: Readonly<Record<string, string | number>> = {},
+  values: RouteValues = {},
+  query: RouteQuery = {},
 ): Promise<R | undefined> {
-  return navigator.pushNamed<R>(routeName(pattern, values), args)
+  return navigator.pushNamed<R>(routeName(pattern, values, query), args)
 }
 
 /** Pushes a route of the table on the app's navigator; resolves with the route's result when it closes. */
 export function navigate<P extends AppRouteName>(
   pattern: P,
   args: AppRouteArguments[P],
-  values: Readonly<Record<string, string | number>> = {},
+  values: RouteValues = {},
+  query: RouteQuery = {},
 ): Promise<AppRouteResults[P] | undefined> {
-  return pushAppRoute(registry.find(Navigator), pattern, args, values)
+  return pushAppRoute(registry.find(Navigator), pattern, args, values, query)
+}
+
+/** Pushes a route of the table and removes the routes above the nearest one `keep` holds to. */
+export function navigateAndRemoveUntil<P extends AppRouteName>(
+  pattern: P,
+  keep: RoutePredicate,
+  args: AppRouteArguments[P],
+  values: RouteValues = {},
+): Promise<AppRouteResults[P] | undefined> {
+  return registry.find(Navigator).pushNamedAndRemoveUntil<AppRouteResults[P]>(routeName(pattern, values), keep, args)
 }
 
 /** Whether the user is logged in, asking them to log in first ("/quick_log_in", under `title`) when they are not. */
 export async function ensureLoggedIn(title: string | null = null): Promise<boolean> {
-  const users = registry.find(UserRepository)
-  if (users.isLoggedIn) return true
-  await navigate('/quick_log_in', title)
-  return users.isLoggedIn
+  if (isLoggedIn()) return true
+  // The log-in closes with true once the user is in; a page run without the account goes by that answer alone.
+  const answer = await navigate('/quick_log_in', title)
+  return answer === true || isLoggedIn()
 }
+
+const isLoggedIn = () => registry.tryFind(UserRepository)?.isLoggedIn === true
 
 /** Pairs a screen's view with its controller, typed by the argument of its route `name`. */
 export function defineAppScreen<N extends AppRouteName, C extends Controller = Controller>(
@@ -57,4 +79,9 @@ export function defineAppScreen<N extends AppRouteName, C extends Controller = C
 /** The arguments of the page's route `name`, typed by the table. */
 export function useAppRouteArguments<N extends AppRouteName>(_name: N): AppRouteArguments[N] {
   return useRouteArguments<AppRouteArguments[N]>()
+}
+
+/** A query value as it goes into a route name: encoded, with "/" kept readable (links search names for paths). */
+function queryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2F/gi, '/')
 }

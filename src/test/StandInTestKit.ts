@@ -1,4 +1,4 @@
-// For tests: the in-process stand-in as an app's server, with a log of what was asked of it, and its user 1 signed in.
+// For tests: the in-process stand-in as an app's server, with a log of what was asked of it, and its accounts signed in.
 import { createApp } from '../../devserver/app'
 import { StandIn } from '../../devserver/StandIn'
 import { inProcessClient } from '../../devserver/testing/inProcessClient'
@@ -35,14 +35,25 @@ export function recordingStandIn(
   return { serve, requests, failing }
 }
 
-/** The sign-in the stand-in knows as its user 1's. */
-const standInUser1 = parseJson(
-  '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
-) as JsonObject
+/** The stand-in's accounts (`devserver/fixtures/default/users.json`, `tokens.json`). */
+export const standInAccounts = {
+  tester: { id: 1, authType: 'kakao' },
+  googler: { id: 2, authType: 'google' },
+} as const
 
-/** Signs the running app in as the stand-in's user 1 and reads that user's profile. */
-export async function signInAsStandInUser(): Promise<void> {
+export type StandInAccount = keyof typeof standInAccounts
+
+/** The sign-in the stand-in knows as `account`'s, as the server hands it out. */
+function standInLogIn(account: StandInAccount): JsonObject {
+  const { id, authType } = standInAccounts[account]
+  return parseJson(
+    `{"id": ${id}, "auth_type": "${authType}", "app_token": "standin-token-user-${id}", "created_at": "2024-01-02T03:04:05Z"}`,
+  ) as JsonObject
+}
+
+/** Signs the running app in as the stand-in's `account` (user 1 unless named) and reads that user's profile. */
+export async function signInAsStandInUser(account: StandInAccount = 'tester'): Promise<void> {
   const user = registry.find(UserRepository)
-  user.logInInfo = LogInInfoDTO.fromJson(standInUser1).toModel()
+  user.logInInfo = LogInInfoDTO.fromJson(standInLogIn(account)).toModel()
   await user.refreshUserProfile()
 }

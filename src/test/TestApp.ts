@@ -23,10 +23,12 @@ import { FakePushMessaging } from '../platform/push/FakePushMessaging'
 import { FakeShortLinks } from '../platform/shortlinks/FakeShortLinks'
 import { FakeSystemUi } from '../platform/systemui/FakeSystemUi'
 import { FakeUrlLauncher } from '../platform/urllauncher/FakeUrlLauncher'
+import { UserRepository } from '../repository/UserRepository'
 import type { AppRouteArguments, AppRouteName } from '../shell/AppRouteTable'
 import { pushAppRoute } from '../shell/navigation'
 import { MainScreenController } from '../ui/main/controller/MainScreenController'
 import { recordDebugLog } from './recordDebugLog'
+import type { RecordingStandIn, StandInAccount } from './StandInTestKit'
 
 // The real method, taken before any test replaces it: the recorder passes each bar on to it.
 const showTovelSnackBar = AppConstants.showTovelSnackBar
@@ -37,6 +39,11 @@ export interface TestAppOptions {
   readonly fakeTime?: boolean
   /** Answers every server request from the start (the home screen reads the servers as the app starts). */
   readonly serve?: FakeHttpHandler
+  /**
+   * The in-process stand-in playing this scenario answers every request instead (`app.standIn`). In the node test
+   * environment only: the stand-in reads its page files by file address, which happy-dom's URL does not give.
+   */
+  readonly standIn?: string
   /** Settings stored before the app starts. */
   readonly preferences?: Iterable<[string, StoredPreference]>
   /** The link that opened the app. */
@@ -62,6 +69,7 @@ export class TestApp {
   readonly pushMessaging = new FakePushMessaging()
   readonly shortLinks = new FakeShortLinks()
   readonly platform: PlatformLayers
+  private _standIn: RecordingStandIn | null = null
   /** The message of every snack bar asked for since the app started, oldest first; the bars are still shown. */
   readonly snackBars: string[] = []
   /** The debug log since the app started, oldest first (a handled error is logged here); printed when the test fails. */
@@ -103,6 +111,11 @@ export class TestApp {
     if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     registry.clear()
     const app = new TestApp(profile, options)
+    // The stand-in's module is loaded only by the tests that play it.
+    if (options.standIn !== undefined) {
+      app._standIn = (await import('./StandInTestKit')).recordingStandIn(options.standIn)
+      app.http.handler = app._standIn.serve
+    }
     app.record()
     await startUp(app.platform)
     app.navigator = createRootServices()
@@ -123,6 +136,22 @@ export class TestApp {
     const route = this.top()
     await route.screenSet
     return route
+  }
+
+  /** The stand-in answering the requests, when the app was started with one: what was asked, what fails. */
+  get standIn(): RecordingStandIn | null {
+    return this._standIn
+  }
+
+  /**
+   * Signs in as a stand-in account: its sign-in as the server hands it out, then its profile as the server answers
+   * it. Requests must reach the stand-in (the `standIn` option, or a `serve` that passes them on).
+   */
+  async signIn(account: StandInAccount = 'tester'): Promise<void> {
+    await (await import('./StandInTestKit')).signInAsStandInUser(account)
+    if (!registry.find(UserRepository).isLoggedIn) {
+      throw new Error(`The server gave no profile for ${account}: is the app served by the stand-in?`)
+    }
   }
 
   /** The route on top of the stack. */

@@ -7,6 +7,7 @@ import { inProcessClient } from '../../devserver/testing/inProcessClient'
 import type { Route } from '../framework/Route'
 import type { FakeHttpHandler } from '../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../platform/preferences/InMemoryPreferences'
+import { type AppRouteArguments, type AppRouteName, pushAppRoute } from '../shell/navigation'
 import { signInAsStandInUser } from './StandInTestKit'
 import { TestApp } from './TestApp'
 
@@ -18,8 +19,8 @@ export interface SnapsTestApp {
   requests: string[]
   /** Holds requests whose path contains `part` until the returned release is called. */
   hold(part: string): () => void
-  /** Pushes a named route and answers it once it is on top. */
-  push(name: string, args?: unknown): Route
+  /** Pushes a route of the table and answers it once it is on top; ":screenId" gets a fresh id. */
+  push<P extends AppRouteName>(pattern: P, args?: AppRouteArguments[P]): Route
 }
 
 export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTestApp> {
@@ -56,8 +57,8 @@ export async function startSnapsApp({ signedIn = true } = {}): Promise<SnapsTest
       )
       return release
     },
-    push(name, args) {
-      void app.navigator.pushNamed(name, args)
+    push(pattern, args) {
+      void pushAppRoute(app.navigator, pattern, args as AppRouteArguments[typeof pattern])
       const route = app.navigator.currentRoute
       if (!route) throw new Error('nothing pushed')
       return route

@@ -14,6 +14,7 @@ import { PhotoLibrary } from '../platform/photos/PhotoLibrary'
 import { UrlLauncher } from '../platform/urllauncher/UrlLauncher'
 import { isNotificationPermitted, readSafeAreaInsets } from '../platform/webview/BrowserFacilities'
 import { UserRepository } from '../repository/UserRepository'
+import { ensureLoggedIn } from '../shell/navigation'
 import { mainBottomNavigationBarHeight } from '../ui/main/MainBottomNavigationBarHeight'
 import { type SafeAreaInsets, WebBridgePeers } from './WebBridgePeers'
 
@@ -46,7 +47,7 @@ export class AppWebBridgePeers extends WebBridgePeers {
   }
   async openLogInSheet(): Promise<void> {
     try {
-      await registry.find(Navigator).pushNamed('/quick_log_in')
+      await ensureLoggedIn()
     } catch (error) {
       if (!(error instanceof UnknownRouteError)) throw error
     }

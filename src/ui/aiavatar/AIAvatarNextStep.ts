@@ -3,8 +3,7 @@
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
 import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../entity/Gender'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { navigate } from '../../shell/navigation'
 import type { RequestPopupAIScreenArgs } from '../popupai/RequestPopupAIScreenArgs'
 import type { AIAvatarRequestScreenArgs } from './request/AIAvatarRequestScreenArgs'
 import type { AIAvatarSelectGenderScreenArgs } from './selectgender/AIAvatarSelectGenderScreenArgs'
@@ -39,6 +38,5 @@ export function nextStep(
 }
 
 export function pushNextStep(step: AIAvatarNextStep): void {
-  // The routes of the road take no path parameters: the name is the pattern.
-  void registry.find(Navigator).pushNamed(step.route, step.args)
+  void navigate(step.route, step.args)
 }

@@ -8,7 +8,7 @@ import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen, ensureLoggedIn } from '../../shell/navigation'
 import { precacheImage } from '../common/StickerImages'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { AIFilterDragGesture, dragAmount } from './controller/AIFilterDragGesture'
@@ -19,7 +19,7 @@ import './AIFilterScreen.css'
 
 const appServices: AIFilterScreenServices = {
   openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
-  pushLogIn: () => pushAppRoute(registry.find(Navigator), '/quick_log_in', null),
+  pushLogIn: () => ensureLoggedIn(),
   buildShareLink: (filter) => AppDynamicLink.buildDynamicLinkForAIFilter(filter),
   shareText: (text) => (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(text),
   precache: (url) => void precacheImage(url),

@@ -134,7 +134,7 @@ describe('where a tap leads', () => {
     [
       'failed, brand 21 and fendle',
       () => AIOutputStatusBar.onFailedClicked(output(2, 'failed', { brand: 21, isFendle: true })),
-      [['/marvola']],
+      [['/marvola', null]],
       [],
     ],
     [

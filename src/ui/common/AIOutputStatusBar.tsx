@@ -7,11 +7,11 @@ import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import { SnapStatus } from '../../entity/SnapStatus'
-import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { tr, trParams } from '../../framework/Translations'
 import { Pair } from '../../Pair'
 import { UserRepository } from '../../repository/UserRepository'
+import { navigate } from '../../shell/navigation'
 import type { UploadSnapScreenArgs } from '../uploadsnap/UploadSnapScreenArgs'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
@@ -57,9 +57,8 @@ export function processingMessage(waitCount: number): string {
 function onProcessingClicked(output: AIOutput): void {
   AppVibrate.vibrate().catch(() => {})
   const brandId = output.relatedPopupBrand?.id ?? 0
-  const navigator = registry.find(Navigator)
-  if (brandId < 25) void navigator.pushNamed('/ai_in_progress', output.aiRequestId)
-  else void navigator.pushNamed('/popup_v2_in_app_link', output.filterId)
+  if (brandId < 25) void navigate('/ai_in_progress', output.aiRequestId)
+  else void navigate('/popup_v2_in_app_link', output.filterId)
 }
 
 function onDoneClicked(output: AIOutput): void {
@@ -77,18 +76,17 @@ function onDoneClicked(output: AIOutput): void {
     filterId: null,
     discardOnBack: true,
   }
-  void registry.find(Navigator).pushNamed('/upload_snap', args)
+  void navigate('/upload_snap', args)
 }
 
 function onFailedClicked(output: AIOutput): void {
   AppVibrate.vibrate().catch(() => {})
-  const navigator = registry.find(Navigator)
   if (output.relatedPopupBrand == null && output.isFendle) {
-    void navigator.pushNamed(`/everyday_ai_filter_fendle/${Date.now()}`, output.filterId)
+    void navigate('/everyday_ai_filter_fendle/:screenId', output.filterId)
     return
   }
   if (output.relatedPopupBrand?.id === 21) {
-    void navigator.pushNamed('/marvola')
+    void navigate('/marvola', null)
     return
   }
   void AppDynamicLink.handleTovelDeepLink('/ai_filter', { filterId: output.filterId })

@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { FavoriteIconType } from '../../entity/FavoriteIconType'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { UserRepository } from '../../repository/UserRepository'
+import { ensureLoggedIn } from '../../shell/navigation'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 
 export interface FavoriteIconViewProps {
@@ -16,11 +14,6 @@ export interface FavoriteIconViewProps {
   readonly insets: { readonly horizontal: number; readonly vertical: number }
   readonly onToggle: () => Promise<boolean>
   readonly favoriteCount?: number
-}
-
-async function loggedIn(): Promise<boolean> {
-  if (registry.tryFind(UserRepository)?.isLoggedIn) return true
-  return (await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')) === true
 }
 
 export function FavoriteIconView({
@@ -42,7 +35,7 @@ export function FavoriteIconView({
   const tap = async () => {
     AppFirebaseLogger.logEvent('favorite_btn', { page, type: isFavorite ? 'off' : 'on' })
     const wasFavorite = isFavorite
-    if (!(await loggedIn())) return
+    if (!(await ensureLoggedIn())) return
     const changed = await onToggle()
     if (changed && mounted.current) setCount((c) => (wasFavorite ? c - 1 : c + 1))
   }

@@ -17,11 +17,11 @@ let route: Route
 const profile = (json: string): UserProfile => JsonAnswer.object(parseJson(json), UserProfileDTO.fromJson).toModel()!
 
 beforeEach(async () => {
-  app = await TestApp.start()
+  app = await TestApp.start({ standIn: 'default' })
+  await app.signIn('tester')
   repo = registry.find(UserRepository)
   route = app.navigator.routeFor({ name: '/follow_inviter_bridge' })
   void app.navigator.push(route)
-  vi.spyOn(repo, 'myProfile', 'get').mockReturnValue(profile('{"tovelUserId": 1, "nickname": "me"}'))
 })
 afterEach(() => app.close())
 

@@ -10,6 +10,7 @@ import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
+import { navigate } from '../../shell/navigation'
 import { PointStorePageController } from '../main/pointstore/controller/PointStorePageController'
 import { OfferwallWebScreenController } from '../webview/controller/OfferwallWebScreenController'
 
@@ -41,7 +42,7 @@ export async function onEventClicked(
   // The event's link acts on the point store and the offerwall, so each is standing before it is followed.
   await AppConstants.waitGetxControllerRegistered(PointStorePageController)
   if (await checkAttGranted()) {
-    void registry.find(Navigator).pushNamed('/offerwall/web')
+    void navigate('/offerwall/web', null)
     await AppConstants.waitGetxControllerRegistered(OfferwallWebScreenController)
   }
   await openEarningLink(event.deepLink)

@@ -2,9 +2,7 @@
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
 import type { Snap } from '../../entity/Snap'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import type { UserMultipleSnapsScreenArgs } from '../usermultiplesnaps/UserMultipleSnapsScreenArgs'
+import { navigate } from '../../shell/navigation'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
@@ -20,8 +18,7 @@ export function ProfileSnapItemView({
   const onTap = () => {
     AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('userprofile_select_review')
-    const args: UserMultipleSnapsScreenArgs = { tovelUserId, snaps, snapId: snap.snapId }
-    void registry.find(Navigator).pushNamed(`/user_multiple_snaps/${Date.now()}`, args)
+    void navigate('/user_multiple_snaps/:screenId', { tovelUserId, snaps, snapId: snap.snapId })
   }
   return (
     <BouncyInteractiveView onTap={onTap} testId="profile-snap-item">

@@ -2,10 +2,8 @@
 import type { CSSProperties } from 'react'
 import type { ReportContentType } from '../../entity/ReportContentType'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
+import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 import { reportSheetBarrier, SelectReportOrBlockBottomSheet } from './SelectReportOrBlockBottomSheet'
@@ -27,9 +25,7 @@ export interface ReportMenuButtonProps {
 export function ReportMenuButton(props: ReportMenuButtonProps) {
   const _onClicked = async () => {
     props.onTap?.()
-    const users = registry.find(UserRepository)
-    if (!users.isLoggedIn) await registry.find(Navigator).pushNamed('/quick_log_in')
-    if (!users.isLoggedIn) return
+    if (!(await ensureLoggedIn())) return
     const removeFollower = await showBottomSheet<boolean>(
       () => (
         <SelectReportOrBlockBottomSheet

@@ -2,16 +2,13 @@
 // the introduction to making one, behind a dimmed spinner.
 import { useEffect, useRef } from 'react'
 import { closeRoute } from '../../framework/closeRoute'
-import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { useRoute } from '../../framework/RouteContext'
 import { Pair } from '../../Pair'
 import { FilterRepository } from '../../repository/FilterRepository'
 import { UserRepository } from '../../repository/UserRepository'
-import { defineAppScreen } from '../../shell/navigation'
-import type { AIAvatarIntroScreenArgs } from '../aiavatar/intro/AIAvatarIntroScreenArgs'
-import type { AIAvatarSelectLoraScreenArgs } from '../aiavatar/selectlora/AIAvatarSelectLoraScreenArgs'
+import { defineAppScreen, navigate } from '../../shell/navigation'
 import { TovelCircularProgress } from './TovelCircularProgress'
 
 export async function runSelectLoraOrAIIntroBridge(route: Route, filterId: number | null): Promise<void> {
@@ -21,14 +18,8 @@ export async function runSelectLoraOrAIIntroBridge(route: Route, filterId: numbe
   if (filterId == null || !filter) return closeRoute(route)
   await userRepo.refreshMyLoras()
   closeRoute(route)
-  const navigator = registry.find(Navigator)
-  if (userRepo.myLoras.length === 0) {
-    const args: AIAvatarIntroScreenArgs = { filterId }
-    void navigator.pushNamed('/ai_avatar_intro', args)
-  } else {
-    const args: AIAvatarSelectLoraScreenArgs = { filterId }
-    void navigator.pushNamed('/ai_avatar_select_lora', args)
-  }
+  if (userRepo.myLoras.length === 0) void navigate('/ai_avatar_intro', { filterId })
+  else void navigate('/ai_avatar_select_lora', { filterId })
 }
 
 /** The route's argument: the filter id, alone or first of a pair (the link handler's form). */

@@ -8,23 +8,17 @@ import { AppVibrate } from '../../AppVibrate'
 import type { FendleMeta } from '../../entity/FendleMeta'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import type { Route } from '../../framework/Route'
 import { useRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { pushAppRoute } from '../../shell/navigation'
+import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { EverydayAIAlarmBottomSheetController } from './controller/EverydayAIAlarmBottomSheetController'
 import { EverydayAIScreenController } from './controller/EverydayAIScreenController'
 import { formatCountdown, nextCountdown } from './FendleCountdown'
-
-async function logInThenReload(controller: EverydayAIScreenController): Promise<void> {
-  await pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
-  if (controller.isLoggedIn) void controller.reload()
-}
 
 function AlarmBottomSheet() {
   const route = useRoute()
@@ -61,7 +55,7 @@ export const AlarmRowView = observer(function AlarmRowView({ controller }: { con
   const onTap = async () => {
     AppFirebaseLogger.logEvent('todayfree_daily_noti_btn')
     if (!controller.isLoggedIn) {
-      await logInThenReload(controller)
+      await controller.logInThenReload()
       return
     }
     if (status === 'authorized') await controller.onSubmitAlarmOn()
@@ -139,7 +133,7 @@ export function FendleBannerView({ meta }: { meta: FendleMeta }) {
     void AppVibrate.vibrate().catch(() => {})
     const controller = registry.tryFind(EverydayAIScreenController)
     if (!controller?.isLoggedIn) {
-      void pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+      void ensureLoggedIn()
       return
     }
     const go = await showBottomSheet<boolean>(() => <GoToTovelInstagramBottomSheet text={meta.bottomSheetText} />)

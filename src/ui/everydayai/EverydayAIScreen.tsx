@@ -24,12 +24,6 @@ import { type EverydayAIRelease, everydayAIBadge, everydayAIReleases } from './E
 import './EverydayAIScreen.css'
 import { EverydayAIScreenPort } from '../../links/EverydayAIScreenPort'
 
-/** The quick log-in; a user who comes back logged in sees the list loaded again. */
-async function logInThenReload(controller: EverydayAIScreenController): Promise<void> {
-  await pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
-  if (controller.isLoggedIn) void controller.reload()
-}
-
 function Badge({ ageMillis }: { ageMillis: number }) {
   const badge = everydayAIBadge(ageMillis)
   if (!badge) return null
@@ -63,7 +57,7 @@ function ItemsGroupView({
         initialImageUrl: filter.thumbnailResizedUrl,
       })
     } else {
-      void logInThenReload(controller)
+      void controller.logInThenReload()
     }
   }
   return (
@@ -124,7 +118,7 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: Ev
             AppFirebaseLogger.logEvent('todayfree_key_btn')
             void AppVibrate.vibrate().catch(() => {})
             if (controller.isLoggedIn) void pushAppRoute(registry.find(Navigator), '/user_key', undefined)
-            else void logInThenReload(controller)
+            else void controller.logInThenReload()
           }}
         >
           <img src={assetUrl('assets/images/everyday_ai_streak_key_plus.png')} alt="" width={24} height={24} />

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { RouteContext } from '../../framework/RouteContext'
@@ -156,10 +155,7 @@ const SearchColorFilterButton = observer(function SearchColorFilterButton() {
       className="camera-search-color-filter"
       data-testid="camera-search-color-filter"
       aria-label={tr('camera_label_search_filter')}
-      onClick={() => {
-        void AppVibrate.vibrate()
-        void registry.find(Navigator).pushNamed('/filter')
-      }}
+      onClick={() => controller.openColorFilterSearch()}
     >
       <img src="/assets/images/search_color_filter.png" alt="" width={24} height={24} />
     </button>

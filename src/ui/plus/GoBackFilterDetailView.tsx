@@ -1,28 +1,19 @@
 // The link back to the current lens' store page; the self-timer lens leads to its own landing page instead.
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { FilterType } from '../../entity/FilterType'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import type { CameraPageLensController } from './controller/CameraPageLensController'
-import { clickerLensId } from './controller/clickerLensId'
 
 export const GoBackFilterDetailView = observer(function GoBackFilterDetailView({
   controller,
 }: {
-  controller: Pick<CameraPageLensController, 'goBackFilterDetailData'>
+  controller: Pick<CameraPageLensController, 'goBackFilterDetailData' | 'openGoBackFilterDetail'>
 }) {
   const data = controller.goBackFilterDetailData
   if (!data) return null
-  const open = () => {
-    if (data.filterId === clickerLensId) void registry.find(Navigator).pushNamed('/camera_clicker')
-    else void AppConstants.openFilterDetailScreen(FilterType.tovel, data.filterId)
-  }
   return (
     <button
       type="button"
       data-testid="go-back-filter-detail"
-      onClick={open}
+      onClick={() => controller.openGoBackFilterDetail()}
       style={{
         marginTop: 52,
         padding: '1px 14px',

@@ -2,10 +2,9 @@
 // reached, and a logged-out user is sent to the quick log-in instead.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/navigation'
+import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
 
@@ -30,7 +29,7 @@ export const PromptInputView = observer(function PromptInputView({ autofocus }: 
 
   const _onBrushClicked = () => {
     if (controller.isLoggedIn) void controller.submitPrompt()
-    else void pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+    else void ensureLoggedIn()
   }
   const _onClearClicked = () => controller.clearPrompt()
 

@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppSettings } from '../../AppSettings'
-import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen, ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { ARFilterPreviewBlockView } from '../tovelfilterdetail/blocks/VideoBlockViews'
 import { barBottomPad } from '../tovelfilterdetail/controller/AddableItemBottomBarController'
@@ -124,9 +123,7 @@ const BottomBarView = observer(function BottomBarView({
         <button
           type="button"
           className="filter-detail-bar-button social-detail-try-on"
-          onClick={() =>
-            void controller.onBottomBarClicked(() => pushAppRoute(registry.find(Navigator), '/quick_log_in', null))
-          }
+          onClick={() => void controller.onBottomBarClicked(() => ensureLoggedIn())}
         >
           {trParams('social_detail_bottom_bar', { platform: tr(filter.filterType) })}
         </button>

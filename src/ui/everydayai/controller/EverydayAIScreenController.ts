@@ -12,6 +12,7 @@ import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { visibleEverydayAIFilters } from '../EverydayAIReleases'
 
 /** The list's scroll view, as far as the controller needs it. */
@@ -78,6 +79,11 @@ export class EverydayAIScreenController extends Controller {
 
   get isLoggedIn(): boolean {
     return this._userRepository?.isLoggedIn ?? false
+  }
+
+  /** The quick log-in; a user who comes back logged in sees the list loaded again. */
+  async logInThenReload(): Promise<void> {
+    if (await ensureLoggedIn()) void this.reload()
   }
 
   attachScroll(scroll: EverydayAIScroll | null): void {

@@ -2,9 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import type { Ref } from 'react'
 import { toCurrencyString } from '../../../AppExtensions'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
 import { TovelRetryView } from '../../common/TovelRetryView'
@@ -19,11 +16,6 @@ export interface ChargeablePointsViewProps {
   readonly topSpace: string
   readonly withLogIn: boolean
   readonly listRef?: Ref<HTMLDivElement>
-}
-
-function onTapPointHistoryButton(): void {
-  AppFirebaseLogger.logEvent('pointstore_transactionhistory_btn')
-  void registry.find(Navigator).pushNamed('/point_history')
 }
 
 export const ChargeablePointsView = observer(function ChargeablePointsView({
@@ -54,7 +46,7 @@ export const ChargeablePointsView = observer(function ChargeablePointsView({
             {amount === null ? null : toCurrencyString(amount)}
           </span>
           {histories !== null && histories.items.length > 0 ? (
-            <BouncyInteractiveView onTap={onTapPointHistoryButton} testId="point-store-history-button">
+            <BouncyInteractiveView onTap={() => controller.openPointHistory()} testId="point-store-history-button">
               <span className="point-store-history-button">
                 <img src="/assets/images/point_store_history.png" alt="" width={14} height={14} />
                 {tr('point_history_title')}

@@ -1,11 +1,15 @@
 // The "complete your profile" row: the done count and three cards (photo, about me, social id) that open editing.
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
+import type { ProfilePageController } from './controller/ProfilePageController'
 
-export function ProfileCompleteView({ items }: { items: readonly number[] }) {
+export function ProfileCompleteView({
+  items,
+  controller,
+}: {
+  items: readonly number[]
+  controller: ProfilePageController
+}) {
   const done = items.reduce((sum, item) => sum + item, 0)
   return (
     <div data-testid="profile-complete" style={{ background: '#F6F6F6', flex: 1 }}>
@@ -14,7 +18,7 @@ export function ProfileCompleteView({ items }: { items: readonly number[] }) {
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: 16, fontWeight: 700, color: '#999999' }}>{`${done}/3`}</span>
       </div>
-      <ProfileCompleteListView items={items} />
+      <ProfileCompleteListView items={items} onEdit={() => controller.openEditProfile('profile_progress_card_btn')} />
     </div>
   )
 }
@@ -23,7 +27,7 @@ export function ProfileCompleteView({ items }: { items: readonly number[] }) {
 const cardWidth = 'calc((100vw - 44px) / 2.6615384615384614)'
 const cardHeight = `calc(${cardWidth} / 0.8125)`
 
-function ProfileCompleteListView({ items }: { items: readonly number[] }) {
+function ProfileCompleteListView({ items, onEdit }: { items: readonly number[]; onEdit: () => void }) {
   return (
     <div
       style={{
@@ -36,18 +40,24 @@ function ProfileCompleteListView({ items }: { items: readonly number[] }) {
     >
       {[0, 1, 2].map((i) => (
         <div key={i} style={{ flex: 'none', width: `calc(${cardWidth} + 12px)` }}>
-          <ProfileCompleteListItemView width={cardWidth} number={i + 1} done={items[i] === 1} />
+          <ProfileCompleteListItemView width={cardWidth} number={i + 1} done={items[i] === 1} onTap={onEdit} />
         </div>
       ))}
     </div>
   )
 }
 
-function ProfileCompleteListItemView({ width, number, done }: { width: string; number: number; done: boolean }) {
-  const onTap = () => {
-    void registry.find(Navigator).pushNamed('/edit_profile', null)
-    AppFirebaseLogger.logEvent('profile_progress_card_btn')
-  }
+function ProfileCompleteListItemView({
+  width,
+  number,
+  done,
+  onTap,
+}: {
+  width: string
+  number: number
+  done: boolean
+  onTap: () => void
+}) {
   return (
     <BouncyInteractiveView pressedScale={0.875} onTap={onTap} testId={`profile-complete-card-${number}`}>
       <div

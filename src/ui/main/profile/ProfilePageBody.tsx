@@ -45,7 +45,7 @@ export const ProfilePageBody = observer(function ProfilePageBody({
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
           <UserThumbnailView controller={controller} />
           <span style={{ flex: 1 }} />
-          {profile && <EditProfileButtonView />}
+          {profile && <EditProfileButtonView controller={controller} />}
           <span style={{ width: 16 }} />
         </div>
         <ProfileInfoView profile={profile} logType="profile" />
@@ -72,7 +72,9 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           profile.tovelUserId != null && (
             <ProfileSnapsGridView snaps={snaps.slice()} tovelUserId={profile.tovelUserId} paddingBottom={74} />
           )}
-        {items && nothingPublished && items.includes(0) && <ProfileCompleteView items={items} />}
+        {items && nothingPublished && items.includes(0) && (
+          <ProfileCompleteView items={items} controller={controller} />
+        )}
         {!controller.loadedPublishedContents && (
           <div style={{ ...centredStyle, position: 'relative' }}>
             <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />

@@ -1,12 +1,6 @@
 // My photo (or my snap ring when I have one), the log-in prompt while logged out, and the edit-profile button.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppVibrate } from '../../../AppVibrate'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { nextScreenId } from '../../../framework/RouteNames'
 import { tr } from '../../../framework/Translations'
-import { pushAppRoute } from '../../../shell/navigation'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
 import { SnapUserThumbnailView } from '../../common/SnapUserThumbnailView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
@@ -19,28 +13,13 @@ export const UserThumbnailView = observer(function UserThumbnailView({
 }) {
   const profile = controller.userProfile
   const snapUser = controller.mySnapUser.value
-  const onSnapThumbnailClicked = () => {
-    void AppVibrate.vibrate()
-    const user = controller.mySnapUser.value
-    if (!user?.recentlyUploadedAt) return
-    void pushAppRoute(
-      registry.find(Navigator),
-      '/user_snaps/:screenId',
-      { tovelUserId: user.user.userId, snapId: user.notViewedSnapId },
-      { screenId: nextScreenId() },
-    )
-  }
-  const onLogInClicked = () => {
-    void registry.find(Navigator).pushNamed('/login2', null)
-    AppFirebaseLogger.logEvent('profile_signup_btn')
-  }
   return (
     <div style={{ height: 96, padding: '0 9px', display: 'flex', alignItems: 'center', gap: 20 }}>
       {snapUser ? (
         <button
           type="button"
           data-testid="my-snap-ring"
-          onClick={onSnapThumbnailClicked}
+          onClick={() => controller.openMySnaps()}
           style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
         >
           <SnapUserThumbnailView user={snapUser} size={94} ringWidth={3} imageSize={80} gapColor="#FFFFFF" />
@@ -52,7 +31,7 @@ export const UserThumbnailView = observer(function UserThumbnailView({
         <button
           type="button"
           data-testid="profile-login"
-          onClick={onLogInClicked}
+          onClick={() => controller.openLogIn()}
           style={{
             all: 'unset',
             fontSize: 20,
@@ -91,11 +70,8 @@ export function ProfilePictureView({ url, testId }: { url: string | null; testId
   )
 }
 
-export function EditProfileButtonView() {
-  const onTap = () => {
-    void registry.find(Navigator).pushNamed('/edit_profile', null)
-    AppFirebaseLogger.logEvent('profile_edit_btn')
-  }
+export function EditProfileButtonView({ controller }: { controller: ProfilePageController }) {
+  const onTap = () => controller.openEditProfile('profile_edit_btn')
   return (
     <BouncyInteractiveView pressedScale={0.875} onTap={onTap} testId="edit-profile">
       <span

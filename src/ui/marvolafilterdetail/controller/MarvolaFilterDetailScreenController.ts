@@ -6,12 +6,11 @@ import type { AIOutput } from '../../../entity/AIOutput'
 import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import type { MarvolaFilter } from '../../../entity/MarvolaFilter'
 import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn } from '../../../shell/navigation'
 
 export class MarvolaFilterDetailScreenController extends Controller {
   private _filterRepository!: FilterRepository
@@ -59,6 +58,6 @@ export class MarvolaFilterDetailScreenController extends Controller {
   onCreateClicked(): void {
     if (this.isLoggedIn) {
       void AppDynamicLink.handleTovelDeepLink('/select_lora_or_ai_intro_bridge', { filterId: this.filter.filterId })
-    } else void pushAppRoute(registry.find(Navigator), '/quick_log_in', null)
+    } else void ensureLoggedIn()
   }
 }

@@ -4,10 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppVibrate } from '../../../AppVibrate'
 import type { HomeV3Filter } from '../../../entity/HomeV3Filter'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { AIOutputStatusBar } from '../../common/AIOutputStatusBar'
 import { LottieView } from '../../common/LottieView'
@@ -27,7 +24,7 @@ export const AIPhotosPage = observer(function AIPhotosPage() {
   const outputs = controller.myAIOutputs?.aiOutputs ?? []
   return (
     <div data-testid="plus-tab-page-aiPhoto" style={pageStyle}>
-      <AIPhotosHeader onScrollToTop={() => controller.scrollToTop()} />
+      <AIPhotosHeader onScrollToTop={() => controller.scrollToTop()} onSearch={() => controller.openSearch()} />
       <AIOutputStatusBar outputs={outputs} dark={false} />
       <div
         ref={scroller}
@@ -60,18 +57,13 @@ export const AIPhotosPage = observer(function AIPhotosPage() {
   )
 })
 
-function AIPhotosHeader({ onScrollToTop }: { onScrollToTop: () => void }) {
-  const onSearchClicked = () => {
-    void AppVibrate.vibrate()
-    AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
-    void registry.find(Navigator).pushNamed('/search', 'filter')
-  }
+function AIPhotosHeader({ onScrollToTop, onSearch }: { onScrollToTop: () => void; onSearch: () => void }) {
   return (
     <HubTabHeader onScrollToTop={onScrollToTop}>
       <button
         type="button"
         aria-label={tr('filter_search')}
-        onClick={onSearchClicked}
+        onClick={onSearch}
         style={{ all: 'unset', padding: 14, display: 'flex', cursor: 'pointer' }}
       >
         <img src="/assets/images/filter_search.png" alt="" width={24} height={24} />
@@ -82,10 +74,6 @@ function AIPhotosHeader({ onScrollToTop }: { onScrollToTop: () => void }) {
 
 const AIPhotosGrid = observer(function AIPhotosGrid({ controller }: { controller: AIPhotosPageController }) {
   const results = controller.filterList.value?.results ?? []
-  const onEverydayAIClicked = () => {
-    void AppVibrate.vibrate()
-    void registry.find(Navigator).pushNamed('/everyday_ai', null)
-  }
   const onFilterClicked = (item: HomeV3Filter) => {
     const filter = item.filter
     AppFirebaseLogger.logEvent('store_select_product', {
@@ -99,7 +87,12 @@ const AIPhotosGrid = observer(function AIPhotosGrid({ controller }: { controller
   }
   return (
     <div data-testid="ai-photos-grid" style={gridStyle}>
-      <button type="button" data-testid="everyday-ai-tile" onClick={onEverydayAIClicked} style={cellStyle}>
+      <button
+        type="button"
+        data-testid="everyday-ai-tile"
+        onClick={() => controller.openEverydayAI()}
+        style={cellStyle}
+      >
         <div
           style={{ position: 'relative', width: '100%', aspectRatio: '3 / 4', borderRadius: 12, overflow: 'hidden' }}
         >

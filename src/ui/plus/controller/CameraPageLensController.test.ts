@@ -101,6 +101,16 @@ describe('lens lists', () => {
     expect(registry.isRegistered(CameraFilterFocus)).toBe(false)
   })
 
+  it.each([
+    ['a store lens opens its store page', 1, /^\/tovelFilter\/detail\/1\?screenId=\d+$/],
+    ['the self-timer lens opens its landing page', clickerLensId, /^\/camera_clicker$/],
+  ])('the back-to-detail chip: %s', async (_, lensId, name) => {
+    await open({ lenses: [lens(lensId)] })
+    await choose(lensId)
+    kit.page.openGoBackFilterDetail()
+    expect(kit.app.navigator.currentRoute?.name).toMatch(name)
+  })
+
   it('leaves no lens and no back-to-detail chip when the current lens is removed elsewhere', async () => {
     await open({ lenses: [lens(1), lens(2)] })
     await choose(1)

@@ -2,6 +2,7 @@
 // with its colour filter, time sticker and intensity (remembered per lens), the render parameters sent to the camera,
 // the sticker board mirrored into the camera, and the lens-usage report.
 import type { IObservableArray } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
 import { AppVibrate } from '../../../AppVibrate'
 import type { CameraController } from '../../../camera/CameraController'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
@@ -20,6 +21,7 @@ import { registry } from '../../../framework/Registry'
 import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import type { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
@@ -108,6 +110,20 @@ export abstract class CameraPageLensController extends Controller {
 
   get goBackFilterDetailData(): GoBackFilterDetailData | null {
     return this.lensState.goBackFilterDetailData.value
+  }
+
+  /** Back to the current lens' store page; the self-timer lens has its own landing page. */
+  openGoBackFilterDetail(): void {
+    const data = this.goBackFilterDetailData
+    if (!data) return
+    if (data.filterId === clickerLensId) void navigate('/camera_clicker', undefined)
+    else void AppConstants.openFilterDetailScreen(FilterType.tovel, data.filterId)
+  }
+
+  /** The colour-filter search. */
+  openColorFilterSearch(): void {
+    void AppVibrate.vibrate()
+    void navigate('/filter', undefined)
   }
 
   get autoFocusFilterCounter(): number {

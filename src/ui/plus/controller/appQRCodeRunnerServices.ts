@@ -2,7 +2,7 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
-import { Navigator, UnknownRouteError } from '../../../framework/Navigator'
+import { UnknownRouteError } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { trParams } from '../../../framework/Translations'
 import { Clipboard } from '../../../platform/clipboard/Clipboard'
@@ -11,6 +11,7 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { WebWiFiJoiner } from '../../../platform/wifi/WebWiFiJoiner'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 
 export function appQRCodeRunnerServices(): QRCodeRunnerServices {
   const profile = registry.tryFind(PlatformProfile) ?? PlatformProfile.webDefault
@@ -31,7 +32,7 @@ export function appQRCodeRunnerServices(): QRCodeRunnerServices {
     hasUserProfile: () => registry.find(UserRepository).myProfile != null,
     openLogIn: async () => {
       try {
-        await registry.find(Navigator).pushNamed('/quick_log_in')
+        await ensureLoggedIn()
       } catch (error) {
         if (!(error instanceof UnknownRouteError)) throw error
       }

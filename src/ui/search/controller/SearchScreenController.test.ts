@@ -252,7 +252,7 @@ describe('follow', () => {
       return logsIn
     })
     await controller.follow(snapUser(7))
-    expect(push).toHaveBeenCalledWith('/quick_log_in')
+    expect(push).toHaveBeenCalledWith('/quick_log_in', null)
     expect(follow).toHaveBeenCalledTimes(follows ? 1 : 0)
     expect(controller.hasFollowed(snapUser(7))).toBe(follows)
   })

@@ -11,12 +11,12 @@ import type { SearchState } from '../../../entity/SearchState'
 import type { SnapUser } from '../../../entity/SnapUser'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
 import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
@@ -168,8 +168,7 @@ export class SearchScreenController extends Controller {
     const userId = user.user.userId
     if (this.followedUserIds.includes(userId)) return
     if (!this._userRepository.isLoggedIn) {
-      const loggedIn = await registry.find(Navigator).pushNamed<boolean>('/quick_log_in')
-      if (loggedIn !== true || !this._userRepository.isLoggedIn || this.isClosed) return
+      if (!(await ensureLoggedIn()) || this.isClosed) return
       if (this.followedUserIds.includes(userId)) return
     }
     this.followedUserIds.push(userId)

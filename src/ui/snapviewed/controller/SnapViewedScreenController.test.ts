@@ -17,7 +17,7 @@ describe('the viewers sheet', () => {
   it('refuses the back action while it slides out, then its route goes', async () => {
     const t = await startSnapsApp()
     app = t.app
-    const route = t.push(`/snap_viewed/${Date.now()}`, 5023)
+    const route = t.push('/snap_viewed/:screenId', 5023)
     const controller = await controllerOn(route, SnapViewedScreenController)
     await settle(t.app)
     expect(controller.sheet.viewedUsers.value.map((viewer) => viewer.user.userId)).toEqual([2, 3, 4])
@@ -32,9 +32,9 @@ describe('the viewers sheet', () => {
     const t = await startSnapsApp()
     app = t.app
     const release = t.hold('/snap/viewed/list')
-    const route = t.push(`/snap_viewed/${Date.now()}`, 5017)
+    const route = t.push('/snap_viewed/:screenId', 5017)
     await controllerOn(route, SnapViewedScreenController)
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     expect(t.app.navigator.routes).not.toContain(route)

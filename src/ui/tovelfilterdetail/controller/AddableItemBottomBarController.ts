@@ -4,13 +4,12 @@ import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { AddableItem } from '../../../entity/AddableItem'
 import type { FilterType } from '../../../entity/FilterType'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr, trParams } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 
 const TOVEL: FilterType = 'tovel'
@@ -31,8 +30,8 @@ export interface AddableItemBottomBarServices {
   openLink(path: string, query: Readonly<Record<string, unknown>>): Promise<boolean>
 }
 
-const appAddableItemServices: AddableItemBottomBarServices = {
-  pushLogIn: (title) => pushAppRoute(registry.find(Navigator), '/quick_log_in', title),
+export const appAddableItemServices: AddableItemBottomBarServices = {
+  pushLogIn: (title) => ensureLoggedIn(title),
   openLink: async (path, query) =>
     (await import('../../../AppDynamicLink')).AppDynamicLink.handleTovelDeepLink(path, query),
 }

@@ -25,7 +25,7 @@ async function open(
   app = t.app
   const snaps = pick(await registry.find(SnapRepository).getSnaps(tovelUserId, true))
   const args = { tovelUserId, snaps, snapId }
-  const route = t.push(`/user_multiple_snaps/${Date.now()}`, args)
+  const route = t.push('/user_multiple_snaps/:screenId', args)
   const controller = await controllerOn(route, UserMultipleSnapsScreenController)
   controller.pageController.attach({ height: 800, render: () => {} })
   await settle(t.app)
@@ -74,7 +74,7 @@ describe('pages and the progress', () => {
     const t = await startSnapsApp()
     app = t.app
     const live = await registry.find(SnapRepository).getSnaps(3, true)
-    const route = t.push(`/user_multiple_snaps/${Date.now()}`, { tovelUserId: 3, snaps: live, snapId: null })
+    const route = t.push('/user_multiple_snaps/:screenId', { tovelUserId: 3, snaps: live, snapId: null })
     const controller = await controllerOn(route, UserMultipleSnapsScreenController)
     live.splice(1)
     expect(controller.snaps).toHaveLength(controller.pageCount)
@@ -118,7 +118,7 @@ describe('report and delete', () => {
     const release = t.hold('/snap/report')
     const pending = controller.report(snaps[0])
     t.app.navigator.pop()
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     await pending

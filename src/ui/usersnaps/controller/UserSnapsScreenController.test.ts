@@ -29,7 +29,7 @@ async function open(
 ): Promise<{ t: SnapsTestApp; controller: UserSnapsScreenController }> {
   const t = await startSnapsApp({ signedIn })
   app = t.app
-  const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId, snapId })
+  const route = t.push('/user_snaps/:screenId', { tovelUserId, snapId })
   const controller = await controllerOn(route, UserSnapsScreenController)
   await settle(t.app)
   return { t, controller }
@@ -64,11 +64,11 @@ describe('loading', () => {
     const t = await startSnapsApp()
     app = t.app
     const release = t.hold('/snap/uploaded/list')
-    const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
+    const route = t.push('/user_snaps/:screenId', { tovelUserId: 999, snapId: null })
     await controllerOn(route, UserSnapsScreenController)
     await settle(t.app)
     t.app.navigator.pop()
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     await settle(t.app, 400)
     release()
     await settle(t.app)
@@ -80,9 +80,9 @@ describe('loading', () => {
     const t = await startSnapsApp()
     app = t.app
     const release = t.hold('/snap/uploaded/list')
-    const route = t.push(`/user_snaps/${Date.now()}`, { tovelUserId: 999, snapId: null })
+    const route = t.push('/user_snaps/:screenId', { tovelUserId: 999, snapId: null })
     await controllerOn(route, UserSnapsScreenController)
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     expect(t.app.navigator.currentRoute).toBe(other)
@@ -111,7 +111,7 @@ describe('zones and the progress', () => {
     const { t, controller } = await open(3)
     const views = () => t.app.outside.analytics.named('snap_snap_view')
     expect(views()).toMatchObject([{ type: 'friend' }])
-    t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     const held = controller.progressAnimController.value
     await t.app.advance(20_000)
     expect(controller.progressAnimController.value).toBe(held)
@@ -216,7 +216,7 @@ describe('report and delete', () => {
     const release = t.hold('/snap/delete')
     const pending = controller.delete(controller.currentSnap)
     t.app.navigator.pop()
-    const other = t.push('/user_profile/1', { tovelUserId: 3, socialCreatorId: null })
+    const other = t.push('/user_profile/:screenId', { tovelUserId: 3, socialCreatorId: null })
     release()
     await settle(t.app)
     await pending

@@ -6,7 +6,6 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { AIModelInfo } from '../../../../entity/AIModelInfo'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
@@ -14,6 +13,7 @@ import { Pair } from '../../../../Pair'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { navigate } from '../../../../shell/navigation'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 import type { AIAvatarPhotosScreenArgs } from '../AIAvatarPhotosScreenArgs'
 import type { FacePhotoPicker } from './FacePhotoPicker'
@@ -44,15 +44,11 @@ export class AIAvatarPhotosScreenController
   /** With saved faces to the grid check, else to the careful check of each photo. */
   proceed(): void {
     if (!this.isAbleToProceed) return
-    const navigator = registry.find(Navigator)
     const filterId = this.args.filterId
     if (this.hasMyLoras) {
-      void navigator.pushNamed('/ai_avatar_check_photos', {
-        filterId,
-        files: this.selectedFiles.map((pair) => pair.second),
-      })
+      void navigate('/ai_avatar_check_photos', { filterId, files: this.selectedFiles.map((pair) => pair.second) })
     } else {
-      void navigator.pushNamed('/ai_avatar_careful_check_photos', { filterId, selectedFiles: this.selectedFiles })
+      void navigate('/ai_avatar_careful_check_photos', { filterId, selectedFiles: this.selectedFiles })
     }
   }
 

@@ -6,7 +6,6 @@ import { AppVibrate } from '../../../../AppVibrate'
 import type { AIOutput } from '../../../../entity/AIOutput'
 import { AIOutputStatus } from '../../../../entity/AIOutputStatus'
 import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
@@ -14,6 +13,7 @@ import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { navigateAndRemoveUntil } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { delay } from '../../../../util/delay'
 import type { AIAvatarRequestScreenArgs } from '../AIAvatarRequestScreenArgs'
@@ -95,13 +95,11 @@ export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestS
     if ((output.relatedPopupBrand?.id ?? 0) < brandPageFromId) {
       this.requestState.value = 'success'
     } else {
-      void registry
-        .find(Navigator)
-        .pushNamedAndRemoveUntil(
-          '/popup_v2_in_app_link',
-          (route) => route.name === '/' || (route.name ?? '').includes('/overlay_webview'),
-          output.filterId,
-        )
+      void navigateAndRemoveUntil(
+        '/popup_v2_in_app_link',
+        (route) => route.name === '/' || (route.name ?? '').includes('/overlay_webview'),
+        output.filterId,
+      )
     }
     void this._showInAppReviewIfNeeded(outputs)
   }

@@ -14,7 +14,7 @@ import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { ensureLoggedIn, pushAppRoute } from '../../../../shell/navigation'
+import { ensureLoggedIn, navigate, pushAppRoute } from '../../../../shell/navigation'
 import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800
@@ -121,6 +121,11 @@ export abstract class PointStoreControllerBase extends Controller {
 
   async tryLogin(): Promise<void> {
     await ensureLoggedIn()
+  }
+
+  openPointHistory(): void {
+    AppFirebaseLogger.logEvent('pointstore_transactionhistory_btn')
+    void navigate('/point_history', undefined)
   }
 
   /** The tap on an event row; the tab asks for a log-in first, the sheet leaves that to the server. */

@@ -1,6 +1,7 @@
 // The profile tab's controller, registered for the whole run by the home screen's controller: my snaps and snap ring,
 // which published content is shown, and the refreshes the home screen asks for when the tab comes on top.
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../../AppVibrate'
 import type { PublishedContentType } from '../../../../entity/PublishedContentType'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
@@ -10,6 +11,7 @@ import { ObservableValue, observableList } from '../../../../framework/Observabl
 import { registry } from '../../../../framework/Registry'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { navigate } from '../../../../shell/navigation'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -77,6 +79,25 @@ export class ProfilePageController extends Controller {
 
   onTapContentType(type: PublishedContentType): void {
     this.publishedContentType.value = type
+  }
+
+  /** My snap ring: my snaps from the first one I have not viewed, while I have a recent one. */
+  openMySnaps(): void {
+    void AppVibrate.vibrate()
+    const user = this.mySnapUser.value
+    if (!user?.recentlyUploadedAt) return
+    void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
+  }
+
+  openLogIn(): void {
+    void navigate('/login2', undefined)
+    AppFirebaseLogger.logEvent('profile_signup_btn')
+  }
+
+  /** The edit button and the completion cards, each logging its own tap. */
+  openEditProfile(event: 'profile_edit_btn' | 'profile_progress_card_btn'): void {
+    void navigate('/edit_profile', undefined)
+    AppFirebaseLogger.logEvent(event)
   }
 
   private _users(): UserRepository | null {

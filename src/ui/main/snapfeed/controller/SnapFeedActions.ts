@@ -14,7 +14,7 @@ import { registry } from '../../../../framework/Registry'
 import { tr, trParams } from '../../../../framework/Translations'
 import { Clipboard } from '../../../../platform/clipboard/Clipboard'
 import { parseUrl } from '../../../../platform/urllauncher/UrlLauncher'
-import { pushAppRoute, routeName } from '../../../../shell/navigation'
+import { pushAppRoute } from '../../../../shell/navigation'
 import { guarded } from '../../../../util/guarded'
 import { type SnapSaveResult, saveSnapPicture } from '../../../common/SnapPictureSave'
 import type { SnapFeedPageController } from './SnapFeedPageController'
@@ -180,7 +180,7 @@ class SnapFeedActions {
   async openAlarmLog(): Promise<void> {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('home_noti_btn')
-    await this.navigator.pushNamed(`${routeName('/overlay_webview/:screenId')}?path=${alarmLogPath}`)
+    await pushAppRoute(this.navigator, '/overlay_webview/:screenId', undefined, {}, { path: alarmLogPath })
     await this.feed.saveUserAlarmChecked()
   }
 

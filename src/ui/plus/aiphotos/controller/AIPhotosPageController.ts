@@ -1,5 +1,6 @@
 // The create hub's AI-photos tab: the everyday-AI tile and the AI-photo hashtag's filters by recency or popularity,
 // page by page. Only a retry forces the first page and the everyday-AI catalogue to load again.
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { EverydayAI } from '../../../../entity/EverydayAI'
 import type { HomeV3FilterList } from '../../../../entity/HomeV3FilterList'
@@ -9,6 +10,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { navigate } from '../../../../shell/navigation'
 
 const AI_PHOTOS_HASHTAG_ID = 5025
 const LOAD_MORE_DISTANCE = 100
@@ -35,6 +37,18 @@ export class AIPhotosPageController extends Controller {
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
     void this.reload(false)
+  }
+
+  /** The header's search, over filters. */
+  openSearch(): void {
+    void AppVibrate.vibrate()
+    AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
+    void navigate('/search', 'filter')
+  }
+
+  openEverydayAI(): void {
+    void AppVibrate.vibrate()
+    void navigate('/everyday_ai', undefined)
   }
 
   get everydayAI(): EverydayAI | null {

@@ -4,9 +4,9 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { AIOutputItem } from '../../../../entity/AIOutputItem'
 import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { Pair } from '../../../../Pair'
+import { navigate } from '../../../../shell/navigation'
 import type { UploadSnapScreenArgs } from '../../../uploadsnap/UploadSnapScreenArgs'
 import { PlusScreenController } from '../../controller/PlusScreenController'
 
@@ -30,6 +30,6 @@ export class DraftPageController extends Controller {
       filterId: null,
       discardOnBack: false,
     }
-    return registry.find(Navigator).pushNamed('/upload_snap', args)
+    return navigate('/upload_snap', args)
   }
 }

@@ -9,6 +9,7 @@ import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
+import { navigate } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
 import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
@@ -79,13 +80,11 @@ export class StudioAIFilterScreenController extends Controller<number> {
 
   /** After a discard: back to the studio home (or the main screen), then the type choice when it can be shown. */
   startAgain(): void {
-    const navigator = registry.find(Navigator)
-    navigator.popUntil((route) => route.name === '/' || route.name === '/studio_home')
+    registry.find(Navigator).popUntil((route) => route.name === '/' || route.name === '/studio_home')
     const studioHome = this.studioHome
     const createAIFilterMeta = this.createAIFilterMeta
-    if (studioHome && createAIFilterMeta) {
-      void navigator.pushNamed('/studio_choose_filter_type', { studioHome, createAIFilterMeta })
-    }
+    if (studioHome && createAIFilterMeta)
+      void navigate('/studio_choose_filter_type', { studioHome, createAIFilterMeta })
   }
 
   get uploadArgs(): StudioUploadAIFilterScreenArgs {
@@ -97,7 +96,7 @@ export class StudioAIFilterScreenController extends Controller<number> {
   }
 
   publish(): void {
-    void registry.find(Navigator).pushNamed('/studio_upload_ai_filter', this.uploadArgs)
+    void navigate('/studio_upload_ai_filter', this.uploadArgs)
   }
 
   /** Asks for notifications (or opens the settings where they were refused), then closes. */

@@ -7,13 +7,13 @@ import type { FilesCheckStatus } from '../../../../entity/FilesCheckStatus'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../../entity/Gender'
 import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList, observableMap } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import type { StudioSelectPhotosScreenArgs } from '../../selectphotos/StudioSelectPhotosScreenArgs'
 import type { StudioCheckPhotosScreenArgs } from '../StudioCheckPhotosScreenArgs'
@@ -136,7 +136,7 @@ export class StudioCheckPhotosScreenController extends Controller<StudioCheckPho
       minPhotos: STUDIO_PHOTO_COUNT,
       maxPhotos: STUDIO_PHOTO_COUNT,
     }
-    const result = await registry.find(Navigator).pushNamed<readonly Photo[]>('/studio_select_photos', args)
+    const result = await navigate('/studio_select_photos', args)
     if (result && !this.isClosed) await this.checkSelectedFiles(result)
   }
 

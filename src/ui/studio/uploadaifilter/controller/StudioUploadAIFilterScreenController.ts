@@ -10,6 +10,7 @@ import { registry } from '../../../../framework/Registry'
 import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import type { StudioPickCoverScreenArgs } from '../StudioPickCoverScreenArgs'
 import type { StudioUploadAIFilterScreenArgs } from '../StudioUploadAIFilterScreenArgs'
@@ -60,7 +61,7 @@ export class StudioUploadAIFilterScreenController extends Controller {
 
   async pickCover(): Promise<void> {
     const args: StudioPickCoverScreenArgs = { coverImageUrl: this.coverImageUrl.value, imageUrls: this.imageUrls }
-    const chosen = await registry.find(Navigator).pushNamed<string>('/studio_pick_cover', args)
+    const chosen = await navigate('/studio_pick_cover', args)
     if (typeof chosen === 'string' && !this.isClosed) this.changeCover(chosen)
   }
 

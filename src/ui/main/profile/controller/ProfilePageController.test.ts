@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { TestApp } from '../../../../test/TestApp'
+import { ProfilePageController } from './ProfilePageController'
+
+let app: TestApp
+afterEach(() => app.close())
+
+async function signedInProfile(account: 'tester' | 'googler') {
+  app = await TestApp.start({ standIn: 'default' })
+  await app.signIn(account)
+  const profile = app.controller(ProfilePageController)
+  await profile.refreshSnapsIfNeeded()
+  return profile
+}
+
+const stack = () => app.navigator.routes.map((route) => route.name ?? '')
+
+describe('my snap ring', () => {
+  it('opens my snaps at the first one I have not viewed, while I have a recent one', async () => {
+    const profile = await signedInProfile('googler')
+    profile.openMySnaps()
+    expect(stack()).toEqual(['/', expect.stringMatching(/^\/user_snaps\/\d+$/)])
+    expect(app.top().settings.arguments).toEqual({ tovelUserId: 2, snapId: 5023 })
+  })
+
+  it('opens nothing without a recent snap', async () => {
+    const profile = await signedInProfile('tester')
+    expect(profile.mySnapUser.value?.recentlyUploadedAt ?? null).toBeNull()
+    profile.openMySnaps()
+    expect(stack()).toEqual(['/'])
+  })
+})
