@@ -19,7 +19,6 @@ import { lazyPart } from '../common/lazyPart'
 import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
 import { PointStorePage } from './pointstore/PointStorePage'
-import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
 import { ProfilePage } from './profile/ProfilePage'
 
@@ -40,10 +39,10 @@ export const MainScreen = observer(function MainScreen() {
       data-screen="MainScreen"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {(controller.currentPage === 'popup' || registry.isRegistered(PopupStoreWebPageController)) && (
-        <PopupStoreWebPage hidden={controller.currentPage !== 'popup'} />
+      {(controller.currentPage === 'popup' || controller.hasPopupStoreWebPage) && (
+        <PopupStoreWebPage controller={controller.popupStoreWebPage()} hidden={controller.currentPage !== 'popup'} />
       )}
-      <CurrentTabPage page={controller.currentPage} />
+      <CurrentTabPage controller={controller} page={controller.currentPage} />
       <MainBottomNavigationBar />
       {controller.showPlusTooltip && <PlusTooltip onTouch={() => (controller.showPlusTooltip = false)} />}
     </div>
@@ -114,7 +113,7 @@ async function openForceUpdateDialog(): Promise<unknown> {
   })
 }
 
-function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
+function CurrentTabPage({ controller, page }: { controller: MainScreenController; page: MainScreenPage | null }) {
   switch (page) {
     case 'snapFeed':
       return (
@@ -129,7 +128,7 @@ function CurrentTabPage({ page }: { page: MainScreenPage | null }) {
     case 'popup':
       return null
     case 'pointStore':
-      return <PointStorePage />
+      return <PointStorePage controller={controller.pointStorePage()} />
     case 'profile':
       return <ProfilePage />
     default:

@@ -1,5 +1,5 @@
-// The camera tab: registers the camera page controller, stacks the preview and its overlays, and reads the page's own
-// gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and the back key.
+// The camera tab: stacks the preview and its overlays over the camera page controller it is given, and reads the
+// page's own gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and the back key.
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
@@ -14,8 +14,6 @@ import { actionIconsArea, CameraPageGestures, captureArea } from './CameraPageGe
 import { CameraPreviewView } from './CameraPreviewView'
 import { CaptureButtonView } from './CaptureButtonView'
 import { CameraPageController2 } from './controller/CameraPageController2'
-import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
-import { registerTabController } from './controller/registerTabController'
 import { GoBackFilterDetailView } from './GoBackFilterDetailView'
 import { NoMicRecordingView } from './NoMicRecordingView'
 import { PermissionView } from './PermissionView'
@@ -28,16 +26,8 @@ const closeHub = () => {
   registry.find(Navigator).maybePop()
 }
 
-/** The registered controller, or a new one registered now; it outlives the tab's views and lives with the hub. */
-function cameraPageController(): CameraPageController2 {
-  return registerTabController(
-    CameraPageController2,
-    () => new CameraPageController2({ createStickerBoard: (size, cb) => new CameraStickerBoardAdapter(size, cb) }),
-  )
-}
-
-export const CameraPage2 = observer(function CameraPage2() {
-  const [controller] = useState(cameraPageController)
+/** `controller` is registered under its class by whoever made it (the hub); the page's parts find it there. */
+export const CameraPage2 = observer(function CameraPage2({ controller }: { controller: CameraPageController2 }) {
   const [gestures] = useState(() => new CameraPageGestures())
   const page = useRef<HTMLDivElement>(null)
   const insetProbe = useRef<HTMLDivElement>(null)

@@ -8,6 +8,8 @@ import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
+import { CameraPageController2 } from './controller/CameraPageController2'
+import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
 import { PlusScreenController } from './controller/PlusScreenController'
 import { EditPhotosPage } from './editphotos/EditPhotosPage'
 import { PlusBottomBar, useKeyboardVisible } from './PlusBottomBar'
@@ -44,7 +46,7 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
   if (!tab) return <TovelCircularProgress stopsTouches />
   switch (tab.type) {
     case 'camera':
-      return <CameraPage2 />
+      return <CameraPage2 controller={controller.tabPage(CameraPageController2, newCameraPageController)} />
     case 'editPhoto':
       return controller.isPhotosPermissionGranted ? (
         <EditPhotosPage />
@@ -73,6 +75,13 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
       return <PlusPendingTabPage key={tab.type} tab={tab} />
   }
 })
+
+/** The camera tab's controller, with stickers on the app's sticker board. */
+function newCameraPageController(): CameraPageController2 {
+  return new CameraPageController2({
+    createStickerBoard: (size, callbacks) => new CameraStickerBoardAdapter(size, callbacks),
+  })
+}
 
 function PhotosPermissionPrompt({ controller }: { controller: PlusScreenController }) {
   return (

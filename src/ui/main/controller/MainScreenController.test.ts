@@ -13,6 +13,7 @@ import type { StoredPreference } from '../../../platform/preferences/InMemoryPre
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TestApp, type TestAppOptions } from '../../../test/TestApp'
+import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
@@ -259,6 +260,29 @@ describe('the notification permission', () => {
 })
 
 describe('tabs', () => {
+  it('makes the point-store and popup-store controllers on their first need only, keeps them, and closes them', async () => {
+    const { home } = await startHome({ preferences: [notFirstVisit] })
+    await home.clickBottomNavigationTab('pointStore')
+    await home.clickBottomNavigationTab('popup')
+    // Tapping a tab shows it; its controller comes with its page's first build.
+    expect(registry.isRegistered(PointStorePageController)).toBe(false)
+    expect(registry.isRegistered(PopupStoreWebPageController)).toBe(false)
+    expect(home.hasPopupStoreWebPage).toBe(false)
+
+    const store = home.pointStorePage()
+    const popup = home.popupStoreWebPage()
+    expect(home.pointStorePage()).toBe(store)
+    expect(home.popupStoreWebPage()).toBe(popup)
+    expect(registry.find(PointStorePageController)).toBe(store)
+    expect(registry.find(PopupStoreWebPageController)).toBe(popup)
+    expect(home.hasPopupStoreWebPage).toBe(true)
+
+    home.onClose()
+    expect([store.isClosed, popup.isClosed]).toEqual([true, true])
+    expect(registry.isRegistered(PointStorePageController)).toBe(false)
+    expect(registry.isRegistered(PopupStoreWebPageController)).toBe(false)
+  })
+
   it('scrolls the feed to its top only when the feed tab is tapped while shown', async () => {
     const { app: a, home } = await startHome({ preferences: [notFirstVisit] })
     const feed = registry.find(SnapFeedPageController)

@@ -1,6 +1,7 @@
 // The home screen's controller: which tab is shown, the bottom bar and the plus tooltip, the service notice, and the
 // second half of start-up (required build, service status, first visit, links, push, notification permission,
-// invitees). The home route is never removed, so it and its subscriptions live for the whole run.
+// invitees), and the tabs' page controllers it owns. The home route is never removed, so it, its subscriptions and
+// its pages live for the whole run.
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
@@ -20,6 +21,7 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
 import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
 import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from '../MainScreenTopRoute'
+import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
@@ -58,6 +60,8 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
   private _wasUserLoggedIn = false
   private _myProfileSubscription: Unsubscribe | null = null
   private _linkIntake: MainScreenLinkIntake | null = null
+  private _pointStorePage: PointStorePageController | null = null
+  private _popupStoreWebPage: PopupStoreWebPageController | null = null
   /** Set once start-up has subscribed to the push streams. */
   isStartUpDone = false
   readonly serviceStatusValue = new ObservableValue<ServiceStatus | null>(null, 'main.serviceStatus')
@@ -251,6 +255,23 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
         break
     }
     this._ensureCurrentTabValid()
+  }
+
+  /** The point-store tab's controller, made the first time the tab shows and kept: the page is rebuilt each time. */
+  pointStorePage(): PointStorePageController {
+    this._pointStorePage ??= this.child(() => new PointStorePageController())
+    return this._pointStorePage
+  }
+
+  /** The popup-store tab's controller, made the first time the tab shows and kept with its web page. */
+  popupStoreWebPage(): PopupStoreWebPageController {
+    this._popupStoreWebPage ??= this.child(() => new PopupStoreWebPageController())
+    return this._popupStoreWebPage
+  }
+
+  /** Whether the popup-store tab has been shown, so that its page stays (hidden) with its place. */
+  get hasPopupStoreWebPage(): boolean {
+    return this._popupStoreWebPage !== null
   }
 
   private _ensureCurrentTabValid(): void {

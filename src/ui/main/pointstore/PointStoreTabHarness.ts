@@ -3,10 +3,11 @@
 import { createElement } from 'react'
 import { Overlay } from '../../../framework/Overlay'
 import { registry } from '../../../framework/Registry'
-import { PointStorePage, pointStorePageController } from './PointStorePage'
+import { MainScreenController } from '../controller/MainScreenController'
+import { PointStorePage } from './PointStorePage'
 
 export function showPointStoreTab(): void {
-  const controller = pointStorePageController()
+  const controller = registry.find(MainScreenController).pointStorePage()
   // What the main screen does each time the tab comes on top.
   controller.refreshPointAmountAndPointHistories()
   void controller.refreshPointStoreEvents()
@@ -16,7 +17,7 @@ export function showPointStoreTab(): void {
       createElement(
         'div',
         { 'data-testid': 'point-store-tab', style: { position: 'fixed', inset: 0, background: '#fff' } },
-        createElement(PointStorePage),
+        createElement(PointStorePage, { controller }),
       ),
     )
 }

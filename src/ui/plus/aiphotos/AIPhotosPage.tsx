@@ -5,17 +5,21 @@ import { useEffect, useRef } from 'react'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { HomeV3Filter } from '../../../entity/HomeV3Filter'
+import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { AIOutputStatusBar } from '../../common/AIOutputStatusBar'
 import { LottieView } from '../../common/LottieView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelRetryView } from '../../common/TovelRetryView'
-import { registerTabController } from '../controller/registerTabController'
+import { PlusScreenController } from '../controller/PlusScreenController'
 import { HubTabHeader } from '../HubTabHeader'
 import { AIPhotosPageController } from './controller/AIPhotosPageController'
 
 export const AIPhotosPage = observer(function AIPhotosPage() {
-  const controller = registerTabController(AIPhotosPageController, () => new AIPhotosPageController())
+  const controller = useController(PlusScreenController).tabPage(
+    AIPhotosPageController,
+    () => new AIPhotosPageController(),
+  )
   const scroller = useRef<HTMLDivElement>(null)
   useEffect(() => {
     controller.attachScroll(scroller.current)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
 import { PlusTab } from '../../../entity/PlusTab'
 import type { PlusTabType } from '../../../entity/PlusTabType'
+import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
@@ -251,5 +252,52 @@ describe('the photo permission and the red dot', () => {
     registry.delete(PlusScreenController)
     registry.put(again).onInit()
     expect(again.showEditPhotoTabRedDot.value).toBe(true)
+  })
+})
+
+describe("the tabs' page controllers", () => {
+  /** A tab page's controller that records its life. */
+  class TabPage extends Controller {
+    readonly life: string[] = []
+    override onInit(): void {
+      this.life.push(registry.tryFind(TabPage) === this ? 'started registered' : 'started unregistered')
+    }
+    override onClose(): void {
+      this.life.push('closed')
+      super.onClose()
+    }
+  }
+
+  it('makes a page on its first showing only, keeps it across tab switches and closes it with the hub', async () => {
+    const hub = await openHub()
+    let made = 0
+    const make = () => {
+      made++
+      return new TabPage()
+    }
+    const page = hub.tabPage(TabPage, make)
+    hub.onTabIndexFocused(1)
+    hub.onTabIndexFocused(0)
+    expect(hub.tabPage(TabPage, make)).toBe(page)
+    expect(made).toBe(1)
+    expect(page.life).toEqual(['started registered'])
+    expect(registry.tryFind(TabPage)).toBe(page)
+
+    hub.onClose()
+    expect(page.life).toEqual(['started registered', 'closed'])
+    expect(registry.tryFind(TabPage)).toBeUndefined()
+  })
+
+  it("keeps each hub's pages its own: closing one hub leaves the other's page registered", async () => {
+    const first = await openHub()
+    const firstPage = first.tabPage(TabPage, () => new TabPage())
+    const second = await openHub()
+    const secondPage = second.tabPage(TabPage, () => new TabPage())
+    expect(secondPage).not.toBe(firstPage)
+    first.onClose()
+    expect(firstPage.isClosed).toBe(true)
+    expect(registry.tryFind(TabPage)).toBe(secondPage)
+    second.onClose()
+    expect(secondPage.isClosed).toBe(true)
   })
 })

@@ -1,6 +1,7 @@
 // The create hub's controller, registered while the hub's route lives: the tab list (the server's, or five defaults
 // when it cannot be loaded), the current tab, the pull-down that closes the hub, the photo permission of the edit
-// tab and its red dot. The deep-link router reaches it through `PlusTabSwitcher`, from the first page.
+// tab and its red dot, and the tabs' page controllers it owns. The deep-link router reaches it through
+// `PlusTabSwitcher`, from the first page.
 
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
@@ -13,7 +14,7 @@ import type { PlusTabType } from '../../../entity/PlusTabType'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
-import { registry } from '../../../framework/Registry'
+import { registry, type ServiceType } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -48,6 +49,8 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
   readonly showEditPhotoTabRedDot = new ObservableValue(false, 'showEditPhotoTabRedDot')
   /** The last refresh of the tab list brought no tabs. */
   readonly isTabsLoadFailed = new ObservableValue(false, 'isTabsLoadFailed')
+  /** The tabs' page controllers made so far, by class. */
+  private readonly _tabPages = new Map<ServiceType<Controller>, Controller>()
 
   constructor(
     private readonly initialPlusTab: PlusTabType | null = null,
@@ -233,8 +236,16 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
     this._userRepository?.updateLatestCheckedAIOutputsMillis()
   }
 
-  /** Ties something of a tab (the camera page's controller) to the hub's life. */
-  closeWithHub(dispose: () => void): void {
-    this.own(dispose)
+  /**
+   * The page controller of a tab, made by `make` on the tab's first showing (its code may load only then) and the same
+   * one after: switching tabs rebuilds the page, not its controller. Registered under its class while the hub lives
+   * and closed with the hub.
+   */
+  tabPage<C extends Controller>(type: ServiceType<C>, make: () => C): C {
+    const made = this._tabPages.get(type)
+    if (made) return made as C
+    const page = this.child(make)
+    this._tabPages.set(type, page)
+    return page
   }
 }

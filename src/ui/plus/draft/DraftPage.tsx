@@ -1,13 +1,14 @@
 // The create hub's drafts tab: a header that scrolls the grid to its top and a 3-column grid of my finished AI photos.
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
+import { useController } from '../../../framework/RouteContext'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
-import { registerTabController } from '../controller/registerTabController'
+import { PlusScreenController } from '../controller/PlusScreenController'
 import { HubTabHeader } from '../HubTabHeader'
 import { DraftPageController } from './controller/DraftPageController'
 
 export const DraftPage = observer(function DraftPage() {
-  const controller = registerTabController(DraftPageController, () => new DraftPageController())
+  const controller = useController(PlusScreenController).tabPage(DraftPageController, () => new DraftPageController())
   const scroller = useRef<HTMLDivElement>(null)
   const items = controller.draftItems
   return (

@@ -8,13 +8,14 @@ import { AppVibrate } from '../../../AppVibrate'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { deviceDropHandlers, ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../../common/usePagerScroll'
-import { registerTabController } from '../controller/registerTabController'
+import { PlusScreenController } from '../controller/PlusScreenController'
 import { EditPhotosPageController } from './controller/EditPhotosPageController'
 import { PhotosItemViewForEdit } from './PhotosItemViewForEdit'
 import './EditPhotosPage.css'
@@ -27,8 +28,9 @@ const closeHub = () => {
 }
 
 export const EditPhotosPage = observer(function EditPhotosPage() {
-  const [controller] = useState(() =>
-    registerTabController(EditPhotosPageController, () => new EditPhotosPageController()),
+  const controller = useController(PlusScreenController).tabPage(
+    EditPhotosPageController,
+    () => new EditPhotosPageController(),
   )
   return (
     <div className="edit-photos-page" data-testid="edit-photos-page" {...deviceDropHandlers(controller.pager)}>

@@ -1,17 +1,21 @@
 // The create hub's sketchbook tab: the AI sketchbook chat with the same controller and views as its own screen.
 // Scrolls inside never reach the hub's pull-to-close.
 import { observer } from 'mobx-react-lite'
+import { useController } from '../../../framework/RouteContext'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { SketchbookScreenController } from '../../sketchbook/controller/SketchbookScreenController'
 import { MessageBlocksView } from '../../sketchbook/MessageBlocksView'
 import { SketchbookBottomArea } from '../../sketchbook/SketchbookBottomArea'
 import { scrollSketchbookToNewest } from '../../sketchbook/SketchbookScreen'
-import { registerTabController } from '../controller/registerTabController'
+import { PlusScreenController } from '../controller/PlusScreenController'
 import { HubTabHeader } from '../HubTabHeader'
 import '../../sketchbook/Sketchbook.css'
 
 export const SketchbookPage = observer(function SketchbookPage() {
-  const controller = registerTabController(SketchbookScreenController, () => new SketchbookScreenController())
+  const controller = useController(PlusScreenController).tabPage(
+    SketchbookScreenController,
+    () => new SketchbookScreenController(),
+  )
   return (
     <div
       className="sketchbook"
