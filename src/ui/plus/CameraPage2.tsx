@@ -1,5 +1,6 @@
 // The camera tab: stacks the preview and its overlays over the camera page controller it is given, and reads the
-// page's own gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and the back key.
+// page's own gestures (a downward swipe closes the hub, a double tap away from the controls switches the lens) and
+// the back key.
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'

@@ -260,7 +260,7 @@ describe('the notification permission', () => {
 })
 
 describe('tabs', () => {
-  it('makes the point-store and popup-store controllers on their first need only, keeps them, and closes them', async () => {
+  it("makes the store tabs' controllers on their first need only, keeps them, and closes them", async () => {
     const { home } = await startHome({ preferences: [notFirstVisit] })
     await home.clickBottomNavigationTab('pointStore')
     await home.clickBottomNavigationTab('popup')
