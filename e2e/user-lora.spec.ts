@@ -16,14 +16,16 @@ const badgeLook = (page: Page, loraId: number) =>
       const style = getComputedStyle(badge)
       const box = badge.getBoundingClientRect()
       const thumb = (badge.parentElement as HTMLElement).getBoundingClientRect()
+      // To a hundredth of a pixel: a layer still sliding in stands at a fraction of a pixel, which adds noise.
+      const px = (value: number) => Math.round(value * 100) / 100
       return {
         text: badge.textContent,
         background: style.backgroundColor,
         color: style.color,
         radius: style.borderRadius,
-        height: box.height,
-        right: thumb.right - box.right,
-        bottom: thumb.bottom - box.bottom,
+        height: px(box.height),
+        right: px(thumb.right - box.right),
+        bottom: px(thumb.bottom - box.bottom),
       }
     })
 
