@@ -1,7 +1,8 @@
 // The figures that judge the looks, at another revision's references and now: clipping and hue turns at every studio
 // maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
 // under vibrance and the orange mix, tint, and where a frame of another aspect lands. Run with
-// `npx tsx scripts/measure-looks.ts [revision]` (default main).
+// `npx tsx scripts/measure-looks.ts [revision] [sections]` (default main, every section; sections a comma-separated
+// choice of maxima, ramp, grain, colour, frames).
 import { readFileSync } from 'node:fs'
 import jpeg from 'jpeg-js'
 import { generate } from '../src/native/render/GeneratedImages'
@@ -13,6 +14,8 @@ import { referencesAt } from './render-look-files'
 type Lib = typeof now
 type Fields = Partial<RenderParameters>
 const revision = process.argv[2] ?? 'main'
+const sections = process.argv[3]?.split(',')
+const wanted = (name: string) => !sections || sections.includes(name)
 const before = await referencesAt(revision)
 const libs: [string, Lib][] = [
   [revision, before],
@@ -20,8 +23,15 @@ const libs: [string, Lib][] = [
 ]
 const render = (lib: Lib, img: RgbaImage, fields: Fields, seed = 11) =>
   lib.renderReference(img, { ...neutralParameters, ...fields }, {}, seed)
-const row = (name: string, figure: (lib: Lib) => string) =>
-  console.log(`  ${name.padEnd(20)} ${libs.map(([, lib]) => figure(lib)).join(' | ')}`)
+let section = ''
+/** Starts a section of figures; its rows are skipped when it is not wanted. */
+const heading = (name: string, text: string) => {
+  section = name
+  if (wanted(name)) console.log(`\n${text}`)
+}
+const row = (name: string, figure: (lib: Lib) => string) => {
+  if (wanted(section)) console.log(`  ${name.padEnd(20)} ${libs.map(([, lib]) => figure(lib)).join(' | ')}`)
+}
 const pct = (a: number, b: number) => `${((100 * a) / Math.max(b, 1)).toFixed(1)} %`
 
 /** Every other pixel of a photo, down to at most 480 wide: enough to count shares, quick to render twice. */
@@ -83,7 +93,7 @@ const maxima: [string, Fields][] = [
   ['orange hue +1', orange(1)],
   ['orange hue -1', orange(-1)],
 ]
-console.log('\nAt the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
+heading('maxima', 'At the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
 for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
 
 // ---- the grey ramp: column means over 32 rows (the dither averages out)
@@ -107,7 +117,7 @@ function crease(m: number[]) {
   return `${(100 * worst).toFixed(0)} %`
 }
 const fallBack = (m: number[]) => Math.max(0, ...m.slice(1).map((v, x) => m[x] - v)).toFixed(2)
-console.log('\nGrey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
+heading('ramp', 'Grey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
 for (const [name, fields] of [
   ['highlight +0.3', { highlight: 0.3 }],
   ['highlight -0.3', { highlight: -0.3 }],
@@ -146,7 +156,7 @@ function grainFigures(lib: Lib, width: number, height: number) {
     }
   return `sd ${sd.toFixed(1)}, r ${(tie / pairs / sd ** 2).toFixed(2)}, same ${pct(same, pairs)}`
 }
-console.log('\nGrain 0.2 on mid-grey: spread in levels, neighbour correlation, identical neighbours')
+heading('grain', 'Grain 0.2 on mid-grey: spread in levels, neighbour correlation, identical neighbours')
 for (const [w, h] of [
   [1920, 1080],
   [1080, 1920],
@@ -196,8 +206,9 @@ function hueTurn(lib: Lib, colours: Rgb[], fields: Fields) {
   const turns = colours.map((_, x) => ((hue(lab(to, x)) - hue(lab(from, x)) + 540) % 360) - 180)
   return `${Math.min(...turns).toFixed(1)}°…${Math.max(...turns).toFixed(1)}°`
 }
-console.log(
-  '\nSkin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
+heading(
+  'colour',
+  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
 )
 row('vibrance +1, skin', (lib) => chromaGain(lib, skin, { vibrance: 1 }))
 row('vibrance +1, dull', (lib) => chromaGain(lib, dull, { vibrance: 1 }))
@@ -214,8 +225,9 @@ const frameParts = (lib: Lib, fw: number, fh: number, width: number, height: num
   if (older.fitRect) return [{ from: { x: 0, y: 0, width: fw, height: fh }, to: older.fitRect(fw, fh, width, height) }]
   return lib.frameSlices(fw, fh, width, height)
 }
-console.log(
-  '\nA 3:4 frame (750×1000): the picture covered across × down; the top-left corner piece, across / down scale',
+heading(
+  'frames',
+  'A 3:4 frame (750×1000): the picture covered across × down; the top-left corner piece, across / down scale',
 )
 for (const [w, h] of [
   [1250, 1000],

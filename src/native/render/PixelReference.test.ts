@@ -819,11 +819,13 @@ describe('highlight and shadow on the blurred base', () => {
     const v = (x < 16 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
     return [v, v, v]
   })
+  // Detail as lightness (the cube root of linear light), which the curves move alike over a flat base.
+  const lightness = (img: RgbaImage, i: number) => Math.cbrt(toLinear([img.data[i] / 255, 0, 0])[0])
   const detail = (img: RgbaImage, from: number) => {
     let sum = 0
     for (let y = 4; y < 12; y++)
       for (let x = from + 4; x < from + 12; x++)
-        sum += Math.abs(img.data[(y * 32 + x) * 4 + 1] - img.data[(y * 32 + x + 1) * 4 + 1])
+        sum += Math.abs(lightness(img, (y * 32 + x) * 4 + 1) - lightness(img, (y * 32 + x + 1) * 4 + 1))
     return sum
   }
   const mean = (img: RgbaImage, from: number) => {
@@ -842,6 +844,23 @@ describe('highlight and shadow on the blurred base', () => {
     expect(Math.abs(mean(out, from) - mean(card, from))).toBeGreaterThan(value === 0.3 || value === -0.3 ? 8 : 15)
     expect(Math.sign(mean(out, from) - mean(card, from))).toBe(Math.sign(value))
     expect(detail(out, from) / detail(card, from)).toBeGreaterThan(0.95)
+  })
+
+  it.each([
+    ['highlight', 0.3],
+    ['highlight', -0.3],
+    ['shadow', 1],
+    ['shadow', -1],
+  ])('%s %d bends a grey ramp without a crease and keeps mid-grey', (key, value) => {
+    const curve = (x: number) => (key === 'highlight' ? highlight : shadow)([x, x, x], value)[1]
+    expect(curve(0.5)).toBeCloseTo(0.5, 9)
+    const ys = Array.from({ length: 1025 }, (_, i) => curve(i / 1024))
+    // From four levels up: below, the gain (a cube) changes fast in relative terms, but by a fraction of a level.
+    for (let i = 16; i + 1 < ys.length; i++) {
+      const [a, b] = [ys[i] - ys[i - 1], ys[i + 1] - ys[i]]
+      expect(b).toBeGreaterThan(0)
+      expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.03)
+    }
   })
 
   it('pins black and white', () => {

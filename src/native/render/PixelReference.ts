@@ -4,9 +4,9 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
-// Sharpening, highlight, shadow and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a
-// channel) and the blend images (covering the picture) and overlay are resampled once to the output size at 8 bits a
-// channel, as the GPU does.
+// Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel); highlight and
+// shadow read a blurred base of linear luminance on a quarter-size grid (16 bits a value, in two channels); the blend
+// images (covering the picture) and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
 //
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
 // table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
@@ -84,11 +84,17 @@ export const effectConstants = {
   skinWidth: 20,
   skinEase: 0.9,
   /**
-   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): their bump's scale, which moves a
-   * quarter-tone by about 24 levels and keeps every gain above a half.
+   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1) move lightness at the middle of their
+   * half by this share of the half (a quarter-tone by about 24 levels), and keep the curve's slope above a third.
    */
-  toneGain: 6,
+  toneLift: 0.18,
   highlightFull: 0.3,
+  /**
+   * Their base: linear luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of
+   * one texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
+   */
+  toneBlur: 0.008,
+  toneTaps: 15,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
@@ -356,7 +362,7 @@ export function baseLuma(img: SampledImage, u: number, v: number): number {
 /**
  * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the radial blur's
  * streak (when `blur` > 0, split by `split`), in alpha the luma of the block's mean, the blurred base that sharpening
- * and highlight and shadow read (when `base`).
+ * reads (when `base`).
  */
 export function reducedPass(img: RgbaImage, blur: number, base: boolean, split = 0): RgbaImage {
   const { width, height } = reducedSize(img.width, img.height)
@@ -464,11 +470,10 @@ export const toLinear = (c: Rgb): Rgb => each(c, srgbToLinear)
 export const toSrgb = (c: Rgb): Rgb => each(c, (x) => clamp01(linearToSrgb(x)))
 
 /**
- * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee untouched, above it
+ * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee `k` untouched, above it
  * rolled off so `white` lands on 1 instead of clipping. The identity when `white` is 1.
  */
-export function shoulder(x: number, white: number): number {
-  const k = effectConstants.shoulderKnee
+export function shoulder(x: number, white: number, k: number = effectConstants.shoulderKnee): number {
   if (x <= k || white <= 1) return Math.min(x, 1)
   const t = (x - k) / (1 - k)
   const w = (white - k) / (1 - k)
@@ -598,41 +603,145 @@ export const vibrance = (c: Rgb, v: number): Rgb => {
   const lab = linearToOklab(toLinear(c))
   return scaleLabChroma(lab, 1 + v * vibranceWeight(lab))
 }
-/** Highlight and shadow values to curve strengths: the studio's largest highlight is already full strength. */
-export const toneAmounts = (h: number, s: number): [number, number] => {
+/** Highlight and shadow values to curve strengths −1..1: the studio's largest highlight is already full strength. */
+export const toneAmounts = (h: number, s: number): [number, number] => [
+  clamp(h / effectConstants.highlightFull, -1, 1),
+  clamp(s, -1, 1),
+]
+
+/** The lightness of linear luminance y: its cube root, near-perceptual. */
+export const lightnessOf = (y: number) => Math.cbrt(Math.max(y, 0))
+/** Lightness of mid-grey (level 128), where the shadow half ends and the highlight half begins. */
+export const midLightness = lightnessOf(srgbToLinear(0.5))
+
+/**
+ * The tone curves' move of lightness p for curve strengths `h` (highlight) and `s` (shadow): a bump over each half (x
+ * from 0 to 1 across it) that peaks at 1, x²(1 − x)² over the highlights and x³(1 − x)² over the shadows (rising
+ * later, so the darkest tones, whose gain is the cube of their lightness ratio, are barely touched). It is 0 with
+ * slope 0 at black, mid-grey and white, so those stay and the curve has no crease; p + move keeps its order.
+ */
+export function toneDelta(p: number, h: number, s: number): number {
+  const m = midLightness
+  const t = clamp01(p)
+  const k = effectConstants.toneLift
+  if (t < m) {
+    const x = t / m
+    return s * k * m * shadowPeak * x * x * x * (1 - x) * (1 - x)
+  }
+  const x = (t - m) / (1 - m)
+  return h * k * (1 - m) * 16 * x * x * (1 - x) * (1 - x)
+}
+/** x³(1 − x)² peaks at x = ⅗; this scales its peak to 1. */
+const shadowPeak = 3125 / 108
+
+/** The tone base's grid: one texel for each 4×4 block of the picture. */
+export const toneSize = (width: number, height: number) => ({
+  width: Math.ceil(width / 4),
+  height: Math.ceil(height / 4),
+})
+
+/** The tone base's Gaussian for a picture of this size: the weights of the centre tap and those either side of it. */
+export function toneWeights(width: number, height: number): number[] {
   const k = effectConstants
-  return [clamp(h / k.highlightFull, -1, 1) * k.toneGain, s * k.toneGain]
+  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / 4, 0.5)
+  const r = clamp(Math.ceil(2 * sigma), 1, k.toneTaps)
+  const w = Array.from({ length: r + 1 }, (_, i) => Math.exp(-(i * i) / (2 * sigma * sigma)))
+  const sum = w.reduce((a, b) => a + 2 * b, -w[0])
+  return w.map((x) => x / sum)
+}
+
+/** A value 0..1 as 16 bits in two bytes, high first. */
+const put16 = (data: Uint8Array, i: number, v: number) => {
+  const q = Math.round(clamp01(v) * 65535)
+  data[i] = q >> 8
+  data[i + 1] = q & 255
+}
+/** Two 16-bit halves read back (each byte 0..1, perhaps interpolated) as one value. */
+const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
+/** The tone move is stored shifted and scaled into 0..1. */
+const moveScale = 2
+const moveZero = 0.25
+
+const linearLuma = (c: Rgb) => luma(toLinear(c))
+
+/**
+ * The tone base, as the GPU's two passes make it, one texel for each 4×4 block: across, linear luminance of the picture
+ * read at the blocks' centres (each read the mean of four pixels) and blurred by the Gaussian; down, that blurred again,
+ * turned into lightness b, stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue
+ * and alpha).
+ */
+export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
+  const { width, height } = toneSize(img.width, img.height)
+  const weights = toneWeights(img.width, img.height)
+  const r = weights.length - 1
+  const across = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const v = (y + 0.5) / height
+      let sum = 0
+      for (let i = -r; i <= r; i++) {
+        const c = sampleBilinear(img, (x + 0.5 + i) / width, v)
+        sum += weights[Math.abs(i)] * linearLuma([c[0], c[1], c[2]])
+      }
+      put16(across, (y * width + x) * 4, sum)
+    }
+  }
+  const first = { width, height, data: across }
+  const out = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const u = (x + 0.5) / width
+      let sum = 0
+      for (let j = -r; j <= r; j++) {
+        const c = sampleBilinear(first, u, (y + 0.5 + j) / height)
+        sum += weights[Math.abs(j)] * get16(c[0], c[1])
+      }
+      const b = lightnessOf(sum)
+      const i = (y * width + x) * 4
+      put16(out, i, b)
+      put16(out, i + 2, toneDelta(b, h, s) * moveScale + moveZero)
+    }
+  }
+  return { width, height, data: out }
+}
+
+/** The tone base's lightness and move at (u, v), interpolated. */
+export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] {
+  const t = sampleBilinear(tone, u, v)
+  return [get16(t[0], t[1]), (get16(t[2], t[3]) - moveZero) / moveScale]
 }
 
 /**
- * Highlight and shadow move lightness (sRGB luma, near-perceptual) by a smooth bump of the blurred base's lightness b
- * in its half, u² (1 − 2u)² with u the base's distance from black (shadow) or white (highlight). Black, mid-grey and
- * white stay, and gently (the gain tends to 1 there, so nothing is crushed into them); the base keeps its order; the
- * slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
+ * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
+ * lightness p = Y^⅓ moved by the same amount, p' = p + move, so its detail over the base is kept, taken as a gain
+ * (p'/p)³ on its linear light, which keeps its hue. The gain goes no lower than half the base's own, nor higher
+ * than twice it, so a pixel that stands out from its base is neither crushed into black nor blown up. Where the gain would push a colour's
+ * largest channel past white, that channel rolls off on the shoulder (its knee no lower than the pixel's own new
+ * luminance, so greys keep the curve) and the others follow it.
  */
-export const toneMove = (b: number, h: number, s: number) => {
-  const u = Math.min(b, 1 - b)
-  return (b < 0.5 ? s : h) * u * u * (1 - 2 * u) ** 2
-}
-
-/**
- * A pixel's lightness moved by its base's `move` as a gain: darker as a factor on its channels, lighter as a factor on
- * their distance to white. The factor is the pixel's own, which keeps its detail over the base exactly, but never
- * under half the base's, so a pixel that stands out towards the end it moves to is not pushed into black or white.
- * The channels keep their ratios (darker) or differences (lighter), so the hue is kept.
- */
+/** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
+const toneRatioFloor = Math.cbrt(0.5)
 export function toneShift(c: Rgb, base: number, move: number): Rgb {
-  const p = luma(c)
-  const factor = (own: number, of: number) =>
-    Math.max(1 - Math.abs(move) / Math.max(own, 1e-4), 0.5 * (1 - Math.abs(move) / Math.max(of, 1e-4)))
-  if (move < 0) return each(c, (x) => x * factor(p, base))
-  const g = factor(1 - p, 1 - base)
-  return each(c, (x) => 1 - (1 - x) * g)
+  const lin = toLinear(c)
+  const p = lightnessOf(luma(lin))
+  const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
+  const own = 1 + move / Math.max(p, 1e-4)
+  const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
+  const g = r * r * r
+  const top = Math.max(lin[0], lin[1], lin[2]) * g
+  const knee = clamp(p * p * p * g, effectConstants.shoulderKnee, 0.95)
+  const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
+  return toSrgb(each(lin, (x) => x * k))
 }
-export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb =>
-  toneShift(c, base, toneMove(base, toneAmounts(h, 0)[0], 0))
-export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb =>
-  toneShift(c, base, toneMove(base, 0, toneAmounts(0, s)[1]))
+/** Highlight and shadow on a pixel that is its own base (a flat picture). */
+export const highlight = (c: Rgb, h: number): Rgb => {
+  const p = lightnessOf(linearLuma(c))
+  return toneShift(c, p, toneDelta(p, toneAmounts(h, 0)[0], 0))
+}
+export const shadow = (c: Rgb, s: number): Rgb => {
+  const p = lightnessOf(linearLuma(c))
+  return toneShift(c, p, toneDelta(p, 0, toneAmounts(0, s)[1]))
+}
 
 // ---- colour mixes in HSL
 
@@ -991,8 +1100,10 @@ export function renderReference(
   const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
   const scale = grainScale(width, height)
-  const base = on.sharpen || on.highlight || on.shadow
-  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
+  const reduced =
+    on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen, split) : null
+  const [lift, deepen] = toneAmounts(v.highlight, v.shadow)
+  const tone = on.highlight || on.shadow ? toneBase(source, lift, deepen) : null
   // Resampled once at the output size, 8 bits a channel; blend images cover the picture, the overlay (already at the
   // output size) is premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
@@ -1025,11 +1136,7 @@ export function renderReference(
       let c = split > 0 ? splitSample(source, u, w, split) : pixelAt(source, x, y)
       if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w, v.radialBlur)
       if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
-      if (reduced && (on.highlight || on.shadow)) {
-        const b = sampleBilinear(reduced, u, w)[3]
-        if (on.highlight) c = highlight(c, v.highlight, b)
-        if (on.shadow) c = shadow(c, v.shadow, b)
-      }
+      if (tone) c = toneShift(c, ...toneAt(tone, u, w))
       if (grid) c = lutLookup(grid, gridLayout, c)
       const at = (img: RgbaImage) =>
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
