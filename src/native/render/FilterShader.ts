@@ -13,6 +13,7 @@ import {
   isBlendMode,
   midLightness,
   mixBandHues,
+  toneGamma,
   whiteLightness,
 } from './PixelReference'
 
@@ -28,10 +29,10 @@ void main() {
 const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
 /**
- * frame: the full-size pass; reduce: the reduced-size pass; toneAcross and toneDown: the tone base's two passes; bake:
- * the colour grid; layers: the packed layers.
+ * frame: the full-size pass; reduce: the reduced-size pass; toneLight, toneAcross and toneDown: the tone base's three
+ * passes; bake: the colour grid; layers: the packed layers.
  */
-export type ShaderMode = 'frame' | 'reduce' | 'toneAcross' | 'toneDown' | 'bake' | 'layers'
+export type ShaderMode = 'frame' | 'reduce' | 'toneLight' | 'toneAcross' | 'toneDown' | 'bake' | 'layers'
 
 /** Blend mode numbers of the two blend images; an image with an unknown number is not drawn. */
 export type BlendModes = readonly [number, number]
@@ -48,6 +49,7 @@ const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   frame: (name) => !colour.has(name),
   reduce: (name) => reduced.has(name),
   // The tone passes read their curves' strengths from uniforms: one program each serves every value.
+  toneLight: () => false,
   toneAcross: () => false,
   toneDown: () => false,
   bake: (name) => colour.has(name),
@@ -113,6 +115,7 @@ in vec2 v_uv;
 ${outputs}
 uniform sampler2D u_source;
 uniform sampler2D u_reduced;
+uniform sampler2D u_toneLight;
 uniform sampler2D u_toneAcross;
 uniform sampler2D u_tone;
 uniform float u_toneWeights[${k.toneTaps + 1}];
@@ -144,7 +147,7 @@ uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
-#if defined(BAKE) || defined(HIGHLIGHT) || defined(SHADOW) || defined(TONEACROSS)
+#if defined(BAKE) || defined(HIGHLIGHT) || defined(SHADOW)
 float toLinear1(float x) { return x <= 0.04045 ? x / 12.92 : pow((x + 0.055) / 1.055, 2.4); }
 vec3 toLinear(vec3 c) { return vec3(toLinear1(c.r), toLinear1(c.g), toLinear1(c.b)); }
 float toSrgb1(float x) { return x <= 0.0031308 ? x * 12.92 : 1.055 * pow(max(x, 0.0), ${f(1 / 2.4)}) - 0.055; }
@@ -157,7 +160,7 @@ float shoulder(float x, float white, float k) {
 }
 #endif
 
-#if defined(TONEACROSS) || defined(TONEDOWN) || defined(HIGHLIGHT) || defined(SHADOW)
+#if defined(TONELIGHT) || defined(TONEACROSS) || defined(TONEDOWN) || defined(HIGHLIGHT) || defined(SHADOW)
 // A value 0..1 as 16 bits in two 8-bit channels, high first; read back (perhaps interpolated) as one value.
 vec2 put16(float v) {
   float q = floor(clamp(v, 0.0, 1.0) * 65535.0 + 0.5);
@@ -466,22 +469,27 @@ void main() {
   }
 #endif
 }
+#elif defined(TONELIGHT)
+// The tone base's first pass, one texel for each 4×4 block, rows from the top like the source: the luminance read at
+// the block's centre.
+void main() {
+  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  outColor = vec4(put16(luma(pow(texture(u_source, uv).rgb, vec3(${f(toneGamma)})))), 0.0, 0.0);
+}
 #elif defined(TONEACROSS)
-// The tone base's first pass, one texel for each 4×4 block, rows from the top like the source: linear luminance read
-// at the blocks' centres, blurred across.
+// The second: blurred across.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   float sum = 0.0;
   for (int i = 0; i < ${2 * k.toneTaps + 1}; i++) {
     int d = i - u_toneRadius;
     if (d > u_toneRadius) break;
-    vec3 c = texture(u_source, uv + vec2(float(d) * u_toneStep.x, 0.0)).rgb;
-    sum += u_toneWeights[abs(d)] * luma(toLinear(c));
+    sum += u_toneWeights[abs(d)] * get16(texture(u_toneLight, uv + vec2(float(d) * u_toneStep.x, 0.0)).rg);
   }
   outColor = vec4(put16(sum), 0.0, 0.0);
 }
 #elif defined(TONEDOWN)
-// The second pass: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
+// The third: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   float sum = 0.0;
@@ -545,11 +553,11 @@ void main() {
 #endif
 #if defined(HIGHLIGHT) || defined(SHADOW)
   {
-    // The pixel's lightness moved by its base's move, as a gain on its linear light (see toneShift).
+    // The pixel's lightness moved by its base's move, as a gain on its light (see toneShift).
     vec4 t = texture(u_tone, uv);
     float b = get16(t.rg);
     float move = (get16(t.ba) - 0.25) * 0.5;
-    vec3 lin = toLinear(c);
+    vec3 lin = pow(c, vec3(${f(toneGamma)}));
     float p = pow(max(luma(lin), 0.0), ${f(1 / 3)});
     float ofBase = max(b + move, 0.0) / max(b, 1e-4);
     float own = 1.0 + move / max(p, 1e-4);
@@ -557,7 +565,7 @@ void main() {
     float g = r * r * r;
     float top = max(lin.r, max(lin.g, lin.b)) * g;
     float knee = clamp(p * p * p * g, ${f(k.shoulderKnee)}, 0.95);
-    c = toSrgb(lin * (top > 0.0 ? shoulder(top, g, knee) / top * g : g));
+    c = clamp(c * pow(top > 0.0 ? shoulder(top, g, knee) / top * g : g, ${f(1 / toneGamma)}), 0.0, 1.0);
   }
 #endif
 #ifdef GRID

@@ -87,11 +87,11 @@ export const effectConstants = {
    * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1) move lightness at the middle of their
    * half by this share of the half (a quarter-tone by about 24 levels), and keep the curve's slope above a third.
    */
-  toneLift: 0.18,
+  toneLift: 0.2,
   highlightFull: 0.3,
   /**
-   * Their base: linear luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of
-   * one texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
+   * Their base: luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of one
+   * texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
    */
   toneBlur: 0.008,
   toneTaps: 15,
@@ -611,8 +611,14 @@ export const toneAmounts = (h: number, s: number): [number, number] => [
 
 /** The lightness of linear luminance y: its cube root, near-perceptual. */
 export const lightnessOf = (y: number) => Math.cbrt(Math.max(y, 0))
+/**
+ * Highlight and shadow take light as the level to the power toneGamma, close to sRGB's decoding and one power each
+ * way on the GPU, where they run for every pixel.
+ */
+export const toneGamma = 2.2
+const toneLinear = (c: Rgb): Rgb => each(c, (x) => Math.max(x, 0) ** toneGamma)
 /** Lightness of mid-grey (level 128), where the shadow half ends and the highlight half begins. */
-export const midLightness = lightnessOf(srgbToLinear(0.5))
+export const midLightness = lightnessOf(0.5 ** toneGamma)
 
 /**
  * The tone curves' move of lightness p for curve strengths `h` (highlight) and `s` (shadow): a bump over each half (x
@@ -662,26 +668,34 @@ const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
 const moveScale = 2
 const moveZero = 0.25
 
-const linearLuma = (c: Rgb) => luma(toLinear(c))
+const linearLuma = (c: Rgb) => luma(toneLinear(c))
 
 /**
- * The tone base, as the GPU's two passes make it, one texel for each 4×4 block: across, linear luminance of the picture
- * read at the blocks' centres (each read the mean of four pixels) and blurred by the Gaussian; down, that blurred again,
- * turned into lightness b, stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue
- * and alpha).
+ * The tone base, as the GPU's three passes make it, one texel for each 4×4 block: the luminance of the picture read at
+ * the block's centre (the mean of four pixels); that blurred across by the Gaussian; that blurred down, turned into
+ * lightness b and stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue and
+ * alpha).
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
   const weights = toneWeights(img.width, img.height)
   const r = weights.length - 1
+  const light = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const c = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
+      put16(light, (y * width + x) * 4, linearLuma([c[0], c[1], c[2]]))
+    }
+  }
+  const lit = { width, height, data: light }
   const across = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const v = (y + 0.5) / height
       let sum = 0
       for (let i = -r; i <= r; i++) {
-        const c = sampleBilinear(img, (x + 0.5 + i) / width, v)
-        sum += weights[Math.abs(i)] * linearLuma([c[0], c[1], c[2]])
+        const c = sampleBilinear(lit, (x + 0.5 + i) / width, v)
+        sum += weights[Math.abs(i)] * get16(c[0], c[1])
       }
       put16(across, (y * width + x) * 4, sum)
     }
@@ -714,7 +728,7 @@ export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] 
 /**
  * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
  * lightness p = Y^⅓ moved by the same amount, p' = p + move, so its detail over the base is kept, taken as a gain
- * (p'/p)³ on its linear light, which keeps its hue. The gain goes no lower than half the base's own, nor higher
+ * (p'/p)³ on its light (see toneGamma), which keeps its hue. The gain goes no lower than half the base's own, nor higher
  * than twice it, so a pixel that stands out from its base is neither crushed into black nor blown up. Where the gain would push a colour's
  * largest channel past white, that channel rolls off on the shoulder (its knee no lower than the pixel's own new
  * luminance, so greys keep the curve) and the others follow it.
@@ -722,7 +736,7 @@ export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] 
 /** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
 const toneRatioFloor = Math.cbrt(0.5)
 export function toneShift(c: Rgb, base: number, move: number): Rgb {
-  const lin = toLinear(c)
+  const lin = toneLinear(c)
   const p = lightnessOf(luma(lin))
   const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
   const own = 1 + move / Math.max(p, 1e-4)
@@ -731,7 +745,8 @@ export function toneShift(c: Rgb, base: number, move: number): Rgb {
   const top = Math.max(lin[0], lin[1], lin[2]) * g
   const knee = clamp(p * p * p * g, effectConstants.shoulderKnee, 0.95)
   const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
-  return toSrgb(each(lin, (x) => x * k))
+  const e = k ** (1 / toneGamma)
+  return each(c, (x) => clamp01(x * e))
 }
 /** Highlight and shadow on a pixel that is its own base (a flat picture). */
 export const highlight = (c: Rgb, h: number): Rgb => {

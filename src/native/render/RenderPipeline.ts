@@ -1,6 +1,6 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, two quarter-size
+ * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, three quarter-size
  * passes when highlight or shadow is, then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour
  * grid and the blend images and overlay are resampled into one packed layer texture.
  *
@@ -61,7 +61,7 @@ export interface PipelineOptions {
 
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
 const gridUnit = 5
-const targetUnit = { reduced: 6, layers: 7, toneAcross: 9, tone: 10 } as const
+const targetUnit = { reduced: 6, layers: 7, toneLight: 9, toneAcross: 10, tone: 11 } as const
 const grainUnit = 8
 type TargetName = keyof typeof targetUnit
 
@@ -421,6 +421,7 @@ export class RenderPipeline {
     }
     if (usesReduced(on)) this.reduce(on)
     if (usesTone(on)) {
+      this.drawTarget(on, 'toneLight', 'toneLight')
       this.drawTarget(on, 'toneAcross', 'toneAcross')
       this.drawTarget(on, 'toneDown', 'tone')
     }
@@ -468,6 +469,7 @@ export class RenderPipeline {
       const { width: sw, height: sh } = this.sourceSize
       const weights = toneWeights(sw, sh)
       const tone = toneSize(sw, sh)
+      gl.uniform1i(u('u_toneLight'), targetUnit.toneLight)
       gl.uniform1i(u('u_toneAcross'), targetUnit.toneAcross)
       gl.uniform1i(u('u_tone'), targetUnit.tone)
       const padded = new Float32Array(effectConstants.toneTaps + 1)
