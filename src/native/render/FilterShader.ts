@@ -26,6 +26,9 @@ void main() {
   gl_Position = vec4(a_position, 0.0, 1.0);
 }`
 
+/** The most reads of the tone base's Gaussian: the centre and the pairs of taps either side. */
+export const toneReadsMax = 1 + Math.ceil(effectConstants.toneTaps / 2)
+
 const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
 /**
@@ -118,8 +121,9 @@ uniform sampler2D u_reduced;
 uniform sampler2D u_toneLight;
 uniform sampler2D u_toneAcross;
 uniform sampler2D u_tone;
-uniform float u_toneWeights[${k.toneTaps + 1}];
-uniform int u_toneRadius;
+uniform float u_toneWeights[${toneReadsMax}];
+uniform float u_toneOffsets[${toneReadsMax}];
+uniform int u_toneReads;
 uniform vec2 u_toneStep;
 uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
@@ -480,11 +484,11 @@ void main() {
 // The second: blurred across.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  float sum = 0.0;
-  for (int i = 0; i < ${2 * k.toneTaps + 1}; i++) {
-    int d = i - u_toneRadius;
-    if (d > u_toneRadius) break;
-    sum += u_toneWeights[abs(d)] * get16(texture(u_toneLight, uv + vec2(float(d) * u_toneStep.x, 0.0)).rg);
+  float sum = u_toneWeights[0] * get16(texture(u_toneLight, uv).rg);
+  for (int j = 1; j < ${toneReadsMax}; j++) {
+    if (j >= u_toneReads) break;
+    vec2 d = vec2(u_toneOffsets[j] * u_toneStep.x, 0.0);
+    sum += u_toneWeights[j] * (get16(texture(u_toneLight, uv + d).rg) + get16(texture(u_toneLight, uv - d).rg));
   }
   outColor = vec4(put16(sum), 0.0, 0.0);
 }
@@ -492,11 +496,11 @@ void main() {
 // The third: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  float sum = 0.0;
-  for (int i = 0; i < ${2 * k.toneTaps + 1}; i++) {
-    int d = i - u_toneRadius;
-    if (d > u_toneRadius) break;
-    sum += u_toneWeights[abs(d)] * get16(texture(u_toneAcross, uv + vec2(0.0, float(d) * u_toneStep.y)).rg);
+  float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
+  for (int j = 1; j < ${toneReadsMax}; j++) {
+    if (j >= u_toneReads) break;
+    vec2 d = vec2(0.0, u_toneOffsets[j] * u_toneStep.y);
+    sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
   }
   float b = pow(max(sum, 0.0), ${f(1 / 3)});
   outColor = vec4(put16(b), put16(toneDelta(b) * 2.0 + 0.25));

@@ -656,6 +656,22 @@ export function toneWeights(width: number, height: number): number[] {
   return w.map((x) => x / sum)
 }
 
+/**
+ * The Gaussian's taps as the GPU reads them: the centre, then each pair of neighbouring taps as one linear read
+ * between them (the base's values are linear light, so one read gives their weighted mean), at ± its offset.
+ */
+export function toneReads(width: number, height: number): { offsets: number[]; weights: number[] } {
+  const w = toneWeights(width, height)
+  const offsets = [0]
+  const weights = [w[0]]
+  for (let i = 1; i < w.length; i += 2) {
+    const next = w[i + 1] ?? 0
+    offsets.push(i + next / (w[i] + next))
+    weights.push(w[i] + next)
+  }
+  return { offsets, weights }
+}
+
 /** A value 0..1 as 16 bits in two bytes, high first. */
 const put16 = (data: Uint8Array, i: number, v: number) => {
   const q = Math.round(clamp01(v) * 65535)
@@ -678,8 +694,7 @@ const linearLuma = (c: Rgb) => luma(toneLinear(c))
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
-  const weights = toneWeights(img.width, img.height)
-  const r = weights.length - 1
+  const { offsets, weights } = toneReads(img.width, img.height)
   const light = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -692,11 +707,12 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const v = (y + 0.5) / height
-      let sum = 0
-      for (let i = -r; i <= r; i++) {
-        const c = sampleBilinear(lit, (x + 0.5 + i) / width, v)
-        sum += weights[Math.abs(i)] * get16(c[0], c[1])
+      const at = (d: number) => {
+        const c = sampleBilinear(lit, (x + 0.5 + d) / width, v)
+        return get16(c[0], c[1])
       }
+      let sum = weights[0] * at(0)
+      for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
       put16(across, (y * width + x) * 4, sum)
     }
   }
@@ -705,11 +721,12 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = (x + 0.5) / width
-      let sum = 0
-      for (let j = -r; j <= r; j++) {
-        const c = sampleBilinear(first, u, (y + 0.5 + j) / height)
-        sum += weights[Math.abs(j)] * get16(c[0], c[1])
+      const at = (d: number) => {
+        const c = sampleBilinear(first, u, (y + 0.5 + d) / height)
+        return get16(c[0], c[1])
       }
+      let sum = weights[0] * at(0)
+      for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
       const b = lightnessOf(sum)
       const i = (y * width + x) * 4
       put16(out, i, b)

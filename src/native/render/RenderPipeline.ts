@@ -20,6 +20,7 @@ import {
   fragmentSource,
   programKey,
   type ShaderMode,
+  toneReadsMax,
   usesGrid,
   usesLayers,
   usesReduced,
@@ -45,8 +46,8 @@ import {
   type RgbaImage,
   reducedSize,
   toneAmounts,
+  toneReads,
   toneSize,
-  toneWeights,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -467,15 +468,19 @@ export class RenderPipeline {
     gl.uniform1i(u('u_layers'), targetUnit.layers)
     if (usesTone(on)) {
       const { width: sw, height: sh } = this.sourceSize
-      const weights = toneWeights(sw, sh)
+      const reads = toneReads(sw, sh)
       const tone = toneSize(sw, sh)
       gl.uniform1i(u('u_toneLight'), targetUnit.toneLight)
       gl.uniform1i(u('u_toneAcross'), targetUnit.toneAcross)
       gl.uniform1i(u('u_tone'), targetUnit.tone)
-      const padded = new Float32Array(effectConstants.toneTaps + 1)
-      padded.set(weights)
-      gl.uniform1fv(u('u_toneWeights'), padded)
-      gl.uniform1i(u('u_toneRadius'), weights.length - 1)
+      const padded = (xs: number[]) => {
+        const list = new Float32Array(toneReadsMax)
+        list.set(xs)
+        return list
+      }
+      gl.uniform1fv(u('u_toneWeights'), padded(reads.weights))
+      gl.uniform1fv(u('u_toneOffsets'), padded(reads.offsets))
+      gl.uniform1i(u('u_toneReads'), reads.offsets.length)
       gl.uniform2f(u('u_toneStep'), 1 / tone.width, 1 / tone.height)
     }
     gl.uniform2f(u('u_texel'), 1 / Math.max(1, this.sourceSize.width), 1 / Math.max(1, this.sourceSize.height))
