@@ -96,14 +96,15 @@ const maxima: [string, Fields][] = [
 heading('maxima', 'At the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
 for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
 
-// ---- the grey ramp: column means over 32 rows (the dither averages out)
-const tallRamp = generate(256, 32, (x) => [x, x, x])
+// ---- the grey ramp: each level four columns wide, its mean over them and 32 rows (every phase of the 4×4 dither, which
+// a single column does not see, so the means are not its rounding)
+const tallRamp = generate(1024, 32, (x) => [x >> 2, x >> 2, x >> 2])
 const columnMeans = (lib: Lib, fields: Fields) => {
   const o = render(lib, tallRamp, fields).data
-  return Array.from({ length: 256 }, (_, x) => {
+  return Array.from({ length: 256 }, (_, level) => {
     let sum = 0
-    for (let y = 0; y < 32; y++) sum += o[(y * 256 + x) * 4 + 1]
-    return sum / 32
+    for (let y = 0; y < 32; y++) for (let x = level * 4; x < level * 4 + 4; x++) sum += o[(y * 1024 + x) * 4 + 1]
+    return sum / 128
   })
 }
 /** The largest relative difference of the slopes over 4 levels either side of a level, where both move. */

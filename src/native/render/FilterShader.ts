@@ -133,6 +133,7 @@ uniform float u_split;
 uniform int u_baseBox;
 uniform vec2 u_reducedSize;
 uniform float u_blurTaps;
+uniform vec3 u_exposureCurve;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -367,10 +368,17 @@ vec3 colourChain(vec3 c) {
 #endif
 #ifdef EXPOSURE
   {
-    float gain = exp2(u_exposure * ${f(k.exposureStops)});
-    vec3 x = toLinear(c);
-    float top = max(x.r, max(x.g, x.b)) * gain;
-    c = toSrgb(x * (top > 0.0 ? shoulder(top, gain, ${f(k.shoulderKnee)}) / top * gain : gain));
+    // The largest and smallest channels rolled off, the middle one keeping its place between them.
+    float knee = u_exposureCurve.y;
+    float soft = u_exposureCurve.z;
+    vec3 z = c * u_exposureCurve.x;
+    vec3 rolled = mix(knee + soft * (1.0 - exp((knee - z) / soft)), z, lessThanEqual(z, vec3(knee)));
+    float hi = max(z.r, max(z.g, z.b));
+    float lo = min(z.r, min(z.g, z.b));
+    float rh = max(rolled.r, max(rolled.g, rolled.b));
+    float rl = min(rolled.r, min(rolled.g, rolled.b));
+    float spread = hi - lo > 1e-5 ? (rh - rl) / (hi - lo) : (hi <= knee ? 1.0 : exp((knee - hi) / soft));
+    c = clamp(rh - (hi - z) * spread, 0.0, 1.0);
   }
 #endif
 #ifdef CONTRAST

@@ -36,6 +36,7 @@ import {
   temperature,
   tint,
   toLinear,
+  toneGamma,
   vibrance,
   vignette,
 } from './PixelReference'
@@ -719,10 +720,21 @@ describe('soft tone limits', () => {
     for (const x of saturation([0.4, 0.4, 0.4], 1)) expect(x).toBeCloseTo(0.4, 6)
   })
 
-  it('one stop of exposure doubles linear light below the shoulder', () => {
-    const lin = (x: number) => ((x + 0.055) / 1.055) ** 2.4
+  it.each([1, 0.5, -0.5, -1])('exposure %d bends a grey ramp smoothly, its shoulder landing white on white', (e) => {
+    const ys = Array.from({ length: 256 }, (_, x) => exposure([x / 255, x / 255, x / 255], e)[1] * 255)
+    expect(ys[255]).toBeCloseTo(e > 0 ? 255 : 255 * 2 ** ((e * effectConstants.exposureStops) / toneGamma), 6)
+    for (let x = 4; x + 4 < 256; x++) {
+      const [a, b] = [(ys[x] - ys[x - 4]) / 4, (ys[x + 4] - ys[x]) / 4]
+      expect(b).toBeGreaterThan(0)
+      expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.05)
+    }
+  })
+
+  it('one stop of exposure doubles light below the shoulder', () => {
+    const lin = (x: number) => x ** toneGamma
     const stop = 1 / effectConstants.exposureStops
-    expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
+    // A quarter level is under the knee of a stop up.
+    expect(lin(exposure([0.25, 0.25, 0.25], stop)[0]) / lin(0.25)).toBeCloseTo(2, 3)
     expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
   })
 })

@@ -60,8 +60,12 @@ export const effectConstants = {
   sharpenLimit: 0.08,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
-  /** Exposure at ±1 is ± this many stops of linear light. */
+  /**
+   * Exposure at ±1 is ± this many stops of light; its shoulder's softness is this share of its gain (which keeps the
+   * knee above black at +1, and level 254 under 255 at the studio's +0.5).
+   */
   exposureStops: 2,
+  exposureSoftness: 0.7,
   /** Linear level above which the highlight shoulder rolls values off. */
   shoulderKnee: 0.6,
   /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
@@ -481,15 +485,39 @@ export function shoulder(x: number, white: number, k: number = effectConstants.s
 }
 
 /**
- * Exposure in linear light: a gain of 2^stops, highlights rolled off by the shoulder instead of clipped. The shoulder
- * acts on the largest channel and scales all three alike, so a bright colour keeps its hue.
+ * Exposure's curve for a value e: the gain on levels (2^stops on light taken as level^toneGamma, so a straight line
+ * from black, without sRGB's toe and its bend), and above, when it brightens, a shoulder from `knee` on: an exponential
+ * roll-off of scale `softness` (in levels, exposureSoftness times the gain) that meets the line with its slope and lands white exactly on white. Its
+ * slope falls by a few per cent every eight levels, so the colour grid's linear pieces follow it without a crease.
+ */
+export function exposureCurve(e: number): { gain: number; knee: number; softness: number } {
+  const gain = 2 ** ((e * effectConstants.exposureStops) / toneGamma)
+  if (gain <= 1) return { gain, knee: 1, softness: 1 }
+  const softness = effectConstants.exposureSoftness * gain
+  // The knee where the roll-off reaches 1 at the gain: below it the roll-off would fall short, above overshoot.
+  const reach = (knee: number) => knee + softness * (1 - Math.exp(-(gain - knee) / softness)) - 1
+  let [lo, hi] = [0, 1]
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2
+    if (reach(mid) < 0) lo = mid
+    else hi = mid
+  }
+  return { gain, knee: (lo + hi) / 2, softness }
+}
+
+/**
+ * Exposure along exposureCurve. Rolling each channel off on its own would turn bright colours' hues, so the curve sets
+ * the largest and the smallest channel, and the middle one keeps its place between them: the hue (the direction of
+ * the channels' differences) is kept exactly, nothing passes white, and greys follow the curve.
  */
 export const exposure = (c: Rgb, e: number): Rgb => {
-  const gain = 2 ** (e * effectConstants.exposureStops)
-  const lin = toLinear(c)
-  const top = Math.max(lin[0], lin[1], lin[2]) * gain
-  const k = top > 0 ? (shoulder(top, gain) / top) * gain : gain
-  return toSrgb(each(lin, (x) => x * k))
+  const { gain, knee, softness } = exposureCurve(e)
+  const roll = (z: number) => (z <= knee ? z : knee + softness * (1 - Math.exp(-(z - knee) / softness)))
+  const z = each(c, (x) => x * gain)
+  const [hi, lo] = [Math.max(...z), Math.min(...z)]
+  const spread = hi - lo > 1e-5 ? (roll(hi) - roll(lo)) / (hi - lo) : hi <= knee ? 1 : Math.exp(-(hi - knee) / softness)
+  const top = roll(hi)
+  return each(z, (x) => clamp01(top - (hi - x) * spread))
 }
 
 /** OkLab lightness of white, a hair under 1: contrast divides by it so white stays pinned. */
@@ -612,8 +640,9 @@ export const toneAmounts = (h: number, s: number): [number, number] => [
 /** The lightness of linear luminance y: its cube root, near-perceptual. */
 export const lightnessOf = (y: number) => Math.cbrt(Math.max(y, 0))
 /**
- * Highlight and shadow take light as the level to the power toneGamma, close to sRGB's decoding and one power each
- * way on the GPU, where they run for every pixel.
+ * Highlight, shadow and exposure take light as the level to the power toneGamma: close to sRGB's decoding, a single
+ * power each way on the GPU (where highlight and shadow run for every pixel), and without sRGB's toe, so a gain is a
+ * straight line from black.
  */
 export const toneGamma = 2.2
 const toneLinear = (c: Rgb): Rgb => each(c, (x) => Math.max(x, 0) ** toneGamma)

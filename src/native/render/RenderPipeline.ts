@@ -36,6 +36,7 @@ import {
   type EffectValues,
   effectConstants,
   effectValues,
+  exposureCurve,
   grainOffset,
   grainScale,
   grainStrength,
@@ -524,6 +525,10 @@ export class RenderPipeline {
     }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
+    if (mode === 'bake' && on.exposure) {
+      const { gain, knee, softness } = exposureCurve(v.exposure)
+      gl.uniform3f(u('u_exposureCurve'), gain, knee, softness)
+    }
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
       ['u_grain', grainStrength(v.grain)],
