@@ -245,10 +245,16 @@ vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLin
 vec3 contrastOf(vec3 c, float k) {
   vec3 lab = linearToOklab(toLinear(c));
   float a = exp2(k * ${f(k.contrastSlope)});
+  // Raising contrast, a mix of the line and a steeper power curve (see contrastCurve).
+  if (k > 0.0) a = (a - ${f(k.contrastLine)}) * ${f(1 / (1 - k.contrastLine))};
   float t = clamp(toSrgb1(pow(max(lab.x * ${f(1 / whiteLightness)}, 0.0), 3.0)), 0.0, 1.0);
   float grey, slope;
   if (t < 0.5) { grey = 0.5 * pow(2.0 * t, a); slope = a * pow(2.0 * t, a - 1.0); }
   else { grey = 1.0 - 0.5 * pow(2.0 - 2.0 * t, a); slope = a * pow(2.0 - 2.0 * t, a - 1.0); }
+  if (k > 0.0) {
+    grey = mix(grey, t, ${f(k.contrastLine)});
+    slope = mix(slope, 1.0, ${f(k.contrastLine)});
+  }
   return scaleLabChroma(vec3(pow(toLinear1(grey), ${f(1 / 3)}), lab.yz), min(slope, 2.0), ${f(k.chromaMargin)});
 }
 float vibranceWeight(vec3 lab) {
@@ -560,7 +566,10 @@ void main() {
     } else {
       d *= u_sharpen;
     }
-    c = clamp(c + d, 0.0, 1.0);
+    // Eased into the room towards white or black (see intoRoom).
+    float room = (d > 0.0 ? 1.0 - max(c.r, max(c.g, c.b)) : min(c.r, min(c.g, c.b))) - ${f(0.6 / 255)};
+    float eased = room > 0.0 ? sign(d) * room * (1.0 - exp(-abs(d) / room)) : 0.0;
+    c = clamp(c + eased, 0.0, 1.0);
   }
 #endif
 #if defined(HIGHLIGHT) || defined(SHADOW)

@@ -704,6 +704,22 @@ describe('soft tone limits', () => {
     for (const c of tones) for (const v of [-0.5, 0.5, 1]) expect(turn(effect(c, v), c)).toBeLessThan(degrees)
   })
 
+  it.each([
+    ['exposure +0.5', { exposure: 0.5 }],
+    ['exposure -0.5', { exposure: -0.5 }],
+    ['contrast +0.5', { contrast: 0.5 }],
+    ['sharpen +1', { sharpen: 1 }],
+  ])('%s rounds no channel off the end of its range', (_name, fields) => {
+    // A checker of near-black and near-white colours, grey and tinted, whose hard edges sharpening lifts most.
+    const ends = [1, 2, 4, 251, 253, 254]
+    const card = generate(24, 24, (x, y) => {
+      const v = ends[(x + 3 * y) % ends.length]
+      return (x + y) % 2 ? [v, v, v] : [v, Math.min(v + 30, 254), Math.max(v, 1)]
+    })
+    const out = renderReference(card, params(fields)).data
+    for (let i = 0; i < out.length; i += 4) for (let k = 0; k < 3; k++) expect([0, 255]).not.toContain(out[i + k])
+  })
+
   it('pins black and white where each step should', () => {
     for (const v of [-1, 1]) {
       // Contrast works in OkLab, whose round trip is exact to well under a millionth.

@@ -70,6 +70,8 @@ export const effectConstants = {
   shoulderKnee: 0.6,
   /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
   contrastSlope: 1,
+  /** Raising contrast, the share of the straight line in the S-curve: its slope at black and white. */
+  contrastLine: 0.6,
   /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
   temperatureStops: 0.5,
   tintStops: 1,
@@ -413,7 +415,18 @@ export function sharpenDetail(detail: number, amount: number): number {
 
 export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
   const d = sharpenDetail(luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3], amount)
-  return each(c, (x) => clamp01(x + d))
+  return each(c, (x) => clamp01(x + intoRoom(d, c)))
+}
+
+/**
+ * A shift `d` of all three channels eased into the room the colour has towards white (d > 0) or black, less a little
+ * over half a level (so that neither rounding nor the dither reaches the end): a small shift much as it is, a large one
+ * approaching the room, so no channel that was off the end is pushed onto it, and the channels keep their differences.
+ */
+export function intoRoom(d: number, c: Rgb): number {
+  const room = (d > 0 ? 1 - Math.max(c[0], c[1], c[2]) : Math.min(c[0], c[1], c[2])) - 0.6 / 255
+  if (room <= 0 || d === 0) return 0
+  return Math.sign(d) * room * (1 - Math.exp(-Math.abs(d) / room))
 }
 
 // ---- lookup tables
@@ -522,12 +535,19 @@ export const exposure = (c: Rgb, e: number): Rgb => {
 
 /** OkLab lightness of white, a hair under 1: contrast divides by it so white stays pinned. */
 export const whiteLightness = linearToOklab([1, 1, 1])[0]
-/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. */
+/**
+ * An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. Raising contrast,
+ * the curve is a mix of the line (contrastLine of it) and a steeper power curve, so its slope at black and white is
+ * contrastLine, not nothing: the darkest and lightest levels are pressed together, not rounded into the ends.
+ */
 export function contrastCurve(x: number, k: number): [number, number] {
-  const a = 2 ** (k * effectConstants.contrastSlope)
+  const mid = 2 ** (k * effectConstants.contrastSlope)
+  const w = effectConstants.contrastLine
+  const a = k > 0 ? (mid - w) / (1 - w) : mid
   const t = clamp01(x)
-  if (t < 0.5) return [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)]
-  return [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+  const [g, s] =
+    t < 0.5 ? [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)] : [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+  return k > 0 ? [w * t + (1 - w) * g, w + (1 - w) * s] : [g, s]
 }
 /**
  * Contrast on luminance: the S-curve on the grey of the colour's OkLab lightness (as an sRGB level, so greys go as
