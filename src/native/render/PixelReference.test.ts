@@ -623,8 +623,8 @@ describe('grain noise', () => {
   it.each([
     ['a 1080 picture', 1920, 1080, 0.5],
     ['a 1080 portrait', 1080, 1920, 0.5],
-    ['a 3024 still', 4032, 3024, 0.87],
-    ['a 3024 portrait still', 3024, 4032, 0.87],
+    ['a 3024 still', 4032, 3024, 0.85],
+    ['a 3024 portrait still', 3024, 4032, 0.85],
   ])('on %s is smooth near-Gaussian grain of spread 1, neighbours alike by about %d', (_name, w, h, tie) => {
     const n = 160
     const all = field(n, 7, grainScale(w, h))

@@ -114,8 +114,13 @@ export const effectConstants = {
   grainSpread: 16 / 255,
   grainPower: 0.6,
   grainChroma: 0.25,
-  /** Grains per picture short side: about 1.4 pixels at 1080, 4 at 3024, alike in portrait and landscape. */
+  /**
+   * Grains per short side of a 1080 picture (about 1.4 pixels each), alike in portrait and landscape; on larger
+   * pictures they grow as the short side to the power grainGrowth (about 3 pixels at 3024), so a still's grain is as
+   * coarse to the eye as its preview's without turning into blotches.
+   */
   grainLines: 760,
+  grainGrowth: 0.7,
   /** The grain texture's side, its texels stored as 128 + grainCode × noise, and the interpolated noise's spread. */
   grainTexels: 128,
   grainCode: 32,
@@ -1033,8 +1038,10 @@ export const grainTexture: RgbaImage = (() => {
 })()
 
 /** Grain texels per picture pixel: grains sized by the picture's shorter side, never finer than on a 1080 picture. */
-export const grainScale = (width: number, height: number) =>
-  effectConstants.grainLines / Math.max(1080, Math.min(width, height))
+export const grainScale = (width: number, height: number) => {
+  const k = effectConstants
+  return (k.grainLines / 1080) * (1080 / Math.max(1080, Math.min(width, height))) ** k.grainGrowth
+}
 
 /** Where frame `seedHash`'s grain starts in the texture, in texels: a new pattern for each picture. */
 export const grainOffset = (seedHash: number): [number, number] => [seedHash & 127, (seedHash >>> 7) & 127]
