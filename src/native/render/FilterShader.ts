@@ -492,7 +492,8 @@ void main() {
 // the block's centre.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  outColor = vec4(put16(luma(pow(texture(u_source, uv).rgb, vec3(${f(toneGamma)})))), 0.0, 0.0);
+  vec3 c = texture(u_source, uv).rgb;
+  outColor = vec4(put16(luma(c * c)), 0.0, 0.0);
 }
 #elif defined(TONEACROSS)
 // The second: blurred across.
@@ -516,7 +517,7 @@ void main() {
     vec2 d = vec2(0.0, u_toneOffsets[j] * u_toneStep.y);
     sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
   }
-  float b = pow(max(sum, 0.0), ${f(1 / 3)});
+  float b = pow(max(sum, 0.0), ${f(toneGamma / 6)});
   outColor = vec4(put16(b), put16(toneDelta(b) * 2.0 + 0.25));
 }
 #elif defined(LAYERS)
@@ -578,15 +579,16 @@ void main() {
     vec4 t = texture(u_tone, uv);
     float b = get16(t.rg);
     float move = (get16(t.ba) - 0.25) * 0.5;
-    vec3 lin = pow(c, vec3(${f(toneGamma)}));
-    float p = pow(max(luma(lin), 0.0), ${f(1 / 3)});
+    vec3 lin = c * c;
+    float y = luma(lin);
+    float p = pow(max(y, 0.0), ${f(toneGamma / 6)});
     float ofBase = max(b + move, 0.0) / max(b, 1e-4);
     float own = 1.0 + move / max(p, 1e-4);
     float r = move < 0.0 ? max(own, ${f(Math.cbrt(0.5))} * ofBase) : min(own, ${f(Math.cbrt(2))} * ofBase);
-    float g = r * r * r;
+    float g = pow(r, ${f(6 / toneGamma)});
     float top = max(lin.r, max(lin.g, lin.b)) * g;
-    float knee = clamp(p * p * p * g, ${f(k.shoulderKnee)}, 0.95);
-    c = clamp(c * pow(top > 0.0 ? shoulder(top, g, knee) / top * g : g, ${f(1 / toneGamma)}), 0.0, 1.0);
+    float knee = clamp(y * g, ${f(k.shoulderKnee)}, 0.95);
+    c = clamp(c * sqrt(top > 0.0 ? shoulder(top, g, knee) / top * g : g), 0.0, 1.0);
   }
 #endif
 #ifdef GRID

@@ -662,17 +662,20 @@ export const toneAmounts = (h: number, s: number): [number, number] => [
   clamp(s, -1, 1),
 ]
 
-/** The lightness of linear luminance y: its cube root, near-perceptual. */
-export const lightnessOf = (y: number) => Math.cbrt(Math.max(y, 0))
 /**
- * Highlight, shadow and exposure take light as the level to the power toneGamma: close to sRGB's decoding, a single
- * power each way on the GPU (where highlight and shadow run for every pixel), and without sRGB's toe, so a gain is a
- * straight line from black.
+ * Exposure takes light as the level to the power toneGamma: close to sRGB's decoding, and without sRGB's toe, so a
+ * gain is a straight line from black.
  */
 export const toneGamma = 2.2
-const toneLinear = (c: Rgb): Rgb => each(c, (x) => Math.max(x, 0) ** toneGamma)
+/**
+ * Highlight and shadow, which run for every pixel on the GPU, take their luminance from the levels squared (a product,
+ * where toneGamma would cost a power for each channel) and its lightness as the power toneGamma / 6 of that, which for
+ * a grey is the cube root of its light at toneGamma: near-perceptual.
+ */
+const toneLinear = (c: Rgb): Rgb => each(c, (x) => x * x)
+export const lightnessOf = (y: number) => Math.max(y, 0) ** (toneGamma / 6)
 /** Lightness of mid-grey (level 128), where the shadow half ends and the highlight half begins. */
-export const midLightness = lightnessOf(0.5 ** toneGamma)
+export const midLightness = lightnessOf(0.5 ** 2)
 
 /**
  * The tone curves' move of lightness p for curve strengths `h` (highlight) and `s` (shadow): a bump over each half (x
@@ -798,25 +801,27 @@ export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] 
 
 /**
  * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
- * lightness p = Y^⅓ moved by the same amount, p' = p + move, so its detail over the base is kept, taken as a gain
- * (p'/p)³ on its light (see toneGamma), which keeps its hue. The gain goes no lower than half the base's own, nor higher
- * than twice it, so a pixel that stands out from its base is neither crushed into black nor blown up. Where the gain would push a colour's
- * largest channel past white, that channel rolls off on the shoulder (its knee no lower than the pixel's own new
- * luminance, so greys keep the curve) and the others follow it.
+ * lightness p (see lightnessOf) moved by the same amount, p' = p + move, so its detail over the base is kept, taken as
+ * a gain (p'/p)³ on its light at toneGamma, which keeps its hue: (p'/p)^(6 / toneGamma) on the squared levels, one
+ * power. The gain goes no lower than half the base's own, nor higher than twice it, so a pixel that stands out from its
+ * base is neither crushed into black nor blown up. Where the gain would push a colour's largest channel past white,
+ * that channel rolls off on the shoulder (its knee no lower than the pixel's own new luminance, so greys keep the
+ * curve) and the others follow it.
  */
 /** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
 const toneRatioFloor = Math.cbrt(0.5)
 export function toneShift(c: Rgb, base: number, move: number): Rgb {
   const lin = toneLinear(c)
-  const p = lightnessOf(luma(lin))
+  const y = luma(lin)
+  const p = lightnessOf(y)
   const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
   const own = 1 + move / Math.max(p, 1e-4)
   const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
-  const g = r * r * r
+  const g = r ** (6 / toneGamma)
   const top = Math.max(lin[0], lin[1], lin[2]) * g
-  const knee = clamp(p * p * p * g, effectConstants.shoulderKnee, 0.95)
+  const knee = clamp(y * g, effectConstants.shoulderKnee, 0.95)
   const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
-  const e = k ** (1 / toneGamma)
+  const e = Math.sqrt(k)
   return each(c, (x) => clamp01(x * e))
 }
 /** Highlight and shadow on a pixel that is its own base (a flat picture). */
