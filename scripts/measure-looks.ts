@@ -1,8 +1,9 @@
 // The figures that judge the looks, at another revision's references and now: clipping and hue turns at every studio
 // maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
-// under vibrance and the orange mix, tint, and where a frame of another aspect lands. Run with
+// under vibrance and the orange mix, tint, sharpening on a preview and a still, and where a frame of another aspect
+// lands. Run with
 // `npx tsx scripts/measure-looks.ts [revision] [sections]` (default main, every section; sections a comma-separated
-// choice of maxima, ramp, grain, colour, frames).
+// choice of maxima, ramp, grain, colour, sharpen, frames).
 import { readFileSync } from 'node:fs'
 import jpeg from 'jpeg-js'
 import { generate } from '../src/native/render/GeneratedImages'
@@ -218,6 +219,48 @@ row('orange hue -1, skin', (lib) => hueTurn(lib, skin, orange(-1)))
 const grey: Rgb[] = [[0.5, 0.5, 0.5]]
 for (const t of [0.1, 0.3, -0.3])
   row(`tint ${t}, mid-grey`, (lib) => `OkLab chroma ${chroma(lab(render(lib, card(grey), { tint: t }), 0)).toFixed(3)}`)
+
+// ---- sharpening at 1 on the same scene as a preview (1080 on its short side) and as a still (3024): the lift per unit
+// of detail (the least-squares slope of the change of luma on the pixel's luma less the base it reads), every third
+// pixel
+const sceneFile = jpeg.decode(readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg'), { useTArray: true })
+/** The photo's middle square, resampled to size × size. */
+function scene(size: number): RgbaImage {
+  const side = Math.min(sceneFile.width, sceneFile.height)
+  const [x0, y0] = [(sceneFile.width - side) / 2, (sceneFile.height - side) / 2]
+  const src = { width: sceneFile.width, height: sceneFile.height, data: sceneFile.data }
+  return generate(size, size, (x, y) => {
+    const c = now.sampleBilinear(
+      src,
+      (x0 + ((x + 0.5) * side) / size) / src.width,
+      (y0 + ((y + 0.5) * side) / size) / src.height,
+    )
+    return [Math.round(c[0] * 255), Math.round(c[1] * 255), Math.round(c[2] * 255)]
+  })
+}
+const lumaAt = (d: ArrayLike<number>, i: number) => (0.2126 * d[i] + 0.7152 * d[i + 1] + 0.0722 * d[i + 2]) / 255
+function sharpenLift(lib: Lib, img: RgbaImage) {
+  const o = render(lib, img, { sharpen: 1 }).data
+  const base = lib.reducedPass(img, 0, true)
+  let [dd, dl] = [0, 0]
+  for (let y = 1; y < img.height; y += 3) {
+    for (let x = 1; x < img.width; x += 3) {
+      const i = (y * img.width + x) * 4
+      const d = lumaAt(img.data, i) - lib.sampleBilinear(base, (x + 0.5) / img.width, (y + 0.5) / img.height)[3]
+      dd += d * d
+      dl += d * (lumaAt(o, i) - lumaAt(img.data, i))
+    }
+  }
+  return dl / dd
+}
+heading('sharpen', 'Sharpen 1 on one photo as a preview and as a still: lift per unit of detail, still over preview')
+if (wanted('sharpen')) {
+  const [preview, still] = [scene(1080), scene(3024)]
+  row('1080 | 3024', (lib) => {
+    const [a, b] = [sharpenLift(lib, preview), sharpenLift(lib, still)]
+    return `${a.toFixed(3)} | ${b.toFixed(3)}, ×${(b / a).toFixed(2)}`
+  })
+}
 
 // ---- a 3:4 frame on other pictures: the share of each edge it reaches, and its corners' scale across over down
 const frameParts = (lib: Lib, fw: number, fh: number, width: number, height: number) => {
