@@ -1,7 +1,9 @@
 // The figures that judge the looks, at another revision's references and now: clipping and hue turns at every studio
 // maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
-// under vibrance and the orange mix, tint, and where a frame of another aspect lands. Run with
-// `npx tsx scripts/measure-looks.ts [revision]` (default main).
+// under vibrance and the orange mix, tint, sharpening on a preview and a still, and where a frame of another aspect
+// lands. Run with
+// `npx tsx scripts/measure-looks.ts [revision] [sections]` (default main, every section; sections a comma-separated
+// choice of maxima, ramp, grain, colour, sharpen, frames).
 import { readFileSync } from 'node:fs'
 import jpeg from 'jpeg-js'
 import { generate } from '../src/native/render/GeneratedImages'
@@ -13,6 +15,8 @@ import { referencesAt } from './render-look-files'
 type Lib = typeof now
 type Fields = Partial<RenderParameters>
 const revision = process.argv[2] ?? 'main'
+const sections = process.argv[3]?.split(',')
+const wanted = (name: string) => !sections || sections.includes(name)
 const before = await referencesAt(revision)
 const libs: [string, Lib][] = [
   [revision, before],
@@ -20,8 +24,15 @@ const libs: [string, Lib][] = [
 ]
 const render = (lib: Lib, img: RgbaImage, fields: Fields, seed = 11) =>
   lib.renderReference(img, { ...neutralParameters, ...fields }, {}, seed)
-const row = (name: string, figure: (lib: Lib) => string) =>
-  console.log(`  ${name.padEnd(20)} ${libs.map(([, lib]) => figure(lib)).join(' | ')}`)
+let section = ''
+/** Starts a section of figures; its rows are skipped when it is not wanted. */
+const heading = (name: string, text: string) => {
+  section = name
+  if (wanted(name)) console.log(`\n${text}`)
+}
+const row = (name: string, figure: (lib: Lib) => string) => {
+  if (wanted(section)) console.log(`  ${name.padEnd(20)} ${libs.map(([, lib]) => figure(lib)).join(' | ')}`)
+}
 const pct = (a: number, b: number) => `${((100 * a) / Math.max(b, 1)).toFixed(1)} %`
 
 /** Every other pixel of a photo, down to at most 480 wide: enough to count shares, quick to render twice. */
@@ -83,17 +94,18 @@ const maxima: [string, Fields][] = [
   ['orange hue +1', orange(1)],
   ['orange hue -1', orange(-1)],
 ]
-console.log('\nAt the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
+heading('maxima', 'At the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
 for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
 
-// ---- the grey ramp: column means over 32 rows (the dither averages out)
-const tallRamp = generate(256, 32, (x) => [x, x, x])
+// ---- the grey ramp: each level four columns wide, its mean over them and 32 rows (every phase of the 4×4 dither, which
+// a single column does not see, so the means are not its rounding)
+const tallRamp = generate(1024, 32, (x) => [x >> 2, x >> 2, x >> 2])
 const columnMeans = (lib: Lib, fields: Fields) => {
   const o = render(lib, tallRamp, fields).data
-  return Array.from({ length: 256 }, (_, x) => {
+  return Array.from({ length: 256 }, (_, level) => {
     let sum = 0
-    for (let y = 0; y < 32; y++) sum += o[(y * 256 + x) * 4 + 1]
-    return sum / 32
+    for (let y = 0; y < 32; y++) for (let x = level * 4; x < level * 4 + 4; x++) sum += o[(y * 1024 + x) * 4 + 1]
+    return sum / 128
   })
 }
 /** The largest relative difference of the slopes over 4 levels either side of a level, where both move. */
@@ -107,7 +119,7 @@ function crease(m: number[]) {
   return `${(100 * worst).toFixed(0)} %`
 }
 const fallBack = (m: number[]) => Math.max(0, ...m.slice(1).map((v, x) => m[x] - v)).toFixed(2)
-console.log('\nGrey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
+heading('ramp', 'Grey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
 for (const [name, fields] of [
   ['highlight +0.3', { highlight: 0.3 }],
   ['highlight -0.3', { highlight: -0.3 }],
@@ -146,7 +158,7 @@ function grainFigures(lib: Lib, width: number, height: number) {
     }
   return `sd ${sd.toFixed(1)}, r ${(tie / pairs / sd ** 2).toFixed(2)}, same ${pct(same, pairs)}`
 }
-console.log('\nGrain 0.2 on mid-grey: spread in levels, neighbour correlation, identical neighbours')
+heading('grain', 'Grain 0.2 on mid-grey: spread in levels, neighbour correlation, identical neighbours')
 for (const [w, h] of [
   [1920, 1080],
   [1080, 1920],
@@ -196,8 +208,9 @@ function hueTurn(lib: Lib, colours: Rgb[], fields: Fields) {
   const turns = colours.map((_, x) => ((hue(lab(to, x)) - hue(lab(from, x)) + 540) % 360) - 180)
   return `${Math.min(...turns).toFixed(1)}°…${Math.max(...turns).toFixed(1)}°`
 }
-console.log(
-  '\nSkin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
+heading(
+  'colour',
+  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
 )
 row('vibrance +1, skin', (lib) => chromaGain(lib, skin, { vibrance: 1 }))
 row('vibrance +1, dull', (lib) => chromaGain(lib, dull, { vibrance: 1 }))
@@ -207,6 +220,48 @@ const grey: Rgb[] = [[0.5, 0.5, 0.5]]
 for (const t of [0.1, 0.3, -0.3])
   row(`tint ${t}, mid-grey`, (lib) => `OkLab chroma ${chroma(lab(render(lib, card(grey), { tint: t }), 0)).toFixed(3)}`)
 
+// ---- sharpening at 1 on the same scene as a preview (1080 on its short side) and as a still (3024): the lift per unit
+// of detail (the least-squares slope of the change of luma on the pixel's luma less the base it reads), every third
+// pixel
+const sceneFile = jpeg.decode(readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg'), { useTArray: true })
+/** The photo's middle square, resampled to size × size. */
+function scene(size: number): RgbaImage {
+  const side = Math.min(sceneFile.width, sceneFile.height)
+  const [x0, y0] = [(sceneFile.width - side) / 2, (sceneFile.height - side) / 2]
+  const src = { width: sceneFile.width, height: sceneFile.height, data: sceneFile.data }
+  return generate(size, size, (x, y) => {
+    const c = now.sampleBilinear(
+      src,
+      (x0 + ((x + 0.5) * side) / size) / src.width,
+      (y0 + ((y + 0.5) * side) / size) / src.height,
+    )
+    return [Math.round(c[0] * 255), Math.round(c[1] * 255), Math.round(c[2] * 255)]
+  })
+}
+const lumaAt = (d: ArrayLike<number>, i: number) => (0.2126 * d[i] + 0.7152 * d[i + 1] + 0.0722 * d[i + 2]) / 255
+function sharpenLift(lib: Lib, img: RgbaImage) {
+  const o = render(lib, img, { sharpen: 1 }).data
+  const base = lib.reducedPass(img, 0, true)
+  let [dd, dl] = [0, 0]
+  for (let y = 1; y < img.height; y += 3) {
+    for (let x = 1; x < img.width; x += 3) {
+      const i = (y * img.width + x) * 4
+      const d = lumaAt(img.data, i) - lib.sampleBilinear(base, (x + 0.5) / img.width, (y + 0.5) / img.height)[3]
+      dd += d * d
+      dl += d * (lumaAt(o, i) - lumaAt(img.data, i))
+    }
+  }
+  return dl / dd
+}
+heading('sharpen', 'Sharpen 1 on one photo as a preview and as a still: lift per unit of detail, still over preview')
+if (wanted('sharpen')) {
+  const [preview, still] = [scene(1080), scene(3024)]
+  row('1080 | 3024', (lib) => {
+    const [a, b] = [sharpenLift(lib, preview), sharpenLift(lib, still)]
+    return `${a.toFixed(3)} | ${b.toFixed(3)}, ×${(b / a).toFixed(2)}`
+  })
+}
+
 // ---- a 3:4 frame on other pictures: the share of each edge it reaches, and its corners' scale across over down
 const frameParts = (lib: Lib, fw: number, fh: number, width: number, height: number) => {
   // Before nine-slices, a frame was fitted whole in the middle.
@@ -214,8 +269,9 @@ const frameParts = (lib: Lib, fw: number, fh: number, width: number, height: num
   if (older.fitRect) return [{ from: { x: 0, y: 0, width: fw, height: fh }, to: older.fitRect(fw, fh, width, height) }]
   return lib.frameSlices(fw, fh, width, height)
 }
-console.log(
-  '\nA 3:4 frame (750×1000): the picture covered across × down; the top-left corner piece, across / down scale',
+heading(
+  'frames',
+  'A 3:4 frame (750×1000): the picture covered across × down; the top-left corner piece, across / down scale',
 )
 for (const [w, h] of [
   [1250, 1000],

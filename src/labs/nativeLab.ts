@@ -125,6 +125,7 @@ if (new URLSearchParams(location.search).has('detail')) {
     'blur only': { radialBlur: 0.5 },
     'split only': { rgbSplit: 0.5 },
     'sharpen only': { sharpen: 0.5 },
+    'highlight and shadow only': { highlight: -0.2, shadow: 0.2 },
     'blend only': { blendImagePath1: '/b1.png', blendMode1: 2 },
     'frame only': { frameEffects: ['/frame.png'] },
   })

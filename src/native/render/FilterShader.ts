@@ -1,8 +1,8 @@
 // The fragment shaders of the filter pipeline, written from the steps that are on, neutral effects left out of the
-// source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening,
-// highlight and shadow read, and the radial blur's streak) when one of them is on, then one full-size pass with
-// everything else. Work that
-// depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
+// source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening
+// reads, and the radial blur's streak) when one of them is on, two quarter-size passes (the blurred luminance that
+// highlight and shadow read, across and then down) when one of those is on, then one full-size pass with everything
+// else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
 import {
@@ -11,7 +11,9 @@ import {
   colourSteps,
   effectConstants,
   isBlendMode,
+  midLightness,
   mixBandHues,
+  toneGamma,
   whiteLightness,
 } from './PixelReference'
 
@@ -24,24 +26,35 @@ void main() {
   gl_Position = vec4(a_position, 0.0, 1.0);
 }`
 
+/** The most reads of the tone base's Gaussian: the centre and the pairs of taps either side. */
+export const toneReadsMax = 1 + Math.ceil(effectConstants.toneTaps / 2)
+
 const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
-/** frame: the full-size pass; reduce: the reduced-size pass; bake: the colour grid; layers: the packed layers. */
-export type ShaderMode = 'frame' | 'reduce' | 'bake' | 'layers'
+/**
+ * frame: the full-size pass; reduce: the reduced-size pass; toneLight, toneAcross and toneDown: the tone base's three
+ * passes; bake: the colour grid; layers: the packed layers.
+ */
+export type ShaderMode = 'frame' | 'reduce' | 'toneLight' | 'toneAcross' | 'toneDown' | 'bake' | 'layers'
 
 /** Blend mode numbers of the two blend images; an image with an unknown number is not drawn. */
 export type BlendModes = readonly [number, number]
 
 export const usesGrid = (on: ActiveEffects) => colourSteps.some((step) => on[step])
-export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur || on.highlight || on.shadow
+export const usesReduced = (on: ActiveEffects) => on.sharpen || on.radialBlur
+export const usesTone = (on: ActiveEffects) => on.highlight || on.shadow
 export const usesLayers = (on: ActiveEffects) => on.blend1 || on.blend2 || on.overlay
 
 const colour = new Set<string>(colourSteps)
-const reduced = new Set<string>(['sharpen', 'radialBlur', 'highlight', 'shadow'])
+const reduced = new Set<string>(['sharpen', 'radialBlur'])
 const layered = new Set<string>(['blend1', 'blend2', 'overlay'])
 const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   frame: (name) => !colour.has(name),
   reduce: (name) => reduced.has(name),
+  // The tone passes read their curves' strengths from uniforms: one program each serves every value.
+  toneLight: () => false,
+  toneAcross: () => false,
+  toneDown: () => false,
   bake: (name) => colour.has(name),
   layers: (name) => layered.has(name),
 }
@@ -105,6 +118,13 @@ in vec2 v_uv;
 ${outputs}
 uniform sampler2D u_source;
 uniform sampler2D u_reduced;
+uniform sampler2D u_toneLight;
+uniform sampler2D u_toneAcross;
+uniform sampler2D u_tone;
+uniform float u_toneWeights[${toneReadsMax}];
+uniform float u_toneOffsets[${toneReadsMax}];
+uniform int u_toneReads;
+uniform vec2 u_toneStep;
 uniform highp usampler2D u_layers;
 uniform vec2 u_texel;
 uniform ivec2 u_size;
@@ -113,6 +133,7 @@ uniform float u_split;
 uniform int u_baseBox;
 uniform vec2 u_reducedSize;
 uniform float u_blurTaps;
+uniform vec3 u_exposureCurve;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
@@ -131,23 +152,49 @@ uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
 
-#ifdef BAKE
+#if defined(BAKE) || defined(HIGHLIGHT) || defined(SHADOW)
 float toLinear1(float x) { return x <= 0.04045 ? x / 12.92 : pow((x + 0.055) / 1.055, 2.4); }
 vec3 toLinear(vec3 c) { return vec3(toLinear1(c.r), toLinear1(c.g), toLinear1(c.b)); }
 float toSrgb1(float x) { return x <= 0.0031308 ? x * 12.92 : 1.055 * pow(max(x, 0.0), ${f(1 / 2.4)}) - 0.055; }
 vec3 toSrgb(vec3 c) { return clamp(vec3(toSrgb1(c.r), toSrgb1(c.g), toSrgb1(c.b)), 0.0, 1.0); }
-float shoulder(float x, float white) {
-  float k = ${f(k.shoulderKnee)};
+float shoulder(float x, float white, float k) {
   if (x <= k || white <= 1.0) return min(x, 1.0);
   float t = (x - k) / (1.0 - k);
   float w = (white - k) / (1.0 - k);
   return k + (1.0 - k) * t * (1.0 + t / (w * w)) / (1.0 + t);
 }
+#endif
+
+#if defined(TONELIGHT) || defined(TONEACROSS) || defined(TONEDOWN) || defined(HIGHLIGHT) || defined(SHADOW)
+// A value 0..1 as 16 bits in two 8-bit channels, high first; read back (perhaps interpolated) as one value.
+vec2 put16(float v) {
+  float q = floor(clamp(v, 0.0, 1.0) * 65535.0 + 0.5);
+  float hi = floor(q / 256.0);
+  return vec2(hi, q - hi * 256.0) * ${f(1 / 255)};
+}
+float get16(vec2 t) { return dot(t, vec2(${f(65280 / 65535)}, ${f(255 / 65535)})); }
+#endif
+
+#ifdef TONEDOWN
+float toneDelta(float p) {
+  float m = ${f(midLightness)};
+  float t = clamp(p, 0.0, 1.0);
+  if (t < m) {
+    float x = t * ${f(1 / midLightness)};
+    return u_shadow * ${f(k.toneLift * midLightness * (3125 / 108))} * x * x * x * (1.0 - x) * (1.0 - x);
+  }
+  float x = (t - m) * ${f(1 / (1 - midLightness))};
+  return u_highlight * ${f(k.toneLift * (1 - midLightness) * 16)} * x * x * (1.0 - x) * (1.0 - x);
+}
+#endif
+
+#ifdef BAKE
 vec3 whiteBalance(vec3 c, vec3 gains) {
   vec3 g = gains / dot(gains, vec3(0.2126, 0.7152, 0.0722));
   float white = max(g.r, max(g.g, g.b));
   vec3 x = toLinear(c) * g;
-  return toSrgb(vec3(shoulder(x.r, white), shoulder(x.g, white), shoulder(x.b, white)));
+  float k = ${f(k.shoulderKnee)};
+  return toSrgb(vec3(shoulder(x.r, white, k), shoulder(x.g, white, k), shoulder(x.b, white, k)));
 }
 vec3 linearToOklab(vec3 c) {
   vec3 lms = vec3(
@@ -198,10 +245,16 @@ vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLin
 vec3 contrastOf(vec3 c, float k) {
   vec3 lab = linearToOklab(toLinear(c));
   float a = exp2(k * ${f(k.contrastSlope)});
+  // Raising contrast, a mix of the line and a steeper power curve (see contrastCurve).
+  if (k > 0.0) a = (a - ${f(k.contrastLine)}) * ${f(1 / (1 - k.contrastLine))};
   float t = clamp(toSrgb1(pow(max(lab.x * ${f(1 / whiteLightness)}, 0.0), 3.0)), 0.0, 1.0);
   float grey, slope;
   if (t < 0.5) { grey = 0.5 * pow(2.0 * t, a); slope = a * pow(2.0 * t, a - 1.0); }
   else { grey = 1.0 - 0.5 * pow(2.0 - 2.0 * t, a); slope = a * pow(2.0 - 2.0 * t, a - 1.0); }
+  if (k > 0.0) {
+    grey = mix(grey, t, ${f(k.contrastLine)});
+    slope = mix(slope, 1.0, ${f(k.contrastLine)});
+  }
   return scaleLabChroma(vec3(pow(toLinear1(grey), ${f(1 / 3)}), lab.yz), min(slope, 2.0), ${f(k.chromaMargin)});
 }
 float vibranceWeight(vec3 lab) {
@@ -321,10 +374,17 @@ vec3 colourChain(vec3 c) {
 #endif
 #ifdef EXPOSURE
   {
-    float gain = exp2(u_exposure * ${f(k.exposureStops)});
-    vec3 x = toLinear(c);
-    float top = max(x.r, max(x.g, x.b)) * gain;
-    c = toSrgb(x * (top > 0.0 ? shoulder(top, gain) / top * gain : gain));
+    // The largest and smallest channels rolled off, the middle one keeping its place between them.
+    float knee = u_exposureCurve.y;
+    float soft = u_exposureCurve.z;
+    vec3 z = c * u_exposureCurve.x;
+    vec3 rolled = mix(knee + soft * (1.0 - exp((knee - z) / soft)), z, lessThanEqual(z, vec3(knee)));
+    float hi = max(z.r, max(z.g, z.b));
+    float lo = min(z.r, min(z.g, z.b));
+    float rh = max(rolled.r, max(rolled.g, rolled.b));
+    float rl = min(rolled.r, min(rolled.g, rolled.b));
+    float spread = hi - lo > 1e-5 ? (rh - rl) / (hi - lo) : (hi <= knee ? 1.0 : exp((knee - hi) / soft));
+    c = clamp(rh - (hi - z) * spread, 0.0, 1.0);
   }
 #endif
 #ifdef CONTRAST
@@ -370,7 +430,7 @@ void main() {
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   outColor = vec4(0.0);
-#if defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
+#ifdef SHARPEN
   {
     // A box of 2k × 2k source pixels: k × k bilinear reads, each the mean of a 2×2 block.
     float sum = 0.0;
@@ -427,6 +487,39 @@ void main() {
   }
 #endif
 }
+#elif defined(TONELIGHT)
+// The tone base's first pass, one texel for each 4×4 block, rows from the top like the source: the luminance read at
+// the block's centre.
+void main() {
+  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  vec3 c = texture(u_source, uv).rgb;
+  outColor = vec4(put16(luma(c * c)), 0.0, 0.0);
+}
+#elif defined(TONEACROSS)
+// The second: blurred across.
+void main() {
+  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  float sum = u_toneWeights[0] * get16(texture(u_toneLight, uv).rg);
+  for (int j = 1; j < ${toneReadsMax}; j++) {
+    if (j >= u_toneReads) break;
+    vec2 d = vec2(u_toneOffsets[j] * u_toneStep.x, 0.0);
+    sum += u_toneWeights[j] * (get16(texture(u_toneLight, uv + d).rg) + get16(texture(u_toneLight, uv - d).rg));
+  }
+  outColor = vec4(put16(sum), 0.0, 0.0);
+}
+#elif defined(TONEDOWN)
+// The third: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
+void main() {
+  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
+  float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
+  for (int j = 1; j < ${toneReadsMax}; j++) {
+    if (j >= u_toneReads) break;
+    vec2 d = vec2(0.0, u_toneOffsets[j] * u_toneStep.y);
+    sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
+  }
+  float b = pow(max(sum, 0.0), ${f(toneGamma / 6)});
+  outColor = vec4(put16(b), put16(toneDelta(b) * 2.0 + 0.25));
+}
 #elif defined(LAYERS)
 // The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
 void main() {
@@ -446,7 +539,7 @@ void main() {
   vec2 uv = v_uv;
   vec3 centre = texture(u_source, uv).rgb;
   vec3 c = centre;
-#if defined(RADIALBLUR) || defined(SHARPEN) || defined(HIGHLIGHT) || defined(SHADOW)
+#if defined(RADIALBLUR) || defined(SHARPEN)
   vec4 reduced = texture(u_reduced, uv);
 #endif
 #ifdef RADIALBLUR
@@ -474,20 +567,28 @@ void main() {
     } else {
       d *= u_sharpen;
     }
-    c = clamp(c + d, 0.0, 1.0);
+    // Eased into the room towards white or black (see intoRoom).
+    float room = (d > 0.0 ? 1.0 - max(c.r, max(c.g, c.b)) : min(c.r, min(c.g, c.b))) - ${f(0.6 / 255)};
+    float eased = room > 0.0 ? sign(d) * room * (1.0 - exp(-abs(d) / room)) : 0.0;
+    c = clamp(c + eased, 0.0, 1.0);
   }
 #endif
 #if defined(HIGHLIGHT) || defined(SHADOW)
   {
-    float b = reduced.a;
-    float e = 2.0 * b - 1.0;
-    float u = min(b, 1.0 - b);
-    float move = (b < 0.5 ? u_shadow : u_highlight) * u * u * e * e;
-    float p = luma(c);
-    vec2 own = move < 0.0 ? vec2(p, b) : vec2(1.0 - p, 1.0 - b);
-    vec2 g = 1.0 - abs(move) / max(own, 1e-4);
-    float factor = max(g.x, 0.5 * g.y);
-    c = move < 0.0 ? c * factor : 1.0 - (1.0 - c) * factor;
+    // The pixel's lightness moved by its base's move, as a gain on its light (see toneShift).
+    vec4 t = texture(u_tone, uv);
+    float b = get16(t.rg);
+    float move = (get16(t.ba) - 0.25) * 0.5;
+    vec3 lin = c * c;
+    float y = luma(lin);
+    float p = pow(max(y, 0.0), ${f(toneGamma / 6)});
+    float ofBase = max(b + move, 0.0) / max(b, 1e-4);
+    float own = 1.0 + move / max(p, 1e-4);
+    float r = move < 0.0 ? max(own, ${f(Math.cbrt(0.5))} * ofBase) : min(own, ${f(Math.cbrt(2))} * ofBase);
+    float g = pow(r, ${f(6 / toneGamma)});
+    float top = max(lin.r, max(lin.g, lin.b)) * g;
+    float knee = clamp(y * g, ${f(k.shoulderKnee)}, 0.95);
+    c = clamp(c * sqrt(top > 0.0 ? shoulder(top, g, knee) / top * g : g), 0.0, 1.0);
   }
 #endif
 #ifdef GRID

@@ -36,6 +36,7 @@ import {
   temperature,
   tint,
   toLinear,
+  toneGamma,
   vibrance,
   vignette,
 } from './PixelReference'
@@ -622,8 +623,8 @@ describe('grain noise', () => {
   it.each([
     ['a 1080 picture', 1920, 1080, 0.5],
     ['a 1080 portrait', 1080, 1920, 0.5],
-    ['a 3024 still', 4032, 3024, 0.87],
-    ['a 3024 portrait still', 3024, 4032, 0.87],
+    ['a 3024 still', 4032, 3024, 0.85],
+    ['a 3024 portrait still', 3024, 4032, 0.85],
   ])('on %s is smooth near-Gaussian grain of spread 1, neighbours alike by about %d', (_name, w, h, tie) => {
     const n = 160
     const all = field(n, 7, grainScale(w, h))
@@ -703,6 +704,22 @@ describe('soft tone limits', () => {
     for (const c of tones) for (const v of [-0.5, 0.5, 1]) expect(turn(effect(c, v), c)).toBeLessThan(degrees)
   })
 
+  it.each([
+    ['exposure +0.5', { exposure: 0.5 }],
+    ['exposure -0.5', { exposure: -0.5 }],
+    ['contrast +0.5', { contrast: 0.5 }],
+    ['sharpen +1', { sharpen: 1 }],
+  ])('%s rounds no channel off the end of its range', (_name, fields) => {
+    // A checker of near-black and near-white colours, grey and tinted, whose hard edges sharpening lifts most.
+    const ends = [1, 2, 4, 251, 253, 254]
+    const card = generate(24, 24, (x, y) => {
+      const v = ends[(x + 3 * y) % ends.length]
+      return (x + y) % 2 ? [v, v, v] : [v, Math.min(v + 30, 254), Math.max(v, 1)]
+    })
+    const out = renderReference(card, params(fields)).data
+    for (let i = 0; i < out.length; i += 4) for (let k = 0; k < 3; k++) expect([0, 255]).not.toContain(out[i + k])
+  })
+
   it('pins black and white where each step should', () => {
     for (const v of [-1, 1]) {
       // Contrast works in OkLab, whose round trip is exact to well under a millionth.
@@ -719,10 +736,21 @@ describe('soft tone limits', () => {
     for (const x of saturation([0.4, 0.4, 0.4], 1)) expect(x).toBeCloseTo(0.4, 6)
   })
 
-  it('one stop of exposure doubles linear light below the shoulder', () => {
-    const lin = (x: number) => ((x + 0.055) / 1.055) ** 2.4
+  it.each([1, 0.5, -0.5, -1])('exposure %d bends a grey ramp smoothly, its shoulder landing white on white', (e) => {
+    const ys = Array.from({ length: 256 }, (_, x) => exposure([x / 255, x / 255, x / 255], e)[1] * 255)
+    expect(ys[255]).toBeCloseTo(e > 0 ? 255 : 255 * 2 ** ((e * effectConstants.exposureStops) / toneGamma), 6)
+    for (let x = 4; x + 4 < 256; x++) {
+      const [a, b] = [(ys[x] - ys[x - 4]) / 4, (ys[x + 4] - ys[x]) / 4]
+      expect(b).toBeGreaterThan(0)
+      expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.05)
+    }
+  })
+
+  it('one stop of exposure doubles light below the shoulder', () => {
+    const lin = (x: number) => x ** toneGamma
     const stop = 1 / effectConstants.exposureStops
-    expect(lin(exposure([0.3, 0.3, 0.3], stop)[0]) / lin(0.3)).toBeCloseTo(2, 3)
+    // A quarter level is under the knee of a stop up.
+    expect(lin(exposure([0.25, 0.25, 0.25], stop)[0]) / lin(0.25)).toBeCloseTo(2, 3)
     expect(lin(exposure([0.3, 0.3, 0.3], -stop)[0]) / lin(0.3)).toBeCloseTo(0.5, 3)
   })
 })
@@ -819,11 +847,13 @@ describe('highlight and shadow on the blurred base', () => {
     const v = (x < 16 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
     return [v, v, v]
   })
+  // Detail as lightness (the cube root of linear light), which the curves move alike over a flat base.
+  const lightness = (img: RgbaImage, i: number) => Math.cbrt(toLinear([img.data[i] / 255, 0, 0])[0])
   const detail = (img: RgbaImage, from: number) => {
     let sum = 0
     for (let y = 4; y < 12; y++)
       for (let x = from + 4; x < from + 12; x++)
-        sum += Math.abs(img.data[(y * 32 + x) * 4 + 1] - img.data[(y * 32 + x + 1) * 4 + 1])
+        sum += Math.abs(lightness(img, (y * 32 + x) * 4 + 1) - lightness(img, (y * 32 + x + 1) * 4 + 1))
     return sum
   }
   const mean = (img: RgbaImage, from: number) => {
@@ -839,9 +869,27 @@ describe('highlight and shadow on the blurred base', () => {
     ['shadow', -1, 16],
   ])('%s %d moves its range and keeps its detail', (key, value, from) => {
     const out = renderReference(card, params({ [key]: value }))
-    expect(Math.abs(mean(out, from) - mean(card, from))).toBeGreaterThan(value === 0.3 || value === -0.3 ? 8 : 15)
+    // Full strength moves the dark half's level (35) by over a dozen levels, the bright half's (215) by more.
+    expect(Math.abs(mean(out, from) - mean(card, from))).toBeGreaterThan(value === 0.3 || value === -0.3 ? 8 : 12)
     expect(Math.sign(mean(out, from) - mean(card, from))).toBe(Math.sign(value))
     expect(detail(out, from) / detail(card, from)).toBeGreaterThan(0.95)
+  })
+
+  it.each([
+    ['highlight', 0.3],
+    ['highlight', -0.3],
+    ['shadow', 1],
+    ['shadow', -1],
+  ])('%s %d bends a grey ramp without a crease and keeps mid-grey', (key, value) => {
+    const curve = (x: number) => (key === 'highlight' ? highlight : shadow)([x, x, x], value)[1]
+    expect(curve(0.5)).toBeCloseTo(0.5, 9)
+    const ys = Array.from({ length: 1025 }, (_, i) => curve(i / 1024))
+    // From four levels up: below, the gain (a cube) changes fast in relative terms, but by a fraction of a level.
+    for (let i = 16; i + 1 < ys.length; i++) {
+      const [a, b] = [ys[i] - ys[i - 1], ys[i + 1] - ys[i]]
+      expect(b).toBeGreaterThan(0)
+      expect(Math.abs(a - b) / Math.max(a, b)).toBeLessThan(0.03)
+    }
   })
 
   it('pins black and white', () => {

@@ -4,9 +4,9 @@
 // Rules: a zero, empty or null value is the identity and costs no work; each effect is monotonic in its value;
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
-// Sharpening, highlight, shadow and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a
-// channel) and the blend images (covering the picture) and overlay are resampled once to the output size at 8 bits a
-// channel, as the GPU does.
+// Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel); highlight and
+// shadow read a blurred base of linear luminance on a quarter-size grid (16 bits a value, in two channels); the blend
+// images (covering the picture) and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
 //
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
 // table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
@@ -60,12 +60,18 @@ export const effectConstants = {
   sharpenLimit: 0.08,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
-  /** Exposure at ±1 is ± this many stops of linear light. */
+  /**
+   * Exposure at ±1 is ± this many stops of light; its shoulder's softness is this share of its gain (which keeps the
+   * knee above black at +1, and level 254 under 255 at the studio's +0.5).
+   */
   exposureStops: 2,
+  exposureSoftness: 0.7,
   /** Linear level above which the highlight shoulder rolls values off. */
   shoulderKnee: 0.6,
   /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
   contrastSlope: 1,
+  /** Raising contrast, the share of the straight line in the S-curve: its slope at black and white. */
+  contrastLine: 0.6,
   /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
   temperatureStops: 0.5,
   tintStops: 1,
@@ -84,11 +90,17 @@ export const effectConstants = {
   skinWidth: 20,
   skinEase: 0.9,
   /**
-   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1): their bump's scale, which moves a
-   * quarter-tone by about 24 levels and keeps every gain above a half.
+   * Highlight and shadow at full strength (highlight ±highlightFull, shadow ±1) move lightness at the middle of their
+   * half by this share of the half (a quarter-tone by about 24 levels), and keep the curve's slope above a third.
    */
-  toneGain: 6,
+  toneLift: 0.2,
   highlightFull: 0.3,
+  /**
+   * Their base: luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of one
+   * texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
+   */
+  toneBlur: 0.008,
+  toneTaps: 15,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
@@ -102,8 +114,13 @@ export const effectConstants = {
   grainSpread: 16 / 255,
   grainPower: 0.6,
   grainChroma: 0.25,
-  /** Grains per picture short side: about 1.4 pixels at 1080, 4 at 3024, alike in portrait and landscape. */
+  /**
+   * Grains per short side of a 1080 picture (about 1.4 pixels each), alike in portrait and landscape; on larger
+   * pictures they grow as the short side to the power grainGrowth (about 3 pixels at 3024), so a still's grain is as
+   * coarse to the eye as its preview's without turning into blotches.
+   */
   grainLines: 760,
+  grainGrowth: 0.7,
   /** The grain texture's side, its texels stored as 128 + grainCode × noise, and the interpolated noise's spread. */
   grainTexels: 128,
   grainCode: 32,
@@ -356,7 +373,7 @@ export function baseLuma(img: SampledImage, u: number, v: number): number {
 /**
  * The reduced-size pass, 8 bits a channel, one texel for each 2×2 block of the source: in rgb the radial blur's
  * streak (when `blur` > 0, split by `split`), in alpha the luma of the block's mean, the blurred base that sharpening
- * and highlight and shadow read (when `base`).
+ * reads (when `base`).
  */
 export function reducedPass(img: RgbaImage, blur: number, base: boolean, split = 0): RgbaImage {
   const { width, height } = reducedSize(img.width, img.height)
@@ -403,7 +420,18 @@ export function sharpenDetail(detail: number, amount: number): number {
 
 export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
   const d = sharpenDetail(luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3], amount)
-  return each(c, (x) => clamp01(x + d))
+  return each(c, (x) => clamp01(x + intoRoom(d, c)))
+}
+
+/**
+ * A shift `d` of all three channels eased into the room the colour has towards white (d > 0) or black, less a little
+ * over half a level (so that neither rounding nor the dither reaches the end): a small shift much as it is, a large one
+ * approaching the room, so no channel that was off the end is pushed onto it, and the channels keep their differences.
+ */
+export function intoRoom(d: number, c: Rgb): number {
+  const room = (d > 0 ? 1 - Math.max(c[0], c[1], c[2]) : Math.min(c[0], c[1], c[2])) - 0.6 / 255
+  if (room <= 0 || d === 0) return 0
+  return Math.sign(d) * room * (1 - Math.exp(-Math.abs(d) / room))
 }
 
 // ---- lookup tables
@@ -464,11 +492,10 @@ export const toLinear = (c: Rgb): Rgb => each(c, srgbToLinear)
 export const toSrgb = (c: Rgb): Rgb => each(c, (x) => clamp01(linearToSrgb(x)))
 
 /**
- * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee untouched, above it
+ * A highlight shoulder for linear values scaled so that 1 became `white` (≥ 1): below the knee `k` untouched, above it
  * rolled off so `white` lands on 1 instead of clipping. The identity when `white` is 1.
  */
-export function shoulder(x: number, white: number): number {
-  const k = effectConstants.shoulderKnee
+export function shoulder(x: number, white: number, k: number = effectConstants.shoulderKnee): number {
   if (x <= k || white <= 1) return Math.min(x, 1)
   const t = (x - k) / (1 - k)
   const w = (white - k) / (1 - k)
@@ -476,25 +503,56 @@ export function shoulder(x: number, white: number): number {
 }
 
 /**
- * Exposure in linear light: a gain of 2^stops, highlights rolled off by the shoulder instead of clipped. The shoulder
- * acts on the largest channel and scales all three alike, so a bright colour keeps its hue.
+ * Exposure's curve for a value e: the gain on levels (2^stops on light taken as level^toneGamma, so a straight line
+ * from black, without sRGB's toe and its bend), and above, when it brightens, a shoulder from `knee` on: an exponential
+ * roll-off of scale `softness` (in levels, exposureSoftness times the gain) that meets the line with its slope and lands white exactly on white. Its
+ * slope falls by a few per cent every eight levels, so the colour grid's linear pieces follow it without a crease.
+ */
+export function exposureCurve(e: number): { gain: number; knee: number; softness: number } {
+  const gain = 2 ** ((e * effectConstants.exposureStops) / toneGamma)
+  if (gain <= 1) return { gain, knee: 1, softness: 1 }
+  const softness = effectConstants.exposureSoftness * gain
+  // The knee where the roll-off reaches 1 at the gain: below it the roll-off would fall short, above overshoot.
+  const reach = (knee: number) => knee + softness * (1 - Math.exp(-(gain - knee) / softness)) - 1
+  let [lo, hi] = [0, 1]
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2
+    if (reach(mid) < 0) lo = mid
+    else hi = mid
+  }
+  return { gain, knee: (lo + hi) / 2, softness }
+}
+
+/**
+ * Exposure along exposureCurve. Rolling each channel off on its own would turn bright colours' hues, so the curve sets
+ * the largest and the smallest channel, and the middle one keeps its place between them: the hue (the direction of
+ * the channels' differences) is kept exactly, nothing passes white, and greys follow the curve.
  */
 export const exposure = (c: Rgb, e: number): Rgb => {
-  const gain = 2 ** (e * effectConstants.exposureStops)
-  const lin = toLinear(c)
-  const top = Math.max(lin[0], lin[1], lin[2]) * gain
-  const k = top > 0 ? (shoulder(top, gain) / top) * gain : gain
-  return toSrgb(each(lin, (x) => x * k))
+  const { gain, knee, softness } = exposureCurve(e)
+  const roll = (z: number) => (z <= knee ? z : knee + softness * (1 - Math.exp(-(z - knee) / softness)))
+  const z = each(c, (x) => x * gain)
+  const [hi, lo] = [Math.max(...z), Math.min(...z)]
+  const spread = hi - lo > 1e-5 ? (roll(hi) - roll(lo)) / (hi - lo) : hi <= knee ? 1 : Math.exp(-(hi - knee) / softness)
+  const top = roll(hi)
+  return each(z, (x) => clamp01(top - (hi - x) * spread))
 }
 
 /** OkLab lightness of white, a hair under 1: contrast divides by it so white stays pinned. */
 export const whiteLightness = linearToOklab([1, 1, 1])[0]
-/** An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. */
+/**
+ * An S-curve (or its inverse below 0) through mid-grey, pinned at black and white, and its slope. Raising contrast,
+ * the curve is a mix of the line (contrastLine of it) and a steeper power curve, so its slope at black and white is
+ * contrastLine, not nothing: the darkest and lightest levels are pressed together, not rounded into the ends.
+ */
 export function contrastCurve(x: number, k: number): [number, number] {
-  const a = 2 ** (k * effectConstants.contrastSlope)
+  const mid = 2 ** (k * effectConstants.contrastSlope)
+  const w = effectConstants.contrastLine
+  const a = k > 0 ? (mid - w) / (1 - w) : mid
   const t = clamp01(x)
-  if (t < 0.5) return [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)]
-  return [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+  const [g, s] =
+    t < 0.5 ? [0.5 * (2 * t) ** a, a * (2 * t) ** (a - 1)] : [1 - 0.5 * (2 - 2 * t) ** a, a * (2 - 2 * t) ** (a - 1)]
+  return k > 0 ? [w * t + (1 - w) * g, w + (1 - w) * s] : [g, s]
 }
 /**
  * Contrast on luminance: the S-curve on the grey of the colour's OkLab lightness (as an sRGB level, so greys go as
@@ -598,41 +656,183 @@ export const vibrance = (c: Rgb, v: number): Rgb => {
   const lab = linearToOklab(toLinear(c))
   return scaleLabChroma(lab, 1 + v * vibranceWeight(lab))
 }
-/** Highlight and shadow values to curve strengths: the studio's largest highlight is already full strength. */
-export const toneAmounts = (h: number, s: number): [number, number] => {
+/** Highlight and shadow values to curve strengths −1..1: the studio's largest highlight is already full strength. */
+export const toneAmounts = (h: number, s: number): [number, number] => [
+  clamp(h / effectConstants.highlightFull, -1, 1),
+  clamp(s, -1, 1),
+]
+
+/**
+ * Exposure takes light as the level to the power toneGamma: close to sRGB's decoding, and without sRGB's toe, so a
+ * gain is a straight line from black.
+ */
+export const toneGamma = 2.2
+/**
+ * Highlight and shadow, which run for every pixel on the GPU, take their luminance from the levels squared (a product,
+ * where toneGamma would cost a power for each channel) and its lightness as the power toneGamma / 6 of that, which for
+ * a grey is the cube root of its light at toneGamma: near-perceptual.
+ */
+const toneLinear = (c: Rgb): Rgb => each(c, (x) => x * x)
+export const lightnessOf = (y: number) => Math.max(y, 0) ** (toneGamma / 6)
+/** Lightness of mid-grey (level 128), where the shadow half ends and the highlight half begins. */
+export const midLightness = lightnessOf(0.5 ** 2)
+
+/**
+ * The tone curves' move of lightness p for curve strengths `h` (highlight) and `s` (shadow): a bump over each half (x
+ * from 0 to 1 across it) that peaks at 1, x²(1 − x)² over the highlights and x³(1 − x)² over the shadows (rising
+ * later, so the darkest tones, whose gain is the cube of their lightness ratio, are barely touched). It is 0 with
+ * slope 0 at black, mid-grey and white, so those stay and the curve has no crease; p + move keeps its order.
+ */
+export function toneDelta(p: number, h: number, s: number): number {
+  const m = midLightness
+  const t = clamp01(p)
+  const k = effectConstants.toneLift
+  if (t < m) {
+    const x = t / m
+    return s * k * m * shadowPeak * x * x * x * (1 - x) * (1 - x)
+  }
+  const x = (t - m) / (1 - m)
+  return h * k * (1 - m) * 16 * x * x * (1 - x) * (1 - x)
+}
+/** x³(1 − x)² peaks at x = ⅗; this scales its peak to 1. */
+const shadowPeak = 3125 / 108
+
+/** The tone base's grid: one texel for each 4×4 block of the picture. */
+export const toneSize = (width: number, height: number) => ({
+  width: Math.ceil(width / 4),
+  height: Math.ceil(height / 4),
+})
+
+/** The tone base's Gaussian for a picture of this size: the weights of the centre tap and those either side of it. */
+export function toneWeights(width: number, height: number): number[] {
   const k = effectConstants
-  return [clamp(h / k.highlightFull, -1, 1) * k.toneGain, s * k.toneGain]
+  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / 4, 0.5)
+  const r = clamp(Math.ceil(2 * sigma), 1, k.toneTaps)
+  const w = Array.from({ length: r + 1 }, (_, i) => Math.exp(-(i * i) / (2 * sigma * sigma)))
+  const sum = w.reduce((a, b) => a + 2 * b, -w[0])
+  return w.map((x) => x / sum)
 }
 
 /**
- * Highlight and shadow move lightness (sRGB luma, near-perceptual) by a smooth bump of the blurred base's lightness b
- * in its half, u² (1 − 2u)² with u the base's distance from black (shadow) or white (highlight). Black, mid-grey and
- * white stay, and gently (the gain tends to 1 there, so nothing is crushed into them); the base keeps its order; the
- * slopes meet at mid-grey (no crease). This is the move for curve strengths `h` and `s` (toneAmounts).
+ * The Gaussian's taps as the GPU reads them: the centre, then each pair of neighbouring taps as one linear read
+ * between them (the base's values are linear light, so one read gives their weighted mean), at ± its offset.
  */
-export const toneMove = (b: number, h: number, s: number) => {
-  const u = Math.min(b, 1 - b)
-  return (b < 0.5 ? s : h) * u * u * (1 - 2 * u) ** 2
+export function toneReads(width: number, height: number): { offsets: number[]; weights: number[] } {
+  const w = toneWeights(width, height)
+  const offsets = [0]
+  const weights = [w[0]]
+  for (let i = 1; i < w.length; i += 2) {
+    const next = w[i + 1] ?? 0
+    offsets.push(i + next / (w[i] + next))
+    weights.push(w[i] + next)
+  }
+  return { offsets, weights }
+}
+
+/** A value 0..1 as 16 bits in two bytes, high first. */
+const put16 = (data: Uint8Array, i: number, v: number) => {
+  const q = Math.round(clamp01(v) * 65535)
+  data[i] = q >> 8
+  data[i + 1] = q & 255
+}
+/** Two 16-bit halves read back (each byte 0..1, perhaps interpolated) as one value. */
+const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
+/** The tone move is stored shifted and scaled into 0..1. */
+const moveScale = 2
+const moveZero = 0.25
+
+const linearLuma = (c: Rgb) => luma(toneLinear(c))
+
+/**
+ * The tone base, as the GPU's three passes make it, one texel for each 4×4 block: the luminance of the picture read at
+ * the block's centre (the mean of four pixels); that blurred across by the Gaussian; that blurred down, turned into
+ * lightness b and stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue and
+ * alpha).
+ */
+export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
+  const { width, height } = toneSize(img.width, img.height)
+  const { offsets, weights } = toneReads(img.width, img.height)
+  const light = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const c = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
+      put16(light, (y * width + x) * 4, linearLuma([c[0], c[1], c[2]]))
+    }
+  }
+  const lit = { width, height, data: light }
+  const across = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const v = (y + 0.5) / height
+      const at = (d: number) => {
+        const c = sampleBilinear(lit, (x + 0.5 + d) / width, v)
+        return get16(c[0], c[1])
+      }
+      let sum = weights[0] * at(0)
+      for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
+      put16(across, (y * width + x) * 4, sum)
+    }
+  }
+  const first = { width, height, data: across }
+  const out = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const u = (x + 0.5) / width
+      const at = (d: number) => {
+        const c = sampleBilinear(first, u, (y + 0.5 + d) / height)
+        return get16(c[0], c[1])
+      }
+      let sum = weights[0] * at(0)
+      for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
+      const b = lightnessOf(sum)
+      const i = (y * width + x) * 4
+      put16(out, i, b)
+      put16(out, i + 2, toneDelta(b, h, s) * moveScale + moveZero)
+    }
+  }
+  return { width, height, data: out }
+}
+
+/** The tone base's lightness and move at (u, v), interpolated. */
+export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] {
+  const t = sampleBilinear(tone, u, v)
+  return [get16(t[0], t[1]), (get16(t[2], t[3]) - moveZero) / moveScale]
 }
 
 /**
- * A pixel's lightness moved by its base's `move` as a gain: darker as a factor on its channels, lighter as a factor on
- * their distance to white. The factor is the pixel's own, which keeps its detail over the base exactly, but never
- * under half the base's, so a pixel that stands out towards the end it moves to is not pushed into black or white.
- * The channels keep their ratios (darker) or differences (lighter), so the hue is kept.
+ * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
+ * lightness p (see lightnessOf) moved by the same amount, p' = p + move, so its detail over the base is kept, taken as
+ * a gain (p'/p)³ on its light at toneGamma, which keeps its hue: (p'/p)^(6 / toneGamma) on the squared levels, one
+ * power. The gain goes no lower than half the base's own, nor higher than twice it, so a pixel that stands out from its
+ * base is neither crushed into black nor blown up. Where the gain would push a colour's largest channel past white,
+ * that channel rolls off on the shoulder (its knee no lower than the pixel's own new luminance, so greys keep the
+ * curve) and the others follow it.
  */
+/** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
+const toneRatioFloor = Math.cbrt(0.5)
 export function toneShift(c: Rgb, base: number, move: number): Rgb {
-  const p = luma(c)
-  const factor = (own: number, of: number) =>
-    Math.max(1 - Math.abs(move) / Math.max(own, 1e-4), 0.5 * (1 - Math.abs(move) / Math.max(of, 1e-4)))
-  if (move < 0) return each(c, (x) => x * factor(p, base))
-  const g = factor(1 - p, 1 - base)
-  return each(c, (x) => 1 - (1 - x) * g)
+  const lin = toneLinear(c)
+  const y = luma(lin)
+  const p = lightnessOf(y)
+  const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
+  const own = 1 + move / Math.max(p, 1e-4)
+  const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
+  const g = r ** (6 / toneGamma)
+  const top = Math.max(lin[0], lin[1], lin[2]) * g
+  const knee = clamp(y * g, effectConstants.shoulderKnee, 0.95)
+  const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
+  const e = Math.sqrt(k)
+  return each(c, (x) => clamp01(x * e))
 }
-export const highlight = (c: Rgb, h: number, base = luma(c)): Rgb =>
-  toneShift(c, base, toneMove(base, toneAmounts(h, 0)[0], 0))
-export const shadow = (c: Rgb, s: number, base = luma(c)): Rgb =>
-  toneShift(c, base, toneMove(base, 0, toneAmounts(0, s)[1]))
+/** Highlight and shadow on a pixel that is its own base (a flat picture). */
+export const highlight = (c: Rgb, h: number): Rgb => {
+  const p = lightnessOf(linearLuma(c))
+  return toneShift(c, p, toneDelta(p, toneAmounts(h, 0)[0], 0))
+}
+export const shadow = (c: Rgb, s: number): Rgb => {
+  const p = lightnessOf(linearLuma(c))
+  return toneShift(c, p, toneDelta(p, 0, toneAmounts(0, s)[1]))
+}
 
 // ---- colour mixes in HSL
 
@@ -843,8 +1043,10 @@ export const grainTexture: RgbaImage = (() => {
 })()
 
 /** Grain texels per picture pixel: grains sized by the picture's shorter side, never finer than on a 1080 picture. */
-export const grainScale = (width: number, height: number) =>
-  effectConstants.grainLines / Math.max(1080, Math.min(width, height))
+export const grainScale = (width: number, height: number) => {
+  const k = effectConstants
+  return (k.grainLines / 1080) * (1080 / Math.max(1080, Math.min(width, height))) ** k.grainGrowth
+}
 
 /** Where frame `seedHash`'s grain starts in the texture, in texels: a new pattern for each picture. */
 export const grainOffset = (seedHash: number): [number, number] => [seedHash & 127, (seedHash >>> 7) & 127]
@@ -991,8 +1193,10 @@ export function renderReference(
   const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
   const scale = grainScale(width, height)
-  const base = on.sharpen || on.highlight || on.shadow
-  const reduced = base || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, base, split) : null
+  const reduced =
+    on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen, split) : null
+  const [lift, deepen] = toneAmounts(v.highlight, v.shadow)
+  const tone = on.highlight || on.shadow ? toneBase(source, lift, deepen) : null
   // Resampled once at the output size, 8 bits a channel; blend images cover the picture, the overlay (already at the
   // output size) is premultiplied before it is resampled.
   const layer = (img: RgbaImage | null | undefined, premultiply: boolean) => {
@@ -1025,11 +1229,7 @@ export function renderReference(
       let c = split > 0 ? splitSample(source, u, w, split) : pixelAt(source, x, y)
       if (reduced && on.radialBlur) c = radialBlurSample(c, reduced, u, w, v.radialBlur)
       if (reduced && on.sharpen) c = sharpenSample(source, reduced, u, w, c, v.sharpen)
-      if (reduced && (on.highlight || on.shadow)) {
-        const b = sampleBilinear(reduced, u, w)[3]
-        if (on.highlight) c = highlight(c, v.highlight, b)
-        if (on.shadow) c = shadow(c, v.shadow, b)
-      }
+      if (tone) c = toneShift(c, ...toneAt(tone, u, w))
       if (grid) c = lutLookup(grid, gridLayout, c)
       const at = (img: RgbaImage) =>
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)

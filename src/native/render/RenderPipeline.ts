@@ -1,7 +1,7 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas: a reduced-size pass when sharpening, highlight, shadow or radial blur is on,
- * then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour
+ * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, three quarter-size
+ * passes when highlight or shadow is, then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour
  * grid and the blend images and overlay are resampled into one packed layer texture.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
@@ -20,9 +20,11 @@ import {
   fragmentSource,
   programKey,
   type ShaderMode,
+  toneReadsMax,
   usesGrid,
   usesLayers,
   usesReduced,
+  usesTone,
   vertexSource,
 } from './FilterShader'
 import {
@@ -34,6 +36,7 @@ import {
   type EffectValues,
   effectConstants,
   effectValues,
+  exposureCurve,
   grainOffset,
   grainScale,
   grainStrength,
@@ -44,6 +47,8 @@ import {
   type RgbaImage,
   reducedSize,
   toneAmounts,
+  toneReads,
+  toneSize,
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
@@ -58,7 +63,7 @@ export interface PipelineOptions {
 
 const slotUnit: Record<PipelineImageSlot, number> = { lut: 1, blend1: 2, blend2: 3, overlay: 4 }
 const gridUnit = 5
-const targetUnit = { reduced: 6, layers: 7 } as const
+const targetUnit = { reduced: 6, layers: 7, toneLight: 9, toneAcross: 10, tone: 11 } as const
 const grainUnit = 8
 type TargetName = keyof typeof targetUnit
 
@@ -417,6 +422,11 @@ export class RenderPipeline {
       }
     }
     if (usesReduced(on)) this.reduce(on)
+    if (usesTone(on)) {
+      this.drawTarget(on, 'toneLight', 'toneLight')
+      this.drawTarget(on, 'toneAcross', 'toneAcross')
+      this.drawTarget(on, 'toneDown', 'tone')
+    }
     gl.bindFramebuffer(gl.FRAMEBUFFER, null)
     this.drawWith(on, 'frame', seed, width, height)
   }
@@ -434,6 +444,19 @@ export class RenderPipeline {
     gl.bindTexture(gl.TEXTURE_2D, reduced.texture)
   }
 
+  /** One of the tone base's quarter-size passes, into its target. */
+  private drawTarget(on: ActiveEffects, mode: ShaderMode, name: TargetName): void {
+    const { gl } = this
+    const size = toneSize(this.sourceSize.width, this.sourceSize.height)
+    const target = this.target(name, size.width, size.height)
+    // The target must not be bound for sampling while it is drawn into.
+    gl.activeTexture(gl.TEXTURE0 + targetUnit[name])
+    gl.bindTexture(gl.TEXTURE_2D, null)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, target.framebuffer)
+    this.drawWith(on, mode, 0, size.width, size.height)
+    gl.bindTexture(gl.TEXTURE_2D, target.texture)
+  }
+
   private drawWith(on: ActiveEffects, mode: ShaderMode, seed: number, width: number, height: number, layer = 0): void {
     const { gl } = this
     const { program, uniforms } = this.program(on, mode)
@@ -444,6 +467,23 @@ export class RenderPipeline {
     gl.uniform1i(u('u_source'), 0)
     gl.uniform1i(u('u_reduced'), targetUnit.reduced)
     gl.uniform1i(u('u_layers'), targetUnit.layers)
+    if (usesTone(on)) {
+      const { width: sw, height: sh } = this.sourceSize
+      const reads = toneReads(sw, sh)
+      const tone = toneSize(sw, sh)
+      gl.uniform1i(u('u_toneLight'), targetUnit.toneLight)
+      gl.uniform1i(u('u_toneAcross'), targetUnit.toneAcross)
+      gl.uniform1i(u('u_tone'), targetUnit.tone)
+      const padded = (xs: number[]) => {
+        const list = new Float32Array(toneReadsMax)
+        list.set(xs)
+        return list
+      }
+      gl.uniform1fv(u('u_toneWeights'), padded(reads.weights))
+      gl.uniform1fv(u('u_toneOffsets'), padded(reads.offsets))
+      gl.uniform1i(u('u_toneReads'), reads.offsets.length)
+      gl.uniform2f(u('u_toneStep'), 1 / tone.width, 1 / tone.height)
+    }
     gl.uniform2f(u('u_texel'), 1 / Math.max(1, this.sourceSize.width), 1 / Math.max(1, this.sourceSize.height))
     gl.uniform2i(u('u_size'), this.sourceSize.width, this.sourceSize.height)
     if (on.lut && this.lut) {
@@ -485,6 +525,10 @@ export class RenderPipeline {
     }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
     if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
+    if (mode === 'bake' && on.exposure) {
+      const { gain, knee, softness } = exposureCurve(v.exposure)
+      gl.uniform3f(u('u_exposureCurve'), gain, knee, softness)
+    }
     if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
       ['u_grain', grainStrength(v.grain)],
