@@ -4,11 +4,9 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { TovelRetryView } from '../common/TovelRetryView'
 import { copyInviteForKeyLink } from '../userkey/controller/makeInviteForKeyLink'
-import { KeyBalanceHeader } from '../userkey/KeyBalanceHeader'
 import { KeyExplanationRow } from '../userkey/KeyExplanationRow'
+import { KeyReadsPage } from '../userkey/KeyReadsPage'
 import { ShareLinkOverlay } from '../userkey/ShareLinkOverlay'
 import { ShareToGetKeyButton } from '../userkey/ShareToGetKeyButton'
 import { UserCouponScreenController } from './controller/UserCouponScreenController'
@@ -27,22 +25,13 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
   return (
     <main className="user-key-screen" data-testid="user-coupon-screen">
       <div className="user-key-safe">
-        <KeyBalanceHeader meta={() => controller.everydayAIMeta} showBalance={!reads.isMissing} />
-        {reads.isMissing ? (
-          <div style={{ flex: 1, position: 'relative' }}>
-            {reads.isFailed ? (
-              <TovelRetryView onRetry={() => controller.retry()} />
-            ) : (
-              <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
-            )}
-          </div>
-        ) : (
+        <KeyReadsPage reads={reads} meta={() => controller.everydayAIMeta} onRetry={() => controller.retry()}>
           <div className="user-coupon-list">
             {controller.coupons.map((coupon) => (
               <NewFaceCouponItemView key={coupon.type} coupon={coupon} />
             ))}
           </div>
-        )}
+        </KeyReadsPage>
         {controller.showFooter && (
           <footer style={{ flex: 'none' }}>
             <KeyExplanationRow bullet="assets/images/share_to_get_key_bullet_1.png">

@@ -11,12 +11,10 @@ import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { inviteTitleText } from '../common/ShareToGetKeyBottomSheet'
 import { TintedIcon } from '../common/TintedIcon'
-import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { TovelRetryView } from '../common/TovelRetryView'
 import { copyInviteForKeyLink } from './controller/makeInviteForKeyLink'
 import { UserKeyScreenController } from './controller/UserKeyScreenController'
-import { KeyBalanceHeader } from './KeyBalanceHeader'
 import { KeyExplanationRow } from './KeyExplanationRow'
+import { KeyReadsPage } from './KeyReadsPage'
 import { ShareLinkOverlay } from './ShareLinkOverlay'
 import { ShareToGetKeyButton } from './ShareToGetKeyButton'
 import './UserKey.css'
@@ -32,18 +30,9 @@ export const UserKeyScreen = observer(function UserKeyScreen() {
   return (
     <main className="user-key-screen" data-testid="user-key-screen">
       <div className="user-key-safe">
-        <KeyBalanceHeader meta={() => controller.everydayAIMeta} showBalance={!reads.isMissing} />
-        {reads.isMissing ? (
-          <div style={{ flex: 1, position: 'relative' }}>
-            {reads.isFailed ? (
-              <TovelRetryView onRetry={() => controller.retry()} />
-            ) : (
-              <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
-            )}
-          </div>
-        ) : (
+        <KeyReadsPage reads={reads} meta={() => controller.everydayAIMeta} onRetry={() => controller.retry()}>
           <UserKeyContent onShareLinkClicked={onShareLinkClicked} />
-        )}
+        </KeyReadsPage>
       </div>
       <ShareLinkOverlay shown={controller.isCreatingShareLink} />
     </main>
