@@ -154,13 +154,8 @@ export function signInTestHooks(): void {
 
 /** Each test of a collections phone keeps its debug log to itself, and ends with real timers and no token. */
 export function collectionsTestHooks(): void {
-  let restoreLog: () => void = () => {}
-  beforeEach(() => {
-    restoreLog = recordDebugLog([])
-  })
+  signInTestHooks()
   afterEach(() => {
-    restoreLog()
-    TovelDio.configure({ readToken: () => '' })
     vi.useRealTimers()
   })
 }
