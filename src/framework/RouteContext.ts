@@ -1,8 +1,8 @@
 // Gives a page the route it stands on, so a screen reads its arguments, parameters and controller without
 // constructor arguments.
-import { createContext, useContext } from 'react'
-import type { Navigator } from './Navigator'
-import type { ServiceType } from './Registry'
+import { createContext, useCallback, useContext } from 'react'
+import { Navigator } from './Navigator'
+import { registry, type ServiceType } from './Registry'
 import type { Route } from './Route'
 
 export const RouteContext = createContext<Route | null>(null)
@@ -31,4 +31,31 @@ export function useController<C>(type: ServiceType<C>): C {
 /** The arguments the page's route was pushed with, as the route table types them. */
 export function useRouteArguments<A>(): A {
   return useRoute().settings.arguments as A
+}
+
+/** The navigator drawing the page: the one of the nearest navigator view, else the app's. */
+function usePageNavigator(): Navigator {
+  return useContext(NavigatorContext) ?? registry.find(Navigator)
+}
+
+/**
+ * Closes the page's own route with `result` for whoever pushed it: popped when it is on top, else taken out of the
+ * stack. For a sheet or page that ends itself (a choice made, a done button).
+ */
+export function useCloseRoute<R = unknown>(): (result?: R) => void {
+  const route = useRoute()
+  const navigator = usePageNavigator()
+  return useCallback((result?: R) => navigator.close(route, result), [navigator, route])
+}
+
+/**
+ * The user's "back" on this page (a back or close button): pops the page when it is on top and lets it refuse, as the
+ * system back does; does nothing once another page covers it.
+ */
+export function useRouteBack(): () => void {
+  const route = useRoute()
+  const navigator = usePageNavigator()
+  return useCallback(() => {
+    if (navigator.currentRoute === route) navigator.maybePop()
+  }, [navigator, route])
 }
