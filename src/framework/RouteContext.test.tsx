@@ -66,7 +66,7 @@ describe("a page's own close and back", () => {
     act(() => screen.getByText('back /b').click())
     expect(names(navigator)).toEqual(['/', '/a', '/b'])
 
-    navigator.currentRoute!.backHandler = undefined
+    navigator.currentRoute!.backHandler = null
     act(() => screen.getByText('back /b').click())
     expect(names(navigator)).toEqual(['/', '/a'])
   })
