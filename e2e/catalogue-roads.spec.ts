@@ -4,18 +4,30 @@
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 
-/** The pictures of the page that failed to load (a broken-image glyph), each with its nearest test id. */
+/**
+ * The pictures of the page that failed to load (a broken-image glyph), each with its nearest test id. An image just
+ * given its address can read as complete with no size for a moment before it decodes, so each is asked to decode:
+ * that settles once it is drawn and fails only for a broken picture.
+ */
 async function brokenImages(page: Page): Promise<string[]> {
   await expect
     .poll(() => page.evaluate(() => [...document.images].filter((img) => img.src && !img.complete).length), {
       timeout: 10_000,
     })
     .toBe(0)
-  return page.evaluate(() =>
-    [...document.images]
-      .filter((img) => img.src && img.naturalWidth === 0)
-      .map((img) => `${img.closest('[data-testid]')?.getAttribute('data-testid')} ${img.src}`),
-  )
+  return page.evaluate(async () => {
+    const broken = await Promise.all(
+      [...document.images]
+        .filter((img) => img.src)
+        .map((img) =>
+          img.decode().then(
+            () => null,
+            () => (img.isConnected ? `${img.closest('[data-testid]')?.getAttribute('data-testid')} ${img.src}` : null),
+          ),
+        ),
+    )
+    return broken.filter((entry) => entry !== null)
+  })
 }
 
 /** Scrolls a scroller to its end in steps, so every lazily loaded picture on the way is asked for. */

@@ -259,7 +259,7 @@ test.describe('in Korean', () => {
     await expect(cells).toHaveCount(2)
     await shot(page, 'everyday-ai-male-ko')
     await cells.first().click()
-    await expect(top(page).getByTestId('ai-filter-screen')).toContainText('Snow day')
+    await expect(top(page).getByTestId('ai-filter-screen')).toContainText('눈 오는 날')
     await shot(page, 'everyday-ai-male-filter-ko')
     app.expectNoErrors()
   })
