@@ -1,5 +1,5 @@
-// Installs what the browser tests need beyond npm when it is missing: Debian's chromium and CJK fonts, with apt-get,
-// when this user may install packages; otherwise it stops with one line saying what to install.
+// Installs what the browser tests need beyond npm when it is missing: Debian's chromium, CJK and emoji fonts, with
+// apt-get, when this user may install packages; otherwise it stops with one line saying what to install.
 // TOVEL_NO_INSTALL=1 never installs (as a user without the right to would be).
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -17,9 +17,16 @@ const hasChromium = () =>
   (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) ||
   succeeds('command -v chromium') ||
   succeeds('command -v chromium-browser')
-const hasCjkFonts = () => succeeds('test -n "$(fc-list :lang=ko family 2>/dev/null)"')
+const hasFontFor = (pattern) => succeeds(`test -n "$(fc-list '${pattern}' family 2>/dev/null)"`)
+const hasCjkFonts = () => hasFontFor(':lang=ko')
+// A waving hand: texts of the stand-in and the app carry emoji, which draw as boxes without a colour emoji font.
+const hasEmojiFont = () => hasFontFor(':charset=1f44b')
 
-const missing = [...(hasChromium() ? [] : ['chromium']), ...(hasCjkFonts() ? [] : ['fonts-noto-cjk'])]
+const missing = [
+  ...(hasChromium() ? [] : ['chromium']),
+  ...(hasCjkFonts() ? [] : ['fonts-noto-cjk']),
+  ...(hasEmojiFont() ? [] : ['fonts-noto-color-emoji']),
+]
 if (missing.length > 0) {
   const isRoot = process.getuid?.() === 0
   const canInstall =
