@@ -6,6 +6,7 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
+import type { UserFavorite } from '../../../entity/UserFavorite'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { tr } from '../../../framework/Translations'
 import {
@@ -150,6 +151,11 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
   }
 
   /** The favourite taps of the bar and the further filters; true when the server took the change. */
+  /** The filters the user has bookmarked, for the bookmark icons of the further filters. */
+  get favoriteFilters(): ReadonlySet<UserFavorite> {
+    return new Set(this._userRepository.favoriteSet.keys())
+  }
+
   async onFavoriteClicked(filterId: number, isFavorite: boolean): Promise<boolean> {
     const ok = await this._userRepository.updateFavorite(isFavorite, filterId)
     if (!ok) {
