@@ -17,6 +17,7 @@ import { ImageSavedView } from '../ImageSavedView'
 import { ImageWithFaceRectPainter } from '../ImageWithFaceRectPainter'
 import { LikeAnimationView } from '../LikeAnimationView'
 import { LoadingInButton } from '../LoadingInButton'
+import { notificationSheetServices } from '../NotificationSheetActions'
 import { PinchZoom } from '../PinchZoom'
 import { SelectAlbumView } from '../SelectAlbumView'
 import { TovelCircularProgress } from '../TovelCircularProgress'
@@ -358,6 +359,7 @@ export function UiLabPage() {
                   <TurnOnNotificationBottomSheet
                     title={'Turn on notifications\nto hear of new filters'}
                     page="settings"
+                    services={notificationSheetServices()}
                   />
                 ),
                 {
