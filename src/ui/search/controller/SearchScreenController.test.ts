@@ -259,6 +259,23 @@ describe('follow', () => {
   })
 })
 
+describe('favourites', () => {
+  it.each([
+    ['the log-in is given up', false],
+    ['the user logs in', true],
+  ])('logged out: a bookmark tap asks to log in first; %s', async (_, logsIn) => {
+    const { controller, users, logIn } = await open('filter', { loggedIn: false })
+    const update = vi.spyOn(users, 'updateFavorite').mockResolvedValue(true)
+    const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockImplementation(async () => {
+      logIn(logsIn)
+      return logsIn
+    })
+    expect(await controller.onFavoriteClicked(1000, true)).toBe(logsIn)
+    expect(push).toHaveBeenCalledWith('/quick_log_in', null)
+    expect(update.mock.calls).toEqual(logsIn ? [[true, 1000]] : [])
+  })
+})
+
 describe('user rows', () => {
   it.each([
     [
