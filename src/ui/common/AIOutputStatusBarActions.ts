@@ -15,6 +15,7 @@ export function latestCheckedAIOutputsMillis(): number {
   return registry.find(UserRepository).getLatestCheckedAIOutputsMillis()
 }
 
+/** Whether a finished output is news: ready to post, or finished since the user last looked. */
 export function shouldShowOutputDone(output: AIOutput | null | undefined, latestCheckedMillis?: number): boolean {
   if (!output) return false
   if (output.snapStatus === SnapStatus.ready) return true
@@ -23,6 +24,7 @@ export function shouldShowOutputDone(output: AIOutput | null | undefined, latest
   return output.finishedAt != null && output.finishedAt.millisecondsSinceEpoch > seen
 }
 
+/** A request still being made: its progress page, or the pop-up brand's page for the newer brands. */
 export function onProcessingClicked(output: AIOutput): void {
   AppVibrate.vibrate().catch(() => {})
   const brandId = output.relatedPopupBrand?.id ?? 0
@@ -30,6 +32,7 @@ export function onProcessingClicked(output: AIOutput): void {
   else void navigate('/popup_v2_in_app_link', output.filterId)
 }
 
+/** A finished request: post its first picture, or look at the drafts. */
 export function onDoneClicked(output: AIOutput): void {
   AppVibrate.vibrate().catch(() => {})
   const first = output.items[0]
@@ -48,6 +51,7 @@ export function onDoneClicked(output: AIOutput): void {
   void navigate('/upload_snap', args)
 }
 
+/** A failed request: back to where it can be made again. */
 export function onFailedClicked(output: AIOutput): void {
   AppVibrate.vibrate().catch(() => {})
   if (output.relatedPopupBrand == null && output.isFendle) {
