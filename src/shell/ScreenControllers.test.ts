@@ -4,11 +4,9 @@
 import { describe, expect, it } from 'vitest'
 import { type AppRouteName, appRouteNames, appRoutes } from './AppRouteTable'
 
-/** Pages with no state of their own: a notice, a choice that pushes the next step, or a bridge that decides one. */
+/** Pages with no state of their own: a notice, or a choice that pushes the next step. */
 const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
   '/sign_out', // runs through the settings page's controller, on the route below
-  '/select_lora_or_ai_intro_bridge',
-  '/follow_inviter_bridge',
 ])
 
 describe('screens of the route table', () => {

@@ -1,18 +1,18 @@
 // The one-line bar about the user's AI photo requests: a failure, a finished result not yet looked at, or a request
-// still being made with its place in the queue. Its tap targets are static operations other screens call too.
+// still being made with its place in the queue. Its tap targets (`AIOutputStatusBarActions`) other screens call too.
 import { observer } from 'mobx-react-lite'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { toCurrencyString } from '../../AppExtensions'
-import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import { SnapStatus } from '../../entity/SnapStatus'
-import { registry } from '../../framework/Registry'
 import { tr, trParams } from '../../framework/Translations'
-import { Pair } from '../../Pair'
-import { UserRepository } from '../../repository/UserRepository'
-import { navigate } from '../../shell/navigation'
-import type { UploadSnapScreenArgs } from '../uploadsnap/UploadSnapScreenArgs'
+import {
+  latestCheckedAIOutputsMillis,
+  onDoneClicked,
+  onFailedClicked,
+  onProcessingClicked,
+  shouldShowOutputDone,
+} from './AIOutputStatusBarActions'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
@@ -39,57 +39,11 @@ export function chooseAIOutputBar(
   return null
 }
 
-function shouldShowOutputDone(output: AIOutput | null | undefined, latestCheckedMillis?: number): boolean {
-  if (!output) return false
-  if (output.snapStatus === SnapStatus.ready) return true
-  if (output.snapStatus != null) return false
-  const seen = latestCheckedMillis ?? registry.find(UserRepository).getLatestCheckedAIOutputsMillis()
-  return output.finishedAt != null && output.finishedAt.millisecondsSinceEpoch > seen
-}
-
 /** The processing text by queue position. */
 export function processingMessage(waitCount: number): string {
   if (waitCount < 1) return tr('ai_folder_processing')
   if (waitCount === unknownWaitCount) return tr('ai_avatar_waitcount_title_init')
   return trParams('ai_avatar_waitcount_title', { n: toCurrencyString(waitCount) })
-}
-
-function onProcessingClicked(output: AIOutput): void {
-  AppVibrate.vibrate().catch(() => {})
-  const brandId = output.relatedPopupBrand?.id ?? 0
-  if (brandId < 25) void navigate('/ai_in_progress', output.aiRequestId)
-  else void navigate('/popup_v2_in_app_link', output.filterId)
-}
-
-function onDoneClicked(output: AIOutput): void {
-  AppVibrate.vibrate().catch(() => {})
-  const first = output.items[0]
-  // A ready output without pictures has nothing to post: its drafts are where the user can look.
-  if (output.snapStatus !== SnapStatus.ready || first === undefined) {
-    void AppDynamicLink.handleTovelDeepLink('/plus', { initialPlusTab: 'draft' })
-    return
-  }
-  const args: UploadSnapScreenArgs = {
-    aiOutputItems: new Pair([first], first),
-    imageFile: null,
-    imageUrls: null,
-    filterId: null,
-    discardOnBack: true,
-  }
-  void navigate('/upload_snap', args)
-}
-
-function onFailedClicked(output: AIOutput): void {
-  AppVibrate.vibrate().catch(() => {})
-  if (output.relatedPopupBrand == null && output.isFendle) {
-    void navigate('/everyday_ai_filter_fendle/:screenId', output.filterId)
-    return
-  }
-  if (output.relatedPopupBrand?.id === 21) {
-    void navigate('/marvola', null)
-    return
-  }
-  void AppDynamicLink.handleTovelDeepLink('/ai_filter', { filterId: output.filterId })
 }
 
 const looks = {
@@ -103,7 +57,7 @@ const looks = {
 } as const
 
 function AIOutputStatusBarView({ outputs, dark }: { outputs: readonly AIOutput[]; dark: boolean }) {
-  const seen = registry.find(UserRepository).getLatestCheckedAIOutputsMillis()
+  const seen = latestCheckedAIOutputsMillis()
   const chosen = chooseAIOutputBar(outputs, dark, seen)
   if (!chosen) return null
   const { kind, output } = chosen

@@ -1,7 +1,6 @@
 // One album tile of the album chooser: its thumbnail, name and number of items; a tap chooses it and closes the sheet.
 import { useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { trParams } from '../../framework/Translations'
 import type { PhotoAlbum } from '../../platform/photos/PhotoLibrary'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
@@ -18,6 +17,7 @@ export interface AlbumItemViewProps {
 const countFormat = new Intl.NumberFormat('en-US')
 
 export function AlbumItemView({ album, isSelected, thumbnailLoader, onSelected }: AlbumItemViewProps) {
+  const closeSheet = useCloseRoute()
   const [thumbnail, setThumbnail] = useState<string | null>(null)
   const [count, setCount] = useState(0)
   const made = useRef<string | null>(null)
@@ -53,7 +53,7 @@ export function AlbumItemView({ album, isSelected, thumbnailLoader, onSelected }
       label={album.name}
       onTap={() => {
         onSelected(album)
-        registry.find(Navigator).pop()
+        closeSheet()
       }}
     >
       <div

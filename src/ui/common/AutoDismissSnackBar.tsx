@@ -1,18 +1,10 @@
 // Wraps a page: any pointer-down on it cancels every snack bar shown or queued, and still reaches the page.
 import type { ReactNode } from 'react'
-import { registry } from '../../framework/Registry'
-import { SnackBars } from '../../framework/SnackBars'
+import { closeAllSnackBars } from './SnackBarDismissal'
 
 export function AutoDismissSnackBar({ children }: { children: ReactNode }) {
   return (
-    <div
-      className="auto-dismiss-snack-bar"
-      style={{ display: 'contents' }}
-      onPointerDownCapture={() => {
-        const snackBars = registry.tryFind(SnackBars)
-        if (snackBars?.isShowingOrQueued) snackBars.closeAll()
-      }}
-    >
+    <div className="auto-dismiss-snack-bar" style={{ display: 'contents' }} onPointerDownCapture={closeAllSnackBars}>
       {children}
     </div>
   )

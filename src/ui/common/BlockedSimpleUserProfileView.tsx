@@ -1,19 +1,18 @@
-// One row of the list of blocked users, with its unblock button; the list follows the repository's data.
+// One row of the list of blocked users, with its unblock button; the list follows the repository's data, which the
+// owner's unblock changes.
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
 import { assetUrl } from '../../util/assetUrl'
-import { announce } from './controller/SelectReportOrBlockBottomSheetController'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
-export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserProfile }) {
-  const _onUnblockClicked = async () => {
-    const id = profile.tovelUserId
-    if (id == null) return
-    announce(await registry.find(UserRepository).unblockUser(id), 'report_bottom_sheet_unblock_done', profile.nickname)
-  }
+export function BlockedSimpleUserProfileView({
+  profile,
+  onUnblock,
+}: {
+  profile: SimpleUserProfile
+  onUnblock: () => void
+}) {
   const thumbnail = profile.thumbnailUrl
     ? profile.thumbnailUrl
     : assetUrl('assets/images/profile_default_thumbnail.png')
@@ -31,12 +30,7 @@ export function BlockedSimpleUserProfileView({ profile }: { profile: SimpleUserP
         </span>
         {profile.isCreator && <span style={{ fontSize: 12, color: '#999' }}>{tr('profile_creator')}</span>}
       </div>
-      <button
-        type="button"
-        className="tovel-follow-pill"
-        style={{ height: 32 }}
-        onClick={() => void _onUnblockClicked()}
-      >
+      <button type="button" className="tovel-follow-pill" style={{ height: 32 }} onClick={onUnblock}>
         {tr('blocked_user_unblock')}
       </button>
     </div>

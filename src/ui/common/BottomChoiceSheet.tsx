@@ -1,6 +1,5 @@
 // A titled yes/no question; the confirming answer's callback runs after the sheet has closed, on the screen below.
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useCloseRoute } from '../../framework/RouteContext'
 import './ChoiceSheets.css'
 
 export interface BottomChoiceSheetProps {
@@ -11,7 +10,7 @@ export interface BottomChoiceSheetProps {
 }
 
 export function BottomChoiceSheet({ title, yesText, noText, onYes }: BottomChoiceSheetProps) {
-  const navigator = registry.find(Navigator)
+  const close = useCloseRoute()
   return (
     <div
       className="choice-sheet"
@@ -25,14 +24,14 @@ export function BottomChoiceSheet({ title, yesText, noText, onYes }: BottomChoic
           type="button"
           className="choice-sheet-button destructive"
           onClick={() => {
-            navigator.pop()
+            close()
             onYes()
           }}
         >
           {yesText}
         </button>
       </div>
-      <button type="button" className="choice-sheet-button" onClick={() => navigator.pop()}>
+      <button type="button" className="choice-sheet-button" onClick={() => close()}>
         {noText}
       </button>
     </div>

@@ -2,8 +2,7 @@
 // moved by the close threshold (a fraction of its height); otherwise it slides back over 300 ms.
 import { type ReactNode, useEffect, useRef } from 'react'
 import type { DragToCloseDirection } from '../../entity/DragToCloseDirection'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useRouteBack } from '../../framework/RouteContext'
 import { animateValue, Curves, type RunningAnimation } from './animation'
 
 export interface DragToCloseContainerProps {
@@ -22,6 +21,7 @@ function dragToCloseTranslation(fraction: number): number {
 }
 
 export function DragToCloseContainer({ closeThreshold, onClose, children }: DragToCloseContainerProps) {
+  const back = useRouteBack()
   const box = useRef<HTMLDivElement>(null)
   const drag = useRef<{ startY: number; id: number; height: number; captured: boolean } | null>(null)
   const translation = useRef(0)
@@ -58,7 +58,7 @@ export function DragToCloseContainer({ closeThreshold, onClose, children }: Drag
         drag.current = null
         if (translation.current >= closeThreshold && translation.current > 0) {
           if (onClose) onClose()
-          else registry.find(Navigator).maybePop()
+          else back()
           return
         }
         reset.current = animateValue({

@@ -1,9 +1,8 @@
-// The bookmark toggle of a filter; a logged-out user is asked to log in first.
+// The bookmark toggle of a filter; its owner's toggle asks a logged-out user to log in first.
 import { useEffect, useRef, useState } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { FavoriteIconType } from '../../entity/FavoriteIconType'
-import { ensureLoggedIn } from '../../shell/navigation'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 
 export interface FavoriteIconViewProps {
@@ -12,6 +11,7 @@ export interface FavoriteIconViewProps {
   readonly isFavorite: boolean
   /** Space around the icon: horizontal and vertical. */
   readonly insets: { readonly horizontal: number; readonly vertical: number }
+  /** Asks a logged-out user to log in, then changes the favourite; resolves whether it changed. */
   readonly onToggle: () => Promise<boolean>
   readonly favoriteCount?: number
 }
@@ -35,7 +35,6 @@ export function FavoriteIconView({
   const tap = async () => {
     AppFirebaseLogger.logEvent('favorite_btn', { page, type: isFavorite ? 'off' : 'on' })
     const wasFavorite = isFavorite
-    if (!(await ensureLoggedIn())) return
     const changed = await onToggle()
     if (changed && mounted.current) setCount((c) => (wasFavorite ? c - 1 : c + 1))
   }

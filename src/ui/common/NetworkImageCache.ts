@@ -1,8 +1,11 @@
 // Where a network image is kept in the temporary directory: "tovel_network_image/" + the address's host labels as
 // folders + its path. Only host, port and path segments reach the path; anything that could leave the folder or
 // write an address's user name or password to disk means no cache file (the image is loaded directly).
+import { registry } from '../../framework/Registry'
 import { joinPath } from '../../platform/files/FilePath'
+import { FileSystem } from '../../platform/files/FileSystem'
 import { sha256ofString } from '../../platform/signin/SignInCrypto'
+import { Utils } from '../../util/Utils'
 
 const networkImageCacheFolder = 'tovel_network_image'
 
@@ -51,4 +54,20 @@ export async function networkImageCachePath(temporaryDirectory: string, url: str
     return null
   }
   return path.startsWith(`${folder}/`) ? path : null
+}
+
+/** The cache file's picture as an object address, or null when it cannot be had (the image then loads directly). */
+export async function cachedSource(url: string): Promise<string | null> {
+  const files = registry.tryFind(FileSystem)
+  if (!files) return null
+  try {
+    const path = await networkImageCachePath(await files.getTemporaryDirectory(), url)
+    if (!path) return null
+    const downloaded = await Utils.downloadToFileIfNeeded(path, new URL(url).href)
+    if (downloaded.data == null) return null
+    const bytes = await files.readBytes(downloaded.data)
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+  } catch {
+    return null
+  }
 }

@@ -37,7 +37,7 @@ export async function runQuickLogInFlow(
       return close(true)
     case LogInResult.needSignIn: {
       AppFirebaseLogger.logEvent('signup_name_view', { type: 'bottomsheet' })
-      const nickname = await showBottomSheet<string>(() => <QuickSignUpBottomSheet />, {
+      const nickname = await showBottomSheet<string>(() => <QuickSignUpBottomSheet controller={controller} />, {
         barrierDismissible: false,
         willPop: () => !controller.isSigningUp,
       })

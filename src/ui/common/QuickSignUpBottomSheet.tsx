@@ -2,11 +2,9 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { closeRoute } from '../../framework/closeRoute'
-import { registry } from '../../framework/Registry'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute, useRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { QuickLogInScreenController } from './controller/QuickLogInScreenController'
+import type { QuickLogInScreenController } from './controller/QuickLogInScreenController'
 import { LoadingInButton } from './LoadingInButton'
 import { NicknameInputBox } from './NicknameInputBox'
 import { SheetCloseCross } from './SheetCloseCross'
@@ -14,15 +12,19 @@ import './sheets.css'
 
 const quickSignUpSheetHeight = 307
 
-export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet() {
+export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet({
+  controller,
+}: {
+  readonly controller: QuickLogInScreenController
+}) {
   const route = useRoute()
-  const controller = registry.find(QuickLogInScreenController)
+  const close = useCloseRoute<string>()
   // While the sign-up runs, the back key does nothing.
   useEffect(() => route.addPopGuard(() => !controller.isSigningUp), [controller, route])
   const _onSubmitNickname = async () => {
     const nickname = controller.nickname
     if (await controller.submitNickname()) {
-      closeRoute(route, nickname)
+      close(nickname)
     } else if (controller.nicknameErrorMsg !== '') {
       AppFirebaseLogger.logEvent('signup_name_error_shown', {
         type: 'bottomsheet',
@@ -38,7 +40,7 @@ export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet()
       aria-label={tr('sign_up_to_buy_lens_title')}
       style={{ height: quickSignUpSheetHeight }}
     >
-      <SheetCloseCross onClick={() => closeRoute(route)} disabled={controller.isSigningUp} />
+      <SheetCloseCross onClick={() => close()} disabled={controller.isSigningUp} />
       <h2 className="tovel-sheet-title">{tr('sign_up_to_buy_lens_title')}</h2>
       <NicknameInputBox controller={controller.nicknameInputBoxController} onSubmit={() => void _onSubmitNickname()} />
       <div style={{ flex: 1 }} />

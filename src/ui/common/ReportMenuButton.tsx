@@ -1,20 +1,11 @@
 // The "more" icon of filter pages and profiles: makes sure the user is logged in, then opens the report menu.
 import type { CSSProperties } from 'react'
-import type { ReportContentType } from '../../entity/ReportContentType'
-import { showBottomSheet } from '../../framework/Dialogs'
 import { tr } from '../../framework/Translations'
-import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
-import { reportSheetBarrier, SelectReportOrBlockBottomSheet } from './SelectReportOrBlockBottomSheet'
+import { openReportMenu, type ReportMenuTarget } from './ReportMenuActions'
 
-export interface ReportMenuButtonProps {
-  readonly contentType: ReportContentType
-  readonly contentId: number
-  readonly ownerUserId?: number | null
-  readonly ownerName?: string | null
-  readonly ownerFollowsMe?: boolean
-  readonly onRemoveFollower?: () => void
+export interface ReportMenuButtonProps extends ReportMenuTarget {
   /** Callers pass left 7, top 11, right 14 in title bars, 8 all round on the AI filter page. */
   readonly padding: { top?: number; right?: number; bottom?: number; left?: number }
   readonly color: string
@@ -23,22 +14,9 @@ export interface ReportMenuButtonProps {
 }
 
 export function ReportMenuButton(props: ReportMenuButtonProps) {
-  const _onClicked = async () => {
+  const _onClicked = () => {
     props.onTap?.()
-    if (!(await ensureLoggedIn())) return
-    const removeFollower = await showBottomSheet<boolean>(
-      () => (
-        <SelectReportOrBlockBottomSheet
-          contentType={props.contentType}
-          contentId={props.contentId}
-          ownerUserId={props.ownerUserId ?? null}
-          ownerName={props.ownerName ?? null}
-          ownerFollowsMe={props.ownerFollowsMe ?? false}
-        />
-      ),
-      { barrierColor: reportSheetBarrier },
-    )
-    if (removeFollower === true) props.onRemoveFollower?.()
+    void openReportMenu(props)
   }
   const { top = 0, right = 0, bottom = 0, left = 0 } = props.padding
   const icon: CSSProperties = {
@@ -52,11 +30,7 @@ export function ReportMenuButton(props: ReportMenuButtonProps) {
   // The shadow follows the icon's shape, so it sits on a wrapper outside the mask.
   const shadow = props.shadow ? 'drop-shadow(0 1px 3px rgba(0, 0, 0, 0.35))' : undefined
   return (
-    <BouncyInteractiveView
-      label={tr('report_bottom_sheet_report')}
-      testId="report-menu-button"
-      onTap={() => void _onClicked()}
-    >
+    <BouncyInteractiveView label={tr('report_bottom_sheet_report')} testId="report-menu-button" onTap={_onClicked}>
       <span style={{ display: 'block', padding: `${top}px ${right}px ${bottom}px ${left}px`, filter: shadow }}>
         <span style={icon} />
       </span>

@@ -1,11 +1,8 @@
 // The one view for remote images: through a file cache in the temporary directory (or straight from the network),
 // with a placeholder while loading, a cross-fade to the image, a grey box on failure and two automatic retries.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { registry } from '../../framework/Registry'
-import { FileSystem } from '../../platform/files/FileSystem'
-import { Utils } from '../../util/Utils'
 import { Curves, cssEasing } from './animation'
-import { networkImageCachePath } from './NetworkImageCache'
+import { cachedSource } from './NetworkImageCache'
 import { networkImageKey, retryAfterFailure } from './NetworkImageRetry'
 import { size, TovelGradientLoading } from './TovelGradientLoading'
 import { TovelNetworkError } from './TovelNetworkError'
@@ -39,22 +36,6 @@ interface Prepared {
 }
 
 const fadeEasing = cssEasing(Curves.ease)
-
-/** The cache file's picture as an object address, or null when it cannot be had (the image then loads directly). */
-async function cachedSource(url: string): Promise<string | null> {
-  const files = registry.tryFind(FileSystem)
-  if (!files) return null
-  try {
-    const path = await networkImageCachePath(await files.getTemporaryDirectory(), url)
-    if (!path) return null
-    const downloaded = await Utils.downloadToFileIfNeeded(path, new URL(url).href)
-    if (downloaded.data == null) return null
-    const bytes = await files.readBytes(downloaded.data)
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
-  } catch {
-    return null
-  }
-}
 
 export function TovelNetworkImage(props: TovelNetworkImageProps) {
   const { url, width, height, fit = 'cover', alignment = 'center', opacity = 1, useFileCache = true } = props

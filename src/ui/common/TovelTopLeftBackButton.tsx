@@ -1,13 +1,8 @@
-// The back arrow in the top-left corner of full-screen pages; it closes the current route unless told otherwise.
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+// The back arrow in the top-left corner of full-screen pages; it goes back from its own page unless told otherwise.
+import { useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { TintedIcon } from './TintedIcon'
 import './TovelBaseViews.css'
-
-const goBack = () => {
-  registry.find(Navigator).maybePop()
-}
 
 export interface TovelTopLeftBackButtonProps {
   readonly color?: string
@@ -15,18 +10,15 @@ export interface TovelTopLeftBackButtonProps {
   readonly shadowOpacity?: number
 }
 
-export function TovelTopLeftBackButton({
-  color = '#000000',
-  onTap = goBack,
-  shadowOpacity = 0,
-}: TovelTopLeftBackButtonProps) {
+export function TovelTopLeftBackButton({ color = '#000000', onTap, shadowOpacity = 0 }: TovelTopLeftBackButtonProps) {
+  const back = useRouteBack()
   return (
     <div className="tovel-top-button-row" style={{ justifyContent: 'flex-start' }}>
       <button
         type="button"
         className="tovel-top-button"
         style={{ padding: 12 }}
-        onClick={onTap}
+        onClick={onTap ?? back}
         aria-label={tr('app_back')}
       >
         <TintedIcon src="/assets/images/back2.png" color={color} size={28} shadowOpacity={shadowOpacity} />

@@ -1,13 +1,8 @@
-// The close cross in a top corner of full-screen pages; it closes the current route unless told otherwise.
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+// The close cross in a top corner of full-screen pages; it goes back from its own page unless told otherwise.
+import { useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { TintedIcon } from './TintedIcon'
 import './TovelBaseViews.css'
-
-const goBack = () => {
-  registry.find(Navigator).maybePop()
-}
 
 export interface TovelTopRightCloseButtonProps {
   readonly color?: string
@@ -17,9 +12,10 @@ export interface TovelTopRightCloseButtonProps {
 
 export function TovelTopRightCloseButton({
   color = '#000000',
-  onTap = goBack,
+  onTap,
   alignment = 'topRight',
 }: TovelTopRightCloseButtonProps) {
+  const back = useRouteBack()
   return (
     <div
       className="tovel-top-button-row"
@@ -29,7 +25,7 @@ export function TovelTopRightCloseButton({
         type="button"
         className="tovel-top-button"
         style={{ padding: 14 }}
-        onClick={onTap}
+        onClick={onTap ?? back}
         aria-label={tr('app_close')}
       >
         <TintedIcon src="/assets/images/close.png" color={color} size={24} />

@@ -2,76 +2,39 @@
 // system settings. A browser has no such page: there the sheet says how to allow them in the browser and closes once
 // they are. It has no result.
 import { useEffect, useRef, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
-import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import type { BrowserFamily } from '../../platform/permissions/BrowserFamily'
-import { Permissions } from '../../platform/permissions/Permissions'
-import { NotificationPermission, WebNotificationPermission } from '../../platform/push/NotificationPermission'
-import { debugLog } from '../../util/debugLog'
 import { browserSettingsSteps } from './browserSettingsSteps'
 import './ChoiceSheets.css'
+import type { NotificationSheetServices } from './NotificationSheetActions'
 
 export interface TurnOnNotificationBottomSheetProps {
   readonly title: string
   /** The calling screen, for analytics only. */
   readonly page: string
+  readonly services: NotificationSheetServices
 }
 
-const notificationPermission = () => registry.tryFind(NotificationPermission) ?? new WebNotificationPermission()
-
-/**
- * The sheet's button: ask, or send the user to the settings, then close. Where a browser refused notifications for
- * good, nothing can be opened: the sheet stays, and the answer is whose steps allow them there.
- */
-export async function turnOnNotifications(page: string): Promise<BrowserFamily | null> {
-  AppFirebaseLogger.logEvent('noti_setup_sheet_btn', { page })
-  try {
-    const notifications = notificationPermission()
-    const status = await notifications.authorizationStatus()
-    if (status === 'notDetermined') {
-      await notifications.setForegroundPresentationOptions({ alert: true, badge: false, sound: false })
-      await notifications.request({ alert: true, badge: false, sound: true })
-    } else {
-      const permissions = registry.find(Permissions)
-      const steps = permissions.settingsSteps()
-      if (steps !== null && status === 'denied') return steps
-      await permissions.openAppSettings()
-    }
-  } catch (error) {
-    debugLog(`notification settings not reached: ${String(error)}`)
-  }
-  registry.find(Navigator).pop()
-  return null
-}
-
-export function TurnOnNotificationBottomSheet({ title, page }: TurnOnNotificationBottomSheetProps) {
-  const android = registry.tryFind(PlatformProfile)?.isAndroid ?? false
+export function TurnOnNotificationBottomSheet({ title, page, services }: TurnOnNotificationBottomSheetProps) {
+  const android = services.isAndroid
   const [blockedSteps, setBlockedSteps] = useState<BrowserFamily | null>(null)
+  const closeRoute = useCloseRoute()
   const closed = useRef(false)
   const close = () => {
     if (closed.current) return
     closed.current = true
-    registry.find(Navigator).pop()
+    closeRoute()
   }
-  // The user allows notifications in the browser's settings, away from the page: look again on return.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: close reads and writes a ref only
+  // The user allows notifications in the browser's settings, away from the page: the sheet closes once they have.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: close reads and writes a ref only, and the services stay
   useEffect(() => {
     if (blockedSteps === null) return
-    return watchPageReturn(() => {
-      void notificationPermission()
-        .authorizationStatus()
-        .then((status) => {
-          if (status === 'authorized') close()
-        })
-    })
+    return services.watchAllowedOnReturn(close)
   }, [blockedSteps])
   const onClicked = async () => {
-    const steps = await turnOnNotifications(page)
-    if (steps === null) closed.current = true
+    const steps = await services.turnOn(page)
+    if (steps === null) close()
     else setBlockedSteps(steps)
   }
   return (

@@ -2,19 +2,15 @@
 import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { LogInType } from '../../entity/LogInType'
-import { registry } from '../../framework/Registry'
-import type { Route } from '../../framework/Route'
 import { tr } from '../../framework/Translations'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { assetUrl } from '../../util/assetUrl'
 import { LogInAgreementLine } from '../common/LogInAgreementLine'
 import { LottieView } from '../common/LottieView'
 import type { LogInScreen2Controller } from './controller/LogInScreen2Controller'
-import { doLogIn, logInPageLinks } from './LogInPageActions'
+import { logInPageLinks } from './LogInPageActions'
 
 export interface LastPhaseProps {
   readonly controller: LogInScreen2Controller
-  readonly route: Route
 }
 
 export function useSignupViewEvent() {
@@ -27,11 +23,10 @@ export function PageAnimation() {
   return <LottieView path="assets/lottie/login2_4.json" width="100%" height="calc(100vw * 130 / 390)" cover />
 }
 
-export function LastPhaseView({ controller, route }: LastPhaseProps) {
+export function LastPhaseView({ controller }: LastPhaseProps) {
   useSignupViewEvent()
-  const _doLogIn = (type: LogInType) => void doLogIn(controller, route, type)
-  const isIOS = registry.find(PlatformProfile).isIOS
-  const [main, secondary] = isIOS ? [LogInType.apple, LogInType.google] : [LogInType.google, LogInType.apple]
+  const _doLogIn = (type: LogInType) => void controller.onLogInClicked(type)
+  const [main, secondary] = controller.isIOS ? [LogInType.apple, LogInType.google] : [LogInType.google, LogInType.apple]
   const logo = (type: LogInType) => assetUrl(`assets/images/${type}_logo2.png`)
   return (
     <div className="tovel-last-phase" data-testid="phase-4">

@@ -4,11 +4,11 @@ import { tr } from '../../framework/Translations'
 import { LogInAgreementLine } from '../common/LogInAgreementLine'
 import { type LastPhaseProps, PageAnimation, useSignupViewEvent } from './LastPhaseView'
 import { LogInButtonsViewKrWithApple } from './LogInButtonsViewKrWithApple'
-import { doLogIn, logInPageLinks } from './LogInPageActions'
+import { logInPageLinks } from './LogInPageActions'
 
-export function LastPhaseViewKr({ controller, route }: LastPhaseProps) {
+export function LastPhaseViewKr({ controller }: LastPhaseProps) {
   useSignupViewEvent()
-  const _onLogInClicked = (type: LogInType) => void doLogIn(controller, route, type)
+  const _onLogInClicked = (type: LogInType) => void controller.onLogInClicked(type)
   return (
     <div className="tovel-last-phase" data-testid="phase-4">
       <div className="tovel-last-phase-kr-art">
@@ -19,7 +19,7 @@ export function LastPhaseViewKr({ controller, route }: LastPhaseProps) {
         <div style={{ flex: 305 }} />
       </div>
       <div className="tovel-last-phase-kr-bottom">
-        <LogInButtonsViewKrWithApple onLogInClicked={_onLogInClicked} />
+        <LogInButtonsViewKrWithApple isIOS={controller.isIOS} onLogInClicked={_onLogInClicked} />
         <div style={{ height: 14 }} />
         <LogInAgreementLine actions={logInPageLinks} className="tovel-login-agreement" />
         <div style={{ height: 10 }} />

@@ -1,9 +1,7 @@
 // The Korean log-in page's buttons: Kakao first; the other providers follow the platform, some behind "Other options".
 import { useState } from 'react'
 import { LogInType } from '../../entity/LogInType'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { assetUrl } from '../../util/assetUrl'
 
 const looks: Record<LogInType, { background: string; color: string; bordered: boolean; logo: string }> = {
@@ -24,9 +22,15 @@ export function krLogInButtons(isIOS: boolean, isExpanded: boolean): { types: Lo
     : { types: [LogInType.kakao], more: true }
 }
 
-export function LogInButtonsViewKrWithApple({ onLogInClicked }: { onLogInClicked: (type: LogInType) => void }) {
+export function LogInButtonsViewKrWithApple({
+  isIOS,
+  onLogInClicked,
+}: {
+  isIOS: boolean
+  onLogInClicked: (type: LogInType) => void
+}) {
   const [isExpanded, setExpanded] = useState(false)
-  const [shownAtFirst] = useState(() => krLogInButtons(registry.find(PlatformProfile).isIOS, false).types.length)
+  const [shownAtFirst] = useState(() => krLogInButtons(isIOS, false).types.length)
   const _onMoreClicked = () => setExpanded(true)
   const _buildButton = (type: LogInType, top: number, index: number) => {
     const look = looks[type]
@@ -44,7 +48,7 @@ export function LogInButtonsViewKrWithApple({ onLogInClicked }: { onLogInClicked
       </button>
     )
   }
-  const { types, more } = krLogInButtons(registry.find(PlatformProfile).isIOS, isExpanded)
+  const { types, more } = krLogInButtons(isIOS, isExpanded)
   return (
     <div className="tovel-kr-login-buttons">
       {types.map((type, index) => _buildButton(type, index === 0 ? 0 : 10, index))}

@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LogInResult } from '../../entity/LogInResult'
 import { LogInType } from '../../entity/LogInType'
 import { registry } from '../../framework/Registry'
-import type { Route } from '../../framework/Route'
 import { SnackBars } from '../../framework/SnackBars'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
 import { LogInScreen2Controller } from './controller/LogInScreen2Controller'
 import { krLogInButtons } from './LogInButtonsViewKrWithApple'
-import { doLogIn } from './LogInPageActions'
 
 let app: TestApp
-let route: Route
 let controller: LogInScreen2Controller
 
 beforeEach(async () => {
@@ -21,7 +18,7 @@ beforeEach(async () => {
   app = await TestApp.start()
   // The home screen loads on its own; the test waits so that nothing loads after it ends.
   await app.navigator.routes[0].screenSet
-  route = await app.open('/login2')
+  await app.open('/login2')
   controller = app.controller(LogInScreen2Controller)
 })
 afterEach(() => {
@@ -59,7 +56,7 @@ describe('log-in page', () => {
   ])('a log-in that answers %s leaves %s on top with %i snack bars', async (answer, top, bars) => {
     vi.spyOn(registry.find(UserRepository), 'logIn').mockResolvedValue(answer)
     const shown = vi.spyOn(registry.find(SnackBars), 'show')
-    await doLogIn(controller, route, LogInType.apple)
+    await controller.onLogInClicked(LogInType.apple)
     await app.advance(0)
     await app.top().screenSet
     expect(app.top().name).toBe(top)
@@ -73,9 +70,9 @@ describe('log-in page', () => {
     const logIn = vi
       .spyOn(registry.find(UserRepository), 'logIn')
       .mockReturnValue(new Promise((resolve) => (finish = resolve)))
-    const first = doLogIn(controller, route, LogInType.kakao)
+    const first = controller.onLogInClicked(LogInType.kakao)
     expect(controller.isLoading).toBe(true)
-    await doLogIn(controller, route, LogInType.google)
+    await controller.onLogInClicked(LogInType.google)
     expect(logIn).toHaveBeenCalledTimes(1)
     expect(app.outside.analytics.named('signup_google_btn')).toHaveLength(1)
     finish(LogInResult.canceled)

@@ -46,9 +46,9 @@ export const LogInScreen2 = observer(function LogInScreen2() {
         {phase < lastPhase ? (
           <PhaseView key={phase} controller={controller} phase={phase} />
         ) : AppConstants.isKoreaCountry() ? (
-          <LastPhaseViewKr controller={controller} route={route} />
+          <LastPhaseViewKr controller={controller} />
         ) : (
-          <LastPhaseView controller={controller} route={route} />
+          <LastPhaseView controller={controller} />
         )}
         <div className="tovel-phase-bars">
           {bars.map((index) => (
@@ -68,5 +68,5 @@ export const LogInScreen2 = observer(function LogInScreen2() {
 
 export const logInScreen2 = defineAppScreen('/login2', {
   view: LogInScreen2,
-  controller: ({ route }) => new LogInScreen2Controller(route),
+  controller: (screen) => new LogInScreen2Controller(screen),
 })

@@ -1,9 +1,7 @@
 // The search page's bar: back, and the field with its clear button.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
@@ -11,6 +9,7 @@ import { SearchScreenController } from './controller/SearchScreenController'
 
 export const SearchHeaderView = observer(function SearchHeaderView() {
   const controller = useController(SearchScreenController)
+  const back = useRouteBack()
   const input = useRef<HTMLInputElement>(null)
   const focusRequests = controller.focusRequests.value
   useEffect(() => {
@@ -24,12 +23,7 @@ export const SearchHeaderView = observer(function SearchHeaderView() {
   const hint = tr(controller.searchMode === 'filter' ? 'filter_search_hint_text' : 'user_search_hint')
   return (
     <div className="search-header" data-testid="search-header">
-      <button
-        type="button"
-        className="search-back"
-        aria-label={tr('app_back')}
-        onClick={() => registry.find(Navigator).maybePop()}
-      >
+      <button type="button" className="search-back" aria-label={tr('app_back')} onClick={back}>
         <img src={assetUrl('assets/images/arrow_back_ios_icon.png')} alt="" width={24} height={24} />
       </button>
       <div className="search-box">

@@ -2,11 +2,8 @@
 import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../AppVibrate'
 import type { SnapUser } from '../../entity/SnapUser'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/navigation'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { SearchScreenController } from './controller/SearchScreenController'
 
@@ -21,26 +18,8 @@ export const UserSearchResultView = observer(function UserSearchResultView() {
   )
 })
 
-function openProfile(user: SnapUser): void {
-  void pushAppRoute(registry.find(Navigator), '/user_profile/:screenId', {
-    tovelUserId: user.user.userId,
-    socialCreatorId: null,
-  })
-}
-
 const UserResultItemView = observer(function UserResultItemView({ user }: { user: SnapUser }) {
   const controller = useController(SearchScreenController)
-  const onThumbnail = () => {
-    void AppVibrate.vibrate()
-    if (user.recentlyUploadedAt == null) {
-      openProfile(user)
-    } else {
-      void pushAppRoute(registry.find(Navigator), '/user_snaps/:screenId', {
-        tovelUserId: user.user.userId,
-        snapId: user.notViewedSnapId,
-      })
-    }
-  }
   const onFollow = () => {
     void AppVibrate.vibrate()
     void controller.follow(user)
@@ -51,12 +30,12 @@ const UserResultItemView = observer(function UserResultItemView({ user }: { user
         type="button"
         aria-label={user.user.nickname}
         style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-        onClick={onThumbnail}
+        onClick={() => controller.onUserThumbnailClicked(user)}
         data-testid="search-user-thumbnail"
       >
         <SnapUserThumbnailView user={user} size={48} ringWidth={2} imageSize={40} gapColor="#FFFFFF" />
       </button>
-      <button type="button" className="search-user-name" onClick={() => openProfile(user)}>
+      <button type="button" className="search-user-name" onClick={() => controller.onUserClicked(user)}>
         {user.user.nickname}
       </button>
       {controller.hasFollowed(user) ? null : (

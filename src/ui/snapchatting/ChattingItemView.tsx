@@ -6,12 +6,7 @@ import { toCurrencyString } from '../../AppExtensions'
 import { AppVibrate } from '../../AppVibrate'
 import type { SnapChat } from '../../entity/SnapChat'
 import { SnapUser } from '../../entity/SnapUser'
-import { showBottomSheet } from '../../framework/Dialogs'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { pushAppRoute } from '../../shell/navigation'
-import { ChoiceSheet } from '../common/ChoiceSheet'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { TintedIcon } from '../common/TintedIcon'
 import { snapAgeText } from '../main/snapfeed/SnapAge'
@@ -35,39 +30,19 @@ export const ChattingItemView = observer(function ChattingItemView({
     void AppVibrate.vibrate().catch(() => {})
     controller.clearHighlight(chat)
   }
-  const onLongPress = async () => {
-    act()
-    const mine = controller.isMine(chat)
-    const yesText = tr(mine ? 'user_lora_delete_confirm_yes' : 'report_bottom_sheet_report')
-    const chosen = await showBottomSheet<boolean>(() => <ChoiceSheet yesText={yesText} />, {
-      barrierColor: 'rgba(0, 0, 0, 0.4)',
-    })
-    if (chosen !== true) return
-    if (mine) await controller.delete(chat)
-    else await controller.report(chat)
-  }
   const press = usePressGestures({
     onDoubleTap: () => {
       act()
       void controller.likes.onDoubleTapped(chat)
     },
-    onLongPress: () => void onLongPress(),
+    onLongPress: () => {
+      act()
+      void controller.onChatLongPressed(chat)
+    },
   })
-  const navigator = registry.find(Navigator)
   const openProfile = (tovelUserId: number) => {
     act()
-    void pushAppRoute(navigator, '/user_profile/:screenId', { tovelUserId, socialCreatorId: null })
-  }
-  const openPicture = () => {
-    if (chat.recentlyUploadedAt === null) {
-      openProfile(chat.user.userId)
-      return
-    }
-    act()
-    void pushAppRoute(navigator, '/user_snaps/:screenId', {
-      tovelUserId: chat.user.userId,
-      snapId: chat.notViewedSnapId,
-    })
+    controller.openProfile(tovelUserId)
   }
   return (
     <li
@@ -86,50 +61,22 @@ export const ChattingItemView = observer(function ChattingItemView({
         WebkitUserSelect: 'none',
       }}
     >
-      <AuthorPicture chat={chat} highlighted={highlighted} onClick={openPicture} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <button
-          type="button"
-          data-testid="chatting-item-author"
-          onClick={() => openProfile(chat.user.userId)}
-          style={{
-            alignSelf: 'flex-start',
-            maxWidth: '100%',
-            padding: 0,
-            border: 0,
-            background: 'none',
-            color: '#BBBBBB',
-            fontSize: 13,
-            fontWeight: 600,
-            textAlign: 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {chat.user.nickname} <span style={{ fontWeight: 400, color: '#888888' }}>{snapAgeText(chat.createdAt)}</span>
-        </button>
-        <ChatText chat={chat} onMentionClicked={openProfile} />
-        <button
-          type="button"
-          data-testid="chatting-item-answer"
-          onClick={() => {
-            act()
-            controller.addCommentForChat(chat)
-          }}
-          style={{
-            alignSelf: 'flex-start',
-            padding: '2px 0',
-            border: 0,
-            background: 'none',
-            color: '#888888',
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
-          {tr('chatting_add_comment')}
-        </button>
-      </div>
+      <AuthorPicture
+        chat={chat}
+        highlighted={highlighted}
+        onClick={() => {
+          act()
+          controller.onChatPictureClicked(chat)
+        }}
+      />
+      <ChatBody
+        chat={chat}
+        onProfileClicked={openProfile}
+        onAnswerClicked={() => {
+          act()
+          controller.addCommentForChat(chat)
+        }}
+      />
       <LikeButton
         liked={controller.likes.isLiked(chat)}
         count={controller.likes.likeCount(chat)}
@@ -141,6 +88,60 @@ export const ChattingItemView = observer(function ChattingItemView({
     </li>
   )
 })
+
+/** The row's middle: the author's name and the comment's age, the text, and "Add comment". */
+function ChatBody({
+  chat,
+  onProfileClicked,
+  onAnswerClicked,
+}: {
+  readonly chat: SnapChat
+  readonly onProfileClicked: (tovelUserId: number) => void
+  readonly onAnswerClicked: () => void
+}) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <button
+        type="button"
+        data-testid="chatting-item-author"
+        onClick={() => onProfileClicked(chat.user.userId)}
+        style={{
+          alignSelf: 'flex-start',
+          maxWidth: '100%',
+          padding: 0,
+          border: 0,
+          background: 'none',
+          color: '#BBBBBB',
+          fontSize: 13,
+          fontWeight: 600,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {chat.user.nickname} <span style={{ fontWeight: 400, color: '#888888' }}>{snapAgeText(chat.createdAt)}</span>
+      </button>
+      <ChatText chat={chat} onMentionClicked={onProfileClicked} />
+      <button
+        type="button"
+        data-testid="chatting-item-answer"
+        onClick={onAnswerClicked}
+        style={{
+          alignSelf: 'flex-start',
+          padding: '2px 0',
+          border: 0,
+          background: 'none',
+          color: '#888888',
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        {tr('chatting_add_comment')}
+      </button>
+    </div>
+  )
+}
 
 /** The row's pointer handlers: a second press within `doubleTapMs` is a double tap; a still hold is a long press. */
 function usePressGestures({ onDoubleTap, onLongPress }: { onDoubleTap: () => void; onLongPress: () => void }) {

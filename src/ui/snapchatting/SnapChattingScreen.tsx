@@ -1,12 +1,9 @@
 // "/snap_chatting/:screenId": the comments of a snap in a dark sheet over the snap, behind a 30 % veil. It rises to
 // 0.7 of the screen, grows to the full height while the keyboard shows, and drags, pulls and the veil move or close it.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useEffect, useRef } from 'react'
+import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { onKeyboardVisibilityChange } from '../../platform/keyboard/KeyboardVisibility'
 import { defineAppScreen } from '../../shell/navigation'
 import {
   type SheetDragHandlers,
@@ -22,43 +19,11 @@ import { TovelRetryView } from '../common/TovelRetryView'
 import { ChattingInputView } from './ChattingInputView'
 import { ChattingItemView } from './ChattingItemView'
 import { SnapChattingScreenController } from './controller/SnapChattingScreenController'
-import { SnapChattingSheet } from './SnapChattingSheet'
+import type { SnapChattingSheet } from './SnapChattingSheet'
 
 export const SnapChattingScreen = observer(function SnapChattingScreen() {
-  const route = useRoute()
   const controller = useController(SnapChattingScreenController)
-  const [sheet] = useState(
-    () =>
-      new SnapChattingSheet({
-        get isInputFocused() {
-          return controller.isInputFocused.value
-        },
-        unfocusInput: () => controller.unfocus(),
-        close: () => {
-          const navigator = registry.find(Navigator)
-          if (navigator.currentRoute === route) navigator.pop()
-          else navigator.removeRoute(route)
-        },
-        // The sheet's share is of the height below the status bar.
-        screenHeight: () => window.innerHeight,
-      }),
-  )
-  useEffect(() => {
-    sheet.collapseSheet()
-    const stopKeyboard = onKeyboardVisibilityChange((visible) => {
-      if (visible) sheet.expandSheet()
-      else sheet.collapseSheet()
-    })
-    const removeGuard = route.addPopGuard(() => {
-      sheet.onBackgroundClicked()
-      return false
-    })
-    return () => {
-      stopKeyboard()
-      removeGuard()
-      sheet.dispose()
-    }
-  }, [sheet, route])
+  const sheet = controller.sheet
   const fraction = sheet.fraction.value
   const drag = sheetDragHandlers(sheet)
   return (
@@ -159,6 +124,6 @@ const ChatList = observer(function ChatList({
 
 export const snapChattingScreen = defineAppScreen('/snap_chatting/:screenId', {
   view: SnapChattingScreen,
-  controller: ({ args }) => new SnapChattingScreenController(args),
+  controller: (screen) => new SnapChattingScreenController(screen),
   several: true,
 })

@@ -23,6 +23,10 @@ export interface FilterDetailPage {
   reload(): Promise<void>
   readonly isCreatorFollowShown: ObservableValue<boolean>
   onCreatorFollowClicked(): Promise<void>
+  /** Whether the creator is the user, who gets no follow button. */
+  readonly isOwnCreator: boolean
+  onCreatorClicked(filterId: number): Promise<void>
+  onUnblockCreatorClicked(): Promise<void>
 }
 
 export interface FilterDetailFrameProps {
@@ -54,7 +58,7 @@ export const FilterDetailFrame = observer(function FilterDetailFrame(props: Filt
   } else if (filterId === null) {
     content = <TovelRetryView backgroundColor="#F6F6F6" onRetry={() => void page.reload()} />
   } else if (blockedCreator) {
-    content = <BlockedCreatorView profile={blockedCreator} />
+    content = <BlockedCreatorView profile={blockedCreator} onUnblock={() => void page.onUnblockCreatorClicked()} />
   } else {
     content = (
       <div
@@ -71,7 +75,8 @@ export const FilterDetailFrame = observer(function FilterDetailFrame(props: Filt
           profile={page.creatorProfile}
           following={page.isCreatorFollowShown}
           onFollow={() => void page.onCreatorFollowClicked()}
-          filterId={filterId}
+          isOwn={page.isOwnCreator}
+          onOpen={() => void page.onCreatorClicked(filterId)}
         />
         {props.renderBlocks(filterId)}
         <div style={{ height: `calc(env(safe-area-inset-bottom) + ${barBottomPad() + 55 + 40}px)` }} />

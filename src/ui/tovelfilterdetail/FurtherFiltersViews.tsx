@@ -1,10 +1,7 @@
 // The creator's other filters (a horizontal row) and the recommended filters (a two-column grid) under the blocks.
 import { observer } from 'mobx-react-lite'
 import type { Filter } from '../../entity/Filter'
-import type { UserFavorite } from '../../entity/UserFavorite'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
 import { FilterGridView } from '../common/FilterGridView'
 import { FilterListView } from '../common/FilterListView'
 import type { TovelFilterDetailScreenController } from './controller/TovelFilterDetailScreenController'
@@ -13,10 +10,6 @@ import { DividerView } from './DividerView'
 interface FurtherFiltersProps {
   readonly filters: readonly Filter[]
   readonly controller: TovelFilterDetailScreenController
-}
-
-function favorites(): ReadonlySet<UserFavorite> {
-  return new Set(registry.find(UserRepository).favoriteSet.keys())
 }
 
 export const CreatorOtherFiltersView = observer(function CreatorOtherFiltersView({
@@ -30,7 +23,7 @@ export const CreatorOtherFiltersView = observer(function CreatorOtherFiltersView
       <h2 className="filter-detail-section-title">{tr('filter_detail_creator_other_filters')}</h2>
       <FilterListView
         filters={filters}
-        favorites={favorites()}
+        favorites={controller.favoriteFilters}
         onFavoriteToggle={(id, favorite) => controller.onFavoriteClicked(id, favorite)}
         logPageName="reco_creator"
       />
@@ -49,7 +42,7 @@ export const RecommendedFiltersView = observer(function RecommendedFiltersView({
       <h2 className="filter-detail-section-title">{tr('filter_detail_recommended_filters')}</h2>
       <FilterGridView
         filters={filters}
-        favorites={favorites()}
+        favorites={controller.favoriteFilters}
         onFavoriteToggle={(id, favorite) => controller.onFavoriteClicked(id, favorite)}
         logPageName="reco_lens"
         showRank={false}

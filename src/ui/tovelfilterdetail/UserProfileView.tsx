@@ -1,58 +1,38 @@
 // The creator's row on a filter page: picture, name, badges and the page's follow button.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import type { FilterType } from '../../entity/FilterType'
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
-import { Navigator } from '../../framework/Navigator'
 import type { ObservableValue } from '../../framework/Observable'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
-import { pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
-
-const TOVEL: FilterType = 'tovel'
 
 export interface UserProfileViewProps {
   readonly profile: ObservableValue<SimpleUserProfile | null>
   /** What the follow button shows. */
   readonly following: ObservableValue<boolean>
   readonly onFollow: () => void
-  readonly filterId: number
+  /** The creator is the user: no follow button. */
+  readonly isOwn: boolean
+  /** The row's tap: the creator's profile. */
+  readonly onOpen: () => void
 }
 
 export const UserProfileView = observer(function UserProfileView({
   profile,
   following,
   onFollow,
-  filterId,
+  isOwn,
+  onOpen,
 }: UserProfileViewProps) {
   const creator = profile.value
   const isFollowing = following.value
   if (!creator) return null
-  const user = registry.find(UserRepository)
-  const ownId = user.myProfile?.tovelUserId ?? null
-  const isOwn = ownId !== null && ownId === creator.tovelUserId
-
-  const onClicked = async () => {
-    await pushAppRoute(registry.find(Navigator), '/user_profile/:screenId', {
-      tovelUserId: creator.tovelUserId,
-      socialCreatorId: creator.socialCreatorId,
-    })
-    AppFirebaseLogger.logEvent('prdtdetail_profile_btn', { product_type: TOVEL, product_id: filterId })
-  }
 
   const thumbnail = creator.thumbnailUrl ?? ''
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole row opens the profile; the follow button inside is its own control
-    <div
-      className="filter-detail-creator"
-      onClick={() => void onClicked()}
-      role="presentation"
-      data-testid="creator-row"
-    >
+    <div className="filter-detail-creator" onClick={onOpen} role="presentation" data-testid="creator-row">
       <div className={`filter-detail-creator-picture${thumbnail ? ' bordered' : ''}`}>
         {thumbnail ? (
           <TovelNetworkImage url={thumbnail} width={40} height={40} fit="cover" fadeDuration={300} />

@@ -9,6 +9,7 @@ import { registry } from '../../../framework/Registry'
 import { pageRoute } from '../../../framework/Route'
 import { AdRepository } from '../../../repository/AdRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { AICautionBottomSheet } from '../AICautionBottomSheet'
 import { AIOutputStatusBar } from '../AIOutputStatusBar'
 import { FavoriteIconView } from '../FavoriteIconView'
@@ -29,7 +30,7 @@ const SamplePage = observer(function SamplePage() {
           isFavorite={false}
           favoriteCount={9}
           insets={{ horizontal: 8, vertical: 8 }}
-          onToggle={async () => true}
+          onToggle={() => ensureLoggedIn()}
         />
         <ReportMenuButton
           contentType={ReportContentType.tovelFilter}

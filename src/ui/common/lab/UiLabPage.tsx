@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useCallback, useEffect, useState } from 'react'
 import { colorToCss } from '../../../AppExtensions'
 import { showBottomSheet } from '../../../framework/Dialogs'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { Rect } from '../../../util/Rect'
 import { BottomChoiceSheet } from '../BottomChoiceSheet'
 import { BouncyInteractiveView } from '../BouncyInteractiveView'
@@ -17,6 +18,7 @@ import { ImageSavedView } from '../ImageSavedView'
 import { ImageWithFaceRectPainter } from '../ImageWithFaceRectPainter'
 import { LikeAnimationView } from '../LikeAnimationView'
 import { LoadingInButton } from '../LoadingInButton'
+import { notificationSheetServices } from '../NotificationSheetActions'
 import { PinchZoom } from '../PinchZoom'
 import { SelectAlbumView } from '../SelectAlbumView'
 import { TovelCircularProgress } from '../TovelCircularProgress'
@@ -188,6 +190,7 @@ export function UiLabPage() {
   const [retries, setRetries] = useState(0)
   const [favorites, setFavorites] = useState(() => labFavorites([...rowFilters, ...gridFilters]))
   const toggle = async (filterId: number, favorite: boolean) => {
+    if (!(await ensureLoggedIn())) return false
     log(`favourite ${filterId}: ${favorite}`)
     const filter = [...rowFilters, ...gridFilters].find((f) => f.filterId === filterId)
     if (!filter) return false
@@ -358,6 +361,7 @@ export function UiLabPage() {
                   <TurnOnNotificationBottomSheet
                     title={'Turn on notifications\nto hear of new filters'}
                     page="settings"
+                    services={notificationSheetServices()}
                   />
                 ),
                 {

@@ -147,6 +147,7 @@ describe('favourites', () => {
     const shown = vi.spyOn(AppConstants, 'showTovelSnackBar').mockResolvedValue()
     const failed = vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
     vi.spyOn(registry.find(UserRepository), 'updateFavorite').mockResolvedValue(ok)
+    vi.spyOn(registry.find(UserRepository), 'isLoggedIn', 'get').mockReturnValue(true)
     const { controller } = await open(2)
     expect(await controller.onFavoriteClicked(1001, favorite)).toBe(ok)
     expect(shown.mock.calls.map(([text]) => text)).toEqual(snackBars)

@@ -1,5 +1,6 @@
 // The controller of "/login2": a story of four onboarding phases of 4 s each, then the log-in page (phase 4), and
 // the provider log-in.
+import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
@@ -8,10 +9,14 @@ import type { LogInType } from '../../../entity/LogInType'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
+import { tr } from '../../../framework/Translations'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
 import { animateValue, type RunningAnimation } from '../../common/animation/Animator'
 import { Curves } from '../../common/animation/Curves'
+import { providerEvents } from '../../common/LogInSheetActions'
 
 export const lastPhase = 4
 const phaseDurationMs = 4000
@@ -26,14 +31,14 @@ export class LogInScreen2Controller extends Controller {
   /** Set when the screen opened through an invitation: then only a log-in leaves it. */
   private _refusesBack = false
 
-  constructor(private readonly route: Route) {
-    super()
+  constructor(private readonly screen: ScreenContext) {
+    super(screen)
   }
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this._refusesBack = this.invitedForKeyBy !== null
-    this.own(this.route.addPopGuard(() => this.willPop()))
+    this.own(this.screen.route.addPopGuard(() => this.willPop()))
     this.own(() => this._phaseProgressAnimator?.stop())
     this._forward()
   }
@@ -67,6 +72,11 @@ export class LogInScreen2Controller extends Controller {
     return this._userRepository.invitedForKeyBy
   }
 
+  /** Which provider leads the log-in page: Apple on iOS, Google elsewhere. */
+  get isIOS(): boolean {
+    return registry.find(PlatformProfile).isIOS
+  }
+
   incrementPhase(): void {
     if (this.phase >= lastPhase) return
     this.phaseValue.value = this.phase + 1
@@ -93,6 +103,31 @@ export class LogInScreen2Controller extends Controller {
     } finally {
       this.isLoadingValue.value = false
     }
+  }
+
+  /**
+   * A provider's button on the log-in page: a known user leaves the screen, a new one goes on to sign up, and a
+   * failure says so; the button is logged whatever the answer.
+   */
+  async onLogInClicked(type: LogInType): Promise<void> {
+    const result = await this.logIn(type)
+    switch (result) {
+      case LogInResult.alreadySignedInUser:
+        this.close()
+        break
+      case LogInResult.needSignIn:
+        void navigate('/signup', type)
+        break
+      case LogInResult.unstableNetwork:
+        void AppConstants.showTovelSnackBar(tr('app_temporary_error'))
+        break
+      case LogInResult.fail:
+        void AppConstants.showTovelSnackBar(tr('login_fail'))
+        break
+      default:
+        break
+    }
+    AppFirebaseLogger.logEvent(providerEvents[type], { type: 'fullpage' })
   }
 
   /** Restarts the animator forward from 0. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { DateTime } from '../../../dto/json/DateTime'
 import type { Filter } from '../../../entity/Filter'
 import { Hashtag } from '../../../entity/Hashtag'
 import type { SearchMode } from '../../../entity/SearchMode'
@@ -255,6 +256,60 @@ describe('follow', () => {
     expect(push).toHaveBeenCalledWith('/quick_log_in', null)
     expect(follow).toHaveBeenCalledTimes(follows ? 1 : 0)
     expect(controller.hasFollowed(snapUser(7))).toBe(follows)
+  })
+})
+
+describe('favourites', () => {
+  it.each([
+    ['the log-in is given up', false],
+    ['the user logs in', true],
+  ])('logged out: a bookmark tap asks to log in first; %s', async (_, logsIn) => {
+    const { controller, users, logIn } = await open('filter', { loggedIn: false })
+    const update = vi.spyOn(users, 'updateFavorite').mockResolvedValue(true)
+    const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockImplementation(async () => {
+      logIn(logsIn)
+      return logsIn
+    })
+    expect(await controller.onFavoriteClicked(1000, true)).toBe(logsIn)
+    expect(push).toHaveBeenCalledWith('/quick_log_in', null)
+    expect(update.mock.calls).toEqual(logsIn ? [[true, 1000]] : [])
+  })
+})
+
+describe('user rows', () => {
+  it.each([
+    [
+      'without a recent post, the picture opens the profile',
+      null,
+      'thumbnail',
+      /^\/user_profile\//,
+      { tovelUserId: 7, socialCreatorId: null },
+    ],
+    [
+      'with a recent post, the picture opens the unseen snaps',
+      1000,
+      'thumbnail',
+      /^\/user_snaps\//,
+      { tovelUserId: 7, snapId: 41 },
+    ],
+    [
+      'with a recent post, the name still opens the profile',
+      1000,
+      'name',
+      /^\/user_profile\//,
+      { tovelUserId: 7, socialCreatorId: null },
+    ],
+  ])('%s', async (_, uploadedAt, tapped, route, args) => {
+    const { controller } = await open('user')
+    const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockResolvedValue(undefined)
+    const user = new SnapUser({
+      ...snapUser(7),
+      recentlyUploadedAt: uploadedAt === null ? null : DateTime.fromMillisecondsSinceEpoch(uploadedAt),
+      notViewedSnapId: 41,
+    })
+    if (tapped === 'thumbnail') controller.onUserThumbnailClicked(user)
+    else controller.onUserClicked(user)
+    expect(push.mock.calls).toEqual([[expect.stringMatching(route), args]])
   })
 })
 

@@ -16,7 +16,7 @@ import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
 import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
@@ -154,6 +154,21 @@ export class SearchScreenController extends Controller {
 
   onFavoriteClicked(filterId: number, isFavorite: boolean): Promise<boolean> {
     return updateFavoriteWithMessages(this._userRepository, filterId, isFavorite)
+  }
+
+  /** A user row's name: the user's profile. */
+  onUserClicked(user: SnapUser): void {
+    void navigate('/user_profile/:screenId', { tovelUserId: user.user.userId, socialCreatorId: null })
+  }
+
+  /** A user row's picture: the user's unseen snaps when they posted lately, else their profile. */
+  onUserThumbnailClicked(user: SnapUser): void {
+    void AppVibrate.vibrate()
+    if (user.recentlyUploadedAt == null) {
+      this.onUserClicked(user)
+      return
+    }
+    void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
   }
 
   hasFollowed(user: SnapUser): boolean {

@@ -2,6 +2,8 @@
 // highlight, and two comments screens on the stack keeping their own mention style.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
+import { DateTime } from '../../../dto/json/DateTime'
+import { SnapChat } from '../../../entity/SnapChat'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
@@ -188,5 +190,62 @@ describe('several screens', () => {
     expect(c.chats.value).toHaveLength(2)
     await c.delete(own)
     expect(c.chats.value?.map((chat) => chat.snapCommentId)).toEqual([9701])
+  })
+})
+
+describe('row taps', () => {
+  it.each([
+    ['without a recent post opens the profile', null, /^\/user_profile\//, { tovelUserId: 3, socialCreatorId: null }],
+    ['with a recent post opens the unseen snaps', 1000, /^\/user_snaps\//, { tovelUserId: 3, snapId: 77 }],
+  ])('the picture of an author %s', async (_, uploadedAt, route, args) => {
+    const { app: a } = await start()
+    const c = await open(a)
+    const first = (c.chats.value ?? [])[0]
+    const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockResolvedValue(undefined)
+    c.onChatPictureClicked(
+      new SnapChat({
+        ...first,
+        user: first.user,
+        recentlyUploadedAt: uploadedAt === null ? null : DateTime.fromMillisecondsSinceEpoch(uploadedAt),
+        notViewedSnapId: 77,
+      }),
+    )
+    expect(push.mock.calls).toEqual([[expect.stringMatching(route), args]])
+  })
+
+  it.each([
+    ['own comment, confirmed, is deleted', 1, true, 'delete'],
+    ['another’s comment, confirmed, is reported', 0, true, 'report'],
+    ['own comment, not confirmed, stays', 1, undefined, null],
+  ])('a long press on an %s', async (_, index, answer, done) => {
+    const { app: a } = await start({ scenario: 'short-feed' })
+    const c = await open(a, { snapId: 7003 })
+    const chat = (c.chats.value ?? [])[index]
+    const remove = vi.spyOn(c, 'delete').mockResolvedValue()
+    const report = vi.spyOn(c, 'report').mockResolvedValue()
+    const pressing = c.onChatLongPressed(chat)
+    expect(a.top().isPopup).toBe(true)
+    registry.find(Navigator).pop(answer)
+    await pressing
+    expect(remove.mock.calls).toEqual(done === 'delete' ? [[chat]] : [])
+    expect(report.mock.calls).toEqual(done === 'report' ? [[chat]] : [])
+  })
+})
+
+describe('the back key', () => {
+  it('lowers the sheet instead of popping, and the screen closes once the sheet is down', async () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: (now: number) => void) => setTimeout(() => frame(Date.now()), 16))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+    try {
+      const { app: a } = await start()
+      await open(a)
+      const route = a.top()
+      expect(a.navigator.maybePop()).toBe(false)
+      expect(a.navigator.routes.includes(route)).toBe(true)
+      await a.advance(400)
+      expect(a.navigator.routes.includes(route)).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

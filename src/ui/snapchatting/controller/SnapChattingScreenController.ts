@@ -1,19 +1,26 @@
 // The comments of one snap: loading them, writing one that may answer (mention) one user, likes, reports and
 // deletes. Several comments screens can stand on the stack, so each screen owns its controller, and every piece of
 // state here (the mention style included) is this screen's own.
+
+import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { MentionedUser } from '../../../entity/MentionedUser'
 import type { SnapChat } from '../../../entity/SnapChat'
 import { Controller } from '../../../framework/Controller'
+import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
+import { onKeyboardVisibilityChange } from '../../../platform/keyboard/KeyboardVisibility'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
+import { ChoiceSheet } from '../../common/ChoiceSheet'
 import type { SnapChattingScreenArgs } from '../SnapChattingScreenArgs'
+import { SnapChattingSheet } from '../SnapChattingSheet'
 import { ChatLikes } from './ChatLikes'
 
 /** An "@" at the very start followed by one or more characters that are not white space. */
@@ -26,7 +33,7 @@ export function withoutLeadingMention(text: string): string {
 
 export type FocusCommand = 'focus' | 'unfocus'
 
-export class SnapChattingScreenController extends Controller {
+export class SnapChattingScreenController extends Controller<SnapChattingScreenArgs> {
   private readonly _userRepository: UserRepository
   private readonly _snapRepository: SnapRepository
   readonly snapId: number
@@ -52,10 +59,13 @@ export class SnapChattingScreenController extends Controller {
   )
   /** Asks the view to take the list to its top. */
   readonly scrollToTopRequests = new ObservableValue(0, 'snapChatting.scrollToTop')
+  /** The sheet's height, moved by drags, the keyboard and the veil; reaching nothing closes the screen. */
+  readonly sheet: SnapChattingSheet
   private _focusSerial = 0
 
-  constructor(args: SnapChattingScreenArgs) {
-    super()
+  constructor(private readonly screen: ScreenContext<SnapChattingScreenArgs>) {
+    super(screen)
+    const args = screen.args
     this._userRepository = registry.find(UserRepository)
     this._snapRepository = registry.find(SnapRepository)
     this.snapId = args.snapId
@@ -63,10 +73,39 @@ export class SnapChattingScreenController extends Controller {
     this.isMyself = args.isMyself
     this.highlightChatId = new ObservableValue(args.chatId, 'snapChatting.highlightChatId')
     this.likes = new ChatLikes((id, isLike) => this.updateChatLike(id, isLike), this.isMyself ? 'me' : 'friend')
+    const controller = this
+    this.sheet = new SnapChattingSheet({
+      get isInputFocused() {
+        return controller.isInputFocused.value
+      },
+      unfocusInput: () => this.unfocus(),
+      close: () => this.close(),
+      // The sheet's share is of the height below the status bar.
+      screenHeight: () => window.innerHeight,
+    })
   }
 
   override onInit(): void {
+    // The back key lowers the sheet (or first hides the keyboard); the sheet closes the screen once it is down.
+    this.own(
+      this.screen.route.addPopGuard(() => {
+        this.sheet.onBackgroundClicked()
+        return false
+      }),
+    )
+    this.own(() => this.sheet.dispose())
     void this.initialize()
+  }
+
+  /** The sheet rises once the page is drawn, and follows the keyboard from then on. */
+  override onReady(): void {
+    this.sheet.collapseSheet()
+    this.own(
+      onKeyboardVisibilityChange((visible) => {
+        if (visible) this.sheet.expandSheet()
+        else this.sheet.collapseSheet()
+      }),
+    )
   }
 
   override onBecameTopRoute(): void {
@@ -192,6 +231,32 @@ export class SnapChattingScreenController extends Controller {
       if (await this._snapRepository.deleteSnapChat(chat.snapCommentId)) await this.initialize()
       else AppConstants.showNetworkErrorSnackBar()
     })
+  }
+
+  /** A user named on a row (author or mention): their profile. */
+  openProfile(tovelUserId: number): void {
+    void navigate('/user_profile/:screenId', { tovelUserId, socialCreatorId: null })
+  }
+
+  /** A row's picture: the author's unseen snaps when they posted lately, else their profile. */
+  onChatPictureClicked(chat: SnapChat): void {
+    if (chat.recentlyUploadedAt === null) {
+      this.openProfile(chat.user.userId)
+      return
+    }
+    void navigate('/user_snaps/:screenId', { tovelUserId: chat.user.userId, snapId: chat.notViewedSnapId })
+  }
+
+  /** A long press on a row: asks to delete the user's own comment, or to report someone else's, then does it. */
+  async onChatLongPressed(chat: SnapChat): Promise<void> {
+    const mine = this.isMine(chat)
+    const yesText = tr(mine ? 'user_lora_delete_confirm_yes' : 'report_bottom_sheet_report')
+    const chosen = await showBottomSheet<boolean>(() => createElement(ChoiceSheet, { yesText }), {
+      barrierColor: 'rgba(0, 0, 0, 0.4)',
+    })
+    if (chosen !== true) return
+    if (mine) await this.delete(chat)
+    else await this.report(chat)
   }
 
   clearHighlight(chat: SnapChat): void {

@@ -12,8 +12,9 @@ import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { LastTapWins } from '../../common/controller/LastTapWins'
+import { announce } from '../../common/controller/SelectReportOrBlockBottomSheetController'
 
 export abstract class FilterDetailControllerBase<
   S extends { scrollTo(options: ScrollToOptions): void },
@@ -59,6 +60,31 @@ export abstract class FilterDetailControllerBase<
   get isBlockedUser(): boolean {
     const creator = this.creatorProfile.value?.tovelUserId
     return creator != null && this._userRepository.myBlockedUserIds.includes(creator)
+  }
+
+  /** Whether the filter's creator is the user: the creator row then has no follow button. */
+  get isOwnCreator(): boolean {
+    const ownId = this._userRepository.myProfile?.tovelUserId ?? null
+    return ownId !== null && ownId === this.creatorProfile.value?.tovelUserId
+  }
+
+  /** The creator row: the creator's profile, logged once it has closed. */
+  async onCreatorClicked(filterId: number): Promise<void> {
+    const creator = this.creatorProfile.value
+    if (!creator) return
+    await navigate('/user_profile/:screenId', {
+      tovelUserId: creator.tovelUserId,
+      socialCreatorId: creator.socialCreatorId,
+    })
+    AppFirebaseLogger.logEvent('prdtdetail_profile_btn', { product_type: 'tovel', product_id: filterId })
+  }
+
+  /** The blocked creator's unblock button; the page comes back as the repository hears it. */
+  async onUnblockCreatorClicked(): Promise<void> {
+    const creator = this.creatorProfile.value
+    const id = creator?.tovelUserId
+    if (!creator || id == null) return
+    announce(await this._userRepository.unblockUser(id), 'report_bottom_sheet_unblock_done', creator.nickname)
   }
 
   attachScroll(scroll: S | null): void {

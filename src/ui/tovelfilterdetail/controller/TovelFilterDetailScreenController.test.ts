@@ -7,7 +7,7 @@ import { FilterNetworkDataSource } from '../../../datasource/FilterNetworkDataSo
 import { type JsonObject, parseJson } from '../../../dto/json/Json'
 import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
 import { registry } from '../../../framework/Registry'
-import { translations } from '../../../framework/Translations'
+import { translations, trParams } from '../../../framework/Translations'
 import { FakeHaptics } from '../../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../../platform/haptics/Haptics'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -285,6 +285,32 @@ describe('favourites and follow', () => {
     expect(heard).toEqual([false])
     expect(snackBars).toEqual(['Temporary error occurred'])
     expect(page.isRequestingFollow.value).toBe(false)
+  })
+})
+
+describe('the creator row', () => {
+  it.each([
+    ['someone else', 1, false],
+    ['the creator', 2, true],
+  ])('a page seen by %s counts the creator as the user: %s', async (_, userId, own) => {
+    const p = phone()
+    const page = await openPage(await p.logIn(userId as 1 | 2))
+    expect(page.isOwnCreator).toBe(own)
+  })
+
+  it('unblocks a blocked creator: the page comes back with the done message, and a refusal keeps it blocked', async () => {
+    const p = phone()
+    const user = await p.logIn()
+    const page = await openPage(user)
+    expect(await user.blockUser(2)).toBe(true)
+    p.force('/store/user/block', 500)
+    await page.onUnblockCreatorClicked()
+    expect(page.isBlockedUser).toBe(true)
+    expect(snackBars).toEqual(['Temporary error occurred'])
+    snackBars = []
+    await page.onUnblockCreatorClicked()
+    expect(page.isBlockedUser).toBe(false)
+    expect(snackBars).toEqual([trParams('report_bottom_sheet_unblock_done', { name: 'googler' })])
   })
 })
 

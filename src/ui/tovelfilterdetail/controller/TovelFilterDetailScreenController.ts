@@ -6,8 +6,10 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
+import type { UserFavorite } from '../../../entity/UserFavorite'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { tr } from '../../../framework/Translations'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import {
   AddableItemBottomBarController,
   type AddableItemBottomBarServices,
@@ -149,8 +151,14 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
     this.onScrollChanged()
   }
 
+  /** The filters the user has bookmarked, for the bookmark icons of the further filters. */
+  get favoriteFilters(): ReadonlySet<UserFavorite> {
+    return new Set(this._userRepository.favoriteSet.keys())
+  }
+
   /** The favourite taps of the bar and the further filters; true when the server took the change. */
   async onFavoriteClicked(filterId: number, isFavorite: boolean): Promise<boolean> {
+    if (!(await ensureLoggedIn())) return false
     const ok = await this._userRepository.updateFavorite(isFavorite, filterId)
     if (!ok) {
       AppConstants.showNetworkErrorSnackBar()

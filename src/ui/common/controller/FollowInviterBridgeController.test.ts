@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseJson } from '../../dto/json/Json'
-import { JsonAnswer } from '../../dto/json/JsonAnswer'
-import { UserProfileDTO } from '../../dto/UserProfileDTO'
-import { InvitedForKeyBy } from '../../entity/InvitedForKeyBy'
-import type { UserProfile } from '../../entity/UserProfile'
-import { registry } from '../../framework/Registry'
-import type { Route } from '../../framework/Route'
-import { UserRepository } from '../../repository/UserRepository'
-import { TestApp } from '../../test/TestApp'
-import { parseInviterUserId, runFollowInviterBridge } from './FollowInviterBridge'
+import { parseJson } from '../../../dto/json/Json'
+import { JsonAnswer } from '../../../dto/json/JsonAnswer'
+import { UserProfileDTO } from '../../../dto/UserProfileDTO'
+import { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
+import type { UserProfile } from '../../../entity/UserProfile'
+import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TestApp } from '../../../test/TestApp'
+import { FollowInviterBridgeController, parseInviterUserId } from './FollowInviterBridgeController'
 
 let app: TestApp
 let repo: UserRepository
@@ -20,8 +20,7 @@ beforeEach(async () => {
   app = await TestApp.start({ standIn: 'default' })
   await app.signIn('tester')
   repo = registry.find(UserRepository)
-  route = app.navigator.routeFor({ name: '/follow_inviter_bridge' })
-  void app.navigator.push(route)
+  route = await app.open('/follow_inviter_bridge')
 })
 afterEach(() => app.close())
 
@@ -51,7 +50,7 @@ describe('follow inviter bridge', () => {
   ])('%s: the bridge closes, sheet shown %s', async (_, inviterId, answer, sheet) => {
     repo.invitedForKeyBy = inviterId === null ? null : new InvitedForKeyBy(inviterId, 'device')
     const lookUp = vi.spyOn(repo, 'getUserProfile').mockResolvedValue(answer ? profile(answer) : null)
-    await runFollowInviterBridge(route)
+    await app.controller(FollowInviterBridgeController).run()
     expect(app.navigator.routes.includes(route)).toBe(false)
     expect(app.navigator.currentRoute?.isPopup ?? false).toBe(sheet)
     if (inviterId === '2') expect(lookUp).toHaveBeenCalledWith(2, null)

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DateTime } from '../../dto/json/DateTime'
-import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
-import { UserLora } from '../../entity/UserLora'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { Pair } from '../../Pair'
-import { FilterRepository } from '../../repository/FilterRepository'
-import { UserRepository } from '../../repository/UserRepository'
-import { TestApp } from '../../test/TestApp'
-import { bridgeFilterId, runSelectLoraOrAIIntroBridge } from './SelectLoraOrAIIntroBridge'
+import { DateTime } from '../../../dto/json/DateTime'
+import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
+import { UserLora } from '../../../entity/UserLora'
+import { Navigator } from '../../../framework/Navigator'
+import { registry } from '../../../framework/Registry'
+import { Pair } from '../../../Pair'
+import { FilterRepository } from '../../../repository/FilterRepository'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TestApp } from '../../../test/TestApp'
+import { bridgeFilterId, SelectLoraOrAIIntroBridgeController } from './SelectLoraOrAIIntroBridgeController'
 
 let app: TestApp
 
@@ -34,8 +34,7 @@ describe('AI-intro bridge', () => {
     ['a user without saved faces', true, [], '/ai_avatar_intro'],
     ['a user with saved faces', true, [lora], '/ai_avatar_select_lora'],
   ])('%s: the bridge leaves, next %s', async (_, known, loras, next) => {
-    const route = app.navigator.routeFor({ name: '/select_lora_or_ai_intro_bridge', arguments: new Pair(4, false) })
-    void app.navigator.push(route)
+    const route = await app.open('/select_lora_or_ai_intro_bridge', new Pair(4, false))
     vi.spyOn(registry.find(FilterRepository), 'getOrLoadDetailedAIFilter').mockResolvedValue(
       known ? ({} as DetailedAIFilter) : null,
     )
@@ -45,7 +44,7 @@ describe('AI-intro bridge', () => {
       return true
     })
     const push = vi.spyOn(registry.find(Navigator), 'pushNamed').mockResolvedValue(undefined)
-    await runSelectLoraOrAIIntroBridge(route, bridgeFilterId(route.settings.arguments))
+    await app.controller(SelectLoraOrAIIntroBridgeController).run()
     expect(app.navigator.routes.includes(route)).toBe(false)
     expect(refresh).toHaveBeenCalledTimes(known ? 1 : 0)
     expect(push.mock.calls).toEqual(next ? [[next, { filterId: 4 }]] : [])

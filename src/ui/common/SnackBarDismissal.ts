@@ -1,0 +1,8 @@
+// A touch anywhere on a page ends the snack bars: the one shown and those queued behind it.
+import { registry } from '../../framework/Registry'
+import { SnackBars } from '../../framework/SnackBars'
+
+export function closeAllSnackBars(): void {
+  const snackBars = registry.tryFind(SnackBars)
+  if (snackBars?.isShowingOrQueued) snackBars.closeAll()
+}
