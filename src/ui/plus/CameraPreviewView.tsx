@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { CameraPreview } from '../../camera/CameraPreview'
-import { registry } from '../../framework/Registry'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { debugLog } from '../../util/debugLog'
 import { VolumeButtonWatcher } from '../../VolumeButtonWatcher'
@@ -17,15 +16,18 @@ import { CameraInteractionView } from './CameraInteractionView'
 import { CurrentCameraFilterSubtitleView } from './CurrentCameraFilterSubtitleView'
 import { cameraPreviewGeometry } from './cameraPreviewGeometry'
 import { ease, easeInOut } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
 import { ShotTimerCountdownView } from './ShotTimerCountdownView'
 import { shouldRunCameraPreview } from './shouldRunCameraPreview'
 
 const retryText = { fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#FFFFFF' } as const
 
-export const CameraPreviewView = observer(function CameraPreviewView() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
+export const CameraPreviewView = observer(function CameraPreviewView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const space = useRef<HTMLDivElement>(null)
   const flash = useRef<HTMLDivElement>(null)
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
@@ -152,8 +154,8 @@ export const CameraPreviewView = observer(function CameraPreviewView() {
               transition: `opacity 300ms ${ease}`,
             }}
           />
-          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset}>
-            <CameraGridView />
+          <CameraInteractionView controller={controller} previewRect={geometry.preview} previewOffset={geometry.offset}>
+            <CameraGridView controller={controller} />
             {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
               <StickerBoardView board={controller.stickerBoardController.board} />
             ) : null}
@@ -161,7 +163,7 @@ export const CameraPreviewView = observer(function CameraPreviewView() {
           <div style={{ position: 'absolute', left: 0, right: 0, top: '40%', pointerEvents: 'none' }}>
             <CurrentCameraFilterSubtitleView cameraFilter={controller.currentCameraFilter} />
           </div>
-          <ShotTimerCountdownView />
+          <ShotTimerCountdownView controller={controller} />
           {controller.isApplyingFilter ? <TovelCircularProgress stopsTouches /> : null}
           <div
             ref={flash}

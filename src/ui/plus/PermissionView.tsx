@@ -2,14 +2,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { browserSettingsSteps } from '../common/browserSettingsSteps'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
-export const PermissionView = observer(function PermissionView() {
-  const controller = registry.find(CameraPageController2)
+export const PermissionView = observer(function PermissionView({ controller }: { controller: CameraPageController2 }) {
   const granted = controller.isCameraPermissionGranted && controller.isStoragePermissionGranted
   const blockedSteps = controller.cameraBlockedSteps
   // The user allows a refused camera in the browser's settings, away from the page: look again on return.

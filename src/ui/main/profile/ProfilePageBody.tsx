@@ -48,7 +48,7 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           {profile && <EditProfileButtonView controller={controller} />}
           <span style={{ width: 16 }} />
         </div>
-        <ProfileInfoView profile={profile} logType="profile" />
+        <ProfileInfoView profile={profile} onOpenFollowList={(followers) => controller.openFollowList(followers)} />
         <SocialLinksView profile={profile} logLinkTaps={false} />
         {!nothingPublished && (
           <PublishedContentHeaderView

@@ -749,6 +749,11 @@ export class CameraPageController2 extends CameraPageLensController {
     this._updateBottomNavigationBarVisibilityClicker()
   }
 
+  /** The torch pulses of the self-timer and the stickers hidden while recording are an iPhone's. */
+  get isIOS(): boolean {
+    return registry.tryFind(PlatformProfile)?.isIOS ?? false
+  }
+
   get isRecording(): boolean {
     return this.state.isRecording.value
   }

@@ -12,6 +12,7 @@ import { registry } from '../../../../framework/Registry'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
+import { openFollowList } from '../FollowList'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -87,6 +88,12 @@ export class ProfilePageController extends Controller {
     const user = this.mySnapUser.value
     if (!user?.recentlyUploadedAt) return
     void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
+  }
+
+  /** My follower (true) or following list. */
+  openFollowList(isShowingFollowers: boolean): void {
+    const profile = this.userProfile
+    if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
   }
 
   openLogIn(): void {
