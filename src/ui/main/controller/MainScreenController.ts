@@ -123,7 +123,10 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
   set currentPage(page: MainScreenPage | null) {
     const old = this.currentPageValue.value
     this.currentPageValue.value = page
-    if (old !== page) registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
+    // The home screen's became-top action runs for the new tab, when the home screen is on top; a route over it
+    // is told nothing.
+    const observer = registry.tryFind(TopRouteObserver)
+    if (old !== page && observer?.isTopRoute()) observer.notifyBecameTopRoute()
     this._showPlusTooltipIfNeeded()
   }
 
