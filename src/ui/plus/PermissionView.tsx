@@ -1,7 +1,6 @@
 // Shown in place of the preview while the camera or photos permission is missing: one button asks for both.
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { tr } from '../../framework/Translations'
 import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { browserSettingsSteps } from '../common/browserSettingsSteps'
@@ -12,11 +11,6 @@ export const PermissionView = observer(function PermissionView({ controller }: {
   const blockedSteps = controller.cameraBlockedSteps
   // The user allows a refused camera in the browser's settings, away from the page: look again on return.
   useEffect(() => watchPageReturn(() => void controller.recheckPermissions()), [controller])
-  const onGrantPermissionsClicked = async () => {
-    const ok = await controller.requestPermissions()
-    if (ok) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
-    AppFirebaseLogger.logEvent('camera_preference_cam_allow_btn')
-  }
   return (
     <div
       data-testid="camera-permission-view"
@@ -35,7 +29,7 @@ export const PermissionView = observer(function PermissionView({ controller }: {
       <div style={{ height: 32 }} />
       <button
         type="button"
-        onClick={() => void onGrantPermissionsClicked()}
+        onClick={() => void controller.onGrantPermissionsClicked()}
         style={{
           borderRadius: 27,
           padding: '12px 24px',

@@ -70,10 +70,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
         ariaLabel={tr('camera_label_facing')}
         iconAsset={img(film ? 'camera_film_rotate' : 'camera_rotate_v2')}
         backgroundImageAsset={film ? img('camera_film_rotate_bg') : null}
-        onClicked={() => {
-          void controller.toggleLensDirection()
-          AppFirebaseLogger.logEvent('camera_tool_rotate_btn', { type: 'button' })
-        }}
+        onClicked={() => controller.onFacingClicked()}
       />
       <ZoomActionIcon controller={controller} film={film} />
       <CameraActionIcon
@@ -82,14 +79,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
         iconAsset={img(ratioIcons[controller.aspectRatio][film ? 1 : 0])}
         backgroundImageAsset={film ? filmOff : null}
         iconOpacity={hasFrames ? 0.5 : 1}
-        onClicked={
-          hasFrames
-            ? null
-            : () => {
-                controller.toggleAspectRatio()
-                AppFirebaseLogger.logEvent('camera_tool_ratio_btn')
-              }
-        }
+        onClicked={hasFrames ? null : () => controller.onAspectRatioClicked()}
       />
       <CameraActionIcon
         testId="camera-action-grid"
@@ -100,10 +90,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
             : `camera_grid_${controller.showGrid ? 'on' : 'off'}_v2`,
         )}
         backgroundImageAsset={film ? (controller.showGrid ? filmOn : filmOff) : null}
-        onClicked={() => {
-          controller.toggleShowGrid()
-          AppFirebaseLogger.logEvent('camera_tool_grid_btn')
-        }}
+        onClicked={() => controller.onGridClicked()}
       />
       {expanded ? (
         <CameraActionIcon
@@ -111,10 +98,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
           ariaLabel={tr('camera_label_flash')}
           iconAsset={img(film ? `camera_film_flash_${flashName}` : `camera_flash_${flashName}_v2`)}
           backgroundImageAsset={film ? (flash === FlashMode.always ? filmOn : filmOff) : null}
-          onClicked={() => {
-            void controller.toggleFlashMode()
-            AppFirebaseLogger.logEvent('camera_tool_flash_btn')
-          }}
+          onClicked={() => controller.onFlashClicked()}
         />
       ) : null}
       {expanded ? (
@@ -125,10 +109,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
           label={timerSeconds === 0 ? null : trParams('camera_action_icon_timer', { value: String(timerSeconds) })}
           labelColor={film ? '#FFF082' : '#FDEC64'}
           backgroundImageAsset={film ? (timerSeconds === 0 ? filmOff : filmOn) : null}
-          onClicked={() => {
-            if (controller.isCurrentFilterClicker) void controller.toggleClickerTimer()
-            else void controller.toggleShotTimer()
-          }}
+          onClicked={() => controller.onTimerClicked()}
         />
       ) : null}
       <CameraActionIcon
