@@ -44,9 +44,9 @@ export class TopRouteObserver implements NavigatorObserver {
     })
   }
 
-  /** Whether the main screen "/" is the top route. */
-  isTopRoute(): boolean {
-    return this.topRoute?.name === '/'
+  /** Whether the route named `routeName` (the main screen "/" unless told) is the top route. */
+  isTopRoute(routeName = '/'): boolean {
+    return this.topRoute?.name === routeName
   }
 
   didPush(route: Route, _previousRoute: Route | null): void {

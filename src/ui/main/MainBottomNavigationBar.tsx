@@ -1,13 +1,12 @@
 // The home screen's five-tab bar: dark while the feed is shown, light elsewhere; it slides out below the screen when
-// the camera asks it to. Each item finds the home screen's controller in the registry.
+// the camera asks it to. The home screen hands it its controller.
 import { observer } from 'mobx-react-lite'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { Curves, cssEasing } from '../common/animation'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TintedIcon } from '../common/TintedIcon'
-import { MainScreenController } from './controller/MainScreenController'
+import type { MainScreenController } from './controller/MainScreenController'
 import { mainBottomNavigationBarHeight } from './MainBottomNavigationBarHeight'
 
 const slideEasing = cssEasing(Curves.ease)
@@ -27,8 +26,7 @@ function bottomNavigationTint(page: MainScreenPage, selected: boolean, isDark: b
   return isDark ? '#333333' : '#BBBBBB'
 }
 
-const Bar = observer(function MainBottomNavigationBar() {
-  const controller = registry.find(MainScreenController)
+const Bar = observer(function MainBottomNavigationBar({ controller }: { controller: MainScreenController }) {
   const current = controller.currentPage
   if (current === null) return null
   const isDark = current === 'snapFeed'
@@ -51,7 +49,7 @@ const Bar = observer(function MainBottomNavigationBar() {
     >
       <div style={{ display: 'flex', height }}>
         {controller.pages.map((page) => (
-          <MainBottomNavigationBarItem key={page} page={page} isDark={isDark} />
+          <MainBottomNavigationBarItem key={page} controller={controller} page={page} isDark={isDark} />
         ))}
       </div>
       <div
@@ -76,13 +74,14 @@ export const MainBottomNavigationBar = Bar as typeof Bar & { readonly height: nu
 Object.defineProperty(MainBottomNavigationBar, 'height', { get: mainBottomNavigationBarHeight })
 
 const MainBottomNavigationBarItem = observer(function MainBottomNavigationBarItem({
+  controller,
   page,
   isDark,
 }: {
+  controller: MainScreenController
   page: MainScreenPage
   isDark: boolean
 }) {
-  const controller = registry.find(MainScreenController)
   const selected = controller.currentPage === page
   const icon = icons[page]
   const tint = bottomNavigationTint(page, selected, isDark)

@@ -6,15 +6,11 @@ import { Suspense, useEffect, useRef } from 'react'
 import { AppConstants } from '../../AppConstants'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
 import { showDialog } from '../../framework/Dialogs'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { MainTabSwitcher } from '../../links/MainTabSwitcher'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
-import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { lazyPart } from '../common/lazyPart'
 import { MainScreenController } from './controller/MainScreenController'
 import { MainBottomNavigationBar } from './MainBottomNavigationBar'
@@ -43,14 +39,14 @@ export const MainScreen = observer(function MainScreen() {
         <PopupStoreWebPage controller={controller.popupStoreWebPage()} hidden={controller.currentPage !== 'popup'} />
       )}
       <CurrentTabPage controller={controller} page={controller.currentPage} />
-      <MainBottomNavigationBar />
+      <MainBottomNavigationBar controller={controller} />
       {controller.showPlusTooltip && <PlusTooltip onTouch={() => (controller.showPlusTooltip = false)} />}
     </div>
   )
 })
 
 // The feed's views load with the home screen's first show, after the first page's script.
-const SnapFeedPage = lazyPart(() => import('./snapfeed/SnapFeedPage').then((m) => m.SnapFeedPage))
+const SnapFeedTab = lazyPart(() => import('./snapfeed/SnapFeedPage').then((m) => m.SnapFeedTab))
 
 // Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
 const ServiceNotice = lazyPart(() => import('./ServiceNotice').then((m) => m.ServiceNotice))
@@ -65,7 +61,7 @@ export const mainScreen = defineAppScreen('/', {
 export function listenToMainScreenController(controller: MainScreenController): () => void {
   const stops = [
     controller.forceUpdateEvents.listen((mustUpdate) => {
-      if (mustUpdate) void openForceUpdateDialog()
+      if (mustUpdate) void openForceUpdateDialog(controller)
     }),
     controller.networkLostEvents.listen((lost) => {
       if (!lost) return
@@ -78,7 +74,7 @@ export function listenToMainScreenController(controller: MainScreenController): 
     controller.showLogInEvents.listen((show) => {
       if (!show) return
       controller.showLogInEvents.add(false)
-      requestAnimationFrame(() => void pushAppRoute(registry.find(Navigator), '/login2', undefined))
+      requestAnimationFrame(() => controller.openLogIn())
     }),
   ]
   const lifecycle: AppLifecycleObserver = {
@@ -96,17 +92,10 @@ export function listenToMainScreenController(controller: MainScreenController): 
   }
 }
 
-async function openForceUpdateDialog(): Promise<unknown> {
+async function openForceUpdateDialog(controller: MainScreenController): Promise<unknown> {
   const { ForceUpdateDialog } = await import('./ForceUpdateDialog')
-  const isIOS = registry.find(PlatformProfile).isIOS
-  const onConfirm = () => {
-    const launcher = registry.find(UrlLauncher)
-    if (registry.find(PlatformProfile).isAndroid) {
-      void launcher.launchUrl(AppConstants.tovelPlayStoreUri, 'externalApplication')
-    } else {
-      void launcher.launchUrl(AppConstants.tovelAppStoreUri, 'platformDefault')
-    }
-  }
+  const isIOS = controller.isIOS
+  const onConfirm = () => controller.openStorePage()
   return showDialog(() => <ForceUpdateDialog isIOS={isIOS} onConfirm={onConfirm} />, {
     barrierDismissible: false,
     willPop: () => false,
@@ -122,7 +111,7 @@ function CurrentTabPage({ controller, page }: { controller: MainScreenController
             <div className="snap-feed-loading" style={{ position: 'absolute', inset: 0, background: '#000' }} />
           }
         >
-          <SnapFeedPage />
+          <SnapFeedTab home={controller} />
         </Suspense>
       )
     case 'popup':
@@ -130,7 +119,7 @@ function CurrentTabPage({ controller, page }: { controller: MainScreenController
     case 'pointStore':
       return <PointStorePage controller={controller.pointStorePage()} />
     case 'profile':
-      return <ProfilePage />
+      return <ProfilePage controller={controller.profilePage} />
     default:
       return null
   }

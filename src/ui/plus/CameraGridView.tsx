@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useRef, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
-import { registry } from '../../framework/Registry'
 import { ease } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { FlatGuide, PitchGuide, RollGuide } from './LevelGuides'
 
 const shadow = 'drop-shadow(0 0 1px rgba(0, 0, 0, 0.2))'
@@ -18,8 +17,7 @@ const line = (style: CSSProperties): CSSProperties => ({
   ...style,
 })
 
-export const CameraGridView = observer(function CameraGridView() {
-  const controller = registry.find(CameraPageController2)
+export const CameraGridView = observer(function CameraGridView({ controller }: { controller: CameraPageController2 }) {
   if (!controller.showGrid) return null
   return (
     <div data-testid="camera-grid" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -30,16 +28,15 @@ export const CameraGridView = observer(function CameraGridView() {
         <div key={`h${i}`} style={line({ top: `${(i * 100) / 3}%`, left: 0, right: 0, height: 0.8 })} />
       ))}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EquilibriumGuideView />
-        <ForwardGuideView />
-        <UpDownGuideView />
+        <EquilibriumGuideView controller={controller} />
+        <ForwardGuideView controller={controller} />
+        <UpDownGuideView controller={controller} />
       </div>
     </div>
   )
 })
 
-const useAngles = () => {
-  const c = registry.find(CameraPageController2)
+const useAngles = (c: CameraPageController2) => {
   return { x: c.deviceRotationX, y: c.deviceRotationY, z: c.deviceRotationZ }
 }
 
@@ -53,8 +50,12 @@ function useGuide<G, R>(make: () => G, key: string, update: (guide: G) => R): R 
 
 const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%' }
 
-const EquilibriumGuideView = observer(function EquilibriumGuideView() {
-  const angles = useAngles()
+const EquilibriumGuideView = observer(function EquilibriumGuideView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
+  const angles = useAngles(controller)
   const key = `${angles.x},${angles.y},${angles.z}`
   const result = useGuide(
     () => new RollGuide(),
@@ -105,8 +106,8 @@ const EquilibriumGuideView = observer(function EquilibriumGuideView() {
   )
 })
 
-const ForwardGuideView = observer(function ForwardGuideView() {
-  const angles = useAngles()
+const ForwardGuideView = observer(function ForwardGuideView({ controller }: { controller: CameraPageController2 }) {
+  const angles = useAngles(controller)
   const key = `${angles.x},${angles.y},${angles.z}`
   const result = useGuide(
     () => ({ roll: new RollGuide(), pitch: new PitchGuide() }),
@@ -157,8 +158,8 @@ function CrossIcon({ strokeWidth, color }: { strokeWidth: number; color: string 
   )
 }
 
-const UpDownGuideView = observer(function UpDownGuideView() {
-  const angles = useAngles()
+const UpDownGuideView = observer(function UpDownGuideView({ controller }: { controller: CameraPageController2 }) {
+  const angles = useAngles(controller)
   const key = `${angles.x},${angles.y},${angles.z}`
   const result = useGuide(
     () => new FlatGuide(),

@@ -1,13 +1,15 @@
 // Two small hints over the camera: the chosen timer while idle, and the self-timer series' photo count.
 import { observer } from 'mobx-react-lite'
-import { registry } from '../../framework/Registry'
 import { trParams } from '../../framework/Translations'
 import { TintedIcon } from '../common/TintedIcon'
 import { idleFade } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
-export const CameraTimerHintView = observer(function CameraTimerHintView() {
-  const controller = registry.find(CameraPageController2)
+export const CameraTimerHintView = observer(function CameraTimerHintView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const seconds = controller.isCurrentFilterClicker ? controller.clickerTimerSeconds : controller.shotTimerSeconds
   if (seconds === 0) return null
   const visible =
@@ -43,8 +45,11 @@ export const CameraTimerHintView = observer(function CameraTimerHintView() {
   )
 })
 
-export const CameraClickerHintView = observer(function CameraClickerHintView() {
-  const controller = registry.find(CameraPageController2)
+export const CameraClickerHintView = observer(function CameraClickerHintView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const shown =
     controller.isCurrentFilterClicker && (controller.isWaitingForShotTimer || controller.isUsingCameraClicker)
   if (!shown) return null

@@ -2,10 +2,9 @@
 // slider for two seconds; two fingers zoom the camera.
 import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
-import { registry } from '../../framework/Registry'
 import type { Rect } from '../../util/Rect'
 import { ease } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
 const boxWidth = 144
 const boxHeight = 166
@@ -18,16 +17,17 @@ const doubleTapWindowMs = 300
 type Offset = { readonly dx: number; readonly dy: number }
 
 export const CameraInteractionView = observer(function CameraInteractionView({
+  controller,
   previewRect,
   previewOffset,
   children,
 }: {
+  controller: CameraPageController2
   previewRect: Rect
   previewOffset: Offset
   /** Layers drawn above the focus ring whose pointers this view hears too, as they bubble up (the sticker board). */
   children?: ReactNode
 }) {
-  const [controller] = useState(() => registry.find(CameraPageController2))
   const view = useRef<HTMLDivElement>(null)
   const [focus, setFocus] = useState<Offset | null>(null)
   const [shown, setShown] = useState(false)

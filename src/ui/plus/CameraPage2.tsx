@@ -4,8 +4,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { RouteContext } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
@@ -14,7 +12,7 @@ import { CameraClickerHintView, CameraTimerHintView } from './CameraHintViews'
 import { actionIconsArea, CameraPageGestures, captureArea } from './CameraPageGestures'
 import { CameraPreviewView } from './CameraPreviewView'
 import { CaptureButtonView } from './CaptureButtonView'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { GoBackFilterDetailView } from './GoBackFilterDetailView'
 import { NoMicRecordingView } from './NoMicRecordingView'
 import { PermissionView } from './PermissionView'
@@ -23,12 +21,14 @@ import { StickerPickerSheet } from './StickerPickerSheet'
 import { TopRightActionIcons } from './TopRightActionIcons'
 import './CameraPage2.css'
 
-const closeHub = () => {
-  registry.find(Navigator).maybePop()
-}
-
-/** `controller` is registered under its class by whoever made it (the hub); the page's parts find it there. */
-export const CameraPage2 = observer(function CameraPage2({ controller }: { controller: CameraPageController2 }) {
+/** `controller` is the hub's camera tab page; `onCloseHub` is the hub's back (the close button, a downward swipe). */
+export const CameraPage2 = observer(function CameraPage2({
+  controller,
+  onCloseHub,
+}: {
+  controller: CameraPageController2
+  onCloseHub: () => void
+}) {
   const [gestures] = useState(() => new CameraPageGestures())
   const page = useRef<HTMLDivElement>(null)
   const insetProbe = useRef<HTMLDivElement>(null)
@@ -67,7 +67,7 @@ export const CameraPage2 = observer(function CameraPage2({ controller }: { contr
     // The page lies inside the top inset already, so the icons' area starts at its top.
     const areas = [captureArea(width, height, bottomInset), actionIconsArea(width, 0)]
     const gesture = gestures.pointerUp(event.pointerId, position(event), gestureState(), areas)
-    if (gesture === 'closeHub') closeHub()
+    if (gesture === 'closeHub') onCloseHub()
     else if (gesture === 'switchLens') void controller.toggleLensDirection()
   }
 
@@ -89,22 +89,24 @@ export const CameraPage2 = observer(function CameraPage2({ controller }: { contr
           onPointerUp={onPointerUp}
           onPointerCancel={(e) => gestures.pointerCancel(e.pointerId)}
         >
-          <CameraPreviewView />
-          <CameraTimerHintView />
-          <CameraClickerHintView />
-          <TopRightActionIcons />
+          <CameraPreviewView controller={controller} />
+          <CameraTimerHintView controller={controller} />
+          <CameraClickerHintView controller={controller} />
+          <TopRightActionIcons controller={controller} />
           <div className="camera-page-bottom-column">
             <CameraFiltersPickerView controller={controller} />
             <QRCodeRunnerView controller={controller.qrCodes} />
           </div>
           <GoBackFilterDetailLink controller={controller} />
-          <NoMicRecordingView />
-          <SearchColorFilterButton />
+          <NoMicRecordingView controller={controller} />
+          <SearchColorFilterButton controller={controller} />
         </div>
       ) : (
-        <PermissionView />
+        <PermissionView controller={controller} />
       )}
-      {controller.isInitializing || controller.areAllPermissionsGranted ? <CaptureButtonView /> : null}
+      {controller.isInitializing || controller.areAllPermissionsGranted ? (
+        <CaptureButtonView controller={controller} />
+      ) : null}
       {controller.stickerPickerRequested && (
         <StickerPickerSheet
           controller={controller}
@@ -114,7 +116,7 @@ export const CameraPage2 = observer(function CameraPage2({ controller }: { contr
         />
       )}
       <div className="camera-page-close">
-        <TovelTopRightCloseButton color="#FFFFFF" alignment="topLeft" onTap={closeHub} />
+        <TovelTopRightCloseButton color="#FFFFFF" alignment="topLeft" onTap={onCloseHub} />
       </div>
     </div>
   )
@@ -136,8 +138,11 @@ const GoBackFilterDetailLink = observer(function GoBackFilterDetailLink({
   )
 })
 
-const SearchColorFilterButton = observer(function SearchColorFilterButton() {
-  const controller = registry.find(CameraPageController2)
+const SearchColorFilterButton = observer(function SearchColorFilterButton({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const hidden = controller.isRecording || controller.isWaitingForShotTimer || controller.isUsingCameraClicker
   if (hidden) return null
   return (

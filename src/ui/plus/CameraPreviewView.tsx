@@ -1,10 +1,9 @@
 // The live preview: sizes the native preview to the chosen frame, stacks the touch layer, the grid, the sticker board
 // and the overlays on the frame, flashes at each shutter, and stops and starts the camera with the app's lifecycle.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
 import { CameraPreview } from '../../camera/CameraPreview'
-import { registry } from '../../framework/Registry'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { debugLog } from '../../util/debugLog'
 import { VolumeButtonWatcher } from '../../VolumeButtonWatcher'
@@ -15,17 +14,20 @@ import { TovelRetryView } from '../common/TovelRetryView'
 import { CameraGridView } from './CameraGridView'
 import { CameraInteractionView } from './CameraInteractionView'
 import { CurrentCameraFilterSubtitleView } from './CurrentCameraFilterSubtitleView'
-import { cameraPreviewGeometry } from './cameraPreviewGeometry'
+import { type CameraPreviewGeometry, cameraPreviewGeometry } from './cameraPreviewGeometry'
 import { ease, easeInOut } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
 import { ShotTimerCountdownView } from './ShotTimerCountdownView'
 import { shouldRunCameraPreview } from './shouldRunCameraPreview'
 
 const retryText = { fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#FFFFFF' } as const
 
-export const CameraPreviewView = observer(function CameraPreviewView() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
+export const CameraPreviewView = observer(function CameraPreviewView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const space = useRef<HTMLDivElement>(null)
   const flash = useRef<HTMLDivElement>(null)
   const [size, setSize] = useState<{ width: number; height: number } | null>(null)
@@ -114,62 +116,82 @@ export const CameraPreviewView = observer(function CameraPreviewView() {
         ) : null}
       </div>
       {content === 'preview' && camera && geometry ? (
+        <PreviewFrame controller={controller} camera={camera} geometry={geometry} flash={flash} />
+      ) : null}
+    </div>
+  )
+})
+
+/**
+ * The chosen frame over the native preview: the touch layer with the grid and the sticker board, the overlays, and
+ * the shutter flash `flash` points at.
+ */
+const PreviewFrame = observer(function PreviewFrame({
+  controller,
+  camera,
+  geometry,
+  flash,
+}: {
+  controller: CameraPageController2
+  camera: NonNullable<CameraPageController2['cameraController']>
+  geometry: CameraPreviewGeometry
+  flash: RefObject<HTMLDivElement | null>
+}) {
+  return (
+    <div
+      data-testid="camera-frame"
+      data-aspect-ratio={controller.aspectRatio}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: geometry.frame.width,
+        height: geometry.frame.height,
+        transform: `translateY(${geometry.frame.top}px)`,
+        transition: `transform 300ms ${ease}`,
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div
-          data-testid="camera-frame"
-          data-aspect-ratio={controller.aspectRatio}
           style={{
             position: 'absolute',
             left: 0,
-            top: 0,
+            top: (geometry.frameHeight - geometry.previewHeight) / 2,
             width: geometry.frame.width,
-            height: geometry.frame.height,
-            transform: `translateY(${geometry.frame.top}px)`,
+            height: geometry.previewHeight,
+            transform: `scale(${geometry.scale})`,
             transition: `transform 300ms ${ease}`,
           }}
         >
-          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: (geometry.frameHeight - geometry.previewHeight) / 2,
-                width: geometry.frame.width,
-                height: geometry.previewHeight,
-                transform: `scale(${geometry.scale})`,
-                transition: `transform 300ms ${ease}`,
-              }}
-            >
-              <CameraPreview controller={camera} isAndroid />
-            </div>
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: '#000',
-              pointerEvents: 'none',
-              opacity: controller.isPreviewPaused ? 0.5 : 0,
-              transition: `opacity 300ms ${ease}`,
-            }}
-          />
-          <CameraInteractionView previewRect={geometry.preview} previewOffset={geometry.offset}>
-            <CameraGridView />
-            {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
-              <StickerBoardView board={controller.stickerBoardController.board} />
-            ) : null}
-          </CameraInteractionView>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: '40%', pointerEvents: 'none' }}>
-            <CurrentCameraFilterSubtitleView cameraFilter={controller.currentCameraFilter} />
-          </div>
-          <ShotTimerCountdownView />
-          {controller.isApplyingFilter ? <TovelCircularProgress stopsTouches /> : null}
-          <div
-            ref={flash}
-            data-testid="camera-shutter-flash"
-            style={{ position: 'absolute', inset: 0, background: '#000', opacity: 0, pointerEvents: 'none' }}
-          />
+          <CameraPreview controller={camera} isAndroid />
         </div>
-      ) : null}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#000',
+          pointerEvents: 'none',
+          opacity: controller.isPreviewPaused ? 0.5 : 0,
+          transition: `opacity 300ms ${ease}`,
+        }}
+      />
+      <CameraInteractionView controller={controller} previewRect={geometry.preview} previewOffset={geometry.offset}>
+        <CameraGridView controller={controller} />
+        {controller.stickerBoardController instanceof CameraStickerBoardAdapter ? (
+          <StickerBoardView board={controller.stickerBoardController.board} />
+        ) : null}
+      </CameraInteractionView>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: '40%', pointerEvents: 'none' }}>
+        <CurrentCameraFilterSubtitleView cameraFilter={controller.currentCameraFilter} />
+      </div>
+      <ShotTimerCountdownView controller={controller} />
+      {controller.isApplyingFilter ? <TovelCircularProgress stopsTouches /> : null}
+      <div
+        ref={flash}
+        data-testid="camera-shutter-flash"
+        style={{ position: 'absolute', inset: 0, background: '#000', opacity: 0, pointerEvents: 'none' }}
+      />
     </div>
   )
 })

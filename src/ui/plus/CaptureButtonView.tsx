@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent as ReactPointerEvent, useContext, useEffect, useRef, useState } from 'react'
 import { AppVibrate } from '../../AppVibrate'
-import { registry } from '../../framework/Registry'
 import { RouteContext } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import {
@@ -18,7 +17,7 @@ import { BouncyAnimationView } from '../common/BouncyAnimationView'
 import { TintedIcon } from '../common/TintedIcon'
 import { CaptureButtonRecording, lockDragDistance, lockThreshold, RecordingState } from './CaptureButtonRecording'
 import { ease } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { RecordingTimerView } from './RecordingTimerView'
 
 const longPressDelayMs = 500
@@ -27,8 +26,11 @@ const lockCurve = interval(lockThreshold, 1, Curves.ease)
 const shrinkCurve = interval(0, 0.8, Curves.easeInCirc)
 const mix = (a: number, b: number, t: number) => a + (b - a) * t
 
-export const CaptureButtonView = observer(function CaptureButtonView() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
+export const CaptureButtonView = observer(function CaptureButtonView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const [recording] = useState(
     () => new CaptureButtonRecording(controller, () => void AppVibrate.vibrate().catch(() => {})),
   )
@@ -92,7 +94,7 @@ export const CaptureButtonView = observer(function CaptureButtonView() {
       }}
     >
       <div style={{ position: 'absolute', left: '50%', bottom: 116, transform: 'translateX(-50%)' }}>
-        <RecordingTimerView isRecording={isRecordingShown} />
+        <RecordingTimerView controller={controller} isRecording={isRecordingShown} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 24, height: 86 }}>
         <LockTarget state={state} shownProgress={shownProgress} />

@@ -1,11 +1,11 @@
 // The header of a hub tab: the close button at the left, then the tab's own buttons; a tap on the bare header
 // scrolls the tab's content to its top.
 import type { ReactNode } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useRouteBack } from '../../framework/RouteContext'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 
 export function HubTabHeader({ onScrollToTop, children }: { onScrollToTop: () => void; children?: ReactNode }) {
+  const closeHub = useRouteBack()
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the bare header only scrolls; its buttons take the keys
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
@@ -15,7 +15,7 @@ export function HubTabHeader({ onScrollToTop, children }: { onScrollToTop: () =>
       }}
       style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}
     >
-      <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={() => registry.find(Navigator).maybePop()} />
+      <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={closeHub} />
       <span style={{ flex: 1 }} />
       {children}
     </div>

@@ -1,16 +1,14 @@
 // The banner shown while a video records without sound: a tap opens the app's settings, a swipe up puts it away, and
 // it goes by itself once the microphone is allowed (looked at again each time the page returns).
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
 const barHeight = 52
 
-export function NoMicRecordingView() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
+export function NoMicRecordingView({ controller }: { controller: CameraPageController2 }) {
   // 0 = hidden above its place, 1 = shown; the bar's offset and opacity follow it through an ease curve.
   const [value, setValue] = useState(0)
   const current = useRef(0)

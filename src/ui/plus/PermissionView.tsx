@@ -1,24 +1,16 @@
 // Shown in place of the preview while the camera or photos permission is missing: one button asks for both.
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
 import { browserSettingsSteps } from '../common/browserSettingsSteps'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
-export const PermissionView = observer(function PermissionView() {
-  const controller = registry.find(CameraPageController2)
+export const PermissionView = observer(function PermissionView({ controller }: { controller: CameraPageController2 }) {
   const granted = controller.isCameraPermissionGranted && controller.isStoragePermissionGranted
   const blockedSteps = controller.cameraBlockedSteps
   // The user allows a refused camera in the browser's settings, away from the page: look again on return.
   useEffect(() => watchPageReturn(() => void controller.recheckPermissions()), [controller])
-  const onGrantPermissionsClicked = async () => {
-    const ok = await controller.requestPermissions()
-    if (ok) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
-    AppFirebaseLogger.logEvent('camera_preference_cam_allow_btn')
-  }
   return (
     <div
       data-testid="camera-permission-view"
@@ -37,7 +29,7 @@ export const PermissionView = observer(function PermissionView() {
       <div style={{ height: 32 }} />
       <button
         type="button"
-        onClick={() => void onGrantPermissionsClicked()}
+        onClick={() => void controller.onGrantPermissionsClicked()}
         style={{
           borderRadius: 27,
           padding: '12px 24px',

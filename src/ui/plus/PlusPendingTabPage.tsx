@@ -2,18 +2,12 @@
 // a pull can still close the hub from.
 
 import type { PlusTab } from '../../entity/PlusTab'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 
-const closeHub = () => {
-  registry.find(Navigator).maybePop()
-}
-
-export function PlusPendingTabPage({ tab }: { tab: PlusTab }) {
+export function PlusPendingTabPage({ tab, onCloseHub }: { tab: PlusTab; onCloseHub: () => void }) {
   return (
     <div className="plus-pending-page" data-testid={`plus-tab-page-${tab.type}`}>
-      <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={closeHub} />
+      <TovelTopRightCloseButton color="#000000" alignment="topLeft" onTap={onCloseHub} />
       <div className="plus-pending-body" data-hub-scroll>
         <h1 className="plus-pending-title">{tab.name}</h1>
       </div>

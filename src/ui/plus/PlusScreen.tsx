@@ -3,7 +3,7 @@
 // permission re-checked and the edit tab's red dot cleared); leaving the top stops the camera.
 import { observer } from 'mobx-react-lite'
 import { Suspense } from 'react'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -42,11 +42,17 @@ export const PlusScreen = observer(function PlusScreen() {
 })
 
 const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: PlusScreenController }) {
+  const closeHub = useRouteBack()
   const tab = controller.currentTab
   if (!tab) return <TovelCircularProgress stopsTouches />
   switch (tab.type) {
     case 'camera':
-      return <CameraPage2 controller={controller.tabPage(CameraPageController2, newCameraPageController)} />
+      return (
+        <CameraPage2
+          controller={controller.tabPage(CameraPageController2, newCameraPageController)}
+          onCloseHub={closeHub}
+        />
+      )
     case 'editPhoto':
       return controller.isPhotosPermissionGranted ? (
         <EditPhotosPage />
@@ -72,7 +78,7 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
         </Suspense>
       )
     default:
-      return <PlusPendingTabPage key={tab.type} tab={tab} />
+      return <PlusPendingTabPage key={tab.type} tab={tab} onCloseHub={closeHub} />
   }
 })
 

@@ -1,12 +1,11 @@
 // The yellow chip of a QR code the camera sees: a tap runs its action, the cross closes it.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { QRCodeRunner } from '../../entity/QRCodeRunner'
 import { tr } from '../../framework/Translations'
 
 export interface QRCodeRunnerChip {
   readonly curQRCodeRunner: QRCodeRunner | null
-  runCurQRCodeRunner(): void
+  onRunButtonClicked(): void
   closeCurQRCodeRunner(): void
 }
 
@@ -27,10 +26,7 @@ export const QRCodeRunnerView = observer(function QRCodeRunnerView({ controller 
     >
       <button
         type="button"
-        onClick={() => {
-          controller.runCurQRCodeRunner()
-          AppFirebaseLogger.logEvent('qr_camera_scan_cta_btn')
-        }}
+        onClick={() => controller.onRunButtonClicked()}
         style={{
           height: 36,
           border: 0,

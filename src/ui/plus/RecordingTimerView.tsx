@@ -1,9 +1,8 @@
 // The running time of a recording above the capture button; it also tells the controller the text it shows, which
 // goes with the recording's stop event.
 import { useEffect, useRef, useState } from 'react'
-import { registry } from '../../framework/Registry'
 import { ease } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -14,7 +13,13 @@ export function recordingTimeText(elapsedSeconds: number): string {
   return `${two(hours)}:${two(minutes)}:${two(elapsedSeconds % 60)}`
 }
 
-export function RecordingTimerView({ isRecording }: { isRecording: boolean }) {
+export function RecordingTimerView({
+  controller,
+  isRecording,
+}: {
+  controller: CameraPageController2
+  isRecording: boolean
+}) {
   const [elapsed, setElapsed] = useState(0)
   const timer = useRef<ReturnType<typeof setInterval> | null>(null)
   useEffect(() => {
@@ -29,9 +34,8 @@ export function RecordingTimerView({ isRecording }: { isRecording: boolean }) {
   }, [isRecording])
   const text = recordingTimeText(elapsed)
   useEffect(() => {
-    const controller = registry.tryFind(CameraPageController2)
-    if (controller) controller.recordingTimeText = text
-  }, [text])
+    controller.recordingTimeText = text
+  }, [controller, text])
   return (
     <div
       data-testid="recording-timer"

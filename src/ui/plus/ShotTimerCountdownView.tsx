@@ -2,16 +2,17 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { CameraLensDirection } from '../../camera/CameraEnumerations'
-import { registry } from '../../framework/Registry'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
 import { ease } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 
 /** The number shown for the seconds left: halves round away from zero (2.5 shows 3). */
 export const countdownNumber = (seconds: number) => Math.sign(seconds) * Math.round(Math.abs(seconds))
 
-export const ShotTimerCountdownView = observer(function ShotTimerCountdownView() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
+export const ShotTimerCountdownView = observer(function ShotTimerCountdownView({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const [visible, setVisible] = useState(false)
   const last = useRef(0)
   const fadeOut = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -20,7 +21,7 @@ export const ShotTimerCountdownView = observer(function ShotTimerCountdownView()
   const n = countdownNumber(countdown)
 
   useEffect(() => {
-    const isIos = registry.tryFind(PlatformProfile)?.isIOS ?? false
+    const isIos = controller.isIOS
     if (countdown === 0) {
       if (last.current !== 0) {
         last.current = 0

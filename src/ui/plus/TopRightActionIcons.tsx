@@ -1,16 +1,15 @@
 // The column of action buttons at the top right of the camera: lens facing, zoom, aspect ratio, grid and, behind the
 // expand arrow, flash and timer. Shown only while the camera is idle; a film lens gives the buttons its film look.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { CameraLensDirection, FlashMode } from '../../camera/CameraEnumerations'
 import type { CameraAspectRatio } from '../../entity/CameraAspectRatio'
-import { registry } from '../../framework/Registry'
 import { tr, trParams } from '../../framework/Translations'
 import { animateValue, Curves, type RunningAnimation } from '../common/animation'
 import { CameraActionIcon } from './CameraActionIcon'
 import { idleFade } from './cameraTransitions'
-import { CameraPageController2 } from './controller/CameraPageController2'
+import type { CameraPageController2 } from './controller/CameraPageController2'
 import { StickerIconView } from './StickerIconView'
 
 const img = (name: string) => `assets/images/${name}.png`
@@ -36,22 +35,11 @@ export function nextZoomLevel(level: number, direction: CameraLensDirection, isD
   return level === 1 ? 2 : 1
 }
 
-export const TopRightActionIcons = observer(function TopRightActionIcons() {
-  const [controller] = useState(() => registry.find(CameraPageController2))
-  const zoomAnimation = useRef<RunningAnimation | null>(null)
-  useEffect(() => () => zoomAnimation.current?.stop(), [])
-
-  const animateToZoomLevel = (target: number) => {
-    zoomAnimation.current?.stop()
-    zoomAnimation.current = animateValue({
-      from: controller.curZoomLevel,
-      to: target,
-      durationMs: 200,
-      curve: Curves.easeInCubic,
-      onUpdate: (level) => controller.jumpToCameraZoomLevel(level),
-    })
-  }
-
+export const TopRightActionIcons = observer(function TopRightActionIcons({
+  controller,
+}: {
+  controller: CameraPageController2
+}) {
   const visible =
     !controller.isRecording &&
     !controller.isInteractingWithSticker &&
@@ -63,38 +51,6 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
   const timerSeconds = controller.isCurrentFilterClicker ? controller.clickerTimerSeconds : controller.shotTimerSeconds
   const flash = controller.flashMode
   const flashName = flash === FlashMode.auto ? 'auto' : flash === FlashMode.always ? 'on' : 'off'
-  const front = controller.lensDirection === CameraLensDirection.front
-
-  const zoom = () => {
-    if (!controller.cameraController) return <CameraActionIcon label="" testId="camera-action-zoom" />
-    const level = controller.curZoomLevel
-    const onClicked = () => {
-      animateToZoomLevel(nextZoomLevel(level, controller.lensDirection, controller.isDualCamera))
-      AppFirebaseLogger.logEvent('camera_switch_lens_btn')
-    }
-    if (front) {
-      const name = level > 1 ? 'zoom_out' : 'zoom_in'
-      return (
-        <CameraActionIcon
-          testId="camera-action-zoom"
-          ariaLabel={tr('camera_label_zoom')}
-          iconAsset={img(film ? `camera_film_${name}` : `camera_${name}`)}
-          backgroundImageAsset={film ? filmOff : null}
-          onClicked={onClicked}
-        />
-      )
-    }
-    return (
-      <CameraActionIcon
-        testId="camera-action-zoom"
-        ariaLabel={tr('camera_label_zoom')}
-        label={backZoomLabel(level, controller.isDualCamera)}
-        labelColor={film ? '#BBBBBB' : undefined}
-        backgroundImageAsset={film ? filmOff : null}
-        onClicked={onClicked}
-      />
-    )
-  }
 
   return (
     <div
@@ -114,26 +70,16 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
         ariaLabel={tr('camera_label_facing')}
         iconAsset={img(film ? 'camera_film_rotate' : 'camera_rotate_v2')}
         backgroundImageAsset={film ? img('camera_film_rotate_bg') : null}
-        onClicked={() => {
-          void controller.toggleLensDirection()
-          AppFirebaseLogger.logEvent('camera_tool_rotate_btn', { type: 'button' })
-        }}
+        onClicked={() => controller.onFacingClicked()}
       />
-      {zoom()}
+      <ZoomActionIcon controller={controller} film={film} />
       <CameraActionIcon
         testId="camera-action-ratio"
         ariaLabel={tr('camera_label_aspect_ratio')}
         iconAsset={img(ratioIcons[controller.aspectRatio][film ? 1 : 0])}
         backgroundImageAsset={film ? filmOff : null}
         iconOpacity={hasFrames ? 0.5 : 1}
-        onClicked={
-          hasFrames
-            ? null
-            : () => {
-                controller.toggleAspectRatio()
-                AppFirebaseLogger.logEvent('camera_tool_ratio_btn')
-              }
-        }
+        onClicked={hasFrames ? null : () => controller.onAspectRatioClicked()}
       />
       <CameraActionIcon
         testId="camera-action-grid"
@@ -144,10 +90,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
             : `camera_grid_${controller.showGrid ? 'on' : 'off'}_v2`,
         )}
         backgroundImageAsset={film ? (controller.showGrid ? filmOn : filmOff) : null}
-        onClicked={() => {
-          controller.toggleShowGrid()
-          AppFirebaseLogger.logEvent('camera_tool_grid_btn')
-        }}
+        onClicked={() => controller.onGridClicked()}
       />
       {expanded ? (
         <CameraActionIcon
@@ -155,10 +98,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
           ariaLabel={tr('camera_label_flash')}
           iconAsset={img(film ? `camera_film_flash_${flashName}` : `camera_flash_${flashName}_v2`)}
           backgroundImageAsset={film ? (flash === FlashMode.always ? filmOn : filmOff) : null}
-          onClicked={() => {
-            void controller.toggleFlashMode()
-            AppFirebaseLogger.logEvent('camera_tool_flash_btn')
-          }}
+          onClicked={() => controller.onFlashClicked()}
         />
       ) : null}
       {expanded ? (
@@ -169,10 +109,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
           label={timerSeconds === 0 ? null : trParams('camera_action_icon_timer', { value: String(timerSeconds) })}
           labelColor={film ? '#FFF082' : '#FDEC64'}
           backgroundImageAsset={film ? (timerSeconds === 0 ? filmOff : filmOn) : null}
-          onClicked={() => {
-            if (controller.isCurrentFilterClicker) void controller.toggleClickerTimer()
-            else void controller.toggleShotTimer()
-          }}
+          onClicked={() => controller.onTimerClicked()}
         />
       ) : null}
       <CameraActionIcon
@@ -187,5 +124,58 @@ export const TopRightActionIcons = observer(function TopRightActionIcons() {
       />
       {controller.stickerFilters.length > 0 && !film ? <StickerIconView controller={controller} /> : null}
     </div>
+  )
+})
+
+/** The zoom step: in and out on the front lens, the next level on the back lenses, eased over 200 ms. */
+const ZoomActionIcon = observer(function ZoomActionIcon({
+  controller,
+  film,
+}: {
+  controller: CameraPageController2
+  film: boolean
+}) {
+  const zoomAnimation = useRef<RunningAnimation | null>(null)
+  useEffect(() => () => zoomAnimation.current?.stop(), [])
+
+  const animateToZoomLevel = (target: number) => {
+    zoomAnimation.current?.stop()
+    zoomAnimation.current = animateValue({
+      from: controller.curZoomLevel,
+      to: target,
+      durationMs: 200,
+      curve: Curves.easeInCubic,
+      onUpdate: (level) => controller.jumpToCameraZoomLevel(level),
+    })
+  }
+
+  if (!controller.cameraController) return <CameraActionIcon label="" testId="camera-action-zoom" />
+  const level = controller.curZoomLevel
+  const front = controller.lensDirection === CameraLensDirection.front
+  const onClicked = () => {
+    animateToZoomLevel(nextZoomLevel(level, controller.lensDirection, controller.isDualCamera))
+    AppFirebaseLogger.logEvent('camera_switch_lens_btn')
+  }
+  if (front) {
+    const name = level > 1 ? 'zoom_out' : 'zoom_in'
+    return (
+      <CameraActionIcon
+        testId="camera-action-zoom"
+        ariaLabel={tr('camera_label_zoom')}
+        iconAsset={img(film ? `camera_film_${name}` : `camera_${name}`)}
+        backgroundImageAsset={film ? filmOff : null}
+        onClicked={onClicked}
+      />
+    )
+  }
+  return (
+    <CameraActionIcon
+      testId="camera-action-zoom"
+      ariaLabel={tr('camera_label_zoom')}
+      label={backZoomLabel(level, controller.isDualCamera)}
+      labelColor={film ? '#BBBBBB' : undefined}
+      backgroundImageAsset={film ? filmOff : null}
+      onClicked={onClicked}
+    />
   )
 })

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../AppVibrate'
 import type { UserProfile } from '../../entity/UserProfile'
 import { tr } from '../../framework/Translations'
-import { FollowersFollowingsView } from '../main/profile/ProfileInfoView'
+import { FollowersFollowingsView, type OpenFollowList } from '../main/profile/ProfileInfoView'
 import type { UserProfileScreenController } from './controller/UserProfileScreenController'
 
 /** The platforms a creator is on, in this order; a present empty id counts as present. */
@@ -17,11 +17,17 @@ function socialPlatforms(profile: UserProfile): string[] {
   return platforms.filter(([, id]) => id != null).map(([name]) => name)
 }
 
-export function SocialCreatorProfileInfoView({ profile }: { profile: UserProfile | null }) {
+export function SocialCreatorProfileInfoView({
+  profile,
+  onOpenFollowList,
+}: {
+  profile: UserProfile | null
+  onOpenFollowList: OpenFollowList
+}) {
   if (!profile) {
     return (
       <div style={{ padding: '8px 20px' }}>
-        <FollowersFollowingsView profile={null} logType="userprofile" />
+        <FollowersFollowingsView profile={null} onOpenFollowList={onOpenFollowList} />
       </div>
     )
   }
@@ -35,7 +41,7 @@ export function SocialCreatorProfileInfoView({ profile }: { profile: UserProfile
         <span style={{ fontSize: 13, color: '#BBBBBB' }}>{tr('user_profile_not_registered')}</span>
       </div>
       <span style={{ fontSize: 14, color: '#555555' }}>{socialPlatforms(profile).join(' • ')}</span>
-      <FollowersFollowingsView profile={profile} logType="userprofile" />
+      <FollowersFollowingsView profile={profile} onOpenFollowList={onOpenFollowList} />
     </div>
   )
 }

@@ -75,9 +75,12 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
           </span>
         </div>
       ) : controller.tovelUserId === null ? (
-        <SocialCreatorProfileInfoView profile={profile} />
+        <SocialCreatorProfileInfoView
+          profile={profile}
+          onOpenFollowList={(followers) => controller.openFollowList(followers)}
+        />
       ) : (
-        <ProfileInfoView profile={profile} logType="userprofile" />
+        <ProfileInfoView profile={profile} onOpenFollowList={(followers) => controller.openFollowList(followers)} />
       )}
       {profile &&
         !blockedMe &&

@@ -8,6 +8,7 @@ import { JsonAnswer } from '../../../dto/json/JsonAnswer'
 import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
 import { UserProfileDTO } from '../../../dto/UserProfileDTO'
 import { registry } from '../../../framework/Registry'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FakeHttpClient, type FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -422,5 +423,17 @@ describe('coming back on top', () => {
     await a.advance(100)
     await done
     expect(refreshes).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the update dialog', () => {
+  it.each([
+    ['Android', PlatformProfile.android(34), false, 'https://play.google.com', 'externalApplication'],
+    ['iOS', PlatformProfile.ios, true, 'https://apps.apple.com', 'platformDefault'],
+  ])('on %s is drawn as the platform draws it and leads to its store', async (_, profile, isIOS, store, mode) => {
+    const { app: a, home } = await startHome({ profile, preferences: [notFirstVisit] })
+    expect(home.isIOS).toBe(isIOS)
+    home.openStorePage()
+    expect(a.urlLauncher.launched).toEqual([{ url: expect.stringMatching(`^${store}`), mode }])
   })
 })

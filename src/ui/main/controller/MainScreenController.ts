@@ -2,6 +2,7 @@
 // second half of start-up (required build, service status, first visit, links, push, notification permission,
 // invitees), and the tabs' page controllers it owns. The home route is never removed, so it, its subscriptions and
 // its pages live for the whole run.
+import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
@@ -15,8 +16,10 @@ import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
 import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
@@ -25,6 +28,7 @@ import { PointStorePageController } from '../pointstore/controller/PointStorePag
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
+import type { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
 import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 import { MainScreenServices } from './MainScreenServices'
 
@@ -62,6 +66,10 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
   private _linkIntake: MainScreenLinkIntake | null = null
   private _pointStorePage: PointStorePageController | null = null
   private _popupStoreWebPage: PopupStoreWebPageController | null = null
+  /** The profile tab's controller, made with the home screen. */
+  profilePage!: ProfilePageController
+  /** The feed's controller once its code has loaded; null before. */
+  readonly snapFeedPageValue = new ObservableValue<SnapFeedPageController | null>(null, 'main.snapFeedPage')
   /** Set once start-up has subscribed to the push streams. */
   isStartUpDone = false
   readonly serviceStatusValue = new ObservableValue<ServiceStatus | null>(null, 'main.serviceStatus')
@@ -79,7 +87,7 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     this._filterRepository = registry.find(FilterRepository)
     this.currentPage = this.pages[0]
     this.feedStart = this._startSnapFeed().catch((error) => debugLog(`Start of the feed: ${String(error)}`))
-    this.child(() => new ProfilePageController())
+    this.profilePage = this.child(() => new ProfilePageController())
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
 
@@ -88,7 +96,7 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     // Its code comes after the first page's; the link router and the tabs wait for it in the registry.
     const { SnapFeedPageController } = await import('../snapfeed/controller/SnapFeedPageController')
     if (this.isClosed) return
-    this.child(() => new SnapFeedPageController(), { registerAs: [SnapFeedHome] })
+    this.snapFeedPageValue.value = this.child(() => new SnapFeedPageController(), { registerAs: [SnapFeedHome] })
   }
 
   override onBecameTopRoute(): void {
@@ -115,7 +123,10 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
   set currentPage(page: MainScreenPage | null) {
     const old = this.currentPageValue.value
     this.currentPageValue.value = page
-    if (old !== page) registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
+    // The home screen's became-top action runs for the new tab, when the home screen is on top; a route over it
+    // is told nothing.
+    const observer = registry.tryFind(TopRouteObserver)
+    if (old !== page && observer?.isTopRoute()) observer.notifyBecameTopRoute()
     this._showPlusTooltipIfNeeded()
   }
 
@@ -305,6 +316,27 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
     void user.setHasShownFollowMyInvitees()
     const { openFollowInviteeSheet } = await import('../FollowInviteeSheet')
     void openFollowInviteeSheet(invitees)
+  }
+
+  // ---- the update dialog and the first-visit log-in
+
+  /** The update dialog is drawn as the platform's own. */
+  get isIOS(): boolean {
+    return registry.find(PlatformProfile).isIOS
+  }
+
+  /** The update dialog's action: the application's page in the platform's store. */
+  openStorePage(): void {
+    const launcher = registry.find(UrlLauncher)
+    if (registry.find(PlatformProfile).isAndroid) {
+      void launcher.launchUrl(AppConstants.tovelPlayStoreUri, 'externalApplication')
+    } else {
+      void launcher.launchUrl(AppConstants.tovelAppStoreUri, 'platformDefault')
+    }
+  }
+
+  openLogIn(): void {
+    void navigate('/login2', undefined)
   }
 
   refreshEverydayAIMeta(): void {

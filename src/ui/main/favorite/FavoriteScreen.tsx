@@ -1,8 +1,6 @@
 // "Favorites": the filters I bookmarked as a grid of covers leading to each filter's page, or an empty view that
 // sends me to the create hub; the spinner until the list was first loaded.
 import { observer } from 'mobx-react-lite'
-import { AppDynamicLink } from '../../../AppDynamicLink'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
@@ -36,8 +34,10 @@ export const FavoriteScreen = observer(function FavoriteScreen() {
         <h1 style={{ margin: '0 auto', fontSize: 16, fontWeight: 500, lineHeight: 1.2 }}>{tr('favorite_title')}</h1>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {loaded && filters.length === 0 && <BookmarkFilterNothingView />}
-        {loaded && filters.length > 0 && <BookmarkFilterGridView filters={filters.slice()} />}
+        {loaded && filters.length === 0 && <BookmarkFilterNothingView onGoToStore={() => controller.openStore()} />}
+        {loaded && filters.length > 0 && (
+          <BookmarkFilterGridView filters={filters.slice()} onOpen={(favorite) => controller.openFavorite(favorite)} />
+        )}
         {!loaded && (
           <div style={{ flex: 1, position: 'relative' }}>
             <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
@@ -49,18 +49,13 @@ export const FavoriteScreen = observer(function FavoriteScreen() {
   )
 })
 
-function BookmarkFilterGridView({ filters }: { filters: readonly UserFavorite[] }) {
-  const goToFilterDetailOnClicked = (favorite: UserFavorite) => {
-    AppFirebaseLogger.logEvent('favorite_select_product', {
-      product_type: favorite.filterType,
-      product_id: favorite.filterId,
-    })
-    try {
-      void AppDynamicLink.handleDynamicLink(new URL(favorite.deeplink))
-    } catch {
-      // A link that does not parse leads nowhere.
-    }
-  }
+function BookmarkFilterGridView({
+  filters,
+  onOpen,
+}: {
+  filters: readonly UserFavorite[]
+  onOpen: (favorite: UserFavorite) => void
+}) {
   return (
     <div
       data-testid="favorite-grid"
@@ -77,7 +72,7 @@ function BookmarkFilterGridView({ filters }: { filters: readonly UserFavorite[] 
           key={`${favorite.filterType}-${favorite.filterId}`}
           type="button"
           data-testid="favorite-item"
-          onClick={() => goToFilterDetailOnClicked(favorite)}
+          onClick={() => onOpen(favorite)}
           style={{
             all: 'unset',
             display: 'flex',
@@ -111,11 +106,7 @@ function BookmarkFilterGridView({ filters }: { filters: readonly UserFavorite[] 
   )
 }
 
-function BookmarkFilterNothingView() {
-  const goToStoreOnClicked = () => {
-    AppFirebaseLogger.logEvent('favorite_go_to_store_btn')
-    void AppDynamicLink.handleTovelDeepLink('/plus')
-  }
+function BookmarkFilterNothingView({ onGoToStore }: { onGoToStore: () => void }) {
   return (
     <div
       data-testid="favorite-nothing"
@@ -130,7 +121,7 @@ function BookmarkFilterNothingView() {
       </p>
       <button
         type="button"
-        onClick={goToStoreOnClicked}
+        onClick={onGoToStore}
         style={{
           all: 'unset',
           marginTop: 30,

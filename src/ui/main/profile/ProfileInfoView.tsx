@@ -2,20 +2,23 @@
 // other users' profiles.
 
 import { toUIString } from '../../../AppExtensions'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppVibrate } from '../../../AppVibrate'
-import type { ProfileLogType } from '../../../entity/ProfileLogType'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { pushAppRoute } from '../../../shell/navigation'
 
-export function ProfileInfoView({ profile, logType }: { profile: UserProfile | null; logType: ProfileLogType }) {
+/** Opens the follower (true) or following list of the profile shown: the owning screen's intent. */
+export type OpenFollowList = (isShowingFollowers: boolean) => void
+
+export function ProfileInfoView({
+  profile,
+  onOpenFollowList,
+}: {
+  profile: UserProfile | null
+  onOpenFollowList: OpenFollowList
+}) {
   if (!profile) {
     return (
       <div style={{ padding: '8px 20px' }}>
-        <FollowersFollowingsView profile={null} logType={logType} />
+        <FollowersFollowingsView profile={null} onOpenFollowList={onOpenFollowList} />
       </div>
     )
   }
@@ -36,27 +39,24 @@ export function ProfileInfoView({ profile, logType }: { profile: UserProfile | n
         </p>
       ) : null}
       <div style={{ height: 7 }} />
-      <FollowersFollowingsView profile={profile} logType={logType} />
+      <FollowersFollowingsView profile={profile} onOpenFollowList={onOpenFollowList} />
     </div>
   )
 }
 
+/** A count of 0 opens nothing. */
 export function FollowersFollowingsView({
   profile,
-  logType,
+  onOpenFollowList,
 }: {
   profile: UserProfile | null
-  logType: ProfileLogType
+  onOpenFollowList: OpenFollowList
 }) {
   const followers = profile?.followerCount ?? 0
   const followings = profile?.followingCount ?? 0
-  const onTapFollows = async (isShowingFollowers: boolean) => {
+  const onTapFollows = (isShowingFollowers: boolean) => {
     if ((isShowingFollowers ? followers : followings) <= 0 || !profile) return
-    void AppVibrate.vibrate()
-    AppFirebaseLogger.logEvent(isShowingFollowers ? 'profile_follower_btn' : 'profile_following_btn', {
-      type: logType === 'userprofile' ? 'userprofile' : 'profile',
-    })
-    await pushAppRoute(registry.find(Navigator), '/follow_list', { profile, logType, isShowingFollowers })
+    onOpenFollowList(isShowingFollowers)
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -65,14 +65,14 @@ export function FollowersFollowingsView({
         count={followers}
         label={tr('profile_followers')}
         style={{ paddingRight: 8 }}
-        onTap={() => void onTapFollows(true)}
+        onTap={() => onTapFollows(true)}
       />
       <CountGroup
         testId="followings"
         count={followings}
         label={tr('profile_followings')}
         style={{ paddingLeft: 8 }}
-        onTap={() => void onTapFollows(false)}
+        onTap={() => onTapFollows(false)}
       />
     </div>
   )

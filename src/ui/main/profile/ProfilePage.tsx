@@ -1,15 +1,13 @@
-// The profile tab's page; it finds its controller, which the home screen registers for the whole run. The content
-// loads with the first showing, so the home screen does not wait for it.
+// The profile tab's page over its controller, which the home screen makes for the whole run. The content loads with
+// the first showing, so the home screen does not wait for it.
 import { Suspense } from 'react'
-import { registry } from '../../../framework/Registry'
 import { lazyPart } from '../../common/lazyPart'
 import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
-import { ProfilePageController } from './controller/ProfilePageController'
+import type { ProfilePageController } from './controller/ProfilePageController'
 
 const ProfilePageBody = lazyPart(() => import('./ProfilePageBody').then((m) => m.ProfilePageBody))
 
-export function ProfilePage() {
-  const controller = registry.find(ProfilePageController)
+export function ProfilePage({ controller }: { controller: ProfilePageController }) {
   return (
     <section
       data-testid="profile-page"

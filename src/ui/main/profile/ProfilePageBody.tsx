@@ -1,8 +1,6 @@
 // My profile tab: a fixed header (title, favourites, the "total" page) over a scrolling list of my photo, info,
 // social links, my published filters or snaps, the completion cards and the loading spinner.
 import { observer } from 'mobx-react-lite'
-import { AppDynamicLink } from '../../../AppDynamicLink'
-import { AppVibrate } from '../../../AppVibrate'
 import { tr } from '../../../framework/Translations'
 import { PublishedContentHeaderView } from '../../common/PublishedContentHeaderView'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
@@ -48,7 +46,7 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           {profile && <EditProfileButtonView controller={controller} />}
           <span style={{ width: 16 }} />
         </div>
-        <ProfileInfoView profile={profile} logType="profile" />
+        <ProfileInfoView profile={profile} onOpenFollowList={(followers) => controller.openFollowList(followers)} />
         <SocialLinksView profile={profile} logLinkTaps={false} />
         {!nothingPublished && (
           <PublishedContentHeaderView
@@ -87,14 +85,6 @@ export const ProfilePageBody = observer(function ProfilePageBody({
 })
 
 const ProfileHeader = observer(function ProfileHeader({ controller }: { controller: ProfilePageController }) {
-  const onFavorite = () => {
-    void AppVibrate.vibrate()
-    void AppDynamicLink.handleTovelDeepLink('/favorite')
-  }
-  const onTotal = () => {
-    void AppVibrate.vibrate()
-    void AppDynamicLink.handleTovelDeepLink('/overlay_webview', { path: 'inappwebview/total-v2' })
-  }
   return (
     <header
       style={{
@@ -114,9 +104,17 @@ const ProfileHeader = observer(function ProfileHeader({ controller }: { controll
       <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700, lineHeight: 1.4 }}>{tr('profile_tab')}</h1>
       <span style={{ flex: 1 }} />
       {controller.isLoggedIn && (
-        <HeaderIcon src="/assets/images/profile_page_favorite.png" label="favorite" onTap={onFavorite} />
+        <HeaderIcon
+          src="/assets/images/profile_page_favorite.png"
+          label="favorite"
+          onTap={() => controller.openFavorites()}
+        />
       )}
-      <HeaderIcon src="/assets/images/bottom_navigation_total.png" label="total" onTap={onTotal} />
+      <HeaderIcon
+        src="/assets/images/bottom_navigation_total.png"
+        label="total"
+        onTap={() => controller.openTotalPage()}
+      />
       <span style={{ width: 7 }} />
     </header>
   )

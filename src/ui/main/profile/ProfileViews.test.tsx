@@ -90,11 +90,11 @@ describe('social links', () => {
 describe('follower counts', () => {
   it('ignores a tap on a count of 0 and opens the list on a count above 0', async () => {
     app = await TestApp.start()
-    const push = vi.spyOn(app.navigator, 'pushNamed')
-    render(<FollowersFollowingsView profile={me({ followerCount: 0, followingCount: 1 })} logType="profile" />)
+    const open = vi.fn()
+    render(<FollowersFollowingsView profile={me({ followerCount: 0, followingCount: 1 })} onOpenFollowList={open} />)
     fireEvent.click(screen.getByTestId('followers'))
-    expect(push).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
     fireEvent.click(screen.getByTestId('followings'))
-    expect(push).toHaveBeenCalledWith('/follow_list', expect.objectContaining({ isShowingFollowers: false }))
+    expect(open).toHaveBeenCalledWith(false)
   })
 })

@@ -1,13 +1,17 @@
 // The action column of a feed snap: like with its count, comments, viewers, save (own snaps) and the more menu.
 import { observer } from 'mobx-react-lite'
 import type { Snap } from '../../../entity/Snap'
-import { registry } from '../../../framework/Registry'
 import { SnapActionIconsView } from '../../common/SnapActionIconsView'
 import { snapFeedActions } from './controller/SnapFeedActions'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 
-export const BottomActionIconsView = observer(function BottomActionIconsView({ snap }: { readonly snap: Snap }) {
-  const controller = registry.find(SnapFeedPageController)
+export const BottomActionIconsView = observer(function BottomActionIconsView({
+  controller,
+  snap,
+}: {
+  readonly controller: SnapFeedPageController
+  readonly snap: Snap
+}) {
   return (
     <SnapActionIconsView
       liked={controller.isLiked(snap)}

@@ -2,16 +2,20 @@
 // first 19 characters in two lines until a tap unfolds every caption of the feed.
 import { observer } from 'mobx-react-lite'
 import type { Snap } from '../../../entity/Snap'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { captionShown } from '../../common/SnapBottomTextView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { snapFeedActions } from './controller/SnapFeedActions'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { snapAgeText } from './SnapAge'
 
-export const BottomTextView = observer(function BottomTextView({ snap }: { readonly snap: Snap }) {
-  const controller = registry.find(SnapFeedPageController)
+export const BottomTextView = observer(function BottomTextView({
+  controller,
+  snap,
+}: {
+  readonly controller: SnapFeedPageController
+  readonly snap: Snap
+}) {
   const expanded = controller.isTextExpanded.value
   const expandable = controller.getIsTextExpandable(snap)
   const full = expanded || !expandable

@@ -3,18 +3,15 @@
 import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../../AppVibrate'
 import { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
-import { UserRepository } from '../../../repository/UserRepository'
 import { AIOutputStatusBar, chooseAIOutputBar, processingMessage } from '../../common/AIOutputStatusBar'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { snapFeedActions } from './controller/SnapFeedActions'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 
 export const headerBarHeight = 52
 
-export const HeaderView = observer(function HeaderView() {
-  const controller = registry.find(SnapFeedPageController)
+export const HeaderView = observer(function HeaderView({ controller }: { controller: SnapFeedPageController }) {
   const outputs = controller.myAIOutputs ?? []
   const processing = outputs.find((output) => output.status === AIOutputStatus.processing)
   const summary = controller.userAlarmSummary
@@ -102,6 +99,6 @@ export const HeaderView = observer(function HeaderView() {
 
 /** Whether the status bar under the header shows a bar (the theme-park banner moves down by its height then). */
 export function isHeaderStatusBarShown(controller: SnapFeedPageController): boolean {
-  const seen = registry.find(UserRepository).getLatestCheckedAIOutputsMillis()
+  const seen = controller.latestCheckedAIOutputsMillis
   return chooseAIOutputBar(controller.myAIOutputs ?? [], true, seen) !== null
 }

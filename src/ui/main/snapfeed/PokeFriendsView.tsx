@@ -1,19 +1,21 @@
 // The page after the last snap: friends who have not shared yet, each with a poke, or an invitation when none.
 import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../../AppVibrate'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { snapFeedActions } from './controller/SnapFeedActions'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { headerBarHeight } from './HeaderView'
 import { alarmBubbleBottom } from './UserAlarmSummaryView'
 
 /** The title starts under the alarm bubble, which stays over the page's top right. */
 const titleTop = alarmBubbleBottom - headerBarHeight + 12
 
-export const PokeFriendsView = observer(function PokeFriendsView() {
-  const controller = registry.find(SnapFeedPageController)
+export const PokeFriendsView = observer(function PokeFriendsView({
+  controller,
+}: {
+  controller: SnapFeedPageController
+}) {
   const users = controller.snapUsersToPoke
   return (
     <section data-testid="poke-friends" className="snap-feed-content" style={{ padding: '0 20px' }}>

@@ -1,10 +1,8 @@
 // The 2-px progress line of the shown snap: the bar runs to the full width over what is left of the snap's time.
 import { observer } from 'mobx-react-lite'
-import { registry } from '../../../framework/Registry'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 
-export const ProgressView = observer(function ProgressView() {
-  const controller = registry.find(SnapFeedPageController)
+export const ProgressView = observer(function ProgressView({ controller }: { controller: SnapFeedPageController }) {
   const progress = controller.progressAnimController
   const run = progress.run.value
   const remainingMs = (1 - run.value) * progress.durationMs

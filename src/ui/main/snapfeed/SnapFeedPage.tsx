@@ -2,21 +2,29 @@
 // alarm bubble, the pull-to-refresh indicator and the busy overlay over it.
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
+import type { MainScreenController } from '../controller/MainScreenController'
 import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { snapFeedActions } from './controller/SnapFeedActions'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { HeaderView, isHeaderStatusBarShown } from './HeaderView'
 import { PokeFriendsView } from './PokeFriendsView'
 import { SnapFeedPager } from './SnapFeedPager'
 import { SnapView } from './SnapView'
 import { UserAlarmSummaryView } from './UserAlarmSummaryView'
 
-export const SnapFeedPage = observer(function SnapFeedPage() {
-  const controller = registry.find(SnapFeedPageController)
+/** The feed tab: black until the feed's controller, which the home screen makes once its code is in, is there. */
+export const SnapFeedTab = observer(function SnapFeedTab({ home }: { home: MainScreenController }) {
+  const controller = home.snapFeedPageValue.value
+  if (!controller)
+    return <div className="snap-feed-loading" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+  return <SnapFeedPage controller={controller} />
+})
+
+/** `controller` is the feed's page controller, which the home screen made. */
+export const SnapFeedPage = observer(function SnapFeedPage({ controller }: { controller: SnapFeedPageController }) {
   useEffect(() => {
     const pager = controller.pageController
     pager.onScrollUpdate = (update) => controller.onScrollNotification(update)
@@ -31,18 +39,17 @@ export const SnapFeedPage = observer(function SnapFeedPage() {
       className="snap-feed-page"
       style={{ '--main-bar-height': `${mainBottomNavigationBarHeight()}px` } as React.CSSProperties}
     >
-      <FeedArea />
-      <HeaderView />
-      <MarvolaBanner />
+      <FeedArea controller={controller} />
+      <HeaderView controller={controller} />
+      <MarvolaBanner controller={controller} />
       <UserAlarmSummaryView summary={controller.userAlarmSummary} />
-      <PullToRefreshIndicator />
+      <PullToRefreshIndicator controller={controller} />
       {controller.isBusy && <TovelCircularProgress stopsTouches dim />}
     </section>
   )
 })
 
-const FeedArea = observer(function FeedArea() {
-  const controller = registry.find(SnapFeedPageController)
+const FeedArea = observer(function FeedArea({ controller }: { controller: SnapFeedPageController }) {
   const feed = controller.snapFeed
   const length = feed.length
   if (length > 0) controller.goToTopIfFirstSnapChanged()
@@ -54,14 +61,18 @@ const FeedArea = observer(function FeedArea() {
       </div>
     )
   }
-  if (length === 0) return <EmptyView />
+  if (length === 0) return <EmptyView controller={controller} />
   const pageCount = controller.hasMoreSnapFeed ? length : length + 1
   return (
     <SnapFeedPager
       pager={controller.pageController}
       pageCount={pageCount}
       renderPage={(index, inView) =>
-        index < length ? <SnapView snap={feed[index]} inView={inView} /> : <PokeFriendsView />
+        index < length ? (
+          <SnapView controller={controller} snap={feed[index]} inView={inView} />
+        ) : (
+          <PokeFriendsView controller={controller} />
+        )
       }
     />
   )
@@ -69,8 +80,7 @@ const FeedArea = observer(function FeedArea() {
 
 const retryTextStyle = { fontSize: 15, lineHeight: 1.5, color: '#FFFFFF' }
 
-function EmptyView() {
-  const controller = registry.find(SnapFeedPageController)
+function EmptyView({ controller }: { controller: SnapFeedPageController }) {
   return (
     <div data-testid="snap-feed-empty" className="snap-feed-content">
       <img src="/assets/images/snap_feed_empty.png" alt="" style={{ width: '100%', height: 'auto' }} />
@@ -98,8 +108,7 @@ function EmptyView() {
   )
 }
 
-const MarvolaBanner = observer(function MarvolaBanner() {
-  const controller = registry.find(SnapFeedPageController)
+const MarvolaBanner = observer(function MarvolaBanner({ controller }: { controller: SnapFeedPageController }) {
   const area = controller.detectedMarvolaArea.value
   if (area === null) return null
   const top = 62 + (isHeaderStatusBarShown(controller) ? 52 : 0)
@@ -139,8 +148,11 @@ const MarvolaBanner = observer(function MarvolaBanner() {
 /** 20 px, from 30 px above the top edge (hidden) at 0 to 140 px below it at 1. */
 export const pullIndicatorOffset = (value: number) => (-1.5 + 8.5 * value) * 20
 
-const PullToRefreshIndicator = observer(function PullToRefreshIndicator() {
-  const controller = registry.find(SnapFeedPageController)
+const PullToRefreshIndicator = observer(function PullToRefreshIndicator({
+  controller,
+}: {
+  controller: SnapFeedPageController
+}) {
   const value = controller.pullToRefreshAnimController.value
   return (
     <div

@@ -35,7 +35,7 @@ describe('SnapView view reports', () => {
     const feed = registry.find(SnapFeedPageController)
     const reports = vi.spyOn(feed, 'sendSnapViewed')
     const ids = () => reports.mock.calls.map(([s]) => s.snapId)
-    const view = render(<SnapView snap={snap(1)} inView={false} />)
+    const view = render(<SnapView controller={feed} snap={snap(1)} inView={false} />)
     expect(ids()).toEqual([])
     const steps: [Snap, boolean, number[]][] = [
       [snap(1), true, [1]],
@@ -45,7 +45,7 @@ describe('SnapView view reports', () => {
       [snap(2), true, [1, 1, 2]],
     ]
     for (const [next, inView, expected] of steps) {
-      await act(async () => view.rerender(<SnapView snap={next} inView={inView} />))
+      await act(async () => view.rerender(<SnapView controller={feed} snap={next} inView={inView} />))
       expect(ids()).toEqual(expected)
     }
   })

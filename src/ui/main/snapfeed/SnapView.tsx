@@ -3,24 +3,24 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import type { Snap } from '../../../entity/Snap'
-import { registry } from '../../../framework/Registry'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { ImageSavedView } from '../../common/ImageSavedView'
 import { LikeAnimationView } from '../../common/LikeAnimationView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { BottomActionIconsView } from './BottomActionIconsView'
 import { BottomTextView } from './BottomTextView'
-import { SnapFeedPageController } from './controller/SnapFeedPageController'
+import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { ProgressView } from './ProgressView'
 
 export const SnapView = observer(function SnapView({
+  controller,
   snap,
   inView,
 }: {
+  readonly controller: SnapFeedPageController
   readonly snap: Snap
   readonly inView: boolean
 }) {
-  const controller = registry.find(SnapFeedPageController)
   const snapId = snap.snapId
   // Once per coming into view, and again when the page shows another snap; never per render.
   useEffect(() => {
@@ -44,15 +44,15 @@ export const SnapView = observer(function SnapView({
             testId="snap-image"
           />
         </div>
-        <BottomTextView snap={snap} />
-        <BottomActionIconsView snap={snap} />
+        <BottomTextView controller={controller} snap={snap} />
+        <BottomActionIconsView controller={controller} snap={snap} />
         <LikeAnimationView visible={controller.isAnimatingHeart.value} onEnd={() => controller.onEndHeartAnimation()} />
         <ImageSavedView
           show={controller.showImageSaved.value}
           onDismissed={() => afterNextFrame(() => (controller.showImageSaved.value = false))}
         />
       </div>
-      <ProgressView />
+      <ProgressView controller={controller} />
     </article>
   )
 })

@@ -2,9 +2,6 @@
 // the everyday-AI tile and the AI filters, or the retry view.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { AppDynamicLink } from '../../../AppDynamicLink'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import type { HomeV3Filter } from '../../../entity/HomeV3Filter'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { AIOutputStatusBar } from '../../common/AIOutputStatusBar'
@@ -78,17 +75,6 @@ function AIPhotosHeader({ onScrollToTop, onSearch }: { onScrollToTop: () => void
 
 const AIPhotosGrid = observer(function AIPhotosGrid({ controller }: { controller: AIPhotosPageController }) {
   const results = controller.filterList.value?.results ?? []
-  const onFilterClicked = (item: HomeV3Filter) => {
-    const filter = item.filter
-    AppFirebaseLogger.logEvent('store_select_product', {
-      product_type: filter.filterType,
-      product_id: filter.filterId,
-    })
-    void AppDynamicLink.handleTovelDeepLink('/ai_filter', {
-      filterId: filter.filterId,
-      initialImageUrl: filter.filterThumbnailUrl,
-    })
-  }
   return (
     <div data-testid="ai-photos-grid" style={gridStyle}>
       <button
@@ -119,7 +105,7 @@ const AIPhotosGrid = observer(function AIPhotosGrid({ controller }: { controller
           key={item.filter.filterId}
           type="button"
           data-testid="ai-photos-filter"
-          onClick={() => onFilterClicked(item)}
+          onClick={() => controller.openFilter(item)}
           style={cellStyle}
         >
           <div style={{ width: '100%', aspectRatio: '3 / 4', borderRadius: 8, overflow: 'hidden', flex: 'none' }}>

@@ -14,6 +14,7 @@ import {
 import { Rect } from '../../../util/Rect'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { CameraPageController2 } from './CameraPageController2'
+import { clickerLensId } from './CameraPageLensController'
 
 let kit: CameraPageKit
 afterEach(() => kit?.close())
@@ -460,6 +461,39 @@ describe('camera controls', () => {
       expect(kit.page[field]).toBe(step)
       expect(kit.user[getter]()).toBe(step)
     }
+  })
+
+  it('sets the self-timer lens its own countdown from the timer button, and the shot timer on other lenses', async () => {
+    await open({ lenses: [lens(1), lens(clickerLensId)] })
+    const { page } = kit
+    const use = async (id: number) => {
+      page.currentCameraFilter = page.cameraFilters.find((c) => c.filter.id === id) ?? null
+      await kit.settle()
+    }
+    await use(clickerLensId)
+    page.onTimerClicked()
+    await kit.settle()
+    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 0])
+    await use(1)
+    page.onTimerClicked()
+    await kit.settle()
+    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 3])
+  })
+
+  it.each([
+    ['granted', ['camera_preference_cam_allow_done', 'camera_preference_cam_allow_btn']],
+    ['permanentlyDenied', ['camera_preference_cam_allow_btn']],
+  ] as const)('logs the permission button and, once %s, whether it was allowed', async (answer, logged) => {
+    await open({
+      granted: false,
+      before: async (k) => {
+        await k.user.setHasAskedForCameraPermissions()
+        k.app.permissions.answers.set('camera', answer)
+      },
+    })
+    await kit.page.onGrantPermissionsClicked()
+    const names = kit.app.outside.analytics.events.map((e) => e.name).filter((n) => n.startsWith('camera_preference'))
+    expect(names).toEqual(logged)
   })
 
   it('sends the flash and the frame to the camera, and logs a flash the camera refuses', async () => {

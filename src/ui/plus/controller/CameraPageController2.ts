@@ -476,6 +476,41 @@ export class CameraPageController2 extends CameraPageLensController {
     await this._userRepository.setClickerTimerSeconds(this.clickerTimerSeconds)
   }
 
+  // ---- the action column's buttons: each runs its control and logs its tap
+
+  onFacingClicked(): void {
+    void this.toggleLensDirection()
+    AppFirebaseLogger.logEvent('camera_tool_rotate_btn', { type: 'button' })
+  }
+
+  onAspectRatioClicked(): void {
+    this.toggleAspectRatio()
+    AppFirebaseLogger.logEvent('camera_tool_ratio_btn')
+  }
+
+  onGridClicked(): void {
+    this.toggleShowGrid()
+    AppFirebaseLogger.logEvent('camera_tool_grid_btn')
+  }
+
+  onFlashClicked(): void {
+    void this.toggleFlashMode()
+    AppFirebaseLogger.logEvent('camera_tool_flash_btn')
+  }
+
+  /** The self-timer lens has a countdown of its own; the other lenses share the shot timer. */
+  onTimerClicked(): void {
+    if (this.isCurrentFilterClicker) void this.toggleClickerTimer()
+    else void this.toggleShotTimer()
+  }
+
+  /** The permission view's button: asks for the camera and the photos. */
+  async onGrantPermissionsClicked(): Promise<void> {
+    const granted = await this.requestPermissions()
+    if (granted) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
+    AppFirebaseLogger.logEvent('camera_preference_cam_allow_btn')
+  }
+
   /** The start of a pinch. */
   startCameraZoomLevelScale(): void {
     this.baseZoomLevel = this.curZoomLevel
@@ -747,6 +782,11 @@ export class CameraPageController2 extends CameraPageLensController {
   set isUsingCameraClicker(using: boolean) {
     this.state.isUsingCameraClicker.value = using
     this._updateBottomNavigationBarVisibilityClicker()
+  }
+
+  /** The torch pulses of the self-timer and the stickers hidden while recording are an iPhone's. */
+  get isIOS(): boolean {
+    return registry.tryFind(PlatformProfile)?.isIOS ?? false
   }
 
   get isRecording(): boolean {

@@ -74,6 +74,12 @@ export class CameraQRCodes {
     this.closeCurQRCodeRunner()
   }
 
+  /** The chip's button: runs the action on offer and logs the tap. */
+  onRunButtonClicked(): void {
+    this.runCurQRCodeRunner()
+    AppFirebaseLogger.logEvent('qr_camera_scan_cta_btn')
+  }
+
   closeCurQRCodeRunner(): void {
     this.page.curQRCodeRunner = null
   }

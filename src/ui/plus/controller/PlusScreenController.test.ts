@@ -11,6 +11,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { output, setOutputs } from '../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { MainScreenController } from '../../main/controller/MainScreenController'
 import { HubCamera } from './HubCamera'
 import { PlusScreenController } from './PlusScreenController'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
@@ -169,10 +170,30 @@ describe('switching tabs', () => {
     hub.onClose()
     expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
   })
+})
 
+/** A camera in place of the camera tab's, which notes its starts and stops. */
+function fakeHubCamera(): string[] {
+  const calls: string[] = []
+  class FakeCamera extends HubCamera {
+    async startCameraIfPermissionsGranted() {
+      calls.push('start')
+    }
+    async stopCamera(waitUntilIdle: boolean) {
+      calls.push(`stop ${waitUntilIdle}`)
+    }
+  }
+  registry.put(new FakeCamera(), HubCamera)
+  return calls
+}
+
+// Opening the hub and covering it load their screens' modules cold, slow on a busy machine.
+describe('on top and covered', { timeout: 20_000 }, () => {
   it('runs the became-top action only for a tab that differs', async () => {
     const notify = vi.spyOn(registry.find(TopRouteObserver), 'notifyBecameTopRoute')
-    const hub = await openHub('camera')
+    await app.open('/plus', 'camera')
+    await app.advance(0)
+    const hub = app.controller(PlusScreenController)
     notify.mockClear()
     hub.currentTab = new PlusTab({ type: 'camera', name: 'Camera' })
     expect(notify).not.toHaveBeenCalled()
@@ -182,21 +203,9 @@ describe('switching tabs', () => {
     expect(hub.currentTab?.type).toBe('editPhoto')
     expect(notify).toHaveBeenCalledTimes(2)
   })
-})
 
-// Covering the hub loads the settings screen's module cold, slow on a busy machine.
-describe('on top and covered', { timeout: 20_000 }, () => {
   it('starts the camera tab as the hub comes on top and stops it while covered', async () => {
-    const calls: string[] = []
-    class FakeCamera extends HubCamera {
-      async startCameraIfPermissionsGranted() {
-        calls.push('start')
-      }
-      async stopCamera(waitUntilIdle: boolean) {
-        calls.push(`stop ${waitUntilIdle}`)
-      }
-    }
-    registry.put(new FakeCamera(), HubCamera)
+    const calls = fakeHubCamera()
     await app.open('/plus', 'camera')
     await app.advance(0)
     expect(app.controller(PlusScreenController).currentTab?.type).toBe('camera')
@@ -205,6 +214,36 @@ describe('on top and covered', { timeout: 20_000 }, () => {
     expect(calls).toEqual(['start', 'stop false'])
     app.navigator.pop()
     expect(calls).toEqual(['start', 'stop false', 'start'])
+  })
+
+  it('tells neither the route over it nor itself of a tab change while covered, and runs the new tab when uncovered', async () => {
+    const calls = fakeHubCamera()
+    await app.open('/plus', 'editPhoto')
+    await app.advance(0)
+    const hub = app.controller(PlusScreenController)
+    await app.open('/settings')
+    const settingsTold = vi.fn()
+    registry.find(TopRouteObserver).registerTopRouteListener(settingsTold, '/settings')
+    settingsTold.mockClear()
+    calls.length = 0
+    hub._ensureCurrentTabValid('camera')
+    expect(hub.currentTab?.type).toBe('camera')
+    expect(settingsTold).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
+    app.navigator.pop()
+    expect(calls).toEqual(['start'])
+  })
+
+  it('is not told of a tab change of the home screen under it', async () => {
+    const calls = fakeHubCamera()
+    await app.navigator.routes[0].screenSet
+    await app.open('/plus', 'camera')
+    await app.advance(0)
+    expect(calls).toEqual(['start'])
+    const home = registry.find(MainScreenController)
+    await home.clickBottomNavigationTab('profile')
+    expect(home.currentPage).toBe('profile')
+    expect(calls).toEqual(['start'])
   })
 })
 

@@ -25,6 +25,9 @@ import { PointerScrollPosition } from '../../common/PointerScrollPosition'
 import { HubCamera } from './HubCamera'
 import { PlusTabSwitcher } from './PlusTabSwitcher'
 
+/** The name the hub's route is pushed with. */
+const plusRouteName = '/plus'
+
 /** One tab of the bottom bar: a 60-px item with 2 px on each side. */
 export const plusTabExtent = 64
 
@@ -115,7 +118,9 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
   set currentTab(tab: PlusTab | null) {
     if (tab === this._currentTab.value || tab?.equals(this._currentTab.value)) return
     this._currentTab.value = tab
-    registry.tryFind(TopRouteObserver)?.notifyBecameTopRoute()
+    // The hub's became-top action runs for the new tab, when the hub is on top; a route over it is told nothing.
+    const observer = registry.tryFind(TopRouteObserver)
+    if (observer?.isTopRoute(plusRouteName)) observer.notifyBecameTopRoute()
   }
 
   /** Whether the camera tab is the one shown. */

@@ -6,9 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { useController } from '../../../framework/RouteContext'
+import { useController, useRouteBack } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { AlbumPagerSheet } from '../../common/AlbumPagerSheet'
 import { deviceDropHandlers, ImportFromDeviceButton } from '../../common/ImportFromDeviceButton'
@@ -23,15 +21,12 @@ import './EditPhotosPage.css'
 const columns = 3
 const gap = 3
 
-const closeHub = () => {
-  registry.find(Navigator).maybePop()
-}
-
 export const EditPhotosPage = observer(function EditPhotosPage() {
   const controller = useController(PlusScreenController).tabPage(
     EditPhotosPageController,
     () => new EditPhotosPageController(),
   )
+  const closeHub = useRouteBack()
   return (
     <div className="edit-photos-page" data-testid="edit-photos-page" {...deviceDropHandlers(controller.pager)}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the header's free space scrolls the grid up */}

@@ -178,7 +178,7 @@ const lab = {
     }
     page = registry.put(new CameraPageController2({ cameraPlatform: new MethodChannelCamera(messenger), messenger }))
     page.onInit()
-    root.render(<CameraPage2 controller={page} />)
+    root.render(<CameraPage2 controller={page} onCloseHub={() => {}} />)
     user.myFilters = new UserFilters([await invertingLens(1)], new UserFiltersDTO({}))
   },
 

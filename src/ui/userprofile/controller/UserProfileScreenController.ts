@@ -24,6 +24,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
+import { openFollowList } from '../../main/profile/FollowList'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */
@@ -216,6 +217,12 @@ export class UserProfileScreenController extends Controller {
     if (!(await ensureLoggedIn())) return
     await AppConstants.requestCreatorValidation(this.userProfile.value?.nickname ?? '')
     AppFirebaseLogger.logEvent('userprofile_creator_auth_btn')
+  }
+
+  /** The profile's follower (true) or following list. */
+  openFollowList(isShowingFollowers: boolean): void {
+    const profile = this.userProfile.value
+    if (profile) void openFollowList(profile, 'userprofile', isShowingFollowers)
   }
 
   onTapContentType(type: PublishedContentType): void {

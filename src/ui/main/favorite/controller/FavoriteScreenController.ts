@@ -1,4 +1,7 @@
-// The favourites screen holds nothing of its own: it shows the repository's bookmarked filters and their loaded flag.
+// The favourites screen holds nothing of its own: it shows the repository's bookmarked filters and their loaded flag,
+// and follows a filter's link or sends me to the create hub.
+import { AppDynamicLink } from '../../../../AppDynamicLink'
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { UserFavorite } from '../../../../entity/UserFavorite'
 import { Controller } from '../../../../framework/Controller'
@@ -23,5 +26,24 @@ export class FavoriteScreenController extends Controller {
 
   get bookmarkedFilters(): readonly UserFavorite[] {
     return this._userRepository.myFavorites
+  }
+
+  /** A bookmarked filter: its page, through its link. */
+  openFavorite(favorite: UserFavorite): void {
+    AppFirebaseLogger.logEvent('favorite_select_product', {
+      product_type: favorite.filterType,
+      product_id: favorite.filterId,
+    })
+    try {
+      void AppDynamicLink.handleDynamicLink(new URL(favorite.deeplink))
+    } catch {
+      // A link that does not parse leads nowhere.
+    }
+  }
+
+  /** The empty view's button: the create hub. */
+  openStore(): void {
+    AppFirebaseLogger.logEvent('favorite_go_to_store_btn')
+    void AppDynamicLink.handleTovelDeepLink('/plus')
   }
 }

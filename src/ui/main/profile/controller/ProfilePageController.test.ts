@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { TestApp } from '../../../../test/TestApp'
 import { ProfilePageController } from './ProfilePageController'
 
 let app: TestApp
-afterEach(() => app.close())
+afterEach(() => {
+  vi.restoreAllMocks()
+  app.close()
+})
 
 async function signedInProfile(account: 'tester' | 'googler') {
   app = await TestApp.start({ standIn: 'default' })
@@ -27,6 +31,30 @@ describe('my snap ring', () => {
     const profile = await signedInProfile('tester')
     expect(profile.mySnapUser.value?.recentlyUploadedAt ?? null).toBeNull()
     profile.openMySnaps()
+    expect(stack()).toEqual(['/'])
+  })
+})
+
+describe('my follower counts', () => {
+  it.each([
+    [true, 'profile_follower_btn'],
+    [false, 'profile_following_btn'],
+  ])('open my list (followers: %s), logged as %s from the profile tab', async (isShowingFollowers, event) => {
+    const profile = await signedInProfile('tester')
+    const logged = vi.spyOn(AppFirebaseLogger, 'logEvent')
+    profile.openFollowList(isShowingFollowers)
+    expect(stack()).toEqual(['/', '/follow_list'])
+    expect(app.top().settings.arguments).toEqual({
+      profile: profile.userProfile,
+      logType: 'profile',
+      isShowingFollowers,
+    })
+    expect(logged).toHaveBeenCalledWith(event, { type: 'profile' })
+  })
+
+  it('opens nothing while signed out', async () => {
+    app = await TestApp.start({ standIn: 'default' })
+    app.controller(ProfilePageController).openFollowList(true)
     expect(stack()).toEqual(['/'])
   })
 })

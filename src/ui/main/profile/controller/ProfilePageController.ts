@@ -1,5 +1,6 @@
 // The profile tab's controller, registered for the whole run by the home screen's controller: my snaps and snap ring,
 // which published content is shown, and the refreshes the home screen asks for when the tab comes on top.
+import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { PublishedContentType } from '../../../../entity/PublishedContentType'
@@ -12,6 +13,7 @@ import { registry } from '../../../../framework/Registry'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
+import { openFollowList } from '../FollowList'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -87,6 +89,24 @@ export class ProfilePageController extends Controller {
     const user = this.mySnapUser.value
     if (!user?.recentlyUploadedAt) return
     void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
+  }
+
+  /** The header's bookmark: my favourite filters. */
+  openFavorites(): void {
+    void AppVibrate.vibrate()
+    void AppDynamicLink.handleTovelDeepLink('/favorite')
+  }
+
+  /** The header's "total" page. */
+  openTotalPage(): void {
+    void AppVibrate.vibrate()
+    void AppDynamicLink.handleTovelDeepLink('/overlay_webview', { path: 'inappwebview/total-v2' })
+  }
+
+  /** My follower (true) or following list. */
+  openFollowList(isShowingFollowers: boolean): void {
+    const profile = this.userProfile
+    if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
   }
 
   openLogIn(): void {

@@ -117,6 +117,11 @@ export class SnapFeedPageController extends SnapFeedHome {
     return this._userRepository.myAIOutputs.value?.aiOutputs ?? null
   }
 
+  /** When I last looked at my AI outputs: the status bar under the header leaves out what came before. */
+  get latestCheckedAIOutputsMillis(): number {
+    return this._userRepository.getLatestCheckedAIOutputsMillis()
+  }
+
   get marvolaMeta(): MarvolaMeta | null {
     return this._filterRepository.marvolaMeta
   }

@@ -1,8 +1,10 @@
 // The create hub's AI-photos tab: the everyday-AI tile and the AI-photo hashtag's filters by recency or popularity,
 // page by page. Only a retry forces the first page and the everyday-AI catalogue to load again.
+import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { EverydayAI } from '../../../../entity/EverydayAI'
+import type { HomeV3Filter } from '../../../../entity/HomeV3Filter'
 import type { HomeV3FilterList } from '../../../../entity/HomeV3FilterList'
 import type { OrderingType } from '../../../../entity/OrderingType'
 import { Controller } from '../../../../framework/Controller'
@@ -44,6 +46,19 @@ export class AIPhotosPageController extends Controller {
     void AppVibrate.vibrate()
     AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
     void navigate('/search', 'filter')
+  }
+
+  /** A filter of the grid: its page, opened on its cover. */
+  openFilter(item: HomeV3Filter): void {
+    const filter = item.filter
+    AppFirebaseLogger.logEvent('store_select_product', {
+      product_type: filter.filterType,
+      product_id: filter.filterId,
+    })
+    void AppDynamicLink.handleTovelDeepLink('/ai_filter', {
+      filterId: filter.filterId,
+      initialImageUrl: filter.filterThumbnailUrl,
+    })
   }
 
   openEverydayAI(): void {
