@@ -19,7 +19,8 @@ async function openSketchbook(signedIn: boolean): Promise<SketchbookScreenContro
 }
 
 const stack = () => app.navigator.routes.map((route) => route.name ?? '')
-const posts = () => (app.standIn?.requests ?? []).filter((path) => path.includes('sketchbook') && path.includes('message'))
+const posts = () =>
+  (app.standIn?.requests ?? []).filter((path) => path.includes('sketchbook') && path.includes('message'))
 
 describe('the brush', () => {
   it('asks a logged-out user to log in and sends nothing', async () => {
