@@ -4,6 +4,7 @@ import { AppConstants } from '../../../../AppConstants'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import { TovelDio } from '../../../../datasource/TovelDio'
 import type { Block } from '../../../../entity/Block'
 import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilterPreviewBlock'
@@ -17,6 +18,7 @@ import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
+import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
@@ -228,6 +230,16 @@ export class StudioEditBlogScreenController extends Controller {
 
   selectBlockToDelete(block: Block): void {
     this.blockToDelete.value = this.blockToDelete.value === block ? null : block
+  }
+
+  /** The bytes of a preview block's photo on the server. */
+  async readPreviewPhoto(url: string): Promise<Uint8Array> {
+    return (await TovelDio.getImage(url)).bytes
+  }
+
+  /** The bytes of a preview block's photo still on the phone. */
+  readLocalPhoto(path: string): Promise<Uint8Array> {
+    return registry.find(FileSystem).readBytes(path)
   }
 
   isSelected(block: Block): boolean {
