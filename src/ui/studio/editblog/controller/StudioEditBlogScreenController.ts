@@ -1,5 +1,6 @@
 // The filter-page editor: the page as loaded against the page being edited (title, subtitle and blocks), the text
 // fields' limits, insertion at the text cursor, selection and deletion of blocks, and the draft and review posts.
+import { createElement } from 'react'
 import { AppConstants } from '../../../../AppConstants'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
@@ -12,6 +13,7 @@ import { LocalImageBlock } from '../../../../entity/LocalImageBlock'
 import { LocalVideoBlock } from '../../../../entity/LocalVideoBlock'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
 import { Controller } from '../../../../framework/Controller'
+import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
@@ -25,6 +27,7 @@ import { debugLog } from '../../../../util/debugLog'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
 import { StudioEditFilterScreenController } from '../../editfilter/controller/StudioEditFilterScreenController'
+import { ConfirmReviewBottomSheet } from '../ConfirmReviewBottomSheet'
 import {
   insertAtCursor,
   ownColorFilter,
@@ -330,6 +333,13 @@ export class StudioEditBlogScreenController extends Controller {
   }
 
   /** The confirmed submission: posts for review, then leaves for the review-requested page above the studio home. */
+  /** Done: asks before the page goes for review, and submits it once the creator confirms. */
+  async onDoneClicked(): Promise<void> {
+    AppFirebaseLogger.logEvent('studio_info_done_btn')
+    const confirmed = await showBottomSheet<boolean>(() => createElement(ConfirmReviewBottomSheet))
+    if (confirmed === true) await this.submitConfirmed()
+  }
+
   async submitConfirmed(): Promise<void> {
     let submitted = false
     try {
