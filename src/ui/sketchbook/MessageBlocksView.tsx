@@ -9,8 +9,7 @@ import { TipMessageBlock } from '../../entity/sketchbook/TipMessageBlock'
 import { Tutorial1MessageBlock } from '../../entity/sketchbook/Tutorial1MessageBlock'
 import { Tutorial2MessageBlock } from '../../entity/sketchbook/Tutorial2MessageBlock'
 import { Tutorial3MessageBlock } from '../../entity/sketchbook/Tutorial3MessageBlock'
-import { registry } from '../../framework/Registry'
-import { SketchbookScreenController } from './controller/SketchbookScreenController'
+import type { SketchbookScreenController } from './controller/SketchbookScreenController'
 import {
   DoneMessageBlockView,
   FailedMessageBlockView,
@@ -21,6 +20,7 @@ import {
   Tutorial2BlockView,
   Tutorial3BlockView,
 } from './SketchbookBlockViews'
+import { SketchbookControllerContext } from './SketchbookControllerContext'
 import './Sketchbook.css'
 
 function BlockView({ block }: { block: MessageBlock }) {
@@ -35,22 +35,27 @@ function BlockView({ block }: { block: MessageBlock }) {
   return null
 }
 
-export const MessageBlocksView = observer(function MessageBlocksView() {
-  const controller = registry.find(SketchbookScreenController)
+export const MessageBlocksView = observer(function MessageBlocksView({
+  controller,
+}: {
+  controller: SketchbookScreenController
+}) {
   // A drag of the list puts the keyboard away, as a chat does.
   const onDrag = () => controller.focusNode.unfocus()
   return (
-    <div className="sketchbook-list-frame">
-      <div
-        ref={(element) => controller.scrollController.attach(element)}
-        className="sketchbook-list"
-        data-testid="sketchbook-list"
-        onTouchMove={onDrag}
-      >
-        {controller.blocks.map((block) => (
-          <BlockView key={block.id} block={block} />
-        ))}
+    <SketchbookControllerContext.Provider value={controller}>
+      <div className="sketchbook-list-frame">
+        <div
+          ref={(element) => controller.scrollController.attach(element)}
+          className="sketchbook-list"
+          data-testid="sketchbook-list"
+          onTouchMove={onDrag}
+        >
+          {controller.blocks.map((block) => (
+            <BlockView key={block.id} block={block} />
+          ))}
+        </div>
       </div>
-    </div>
+    </SketchbookControllerContext.Provider>
   )
 })

@@ -2,14 +2,12 @@
 // reached, and a logged-out user is sent to the quick log-in instead.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
-import { SketchbookScreenController } from './controller/SketchbookScreenController'
+import { useSketchbookController } from './SketchbookControllerContext'
 
 export const PromptInputView = observer(function PromptInputView({ autofocus }: { autofocus: boolean }) {
-  const controller = registry.find(SketchbookScreenController)
+  const controller = useSketchbookController()
   const field = useRef<HTMLTextAreaElement>(null)
   const text = controller.textController.text.value
   const restored = controller.textController.restored.value
@@ -27,10 +25,7 @@ export const PromptInputView = observer(function PromptInputView({ autofocus }: 
     if (restored > 0 && cursor != null) field.current?.setSelectionRange(cursor, cursor)
   }, [controller, restored])
 
-  const _onBrushClicked = () => {
-    if (controller.isLoggedIn) void controller.submitPrompt()
-    else void ensureLoggedIn()
-  }
+  const _onBrushClicked = () => void controller.onBrushClicked()
   const _onClearClicked = () => controller.clearPrompt()
 
   return (

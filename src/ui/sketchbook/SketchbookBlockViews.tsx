@@ -6,10 +6,8 @@ import type { ProcessingMessageBlock } from '../../entity/sketchbook/ProcessingM
 import type { TempMessageBlock } from '../../entity/sketchbook/TempMessageBlock'
 import type { Tutorial2MessageBlock } from '../../entity/sketchbook/Tutorial2MessageBlock'
 import type { Tutorial3MessageBlock } from '../../entity/sketchbook/Tutorial3MessageBlock'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
-import { SketchbookScreenController } from './controller/SketchbookScreenController'
 import {
   MyMessageView,
   RetryLineView,
@@ -19,6 +17,7 @@ import {
   ZadiProcessingMessageView,
   ZadiSmallIconView,
 } from './SketchbookBubbles'
+import { useSketchbookController } from './SketchbookControllerContext'
 import { ZadiDoneImagesView } from './ZadiDoneImagesView'
 
 function BlockColumn({ kind, children }: { kind: string; children: React.ReactNode }) {
@@ -30,7 +29,7 @@ function BlockColumn({ kind, children }: { kind: string; children: React.ReactNo
 }
 
 export const Tutorial1BlockView = observer(function Tutorial1BlockView() {
-  const controller = registry.find(SketchbookScreenController)
+  const controller = useSketchbookController()
   return (
     <BlockColumn kind="tutorial1">
       {controller.isPoweredByKarlo ? (

@@ -1,21 +1,13 @@
 // The bubbles of the sketchbook chat: the user's prompt on the right, the model's avatar, text, progress, failure
 // and pictures on the left.
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { Clipboard } from '../../platform/clipboard/Clipboard'
 import { assetUrl } from '../../util/assetUrl'
 import { LottieView } from '../common/LottieView'
-import { SketchbookScreenController } from './controller/SketchbookScreenController'
-
-async function copyToClipboard(text: string): Promise<void> {
-  if (await registry.find(Clipboard).setText(text)) {
-    void AppConstants.showTovelSnackBar(tr('sketchbook_message_copied'), { position: 'top', showOnlyOneSnackBar: true })
-  }
-}
+import { useSketchbookController } from './SketchbookControllerContext'
 
 export function MyMessageView({ text, isCopyable }: { text: string; isCopyable: boolean }) {
+  const controller = useSketchbookController()
   const bubble = (
     <span className="sketchbook-my-bubble" data-testid="sketchbook-my-bubble">
       {text}
@@ -28,7 +20,7 @@ export function MyMessageView({ text, isCopyable }: { text: string; isCopyable: 
           type="button"
           className="sketchbook-my-copy"
           aria-label={text}
-          onClick={() => void copyToClipboard(text)}
+          onClick={() => void controller.copyMessage(text)}
         >
           <img src={assetUrl('assets/images/message_copy.png')} alt="" width={16} height={16} />
           {bubble}
@@ -88,7 +80,8 @@ export const ZadiFailedMessageView = observer(function ZadiFailedMessageView({
   text: string
   request: string
 }) {
-  const _onRetryClicked = () => void registry.find(SketchbookScreenController).retryFromFailed(request)
+  const controller = useSketchbookController()
+  const _onRetryClicked = () => void controller.retryFromFailed(request)
   return (
     <div className="sketchbook-zadi-row" data-testid="sketchbook-failed">
       <span className="sketchbook-zadi-bubble sketchbook-zadi-failed">{text}</span>

@@ -48,11 +48,11 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
         ) : controller.isInitialFailed.value ? (
           <TovelRetryView onRetry={() => void controller.initialize()} />
         ) : (
-          <MessageBlocksView />
+          <MessageBlocksView controller={controller} />
         )}
       </div>
       <div className="sketchbook-bottom">
-        <SketchbookBottomArea autofocus />
+        <SketchbookBottomArea controller={controller} autofocus />
       </div>
       {controller.isSharing.value ? <TovelCircularProgress dim /> : null}
     </div>

@@ -2,19 +2,12 @@
 // snap upload with all of the answer's pictures.
 import { observer } from 'mobx-react-lite'
 import type { DateTime } from '../../dto/json/DateTime'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { Pair } from '../../Pair'
-import { pushAppRoute } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { formatDatePattern } from '../common/DatePattern'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
-import { SketchbookScreenController } from './controller/SketchbookScreenController'
-
-/** The filter id a snap made from a sketchbook picture is posted under. */
-const SKETCHBOOK_FILTER_ID = 6097
+import { useSketchbookController } from './SketchbookControllerContext'
 
 export const ZadiDoneImagesView = observer(function ZadiDoneImagesView({
   images,
@@ -25,16 +18,9 @@ export const ZadiDoneImagesView = observer(function ZadiDoneImagesView({
   createdAt: DateTime
   request: string
 }) {
-  const controller = registry.find(SketchbookScreenController)
+  const controller = useSketchbookController()
   const _onRetryClicked = () => void controller.retryFromDone(request)
-  const _onImageClicked = (url: string) =>
-    void pushAppRoute(registry.find(Navigator), '/upload_snap', {
-      aiOutputItems: null,
-      imageFile: null,
-      imageUrls: new Pair(images, url),
-      filterId: SKETCHBOOK_FILTER_ID,
-      discardOnBack: false,
-    })
+  const _onImageClicked = (url: string) => controller.onDoneImageClicked(images, url)
   return (
     <div className="sketchbook-done-images" data-testid="sketchbook-done-images">
       <div className="sketchbook-done-grid">

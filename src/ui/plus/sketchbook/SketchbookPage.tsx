@@ -28,11 +28,11 @@ export const SketchbookPage = observer(function SketchbookPage() {
         {controller.isInitialLoading.value ? (
           <TovelCircularProgress stopsTouches color="#BBBBBB" strokeWidth={2} />
         ) : (
-          <MessageBlocksView />
+          <MessageBlocksView controller={controller} />
         )}
       </div>
       <div className="sketchbook-bottom">
-        <SketchbookBottomArea autofocus={false} />
+        <SketchbookBottomArea controller={controller} autofocus={false} />
       </div>
     </div>
   )

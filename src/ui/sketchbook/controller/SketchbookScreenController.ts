@@ -17,10 +17,13 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr, trParams } from '../../../framework/Translations'
+import { Pair } from '../../../Pair'
+import { Clipboard } from '../../../platform/clipboard/Clipboard'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { SketchbookRepository } from '../../../repository/SketchbookRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { delay } from '../../../util/delay'
 import { ChatScrollController } from './ChatScrollController'
@@ -30,6 +33,9 @@ import { sketchbookReloadDelayMs } from './SketchbookReloadDelay'
 
 export const SKETCHBOOK_SAMPLE_PROMPT =
   '귀여운, 잠자는 아기 고양이, 회색 털, 흰색 발, on a cushion, with flowers, 정원에서, 사진 같은 스타일'
+
+/** The filter id a snap made from a sketchbook picture is posted under. */
+const SKETCHBOOK_FILTER_ID = 6097
 
 /** How near the oldest end (in px) a scroll loads the next older page. */
 const LOAD_MORE_EDGE = 100
@@ -122,6 +128,33 @@ export class SketchbookScreenController extends Controller {
 
   clearPrompt(): void {
     this.textController.clear()
+  }
+
+  /** The brush: sends the prompt, or asks a logged-out user to log in first (the prompt stays for after). */
+  async onBrushClicked(): Promise<void> {
+    if (this.isLoggedIn) await this.submitPrompt()
+    else await ensureLoggedIn()
+  }
+
+  /** A tap on one of the user's prompts copies it. */
+  async copyMessage(text: string): Promise<void> {
+    if (await registry.find(Clipboard).setText(text)) {
+      void AppConstants.showTovelSnackBar(tr('sketchbook_message_copied'), {
+        position: 'top',
+        showOnlyOneSnackBar: true,
+      })
+    }
+  }
+
+  /** A picture of an answer opens the snap upload with all of the answer's pictures, that one first shown. */
+  onDoneImageClicked(images: readonly string[], url: string): void {
+    void navigate('/upload_snap', {
+      aiOutputItems: null,
+      imageFile: null,
+      imageUrls: new Pair(images, url),
+      filterId: SKETCHBOOK_FILTER_ID,
+      discardOnBack: false,
+    })
   }
 
   async goToNextTutorial(): Promise<void> {

@@ -2,14 +2,9 @@
 // view with its pager of sample pictures, discard and publish; a dimming spinner while it is being deleted.
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { AppConstants } from '../../../AppConstants'
-import { showBottomSheet } from '../../../framework/Dialogs'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { useController } from '../../../framework/RouteContext'
+import { useController, useRouteBack } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
-import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
@@ -34,9 +29,10 @@ export const StudioAIFilterScreen = observer(function StudioAIFilterScreen() {
 })
 
 function BackRow() {
+  const back = useRouteBack()
   return (
     <div className="studio-ai-bar">
-      <TovelTopLeftBackButton color="#000000" onTap={() => registry.find(Navigator).pop()} />
+      <TovelTopLeftBackButton color="#000000" onTap={back} />
     </div>
   )
 }
@@ -68,17 +64,6 @@ const DoneView = observer(function DoneView({ controller }: { controller: Studio
     const area = pager.current
     if (!area || area.clientWidth === 0) return
     area.scrollTo({ left: controller.stepTarget(direction) * area.clientWidth, behavior: 'smooth' })
-  }
-  const onDelete = async () => {
-    const confirmed = await showBottomSheet<boolean>(() => (
-      <BottomChoiceSheet
-        title={tr('studio_confirm_delete_ai_filter_title')}
-        yesText={tr('studio_confirm_delete_ai_filter_yes')}
-        noText={tr('studio_confirm_delete_ai_filter_no')}
-        onYes={() => void discard(controller)}
-      />
-    ))
-    return confirmed
   }
   return (
     <div className="studio-ai-column" data-testid="studio-ai-done">
@@ -124,7 +109,7 @@ const DoneView = observer(function DoneView({ controller }: { controller: Studio
       <div className="studio-ai-subtitle studio-ai-done-subtitle">{tr('studio_ai_filter_done_subtitle')}</div>
       <div className="studio-ai-space" />
       <div className="studio-ai-buttons">
-        <button type="button" className="studio-ai-grey-button" onClick={() => void onDelete()}>
+        <button type="button" className="studio-ai-grey-button" onClick={() => void controller.onDeleteClicked()}>
           {tr('studio_ai_filter_done_delete')}
         </button>
         <button type="button" className="studio-ai-blue-button" onClick={() => controller.publish()}>
@@ -134,11 +119,6 @@ const DoneView = observer(function DoneView({ controller }: { controller: Studio
     </div>
   )
 })
-
-async function discard(controller: StudioAIFilterScreenController): Promise<void> {
-  if (await controller.delete()) controller.startAgain()
-  else AppConstants.showNetworkErrorSnackBar()
-}
 
 export const studioAIFilterScreen = defineAppScreen('/studio_ai_filter', {
   view: StudioAIFilterScreen,

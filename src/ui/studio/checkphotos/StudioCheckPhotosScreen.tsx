@@ -3,55 +3,28 @@
 import { Plus, RotateCw, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo, useState } from 'react'
-import { showBottomSheet } from '../../../framework/Dialogs'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { useController } from '../../../framework/RouteContext'
+import { useController, useRouteBack } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
-import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
-import { ConfirmCreateAIFilterSheet } from './ConfirmCreateAIFilterSheet'
 import { StudioCheckPhotosScreenController } from './controller/StudioCheckPhotosScreenController'
 import './checkphotos.css'
 
-function onBack(controller: StudioCheckPhotosScreenController): void {
-  const navigator = registry.find(Navigator)
-  if (controller.checkStatus.value !== 'checking') {
-    navigator.pop()
-    return
-  }
-  void showBottomSheet(() => (
-    <BottomChoiceSheet
-      title={tr('confirm_cancel_check_photos_title')}
-      yesText={tr('confirm_cancel_check_photos_yes')}
-      noText={tr('confirm_cancel_check_photos_no')}
-      onYes={() => controller.closeScreen()}
-    />
-  ))
-}
-
-async function onCreate(controller: StudioCheckPhotosScreenController): Promise<void> {
-  const confirmed = await showBottomSheet<boolean>(() => (
-    <ConfirmCreateAIFilterSheet count={controller.remainingMakeCount} />
-  ))
-  if (confirmed === true) await controller.create()
-}
-
 export const StudioCheckPhotosScreen = observer(function StudioCheckPhotosScreen() {
   const controller = useController(StudioCheckPhotosScreenController)
+  const back = useRouteBack()
   const status = controller.checkStatus.value
   return (
     <div className="studio-check-page" data-testid="studio-check-photos">
       <div className="studio-check-bar">
-        <TovelTopLeftBackButton color="#000000" onTap={() => onBack(controller)} />
+        <TovelTopLeftBackButton color="#000000" onTap={back} />
         {status === 'done' && (
           <button
             type="button"
             className="studio-check-create"
             disabled={!controller.isAbleToProceed}
-            onClick={() => void onCreate(controller)}
+            onClick={() => void controller.onCreateClicked()}
           >
             {tr('studio_check_photos_done_create')}
           </button>
@@ -179,13 +152,8 @@ export const studioCheckPhotosScreen = defineAppScreen('/studio_check_photos', {
   view: StudioCheckPhotosScreen,
   controller: (screen) => {
     const controller = new StudioCheckPhotosScreenController(screen)
-    const route = screen.route
-    // While checking, the system back asks first (the back button's sheet); otherwise it closes at once.
-    route.backHandler = () => {
-      if (controller.checkStatus.value !== 'checking') return true
-      onBack(controller)
-      return false
-    }
+    // The back button and the system back both ask first while checking; otherwise the page closes at once.
+    screen.route.backHandler = () => controller.onBackRequested()
     return controller
   },
 })

@@ -1,47 +1,15 @@
-// The choice between an AI filter and a colour filter: two cards in a pager, the next one peeking in. Both cards go
-// through the creator gate; the AI card only while the creator may still start one today.
+// The choice between an AI filter and a colour filter: two cards in a pager, the next one peeking in; the AI card
+// greys once the creator may start no more today.
 import { observer } from 'mobx-react-lite'
 import { toCurrencyString } from '../../../AppExtensions'
-import type { StudioCreatorInfo } from '../../../entity/StudioCreatorInfo'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
-import { useRoute } from '../../../framework/RouteContext'
+import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import { UserRepository } from '../../../repository/UserRepository'
-import { defineAppScreen, useAppRouteArguments } from '../../../shell/navigation'
+import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
-import { passStudioCreatorGate } from '../gate/passStudioCreatorGate'
 import { StudioChooseFilterTypeScreenController } from './controller/StudioChooseFilterTypeScreenController'
 import '../home/studioScreens.css'
 import './choosefiltertype.css'
-
-/** Puts the next step in this route's place, unless the creator left meanwhile. */
-function replaceWith(
-  route: Route,
-  name: '/studio_select_gender' | '/studio_create_ai_filter_intro' | '/studio_create_color_filter_intro',
-) {
-  const navigator = registry.find(Navigator)
-  if (navigator.isCurrent(route)) void navigator.pushReplacementNamed(name)
-}
-
-async function onAICardTapped(route: Route, creator: StudioCreatorInfo, remaining: number): Promise<void> {
-  if (remaining === 0) return
-  if (!(await passStudioCreatorGate(creator))) return
-  const users = registry.find(UserRepository)
-  if (users.getHasShownCreateAIFilterIntro()) {
-    replaceWith(route, '/studio_select_gender')
-    return
-  }
-  // The intro counts as shown as soon as it opens.
-  void users.setHasShownCreateAIFilterIntro()
-  replaceWith(route, '/studio_create_ai_filter_intro')
-}
-
-async function onColorCardTapped(route: Route, creator: StudioCreatorInfo): Promise<void> {
-  if (await passStudioCreatorGate(creator)) replaceWith(route, '/studio_create_color_filter_intro')
-}
 
 interface CardProps {
   readonly picture: string
@@ -70,11 +38,9 @@ function TypeCard({ picture, title, subtitle, enabled, line, testId, onTap }: Ca
 }
 
 export const StudioChooseFilterTypeScreen = observer(function StudioChooseFilterTypeScreen() {
-  const route = useRoute()
+  const controller = useController(StudioChooseFilterTypeScreenController)
   // Taken once: later changes of the repository are not seen here.
-  const { studioHome, createAIFilterMeta } = useAppRouteArguments('/studio_choose_filter_type')
-  const remaining = createAIFilterMeta.remainingMakeCount
-  const creator = studioHome.creator
+  const remaining = controller.remainingMakeCount
 
   return (
     <div className="studio-screen" data-testid="studio-choose-filter-type-screen">
@@ -94,7 +60,7 @@ export const StudioChooseFilterTypeScreen = observer(function StudioChooseFilter
               : tr('studio_choose_filter_type_ai_try_tomorrow')
           }
           testId="studio-type-ai"
-          onTap={() => void onAICardTapped(route, creator, remaining)}
+          onTap={() => void controller.onAICardTapped()}
         />
         <TypeCard
           picture="assets/images/studio_type_color.png"
@@ -103,7 +69,7 @@ export const StudioChooseFilterTypeScreen = observer(function StudioChooseFilter
           enabled
           line={null}
           testId="studio-type-color"
-          onTap={() => void onColorCardTapped(route, creator)}
+          onTap={() => void controller.onColorCardTapped()}
         />
       </div>
     </div>

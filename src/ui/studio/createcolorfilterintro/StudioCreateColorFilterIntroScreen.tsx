@@ -1,14 +1,14 @@
 // The colour-filter intro: one picture and the button into a new colour filter.
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
+import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
-import { defineAppScreen, pushAppRoute } from '../../../shell/navigation'
+import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import { StudioCreateColorFilterIntroScreenController } from './controller/StudioCreateColorFilterIntroScreenController'
 import '../home/studioScreens.css'
 
 export function StudioCreateColorFilterIntroScreen() {
+  const controller = useController(StudioCreateColorFilterIntroScreenController)
   return (
     <div className="studio-screen" data-testid="studio-color-intro-screen">
       <div className="studio-top-bar">
@@ -19,11 +19,7 @@ export function StudioCreateColorFilterIntroScreen() {
         <img className="studio-home-empty" src={assetUrl('assets/images/studio_home_empty.png')} alt="" />
       </div>
       <div className="studio-bottom-padding">
-        <button
-          type="button"
-          className="studio-blue-button"
-          onClick={() => void pushAppRoute(registry.find(Navigator), '/studio_edit_filter', null)}
-        >
+        <button type="button" className="studio-blue-button" onClick={() => controller.onStartClicked()}>
           {tr('studio_color_filter_intro_button')}
         </button>
       </div>

@@ -1,10 +1,9 @@
 // Asks before the page is submitted for review: closes with true on the request button, with nothing on cancel.
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
+import { useCloseRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 
 export function ConfirmReviewBottomSheet() {
-  const close = (result?: true) => registry.find(Navigator).pop(result)
+  const close = useCloseRoute<true>()
   return (
     <div className="studio-blog-confirm-sheet" data-testid="studio-blog-confirm-sheet">
       <p className="studio-blog-confirm-title">{tr('studio_edit_blog_confirm_review_title')}</p>

@@ -3,12 +3,9 @@
 // preview. Holding a page shows the photo untouched; a quick tap selects or unselects the block.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { TovelDio } from '../../../datasource/TovelDio'
 import type { ColorFilterPreviewBlock } from '../../../entity/ColorFilterPreviewBlock'
 import type { LocalColorFilterPreviewBlock } from '../../../entity/LocalColorFilterPreviewBlock'
-import { registry } from '../../../framework/Registry'
 import { useController } from '../../../framework/RouteContext'
-import { FileSystem } from '../../../platform/files/FileSystem'
 import { FilteredImageView } from '../../common/FilteredImageView'
 import { TovelGradientLoading } from '../../common/TovelGradientLoading'
 import { PREVIEW_ASPECT_RATIO } from '../../tovelfilterdetail/blocks/ColorFilterPreviewBlockView'
@@ -118,13 +115,14 @@ const PreviewBlockBody = observer(function PreviewBlockBody({
 })
 
 export function StudioColorFilterPreviewBlockView({ index, block }: { index: number; block: ColorFilterPreviewBlock }) {
+  const controller = useController(StudioEditBlogScreenController)
   const url = block.previewImageUrl
   return (
     <PreviewBlockBody
       index={index}
       block={block}
       source={url}
-      read={async () => (await TovelDio.getImage(url)).bytes}
+      read={() => controller.readPreviewPhoto(url)}
       filePath={null}
     />
   )
@@ -137,12 +135,13 @@ export function StudioLocalColorFilterPreviewBlockView({
   index: number
   block: LocalColorFilterPreviewBlock
 }) {
+  const controller = useController(StudioEditBlogScreenController)
   return (
     <PreviewBlockBody
       index={index}
       block={block}
       source={block.file}
-      read={() => registry.find(FileSystem).readBytes(block.file)}
+      read={() => controller.readLocalPhoto(block.file)}
       filePath={block.file}
     />
   )

@@ -1,19 +1,10 @@
 // The editor's title bar: back (asking first when there are unsaved changes), the title, save draft, and done, blue
 // once the page has a title and a subtitle, which asks before it submits the page for review.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { showBottomSheet } from '../../../framework/Dialogs'
 import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
-import { ConfirmReviewBottomSheet } from './ConfirmReviewBottomSheet'
 import { StudioEditBlogScreenController } from './controller/StudioEditBlogScreenController'
-
-async function onDoneClicked(controller: StudioEditBlogScreenController): Promise<void> {
-  AppFirebaseLogger.logEvent('studio_info_done_btn')
-  const confirmed = await showBottomSheet<boolean>(() => <ConfirmReviewBottomSheet />)
-  if (confirmed === true) await controller.submitConfirmed()
-}
 
 export const TitleBar = observer(function TitleBar() {
   const controller = useController(StudioEditBlogScreenController)
@@ -40,7 +31,7 @@ export const TitleBar = observer(function TitleBar() {
         data-testid="studio-blog-done"
         disabled={!canSubmit}
         style={{ color: canSubmit ? '#007AFF' : '#999999' }}
-        onClick={() => void onDoneClicked(controller)}
+        onClick={() => void controller.onDoneClicked()}
       >
         {tr('studio_edit_blog_save_in_review')}
       </button>

@@ -129,10 +129,7 @@ const SideButtons = observer(function SideButtons() {
         type="button"
         className="studio-edit-side-button"
         aria-label={tr('edit_filter_change_photo')}
-        onClick={() => {
-          AppFirebaseLogger.logEvent('studio_edit_change_photo_btn')
-          void controller.pickPhoto()
-        }}
+        onClick={() => controller.onChangePhotoClicked()}
       >
         <img src="/assets/images/studio_edit_filter_change_photo.png" alt="" width={36} height={36} />
       </button>

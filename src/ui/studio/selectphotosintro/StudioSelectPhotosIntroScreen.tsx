@@ -2,52 +2,27 @@
 // with that number as both the least and the most, then the photo check with the chosen photos.
 import { observer } from 'mobx-react-lite'
 import { toCurrencyString } from '../../../AppExtensions'
-import type { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
-import type { Gender } from '../../../entity/Gender'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
+import { useController } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
-import type { Pair } from '../../../Pair'
-import { StudioRepository } from '../../../repository/StudioRepository'
-import { defineAppScreen, pushAppRoute, useAppRouteArguments } from '../../../shell/navigation'
+import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopLeftBackButton } from '../../common/TovelTopLeftBackButton'
 import '../home/studioScreens.css'
 import { StudioSelectPhotosIntroScreenController } from './controller/StudioSelectPhotosIntroScreenController'
 
-function inputCount(): number {
-  return registry.find(StudioRepository).createAIFilterMeta.value?.inputCount ?? 0
-}
-
-function isChosenPhotos(value: unknown): value is Pair<string, FileWithSingleFaceRect>[] {
-  return Array.isArray(value)
-}
-
-export async function openStudioPhotoPicker(selectedGender: Gender): Promise<void> {
-  const n = inputCount()
-  const navigator = registry.find(Navigator)
-  const chosen = await pushAppRoute(navigator, '/studio_select_photos', {
-    selectedFiles: [],
-    minPhotos: n,
-    maxPhotos: n,
-  })
-  if (!isChosenPhotos(chosen)) return
-  void pushAppRoute(navigator, '/studio_check_photos', { selectedGender, selectedFiles: chosen })
-}
-
 export const StudioSelectPhotosIntroScreen = observer(function StudioSelectPhotosIntroScreen() {
-  const selectedGender = useAppRouteArguments('/studio_select_photos_intro')
+  const controller = useController(StudioSelectPhotosIntroScreenController)
   return (
     <div className="studio-screen" data-testid="studio-photos-intro-screen">
       <div className="studio-top-bar">
         <TovelTopLeftBackButton />
-        <button type="button" className="studio-text-button" onClick={() => void openStudioPhotoPicker(selectedGender)}>
+        <button type="button" className="studio-text-button" onClick={() => void controller.onNextClicked()}>
           {tr('ai_status_bar_b_done_button')}
         </button>
       </div>
       <div className="studio-scroll-body">
         <h1 className="studio-page-title">
-          {trParams('select_photos_intro_title', { n: toCurrencyString(inputCount(), 'en-US') })}
+          {trParams('select_photos_intro_title', { n: toCurrencyString(controller.inputCount, 'en-US') })}
         </h1>
         <p className="studio-intro-paragraph">{tr('select_photos_intro_subtitle_0')}</p>
         <img className="studio-intro-picture" src={assetUrl('assets/images/studio_select_photos_intro_0.png')} alt="" />

@@ -2,9 +2,7 @@
 // button or a downward drag returns nothing.
 import { Check } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { useController } from '../../../framework/RouteContext'
+import { useCloseRoute, useController, useRouteBack } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
 import { DragToCloseContainer } from '../../common/DragToCloseContainer'
@@ -16,15 +14,16 @@ import './uploadaifilter.css'
 export const StudioPickCoverScreen = observer(function StudioPickCoverScreen() {
   const controller = useController(StudioPickCoverScreenController)
   const current = controller.currentImageUrl
-  const navigator = registry.find(Navigator)
+  const back = useRouteBack()
+  const close = useCloseRoute<string>()
   return (
     <div className="studio-cover-page" data-testid="studio-pick-cover">
-      <DragToCloseContainer closeThreshold={0.02} onClose={() => navigator.pop()}>
+      <DragToCloseContainer closeThreshold={0.02} onClose={back}>
         <div className="studio-cover-column">
           <div className="studio-cover-bar">
             <span className="studio-upload-title">{tr('studio_pick_cover_title')}</span>
             <div className="studio-cover-close">
-              <TovelTopRightCloseButton color="#000000" onTap={() => navigator.pop()} />
+              <TovelTopRightCloseButton color="#000000" onTap={back} />
             </div>
           </div>
           <div className="studio-cover-grid">
@@ -49,7 +48,7 @@ export const StudioPickCoverScreen = observer(function StudioPickCoverScreen() {
               </button>
             ))}
           </div>
-          <button type="button" className="studio-cover-select" onClick={() => navigator.pop(current.value)}>
+          <button type="button" className="studio-cover-select" onClick={() => close(current.value)}>
             {tr('studio_pick_cover_button')}
           </button>
         </div>

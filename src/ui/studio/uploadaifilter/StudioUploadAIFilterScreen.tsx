@@ -2,9 +2,7 @@
 // only the progress view while publishing.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { useController } from '../../../framework/RouteContext'
+import { useController, useRouteBack } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
@@ -15,6 +13,7 @@ import './uploadaifilter.css'
 
 export const StudioUploadAIFilterScreen = observer(function StudioUploadAIFilterScreen() {
   const controller = useController(StudioUploadAIFilterScreenController)
+  const back = useRouteBack()
   if (controller.isPublishing.value) {
     return (
       <div className="studio-upload-page studio-upload-publishing" data-testid="studio-upload-publishing">
@@ -29,7 +28,7 @@ export const StudioUploadAIFilterScreen = observer(function StudioUploadAIFilter
   return (
     <div className="studio-upload-page" data-testid="studio-upload-ai-filter">
       <div className="studio-upload-bar">
-        <TovelTopLeftBackButton color="#000000" onTap={() => registry.find(Navigator).pop()} />
+        <TovelTopLeftBackButton color="#000000" onTap={back} />
         <span className="studio-upload-title">{tr('studio_ai_filter_upload_title')}</span>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConstants } from '../../../../AppConstants'
 import { DateTime } from '../../../../dto/json/DateTime'
 import { StudioAIFilter } from '../../../../entity/StudioAIFilter'
 import { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
@@ -86,6 +87,33 @@ describe('studio AI filter', () => {
       studioHome: studio.studioHome.value,
       createAIFilterMeta: studio.createAIFilterMeta.value,
     })
+  })
+
+  it.each([
+    ['deleted: starts again', true, 1, 0],
+    ['not deleted: says the network failed and stays', false, 0, 1],
+  ] as const)('discarding, %s', async (_what, deleted, startAgains, errors) => {
+    withFilters([filter(7001, ['a'])])
+    const { controller } = await open(7001)
+    vi.spyOn(studio, 'deleteAIFilter').mockResolvedValue(deleted)
+    const startAgain = vi.spyOn(controller, 'startAgain').mockImplementation(() => {})
+    const networkError = vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
+    await controller.discard()
+    expect(startAgain).toHaveBeenCalledTimes(startAgains)
+    expect(networkError).toHaveBeenCalledTimes(errors)
+  })
+
+  it('the discard button asks first and deletes nothing when the sheet is closed', async () => {
+    withFilters([filter(7001, ['a'])])
+    const { controller } = await open(7001)
+    const deleteAIFilter = vi.spyOn(studio, 'deleteAIFilter').mockResolvedValue(true)
+    const navigator = registry.find(Navigator)
+    const sheet = controller.onDeleteClicked()
+    expect(navigator.currentRoute?.isPopup).toBe(true)
+    navigator.pop()
+    await sheet
+    await app.advance(0)
+    expect(deleteAIFilter).not.toHaveBeenCalled()
   })
 
   it.each([

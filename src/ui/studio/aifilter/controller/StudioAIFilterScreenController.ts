@@ -1,17 +1,22 @@
 // One AI filter of the creator: found in a fresh studio home (else the screen closes), still training or done with
 // its sample pictures; discarding it, and the way to publishing with the page shown as the first cover.
+import { createElement } from 'react'
+import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { StudioAIFilter } from '../../../../entity/StudioAIFilter'
 import type { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
 import type { StudioHome } from '../../../../entity/StudioHome'
 import { Controller } from '../../../../framework/Controller'
+import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { askForNotifications } from '../../../common/askForNotifications'
+import { BottomChoiceSheet } from '../../../common/BottomChoiceSheet'
 import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
 
 export class StudioAIFilterScreenController extends Controller<number> {
@@ -76,6 +81,24 @@ export class StudioAIFilterScreenController extends Controller<number> {
     } finally {
       this.isDeleting.value = false
     }
+  }
+
+  /** The discard button: asks first, and discards on yes. */
+  onDeleteClicked(): Promise<unknown> {
+    return showBottomSheet(() =>
+      createElement(BottomChoiceSheet, {
+        title: tr('studio_confirm_delete_ai_filter_title'),
+        yesText: tr('studio_confirm_delete_ai_filter_yes'),
+        noText: tr('studio_confirm_delete_ai_filter_no'),
+        onYes: () => void this.discard(),
+      }),
+    )
+  }
+
+  /** Deletes the filter and starts again; a failed delete says so and leaves the page as it was. */
+  async discard(): Promise<void> {
+    if (await this.delete()) this.startAgain()
+    else AppConstants.showNetworkErrorSnackBar()
   }
 
   /** After a discard: back to the studio home (or the main screen), then the type choice when it can be shown. */

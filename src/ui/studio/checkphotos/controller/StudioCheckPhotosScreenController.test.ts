@@ -162,4 +162,34 @@ describe('studio photo check', () => {
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(link).toHaveBeenCalledWith('/studio_ai_filter', { filterId: 7001 })
   })
+
+  it.each([
+    ['while checking it stays and asks first', true, false, true],
+    ['once checked it goes at once', false, true, false],
+  ] as const)('back: %s', async (_what, holdCheck, goes, asks) => {
+    vi.mocked(studio.submitPhotosValidation).mockImplementationOnce(() =>
+      holdCheck ? new Promise(() => {}) : Promise.resolve([]),
+    )
+    const controller = await open(six())
+    const navigator = registry.find(Navigator)
+    const before = navigator.routes.length
+    expect(controller.onBackRequested()).toBe(goes)
+    expect(navigator.routes.length - before).toBe(asks ? 1 : 0)
+    if (asks) expect(navigator.currentRoute?.isPopup).toBe(true)
+  })
+
+  it.each([
+    ['confirmed makes the filter', true, 1],
+    ['cancelled makes nothing', undefined, 0],
+  ] as const)('the create sheet, %s', async (_what, answer, makes) => {
+    const controller = await open(six())
+    const create = vi.spyOn(controller, 'create').mockResolvedValue()
+    const navigator = registry.find(Navigator)
+    const asked = controller.onCreateClicked()
+    expect(navigator.currentRoute?.isPopup).toBe(true)
+    expect(create).not.toHaveBeenCalled()
+    navigator.pop(answer)
+    await asked
+    expect(create).toHaveBeenCalledTimes(makes)
+  })
 })

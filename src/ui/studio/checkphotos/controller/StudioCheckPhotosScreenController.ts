@@ -1,5 +1,6 @@
 // The server check of the studio's face photos: crops two at a time, one archive of crops and full pictures, the
 // server's refusals by file name, removal and re-picking (a new check), and the request that makes the AI filter.
+import { createElement } from 'react'
 import { AppConstants } from '../../../../AppConstants'
 import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
@@ -7,15 +8,19 @@ import type { FilesCheckStatus } from '../../../../entity/FilesCheckStatus'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../../entity/Gender'
 import { Controller } from '../../../../framework/Controller'
+import { showBottomSheet } from '../../../../framework/Dialogs'
 import { ObservableValue, observableList, observableMap } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
+import { BottomChoiceSheet } from '../../../common/BottomChoiceSheet'
 import type { StudioSelectPhotosScreenArgs } from '../../selectphotos/StudioSelectPhotosScreenArgs'
+import { ConfirmCreateAIFilterSheet } from '../ConfirmCreateAIFilterSheet'
 import type { StudioCheckPhotosScreenArgs } from '../StudioCheckPhotosScreenArgs'
 import { getStudioCroppedFile, photoEntryName, studioArchiveEntries, writeStudioArchive } from './StudioPhotoArchive'
 
@@ -108,6 +113,31 @@ export class StudioCheckPhotosScreenController extends Controller<StudioCheckPho
 
   closeScreen(): void {
     this.close()
+  }
+
+  /**
+   * The back button and the system back: whether the page may go at once. While the check runs it stays and asks
+   * first; a yes closes it.
+   */
+  onBackRequested(): boolean {
+    if (this.checkStatus.value !== 'checking') return true
+    void showBottomSheet(() =>
+      createElement(BottomChoiceSheet, {
+        title: tr('confirm_cancel_check_photos_title'),
+        yesText: tr('confirm_cancel_check_photos_yes'),
+        noText: tr('confirm_cancel_check_photos_no'),
+        onYes: () => this.closeScreen(),
+      }),
+    )
+    return false
+  }
+
+  /** The create button: asks with the count still left, and makes the filter once the creator confirms. */
+  async onCreateClicked(): Promise<void> {
+    const confirmed = await showBottomSheet<boolean>(() =>
+      createElement(ConfirmCreateAIFilterSheet, { count: this.remainingMakeCount }),
+    )
+    if (confirmed === true) await this.create()
   }
 
   /** An object address of the crop's picture; null when it cannot be read. */

@@ -1,9 +1,14 @@
-// The colour-filter intro's controller: the page has no state of its own, only the dark status bar while on top.
+// The colour-filter intro's controller: the button into a new colour filter, and the dark status bar while on top.
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { Controller } from '../../../../framework/Controller'
+import { navigate } from '../../../../shell/navigation'
 
 export class StudioCreateColorFilterIntroScreenController extends Controller<undefined> {
   override onBecameTopRoute(): void {
     AppSystemOverlay.setStyle('dark')
+  }
+
+  onStartClicked(): void {
+    void navigate('/studio_edit_filter', null)
   }
 }

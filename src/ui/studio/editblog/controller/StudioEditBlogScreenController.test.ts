@@ -289,6 +289,21 @@ describe('saving', () => {
     expect(navigator.routes.map((r) => r.name).slice(-2)).toEqual(['/studio_home', '/studio_review_requested'])
     // Opening three screens loads their modules, which takes a while when the whole suite runs.
   }, 30_000)
+
+  it.each([
+    ['confirmed submits the page', true, 1],
+    ['cancelled submits nothing', undefined, 0],
+  ] as const)('done asks first: %s', async (_what, answer, submits) => {
+    const { controller } = await start()
+    const submit = vi.spyOn(controller, 'submitConfirmed').mockResolvedValue()
+    const navigator = registry.find(Navigator)
+    const asked = controller.onDoneClicked()
+    expect(navigator.currentRoute?.isPopup).toBe(true)
+    expect(submit).not.toHaveBeenCalled()
+    navigator.pop(answer)
+    await asked
+    expect(submit).toHaveBeenCalledTimes(submits)
+  })
 })
 
 describe('picking', () => {

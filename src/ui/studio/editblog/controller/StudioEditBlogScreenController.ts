@@ -1,9 +1,11 @@
 // The filter-page editor: the page as loaded against the page being edited (title, subtitle and blocks), the text
 // fields' limits, insertion at the text cursor, selection and deletion of blocks, and the draft and review posts.
+import { createElement } from 'react'
 import { AppConstants } from '../../../../AppConstants'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
+import { TovelDio } from '../../../../datasource/TovelDio'
 import type { Block } from '../../../../entity/Block'
 import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilterPreviewBlock'
@@ -11,18 +13,21 @@ import { LocalImageBlock } from '../../../../entity/LocalImageBlock'
 import { LocalVideoBlock } from '../../../../entity/LocalVideoBlock'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
 import { Controller } from '../../../../framework/Controller'
+import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { Route } from '../../../../framework/Route'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
+import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
 import { StudioEditFilterScreenController } from '../../editfilter/controller/StudioEditFilterScreenController'
+import { ConfirmReviewBottomSheet } from '../ConfirmReviewBottomSheet'
 import {
   insertAtCursor,
   ownColorFilter,
@@ -230,6 +235,16 @@ export class StudioEditBlogScreenController extends Controller {
     this.blockToDelete.value = this.blockToDelete.value === block ? null : block
   }
 
+  /** The bytes of a preview block's photo on the server. */
+  async readPreviewPhoto(url: string): Promise<Uint8Array> {
+    return (await TovelDio.getImage(url)).bytes
+  }
+
+  /** The bytes of a preview block's photo still on the phone. */
+  readLocalPhoto(path: string): Promise<Uint8Array> {
+    return registry.find(FileSystem).readBytes(path)
+  }
+
   isSelected(block: Block): boolean {
     return this.blockToDelete.value === block
   }
@@ -318,6 +333,13 @@ export class StudioEditBlogScreenController extends Controller {
   }
 
   /** The confirmed submission: posts for review, then leaves for the review-requested page above the studio home. */
+  /** Done: asks before the page goes for review, and submits it once the creator confirms. */
+  async onDoneClicked(): Promise<void> {
+    AppFirebaseLogger.logEvent('studio_info_done_btn')
+    const confirmed = await showBottomSheet<boolean>(() => createElement(ConfirmReviewBottomSheet))
+    if (confirmed === true) await this.submitConfirmed()
+  }
+
   async submitConfirmed(): Promise<void> {
     let submitted = false
     try {

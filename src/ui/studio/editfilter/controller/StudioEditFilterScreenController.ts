@@ -303,6 +303,16 @@ export class StudioEditFilterScreenController extends Controller {
     if (!this.isClosed) void this.initDetailedStudioFilter()
   }
 
+  onAddPhotoClicked(): void {
+    AppFirebaseLogger.logEvent('studio_edit_add_photo_btn')
+    void this.pickPhoto()
+  }
+
+  onChangePhotoClicked(): void {
+    AppFirebaseLogger.logEvent('studio_edit_change_photo_btn')
+    void this.pickPhoto()
+  }
+
   /** The choose-photo button and the change-photo side button. */
   async pickPhoto(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })

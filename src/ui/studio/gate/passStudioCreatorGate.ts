@@ -1,10 +1,10 @@
 // The creator gate before a new filter: the creator terms, then a real profile photo and a phone number.
+import { createElement } from 'react'
 import type { StudioCreatorInfo } from '../../../entity/StudioCreatorInfo'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
 import { ConfirmCreatorTermsBottomSheet } from './ConfirmCreatorTermsBottomSheet'
+import { openCreatorTerms } from './openCreatorTerms'
 
 /** The server's placeholder photo carries this in its address. */
 export const placeholderThumbnailMark = 'random_thumbnail'
@@ -21,8 +21,11 @@ export function needsCreatorProfile(creator: StudioCreatorInfo): boolean {
 /** True when the creator may go on. Acceptance is not sent: the server reports it in later studio homes. */
 export async function passStudioCreatorGate(creator: StudioCreatorInfo): Promise<boolean> {
   const accepted =
-    creator.isAgreeToTerm || (await showBottomSheet<boolean>(() => <ConfirmCreatorTermsBottomSheet />)) === true
+    creator.isAgreeToTerm ||
+    (await showBottomSheet<boolean>(() =>
+      createElement(ConfirmCreatorTermsBottomSheet, { onTermsClicked: () => void openCreatorTerms() }),
+    )) === true
   if (!accepted) return false
   if (!needsCreatorProfile(creator)) return true
-  return (await pushAppRoute(registry.find(Navigator), '/studio_input_phone', undefined)) === true
+  return (await navigate('/studio_input_phone', undefined)) === true
 }

@@ -1,0 +1,12 @@
+// The chat's controller for the block and bubble views deep inside it. The list and the bottom area take it from the
+// page that shows them (the sketchbook screen or the create hub's sketchbook page) and give it to what they draw.
+import { createContext, useContext } from 'react'
+import type { SketchbookScreenController } from './controller/SketchbookScreenController'
+
+export const SketchbookControllerContext = createContext<SketchbookScreenController | null>(null)
+
+export function useSketchbookController(): SketchbookScreenController {
+  const controller = useContext(SketchbookControllerContext)
+  if (!controller) throw new Error('A sketchbook view is drawn outside the chat list and bottom area')
+  return controller
+}
