@@ -41,7 +41,9 @@ for (const locale of ['en-US', 'ko-KR']) {
     test('a running promotion offers to make the photo; made and ended ones say so', async ({ page }, testInfo) => {
       const app = await openPromotion(page, testInfo, 801, { scenario: 'fendle-window' })
       await expect(action(page)).toHaveAttribute('data-kind', 'make')
-      await expect(screen(page).getByRole('heading')).toHaveText(en ? 'Follower special: Film portrait' : '팔로워 전용: 필름 인물')
+      await expect(screen(page).getByRole('heading')).toHaveText(
+        en ? 'Follower special: Film portrait' : '팔로워 전용: 필름 인물',
+      )
       await expect(screen(page).getByTestId('fendle-make')).toHaveText(en ? 'Next' : '다음')
       await shot(page, `fendle-make-${locale}`)
 
