@@ -85,12 +85,7 @@ const PhotosBody = observer(function PhotosBody({
         <div className="photos-grid photos-grid-bottom-inset">
           {controller.pager.currentAssets.map((asset) =>
             controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
-              <PhotosItemView
-                key={`${asset.id}:${asset.createdAt}`}
-                controller={controller}
-                asset={asset}
-                route={route}
-              />
+              <PhotosItemView key={`${asset.id}:${asset.createdAt}`} controller={controller} asset={asset} />
             ) : (
               <div key={asset.id} className="photos-item" />
             ),
