@@ -6,7 +6,6 @@ import { type AppRouteName, appRouteNames, appRoutes } from './AppRouteTable'
 
 /** Pages with no state of their own: a notice, a choice that pushes the next step, or a bridge that decides one. */
 const viewOnly: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
-  '/sign_out', // runs through the settings page's controller, on the route below
   '/select_lora_or_ai_intro_bridge',
   '/follow_inviter_bridge',
 ])
