@@ -10,7 +10,7 @@ import { UserCouponScreenController } from './controller/UserCouponScreenControl
 import './UserCoupon.css'
 
 export const NewFaceCouponItemView = observer(function NewFaceCouponItemView({ coupon }: { coupon: Coupon }) {
-  // The route's own controller: it stays readable while the page animates out after the registry let it go.
+  // The route's own controller: it stays readable while the page animates out, after its route has closed.
   const controller = useController(UserCouponScreenController)
   const held = controller.isHeld(coupon)
   const onClicked = () => {
