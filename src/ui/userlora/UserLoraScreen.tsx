@@ -2,7 +2,6 @@
 // without a saved face, a way to the create hub.
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import type { UserLora } from '../../entity/UserLora'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
@@ -53,7 +52,7 @@ function LoraItemView({ lora, controller }: { lora: UserLora; controller: UserLo
   )
 }
 
-function EmptyView() {
+function EmptyView({ onCreateClicked }: { onCreateClicked: () => void }) {
   return (
     <div className="user-lora-empty" data-testid="user-lora-empty">
       <div className="user-lora-empty-body">
@@ -61,11 +60,7 @@ function EmptyView() {
         <h2 className="user-lora-empty-title">{tr('no_user_lora_title')}</h2>
         <p className="user-lora-empty-subtitle">{tr('no_user_lora_subtitle')}</p>
       </div>
-      <button
-        type="button"
-        className="user-lora-create"
-        onClick={() => void AppDynamicLink.handleTovelDeepLink('/plus')}
-      >
+      <button type="button" className="user-lora-create" onClick={onCreateClicked}>
         {tr('no_user_lora_button')}
       </button>
     </div>
@@ -79,7 +74,7 @@ export const UserLoraScreen = observer(function UserLoraScreen() {
   if (controller.isReloadingMyLoras.value) content = <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
   else if (controller.isMyLorasFailed.value)
     content = <TovelRetryView onRetry={() => void controller.refreshMyLoras()} />
-  else if (loras.length === 0) content = <EmptyView />
+  else if (loras.length === 0) content = <EmptyView onCreateClicked={() => controller.onCreateClicked()} />
   else {
     content = (
       <div className="user-lora-list" data-testid="user-lora-list">

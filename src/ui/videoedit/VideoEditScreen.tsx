@@ -44,7 +44,7 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
       preview={<PreviewView media={media} onTap={() => controller.togglePlayPause()} />}
       bottom={
         <>
-          {noLenses && <NoLensesBanner />}
+          {noLenses && <NoLensesBanner onCreateClicked={() => controller.onNoLensesCreateClicked()} />}
           <LensesBar stickerSheet={stickerSheet} />
           <BottomActionsBar onNext={() => controller.done()} />
         </>

@@ -204,6 +204,12 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     void this._services.openLink('/select_lora_or_ai_intro_bridge', { filterId: filter.filterId })
   }
 
+  /** The creator's name: their profile. */
+  onCreatorClicked(creatorUserId: number): void {
+    vibrate()
+    void this._services.openLink('/user_profile', { tovelUserId: creatorUserId })
+  }
+
   // ---- the bottom area's taps; each asks a signed-out user to log in instead
 
   onProcessingBarClicked(output: AIOutput): void {

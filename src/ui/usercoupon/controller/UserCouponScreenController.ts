@@ -1,7 +1,9 @@
 // The controller of the offered coupons and the user's own, registered while its screen is open.
 import type { IObservableArray } from 'mobx'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { AppVibrate } from '../../../AppVibrate'
 import type { Coupon } from '../../../entity/Coupon'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { UserCoupon } from '../../../entity/UserCoupon'
@@ -59,6 +61,12 @@ export class UserCouponScreenController extends Controller {
   }
 
   /** Held when the user's coupons have loaded and one is of the kind's type, whatever its count. */
+  /** A new-face coupon's card: a held coupon leads to the daily filters it is spent on. */
+  onNewFaceCouponClicked(coupon: Coupon): void {
+    void AppVibrate.vibrate()
+    if (this.isHeld(coupon)) void AppDynamicLink.handleTovelDeepLink('/everyday_ai')
+  }
+
   isHeld(coupon: Coupon): boolean {
     return this.myCoupons?.some((mine) => mine.type === coupon.type) ?? false
   }

@@ -1,4 +1,5 @@
 // "/user_lora": the user's saved faces, reloaded once when the screen opens, and the deletion of one of them.
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { UserLora } from '../../../entity/UserLora'
 import { Controller } from '../../../framework/Controller'
@@ -49,5 +50,10 @@ export class UserLoraScreenController extends Controller {
     } finally {
       this.isDeletingLora.value = false
     }
+  }
+
+  /** The empty list's button: the create hub, to make a face. */
+  onCreateClicked(): void {
+    void AppDynamicLink.handleTovelDeepLink('/plus')
   }
 }

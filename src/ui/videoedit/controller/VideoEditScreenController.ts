@@ -1,6 +1,7 @@
 // The video editor's state: the photo editor's lenses, colour filters and stickers over a looping filtering video
 // player, and the save or share of the filtered video with the source's sound put back.
 import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { ImageEditSaveResult } from '../../../entity/ImageEditSaveResult'
@@ -169,6 +170,11 @@ export class VideoEditScreenController extends ImageEditScreenController {
       ...(intensity === null ? {} : { colorlens_intensity: intensity * 100 }),
       sticker: [...this.stickerItemStickerIds.values()].join(','),
     }
+  }
+
+  /** The no-lenses banner's button: the create hub, to make a lens. */
+  onNoLensesCreateClicked(): void {
+    void AppDynamicLink.handleTovelDeepLink('/plus').catch((error) => debugLog(`Create hub not opened: ${error}`))
   }
 
   /** The menu's save: the saved notice once the video is in the gallery. */
