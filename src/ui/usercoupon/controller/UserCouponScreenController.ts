@@ -13,6 +13,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
 import { KeyAndCouponReads } from '../../userkey/controller/KeyAndCouponReads'
+import { copyInviteForKeyLink } from '../../userkey/controller/makeInviteForKeyLink'
 
 export class UserCouponScreenController extends Controller {
   private _filterRepository!: FilterRepository
@@ -69,6 +70,13 @@ export class UserCouponScreenController extends Controller {
 
   isHeld(coupon: Coupon): boolean {
     return this.myCoupons?.some((mine) => mine.type === coupon.type) ?? false
+  }
+
+  /** The share button: copies the invitation with its link, or tells that the network failed. */
+  onShareLinkClicked(): Promise<void> {
+    AppFirebaseLogger.logEvent('coupon_fromai_cta_btn')
+    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
+    return copyInviteForKeyLink(() => this.createShareLink())
   }
 
   createShareLink(): Promise<string | null> {
