@@ -446,6 +446,7 @@ export class ImageEditScreenController extends Controller {
   onCloseClicked(): void {
     if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
     else this.leave()
+    AppFirebaseLogger.logEvent('edit_close_btn')
   }
 
   // ---- leaving for the upload
