@@ -10,13 +10,12 @@ import { useCloseRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
-import { EverydayAIAlarmBottomSheetController } from './controller/EverydayAIAlarmBottomSheetController'
+import type { EverydayAIAlarmBottomSheetController } from './controller/EverydayAIAlarmBottomSheetController'
 import type { EverydayAIScreenController } from './controller/EverydayAIScreenController'
 import { formatCountdown, nextCountdown } from './FendleCountdown'
 
-function AlarmBottomSheet() {
+function AlarmBottomSheet({ controller }: { controller: EverydayAIAlarmBottomSheetController }) {
   const close = useCloseRoute()
-  const [controller] = useState(() => new EverydayAIAlarmBottomSheetController())
   useEffect(() => AppFirebaseLogger.logEvent('todayfree_daily_noti_sheet_shown'), [])
   return (
     <div className="everyday-ai-sheet everyday-ai-alarm-sheet" data-testid="everyday-ai-alarm-sheet">
@@ -41,7 +40,10 @@ function AlarmBottomSheet() {
 export const AlarmRowView = observer(function AlarmRowView({ controller }: { controller: EverydayAIScreenController }) {
   const status = controller.notificationStatus
   if (controller.isEverydayFilterAlarmOn !== false && status !== 'denied') return null
-  const onTap = () => controller.onAlarmButtonClicked(() => void showBottomSheet(() => <AlarmBottomSheet />))
+  const onTap = () =>
+    controller.onAlarmButtonClicked(
+      () => void showBottomSheet(() => <AlarmBottomSheet controller={controller.alarmSheet} />),
+    )
   return (
     <div className="everyday-ai-alarm" data-testid="everyday-ai-alarm">
       <img src={assetUrl('assets/images/everyday_ai_alarm.png')} alt="" width={20} height={20} />

@@ -16,6 +16,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { visibleEverydayAIFilters } from '../EverydayAIReleases'
+import { EverydayAIAlarmBottomSheetController } from './EverydayAIAlarmBottomSheetController'
 
 /** The promotion's link: through the router when it is one of the app's own, else outside, web addresses only. */
 async function openFendleLink(linkUrl: string): Promise<void> {
@@ -44,6 +45,8 @@ export class EverydayAIScreenController extends Controller {
   readonly selectedGenderTabIndex = new ObservableValue(0, 'everydayAI.selectedGenderTabIndex')
   private _scroll: EverydayAIScroll | null = null
   readonly filters = new ObservableValue<readonly EverydayAIFilter[] | null>(null, 'everydayAI.filters')
+  /** The button of the sheet that asks for notifications. */
+  readonly alarmSheet = new EverydayAIAlarmBottomSheetController()
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
