@@ -204,6 +204,12 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     void this._services.openLink('/select_lora_or_ai_intro_bridge', { filterId: filter.filterId })
   }
 
+  /** The key count: `showKeySheet` tells how to earn keys, after the event. */
+  onKeyBalanceClicked(showKeySheet: () => void): void {
+    AppFirebaseLogger.logEvent('prdtdetail_ai_key_btn', { type: 'free' })
+    showKeySheet()
+  }
+
   /** The creator's name: their profile. */
   onCreatorClicked(creatorUserId: number): void {
     vibrate()

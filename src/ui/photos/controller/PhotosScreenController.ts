@@ -80,6 +80,13 @@ export class PhotosScreenController extends Controller<PhotosScreenArgs | undefi
     }
   }
 
+  /** The album name: `showAlbums` opens the album list, after the event for a purpose that logs. */
+  onAlbumNameClicked(showAlbums: () => void): void {
+    const view = photosViewOf(this.purpose)
+    if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
+    showAlbums()
+  }
+
   /** Logs "photos_close" (for a purpose that logs) and closes the picker without a result. */
   closeWithEvent(): void {
     const view = photosViewOf(this.purpose)
