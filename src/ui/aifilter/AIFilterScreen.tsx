@@ -1,47 +1,19 @@
 // "/ai_filter/:screenId": one AI filter over the screen that opened it. It can be dragged away in any direction: it
 // shrinks, rounds its corners and uncovers the screen below through a fading veil; a busy action holds it in place.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController, useRoute } from '../../framework/RouteContext'
-import { ShareSheet } from '../../platform/share/ShareSheet'
-import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, ensureLoggedIn } from '../../shell/navigation'
-import { precacheImage } from '../common/StickerImages'
+import { useController } from '../../framework/RouteContext'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
-import { AIFilterDragGesture, dragAmount } from './controller/AIFilterDragGesture'
-import { AIFilterScreenController, type AIFilterScreenServices } from './controller/AIFilterScreenController'
+import { dragAmount } from './controller/AIFilterDragGesture'
+import { AIFilterScreenController } from './controller/AIFilterScreenController'
+import { appAIFilterScreenServices } from './controller/appAIFilterScreenServices'
 import { ErrorView, FilterView } from './FilterView'
-import { loadImagePixels } from './loadImagePixels'
 import './AIFilterScreen.css'
-
-const appServices: AIFilterScreenServices = {
-  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
-  pushLogIn: () => ensureLoggedIn(),
-  buildShareLink: (filter) => AppDynamicLink.buildDynamicLinkForAIFilter(filter),
-  shareText: (text) => (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(text),
-  precache: (url) => void precacheImage(url),
-  loadPixels: loadImagePixels,
-  screenWidth: () => window.innerWidth,
-}
 
 export const AIFilterScreen = observer(function AIFilterScreen() {
   const controller = useController(AIFilterScreenController)
-  const route = useRoute()
-  const [gesture] = useState(
-    () => new AIFilterDragGesture(controller, window.innerHeight, () => registry.find(Navigator).maybePop()),
-  )
-  const screenHeight = window.innerHeight
-
-  useEffect(() => {
-    const removeGuard = route.addPopGuard(() => !controller.isBusy.value)
-    return () => {
-      removeGuard()
-      gesture.dispose()
-    }
-  }, [controller, gesture, route])
+  const gesture = controller.dragGesture
+  const screenHeight = controller.screenHeight
 
   const offset = controller.dragOffset
   const amount = dragAmount(offset, screenHeight)
@@ -86,6 +58,6 @@ export const AIFilterScreen = observer(function AIFilterScreen() {
 
 export const aiFilterScreen = defineAppScreen('/ai_filter/:screenId', {
   view: AIFilterScreen,
-  controller: (screen) => new AIFilterScreenController(screen, appServices),
+  controller: (screen) => new AIFilterScreenController(screen, appAIFilterScreenServices),
   several: true,
 })

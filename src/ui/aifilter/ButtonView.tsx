@@ -1,15 +1,10 @@
 // The bottom area of the AI filter page: the one next step for this filter over the user's AI outputs (continue,
 // follow a request, open a result, retry or cancel a failure, or the brand's shop), beside the favourite toggle.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
-import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { aiFilterButtonState, aiFilterButtonVariant } from './AIFilterButtonState'
 import type { AIFilterScreenController } from './controller/AIFilterScreenController'
@@ -19,8 +14,6 @@ import '../common/TovelBaseViews.css'
 const BLUE = '#00A0FF'
 const GREY = '#999999'
 const RED = '#FF3764'
-
-const vibrate = () => void AppVibrate.vibrate().catch(() => {})
 
 function StateBar({
   output,
@@ -94,47 +87,6 @@ export const ButtonView = observer(function ButtonView({
 }) {
   const state = aiFilterButtonState(filter, controller.myAIOutputs?.aiOutputs ?? null)
   const variant = aiFilterButtonVariant(filter)
-  const gate = () => controller.logInIfNeeded()
-
-  const openProcessing = (output: AIOutput) => {
-    if (!gate()) AIOutputStatusBar.onProcessingClicked(output)
-  }
-  const openReady = (output: AIOutput) => {
-    if (!gate()) AIOutputStatusBar.onDoneClicked(output)
-  }
-  const goToFailed = (output: AIOutput) => {
-    vibrate()
-    if (gate()) return
-    registry.find(Navigator).maybePop()
-    AIOutputStatusBar.onFailedClicked(output)
-  }
-  const retry = (output: AIOutput) => {
-    vibrate()
-    if (!gate()) void controller.retryOutput(output)
-  }
-  const cancel = (output: AIOutput) => {
-    vibrate()
-    if (!gate()) void controller.removeOutput(output)
-  }
-  const continueFilter = () => {
-    AppFirebaseLogger.logEvent('prdtdetail_ai_cta_btn', { type: variant === 'premium' ? 'premium' : 'free' })
-    vibrate()
-    if (!gate()) controller.continueFreeFilter(filter)
-  }
-  const shopAndCreate = () => {
-    AppFirebaseLogger.logEvent('popup_detail_cta_btn', { filter_id: filter.filterId })
-    vibrate()
-    if (!gate()) controller.continueFreeFilter(filter)
-  }
-  const shop = () => {
-    const remain = filter.popupInfo?.remainCount ?? 0
-    AppFirebaseLogger.logEvent('popup_detail_link_cta_btn', {
-      filter_id: filter.filterId,
-      status: remain < 1 ? 'close' : 'open',
-    })
-    vibrate()
-    if (!gate()) controller.openPopupShopLink(filter)
-  }
 
   let content: React.ReactNode
   switch (state.kind) {
@@ -145,7 +97,7 @@ export const ButtonView = observer(function ButtonView({
           text={tr('ai_status_bar_b_failed')}
           color={variant === 'popup' ? RED : GREY}
           end="arrow"
-          onTap={() => goToFailed(state.output)}
+          onTap={() => controller.onFailedElsewhereClicked(state.output)}
           testId="ai-filter-failed-elsewhere"
         />
       )
@@ -159,7 +111,7 @@ export const ButtonView = observer(function ButtonView({
               <button
                 type="button"
                 className="ai-filter-button ai-filter-cancel"
-                onClick={() => cancel(state.output)}
+                onClick={() => controller.onCancelClicked(state.output)}
                 data-testid="ai-filter-cancel"
               >
                 {tr('discard_or_share_later_cancel')}
@@ -169,7 +121,7 @@ export const ButtonView = observer(function ButtonView({
               type="button"
               className="ai-filter-button"
               style={{ background: RED }}
-              onClick={() => retry(state.output)}
+              onClick={() => controller.onRetryClicked(state.output)}
               data-testid="ai-filter-retry"
             >
               {tr('ai_status_bar_b_failed_button')}
@@ -185,7 +137,7 @@ export const ButtonView = observer(function ButtonView({
           text={tr('ai_filter_button_ready_to_share')}
           color={BLUE}
           end="arrow"
-          onTap={() => openReady(state.output)}
+          onTap={() => controller.onReadyBarClicked(state.output)}
           testId="ai-filter-ready"
         />
       )
@@ -199,7 +151,7 @@ export const ButtonView = observer(function ButtonView({
             text={tr('ai_folder_processing')}
             color={GREY}
             end="spinner"
-            onTap={() => openProcessing(state.output)}
+            onTap={() => controller.onProcessingBarClicked(state.output)}
             testId="ai-filter-processing"
           />
         </>
@@ -211,7 +163,7 @@ export const ButtonView = observer(function ButtonView({
           controller={controller}
           filter={filter}
           text={tr('ai_filter_button_continue')}
-          onTap={continueFilter}
+          onTap={() => controller.onContinueClicked(filter)}
         />
       )
       break
@@ -221,13 +173,20 @@ export const ButtonView = observer(function ButtonView({
           controller={controller}
           filter={filter}
           text={tr('ai_filter_shop_and_create')}
-          onTap={shopAndCreate}
+          onTap={() => controller.onShopAndCreateClicked(filter)}
           oneLine
         />
       )
       break
     case 'shop':
-      content = <ActionRow controller={controller} filter={filter} text={tr('ai_filter_shop')} onTap={shop} />
+      content = (
+        <ActionRow
+          controller={controller}
+          filter={filter}
+          text={tr('ai_filter_shop')}
+          onTap={() => controller.onShopClicked(filter)}
+        />
+      )
       break
   }
   return (

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { colorToCss, toCurrencyString, toUIString } from '../../AppExtensions'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { tr, trParams } from '../../framework/Translations'
@@ -125,10 +124,7 @@ const KeyBalance = observer(function KeyBalance({ controller }: { controller: AI
   return (
     <EverydayAIKeyCountView
       count={controller.everydayAIMeta?.keyCount ?? 0}
-      onTap={() => {
-        AppFirebaseLogger.logEvent('prdtdetail_ai_key_btn', { type: 'free' })
-        void showBottomSheet(() => <ShareToGetKeyBottomSheet />)
-      }}
+      onTap={() => controller.onKeyBalanceClicked(() => void showBottomSheet(() => <ShareToGetKeyBottomSheet />))}
     />
   )
 })

@@ -2,7 +2,6 @@
 // the creator's name with its follow chip.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { toCurrencyString } from '../../AppExtensions'
 import { AppVibrate } from '../../AppVibrate'
 import type { AIFilterCreator } from '../../entity/AIFilterCreator'
@@ -58,10 +57,7 @@ export function CreatorView({
       <button
         type="button"
         className="ai-filter-creator-name"
-        onClick={() => {
-          void AppVibrate.vibrate().catch(() => {})
-          void AppDynamicLink.handleTovelDeepLink('/user_profile', { tovelUserId: creator.userId })
-        }}
+        onClick={() => controller.onCreatorClicked(creator.userId)}
       >
         {creator.nickname}
       </button>

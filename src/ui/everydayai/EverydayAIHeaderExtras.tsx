@@ -2,36 +2,24 @@
 // banner counting down to the end of the promotion, with the sheet that leads to the promotion's link.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppVibrate } from '../../AppVibrate'
 import type { FendleMeta } from '../../entity/FendleMeta'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { registry } from '../../framework/Registry'
-import type { Route } from '../../framework/Route'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { ensureLoggedIn } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
-import { EverydayAIAlarmBottomSheetController } from './controller/EverydayAIAlarmBottomSheetController'
-import { EverydayAIScreenController } from './controller/EverydayAIScreenController'
+import type { EverydayAIAlarmBottomSheetController } from './controller/EverydayAIAlarmBottomSheetController'
+import type { EverydayAIScreenController } from './controller/EverydayAIScreenController'
 import { formatCountdown, nextCountdown } from './FendleCountdown'
 
-function AlarmBottomSheet() {
-  const route = useRoute()
-  const [controller] = useState(() => new EverydayAIAlarmBottomSheetController())
+function AlarmBottomSheet({ controller }: { controller: EverydayAIAlarmBottomSheetController }) {
+  const close = useCloseRoute()
   useEffect(() => AppFirebaseLogger.logEvent('todayfree_daily_noti_sheet_shown'), [])
   return (
     <div className="everyday-ai-sheet everyday-ai-alarm-sheet" data-testid="everyday-ai-alarm-sheet">
-      <button
-        type="button"
-        className="everyday-ai-sheet-close"
-        aria-label={tr('app_close')}
-        onClick={() => closeRoute(route)}
-      >
+      <button type="button" className="everyday-ai-sheet-close" aria-label={tr('app_close')} onClick={() => close()}>
         <img src={assetUrl('assets/images/bottomsheet_close.png')} alt="" width={24} height={24} />
       </button>
       <h2 className="everyday-ai-alarm-sheet-title">{tr('everyday_ai_alarm_sheet_title')}</h2>
@@ -39,7 +27,7 @@ function AlarmBottomSheet() {
       <img className="everyday-ai-alarm-bell" src={assetUrl('assets/images/everyday_ai_alarm_bell.png')} alt="" />
       <BouncyInteractiveView
         pressedScale={0.875}
-        onTap={() => void controller.onTapButton(() => closeRoute(route))}
+        onTap={() => void controller.onTapButton(() => close())}
         label={tr('everyday_ai_alarm_button_permission_off')}
         testId="everyday-ai-alarm-sheet-button"
       >
@@ -52,15 +40,10 @@ function AlarmBottomSheet() {
 export const AlarmRowView = observer(function AlarmRowView({ controller }: { controller: EverydayAIScreenController }) {
   const status = controller.notificationStatus
   if (controller.isEverydayFilterAlarmOn !== false && status !== 'denied') return null
-  const onTap = async () => {
-    AppFirebaseLogger.logEvent('todayfree_daily_noti_btn')
-    if (!controller.isLoggedIn) {
-      await controller.logInThenReload()
-      return
-    }
-    if (status === 'authorized') await controller.onSubmitAlarmOn()
-    else void showBottomSheet(() => <AlarmBottomSheet />)
-  }
+  const onTap = () =>
+    controller.onAlarmButtonClicked(
+      () => void showBottomSheet(() => <AlarmBottomSheet controller={controller.alarmSheet} />),
+    )
   return (
     <div className="everyday-ai-alarm" data-testid="everyday-ai-alarm">
       <img src={assetUrl('assets/images/everyday_ai_alarm.png')} alt="" width={20} height={20} />
@@ -73,10 +56,10 @@ export const AlarmRowView = observer(function AlarmRowView({ controller }: { con
 })
 
 function GoToTovelInstagramBottomSheet({ text }: { text: string }) {
-  const route = useRoute() as Route<boolean>
+  const close = useCloseRoute<boolean>()
   const onOk = () => {
     void AppVibrate.vibrate().catch(() => {})
-    closeRoute(route, true)
+    close(true)
   }
   return (
     <div className="everyday-ai-sheet everyday-ai-fendle-sheet" data-testid="fendle-sheet">
@@ -96,20 +79,7 @@ function GoToTovelInstagramBottomSheet({ text }: { text: string }) {
   )
 }
 
-/** The promotion's link: through the router when it is one of the app's own, else outside, web addresses only. */
-async function openFendleLink(linkUrl: string): Promise<void> {
-  let url: URL
-  try {
-    url = new URL(linkUrl)
-  } catch {
-    return
-  }
-  if (await AppDynamicLink.handleDynamicLink(url)) return
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return
-  await registry.find(UrlLauncher).launchUrl(url, 'externalApplication')
-}
-
-export function FendleBannerView({ meta }: { meta: FendleMeta }) {
+export function FendleBannerView({ controller, meta }: { controller: EverydayAIScreenController; meta: FendleMeta }) {
   const [duration, setDuration] = useState<number | null>(meta.remainMillis)
   const left = useRef<number | null>(meta.remainMillis)
   // A new time left restarts the countdown; at zero it stops and asks for a fresh meta.
@@ -123,22 +93,16 @@ export function FendleBannerView({ meta }: { meta: FendleMeta }) {
       setDuration(next)
       if (next === null) {
         clearInterval(timer)
-        registry.tryFind(EverydayAIScreenController)?.refreshFendleMeta()
+        controller.refreshFendleMeta()
       }
     }, 1000)
     return () => clearInterval(timer)
-  }, [meta.remainMillis])
+  }, [controller, meta.remainMillis])
 
-  const onTap = async () => {
-    void AppVibrate.vibrate().catch(() => {})
-    const controller = registry.tryFind(EverydayAIScreenController)
-    if (!controller?.isLoggedIn) {
-      void ensureLoggedIn()
-      return
-    }
-    const go = await showBottomSheet<boolean>(() => <GoToTovelInstagramBottomSheet text={meta.bottomSheetText} />)
-    if (go === true) await openFendleLink(meta.linkUrl)
-  }
+  const onTap = () =>
+    controller.onFendleBannerClicked(meta.linkUrl, () =>
+      showBottomSheet<boolean>(() => <GoToTovelInstagramBottomSheet text={meta.bottomSheetText} />),
+    )
   return (
     <button
       type="button"

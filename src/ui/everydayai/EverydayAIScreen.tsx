@@ -2,16 +2,11 @@
 // key button, the gender tabs and the AI output status bar.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
 import type { Gender } from '../../entity/Gender'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { appLifecycle } from '../../platform/lifecycle/AppLifecycle'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { AIOutputStatusBar } from '../common/AIOutputStatusBar'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -46,26 +41,12 @@ function ItemsGroupView({
   controller: EverydayAIScreenController
 }) {
   const filter = release.shown
-  const onTap = () => {
-    AppFirebaseLogger.logEvent('todayfree_select_thumbnail', {
-      filter_id: filter.filterId,
-      filter_name: filter.filterName,
-    })
-    if (controller.isLoggedIn) {
-      void AppDynamicLink.handleTovelDeepLink('/ai_filter', {
-        filterId: filter.filterId,
-        initialImageUrl: filter.thumbnailResizedUrl,
-      })
-    } else {
-      void controller.logInThenReload()
-    }
-  }
   return (
     <button
       type="button"
       className="everyday-ai-cell"
       data-testid={`everyday-ai-cell-${filter.filterId}`}
-      onClick={onTap}
+      onClick={() => controller.onFilterClicked(filter)}
     >
       <span className="everyday-ai-thumb" data-hero-tag={filter.thumbnailResizedUrl}>
         <TovelNetworkImage url={filter.thumbnailResizedUrl} fit="cover" fadeDuration={300} useFileCache={false} />
@@ -100,13 +81,14 @@ const EverydayAIFiltersView = observer(function EverydayAIFiltersView({
 })
 
 const HeaderView = observer(function HeaderView({ controller }: { controller: EverydayAIScreenController }) {
+  const back = useRouteBack()
   const selected = controller.selectedGenderTabIndex.value
   return (
     <div className="everyday-ai-header">
       <div className="everyday-ai-top-inset" />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's empty area scrolls to the top; its buttons are their own controls */}
       <div className="everyday-ai-bar" role="presentation" onClick={() => controller.scrollToTop()}>
-        <TovelTopLeftBackButton />
+        <TovelTopLeftBackButton onTap={back} />
         <h1 className="everyday-ai-title">{tr('today_free_photos')}</h1>
         <button
           type="button"
@@ -115,10 +97,7 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: Ev
           aria-label={tr('today_free_photos')}
           onClick={(e) => {
             e.stopPropagation()
-            AppFirebaseLogger.logEvent('todayfree_key_btn')
-            void AppVibrate.vibrate().catch(() => {})
-            if (controller.isLoggedIn) void pushAppRoute(registry.find(Navigator), '/user_key', undefined)
-            else void controller.logInThenReload()
+            controller.onKeyButtonClicked()
           }}
         >
           <img src={assetUrl('assets/images/everyday_ai_streak_key_plus.png')} alt="" width={24} height={24} />
@@ -145,7 +124,7 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: Ev
         />
       </div>
       <AIOutputStatusBar outputs={controller.myAIOutputs?.aiOutputs ?? []} dark={false} />
-      {controller.fendleMeta ? <FendleBannerView meta={controller.fendleMeta} /> : null}
+      {controller.fendleMeta ? <FendleBannerView controller={controller} meta={controller.fendleMeta} /> : null}
     </div>
   )
 })

@@ -2,9 +2,6 @@
 // one action or status under its picture, chosen from the user's free outputs and the promotion's state. Drag it
 // down to close it.
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
@@ -17,16 +14,12 @@ import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import {
-  type EverydayAIFilterFendleScreenServices,
+  appFendleScreenServices,
   EverydayAIFilterFendleScreenController as FendleController,
 } from './controller/EverydayAIFilterFendleScreenController'
 import { shownPictureRatio } from './FendleBottomAction'
 import '../common/TovelBaseViews.css'
 import './EverydayAIFilterFendleScreen.css'
-
-const appServices: EverydayAIFilterFendleScreenServices = {
-  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
-}
 
 function OutputThumbnail({ output }: { output: AIOutput }) {
   return (
@@ -34,14 +27,6 @@ function OutputThumbnail({ output }: { output: AIOutput }) {
       <TovelNetworkImage url={output.filterThumbnailUrl ?? ''} width={24} height={24} fadeDuration={300} />
     </span>
   )
-}
-
-async function onRemoveOrRetryFailed(controller: FendleController, output: AIOutput, retry: boolean): Promise<void> {
-  // A tap that slips in while one runs is not a failure of its own.
-  if (controller.isRemovingOrRetryingOutput.value) return
-  void AppVibrate.vibrate().catch(() => {})
-  const ok = retry ? await controller.retryOutput(output) : await controller.removeOutput(output)
-  if (!ok) AppConstants.showNetworkErrorSnackBar()
 }
 
 const BottomActionView = observer(function BottomActionView({ controller }: { controller: FendleController }) {
@@ -57,7 +42,7 @@ const BottomActionView = observer(function BottomActionView({ controller }: { co
               type="button"
               className="fendle-button fendle-button-grey"
               data-testid="fendle-remove"
-              onClick={() => void onRemoveOrRetryFailed(controller, action.output, false)}
+              onClick={() => void controller.onRemoveOrRetryFailedClicked(action.output, false)}
             >
               {tr('discard_or_share_later_cancel')}
             </button>
@@ -65,7 +50,7 @@ const BottomActionView = observer(function BottomActionView({ controller }: { co
               type="button"
               className="fendle-button fendle-button-blue"
               data-testid="fendle-retry"
-              onClick={() => void onRemoveOrRetryFailed(controller, action.output, true)}
+              onClick={() => void controller.onRemoveOrRetryFailedClicked(action.output, true)}
             >
               <OutputThumbnail output={action.output} />
               <span className="fendle-button-text">{tr('ai_avatar_fail_button')}</span>
@@ -208,6 +193,6 @@ export const EverydayAIFilterFendleScreen = observer(function EverydayAIFilterFe
 
 export const everydayAIFilterFendleScreen = defineAppScreen('/everyday_ai_filter_fendle/:screenId', {
   view: EverydayAIFilterFendleScreen,
-  controller: (screen) => new FendleController(screen, appServices),
+  controller: (screen) => new FendleController(screen, appFendleScreenServices),
   several: true,
 })

@@ -3,15 +3,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppConstants } from '../../AppConstants'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
 import type { HomeV3Filter } from '../../entity/HomeV3Filter'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
@@ -21,21 +16,6 @@ import './FilterScreen.css'
 import { assetUrl } from '../../util/assetUrl'
 
 const ROW_HEIGHT = 139 + 20
-
-const onFilterClicked = (item: HomeV3Filter) => {
-  void AppVibrate.vibrate()
-  AppFirebaseLogger.logEvent('store_select_product', {
-    product_type: item.filter.filterType,
-    product_id: item.filter.filterId,
-  })
-  void AppConstants.openFilterDetailScreen(item.filter.filterType, item.filter.filterId)
-}
-
-const onSearchClicked = () => {
-  void AppVibrate.vibrate()
-  AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
-  void pushAppRoute(registry.find(Navigator), '/search', 'filter')
-}
 
 export const FilterScreen = observer(function FilterScreen() {
   const controller = useController(FilterScreenController)
@@ -49,11 +29,11 @@ export const FilterScreen = observer(function FilterScreen() {
   const results = controller.filterList.value?.results ?? []
   const showRetry = !controller.isLoadingFilters && controller.filterList.value === null
   const translateY = controller.overscrollTranslateY.value
-  const close = () => registry.find(Navigator).maybePop()
+  const back = useRouteBack()
   const pullHandlers = usePullDown({
     startsAtTop: () => (list?.scrollTop ?? 0) <= 0,
     onPull: (distance) => controller.onOverscroll(distance),
-    onRelease: () => controller.settle(window.innerHeight, close),
+    onRelease: () => controller.settle(window.innerHeight, back),
   })
 
   return (
@@ -66,14 +46,14 @@ export const FilterScreen = observer(function FilterScreen() {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the bar's empty area scrolls to the top; its buttons are their own controls */}
         <div className="filter-screen-title-tap" onClick={() => controller.scrollToTop()} role="presentation" />
         <div className="filter-screen-close">
-          <TovelTopRightCloseButton alignment="topLeft" />
+          <TovelTopRightCloseButton alignment="topLeft" onTap={back} />
         </div>
         <h1>{tr('filter_title')}</h1>
         <button
           type="button"
           className="filter-screen-search"
           aria-label={tr('filter_search')}
-          onClick={onSearchClicked}
+          onClick={() => controller.onSearchClicked()}
         >
           <img src={assetUrl('assets/images/filter_search.png')} alt="" width={24} height={24} />
         </button>
@@ -109,14 +89,26 @@ export const FilterScreen = observer(function FilterScreen() {
             <TovelRetryView onRetry={() => void controller.reload(true)} />
           </div>
         ) : (
-          <StoreGrid items={results} scrollElement={list} />
+          <StoreGrid
+            items={results}
+            scrollElement={list}
+            onFilterClicked={(item) => controller.onFilterClicked(item)}
+          />
         )}
       </div>
     </div>
   )
 })
 
-function StoreGrid({ items, scrollElement }: { items: readonly HomeV3Filter[]; scrollElement: HTMLElement | null }) {
+function StoreGrid({
+  items,
+  scrollElement,
+  onFilterClicked,
+}: {
+  items: readonly HomeV3Filter[]
+  scrollElement: HTMLElement | null
+  onFilterClicked: (item: HomeV3Filter) => void
+}) {
   const rows = Math.ceil(items.length / 3)
   const virtualizer = useVirtualizer({
     count: rows,
@@ -134,7 +126,11 @@ function StoreGrid({ items, scrollElement }: { items: readonly HomeV3Filter[]; s
           style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${row.start - 43}px)` }}
         >
           {items.slice(row.index * 3, row.index * 3 + 3).map((item) => (
-            <StoreCell key={`${item.filter.filterType}-${item.filter.filterId}`} item={item} />
+            <StoreCell
+              key={`${item.filter.filterType}-${item.filter.filterId}`}
+              item={item}
+              onClicked={() => onFilterClicked(item)}
+            />
           ))}
         </div>
       ))}
@@ -142,14 +138,14 @@ function StoreGrid({ items, scrollElement }: { items: readonly HomeV3Filter[]; s
   )
 }
 
-function StoreCell({ item }: { item: HomeV3Filter }) {
+function StoreCell({ item, onClicked }: { item: HomeV3Filter; onClicked: () => void }) {
   return (
     <button
       type="button"
       className="filter-store-cell"
       data-testid="store-cell"
       aria-label={item.filter.filterTitle}
-      onClick={() => onFilterClicked(item)}
+      onClick={onClicked}
     >
       <div className="filter-store-cell-square">
         <div className="filter-store-cell-ring">

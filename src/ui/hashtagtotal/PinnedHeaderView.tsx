@@ -1,30 +1,11 @@
 // The hashtag page's top bar: back, the hashtag's name and share over a blur of the grid. A tap anywhere else on
 // the bar scrolls the grid back to the top.
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { ShareSheet } from '../../platform/share/ShareSheet'
-import { WebShareSheet } from '../../platform/share/WebShareSheet'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import type { HashtagTotalScreenController } from './controller/HashtagTotalScreenController'
-
-async function shareHashtag(controller: HashtagTotalScreenController): Promise<void> {
-  const total = controller.hashtagTotal.value
-  if (!total || controller.isSharing.value) return
-  controller.isSharing.value = true
-  try {
-    await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(
-      `${AppConstants.webSiteRoot}/hashtag/${controller.hashtagId}`,
-    )
-  } finally {
-    controller.isSharing.value = false
-    AppFirebaseLogger.logEvent('tagdetail_share_btn', { tag_name: total.hashtag.name })
-  }
-}
 
 export const PinnedHeaderView = observer(function PinnedHeaderView({
   controller,
@@ -44,7 +25,7 @@ export const PinnedHeaderView = observer(function PinnedHeaderView({
       <div className="hashtag-total-share">
         <BouncyInteractiveView
           pressedScale={0.875}
-          onTap={() => void shareHashtag(controller)}
+          onTap={() => void controller.onShareClicked()}
           label={tr('filter_detail_share')}
           testId="hashtag-share"
         >

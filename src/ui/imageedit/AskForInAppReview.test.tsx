@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Navigator } from '../../framework/Navigator'
 import { registry } from '../../framework/Registry'
+import { popupRoute } from '../../framework/Route'
+import { RouteContext } from '../../framework/RouteContext'
 import { InAppReview, StandInInAppReview } from '../../platform/review/InAppReview'
 import { installAppTranslations } from '../../translations/loadAppTranslations'
 import { AskForInAppReview } from './AskForInAppReview'
@@ -18,8 +20,12 @@ function open() {
   const log: string[] = []
   const review = new StandInInAppReview()
   registry.put(review, InAppReview)
-  registry.put({ pop: () => log.push('closed') } as unknown as Navigator, Navigator)
-  render(<AskForInAppReview nickname="mina" logPrefix="ai" onReviewed={() => log.push('callback')} />)
+  registry.put({ close: () => log.push('closed') } as unknown as Navigator, Navigator)
+  render(
+    <RouteContext.Provider value={popupRoute(() => null, { kind: 'dialog' })}>
+      <AskForInAppReview nickname="mina" logPrefix="ai" onReviewed={() => log.push('callback')} />
+    </RouteContext.Provider>,
+  )
   return { log, review }
 }
 

@@ -1,10 +1,9 @@
 // The card that asks whether the user enjoys the app: "Yes" asks the store for a review and then runs the caller's
 // callback, "No" only closes. Its caller shows it as a dialog that a tap outside does not dismiss.
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { InAppReview, StandInInAppReview } from '../../platform/review/InAppReview'
+import { requestInAppReview } from './requestInAppReview'
 
 const pill = (background: string, color: string): React.CSSProperties => ({
   height: 44,
@@ -16,8 +15,6 @@ const pill = (background: string, color: string): React.CSSProperties => ({
   fontWeight: 600,
 })
 
-let fallbackReview: InAppReview | null = null
-
 export function AskForInAppReview({
   nickname,
   onReviewed,
@@ -27,7 +24,7 @@ export function AskForInAppReview({
   onReviewed: () => void
   logPrefix: string
 }) {
-  const close = () => registry.find(Navigator).pop()
+  const close = useCloseRoute()
   return (
     <div
       data-testid="ask-for-in-app-review"
@@ -57,8 +54,7 @@ export function AskForInAppReview({
           type="button"
           style={{ ...pill('#007AFF', '#FFFFFF'), flex: 170 }}
           onClick={() => {
-            fallbackReview ??= new StandInInAppReview()
-            void (registry.tryFind(InAppReview) ?? fallbackReview).requestReview().catch(() => {})
+            requestInAppReview()
             close()
             onReviewed()
             AppFirebaseLogger.logEvent(`${logPrefix}_review_rating_y_btn`)

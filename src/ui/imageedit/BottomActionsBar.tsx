@@ -1,6 +1,5 @@
 // The editors' bottom row: close at the left, next at the right (blue while there is something to save or post).
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { tr } from '../../framework/Translations'
 import { useEditorController } from './EditorControllerContext'
 
@@ -23,14 +22,7 @@ export const BottomActionsBar = observer(function BottomActionsBar({ onNext }: {
       data-testid="bottom-actions-bar"
       style={{ height: 48, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}
     >
-      <button
-        type="button"
-        style={textButton('#F2F2F2')}
-        onClick={() => {
-          controller.onCloseClicked()
-          AppFirebaseLogger.logEvent('edit_close_btn')
-        }}
-      >
+      <button type="button" style={textButton('#F2F2F2')} onClick={() => controller.onCloseClicked()}>
         {tr('image_edit_close')}
       </button>
       <button

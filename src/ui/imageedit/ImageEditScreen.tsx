@@ -1,14 +1,11 @@
 // The photo editor: the picture, the lenses bar over the bottom actions bar, the store button, the progress while a
 // look is prepared or the picture rendered, and the question before changes are thrown away.
 import { observer } from 'mobx-react-lite'
-import { AppVibrate } from '../../AppVibrate'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { BottomActionsBar } from './BottomActionsBar'
-import { ImageEditScreenController } from './controller/ImageEditScreenController'
+import { ImageEditScreenController, removeEditorRoute } from './controller/ImageEditScreenController'
 import { EditorScreenFrame } from './EditorScreenFrame'
 import { LensesBar } from './LensesBar'
 import { PreviewView } from './PreviewView'
@@ -35,10 +32,7 @@ export const ImageEditScreen = observer(function ImageEditScreen() {
           type="button"
           aria-label="store"
           data-testid="image-edit-store-button"
-          onClick={() => {
-            void AppVibrate.vibrate().catch(() => {})
-            void pushAppRoute(registry.find(Navigator), '/filter', undefined)
-          }}
+          onClick={() => controller.onStoreClicked()}
           style={{
             position: 'absolute',
             left: 22,
@@ -70,7 +64,7 @@ export const imageEditScreen = defineAppScreen('/image_edit', {
   view: ImageEditScreen,
   controller: ({ args, route }) => {
     const controller = new ImageEditScreenController(args, {
-      leave: () => registry.find(Navigator).removeRoute(route),
+      leave: () => removeEditorRoute(route),
     })
     route.backHandler = () => controller.onWillPop()
     return controller

@@ -1,8 +1,7 @@
 // The keywords the user is told about when new filters come out: typed in and added with the done key, removed by
 // tapping their chip.
 import { observer } from 'mobx-react-lite'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
@@ -38,7 +37,7 @@ export const KeywordAlarmScreen = observer(function KeywordAlarmScreen() {
             </p>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
               {keywords.map((keyword, index) => (
-                <KeywordAlarmItemView key={keyword} index={index} />
+                <KeywordAlarmItemView key={keyword} controller={controller} index={index} />
               ))}
             </div>
           </>
@@ -51,18 +50,24 @@ export const KeywordAlarmScreen = observer(function KeywordAlarmScreen() {
 })
 
 function KeywordAlarmTitleBar() {
+  const back = useRouteBack()
   return (
     <div style={{ position: 'relative', height: 52, flex: 'none', display: 'flex', alignItems: 'center' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-        <TovelTopLeftBackButton />
+        <TovelTopLeftBackButton onTap={back} />
       </div>
       <h1 style={{ margin: '0 auto', fontSize: 17, fontWeight: 600 }}>{tr('settings_keyword_alarm')}</h1>
     </div>
   )
 }
 
-const KeywordAlarmItemView = observer(function KeywordAlarmItemView({ index }: { index: number }) {
-  const controller = registry.find(KeywordAlarmScreenController)
+const KeywordAlarmItemView = observer(function KeywordAlarmItemView({
+  controller,
+  index,
+}: {
+  controller: KeywordAlarmScreenController
+  index: number
+}) {
   const keyword = controller.alarmKeywords[index] ?? ''
   return (
     <BouncyInteractiveView

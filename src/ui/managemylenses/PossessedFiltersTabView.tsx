@@ -1,7 +1,6 @@
 // The user's own lenses: filters, then sticker packs, each reorderable by its handle; the empty view without any.
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { tr } from '../../framework/Translations'
 import type { ManageMyLensesScreenController } from './controller/ManageMyLensesScreenController'
 import { LensItemView, type LensKind } from './LensItemView'
@@ -13,7 +12,8 @@ export const PossessedFiltersTabView = observer(function PossessedFiltersTabView
   controller: ManageMyLensesScreenController
 }) {
   const { filters, stickers } = controller
-  if (filters.length === 0 && stickers.length === 0) return <EmptyView />
+  if (filters.length === 0 && stickers.length === 0)
+    return <EmptyView onExploreClicked={() => controller.onExploreClicked()} />
   return (
     <div data-testid="possessed-filters" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {filters.length > 0 && <HeaderView title={tr('manage_my_lenses_filter')} />}
@@ -78,7 +78,7 @@ function HeaderView({ title }: { title: string }) {
   )
 }
 
-function EmptyView() {
+function EmptyView({ onExploreClicked }: { onExploreClicked: () => void }) {
   return (
     <div
       data-testid="lenses-empty"
@@ -94,7 +94,7 @@ function EmptyView() {
       <p style={{ margin: 0, fontSize: 15, color: '#999999' }}>{tr('manage_my_lenses_explore_store')}</p>
       <button
         type="button"
-        onClick={() => void AppDynamicLink.handleTovelDeepLink('/plus')}
+        onClick={onExploreClicked}
         style={{
           all: 'unset',
           padding: '12px 24px',

@@ -1,35 +1,21 @@
 // One park filter card: the user's photo or the filter's sample, blurred when its zone is not the device's, with
 // the state of the user's request over it.
-import { AppVibrate } from '../../AppVibrate'
 import type { AIOutput } from '../../entity/AIOutput'
 import type { MarvolaFilter } from '../../entity/MarvolaFilter'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { Pair } from '../../Pair'
-import { pushAppRoute } from '../../shell/navigation'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { marvolaCardLook } from './controller/marvolaCards'
 import './Marvola.css'
 
-export function MarvolaFilterItemView(props: { filter: MarvolaFilter; output: AIOutput | null; isEnabled: boolean }) {
-  const { filter, output, isEnabled } = props
+export function MarvolaFilterItemView(props: {
+  filter: MarvolaFilter
+  output: AIOutput | null
+  isEnabled: boolean
+  onClicked: () => void
+}) {
+  const { filter, output, isEnabled, onClicked } = props
   const { look, active } = marvolaCardLook(output, isEnabled)
   const first = output?.items[0]
-  const onClicked = () => {
-    void AppVibrate.vibrate()
-    if (!active) return
-    const navigator = registry.find(Navigator)
-    if (first) {
-      void pushAppRoute(navigator, '/upload_snap', {
-        aiOutputItems: new Pair([first], first),
-        imageFile: null,
-        imageUrls: null,
-        filterId: null,
-        discardOnBack: false,
-      })
-    } else void pushAppRoute(navigator, '/marvola_filter_detail', filter)
-  }
   return (
     <button
       type="button"

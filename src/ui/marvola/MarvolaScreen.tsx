@@ -66,6 +66,7 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
                 filter={pair.first}
                 output={pair.second}
                 isEnabled={selected === detected}
+                onClicked={() => controller.onFilterClicked(pair.first, pair.second, selected === detected)}
               />
             ))}
           </div>

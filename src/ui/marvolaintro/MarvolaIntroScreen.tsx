@@ -1,26 +1,24 @@
 // "/marvola_intro": the theme park for a user not yet inside it: the location permission, the ticket and a share
 // link; it gives way to the park home once the device is in one of the park's zones.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../framework/closeRoute'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen, routeName } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { TintedIcon } from '../common/TintedIcon'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
-import { MarvolaIntroScreenController } from './controller/MarvolaIntroScreenController'
+import { MarvolaIntroScreenController, replaceWithMarvolaHome } from './controller/MarvolaIntroScreenController'
 import './MarvolaIntro.css'
 
 export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
   const controller = useController(MarvolaIntroScreenController)
   const meta = controller.marvolaMeta
+  const back = useRouteBack()
   return (
     <main className="marvola-intro" data-testid="marvola-intro">
       <div className="marvola-intro-bar">
-        <TovelTopLeftBackButton />
+        <TovelTopLeftBackButton onTap={back} />
         <button
           type="button"
           className="marvola-intro-share"
@@ -52,9 +50,5 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
 
 export const marvolaIntroScreen = defineAppScreen('/marvola_intro', {
   view: MarvolaIntroScreen,
-  controller: ({ route }) =>
-    new MarvolaIntroScreenController(
-      () => closeRoute(route),
-      (area) => void registry.find(Navigator).pushReplacementNamed(routeName('/marvola'), area),
-    ),
+  controller: (screen) => new MarvolaIntroScreenController(() => screen.close(), replaceWithMarvolaHome),
 })

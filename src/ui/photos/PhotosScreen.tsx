@@ -3,7 +3,6 @@
 import { ChevronDown, ImageOff, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
 import type { Route } from '../../framework/Route'
@@ -17,7 +16,7 @@ import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { deviceDropHandlers, ImportFromDeviceButton } from '../common/ImportFromDeviceButton'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { usePagerScroll } from '../common/usePagerScroll'
-import { type PhotosPageSlide, photosViewOf } from './controller/PhotosPageSlide'
+import type { PhotosPageSlide } from './controller/PhotosPageSlide'
 import { PhotosScreenController } from './controller/PhotosScreenController'
 import { PhotosItemView } from './PhotosItemView'
 import '../aiavatar/photos/photos.css'
@@ -85,12 +84,7 @@ const PhotosBody = observer(function PhotosBody({
         <div className="photos-grid photos-grid-bottom-inset">
           {controller.pager.currentAssets.map((asset) =>
             controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
-              <PhotosItemView
-                key={`${asset.id}:${asset.createdAt}`}
-                controller={controller}
-                asset={asset}
-                route={route}
-              />
+              <PhotosItemView key={`${asset.id}:${asset.createdAt}`} controller={controller} asset={asset} />
             ) : (
               <div key={asset.id} className="photos-item" />
             ),
@@ -111,11 +105,8 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
   route: Route
 }) {
   const drag = useRef<{ id: number; moved: boolean } | null>(null)
-  const onAlbumNameClicked = () => {
-    const view = photosViewOf(controller.purpose)
-    if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
-    void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />)
-  }
+  const onAlbumNameClicked = () =>
+    controller.onAlbumNameClicked(() => void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />))
   return (
     <div
       className="photos-app-bar photos-drag-bar"

@@ -2,9 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { colorToCss } from '../../AppExtensions'
 import type { PointHistory } from '../../entity/PointHistory'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -15,6 +13,7 @@ import { historyAtToString, isNewDay, pointsToString } from './PointHistoryForma
 
 export const PointHistoryScreen = observer(function PointHistoryScreen() {
   const controller = useController(PointHistoryScreenController)
+  const back = useRouteBack()
   return (
     <div
       data-testid="point-history-screen"
@@ -29,7 +28,7 @@ export const PointHistoryScreen = observer(function PointHistoryScreen() {
       }}
     >
       <div style={{ height: 52, position: 'relative', display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <TovelTopLeftBackButton color="#000000" onTap={() => registry.find(Navigator).pop()} />
+        <TovelTopLeftBackButton color="#000000" onTap={back} />
         <span
           style={{
             position: 'absolute',

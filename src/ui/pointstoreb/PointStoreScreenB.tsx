@@ -2,9 +2,7 @@
 // the system back, or a pull of its list down past the top.
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useCloseRoute, useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { Curves } from '../common/animation'
@@ -19,11 +17,13 @@ const topBarHeight = 52
 export const PointStoreScreenB = observer(function PointStoreScreenB() {
   const controller = useController(PointStoreScreenBController)
   const list = useRef<HTMLDivElement>(null)
+  const close = useCloseRoute()
+  const back = useRouteBack()
   useOnAppResumed(controller.onResumed)
   const pullHandlers = usePullDown({
     startsAtTop: () => (list.current?.scrollTop ?? 0) <= 0,
     onPull: (distance) => controller.onDrag(distance, window.innerHeight),
-    onRelease: () => controller.onDragEnd(() => registry.find(Navigator).pop()),
+    onRelease: () => controller.onDragEnd(() => close()),
   })
   const shift = Curves.easeIn(controller.slide.value) * 100
   return (
@@ -61,7 +61,7 @@ export const PointStoreScreenB = observer(function PointStoreScreenB() {
           type="button"
           aria-label={tr('app_close')}
           style={{ border: 'none', background: 'none', padding: 14, display: 'flex' }}
-          onClick={() => registry.find(Navigator).pop()}
+          onClick={back}
         >
           <img src="/assets/images/close.png" alt="" width={24} height={24} />
         </button>

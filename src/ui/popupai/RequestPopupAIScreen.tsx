@@ -4,9 +4,7 @@ import { useEffect, useRef } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
 import { AIOutputStatus } from '../../entity/AIOutputStatus'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { SandboxedWebView } from '../../platform/webview/SandboxedWebView'
 import { defineAppScreen } from '../../shell/navigation'
@@ -24,10 +22,11 @@ import './RequestPopupAI.css'
 
 export const RequestPopupAIScreen = observer(function RequestPopupAIScreen() {
   const controller = useController(RequestPopupAIScreenController)
+  const back = useRouteBack()
   const page = controller.webViewController.value
   return (
     <main className="popup-v2-screen" data-testid="request-popup-ai">
-      <TovelTopRightCloseButton onTap={() => registry.find(Navigator).maybePop()} />
+      <TovelTopRightCloseButton onTap={back} />
       <CountdownBand controller={controller} />
       <StatusBar controller={controller} />
       <div className="popup-v2-web-area">

@@ -1,7 +1,6 @@
 // A history row's menu: delete (answers true) or cancel; a tap on the barrier answers nothing.
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { popupRoute } from '../../framework/Route'
+import { showBottomSheet } from '../../framework/Dialogs'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 
 const buttonStyle: React.CSSProperties = {
@@ -15,7 +14,7 @@ const buttonStyle: React.CSSProperties = {
 }
 
 function MoreBottomSheet() {
-  const navigator = registry.find(Navigator)
+  const close = useCloseRoute<boolean>()
   return (
     <div
       role="dialog"
@@ -27,10 +26,10 @@ function MoreBottomSheet() {
         gap: 10,
       }}
     >
-      <button type="button" style={{ ...buttonStyle, color: '#FF3B30' }} onClick={() => navigator.pop(true)}>
+      <button type="button" style={{ ...buttonStyle, color: '#FF3B30' }} onClick={() => close(true)}>
         {tr('qr_history_delete')}
       </button>
-      <button type="button" style={{ ...buttonStyle, color: '#000000' }} onClick={() => navigator.pop()}>
+      <button type="button" style={{ ...buttonStyle, color: '#000000' }} onClick={() => close()}>
         {tr('qr_history_cancel')}
       </button>
     </div>
@@ -39,8 +38,6 @@ function MoreBottomSheet() {
 
 export const QRHistoryMoreSheet = {
   show(): Promise<boolean | undefined> {
-    return registry
-      .find(Navigator)
-      .push(popupRoute<boolean>(() => <MoreBottomSheet />, { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.4)' }))
+    return showBottomSheet<boolean>(() => <MoreBottomSheet />, { barrierColor: 'rgba(0, 0, 0, 0.4)' })
   },
 }

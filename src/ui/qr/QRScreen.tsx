@@ -2,13 +2,7 @@
 // button to the camera.
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
-import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { QRCode } from '../../entity/QRCode'
 import type { QRCodeHistory } from '../../entity/QRCodeHistory'
-import { QRCodeRunner } from '../../entity/QRCodeRunner'
-import type { QRCodeRunnerServices } from '../../entity/QRCodeRunnerServices'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
@@ -16,14 +10,11 @@ import { formatDatePattern } from '../common/DatePattern'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
-import { appQRCodeRunnerServices } from '../plus/controller/appQRCodeRunnerServices'
 import { QRScreenController } from './controller/QRScreenController'
 import { QRHistoryMoreSheet } from './QRHistoryMoreSheet'
 
 const rowHeight = 72
 const grey = '#999999'
-
-const runnerServices = appQRCodeRunnerServices
 
 export const QRScreen = observer(function QRScreen() {
   const controller = useController(QRScreenController)
@@ -33,7 +24,7 @@ export const QRScreen = observer(function QRScreen() {
     <main data-testid="qr-screen" style={pageStyle}>
       <TitleBar />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Content controller={controller} runnerServices={runnerServices} />
+        <Content controller={controller} />
       </div>
       {(!controller.isLoggedIn || (!controller.isWholeLoading && controller.histories !== null)) && (
         <ButtonView isIntro={false} controller={controller} />
@@ -95,13 +86,7 @@ function HistoryHeader() {
   )
 }
 
-const Content = observer(function Content({
-  controller,
-  runnerServices,
-}: {
-  controller: QRScreenController
-  runnerServices: () => QRCodeRunnerServices
-}) {
+const Content = observer(function Content({ controller }: { controller: QRScreenController }) {
   const centred = (text: string) => (
     <>
       <HistoryHeader />
@@ -130,7 +115,7 @@ const Content = observer(function Content({
   return (
     <>
       <HistoryHeader />
-      <HistoryList controller={controller} histories={histories} runnerServices={runnerServices} />
+      <HistoryList controller={controller} histories={histories} />
     </>
   )
 })
@@ -138,11 +123,9 @@ const Content = observer(function Content({
 const HistoryList = observer(function HistoryList({
   controller,
   histories,
-  runnerServices,
 }: {
   controller: QRScreenController
   histories: readonly QRCodeHistory[]
-  runnerServices: () => QRCodeRunnerServices
 }) {
   const ref = useRef<HTMLDivElement>(null)
   return (
@@ -156,38 +139,19 @@ const HistoryList = observer(function HistoryList({
       }}
     >
       {histories.map((history) => (
-        <HistoryRow key={history.id} history={history} controller={controller} runnerServices={runnerServices} />
+        <HistoryRow key={history.id} history={history} controller={controller} />
       ))}
     </div>
   )
 })
 
-function HistoryRow({
-  history,
-  controller,
-  runnerServices,
-}: {
-  history: QRCodeHistory
-  controller: QRScreenController
-  runnerServices: () => QRCodeRunnerServices
-}) {
-  const onItemClicked = async () => {
-    const code = new QRCode(history.displayValue, history.rawValue, history.wiFi, Number.MAX_VALUE)
-    const runner = await QRCodeRunner.create(code, runnerServices())
-    if (runner) await runner.run().catch(() => {})
-    AppFirebaseLogger.logEvent('qr_home_select_history_list')
-  }
-  const onMoreClicked = async () => {
-    const confirmed = await QRHistoryMoreSheet.show()
-    if (confirmed !== true) return
-    if (!(await controller.deleteHistory(history))) AppConstants.showNetworkErrorSnackBar()
-  }
+function HistoryRow({ history, controller }: { history: QRCodeHistory; controller: QRScreenController }) {
   return (
     <div
       data-testid={`qr-row-${history.id}`}
       style={{ height: rowHeight, display: 'flex', alignItems: 'center', padding: '0 8px 0 20px', gap: 12 }}
     >
-      <button type="button" onClick={() => void onItemClicked()} style={rowButtonStyle}>
+      <button type="button" onClick={() => void controller.onHistoryClicked(history)} style={rowButtonStyle}>
         <img
           src={history.wiFi ? '/assets/images/qr_history_wifi.png' : '/assets/images/qr_history_link.png'}
           alt={history.wiFi ? 'Wi-Fi' : 'link'}
@@ -215,7 +179,7 @@ function HistoryRow({
         type="button"
         aria-label="more"
         data-testid={`qr-row-more-${history.id}`}
-        onClick={() => void onMoreClicked()}
+        onClick={() => void controller.onHistoryMoreClicked(history, QRHistoryMoreSheet.show)}
         style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
       >
         <img src="/assets/images/qr_history_more.png" alt="" width={24} height={24} />
@@ -237,19 +201,12 @@ const rowButtonStyle: React.CSSProperties = {
   color: '#000',
 }
 function ButtonView({ isIntro, controller }: { isIntro: boolean; controller: QRScreenController }) {
-  const onTap = async () => {
-    if (isIntro) {
-      AppFirebaseLogger.logEvent('qr_landing_cta_btn')
-      await controller.confirmIntro()
-    } else AppFirebaseLogger.logEvent('qr_home_cta_btn')
-    await AppDynamicLink.handleTovelDeepLink('/plus', { initialPlusTab: 'camera' })
-  }
   return (
     <div style={{ padding: '8px 20px calc(8px + env(safe-area-inset-bottom))', flex: 'none' }}>
       <button
         type="button"
         data-testid="qr-camera-button"
-        onClick={() => void onTap()}
+        onClick={() => void controller.onCameraButtonClicked(isIntro)}
         style={{
           width: '100%',
           height: 56,

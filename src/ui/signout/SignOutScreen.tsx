@@ -1,43 +1,28 @@
-// Account deletion: what goes, a confirmation to tick, then the delete button. It runs through the settings page's
-// controller, which stands on the route below.
+// Account deletion: what goes, a confirmation to tick, then the delete button.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { AppConstants } from '../../AppConstants'
-import { Navigator, withName } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
-import { SettingsScreenController } from '../settings/controller/SettingsScreenController'
-
-/** Deletes the account once confirmed: home with the message on success, the error and the same page otherwise. */
-export async function deleteAccount(controller: SettingsScreenController, isConfirmed: boolean): Promise<void> {
-  if (!isConfirmed) return
-  if (await controller.signOut()) {
-    registry.find(Navigator).popUntil(withName('/'))
-    void AppConstants.showTovelSnackBar(tr('sign_out_complete'))
-  } else {
-    void AppConstants.showTovelSnackBar(tr('app_network_lost'))
-  }
-}
+import { SignOutScreenController } from './controller/SignOutScreenController'
 
 export const SignOutScreen = observer(function SignOutScreen() {
-  const [isConfirmed, setConfirmed] = useState(false)
-  const controller = registry.tryFind(SettingsScreenController)
+  const controller = useController(SignOutScreenController)
+  const profile = controller.userProfile
   // Without the settings page below (or without a user) there is nothing to delete: only the way back.
-  if (!controller?.userProfile) {
+  if (!profile) {
     return (
       <div style={pageStyle}>
         <SignOutTitleBar />
       </div>
     )
   }
-  const nickname = controller.userProfile.nickname
+  const isConfirmed = controller.isConfirmed.value
   return (
     <div style={pageStyle}>
       <SignOutTitleBar />
-      <h1 style={{ ...titleStyle, marginTop: 40 }}>{trParams('sign_out_title', { nickname })}</h1>
+      <h1 style={{ ...titleStyle, marginTop: 40 }}>{trParams('sign_out_title', { nickname: profile.nickname })}</h1>
       <h2 style={{ ...subtitleStyle, marginTop: 40 }}>{tr('sign_out_subtitle')}</h2>
       <div style={{ height: 20 }} />
       <Bullet text={tr('sign_out_first_bullet')} />
@@ -47,7 +32,7 @@ export const SignOutScreen = observer(function SignOutScreen() {
         type="button"
         aria-pressed={isConfirmed}
         style={confirmRowStyle}
-        onClick={() => setConfirmed(!isConfirmed)}
+        onClick={() => controller.onConfirmToggled()}
       >
         <span style={{ ...circleStyle, background: isConfirmed ? '#007AFF' : '#BBBBBB' }}>
           <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
@@ -60,20 +45,21 @@ export const SignOutScreen = observer(function SignOutScreen() {
       <button
         type="button"
         style={{ ...deleteStyle, background: isConfirmed ? '#FF3764' : '#BBBBBB' }}
-        onClick={() => void deleteAccount(controller, isConfirmed)}
+        onClick={() => void controller.onDeleteClicked()}
       >
         {tr('sign_out_sign_out')}
       </button>
       <div style={{ height: 5, flex: 'none' }} />
-      {controller.isLoading.value ? <TovelCircularProgress dim /> : null}
+      {controller.isLoading ? <TovelCircularProgress dim /> : null}
     </div>
   )
 })
 
 function SignOutTitleBar() {
+  const back = useRouteBack()
   return (
     <div style={{ height: 46, flex: 'none', display: 'flex', alignItems: 'center' }}>
-      <TovelTopLeftBackButton color="#333333" />
+      <TovelTopLeftBackButton color="#333333" onTap={back} />
     </div>
   )
 }
@@ -87,7 +73,10 @@ function Bullet({ text }: { text: string }) {
   )
 }
 
-export const signOutScreen = defineAppScreen('/sign_out', { view: SignOutScreen })
+export const signOutScreen = defineAppScreen('/sign_out', {
+  view: SignOutScreen,
+  controller: () => new SignOutScreenController(),
+})
 
 const pageStyle = {
   position: 'relative',

@@ -2,24 +2,16 @@
 // looping preview video and the button that opens the filter on its platform.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSettings } from '../../AppSettings'
-import { registry } from '../../framework/Registry'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { ShareSheet } from '../../platform/share/ShareSheet'
-import { WebShareSheet } from '../../platform/share/WebShareSheet'
-import { defineAppScreen, ensureLoggedIn } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { ARFilterPreviewBlockView } from '../tovelfilterdetail/blocks/VideoBlockViews'
 import { barBottomPad } from '../tovelfilterdetail/controller/AddableItemBottomBarController'
 import { FilterDetailFrame } from '../tovelfilterdetail/FilterDetailFrame'
 import { FilterHeaderView } from '../tovelfilterdetail/HeaderView'
 import { PinnedHeaderView } from '../tovelfilterdetail/PinnedHeaderView'
-import {
-  SocialFilterDetailScreenController,
-  shareLinkForSocialFilter,
-} from './controller/SocialFilterDetailScreenController'
+import { SocialFilterDetailScreenController } from './controller/SocialFilterDetailScreenController'
 import '../tovelfilterdetail/TovelFilterDetailScreen.css'
 import './SocialFilterDetailScreen.css'
 
@@ -75,19 +67,6 @@ const HeaderView = observer(function HeaderView({ controller }: { controller: So
   )
 })
 
-async function onShareClicked(controller: SocialFilterDetailScreenController): Promise<void> {
-  const filter = controller.detailedSocialFilter.value
-  if (!filter || controller.isSharing.value) return
-  controller.isSharing.value = true
-  try {
-    const text = shareLinkForSocialFilter(AppSettings.webSiteRoot, filter.filterId)
-    await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(text)
-  } finally {
-    controller.isSharing.value = false
-    AppFirebaseLogger.logEvent('prdtdetail_share_btn', { product_type: filter.filterType, product_id: filter.filterId })
-  }
-}
-
 const SocialPinnedHeaderView = observer(function SocialPinnedHeaderView({
   controller,
 }: {
@@ -101,7 +80,7 @@ const SocialPinnedHeaderView = observer(function SocialPinnedHeaderView({
       contentId={controller.id}
       creator={controller.creatorProfile.value}
       onScrollToTop={() => controller.scrollToTop()}
-      onShare={() => void onShareClicked(controller)}
+      onShare={() => void controller.onShareClicked()}
     />
   )
 })
@@ -123,7 +102,7 @@ const BottomBarView = observer(function BottomBarView({
         <button
           type="button"
           className="filter-detail-bar-button social-detail-try-on"
-          onClick={() => void controller.onBottomBarClicked(() => ensureLoggedIn())}
+          onClick={() => void controller.onBottomBarClicked()}
         >
           {trParams('social_detail_bottom_bar', { platform: tr(filter.filterType) })}
         </button>

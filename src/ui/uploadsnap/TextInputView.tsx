@@ -8,7 +8,7 @@ import { keyboardHeight, onKeyboardHeightChange } from '../../platform/keyboard/
 import { UploadSnapScreenController } from './controller/UploadSnapScreenController'
 
 export const TextInputView = observer(function TextInputView() {
-  // The page's own controller: it stays reachable while the page animates out after the registry let it go.
+  // The page's own controller: it stays reachable while the page animates out, after its route has closed.
   const controller = useController(UploadSnapScreenController)
   const [lift, setLift] = useState(keyboardHeight)
   useEffect(() => onKeyboardHeightChange(setLift), [])

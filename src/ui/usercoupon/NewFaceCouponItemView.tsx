@@ -1,7 +1,5 @@
 // One offered coupon kind as a card; a held kind reads "Use" and leads to everyday AI.
 import { observer } from 'mobx-react-lite'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppVibrate } from '../../AppVibrate'
 import type { Coupon } from '../../entity/Coupon'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
@@ -10,20 +8,16 @@ import { UserCouponScreenController } from './controller/UserCouponScreenControl
 import './UserCoupon.css'
 
 export const NewFaceCouponItemView = observer(function NewFaceCouponItemView({ coupon }: { coupon: Coupon }) {
-  // The route's own controller: it stays readable while the page animates out after the registry let it go.
+  // The route's own controller: it stays readable while the page animates out, after its route has closed.
   const controller = useController(UserCouponScreenController)
   const held = controller.isHeld(coupon)
-  const onClicked = () => {
-    void AppVibrate.vibrate()
-    if (held) void AppDynamicLink.handleTovelDeepLink('/everyday_ai')
-  }
   return (
     <div data-testid="coupon-item" data-held={held}>
       <button
         type="button"
         className="new-face-coupon-card"
         style={{ backgroundImage: `url(${assetUrl('assets/images/user_coupon_new_face_bg.png')})` }}
-        onClick={onClicked}
+        onClick={() => controller.onNewFaceCouponClicked(coupon)}
       >
         <span style={{ flex: 30 }} />
         <span className="new-face-coupon-title">{coupon.title}</span>

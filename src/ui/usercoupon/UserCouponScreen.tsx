@@ -1,10 +1,8 @@
 // The coupon kinds the store offers, the held ones marked, and optionally the friend invitation under them.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { copyInviteForKeyLink } from '../userkey/controller/makeInviteForKeyLink'
 import { KeyExplanationRow } from '../userkey/KeyExplanationRow'
 import { KeyReadsPage } from '../userkey/KeyReadsPage'
 import { ShareLinkOverlay } from '../userkey/ShareLinkOverlay'
@@ -16,11 +14,6 @@ import './UserCoupon.css'
 
 export const UserCouponScreen = observer(function UserCouponScreen() {
   const controller = useController(UserCouponScreenController)
-  const onShareLinkClicked = () => {
-    AppFirebaseLogger.logEvent('coupon_fromai_cta_btn')
-    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
-    void copyInviteForKeyLink(() => controller.createShareLink())
-  }
   const reads = controller.reads
   return (
     <main className="user-key-screen" data-testid="user-coupon-screen">
@@ -42,7 +35,7 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
               {tr('user_coupon_footer_2_1')}
             </KeyExplanationRow>
             <div style={{ height: 40 }} />
-            <ShareToGetKeyButton onClick={onShareLinkClicked} />
+            <ShareToGetKeyButton onClick={() => void controller.onShareLinkClicked()} />
           </footer>
         )}
       </div>

@@ -1,17 +1,13 @@
 // The user's keys: the balance, the way to the coupons when any are offered, and the friend invitation that earns
 // keys.
 import { observer } from 'mobx-react-lite'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { defineAppScreen, pushAppRoute } from '../../shell/navigation'
+import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
 import { inviteTitleText } from '../common/ShareToGetKeyBottomSheet'
 import { TintedIcon } from '../common/TintedIcon'
-import { copyInviteForKeyLink } from './controller/makeInviteForKeyLink'
 import { UserKeyScreenController } from './controller/UserKeyScreenController'
 import { KeyExplanationRow } from './KeyExplanationRow'
 import { KeyReadsPage } from './KeyReadsPage'
@@ -22,16 +18,12 @@ import { UserKeyScreenPort } from '../../links/UserKeyScreenPort'
 
 export const UserKeyScreen = observer(function UserKeyScreen() {
   const controller = useController(UserKeyScreenController)
-  const onShareLinkClicked = () => {
-    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
-    void copyInviteForKeyLink(() => controller.createShareLink())
-  }
   const reads = controller.reads
   return (
     <main className="user-key-screen" data-testid="user-key-screen">
       <div className="user-key-safe">
         <KeyReadsPage reads={reads} meta={() => controller.everydayAIMeta} onRetry={() => controller.retry()}>
-          <UserKeyContent onShareLinkClicked={onShareLinkClicked} />
+          <UserKeyContent />
         </KeyReadsPage>
       </div>
       <ShareLinkOverlay shown={controller.isCreatingShareLink} />
@@ -40,13 +32,13 @@ export const UserKeyScreen = observer(function UserKeyScreen() {
 })
 
 /** The coupon entry, the headline, the explanation and the share button, once the balance and kinds are read. */
-const UserKeyContent = observer(function UserKeyContent({ onShareLinkClicked }: { onShareLinkClicked: () => void }) {
+const UserKeyContent = observer(function UserKeyContent() {
   const controller = useController(UserKeyScreenController)
   return (
     <>
       {controller.coupons.length > 0 && (
         <>
-          <button type="button" className="user-key-coupon-entry" onClick={onGoToCouponsClicked}>
+          <button type="button" className="user-key-coupon-entry" onClick={() => controller.onGoToCouponsClicked()}>
             <img src={assetUrl('assets/images/user_key_coupon.png')} alt="" width={40} height={40} />
             <span className="user-key-coupon-entry-texts">
               <span style={{ fontSize: 15, fontWeight: 500, color: '#555555' }}>
@@ -80,15 +72,10 @@ const UserKeyContent = observer(function UserKeyContent({ onShareLinkClicked }: 
         {tr('share_to_get_key_subtitle_2_2')}
       </KeyExplanationRow>
       <div style={{ height: 40, flex: 'none' }} />
-      <ShareToGetKeyButton onClick={onShareLinkClicked} />
+      <ShareToGetKeyButton onClick={() => void controller.onShareLinkClicked()} />
     </>
   )
 })
-
-function onGoToCouponsClicked(): void {
-  AppFirebaseLogger.logEvent('todayfree_key_coupon_btn')
-  pushAppRoute(registry.find(Navigator), '/user_coupon', false)
-}
 
 export const userKeyScreen = defineAppScreen('/user_key', {
   view: UserKeyScreen,

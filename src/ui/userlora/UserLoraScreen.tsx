@@ -1,8 +1,6 @@
 // "/user_lora": the saved faces with the photos each was made from, the first lowest, and their two-step deletion;
 // without a saved face, a way to the create hub.
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
 import type { UserLora } from '../../entity/UserLora'
 import { showBottomSheet } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
@@ -21,15 +19,13 @@ import '../common/sheets.css'
 
 const barrier = 'rgba(0, 0, 0, 0.4)'
 
-async function onMoreClicked(controller: UserLoraScreenController, lora: UserLora): Promise<void> {
-  if ((await showBottomSheet<boolean>(() => <DeleteUserLoraChoiceSheet />, { barrierColor: barrier })) !== true) return
-  if ((await showBottomSheet<boolean>(() => <ConfirmDeleteUserLoraBottomSheet />, { barrierColor: barrier })) !== true)
-    return
-  if (await controller.deleteLora(lora)) {
-    void AppConstants.showTovelSnackBar(tr('user_lora_delete_success'), { position: 'top' })
-  } else {
-    AppConstants.showNetworkErrorSnackBar()
-  }
+/** The delete choice, then its confirmation; true only when both say yes. */
+async function confirmDeleteLora(): Promise<boolean> {
+  if ((await showBottomSheet<boolean>(() => <DeleteUserLoraChoiceSheet />, { barrierColor: barrier })) !== true)
+    return false
+  return (
+    (await showBottomSheet<boolean>(() => <ConfirmDeleteUserLoraBottomSheet />, { barrierColor: barrier })) === true
+  )
 }
 
 function LoraItemView({ lora, controller }: { lora: UserLora; controller: UserLoraScreenController }) {
@@ -45,7 +41,7 @@ function LoraItemView({ lora, controller }: { lora: UserLora; controller: UserLo
         className="user-lora-more"
         data-testid="user-lora-more"
         aria-label={tr('user_lora_delete_choice_yes')}
-        onClick={() => void onMoreClicked(controller, lora)}
+        onClick={() => void controller.onMoreClicked(lora, confirmDeleteLora)}
       >
         <img src={assetUrl('assets/images/qr_history_more.png')} alt="" width={24} height={24} />
       </button>
@@ -53,7 +49,7 @@ function LoraItemView({ lora, controller }: { lora: UserLora; controller: UserLo
   )
 }
 
-function EmptyView() {
+function EmptyView({ onCreateClicked }: { onCreateClicked: () => void }) {
   return (
     <div className="user-lora-empty" data-testid="user-lora-empty">
       <div className="user-lora-empty-body">
@@ -61,11 +57,7 @@ function EmptyView() {
         <h2 className="user-lora-empty-title">{tr('no_user_lora_title')}</h2>
         <p className="user-lora-empty-subtitle">{tr('no_user_lora_subtitle')}</p>
       </div>
-      <button
-        type="button"
-        className="user-lora-create"
-        onClick={() => void AppDynamicLink.handleTovelDeepLink('/plus')}
-      >
+      <button type="button" className="user-lora-create" onClick={onCreateClicked}>
         {tr('no_user_lora_button')}
       </button>
     </div>
@@ -79,7 +71,7 @@ export const UserLoraScreen = observer(function UserLoraScreen() {
   if (controller.isReloadingMyLoras.value) content = <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
   else if (controller.isMyLorasFailed.value)
     content = <TovelRetryView onRetry={() => void controller.refreshMyLoras()} />
-  else if (loras.length === 0) content = <EmptyView />
+  else if (loras.length === 0) content = <EmptyView onCreateClicked={() => controller.onCreateClicked()} />
   else {
     content = (
       <div className="user-lora-list" data-testid="user-lora-list">

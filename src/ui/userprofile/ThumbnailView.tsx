@@ -2,10 +2,7 @@
 // unblock for a person the user blocked, none on the user's own profile, otherwise follow.
 import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../AppVibrate'
-import { isSameTovelUser } from '../../entity/isSameTovelUser'
-import { registry } from '../../framework/Registry'
 import { tr } from '../../framework/Translations'
-import { UserRepository } from '../../repository/UserRepository'
 import { FollowPill } from '../common/FollowPill'
 import { SnapUserThumbnailView } from '../common/SnapUserThumbnailView'
 import { ProfilePictureView } from '../main/profile/UserThumbnailView'
@@ -46,9 +43,7 @@ export const ThumbnailView = observer(function ThumbnailView({
 })
 
 const ActionPill = observer(function ActionPill({ controller }: { controller: UserProfileScreenController }) {
-  const users = registry.find(UserRepository)
-  const profile = controller.userProfile.value
-  if (profile?.tovelUserId != null && users.myBlockedUserIds.includes(profile.tovelUserId)) {
+  if (controller.isShownUserBlocked) {
     return (
       <button
         type="button"
@@ -63,7 +58,7 @@ const ActionPill = observer(function ActionPill({ controller }: { controller: Us
       </button>
     )
   }
-  if (isSameTovelUser(users.myProfile?.tovelUserId, profile?.tovelUserId)) return null
+  if (controller.isMyself) return null
   return (
     <FollowPill
       following={controller.isFollowingShown.value}

@@ -3,7 +3,6 @@
 // comment bar.
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { Snap } from '../../entity/Snap'
 import { afterNextFrame } from '../../util/afterNextFrame'
 import { ImageSavedView } from '../common/ImageSavedView'
@@ -14,8 +13,6 @@ import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import { snapAgeText } from '../main/snapfeed/SnapAge'
 import type { UserSnapsControllerBase } from './controller/UserSnapsControllerBase'
-import { onSaveClicked } from './SnapSaveOutcome'
-import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from './SnapScreenNavigation'
 import { SnapCommentBar, UserSnapsHeaderView } from './UserSnapsHeaderView'
 
 export interface UserSnapPageProps {
@@ -35,19 +32,7 @@ export interface UserSnapPageProps {
 export const UserSnapPage = observer(function UserSnapPage(props: UserSnapPageProps) {
   const { controller, snap, inView = true } = props
   const profile = controller.userProfile.value
-  const type = controller.snapType
   const isMyself = controller.isMyself
-  const onMore = async () => {
-    controller.pauseProgress()
-    const chosen = await askMoreChoice(isMyself)
-    if (chosen && isMyself) {
-      await controller.delete(snap)
-      controller.resumeProgress({ fromBeginning: true })
-      return
-    }
-    if (chosen) void controller.report(snap)
-    controller.resumeProgress()
-  }
   return (
     <>
       {props.progress}
@@ -56,23 +41,14 @@ export const UserSnapPage = observer(function UserSnapPage(props: UserSnapPagePr
         nickname={profile?.nickname ?? ''}
         ageText={snap ? snapAgeText(snap.createdAt) : ''}
         showsFollow={props.showsFollow}
-        onProfile={() => openUserProfile(controller.userId, type)}
-        onFollow={() => {
-          vibrate()
-          void controller.follow()
-        }}
+        onProfile={() => controller.onProfileClicked()}
+        onFollow={() => controller.onFollowClicked()}
       />
       <div className="user-snaps-area">
         <div
           data-testid="user-snaps-picture"
           data-snap-id={snap?.snapId}
-          onPointerDown={() => {
-            if (controller.onFingerDown()) {
-              vibrate()
-              AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })
-              controller.likeByDoubleTap(snap)
-            }
-          }}
+          onPointerDown={() => controller.onPictureFingerDown(snap)}
           onPointerUp={() => controller.onFingerUp()}
           onPointerCancel={() => controller.onFingerUp()}
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}
@@ -105,15 +81,11 @@ export const UserSnapPage = observer(function UserSnapPage(props: UserSnapPagePr
             viewCount={snap.viewCount}
             showsSave={isMyself}
             compactSave
-            onLike={() => {
-              vibrate()
-              AppFirebaseLogger.logEvent('snap_snap_like_btn', { type })
-              controller.toggleLike(snap)
-            }}
-            onComments={() => openSnapComments(snap.snapId, isMyself, false)}
-            onViewers={() => openSnapViewers(snap.snapId)}
-            onSave={() => void onSaveClicked(type, () => controller.save(snap), controller.showImageSaved)}
-            onMore={() => void onMore()}
+            onLike={() => controller.onLikeClicked(snap)}
+            onComments={() => controller.onCommentsClicked(snap, false)}
+            onViewers={() => controller.onViewersClicked(snap)}
+            onSave={() => void controller.onSaveClicked(snap)}
+            onMore={() => void controller.onMoreClicked(snap)}
           />
         )}
         <LikeAnimationView
@@ -127,7 +99,7 @@ export const UserSnapPage = observer(function UserSnapPage(props: UserSnapPagePr
       </div>
       <SnapCommentBar
         onTap={() => {
-          if (snap) openSnapComments(snap.snapId, isMyself, true)
+          if (snap) controller.onCommentsClicked(snap, true)
         }}
       />
     </>

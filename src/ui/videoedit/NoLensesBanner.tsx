@@ -1,9 +1,7 @@
 // Over the lenses bar while the user has no lens to try: a strip that sends them to the create hub.
-import { AppDynamicLink } from '../../AppDynamicLink'
 import { tr } from '../../framework/Translations'
-import { debugLog } from '../../util/debugLog'
 
-export function NoLensesBanner() {
+export function NoLensesBanner({ onCreateClicked }: { onCreateClicked: () => void }) {
   return (
     <div
       data-testid="video-edit-no-lenses"
@@ -19,9 +17,7 @@ export function NoLensesBanner() {
       <span style={{ color: '#F6F6F6', fontSize: 14, fontWeight: 500 }}>{tr('image_edit_no_lenses_title')}</span>
       <button
         type="button"
-        onClick={() =>
-          void AppDynamicLink.handleTovelDeepLink('/plus').catch((error) => debugLog(`Create hub not opened: ${error}`))
-        }
+        onClick={onCreateClicked}
         style={{
           height: 30,
           padding: '0 14px',

@@ -1,10 +1,6 @@
 // The video editor: the looping video with its stickers, the lenses bar over the bottom actions bar, the save/share
 // menu the next button opens over a veil, the progress while a look is prepared or the video rendered, and the toast.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { AppConstants } from '../../AppConstants'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
@@ -30,14 +26,6 @@ const menuIcon = (src: string) => (
 
 export const VideoEditScreen = observer(function VideoEditScreen() {
   const controller = useController(VideoEditScreenController)
-  const [onSaveClicked] = useState(() => async () => {
-    const [result] = await controller.save()
-    if (result === 'success') controller.showImageSaved = true
-  })
-  const [onShareClicked] = useState(() => async () => {
-    if ((await controller.share()) === 'downloaded')
-      void AppConstants.showTovelSnackBar(tr('image_edit_video_downloaded'))
-  })
 
   const player = controller.videoPlayerController
   const media: EditorPreviewMedia | null =
@@ -56,7 +44,7 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
       preview={<PreviewView media={media} onTap={() => controller.togglePlayPause()} />}
       bottom={
         <>
-          {noLenses && <NoLensesBanner />}
+          {noLenses && <NoLensesBanner onCreateClicked={() => controller.onNoLensesCreateClicked()} />}
           <LensesBar stickerSheet={stickerSheet} />
           <BottomActionsBar onNext={() => controller.done()} />
         </>
@@ -98,14 +86,14 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
           testId="video-edit-share"
           label={tr('image_edit_share')}
           icon={menuIcon('/assets/images/detail_share.png')}
-          onTap={() => void onShareClicked()}
+          onTap={() => void controller.onShareClicked()}
         />
         <div style={{ height: 1, background: '#DDDDDD' }} />
         <BottomActionButton
           testId="video-edit-save"
           label={tr('image_edit_save')}
           icon={menuIcon('/assets/images/studio_edit_filter_download.png')}
-          onTap={() => void onSaveClicked()}
+          onTap={() => void controller.onSaveClicked()}
         />
       </div>
       {(controller.isApplyingLutFilter || busy) && (
@@ -120,14 +108,8 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
 
 export const videoEditScreen = defineAppScreen('/video_edit', {
   view: VideoEditScreen,
-  controller: ({ args, route }) => {
-    const controller = new VideoEditScreenController(args, {
-      leave: () => {
-        const navigator = registry.find(Navigator)
-        if (navigator.currentRoute === route) navigator.pop(controller.hasTriedSaving)
-        else navigator.removeRoute(route)
-      },
-    })
+  controller: ({ args, route, close }) => {
+    const controller = new VideoEditScreenController(args, { leave: () => close(controller.hasTriedSaving) })
     route.backHandler = () => controller.onWillPop()
     return controller
   },

@@ -1,13 +1,8 @@
 // "/in_app_webview": the studio web app in a browser view. Only the studio's own addresses load here; any other
 // opens outside the app (and closes the browser when it comes while the first page is still loading).
 import { observer } from 'mobx-react-lite'
-import { AppConstants } from '../../AppConstants'
-import { Navigator } from '../../framework/Navigator'
-import { registry } from '../../framework/Registry'
-import { useController } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
-import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
 import { InAppBrowserView } from '../../platform/webview/InAppBrowserView'
 import { defineAppScreen, useAppRouteArguments } from '../../shell/navigation'
 import { TintedIcon } from '../common/TintedIcon'
@@ -17,33 +12,14 @@ import { isStudioAddress, studioAddressOf } from './StudioAddress'
 
 const barHeight = 46
 
-function studioRoot(): URL {
-  return new URL(AppConstants.studioWebRoot, window.location.href)
-}
-
-function launch(url: URL): void {
-  const launcher = registry.find(UrlLauncher)
-  const android = registry.tryFind(PlatformProfile)?.isAndroid ?? false
-  void launcher
-    .canLaunchUrl(url)
-    .then((can) => (can ? launcher.launchUrl(url, android ? 'externalApplication' : 'platformDefault') : false))
-    .catch(() => false)
-}
-
 export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
   const controller = useController(InAppWebViewScreenController)
   const args = useAppRouteArguments('/in_app_webview')
-  const root = studioRoot()
+  const back = useRouteBack()
+  const root = controller.studioRoot
   const initial = studioAddressOf(args?.link ?? '', root)
   // Nothing to load (no studio address): the bar and its back button show at once.
   const isLoading = initial !== null && controller.isLoading.value
-  const close = () => registry.find(Navigator).pop()
-  const onNavigate = (url: URL): boolean => {
-    if (isStudioAddress(url, root)) return true
-    if (isLoading) close()
-    launch(url)
-    return false
-  }
   const barTop = `calc(env(safe-area-inset-top) + ${barHeight}px)`
   return (
     <div data-testid="in-app-webview" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
@@ -61,7 +37,7 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
             onLoadStart={() => controller.pageLoadStarted()}
             onLoadStop={() => controller.pageLoadStopped()}
             onUpdateVisitedHistory={(url) => controller.webHistoryUpdated(url)}
-            onNavigate={onNavigate}
+            onNavigate={(url) => controller.onNavigate(url, isLoading)}
           />
         ) : null}
       </div>
@@ -95,7 +71,7 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
           <button
             type="button"
             aria-label={tr('app_back')}
-            onClick={close}
+            onClick={back}
             style={{
               position: 'absolute',
               left: 0,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { AIOutput } from '../../../entity/AIOutput'
+import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -97,6 +98,8 @@ function services(overrides: Partial<AIFilterScreenServices> = {}): AIFilterScre
       }
     },
     screenWidth: () => 390.7,
+    screenHeight: () => 844,
+    goBack: () => {},
     ...overrides,
   }
 }
@@ -246,6 +249,40 @@ describe('busy actions', () => {
 })
 
 describe('the log-in gate', () => {
+  type Tap = (controller: AIFilterScreenController) => void
+  const failedElsewhere = output(99, AIOutputStatus.failed, { free: true })
+  it.each<[string, Tap]>([
+    ['continue', (c) => c.onContinueClicked(c.filter.value!)],
+    ['shop and create', (c) => c.onShopAndCreateClicked(c.filter.value!)],
+    ['shop', (c) => c.onShopClicked(c.filter.value!)],
+    ["another filter's failed output", (c) => c.onFailedElsewhereClicked(failedElsewhere)],
+    ['retry', (c) => c.onRetryClicked(failedElsewhere)],
+  ])('%s, logged out, opens only the quick log-in', async (_name, tap) => {
+    user.isLoggedIn = false
+    const links: string[] = []
+    const backs: unknown[] = []
+    const controller = await open({
+      openLink: async (path) => links.push(path) > 0,
+      goBack: (route) => backs.push(route),
+    })
+    tap(controller)
+    expect(logIns).toBe(1)
+    expect(links).toEqual([])
+    expect(backs).toEqual([])
+    expect(controller.isBusy.value).toBe(false)
+  })
+
+  it.each<[string, Tap, string]>([
+    ['continue', (c) => c.onContinueClicked(c.filter.value!), '/select_lora_or_ai_intro_bridge'],
+    ['shop', (c) => c.onShopClicked(c.filter.value!), '/popup_v2_in_app_link'],
+  ])('%s, logged in, opens %s', async (_name, tap, link) => {
+    const links: string[] = []
+    const controller = await open({ openLink: async (path) => links.push(path) > 0 })
+    tap(controller)
+    expect(logIns).toBe(0)
+    expect(links).toEqual([link])
+  })
+
   it('lets a logged-in user through', async () => {
     const controller = await open()
     expect(controller.logInIfNeeded()).toBe(false)

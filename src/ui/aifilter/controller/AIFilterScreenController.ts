@@ -4,6 +4,7 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
@@ -11,13 +12,17 @@ import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { AIOutputStatusBar } from '../../common/AIOutputStatusBar'
+import { aiFilterButtonVariant } from '../AIFilterButtonState'
 import { isFreeFilter, isPopupFilter } from '../AIFilterKind'
 import type { AIFilterScreenArgs } from '../AIFilterScreenArgs'
 import { type ImagePixels, Palette, topAndBottomRegions } from '../Palette'
+import { AIFilterDragGesture } from './AIFilterDragGesture'
 import { AIFilterPager, type PagerScrollNotification } from './AIFilterPager'
 
 export interface Offset {
@@ -42,7 +47,12 @@ export interface AIFilterScreenServices {
   /** The picture at `url` decoded at `width` px wide. */
   loadPixels(url: string, width: number): PixelsRequest
   screenWidth(): number
+  screenHeight(): number
+  /** The user's back on the page's `route` (a drag away, leaving for another output): pops it when it is on top. */
+  goBack(route: Route): void
 }
+
+const vibrate = () => void AppVibrate.vibrate().catch(() => {})
 
 export class AIFilterScreenController extends Controller<AIFilterScreenArgs | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
@@ -60,19 +70,30 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
   readonly pageViewAspectRatio = new ObservableValue(0.75, 'aiFilter.pageViewAspectRatio')
   readonly isPageViewScrolling = new ObservableValue(false, 'aiFilter.isPageViewScrolling')
   private readonly _dragOffset = new ObservableValue<Offset | null>(null, 'aiFilter.dragOffset')
+  private readonly _route: Route
+  /** Drags the page away; made with the page, stopped when it closes. */
+  readonly dragGesture: AIFilterDragGesture
 
   constructor(
     screen: ScreenContext<AIFilterScreenArgs | null | undefined>,
     private readonly _services: AIFilterScreenServices,
   ) {
     super(screen)
+    this._route = screen.route
     const args = screen.args
     // A push without its argument shows the error view rather than failing to open.
     this.filterId = args?.filterId ?? Number.NaN
     this.heroImageUrl = args?.initialImageUrl ?? null
     this.pageController.offset.subscribe(() => this._onPageChanged())
     this.pageController.onScrollNotification = (n) => this.onPageViewScrollNotification(n)
+    this.dragGesture = new AIFilterDragGesture(this, _services.screenHeight(), () => this._goBack())
+    // A busy action holds the page in place.
+    this.own(screen.route.addPopGuard(() => !this.isBusy.value))
     void this.reload()
+  }
+
+  get screenHeight(): number {
+    return this._services.screenHeight()
   }
 
   get isLoggedIn(): boolean {
@@ -183,6 +204,74 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     void this._services.openLink('/select_lora_or_ai_intro_bridge', { filterId: filter.filterId })
   }
 
+  /** The key count: `showKeySheet` tells how to earn keys, after the event. */
+  onKeyBalanceClicked(showKeySheet: () => void): void {
+    AppFirebaseLogger.logEvent('prdtdetail_ai_key_btn', { type: 'free' })
+    showKeySheet()
+  }
+
+  /** The creator's name: their profile. */
+  onCreatorClicked(creatorUserId: number): void {
+    vibrate()
+    void this._services.openLink('/user_profile', { tovelUserId: creatorUserId })
+  }
+
+  // ---- the bottom area's taps; each asks a signed-out user to log in instead
+
+  onProcessingBarClicked(output: AIOutput): void {
+    if (!this.logInIfNeeded()) AIOutputStatusBar.onProcessingClicked(output)
+  }
+
+  onReadyBarClicked(output: AIOutput): void {
+    if (!this.logInIfNeeded()) AIOutputStatusBar.onDoneClicked(output)
+  }
+
+  /** Another filter's failed output: this page gives way to where that output leads. */
+  onFailedElsewhereClicked(output: AIOutput): void {
+    vibrate()
+    if (this.logInIfNeeded()) return
+    this._goBack()
+    AIOutputStatusBar.onFailedClicked(output)
+  }
+
+  onRetryClicked(output: AIOutput): void {
+    vibrate()
+    if (!this.logInIfNeeded()) void this.retryOutput(output)
+  }
+
+  onCancelClicked(output: AIOutput): void {
+    vibrate()
+    if (!this.logInIfNeeded()) void this.removeOutput(output)
+  }
+
+  onContinueClicked(filter: DetailedAIFilter): void {
+    AppFirebaseLogger.logEvent('prdtdetail_ai_cta_btn', {
+      type: aiFilterButtonVariant(filter) === 'premium' ? 'premium' : 'free',
+    })
+    vibrate()
+    if (!this.logInIfNeeded()) this.continueFreeFilter(filter)
+  }
+
+  onShopAndCreateClicked(filter: DetailedAIFilter): void {
+    AppFirebaseLogger.logEvent('popup_detail_cta_btn', { filter_id: filter.filterId })
+    vibrate()
+    if (!this.logInIfNeeded()) this.continueFreeFilter(filter)
+  }
+
+  onShopClicked(filter: DetailedAIFilter): void {
+    const remain = filter.popupInfo?.remainCount ?? 0
+    AppFirebaseLogger.logEvent('popup_detail_link_cta_btn', {
+      filter_id: filter.filterId,
+      status: remain < 1 ? 'close' : 'open',
+    })
+    vibrate()
+    if (!this.logInIfNeeded()) this.openPopupShopLink(filter)
+  }
+
+  private _goBack(): void {
+    this._services.goBack(this._route)
+  }
+
   onPageViewScrollNotification(notification: PagerScrollNotification): void {
     this.isPageViewScrolling.value = notification === 'update'
   }
@@ -198,6 +287,7 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     this._pixelsRequest?.cancel()
     this._pixelsRequest = null
     this.pageController.dispose()
+    this.dragGesture.dispose()
     if (!Number.isSafeInteger(this.filterId)) return
     void this._filterRepository.getOrLoadDetailedAIFilter(this.filterId, { forceRefresh: true }).catch(() => null)
   }

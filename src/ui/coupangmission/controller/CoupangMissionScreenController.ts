@@ -5,10 +5,16 @@ import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { UserRepository } from '../../../repository/UserRepository'
+import { OfferwallWebScreenController } from '../../webview/controller/OfferwallWebScreenController'
 
 /** The open offerwall page, reloaded once the click has been reported. */
 export interface ReloadablePage {
   onRetryClicked(): void
+}
+
+/** The offerwall page when one is open. */
+export function findOpenOfferwall(): ReloadablePage | undefined {
+  return registry.tryFind(OfferwallWebScreenController) ?? undefined
 }
 
 export class CoupangMissionScreenController extends Controller {

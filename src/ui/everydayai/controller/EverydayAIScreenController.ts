@@ -1,6 +1,7 @@
 // The daily AI filters: loads the list, its meta (the server's clock), the outputs, coupons and the alarm state,
 // keeps the gender tab (remembered across visits) and chooses the filters from the last day's release on.
 import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
@@ -10,10 +11,25 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
+import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { visibleEverydayAIFilters } from '../EverydayAIReleases'
+import { EverydayAIAlarmBottomSheetController } from './EverydayAIAlarmBottomSheetController'
+
+/** The promotion's link: through the router when it is one of the app's own, else outside, web addresses only. */
+async function openFendleLink(linkUrl: string): Promise<void> {
+  let url: URL
+  try {
+    url = new URL(linkUrl)
+  } catch {
+    return
+  }
+  if (await AppDynamicLink.handleDynamicLink(url)) return
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return
+  await registry.find(UrlLauncher).launchUrl(url, 'externalApplication')
+}
 
 /** The list's scroll view, as far as the controller needs it. */
 export interface EverydayAIScroll {
@@ -29,6 +45,8 @@ export class EverydayAIScreenController extends Controller {
   readonly selectedGenderTabIndex = new ObservableValue(0, 'everydayAI.selectedGenderTabIndex')
   private _scroll: EverydayAIScroll | null = null
   readonly filters = new ObservableValue<readonly EverydayAIFilter[] | null>(null, 'everydayAI.filters')
+  /** The button of the sheet that asks for notifications. */
+  readonly alarmSheet = new EverydayAIAlarmBottomSheetController()
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
@@ -84,6 +102,54 @@ export class EverydayAIScreenController extends Controller {
   /** The quick log-in; a user who comes back logged in sees the list loaded again. */
   async logInThenReload(): Promise<void> {
     if (await ensureLoggedIn()) void this.reload()
+  }
+
+  /** A filter's cell: its AI filter page for a logged-in user, the log-in otherwise. */
+  onFilterClicked(filter: EverydayAIFilter): void {
+    AppFirebaseLogger.logEvent('todayfree_select_thumbnail', {
+      filter_id: filter.filterId,
+      filter_name: filter.filterName,
+    })
+    if (this.isLoggedIn) {
+      void AppDynamicLink.handleTovelDeepLink('/ai_filter', {
+        filterId: filter.filterId,
+        initialImageUrl: filter.thumbnailResizedUrl,
+      })
+    } else {
+      void this.logInThenReload()
+    }
+  }
+
+  /** The key button: the user's keys for a logged-in user, the log-in otherwise. */
+  onKeyButtonClicked(): void {
+    AppFirebaseLogger.logEvent('todayfree_key_btn')
+    void AppVibrate.vibrate().catch(() => {})
+    if (this.isLoggedIn) void navigate('/user_key', undefined)
+    else void this.logInThenReload()
+  }
+
+  /**
+   * The daily alarm's button: the log-in first; with notifications allowed the alarm goes on, otherwise
+   * `askForPermission` shows the sheet that asks for them.
+   */
+  async onAlarmButtonClicked(askForPermission: () => void): Promise<void> {
+    AppFirebaseLogger.logEvent('todayfree_daily_noti_btn')
+    if (!this.isLoggedIn) {
+      await this.logInThenReload()
+      return
+    }
+    if (this.notificationStatus === 'authorized') await this.onSubmitAlarmOn()
+    else askForPermission()
+  }
+
+  /** The promotion's banner: the log-in first; then the promotion's link once `confirm` says yes. */
+  async onFendleBannerClicked(linkUrl: string, confirm: () => Promise<boolean | undefined>): Promise<void> {
+    void AppVibrate.vibrate().catch(() => {})
+    if (!this.isLoggedIn) {
+      void ensureLoggedIn()
+      return
+    }
+    if ((await confirm()) === true) await openFendleLink(linkUrl)
   }
 
   attachScroll(scroll: EverydayAIScroll | null): void {

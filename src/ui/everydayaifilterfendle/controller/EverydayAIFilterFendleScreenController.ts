@@ -2,7 +2,10 @@
 // are not known yet, reads the size of the picture on screen, and retries or removes a failed free output. Several
 // such pages can stand on the stack, so each route holds its own controller.
 
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedFendle } from '../../../entity/DetailedFendle'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
@@ -24,6 +27,11 @@ export interface PictureSource {
 /** What the page reaches outside the repositories; the app's own unless a test gives others. */
 export interface EverydayAIFilterFendleScreenServices {
   openLink(path: string, query: Readonly<Record<string, unknown>>): Promise<boolean>
+}
+
+/** The app's own services: links go through the link router. */
+export const appFendleScreenServices: EverydayAIFilterFendleScreenServices = {
+  openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
 }
 
 export class EverydayAIFilterFendleScreenController extends Controller<number | null | undefined> {
@@ -87,6 +95,15 @@ export class EverydayAIFilterFendleScreenController extends Controller<number | 
     } finally {
       this.isInitializing.value = false
     }
+  }
+
+  /** A failed output's remove or retry; one at a time, and a refusal tells the network failed. */
+  async onRemoveOrRetryFailedClicked(output: AIOutput, retry: boolean): Promise<void> {
+    // A tap that slips in while one runs is not a failure of its own.
+    if (this.isRemovingOrRetryingOutput.value) return
+    void AppVibrate.vibrate().catch(() => {})
+    const ok = retry ? await this.retryOutput(output) : await this.removeOutput(output)
+    if (!ok) AppConstants.showNetworkErrorSnackBar()
   }
 
   retryOutput(output: AIOutput): Promise<boolean> {

@@ -1,15 +1,19 @@
 // The store list: the fixed store hashtag's filters in two price tabs, by popularity or recency, paged as the grid
 // nears its end, with the drag-down close of the screen.
 import { computed, makeObservable } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { FilterPriceType } from '../../../entity/FilterPriceType'
+import type { HomeV3Filter } from '../../../entity/HomeV3Filter'
 import type { HomeV3FilterList } from '../../../entity/HomeV3FilterList'
 import type { OrderingType } from '../../../entity/OrderingType'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
+import { navigate } from '../../../shell/navigation'
 
 const STORE_HASHTAG_ID = 198
 /** How close to the end of the grid (px) the next page is asked for. */
@@ -52,6 +56,21 @@ export class FilterScreenController extends Controller {
 
   override onBecameTopRoute(): void {
     AppSystemOverlay.setStyle('dark')
+  }
+
+  onFilterClicked(item: HomeV3Filter): void {
+    void AppVibrate.vibrate()
+    AppFirebaseLogger.logEvent('store_select_product', {
+      product_type: item.filter.filterType,
+      product_id: item.filter.filterId,
+    })
+    void AppConstants.openFilterDetailScreen(item.filter.filterType, item.filter.filterId)
+  }
+
+  onSearchClicked(): void {
+    void AppVibrate.vibrate()
+    AppFirebaseLogger.logEvent('search_btn', { page: 'store' })
+    void navigate('/search', 'filter')
   }
 
   /** The view hands over its scrolling element once mounted (null when it goes). */

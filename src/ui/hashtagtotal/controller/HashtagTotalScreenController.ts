@@ -1,6 +1,7 @@
 // One store hashtag's filters, page by page as the grid nears its end. Two hashtag pages can stand on the stack,
 // so each page owns its controller and shows its own hashtag.
 import { computed, makeObservable } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { StoreHashtag } from '../../../entity/StoreHashtag'
@@ -8,6 +9,8 @@ import type { UserFavorite } from '../../../entity/UserFavorite'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ShareSheet } from '../../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
@@ -90,6 +93,21 @@ export class HashtagTotalScreenController extends Controller {
     if (this.hashtagId === null || !next || this.isRefreshing || offset < maxOffset - LOAD_MORE_DISTANCE) return
     await this._filterRepository.loadMoreHashtagTotal(this.hashtagId, next)
     await this.getOrLoadHashtagTotal()
+  }
+
+  /** Shares the hashtag's web page; one share at a time. */
+  async onShareClicked(): Promise<void> {
+    const total = this.hashtagTotal.value
+    if (!total || this.isSharing.value) return
+    this.isSharing.value = true
+    try {
+      await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(
+        `${AppConstants.webSiteRoot}/hashtag/${this.hashtagId}`,
+      )
+    } finally {
+      this.isSharing.value = false
+      AppFirebaseLogger.logEvent('tagdetail_share_btn', { tag_name: total.hashtag.name })
+    }
   }
 
   scrollToTop(): void {

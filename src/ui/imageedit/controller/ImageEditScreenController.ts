@@ -15,12 +15,13 @@ import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { Route } from '../../../framework/Route'
 import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/navigation'
+import { navigate, pushAppRoute } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
@@ -37,6 +38,11 @@ const maxEditImageSize = 4096
 /** One cell of the sticker picker's grid: four columns, 19 free on each side, 10 between. */
 export function stickerItemsViewItemWidth(screenWidth: number): number {
   return (screenWidth - 38 - 30) / 4
+}
+
+/** Takes an editor's `route` off the stack at once, without the pop's animation. */
+export function removeEditorRoute(route: Route): void {
+  registry.find(Navigator).removeRoute(route)
 }
 
 export interface ImageEditScreenControllerOptions {
@@ -412,6 +418,12 @@ export class ImageEditScreenController extends Controller {
     return first.done ? null : first.value
   }
 
+  /** The store button: the filter store over the editor. */
+  onStoreClicked(): void {
+    void AppVibrate.vibrate().catch(() => {})
+    void navigate('/filter', undefined)
+  }
+
   // ---- leaving
 
   /** Leaves the editor (the discard sheet's confirm, or close without changes). */
@@ -434,6 +446,7 @@ export class ImageEditScreenController extends Controller {
   onCloseClicked(): void {
     if (this.hasAnyDiscardableChanges) this.isDiscardChangesSheetShown = true
     else this.leave()
+    AppFirebaseLogger.logEvent('edit_close_btn')
   }
 
   // ---- leaving for the upload

@@ -2,6 +2,7 @@
 // once and sent as the whole ordered list. Sends go one at a time, and a failed one undoes its own change on the list
 // as it stands by then, so a later change is never overwritten by an earlier undo.
 import type { IObservableArray } from 'mobx'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { ManageMyFiltersData } from '../../../entity/ManageMyFiltersData'
 import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
@@ -104,5 +105,10 @@ export class ManageMyLensesScreenController extends Controller {
     })
     this._sends = sent.catch(() => false)
     return sent
+  }
+
+  /** The empty list's button: the create hub, to find lenses. */
+  onExploreClicked(): void {
+    void AppDynamicLink.handleTovelDeepLink('/plus')
   }
 }

@@ -1,4 +1,5 @@
 // The theme-park home: which zone the device is in, from the watched location, and which zone's tab is shown.
+import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { MarvolaArea } from '../../../entity/MarvolaArea'
 import type { MarvolaFilter } from '../../../entity/MarvolaFilter'
@@ -6,13 +7,14 @@ import type { MarvolaMeta } from '../../../entity/MarvolaMeta'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Pair } from '../../../Pair'
+import { Pair } from '../../../Pair'
 import type { LocationSubscription } from '../../../platform/location/LocationService'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { LocationRepository } from '../../../repository/LocationRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
 import { Utils } from '../../../util/Utils'
-import { filtersWithOutput } from './marvolaCards'
+import { filtersWithOutput, marvolaCardLook } from './marvolaCards'
 
 export class MarvolaScreenController extends Controller {
   private _userRepository!: UserRepository
@@ -58,6 +60,22 @@ export class MarvolaScreenController extends Controller {
   selectTab(index: number): void {
     this.tabIndex.value = index
     this.selectedMarvolaArea.value = index === 0 ? 'indoor' : 'outdoor'
+  }
+
+  /** A card's tap: a usable card opens the user's photo for posting when there is one, else the filter's page. */
+  onFilterClicked(filter: MarvolaFilter, output: AIOutput | null, isEnabled: boolean): void {
+    void AppVibrate.vibrate()
+    if (!marvolaCardLook(output, isEnabled).active) return
+    const first = output?.items[0]
+    if (first) {
+      void navigate('/upload_snap', {
+        aiOutputItems: new Pair([first], first),
+        imageFile: null,
+        imageUrls: null,
+        filterId: null,
+        discardOnBack: false,
+      })
+    } else void navigate('/marvola_filter_detail', filter)
   }
 
   async reload(): Promise<void> {

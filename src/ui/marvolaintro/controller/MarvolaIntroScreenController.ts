@@ -5,6 +5,7 @@ import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { MarvolaMeta } from '../../../entity/MarvolaMeta'
 import { Controller } from '../../../framework/Controller'
+import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
@@ -13,9 +14,15 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { LocationRepository } from '../../../repository/LocationRepository'
+import { routeName } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { debugLog } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
+
+/** The park home in the place of the intro, on the zone the device is in. */
+export function replaceWithMarvolaHome(area: 'indoor' | 'outdoor'): void {
+  void registry.find(Navigator).pushReplacementNamed(routeName('/marvola'), area)
+}
 
 export class MarvolaIntroScreenController extends Controller {
   private _filterRepository!: FilterRepository

@@ -5,7 +5,6 @@ import { Pair } from '../../../Pair'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { pushAppRoute } from '../../../shell/navigation'
 import { TestApp } from '../../../test/TestApp'
-import { onAssetChosen } from '../PhotosItemView'
 import { CLOSE_SLIDE_VALUE, PhotosPageSlide, photosViewOf } from './PhotosPageSlide'
 import { PhotosScreenController } from './PhotosScreenController'
 
@@ -39,7 +38,7 @@ describe('what the picker hands back', () => {
   ] as const)('purpose %i given a tapped %s closes with it', async (purpose, kind, check) => {
     const asset = await addAsset('shot.jpg', kind)
     const { result, route, controller } = await openPicker(purpose)
-    await onAssetChosen(controller, asset, route)
+    await controller.onAssetClicked(asset)
     expect(check(await result)).toBe(true)
     expect(app.top()).not.toBe(route)
   })
@@ -47,14 +46,14 @@ describe('what the picker hands back', () => {
   it('keeps a preview picker open when a video is tapped', async () => {
     const video = await addAsset('clip.mp4', 'video')
     const { route, controller } = await openPicker(1)
-    await onAssetChosen(controller, video, route)
+    await controller.onAssetClicked(video)
     expect(app.top()).toBe(route)
   })
 
   it('answers only the cell tapped last', async () => {
     const first = await addAsset('first.jpg')
     const second = await addAsset('second.jpg')
-    const { result, route, controller } = await openPicker(1)
+    const { result, controller } = await openPicker(1)
     const library = app.outside.photoLibrary
     const file = library.file.bind(library)
     let releaseFirst = () => {}
@@ -62,8 +61,8 @@ describe('what the picker hands back', () => {
       if (asset.id === first.id) await new Promise<void>((resolve) => (releaseFirst = resolve))
       return file(asset)
     })
-    const slow = onAssetChosen(controller, first, route)
-    await onAssetChosen(controller, second, route)
+    const slow = controller.onAssetClicked(first)
+    await controller.onAssetClicked(second)
     releaseFirst()
     await slow
     expect(((await result) as File).name).toBe('second.jpg')

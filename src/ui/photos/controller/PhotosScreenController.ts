@@ -5,8 +5,10 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { Pair } from '../../../Pair'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
+import { navigate } from '../../../shell/navigation'
 import { debugLog } from '../../../util/debugLog'
 import { animateValue, Curves } from '../../common/animation'
 import { AlbumPager } from '../../common/controller/AlbumPager'
@@ -53,6 +55,36 @@ export class PhotosScreenController extends Controller<PhotosScreenArgs | undefi
       debugLog(`photo picker could not read ${asset.id}: ${String(error)}`)
       return null
     }
+  }
+
+  /**
+   * A tapped asset, once its file is ready: only the asset tapped last then closes the picker with it (purposes 1
+   * and 2) or opens its editor (purpose 0).
+   */
+  async onAssetClicked(asset: PhotoAsset): Promise<void> {
+    if (this.purpose === 1 && asset.kind !== 'image') return
+    this.lastClickedAssetId = asset.id
+    const file = await this.fileOf(asset)
+    if (this.lastClickedAssetId !== asset.id) return
+    if (this.purpose === 1) {
+      if (file) this.close(file)
+    } else if (this.purpose === 2) {
+      this.close(new Pair<File | null, PhotoAsset['kind']>(file, asset.kind))
+    } else if (this.purpose === 0 && file) {
+      if (asset.kind === 'image') {
+        const imageBytes = new Uint8Array(await file.arrayBuffer())
+        void navigate('/image_edit', { imageBytes, filePath: file.name })
+      } else {
+        void navigate('/video_edit', file)
+      }
+    }
+  }
+
+  /** The album name: `showAlbums` opens the album list, after the event for a purpose that logs. */
+  onAlbumNameClicked(showAlbums: () => void): void {
+    const view = photosViewOf(this.purpose)
+    if (view) AppFirebaseLogger.logEvent('photos_album_btn', { view })
+    showAlbums()
   }
 
   /** Logs "photos_close" (for a purpose that logs) and closes the picker without a result. */

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../../../devserver/app'
 import { StandIn } from '../../../../devserver/StandIn'
 import { type InProcessClient, inProcessClient } from '../../../../devserver/testing/inProcessClient'
+import { AppConstants } from '../../../AppConstants'
 import { TovelDio } from '../../../datasource/TovelDio'
 import { UserNetworkDataSource } from '../../../datasource/UserNetworkDataSource'
 import type { QRCodeHistory } from '../../../entity/QRCodeHistory'
@@ -143,5 +144,31 @@ describe('the QR history', () => {
     const controller = await openScreen()
     expect(controller.histories).toBeNull()
     expect(historyPaths()).toEqual([])
+  })
+})
+
+describe("a history row's menu", () => {
+  const deletes = () => http.requests.filter((r) => r.method === 'DELETE').length
+
+  it.each([
+    ['cancelled', false, 0, 0],
+    ['dismissed', undefined, 0, 0],
+    ['confirmed', true, 1, 0],
+  ])('%s: %i delete(s), %i error(s)', async (_name, answer, deleted, errors) => {
+    const controller = await openScreen()
+    const networkError = vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
+    await controller.onHistoryMoreClicked(controller.histories?.[0] as QRCodeHistory, async () => answer)
+    expect(deletes()).toBe(deleted)
+    expect(networkError).toHaveBeenCalledTimes(errors)
+    networkError.mockRestore()
+  })
+
+  it('a confirmed delete that fails tells the network failed', async () => {
+    const controller = await openScreen()
+    force('/store/user/qr/history', 500)
+    const networkError = vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
+    await controller.onHistoryMoreClicked(controller.histories?.[0] as QRCodeHistory, async () => true)
+    expect(networkError).toHaveBeenCalledTimes(1)
+    networkError.mockRestore()
   })
 })

@@ -1,19 +1,31 @@
 // The QR screen: the introduction until it is confirmed, then the signed-in user's scan history, paged as the list
 // nears its end, with rows deleted on the server (the list then restarts from its first page).
 import type { IObservableArray } from 'mobx'
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { QRCode } from '../../../entity/QRCode'
 import type { QRCodeHistory } from '../../../entity/QRCodeHistory'
+import { QRCodeRunner } from '../../../entity/QRCodeRunner'
+import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { appQRCodeRunnerServices } from '../../plus/controller/appQRCodeRunnerServices'
 
 /** How near the end (px) the next page is asked for. */
 const loadMoreThreshold = 100
 
 export class QRScreenController extends Controller {
   private _userRepository!: UserRepository
+
+  /** The scanner's services a history row runs its code with; the app's own unless a test gives others. */
+  constructor(private readonly _runnerServices: () => QRCodeRunnerServices = appQRCodeRunnerServices) {
+    super()
+  }
+
   showIntroPage = false
   next: string | null = null
   private readonly state = {
@@ -83,6 +95,29 @@ export class QRScreenController extends Controller {
     } finally {
       this.state.isLoadingMore.value = false
     }
+  }
+
+  /** A history row: its code runs again, as if just scanned. */
+  async onHistoryClicked(history: QRCodeHistory): Promise<void> {
+    const code = new QRCode(history.displayValue, history.rawValue, history.wiFi, Number.MAX_VALUE)
+    const runner = await QRCodeRunner.create(code, this._runnerServices())
+    if (runner) await runner.run().catch(() => {})
+    AppFirebaseLogger.logEvent('qr_home_select_history_list')
+  }
+
+  /** A row's menu: `confirmDelete` asks; a confirmed delete that fails tells the network failed. */
+  async onHistoryMoreClicked(history: QRCodeHistory, confirmDelete: () => Promise<boolean | undefined>): Promise<void> {
+    if ((await confirmDelete()) !== true) return
+    if (!(await this.deleteHistory(history))) AppConstants.showNetworkErrorSnackBar()
+  }
+
+  /** The camera button, on the introduction (which it confirms) or under the history. */
+  async onCameraButtonClicked(isIntro: boolean): Promise<void> {
+    if (isIntro) {
+      AppFirebaseLogger.logEvent('qr_landing_cta_btn')
+      await this.confirmIntro()
+    } else AppFirebaseLogger.logEvent('qr_home_cta_btn')
+    await AppDynamicLink.handleTovelDeepLink('/plus', { initialPlusTab: 'camera' })
   }
 
   async deleteHistory(history: QRCodeHistory): Promise<boolean> {

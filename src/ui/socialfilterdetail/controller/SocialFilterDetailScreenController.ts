@@ -2,6 +2,7 @@
 // and the button that opens the filter there. Several can stand on the stack, so each screen owns its controller.
 import { computed, makeObservable } from 'mobx'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSettings } from '../../../AppSettings'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { ARFilterPreviewBlock } from '../../../entity/ARFilterPreviewBlock'
 import type { DetailedSocialFilter } from '../../../entity/DetailedSocialFilter'
@@ -9,7 +10,10 @@ import type { FilterType } from '../../../entity/FilterType'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { ShareSheet } from '../../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { parseUrl, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
+import { ensureLoggedIn } from '../../../shell/navigation'
 import { ARFilterPreviewBlockController } from '../../tovelfilterdetail/controller/ARFilterPreviewBlockController'
 import type { BlockVideoPlayerFactory } from '../../tovelfilterdetail/controller/BlockVideoPlayer'
 import { FilterDetailControllerBase } from '../../tovelfilterdetail/controller/FilterDetailControllerBase'
@@ -96,7 +100,24 @@ export class SocialFilterDetailScreenController extends FilterDetailControllerBa
   }
 
   /** The bottom button: opens the filter on its platform once logged in; logged out, the log-in comes first. */
-  async onBottomBarClicked(logIn: () => Promise<unknown>): Promise<void> {
+  /** Shares the filter's web page; one share at a time. */
+  async onShareClicked(): Promise<void> {
+    const filter = this.detailedSocialFilter.value
+    if (!filter || this.isSharing.value) return
+    this.isSharing.value = true
+    try {
+      const text = shareLinkForSocialFilter(AppSettings.webSiteRoot, filter.filterId)
+      await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(text)
+    } finally {
+      this.isSharing.value = false
+      AppFirebaseLogger.logEvent('prdtdetail_share_btn', {
+        product_type: filter.filterType,
+        product_id: filter.filterId,
+      })
+    }
+  }
+
+  async onBottomBarClicked(logIn: () => Promise<unknown> = () => ensureLoggedIn()): Promise<void> {
     const filter = this.detailedSocialFilter.value
     if (!filter) return
     AppFirebaseLogger.logEvent('prdtdetail_addtocam_btn', { product_type: filter.filterType, product_id: this.id })

@@ -1,7 +1,9 @@
 // The controller of the offered coupons and the user's own, registered while its screen is open.
 import type { IObservableArray } from 'mobx'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { AppVibrate } from '../../../AppVibrate'
 import type { Coupon } from '../../../entity/Coupon'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { UserCoupon } from '../../../entity/UserCoupon'
@@ -11,6 +13,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
 import { KeyAndCouponReads } from '../../userkey/controller/KeyAndCouponReads'
+import { copyInviteForKeyLink } from '../../userkey/controller/makeInviteForKeyLink'
 
 export class UserCouponScreenController extends Controller {
   private _filterRepository!: FilterRepository
@@ -59,8 +62,21 @@ export class UserCouponScreenController extends Controller {
   }
 
   /** Held when the user's coupons have loaded and one is of the kind's type, whatever its count. */
+  /** A new-face coupon's card: a held coupon leads to the daily filters it is spent on. */
+  onNewFaceCouponClicked(coupon: Coupon): void {
+    void AppVibrate.vibrate()
+    if (this.isHeld(coupon)) void AppDynamicLink.handleTovelDeepLink('/everyday_ai')
+  }
+
   isHeld(coupon: Coupon): boolean {
     return this.myCoupons?.some((mine) => mine.type === coupon.type) ?? false
+  }
+
+  /** The share button: copies the invitation with its link, or tells that the network failed. */
+  onShareLinkClicked(): Promise<void> {
+    AppFirebaseLogger.logEvent('coupon_fromai_cta_btn')
+    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
+    return copyInviteForKeyLink(() => this.createShareLink())
   }
 
   createShareLink(): Promise<string | null> {

@@ -7,8 +7,10 @@ import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
+import { navigate } from '../../../shell/navigation'
 import { InviteForKeyLink } from './InviteForKeyLink'
 import { KeyAndCouponReads } from './KeyAndCouponReads'
+import { copyInviteForKeyLink } from './makeInviteForKeyLink'
 
 export class UserKeyScreenController extends Controller {
   private _filterRepository!: FilterRepository
@@ -45,6 +47,17 @@ export class UserKeyScreenController extends Controller {
 
   get everydayAIMeta(): EverydayAIMeta | null {
     return this._filterRepository.everydayAIMeta
+  }
+
+  onGoToCouponsClicked(): void {
+    AppFirebaseLogger.logEvent('todayfree_key_coupon_btn')
+    void navigate('/user_coupon', false)
+  }
+
+  /** The share button: copies the invitation with its link, or tells that the network failed. */
+  onShareLinkClicked(): Promise<void> {
+    AppFirebaseLogger.logEvent('todayfree_key_cta_btn')
+    return copyInviteForKeyLink(() => this.createShareLink())
   }
 
   createShareLink(): Promise<string | null> {

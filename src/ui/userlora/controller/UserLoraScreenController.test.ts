@@ -1,6 +1,7 @@
 // The saved faces' controller over a stand-in repository: one reload at a time, and a deletion that reloads the
 // list before it ends, refuses a second one while it runs and leaves the list alone when it fails.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConstants } from '../../../AppConstants'
 import { DateTime } from '../../../dto/json/DateTime'
 import { UserLora } from '../../../entity/UserLora'
 import { registry } from '../../../framework/Registry'
@@ -93,5 +94,23 @@ describe('saved faces', () => {
     held.open()
     expect(await first).toBe(false)
     expect([user.deleted, user.refreshes, controller.isDeletingLora.value]).toEqual([[1], 1, false])
+  })
+})
+
+describe("a face's menu", () => {
+  it.each([
+    ['not confirmed: nothing deleted, no message', false, true, [], 0, 0],
+    ['confirmed: deleted with the success message', true, true, [1], 1, 0],
+    ['confirmed but refused: the network error', true, false, [1], 0, 1],
+  ])('%s', async (_name, confirmed, answer, deleted, successes, errors) => {
+    controller.onInit()
+    user.deleteAnswer = answer
+    const success = vi.spyOn(AppConstants, 'showTovelSnackBar').mockResolvedValue(undefined)
+    const networkError = vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
+    await controller.onMoreClicked(lora(1), async () => confirmed)
+    expect(user.deleted).toEqual(deleted)
+    expect(success).toHaveBeenCalledTimes(successes)
+    expect(networkError).toHaveBeenCalledTimes(errors)
+    vi.restoreAllMocks()
   })
 })

@@ -1,9 +1,12 @@
 // "/user_lora": the user's saved faces, reloaded once when the screen opens, and the deletion of one of them.
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { UserLora } from '../../../entity/UserLora'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 
 export class UserLoraScreenController extends Controller {
@@ -38,6 +41,16 @@ export class UserLoraScreenController extends Controller {
   }
 
   /** True once the face is gone and the list reloaded; false at once while another deletion runs. */
+  /** A face's menu: deleted once `confirmDelete` says yes, with the message of how it went. */
+  async onMoreClicked(lora: UserLora, confirmDelete: () => Promise<boolean>): Promise<void> {
+    if (!(await confirmDelete())) return
+    if (await this.deleteLora(lora)) {
+      void AppConstants.showTovelSnackBar(tr('user_lora_delete_success'), { position: 'top' })
+    } else {
+      AppConstants.showNetworkErrorSnackBar()
+    }
+  }
+
   async deleteLora(lora: UserLora): Promise<boolean> {
     const repository = this._userRepository
     if (!repository || this.isDeletingLora.value) return false
@@ -49,5 +62,10 @@ export class UserLoraScreenController extends Controller {
     } finally {
       this.isDeletingLora.value = false
     }
+  }
+
+  /** The empty list's button: the create hub, to make a face. */
+  onCreateClicked(): void {
+    void AppDynamicLink.handleTovelDeepLink('/plus')
   }
 }

@@ -76,6 +76,12 @@ export class UserProfileScreenController extends Controller {
     return this.tovelUserId !== null && this._userRepository.myBlockedUserIds.includes(this.tovelUserId)
   }
 
+  /** The loaded person is one the user blocked. */
+  get isShownUserBlocked(): boolean {
+    const id = this.userProfile.value?.tovelUserId
+    return id != null && this._userRepository.myBlockedUserIds.includes(id)
+  }
+
   get isLoggedIn(): boolean {
     return this._userRepository.isLoggedIn
   }

@@ -18,6 +18,8 @@ import { guarded } from '../../../util/guarded'
 import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
 import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
+import { onSaveClicked } from '../SnapSaveOutcome'
+import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from '../SnapScreenNavigation'
 import { ScreenRouteHandle } from './ScreenRouteHandle'
 
 const snapDurationMs = 10_000
@@ -110,6 +112,58 @@ export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsS
 
   likeCountOf(snap: Snap): number {
     return shownLikeCount(snap, this.likeOverrides.value.get(snap.snapId))
+  }
+
+  // ---- the page's taps
+
+  onProfileClicked(): void {
+    openUserProfile(this.userId, this.snapType)
+  }
+
+  onFollowClicked(): void {
+    vibrate()
+    void this.follow()
+  }
+
+  /** A finger on the picture stops the progress; the second of a double tap likes. */
+  onPictureFingerDown(snap: Snap | null): void {
+    if (!this.onFingerDown()) return
+    vibrate()
+    AppFirebaseLogger.logEvent('snap_snap_like_btn', { type: this.snapType })
+    this.likeByDoubleTap(snap)
+  }
+
+  onLikeClicked(snap: Snap): void {
+    vibrate()
+    AppFirebaseLogger.logEvent('snap_snap_like_btn', { type: this.snapType })
+    this.toggleLike(snap)
+  }
+
+  /** The comments: from the bar with the keyboard up, from the action column without. */
+  onCommentsClicked(snap: Snap, fromBar: boolean): void {
+    openSnapComments(snap.snapId, this.isMyself, fromBar)
+  }
+
+  onViewersClicked(snap: Snap): void {
+    openSnapViewers(snap.snapId)
+  }
+
+  onSaveClicked(snap: Snap): Promise<void> {
+    return onSaveClicked(this.snapType, () => this.save(snap), this.showImageSaved)
+  }
+
+  /** The more sheet, with the progress held while it shows: deletes the user's own snap, reports another's. */
+  async onMoreClicked(snap: Snap | null): Promise<void> {
+    const isMyself = this.isMyself
+    this.pauseProgress()
+    const chosen = await askMoreChoice(isMyself)
+    if (chosen && isMyself) {
+      await this.delete(snap)
+      this.resumeProgress({ fromBeginning: true })
+      return
+    }
+    if (chosen) void this.report(snap)
+    this.resumeProgress()
   }
 
   pauseProgress(): void {

@@ -1,11 +1,14 @@
 // The video editor's state: the photo editor's lenses, colour filters and stickers over a looping filtering video
 // player, and the save or share of the filtered video with the source's sound put back.
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { ImageEditSaveResult } from '../../../entity/ImageEditSaveResult'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { loadFfmpegRunner } from '../../../platform/ffmpeg/FfmpegRunner'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
@@ -167,6 +170,22 @@ export class VideoEditScreenController extends ImageEditScreenController {
       ...(intensity === null ? {} : { colorlens_intensity: intensity * 100 }),
       sticker: [...this.stickerItemStickerIds.values()].join(','),
     }
+  }
+
+  /** The no-lenses banner's button: the create hub, to make a lens. */
+  onNoLensesCreateClicked(): void {
+    void AppDynamicLink.handleTovelDeepLink('/plus').catch((error) => debugLog(`Create hub not opened: ${error}`))
+  }
+
+  /** The menu's save: the saved notice once the video is in the gallery. */
+  async onSaveClicked(): Promise<void> {
+    const [result] = await this.save()
+    if (result === 'success') this.showImageSaved = true
+  }
+
+  /** The menu's share: a note when the browser could only download the video. */
+  async onShareClicked(): Promise<void> {
+    if ((await this.share()) === 'downloaded') void AppConstants.showTovelSnackBar(tr('image_edit_video_downloaded'))
   }
 
   async save(): Promise<[ImageEditSaveResult, string | null]> {

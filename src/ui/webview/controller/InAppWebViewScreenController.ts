@@ -1,8 +1,13 @@
 // The studio web app's browser: its top bar follows the page the app is on.
+import { AppConstants } from '../../../AppConstants'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { pageLoadDeadlineMs } from '../../../platform/webview/WebViewController'
+import { isStudioAddress } from '../StudioAddress'
 
 export type InAppBackButtonType = 0 | 1
 
@@ -43,6 +48,31 @@ export class InAppWebViewScreenController extends Controller {
   pageLoadStopped(): void {
     this._clearLoadDeadline()
     this.isLoading.value = false
+  }
+
+  /** The root every address of the studio web app stands under. */
+  get studioRoot(): URL {
+    return new URL(AppConstants.studioWebRoot, window.location.href)
+  }
+
+  /**
+   * Whether the browser may go to `url`: the studio's own addresses load here; any other opens outside the app, and
+   * closes the browser when it comes while the first page is still loading.
+   */
+  onNavigate(url: URL, isLoading: boolean): boolean {
+    if (isStudioAddress(url, this.studioRoot)) return true
+    if (isLoading) this.close()
+    this._launchOutside(url)
+    return false
+  }
+
+  private _launchOutside(url: URL): void {
+    const launcher = registry.find(UrlLauncher)
+    const android = registry.tryFind(PlatformProfile)?.isAndroid ?? false
+    void launcher
+      .canLaunchUrl(url)
+      .then((can) => (can ? launcher.launchUrl(url, android ? 'externalApplication' : 'platformDefault') : false))
+      .catch(() => false)
   }
 
   private _clearLoadDeadline(): void {
