@@ -1,8 +1,8 @@
 // The fragment shaders of the filter pipeline, written from the steps that are on, neutral effects left out of the
 // source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening
-// reads, and the radial blur's streak) when one of them is on, two quarter-size passes (the blurred luminance that
-// highlight and shadow read, across and then down) when one of those is on, then one full-size pass with everything
-// else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
+// reads, and the radial blur's streak) when one of them is on, three passes on a grid of one texel for each 8×8 block
+// (the blurred luminance that highlight and shadow read: read, blurred across, blurred down) when one of those is on,
+// then one full-size pass with everything else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
 import {
@@ -488,12 +488,16 @@ void main() {
 #endif
 }
 #elif defined(TONELIGHT)
-// The tone base's first pass, one texel for each 4×4 block, rows from the top like the source: the luminance read at
-// the block's centre.
+// The tone base's first pass, one texel for each block, rows from the top like the source: the mean luminance of four
+// reads a quarter block from its centre each way.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  vec3 c = texture(u_source, uv).rgb;
-  outColor = vec4(put16(luma(c * c)), 0.0, 0.0);
+  vec2 d = ${f(k.toneCell / 4)} * u_texel;
+  vec3 a = texture(u_source, uv - d).rgb;
+  vec3 b = texture(u_source, uv + vec2(d.x, -d.y)).rgb;
+  vec3 c = texture(u_source, uv + vec2(-d.x, d.y)).rgb;
+  vec3 e = texture(u_source, uv + d).rgb;
+  outColor = vec4(put16((luma(a * a) + luma(b * b) + luma(c * c) + luma(e * e)) * 0.25), 0.0, 0.0);
 }
 #elif defined(TONEACROSS)
 // The second: blurred across.

@@ -5,8 +5,9 @@
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
 // Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel); highlight and
-// shadow read a blurred base of linear luminance on a quarter-size grid (16 bits a value, in two channels); the blend
-// images (covering the picture) and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
+// shadow read a blurred base of linear luminance on a grid of one texel for each 8×8 block (16 bits a value, in two
+// channels); the blend images (covering the picture) and overlay are resampled once to the output size at 8 bits a
+// channel, as the GPU does.
 //
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
 // table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
@@ -97,9 +98,10 @@ export const effectConstants = {
   highlightFull: 0.3,
   /**
    * Their base: luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of one
-   * texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
+   * texel for each toneCell × toneCell block, in two passes (across, then down) of at most toneTaps taps either side.
    */
   toneBlur: 0.008,
+  toneCell: 8,
   toneTaps: 15,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
@@ -697,16 +699,16 @@ export function toneDelta(p: number, h: number, s: number): number {
 /** x³(1 − x)² peaks at x = ⅗; this scales its peak to 1. */
 const shadowPeak = 3125 / 108
 
-/** The tone base's grid: one texel for each 4×4 block of the picture. */
+/** The tone base's grid: one texel for each toneCell × toneCell block of the picture. */
 export const toneSize = (width: number, height: number) => ({
-  width: Math.ceil(width / 4),
-  height: Math.ceil(height / 4),
+  width: Math.ceil(width / effectConstants.toneCell),
+  height: Math.ceil(height / effectConstants.toneCell),
 })
 
 /** The tone base's Gaussian for a picture of this size: the weights of the centre tap and those either side of it. */
 export function toneWeights(width: number, height: number): number[] {
   const k = effectConstants
-  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / 4, 0.5)
+  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / k.toneCell, 0.5)
   const r = clamp(Math.ceil(2 * sigma), 1, k.toneTaps)
   const w = Array.from({ length: r + 1 }, (_, i) => Math.exp(-(i * i) / (2 * sigma * sigma)))
   const sum = w.reduce((a, b) => a + 2 * b, -w[0])
@@ -742,12 +744,20 @@ const moveScale = 2
 const moveZero = 0.25
 
 const linearLuma = (c: Rgb) => luma(toneLinear(c))
+/** The light pass's four reads, a quarter block from the block's centre each way. */
+const lightReads = [
+  [-1, -1],
+  [1, -1],
+  [-1, 1],
+  [1, 1],
+] as const
+const quarterCell = effectConstants.toneCell / 4
 
 /**
- * The tone base, as the GPU's three passes make it, one texel for each 4×4 block: the luminance of the picture read at
- * the block's centre (the mean of four pixels); that blurred across by the Gaussian; that blurred down, turned into
- * lightness b and stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue and
- * alpha).
+ * The tone base, as the GPU's three passes make it, one texel for each block (see toneSize): the luminance of the
+ * picture read at four points a quarter block from its centre each way (each read the mean of four pixels); that
+ * blurred across by the Gaussian; that blurred down, turned into lightness b and stored with its move for curve
+ * strengths `h` and `s` (b in red and green, the move in blue and alpha).
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
@@ -755,8 +765,13 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const light = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const c = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
-      put16(light, (y * width + x) * 4, linearLuma([c[0], c[1], c[2]]))
+      const [u, v] = [(x + 0.5) / width, (y + 0.5) / height]
+      let sum = 0
+      for (const [du, dv] of lightReads) {
+        const c = sampleBilinear(img, u + (du * quarterCell) / img.width, v + (dv * quarterCell) / img.height)
+        sum += linearLuma([c[0], c[1], c[2]])
+      }
+      put16(light, (y * width + x) * 4, sum / 4)
     }
   }
   const lit = { width, height, data: light }
