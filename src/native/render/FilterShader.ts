@@ -512,7 +512,8 @@ void main() {
   outColor = vec4(put16(sum), 0.0, 0.0);
 }
 #elif defined(TONEDOWN)
-// The third: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
+// The third: blurred down and taken as lightness b, stored as its ratio (b + move) / b (red and green) and the tone
+// curves' move (blue and alpha).
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
@@ -522,7 +523,8 @@ void main() {
     sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
   }
   float b = pow(max(sum, 0.0), ${f(toneGamma / 6)});
-  outColor = vec4(put16(b), put16(toneDelta(b) * 2.0 + 0.25));
+  float move = toneDelta(b);
+  outColor = vec4(put16(max(b + move, 0.0) / max(b, 1e-4) * 0.5), put16(move * 2.0 + 0.25));
 }
 #elif defined(LAYERS)
 // The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
@@ -581,18 +583,19 @@ void main() {
   {
     // The pixel's lightness moved by its base's move, as a gain on its light (see toneShift).
     vec4 t = texture(u_tone, uv);
-    float b = get16(t.rg);
+    float ofBase = get16(t.rg) * 2.0;
     float move = (get16(t.ba) - 0.25) * 0.5;
     vec3 lin = c * c;
     float y = luma(lin);
     float p = pow(max(y, 0.0), ${f(toneGamma / 6)});
-    float ofBase = max(b + move, 0.0) / max(b, 1e-4);
     float own = 1.0 + move / max(p, 1e-4);
     float r = move < 0.0 ? max(own, ${f(Math.cbrt(0.5))} * ofBase) : min(own, ${f(Math.cbrt(2))} * ofBase);
-    float g = pow(r, ${f(6 / toneGamma)});
+    float e = pow(r, ${f(3 / toneGamma)});
+    float g = e * e;
     float top = max(lin.r, max(lin.g, lin.b)) * g;
     float knee = clamp(y * g, ${f(k.shoulderKnee)}, 0.95);
-    c = clamp(c * sqrt(top > 0.0 ? shoulder(top, g, knee) / top * g : g), 0.0, 1.0);
+    if (g > 1.0 && top > knee) e *= sqrt(shoulder(top, g, knee) / top);
+    c = clamp(c * e, 0.0, 1.0);
   }
 #endif
 #ifdef GRID

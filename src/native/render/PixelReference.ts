@@ -739,9 +739,10 @@ const put16 = (data: Uint8Array, i: number, v: number) => {
 }
 /** Two 16-bit halves read back (each byte 0..1, perhaps interpolated) as one value. */
 const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
-/** The tone move is stored shifted and scaled into 0..1. */
+/** The tone move is stored shifted and scaled into 0..1, and the base's lightness ratio (under 2) scaled. */
 const moveScale = 2
 const moveZero = 0.25
+const ratioScale = 2
 
 const linearLuma = (c: Rgb) => luma(toneLinear(c))
 /** The light pass's four reads, a quarter block from the block's centre each way. */
@@ -756,8 +757,9 @@ const quarterCell = effectConstants.toneCell / 4
 /**
  * The tone base, as the GPU's three passes make it, one texel for each block (see toneSize): the luminance of the
  * picture read at four points a quarter block from its centre each way (each read the mean of four pixels); that
- * blurred across by the Gaussian; that blurred down, turned into lightness b and stored with its move for curve
- * strengths `h` and `s` (b in red and green, the move in blue and alpha).
+ * blurred across by the Gaussian; that blurred down and turned into lightness b, of which are stored the move of the
+ * tone curves for strengths `h` and `s` (in blue and alpha) and the base's own lightness ratio, (b + move) / b (in red
+ * and green), the two things each pixel needs.
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
@@ -800,22 +802,26 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
       let sum = weights[0] * at(0)
       for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
       const b = lightnessOf(sum)
+      const move = toneDelta(b, h, s)
       const i = (y * width + x) * 4
-      put16(out, i, b)
-      put16(out, i + 2, toneDelta(b, h, s) * moveScale + moveZero)
+      put16(out, i, baseRatio(b, move) / ratioScale)
+      put16(out, i + 2, move * moveScale + moveZero)
     }
   }
   return { width, height, data: out }
 }
 
-/** The tone base's lightness and move at (u, v), interpolated. */
+/** The tone base's lightness ratio and move at (u, v), interpolated. */
 export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] {
   const t = sampleBilinear(tone, u, v)
-  return [get16(t[0], t[1]), (get16(t[2], t[3]) - moveZero) / moveScale]
+  return [get16(t[0], t[1]) * ratioScale, (get16(t[2], t[3]) - moveZero) / moveScale]
 }
 
+/** The ratio of a base's moved lightness to its own: (b + move) / b. */
+export const baseRatio = (b: number, move: number) => Math.max(b + move, 0) / Math.max(b, 1e-4)
+
 /**
- * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
+ * Highlight and shadow at a pixel whose base's lightness is moved by `move` to `ofBase` times itself: the pixel's own
  * lightness p (see lightnessOf) moved by the same amount, p' = p + move, so its detail over the base is kept, taken as
  * a gain (p'/p)³ on its light at toneGamma, which keeps its hue: (p'/p)^(6 / toneGamma) on the squared levels, one
  * power. The gain goes no lower than half the base's own, nor higher than twice it, so a pixel that stands out from its
@@ -825,28 +831,31 @@ export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] 
  */
 /** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
 const toneRatioFloor = Math.cbrt(0.5)
-export function toneShift(c: Rgb, base: number, move: number): Rgb {
+export function toneShift(c: Rgb, ofBase: number, move: number): Rgb {
   const lin = toneLinear(c)
   const y = luma(lin)
   const p = lightnessOf(y)
-  const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
   const own = 1 + move / Math.max(p, 1e-4)
   const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
-  const g = r ** (6 / toneGamma)
+  // The gain on the levels, the square root of the gain on light (g); the shoulder changes it only where the gain
+  // raises the brightest channel past its knee.
+  let e = r ** (3 / toneGamma)
+  const g = e * e
   const top = Math.max(lin[0], lin[1], lin[2]) * g
   const knee = clamp(y * g, effectConstants.shoulderKnee, 0.95)
-  const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
-  const e = Math.sqrt(k)
+  if (g > 1 && top > knee) e *= Math.sqrt(shoulder(top, g, knee) / top)
   return each(c, (x) => clamp01(x * e))
 }
 /** Highlight and shadow on a pixel that is its own base (a flat picture). */
 export const highlight = (c: Rgb, h: number): Rgb => {
   const p = lightnessOf(linearLuma(c))
-  return toneShift(c, p, toneDelta(p, toneAmounts(h, 0)[0], 0))
+  const move = toneDelta(p, toneAmounts(h, 0)[0], 0)
+  return toneShift(c, baseRatio(p, move), move)
 }
 export const shadow = (c: Rgb, s: number): Rgb => {
   const p = lightnessOf(linearLuma(c))
-  return toneShift(c, p, toneDelta(p, 0, toneAmounts(0, s)[1]))
+  const move = toneDelta(p, 0, toneAmounts(0, s)[1])
+  return toneShift(c, baseRatio(p, move), move)
 }
 
 // ---- colour mixes in HSL
