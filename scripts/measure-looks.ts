@@ -108,10 +108,34 @@ const columnMeans = (lib: Lib, fields: Fields) => {
     return sum / 128
   })
 }
-/** The largest relative difference of the slopes over 4 levels either side of a level, where both move. */
-function crease(m: number[]) {
+/**
+ * The ramp through the reference's steps in floating point, without the output dither and the rounding to 8 bits: the
+ * curves and the colour grid's pieces alone. Null when the revision's references cannot run it.
+ */
+function floatMeans(lib: Lib, fields: Fields): number[] | null {
+  const v = lib.effectValues({ ...neutralParameters, ...fields })
+  const on = lib.activeEffects(v, { lut: false, blend1: false, blend2: false, overlay: false })
+  const tone = on.highlight || on.shadow
+  if (tone && !('toneBase' in lib)) return null
+  const base = tone ? lib.toneBase(tallRamp, ...lib.toneAmounts(v.highlight, v.shadow)) : null
+  const grid = lib.colourSteps.some((step) => on[step])
+    ? lib.bakeColourGrid((c) => lib.colourChain(c, v, on, null, null))
+    : null
+  const layout = { size: lib.effectConstants.gridSize, tilesPerRow: lib.effectConstants.gridSize }
+  return Array.from({ length: 256 }, (_, level) => {
+    let sum = 0
+    for (let x = level * 4; x < level * 4 + 4; x++) {
+      let c = lib.pixelAt(tallRamp, x, 16)
+      if (base) c = lib.toneShift(c, ...lib.toneAt(base, (x + 0.5) / 1024, 16.5 / 32))
+      if (grid) c = lib.lutLookup(grid, layout, c)
+      sum += c[1] * 255
+    }
+    return sum / 4
+  })
+}
+/** The largest relative difference of the slopes over `d` levels either side of a level, where both move. */
+function crease(m: number[], d = 4) {
   let worst = 0
-  const d = 4
   for (let x = d; x + d < 256; x++) {
     const [a, b] = [(m[x] - m[x - d]) / d, (m[x + d] - m[x]) / d]
     if (Math.max(a, b) > 0.1) worst = Math.max(worst, Math.abs(a - b) / Math.max(a, b))
@@ -119,7 +143,14 @@ function crease(m: number[]) {
   return `${(100 * worst).toFixed(0)} %`
 }
 const fallBack = (m: number[]) => Math.max(0, ...m.slice(1).map((v, x) => m[x] - v)).toFixed(2)
-heading('ramp', 'Grey ramp: largest slope difference either side of a level (4-level spans); largest fall-back')
+heading(
+  'ramp',
+  [
+    'Grey ramp: largest slope difference either side of a level, 8-bit output (4-level spans), the same steps in',
+    'floating point (4-level spans / single levels: a crease is as large over single levels, a bend shrinks with the',
+    'span); largest fall-back of the 8-bit output',
+  ].join('\n'),
+)
 for (const [name, fields] of [
   ['highlight +0.3', { highlight: 0.3 }],
   ['highlight -0.3', { highlight: -0.3 }],
@@ -132,7 +163,11 @@ for (const [name, fields] of [
 ] as [string, Fields][])
   row(name, (lib) => {
     const m = columnMeans(lib, fields)
-    return `crease ${crease(m).padStart(5)}, fall-back ${fallBack(m)} lv`
+    const f = floatMeans(lib, fields)
+    const float = f
+      ? `${crease(f).padStart(4)} / ${crease(f, 1).padStart(4)}`
+      : `${'—'.padStart(4)} / ${'—'.padStart(4)}`
+    return `8-bit ${crease(m).padStart(4)}, float ${float}, fall-back ${fallBack(m)} lv`
   })
 
 // ---- grain at the studio's 0.2 on mid-grey, landscape and portrait, at a preview's and a still's short side

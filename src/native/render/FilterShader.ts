@@ -1,8 +1,8 @@
 // The fragment shaders of the filter pipeline, written from the steps that are on, neutral effects left out of the
 // source (so the empty set compiles to a plain copy). Per frame: a reduced-size pass (the blurred base that sharpening
-// reads, and the radial blur's streak) when one of them is on, two quarter-size passes (the blurred luminance that
-// highlight and shadow read, across and then down) when one of those is on, then one full-size pass with everything
-// else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
+// reads, and the radial blur's streak) when one of them is on, three passes on a grid of one texel for each 8×8 block
+// (the blurred luminance that highlight and shadow read: read, blurred across, blurred down) when one of those is on,
+// then one full-size pass with everything else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
 // Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
 import {
@@ -488,12 +488,16 @@ void main() {
 #endif
 }
 #elif defined(TONELIGHT)
-// The tone base's first pass, one texel for each 4×4 block, rows from the top like the source: the luminance read at
-// the block's centre.
+// The tone base's first pass, one texel for each block, rows from the top like the source: the mean luminance of four
+// reads a quarter block from its centre each way.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  vec3 c = texture(u_source, uv).rgb;
-  outColor = vec4(put16(luma(c * c)), 0.0, 0.0);
+  vec2 d = ${f(k.toneCell / 4)} * u_texel;
+  vec3 a = texture(u_source, uv - d).rgb;
+  vec3 b = texture(u_source, uv + vec2(d.x, -d.y)).rgb;
+  vec3 c = texture(u_source, uv + vec2(-d.x, d.y)).rgb;
+  vec3 e = texture(u_source, uv + d).rgb;
+  outColor = vec4(put16((luma(a * a) + luma(b * b) + luma(c * c) + luma(e * e)) * 0.25), 0.0, 0.0);
 }
 #elif defined(TONEACROSS)
 // The second: blurred across.
@@ -508,7 +512,8 @@ void main() {
   outColor = vec4(put16(sum), 0.0, 0.0);
 }
 #elif defined(TONEDOWN)
-// The third: blurred down, as lightness (red and green) with the tone curves' move for it (blue and alpha).
+// The third: blurred down and taken as lightness b, stored as its ratio (b + move) / b (red and green) and the tone
+// curves' move (blue and alpha).
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
@@ -518,7 +523,8 @@ void main() {
     sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
   }
   float b = pow(max(sum, 0.0), ${f(toneGamma / 6)});
-  outColor = vec4(put16(b), put16(toneDelta(b) * 2.0 + 0.25));
+  float move = toneDelta(b);
+  outColor = vec4(put16(max(b + move, 0.0) / max(b, 1e-4) * 0.5), put16(move * 2.0 + 0.25));
 }
 #elif defined(LAYERS)
 // The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
@@ -577,18 +583,19 @@ void main() {
   {
     // The pixel's lightness moved by its base's move, as a gain on its light (see toneShift).
     vec4 t = texture(u_tone, uv);
-    float b = get16(t.rg);
+    float ofBase = get16(t.rg) * 2.0;
     float move = (get16(t.ba) - 0.25) * 0.5;
     vec3 lin = c * c;
     float y = luma(lin);
     float p = pow(max(y, 0.0), ${f(toneGamma / 6)});
-    float ofBase = max(b + move, 0.0) / max(b, 1e-4);
     float own = 1.0 + move / max(p, 1e-4);
     float r = move < 0.0 ? max(own, ${f(Math.cbrt(0.5))} * ofBase) : min(own, ${f(Math.cbrt(2))} * ofBase);
-    float g = pow(r, ${f(6 / toneGamma)});
+    float e = pow(r, ${f(3 / toneGamma)});
+    float g = e * e;
     float top = max(lin.r, max(lin.g, lin.b)) * g;
     float knee = clamp(y * g, ${f(k.shoulderKnee)}, 0.95);
-    c = clamp(c * sqrt(top > 0.0 ? shoulder(top, g, knee) / top * g : g), 0.0, 1.0);
+    if (g > 1.0 && top > knee) e *= sqrt(shoulder(top, g, knee) / top);
+    c = clamp(c * e, 0.0, 1.0);
   }
 #endif
 #ifdef GRID

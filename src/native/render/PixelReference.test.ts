@@ -842,31 +842,32 @@ describe('safe colour mixes, vignette and blend codes', () => {
 })
 
 describe('highlight and shadow on the blurred base', () => {
-  // Bright and dark halves, each with a fine one-pixel checker on it: the detail the curves must keep.
-  const card = generate(32, 16, (x, y) => {
-    const v = (x < 16 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
+  // Bright and dark halves, each with a fine one-pixel checker on it: the detail the curves must keep. Each half is
+  // four of the base's blocks wide, and its middle, where the base is flat, is measured.
+  const card = generate(64, 32, (x, y) => {
+    const v = (x < 32 ? 215 : 35) + ((x + y) % 2 ? 12 : -12)
     return [v, v, v]
   })
   // Detail as lightness (the cube root of linear light), which the curves move alike over a flat base.
   const lightness = (img: RgbaImage, i: number) => Math.cbrt(toLinear([img.data[i] / 255, 0, 0])[0])
   const detail = (img: RgbaImage, from: number) => {
     let sum = 0
-    for (let y = 4; y < 12; y++)
-      for (let x = from + 4; x < from + 12; x++)
-        sum += Math.abs(lightness(img, (y * 32 + x) * 4 + 1) - lightness(img, (y * 32 + x + 1) * 4 + 1))
+    for (let y = 8; y < 24; y++)
+      for (let x = from + 8; x < from + 24; x++)
+        sum += Math.abs(lightness(img, (y * 64 + x) * 4 + 1) - lightness(img, (y * 64 + x + 1) * 4 + 1))
     return sum
   }
   const mean = (img: RgbaImage, from: number) => {
     let sum = 0
-    for (let y = 4; y < 12; y++) for (let x = from + 4; x < from + 12; x++) sum += img.data[(y * 32 + x) * 4 + 1]
-    return sum / 64
+    for (let y = 8; y < 24; y++) for (let x = from + 8; x < from + 24; x++) sum += img.data[(y * 64 + x) * 4 + 1]
+    return sum / 256
   }
   it.each([
     ['highlight', 0.3, 0],
     ['highlight', -0.3, 0],
     ['highlight', -1, 0],
-    ['shadow', 1, 16],
-    ['shadow', -1, 16],
+    ['shadow', 1, 32],
+    ['shadow', -1, 32],
   ])('%s %d moves its range and keeps its detail', (key, value, from) => {
     const out = renderReference(card, params({ [key]: value }))
     // Full strength moves the dark half's level (35) by over a dozen levels, the bright half's (215) by more.

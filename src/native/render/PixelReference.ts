@@ -5,8 +5,9 @@
 // values outside their range are clamped to it. Colours are 0..1 per channel, positions 0..1 from the top left.
 //
 // Sharpening and radial blur read a reduced-size pass (one texel for each 2×2 block, 8 bits a channel); highlight and
-// shadow read a blurred base of linear luminance on a quarter-size grid (16 bits a value, in two channels); the blend
-// images (covering the picture) and overlay are resampled once to the output size at 8 bits a channel, as the GPU does.
+// shadow read a blurred base of linear luminance on a grid of one texel for each 8×8 block (16 bits a value, in two
+// channels); the blend images (covering the picture) and overlay are resampled once to the output size at 8 bits a
+// channel, as the GPU does.
 //
 // Order: sampling (RGB split, radial blur, sharpen, highlight and shadow on the blurred base), the colour steps (lookup
 // table with intensity, exposure, contrast, temperature, tint, saturation, vibrance, colour mixes), blend image 1,
@@ -97,9 +98,10 @@ export const effectConstants = {
   highlightFull: 0.3,
   /**
    * Their base: luminance blurred with a Gaussian of this share of the picture's shorter side, on a grid of one
-   * texel for each 4×4 block, in two passes (across, then down) of at most toneTaps taps either side.
+   * texel for each toneCell × toneCell block, in two passes (across, then down) of at most toneTaps taps either side.
    */
   toneBlur: 0.008,
+  toneCell: 8,
   toneTaps: 15,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
@@ -697,16 +699,16 @@ export function toneDelta(p: number, h: number, s: number): number {
 /** x³(1 − x)² peaks at x = ⅗; this scales its peak to 1. */
 const shadowPeak = 3125 / 108
 
-/** The tone base's grid: one texel for each 4×4 block of the picture. */
+/** The tone base's grid: one texel for each toneCell × toneCell block of the picture. */
 export const toneSize = (width: number, height: number) => ({
-  width: Math.ceil(width / 4),
-  height: Math.ceil(height / 4),
+  width: Math.ceil(width / effectConstants.toneCell),
+  height: Math.ceil(height / effectConstants.toneCell),
 })
 
 /** The tone base's Gaussian for a picture of this size: the weights of the centre tap and those either side of it. */
 export function toneWeights(width: number, height: number): number[] {
   const k = effectConstants
-  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / 4, 0.5)
+  const sigma = Math.max((k.toneBlur * Math.min(width, height)) / k.toneCell, 0.5)
   const r = clamp(Math.ceil(2 * sigma), 1, k.toneTaps)
   const w = Array.from({ length: r + 1 }, (_, i) => Math.exp(-(i * i) / (2 * sigma * sigma)))
   const sum = w.reduce((a, b) => a + 2 * b, -w[0])
@@ -737,17 +739,27 @@ const put16 = (data: Uint8Array, i: number, v: number) => {
 }
 /** Two 16-bit halves read back (each byte 0..1, perhaps interpolated) as one value. */
 const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
-/** The tone move is stored shifted and scaled into 0..1. */
+/** The tone move is stored shifted and scaled into 0..1, and the base's lightness ratio (under 2) scaled. */
 const moveScale = 2
 const moveZero = 0.25
+const ratioScale = 2
 
 const linearLuma = (c: Rgb) => luma(toneLinear(c))
+/** The light pass's four reads, a quarter block from the block's centre each way. */
+const lightReads = [
+  [-1, -1],
+  [1, -1],
+  [-1, 1],
+  [1, 1],
+] as const
+const quarterCell = effectConstants.toneCell / 4
 
 /**
- * The tone base, as the GPU's three passes make it, one texel for each 4×4 block: the luminance of the picture read at
- * the block's centre (the mean of four pixels); that blurred across by the Gaussian; that blurred down, turned into
- * lightness b and stored with its move for curve strengths `h` and `s` (b in red and green, the move in blue and
- * alpha).
+ * The tone base, as the GPU's three passes make it, one texel for each block (see toneSize): the luminance of the
+ * picture read at four points a quarter block from its centre each way (each read the mean of four pixels); that
+ * blurred across by the Gaussian; that blurred down and turned into lightness b, of which are stored the move of the
+ * tone curves for strengths `h` and `s` (in blue and alpha) and the base's own lightness ratio, (b + move) / b (in red
+ * and green), the two things each pixel needs.
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
@@ -755,8 +767,13 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const light = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const c = sampleBilinear(img, (x + 0.5) / width, (y + 0.5) / height)
-      put16(light, (y * width + x) * 4, linearLuma([c[0], c[1], c[2]]))
+      const [u, v] = [(x + 0.5) / width, (y + 0.5) / height]
+      let sum = 0
+      for (const [du, dv] of lightReads) {
+        const c = sampleBilinear(img, u + (du * quarterCell) / img.width, v + (dv * quarterCell) / img.height)
+        sum += linearLuma([c[0], c[1], c[2]])
+      }
+      put16(light, (y * width + x) * 4, sum / 4)
     }
   }
   const lit = { width, height, data: light }
@@ -785,22 +802,26 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
       let sum = weights[0] * at(0)
       for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
       const b = lightnessOf(sum)
+      const move = toneDelta(b, h, s)
       const i = (y * width + x) * 4
-      put16(out, i, b)
-      put16(out, i + 2, toneDelta(b, h, s) * moveScale + moveZero)
+      put16(out, i, baseRatio(b, move) / ratioScale)
+      put16(out, i + 2, move * moveScale + moveZero)
     }
   }
   return { width, height, data: out }
 }
 
-/** The tone base's lightness and move at (u, v), interpolated. */
+/** The tone base's lightness ratio and move at (u, v), interpolated. */
 export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] {
   const t = sampleBilinear(tone, u, v)
-  return [get16(t[0], t[1]), (get16(t[2], t[3]) - moveZero) / moveScale]
+  return [get16(t[0], t[1]) * ratioScale, (get16(t[2], t[3]) - moveZero) / moveScale]
 }
 
+/** The ratio of a base's moved lightness to its own: (b + move) / b. */
+export const baseRatio = (b: number, move: number) => Math.max(b + move, 0) / Math.max(b, 1e-4)
+
 /**
- * Highlight and shadow at a pixel whose base has lightness `base` and the tone curves' `move`: the pixel's own
+ * Highlight and shadow at a pixel whose base's lightness is moved by `move` to `ofBase` times itself: the pixel's own
  * lightness p (see lightnessOf) moved by the same amount, p' = p + move, so its detail over the base is kept, taken as
  * a gain (p'/p)³ on its light at toneGamma, which keeps its hue: (p'/p)^(6 / toneGamma) on the squared levels, one
  * power. The gain goes no lower than half the base's own, nor higher than twice it, so a pixel that stands out from its
@@ -810,28 +831,31 @@ export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] 
  */
 /** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
 const toneRatioFloor = Math.cbrt(0.5)
-export function toneShift(c: Rgb, base: number, move: number): Rgb {
+export function toneShift(c: Rgb, ofBase: number, move: number): Rgb {
   const lin = toneLinear(c)
   const y = luma(lin)
   const p = lightnessOf(y)
-  const ofBase = Math.max(base + move, 0) / Math.max(base, 1e-4)
   const own = 1 + move / Math.max(p, 1e-4)
   const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
-  const g = r ** (6 / toneGamma)
+  // The gain on the levels, the square root of the gain on light (g); the shoulder changes it only where the gain
+  // raises the brightest channel past its knee.
+  let e = r ** (3 / toneGamma)
+  const g = e * e
   const top = Math.max(lin[0], lin[1], lin[2]) * g
   const knee = clamp(y * g, effectConstants.shoulderKnee, 0.95)
-  const k = top > 0 ? (shoulder(top, g, knee) / top) * g : g
-  const e = Math.sqrt(k)
+  if (g > 1 && top > knee) e *= Math.sqrt(shoulder(top, g, knee) / top)
   return each(c, (x) => clamp01(x * e))
 }
 /** Highlight and shadow on a pixel that is its own base (a flat picture). */
 export const highlight = (c: Rgb, h: number): Rgb => {
   const p = lightnessOf(linearLuma(c))
-  return toneShift(c, p, toneDelta(p, toneAmounts(h, 0)[0], 0))
+  const move = toneDelta(p, toneAmounts(h, 0)[0], 0)
+  return toneShift(c, baseRatio(p, move), move)
 }
 export const shadow = (c: Rgb, s: number): Rgb => {
   const p = lightnessOf(linearLuma(c))
-  return toneShift(c, p, toneDelta(p, 0, toneAmounts(0, s)[1]))
+  const move = toneDelta(p, 0, toneAmounts(0, s)[1])
+  return toneShift(c, baseRatio(p, move), move)
 }
 
 // ---- colour mixes in HSL

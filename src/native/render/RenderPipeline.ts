@@ -1,8 +1,9 @@
 /**
  * The WebGL2 filter pipeline: draws one source picture (a camera frame, a still image or a video frame) with the
- * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, three quarter-size
- * passes when highlight or shadow is, then one fused full-size pass. Whenever the parameters or images change, the colour steps are baked into a colour
- * grid and the blend images and overlay are resampled into one packed layer texture.
+ * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, three small passes
+ * (one texel for each 8×8 block) when highlight or shadow is, then one fused full-size pass. Whenever the parameters
+ * or images change, the colour steps are baked into a colour grid and the blend images and overlay are resampled into
+ * one packed layer texture.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
  *   new RenderPipeline(canvas, { keepDrawingBuffer: true })  // when the canvas is read back later than the draw
@@ -444,7 +445,7 @@ export class RenderPipeline {
     gl.bindTexture(gl.TEXTURE_2D, reduced.texture)
   }
 
-  /** One of the tone base's quarter-size passes, into its target. */
+  /** One of the tone base's small passes, into its target. */
   private drawTarget(on: ActiveEffects, mode: ShaderMode, name: TargetName): void {
     const { gl } = this
     const size = toneSize(this.sourceSize.width, this.sourceSize.height)
