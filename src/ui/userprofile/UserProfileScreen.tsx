@@ -103,7 +103,7 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
         ) : (
           <ProfileSnapsGridView
             snaps={snaps}
-            tovelUserId={profile?.tovelUserId ?? controller.tovelUserId ?? 0}
+            onOpenSnap={(snap, shown) => controller.openSnap(snap, shown)}
             paddingBottom={bottomPadding}
           />
         ))}

@@ -68,7 +68,11 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           !controller.isLoading.value &&
           snaps.length > 0 &&
           profile.tovelUserId != null && (
-            <ProfileSnapsGridView snaps={snaps.slice()} tovelUserId={profile.tovelUserId} paddingBottom={74} />
+            <ProfileSnapsGridView
+              snaps={snaps.slice()}
+              onOpenSnap={(snap, shown) => controller.openSnap(snap, shown)}
+              paddingBottom={74}
+            />
           )}
         {items && nothingPublished && items.includes(0) && (
           <ProfileCompleteView items={items} controller={controller} />

@@ -4,11 +4,11 @@ import { ProfileSnapItemView } from '../../common/ProfileSnapItemView'
 
 export function ProfileSnapsGridView({
   snaps,
-  tovelUserId,
+  onOpenSnap,
   paddingBottom,
 }: {
   snaps: readonly Snap[]
-  tovelUserId: number
+  onOpenSnap: (snap: Snap, snaps: readonly Snap[]) => void
   paddingBottom: number | string
 }) {
   return (
@@ -18,7 +18,7 @@ export function ProfileSnapsGridView({
     >
       {snaps.map((snap) => (
         <div key={snap.snapId} style={{ aspectRatio: '1', minWidth: 0 }}>
-          <ProfileSnapItemView snap={snap} snaps={snaps} tovelUserId={tovelUserId} />
+          <ProfileSnapItemView snap={snap} onTap={() => onOpenSnap(snap, snaps)} />
         </div>
       ))}
     </div>

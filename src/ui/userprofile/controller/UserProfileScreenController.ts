@@ -25,6 +25,7 @@ import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
 import { openFollowList } from '../../main/profile/FollowList'
+import { openProfileSnap } from '../../main/profile/ProfileSnaps'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */
@@ -226,6 +227,11 @@ export class UserProfileScreenController extends Controller {
   }
 
   /** The profile's follower (true) or following list. */
+  /** A tile of the user's snaps' grid: the pager over `snaps` at `snap`. */
+  openSnap(snap: Snap, snaps: readonly Snap[]): void {
+    openProfileSnap(this.userProfile.value?.tovelUserId ?? this.tovelUserId ?? 0, snaps, snap)
+  }
+
   openFollowList(isShowingFollowers: boolean): void {
     const profile = this.userProfile.value
     if (profile) void openFollowList(profile, 'userprofile', isShowingFollowers)

@@ -58,3 +58,22 @@ describe('my follower counts', () => {
     expect(stack()).toEqual(['/'])
   })
 })
+
+describe('my snaps grid', () => {
+  it('opens the pager over the grid at the tapped snap, a new pager each time', async () => {
+    const profile = await signedInProfile('googler')
+    const snaps = profile.snaps.slice()
+    expect(snaps.length).toBeGreaterThan(1)
+    const logged = vi.spyOn(AppFirebaseLogger, 'logEvent')
+    profile.openSnap(snaps[1], snaps)
+    profile.openSnap(snaps[0], snaps)
+    const pagers = app.navigator.routes.slice(1)
+    expect(pagers.map((route) => route.name)).toEqual([
+      expect.stringMatching(/^\/user_multiple_snaps\/\d+$/),
+      expect.stringMatching(/^\/user_multiple_snaps\/\d+$/),
+    ])
+    expect(pagers[0].name).not.toBe(pagers[1].name)
+    expect(pagers[0].settings.arguments).toEqual({ tovelUserId: 2, snaps, snapId: snaps[1].snapId })
+    expect(logged).toHaveBeenCalledWith('userprofile_select_review')
+  })
+})

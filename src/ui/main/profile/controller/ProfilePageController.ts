@@ -14,6 +14,7 @@ import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
 import { openFollowList } from '../FollowList'
+import { openProfileSnap } from '../ProfileSnaps'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -107,6 +108,12 @@ export class ProfilePageController extends Controller {
   openFollowList(isShowingFollowers: boolean): void {
     const profile = this.userProfile
     if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
+  }
+
+  /** A tile of my snaps' grid: the pager over `snaps` at `snap`. */
+  openSnap(snap: Snap, snaps: readonly Snap[]): void {
+    const userId = this.userProfile?.tovelUserId
+    if (userId != null) openProfileSnap(userId, snaps, snap)
   }
 
   openLogIn(): void {
