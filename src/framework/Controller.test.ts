@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Controller } from './Controller'
 import { registry } from './Registry'
+import { Route } from './Route'
 
 class Clock extends Controller {
   readonly released: string[] = []
@@ -26,6 +27,12 @@ class Screen extends Controller {
   page!: Page
   override onInit() {
     this.page = this.child(() => new Page(), { registerAs: [PagePort] })
+  }
+}
+
+class Sheet extends Controller<string> {
+  get ownRoute() {
+    return this.route
   }
 }
 
@@ -61,5 +68,18 @@ describe('Controller', () => {
     expect(clock.isClosed).toBe(true)
     clock.start('late')
     expect(clock.released).toEqual(['subscription', 'timer', 'late'])
+  })
+
+  it("a screen's controller reaches its route and closes through its context; one made without a screen says so", () => {
+    const route = new Route({ settings: { name: '/sheet' }, build: () => null })
+    const results: unknown[] = []
+    const sheet = new Sheet({ args: 'a', route, close: (result) => results.push(result) })
+    expect(sheet.ownRoute).toBe(route)
+    sheet.close('done')
+    expect(results).toEqual(['done'])
+
+    const loose = new Sheet()
+    expect(() => loose.ownRoute).toThrow('Sheet was not made for a screen, so it has no route to reach')
+    expect(() => loose.close()).toThrow('Sheet was not made for a screen, so it has no route to close')
   })
 })

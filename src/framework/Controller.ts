@@ -2,6 +2,7 @@
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
 import { closeAfterFailure } from './closeRoute'
 import { registry, type ServiceType } from './Registry'
+import type { Route } from './Route'
 import type { ScreenContext } from './Screen'
 
 export type Disposer = () => void
@@ -19,9 +20,23 @@ export abstract class Controller<A = unknown> {
 
   /** Closes the route this controller's screen stands on, with `result` for whoever pushed it. */
   close(result?: unknown): void {
+    this.requireScreen('close').close(result)
+  }
+
+  /** The route this controller's screen stands on: for its pop guards, and to ask whether it is on top. */
+  protected get route(): Route {
+    return this.requireScreen('reach').route
+  }
+
+  /** Whether the controller was made for a screen; tests and placeholders make some without one. */
+  protected get hasScreen(): boolean {
+    return this.screenContext !== null
+  }
+
+  private requireScreen(toDo: string): ScreenContext<A> {
     if (!this.screenContext)
-      throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to close`)
-    this.screenContext.close(result)
+      throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to ${toDo}`)
+    return this.screenContext
   }
 
   /** Closes this screen once a failure has left it nothing to show, as every screen does (`closeAfterFailure`). */

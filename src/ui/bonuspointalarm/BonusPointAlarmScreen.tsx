@@ -16,6 +16,6 @@ export function BonusPointAlarmScreen() {
 
 export const bonusPointAlarmScreen = defineAppScreen('/bonus_point_alarm', {
   view: BonusPointAlarmScreen,
-  controller: ({ route }) =>
-    new BonusPointAlarmScreenController(route, (controller) => <BonusPointAlarmSheet controller={controller} />),
+  controller: (screen) =>
+    new BonusPointAlarmScreenController(screen, (controller) => <BonusPointAlarmSheet controller={controller} />),
 })

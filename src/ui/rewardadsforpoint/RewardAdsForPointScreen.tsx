@@ -24,6 +24,6 @@ export const RewardAdsForPointScreen = observer(function RewardAdsForPointScreen
 
 export const rewardAdsForPointScreen = defineAppScreen('/reward_ads_for_point', {
   view: RewardAdsForPointScreen,
-  controller: ({ args: points, route }) => new RewardAdsForPointScreenController(points, route),
+  controller: (screen) => new RewardAdsForPointScreenController(screen.args, screen),
   registerAs: [RewardAdsForPointScreenPort],
 })

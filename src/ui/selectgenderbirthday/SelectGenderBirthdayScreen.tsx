@@ -53,5 +53,5 @@ export const SelectGenderBirthdayScreen = observer(function SelectGenderBirthday
 
 export const selectGenderBirthdayScreen = defineAppScreen('/select_gender_birthday', {
   view: SelectGenderBirthdayScreen,
-  controller: ({ args, route }) => new SelectGenderBirthdayScreenController(args, route),
+  controller: (screen) => new SelectGenderBirthdayScreenController(screen),
 })

@@ -48,5 +48,5 @@ export const SignupScreen = observer(function SignupScreen() {
 
 export const signupScreen = defineAppScreen('/signup', {
   view: SignupScreen,
-  controller: ({ args, route }) => new SignupScreenController(args, route),
+  controller: (screen) => new SignupScreenController(screen),
 })

@@ -18,5 +18,5 @@ export const OfferwallWebScreen = observer(function OfferwallWebScreen() {
 
 export const offerwallWebScreen = defineAppScreen('/offerwall/web', {
   view: OfferwallWebScreen,
-  controller: ({ args: adKey, route }) => new OfferwallWebScreenController(adKey ?? '', route),
+  controller: (screen) => new OfferwallWebScreenController(screen.args ?? '', screen),
 })

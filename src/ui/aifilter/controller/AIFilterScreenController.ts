@@ -70,7 +70,6 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
   readonly pageViewAspectRatio = new ObservableValue(0.75, 'aiFilter.pageViewAspectRatio')
   readonly isPageViewScrolling = new ObservableValue(false, 'aiFilter.isPageViewScrolling')
   private readonly _dragOffset = new ObservableValue<Offset | null>(null, 'aiFilter.dragOffset')
-  private readonly _route: Route
   /** Drags the page away; made with the page, stopped when it closes. */
   readonly dragGesture: AIFilterDragGesture
 
@@ -79,7 +78,6 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     private readonly _services: AIFilterScreenServices,
   ) {
     super(screen)
-    this._route = screen.route
     const args = screen.args
     // A push without its argument shows the error view rather than failing to open.
     this.filterId = args?.filterId ?? Number.NaN
@@ -88,7 +86,7 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     this.pageController.onScrollNotification = (n) => this.onPageViewScrollNotification(n)
     this.dragGesture = new AIFilterDragGesture(this, _services.screenHeight(), () => this._goBack())
     // A busy action holds the page in place.
-    this.own(screen.route.addPopGuard(() => !this.isBusy.value))
+    this.own(this.route.addPopGuard(() => !this.isBusy.value))
     void this.reload()
   }
 
@@ -269,7 +267,7 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
   }
 
   private _goBack(): void {
-    this._services.goBack(this._route)
+    this._services.goBack(this.route)
   }
 
   onPageViewScrollNotification(notification: PagerScrollNotification): void {

@@ -7,6 +7,7 @@ import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { popupRoute, type Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { trParams } from '../../../framework/Translations'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
@@ -23,10 +24,10 @@ export class BonusPointAlarmScreenController extends Controller {
 
   /** `route` is the screen's own; `buildSheet` draws the sheet for this controller. */
   constructor(
-    private readonly route: Route | null,
+    screen: ScreenContext | null,
     private readonly buildSheet: (controller: BonusPointAlarmScreenController) => React.ReactNode,
   ) {
-    super()
+    super(screen)
   }
 
   override onInit(): void {
@@ -58,7 +59,7 @@ export class BonusPointAlarmScreenController extends Controller {
     // However the sheet goes, the empty screen under it goes too.
     void navigator.push(sheet).then(() => {
       this.sheet = null
-      if (this.route && navigator.routes.includes(this.route)) navigator.removeRoute(this.route)
+      if (this.hasScreen && navigator.routes.includes(this.route)) navigator.removeRoute(this.route)
     })
   }
 

@@ -8,7 +8,6 @@ import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/navigation'
@@ -43,11 +42,8 @@ export class EditProfileScreenController extends Controller<undefined> {
   private _keyboardLoop = 0
   private _closed = false
 
-  private readonly route: Route
-
   constructor(screen: ScreenContext<undefined>) {
     super(screen)
-    this.route = screen.route
   }
 
   override onInit(): void {

@@ -31,14 +31,14 @@ export class LogInScreen2Controller extends Controller {
   /** Set when the screen opened through an invitation: then only a log-in leaves it. */
   private _refusesBack = false
 
-  constructor(private readonly screen: ScreenContext) {
+  constructor(screen: ScreenContext) {
     super(screen)
   }
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this._refusesBack = this.invitedForKeyBy !== null
-    this.own(this.screen.route.addPopGuard(() => this.willPop()))
+    this.own(this.route.addPopGuard(() => this.willPop()))
     this.own(() => this._phaseProgressAnimator?.stop())
     this._forward()
   }

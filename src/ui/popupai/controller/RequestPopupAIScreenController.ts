@@ -6,7 +6,6 @@ import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import { ObservableValue } from '../../../framework/Observable'
-import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
 import { delay } from '../../../util/delay'
 import { findNewOutput, sendAIRequest } from '../../aiavatar/request/controller/sendAIRequest'
@@ -28,15 +27,12 @@ export class RequestPopupAIScreenController extends BrandPageController<RequestP
   private _scrollTimer: ReturnType<typeof setInterval> | null = null
   private _readScroll: ScrollReader = () => null
 
-  private readonly route: Route
-
   constructor(
     screen: ScreenContext<RequestPopupAIScreenArgs>,
     /** Asks whether to give up the request; the screen shows its sheet. */
     private readonly confirmCancel: () => Promise<boolean> = async () => false,
   ) {
     super(screen, screen.args.filterId, 'popupAI')
-    this.route = screen.route
   }
 
   override onInit(): void {

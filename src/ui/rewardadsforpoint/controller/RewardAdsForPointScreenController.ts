@@ -5,7 +5,7 @@ import { AppConstants } from '../../../AppConstants'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { trParams } from '../../../framework/Translations'
 import { AdRepository } from '../../../repository/AdRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -34,18 +34,15 @@ export class RewardAdsForPointScreenController extends Controller {
   private left = false
 
   /** `route` is the screen's own route, the one it removes; none for the placeholder the links look for. */
-  constructor(
-    points = 0,
-    private readonly route: Route | null = null,
-  ) {
-    super()
+  constructor(points = 0, screen: ScreenContext | null = null) {
+    super(screen)
     this.points = points
   }
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
     this.adRepository = registry.find(AdRepository)
-    if (!this.route) return
+    if (!this.hasScreen) return
     // Back is refused while the ad loads.
     this.route.backHandler = () => !this.isLoadingAd
     void this.showRewardAd()
@@ -87,14 +84,14 @@ export class RewardAdsForPointScreenController extends Controller {
 
   private replaceWithBonusPointAlarm(): void {
     const navigator = registry.find(Navigator)
-    if (this.left || !this.route || !navigator.routes.includes(this.route)) return
+    if (this.left || !this.hasScreen || !navigator.routes.includes(this.route)) return
     this.left = true
     navigator.replace(this.route, navigator.routeFor({ name: '/bonus_point_alarm' }))
   }
 
   private leave(): void {
     const navigator = registry.find(Navigator)
-    if (this.left || !this.route || !navigator.routes.includes(this.route)) return
+    if (this.left || !this.hasScreen || !navigator.routes.includes(this.route)) return
     this.left = true
     if (navigator.currentRoute === this.route) navigator.pop()
     else navigator.removeRoute(this.route)

@@ -10,7 +10,7 @@ import { Controller } from '../../../framework/Controller'
 import { closeRoute } from '../../../framework/closeRoute'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
@@ -23,7 +23,7 @@ import {
   parseBirthdayDigits,
 } from './BirthdayDigits'
 
-export class SelectGenderBirthdayScreenController extends Controller {
+export class SelectGenderBirthdayScreenController extends Controller<SelectGenderBirthdayScreenArgs> {
   private _userRepository!: UserRepository
   readonly birthdayValue: ObservableValue<Date | null>
   readonly genderValue: ObservableValue<Gender | null>
@@ -33,13 +33,10 @@ export class SelectGenderBirthdayScreenController extends Controller {
   /** Moved on each time the birthday field should take the keyboard focus. */
   readonly focusRequests = new ObservableValue(0, 'birthdayFocusRequests')
 
-  constructor(
-    args: SelectGenderBirthdayScreenArgs,
-    private readonly route: Route,
-  ) {
-    super()
-    this.birthdayValue = new ObservableValue<Date | null>(args.birthday, 'birthday')
-    this.genderValue = new ObservableValue<Gender | null>(args.gender, 'gender')
+  constructor(screen: ScreenContext<SelectGenderBirthdayScreenArgs>) {
+    super(screen)
+    this.birthdayValue = new ObservableValue<Date | null>(screen.args.birthday, 'birthday')
+    this.genderValue = new ObservableValue<Gender | null>(screen.args.gender, 'gender')
   }
 
   override onInit(): void {

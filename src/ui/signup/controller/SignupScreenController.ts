@@ -11,7 +11,7 @@ import { closeRoute } from '../../../framework/closeRoute'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
@@ -26,18 +26,15 @@ export class SignupScreenController extends Controller {
   readonly temporaryErrorSubject = new EventStream<boolean>()
   nicknameInputBoxController!: NicknameInputBoxController
 
-  constructor(
-    private readonly argument: unknown,
-    private readonly route: Route,
-  ) {
-    super()
+  constructor(screen: ScreenContext) {
+    super(screen)
   }
 
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this.own(this.route.addPopGuard(() => this.willPop()))
     this.nicknameInputBoxController = new NicknameInputBoxController()
-    if (LogInType.values.includes(this.argument as LogInType)) this.logInType = this.argument as LogInType
+    if (LogInType.values.includes(this.args as LogInType)) this.logInType = this.args as LogInType
     else afterNextFrame(() => this.closeScreen())
   }
 

@@ -63,7 +63,7 @@ export class SnapChattingScreenController extends Controller<SnapChattingScreenA
   readonly sheet: SnapChattingSheet
   private _focusSerial = 0
 
-  constructor(private readonly screen: ScreenContext<SnapChattingScreenArgs>) {
+  constructor(screen: ScreenContext<SnapChattingScreenArgs>) {
     super(screen)
     const args = screen.args
     this._userRepository = registry.find(UserRepository)
@@ -88,7 +88,7 @@ export class SnapChattingScreenController extends Controller<SnapChattingScreenA
   override onInit(): void {
     // The back key lowers the sheet (or first hides the keyboard); the sheet closes the screen once it is down.
     this.own(
-      this.screen.route.addPopGuard(() => {
+      this.route.addPopGuard(() => {
         this.sheet.onBackgroundClicked()
         return false
       }),

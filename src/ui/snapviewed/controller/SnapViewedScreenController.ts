@@ -13,10 +13,7 @@ import { SnapViewedSheet } from '../SnapViewedSheet'
 export class SnapViewedScreenController extends Controller<number> {
   readonly sheet: SnapViewedSheet
 
-  constructor(
-    private readonly context: ScreenContext<number>,
-    screenHeight: () => number = () => globalThis.innerHeight,
-  ) {
+  constructor(context: ScreenContext<number>, screenHeight: () => number = () => globalThis.innerHeight) {
     super(context)
     this.sheet = new SnapViewedSheet(
       () => this.close(),
@@ -28,11 +25,12 @@ export class SnapViewedScreenController extends Controller<number> {
   override onInit(): void {
     void this.sheet.initViewedUsers(registry.find(SnapRepository), this.args)
     // The back action slides the sheet out; the route closes when it is gone.
-    const removeGuard = this.context.route.addPopGuard(() => {
-      this.sheet.onBackgroundClicked()
-      return false
-    })
-    this.own(() => void removeGuard())
+    this.own(
+      this.route.addPopGuard(() => {
+        this.sheet.onBackgroundClicked()
+        return false
+      }),
+    )
     this.own(() => this.sheet.dispose())
   }
 

@@ -75,5 +75,5 @@ export const StudioInputPhoneScreen = observer(function StudioInputPhoneScreen()
 
 export const studioInputPhoneScreen = defineAppScreen('/studio_input_phone', {
   view: StudioInputPhoneScreen,
-  controller: ({ route }) => new StudioInputPhoneScreenController(route),
+  controller: (screen) => new StudioInputPhoneScreenController(screen),
 })

@@ -112,5 +112,5 @@ export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
 
 export const studioPreviewScreen = defineAppScreen('/studio_preview', {
   view: StudioPreviewScreen,
-  controller: ({ args, route }) => new StudioPreviewScreenController(args, route),
+  controller: (screen) => new StudioPreviewScreenController(screen.args, screen),
 })

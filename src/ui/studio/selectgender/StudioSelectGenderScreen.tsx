@@ -73,5 +73,5 @@ export const StudioSelectGenderScreen = observer(function StudioSelectGenderScre
 
 export const studioSelectGenderScreen = defineAppScreen('/studio_select_gender', {
   view: StudioSelectGenderScreen,
-  controller: ({ route }) => new StudioSelectGenderScreenController(route),
+  controller: (screen) => new StudioSelectGenderScreenController(screen),
 })

@@ -57,7 +57,7 @@ export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsS
     super(context)
     this.userId = context.args.tovelUserId
     this.initialSnapId = context.args.snapId
-    this.screen = new ScreenRouteHandle(context.route)
+    this.screen = new ScreenRouteHandle(this.route)
     this.userProfile = new ObservableValue<UserProfile | null>(null, `${traceName}.userProfile`)
     this.isTextExpanded = new ObservableValue(false, `${traceName}.isTextExpanded`)
     this.likeOverrides = new ObservableValue<ReadonlyMap<number, boolean>>(new Map(), `${traceName}.likeOverrides`)

@@ -3,7 +3,7 @@
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
@@ -18,14 +18,14 @@ export class OfferwallWebScreenController extends Controller {
 
   constructor(
     readonly adKey: string,
-    private readonly route: Route | null = null,
+    screen: ScreenContext | null = null,
   ) {
-    super()
+    super(screen)
   }
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
-    if (this.route) this.route.backHandler = () => this.onBack()
+    if (this.hasScreen) this.route.backHandler = () => this.onBack()
     this.setWebViewController(this.adKey)
   }
 

@@ -7,7 +7,6 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { Pair } from '../../../../Pair'
 import { pushAppRoute } from '../../../../shell/navigation'
@@ -19,11 +18,8 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAva
   /** The page's scroll box, while it is drawn. */
   scrollElement: HTMLElement | null = null
 
-  private readonly route: Route
-
   constructor(screen: ScreenContext<AIAvatarCarefulCheckPhotosScreenArgs>) {
     super(screen)
-    this.route = screen.route
     this.selectedFiles.replace([...screen.args.selectedFiles])
   }
 

@@ -8,7 +8,6 @@ import { AIOutputStatus } from '../../../../entity/AIOutputStatus'
 import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
@@ -35,15 +34,12 @@ export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestS
   readonly requestState = new ObservableValue<RequestState>('requesting', 'aiRequest.requestState')
   readonly waiting = new AIWaitingSupport()
 
-  private readonly route: Route
-
   constructor(
     screen: ScreenContext<AIAvatarRequestScreenArgs>,
     /** Shows the review dialog; the screen gives its own. */
     private readonly showInAppReview: (nickname: string) => void = () => {},
   ) {
     super(screen)
-    this.route = screen.route
   }
 
   override onInit(): void {

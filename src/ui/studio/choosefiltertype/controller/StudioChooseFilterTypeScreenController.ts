@@ -5,7 +5,6 @@ import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { passStudioCreatorGate } from '../../gate/passStudioCreatorGate'
@@ -14,11 +13,8 @@ import type { StudioChooseFilterTypeScreenArgs } from '../StudioChooseFilterType
 type NextStep = '/studio_select_gender' | '/studio_create_ai_filter_intro' | '/studio_create_color_filter_intro'
 
 export class StudioChooseFilterTypeScreenController extends Controller<StudioChooseFilterTypeScreenArgs> {
-  private readonly route: Route
-
   constructor(screen: ScreenContext<StudioChooseFilterTypeScreenArgs>) {
     super(screen)
-    this.route = screen.route
   }
 
   override onBecameTopRoute(): void {

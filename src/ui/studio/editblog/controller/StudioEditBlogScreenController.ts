@@ -17,7 +17,7 @@ import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
@@ -72,11 +72,8 @@ export class StudioEditBlogScreenController extends Controller {
   private _isIntroShownOnOpen = false
   private _loads = 0
 
-  constructor(
-    argument: unknown,
-    private readonly route: Route | null = null,
-  ) {
-    super()
+  constructor(argument: unknown, screen: ScreenContext | null = null) {
+    super(screen)
     this._filterId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null
     this.loadState = new ObservableValue<StudioFilterLoadState>(
       this._filterId == null ? 'failed' : 'loading',
@@ -91,7 +88,7 @@ export class StudioEditBlogScreenController extends Controller {
       this._studioRepository.setShownEditBlogIntro()
     }
     void this.initDetailedStudioFilter()
-    if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
+    if (this.hasScreen) this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
   override onBecameTopRoute(): void {
@@ -373,7 +370,7 @@ export class StudioEditBlogScreenController extends Controller {
 
   private _leave(): void {
     const navigator = registry.find(Navigator)
-    if (this.route && !navigator.isCurrent(this.route)) return
+    if (this.hasScreen && !navigator.isCurrent(this.route)) return
     navigator.pop()
   }
 

@@ -15,7 +15,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { tr } from '../../../../framework/Translations'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
@@ -60,11 +60,8 @@ export class StudioEditFilterScreenController extends Controller {
   /** The intro sheet is due once the page has drawn its first frame. */
   private _introPending = false
 
-  constructor(
-    argument: unknown,
-    private readonly route: Route | null = null,
-  ) {
-    super()
+  constructor(argument: unknown, screen: ScreenContext | null = null) {
+    super(screen)
     this.filterId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null
     this.loadState = new ObservableValue<StudioFilterLoadState>(
       this.filterId == null ? 'loaded' : 'loading',
@@ -81,7 +78,7 @@ export class StudioEditFilterScreenController extends Controller {
     void this.initDetailedStudioFilter()
     void this._loadPreviouslyUsedImageIfExists()
     this.own(this._applyFilterDataSubject.listen((data) => this._sendToSurface(data)))
-    if (this.route) this.own(this.route.addPopGuard(() => this._onWillPop()))
+    if (this.hasScreen) this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
   override onBecameTopRoute(): void {
@@ -342,7 +339,7 @@ export class StudioEditFilterScreenController extends Controller {
 
   private _leave(): void {
     const navigator = registry.find(Navigator)
-    if (this.route && navigator.isCurrent(this.route)) navigator.pop()
+    if (this.hasScreen && navigator.isCurrent(this.route)) navigator.pop()
   }
 
   private _onWillPop(): boolean {

@@ -9,7 +9,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
@@ -28,14 +28,14 @@ export class StudioInputPhoneScreenController extends Controller {
   /** The digits as typed, without separators; the stored number is never shown. */
   readonly phoneNumber = new ObservableValue(phonePrefix, 'studioInputPhone.phoneNumber')
 
-  constructor(private readonly route: Route | null = null) {
-    super()
+  constructor(screen: ScreenContext | null = null) {
+    super(screen)
   }
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
     // The system back waits while a submission runs; the screen's own back button still pops.
-    if (this.route) this.own(this.route.addPopGuard(() => !this.isSubmitting.value))
+    if (this.hasScreen) this.own(this.route.addPopGuard(() => !this.isSubmitting.value))
   }
 
   override onBecameTopRoute(): void {
@@ -77,14 +77,14 @@ export class StudioInputPhoneScreenController extends Controller {
     if (await this.submit()) {
       const navigator = registry.find(Navigator)
       // Only this page's own result: something opened above it meanwhile is left alone.
-      if (!this.isClosed && (!this.route || navigator.isCurrent(this.route))) navigator.pop(true)
+      if (!this.isClosed && (!this.hasScreen || navigator.isCurrent(this.route))) navigator.pop(true)
     } else AppConstants.showNetworkErrorSnackBar()
   }
 
   /** The page's own back button leaves even while a submission runs, with no result. */
   onBackClicked(): void {
     const navigator = registry.find(Navigator)
-    if (!this.route || navigator.isCurrent(this.route)) navigator.pop()
+    if (!this.hasScreen || navigator.isCurrent(this.route)) navigator.pop()
   }
 
   async submit(): Promise<boolean> {

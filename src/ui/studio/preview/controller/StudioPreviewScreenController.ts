@@ -9,7 +9,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import type { BlockController } from '../../../tovelfilterdetail/controller/BlockController'
@@ -53,12 +53,8 @@ export class StudioPreviewScreenController extends Controller {
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
 
-  constructor(
-    args: StudioPreviewScreenArgs,
-    private readonly route: Route | null = null,
-    options: StudioPreviewOptions = {},
-  ) {
-    super()
+  constructor(args: StudioPreviewScreenArgs, screen: ScreenContext | null = null, options: StudioPreviewOptions = {}) {
+    super(screen)
     this.filterId = args.filterId
     this.saveType = args.saveType
     this._measure = options.measure ?? measureOnScreen
@@ -156,14 +152,14 @@ export class StudioPreviewScreenController extends Controller {
       return
     }
     const navigator = registry.find(Navigator)
-    if (!this.isClosed && (!this.route || navigator.isCurrent(this.route))) navigator.pop()
+    if (!this.isClosed && (!this.hasScreen || navigator.isCurrent(this.route))) navigator.pop()
   }
 
   /** Drafts only: the maker opens this filter in the preview's place, so back returns to the studio home. */
   edit(): void {
     if (this.saveType !== 'draft') return
     const navigator = registry.find(Navigator)
-    if (!this.route || navigator.isCurrent(this.route))
+    if (!this.hasScreen || navigator.isCurrent(this.route))
       void navigator.pushReplacementNamed('/studio_edit_filter', this.filterId)
   }
 }

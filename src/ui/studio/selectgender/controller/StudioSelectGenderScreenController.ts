@@ -8,7 +8,7 @@ import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
-import type { Route } from '../../../../framework/Route'
+import type { ScreenContext } from '../../../../framework/Screen'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
@@ -23,8 +23,8 @@ export class StudioSelectGenderScreenController extends Controller {
   readonly isLoading = new ObservableValue(true, 'studioSelectGender.isLoading')
   readonly selectedGender = new ObservableValue<Gender>('female', 'studioSelectGender.selectedGender')
 
-  constructor(private readonly route: Route | null = null) {
-    super()
+  constructor(screen: ScreenContext | null = null) {
+    super(screen)
   }
 
   override onInit(): void {
@@ -61,7 +61,7 @@ export class StudioSelectGenderScreenController extends Controller {
       // Nothing to choose from: leave after this frame and say why.
       afterNextFrame(() => {
         const navigator = registry.find(Navigator)
-        if (this.isClosed || (this.route && !navigator.isCurrent(this.route))) return
+        if (this.isClosed || (this.hasScreen && !navigator.isCurrent(this.route))) return
         navigator.pop()
         AppConstants.showNetworkErrorSnackBar()
       })
