@@ -25,7 +25,9 @@ beforeEach(async () => {
   vi.spyOn(repo, 'isLoggedIn', 'get').mockImplementation(() => loggedIn)
   route = app.navigator.routeFor({ name: '/quick_log_in' })
   void app.navigator.push(route)
-  controller = registry.put(new QuickLogInScreenController())
+  controller = registry.put(
+    new QuickLogInScreenController({ args: undefined, route, close: (result) => app.navigator.close(route, result) }),
+  )
   controller.onInit()
 })
 afterEach(() => app.close())

@@ -39,6 +39,7 @@ export async function runQuickLogInFlow(
       AppFirebaseLogger.logEvent('signup_name_view', { type: 'bottomsheet' })
       const nickname = await showBottomSheet<string>(() => <QuickSignUpBottomSheet controller={controller} />, {
         barrierDismissible: false,
+        // While the sign-up runs, the back key does nothing.
         willPop: () => !controller.isSigningUp,
       })
       if (nickname == null) return close()

@@ -17,12 +17,10 @@ export const QuickLogInScreen = observer(function QuickLogInScreen() {
     started.current = true
     void runQuickLogInFlow(controller, route, typeof title === 'string' ? title : null)
   }, [controller, route, title])
-  // While the log-in runs, the back key does nothing.
-  useEffect(() => route.addPopGuard(() => !controller.isLoggingIn), [controller, route])
   return controller.isLoggingIn ? <TovelCircularProgress dim /> : null
 })
 
 export const quickLogInScreen = defineAppScreen('/quick_log_in', {
   view: QuickLogInScreen,
-  controller: () => new QuickLogInScreenController(),
+  controller: (screen) => new QuickLogInScreenController(screen),
 })

@@ -1,8 +1,7 @@
 // The sheet that asks a new user for a nickname; it closes with the accepted nickname.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { useCloseRoute, useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import type { QuickLogInScreenController } from './controller/QuickLogInScreenController'
 import { LoadingInButton } from './LoadingInButton'
@@ -17,10 +16,7 @@ export const QuickSignUpBottomSheet = observer(function QuickSignUpBottomSheet({
 }: {
   readonly controller: QuickLogInScreenController
 }) {
-  const route = useRoute()
   const close = useCloseRoute<string>()
-  // While the sign-up runs, the back key does nothing.
-  useEffect(() => route.addPopGuard(() => !controller.isSigningUp), [controller, route])
   const _onSubmitNickname = async () => {
     const nickname = controller.nickname
     if (await controller.submitNickname()) {

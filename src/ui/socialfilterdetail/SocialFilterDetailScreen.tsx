@@ -2,7 +2,7 @@
 // looping preview video and the button that opens the filter on its platform.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { assetUrl } from '../../util/assetUrl'
@@ -17,11 +17,7 @@ import './SocialFilterDetailScreen.css'
 
 export const SocialFilterDetailScreen = observer(function SocialFilterDetailScreen() {
   const controller = useController(SocialFilterDetailScreenController)
-  const route = useRoute()
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null)
-  useEffect(() => {
-    return route.addPopGuard(() => !controller.isLoggingIn.value && !controller.isSharing.value)
-  }, [controller, route])
   useEffect(() => controller.attachScroll(scroll), [controller, scroll])
 
   const filter = controller.detailedSocialFilter.value
@@ -113,7 +109,7 @@ const BottomBarView = observer(function BottomBarView({
 
 export const socialFilterDetailScreen = defineAppScreen('/social/filter/detail/:id', {
   view: SocialFilterDetailScreen,
-  controller: ({ route }) =>
-    new SocialFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: (screen) =>
+    new SocialFilterDetailScreenController(screen, Number(screen.route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

@@ -1,8 +1,7 @@
 // The store page of one lens, "/tovelFilter/detail/:id". Several can stand on the stack, so each owns its
 // controller; blocks stop while the page is covered or the app is in the background.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
 import { AddableItemBottomBar } from './AddableItemBottomBar'
 import { BlocksView } from './BlocksView'
@@ -17,11 +16,6 @@ import './TovelFilterDetailScreen.css'
 
 export const TovelFilterDetailScreen = observer(function TovelFilterDetailScreen() {
   const controller = useController(TovelFilterDetailScreenController)
-  const route = useRoute()
-
-  useEffect(() => {
-    return route.addPopGuard(() => !controller.isAddingFilter && !controller.isSharing.value)
-  }, [controller, route])
   const setScroll = useBlockPage(controller)
 
   const filter = controller.detailedTovelFilter
@@ -81,6 +75,7 @@ const TovelPinnedHeaderView = observer(function TovelPinnedHeaderView({
 
 export const tovelFilterDetailScreen = defineAppScreen('/tovelFilter/detail/:id', {
   view: TovelFilterDetailScreen,
-  controller: ({ route }) => new TovelFilterDetailScreenController(Number(route.settings.parameters?.id ?? Number.NaN)),
+  controller: (screen) =>
+    new TovelFilterDetailScreenController(screen, Number(screen.route.settings.parameters?.id ?? Number.NaN)),
   several: true,
 })

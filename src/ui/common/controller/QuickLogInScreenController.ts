@@ -19,6 +19,8 @@ export class QuickLogInScreenController extends Controller {
   override onInit(): void {
     this._userRepository = registry.find(UserRepository)
     this.nicknameInputBoxController = new NicknameInputBoxController()
+    // While the log-in runs, the back key does nothing.
+    this.own(this.route.addPopGuard(() => !this.isLoggingIn))
   }
 
   override onClose(): void {

@@ -7,6 +7,7 @@ import { FakeUrlLauncher } from '../../../platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import type { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../../test/UserPhonesTestKit'
 import type { BlockVideoPlayer } from '../../tovelfilterdetail/controller/BlockVideoPlayer'
 import {
@@ -38,7 +39,7 @@ let current: SocialFilterDetailScreenController | null = null
 async function openPage(user: UserRepository, id = 111) {
   registry.put(user)
   registry.put(new FilterRepository(new FilterNetworkDataSource()))
-  const controller = new SocialFilterDetailScreenController(id, makePlayer)
+  const controller = new SocialFilterDetailScreenController(testScreen(undefined), id, makePlayer)
   current = controller
   await vi.waitFor(() => expect(controller.isLoading.value).toBe(false))
   await settle()

@@ -9,6 +9,7 @@ import type { DetailedSocialFilter } from '../../../entity/DetailedSocialFilter'
 import type { FilterType } from '../../../entity/FilterType'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
@@ -43,11 +44,14 @@ export class SocialFilterDetailScreenController extends FilterDetailControllerBa
   readonly isLoggingIn = new ObservableValue(false, 'social.isLoggingIn')
 
   constructor(
+    screen: ScreenContext,
     id: number,
     private readonly makePlayer?: BlockVideoPlayerFactory,
   ) {
-    super(id, 'social')
+    super(screen, id, 'social')
     makeObservable(this, { pinnedRatio: computed })
+    // A log-in or a share under way holds the page in place.
+    this.own(this.route.addPopGuard(() => !this.isLoggingIn.value && !this.isSharing.value))
     void this.reload()
   }
 

@@ -10,6 +10,7 @@ import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
@@ -35,11 +36,12 @@ export abstract class FilterDetailControllerBase<
   })
 
   constructor(
+    screen: ScreenContext,
     readonly id: number,
     /** Names this page's observables in traces. */
     traceName: string,
   ) {
-    super()
+    super(screen)
     this.overallFilterReview = new ObservableValue<OverallFilterReview | null>(null, `${traceName}.review`)
     this.isLoading = new ObservableValue(false, `${traceName}.isLoading`)
     this.isSharing = new ObservableValue(false, `${traceName}.isSharing`)

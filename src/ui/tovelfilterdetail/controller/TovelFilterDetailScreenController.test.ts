@@ -12,6 +12,7 @@ import { FakeHaptics } from '../../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../../platform/haptics/Haptics'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import type { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { collectionsTestHooks, collectionsPhone as phone, settle } from '../../../test/UserPhonesTestKit'
 import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 import type { BlockController } from './BlockController'
@@ -55,7 +56,7 @@ const scroll = { scrollTop: 0, scrollHeight: 6000, clientHeight: SCREEN, scrollT
 async function openPage(user: UserRepository, id = 101): Promise<TovelFilterDetailScreenController> {
   registry.put(user)
   registry.put(new FilterRepository(new FilterNetworkDataSource()))
-  const controller = new TovelFilterDetailScreenController(id, {
+  const controller = new TovelFilterDetailScreenController(testScreen(undefined), id, {
     measure: (block) => boxes(placed)(block),
     screenHeight: () => SCREEN,
     makePlayer: player,

@@ -8,6 +8,7 @@ import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { ObservableValue, observableList } from '../../../framework/Observable'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
 import { ensureLoggedIn } from '../../../shell/navigation'
 import {
@@ -64,13 +65,15 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
 
-  constructor(id: number, options: TovelFilterDetailOptions = {}) {
-    super(id, 'detail')
+  constructor(screen: ScreenContext, id: number, options: TovelFilterDetailOptions = {}) {
+    super(screen, id, 'detail')
     this._measure = options.measure ?? measureOnScreen
     this._screenHeight = options.screenHeight ?? (() => window.innerHeight)
     this._makePlayer = options.makePlayer
     this.addableItemBottomBarController = new AddableItemBottomBarController(options.barServices)
     makeObservable(this, { isInteractingWithSticker: computed })
+    // Adding the lens or sharing it holds the page in place.
+    this.own(this.route.addPopGuard(() => !this.isAddingFilter && !this.isSharing.value))
     void this.reload()
   }
 
