@@ -128,6 +128,22 @@ describe('quick log-in controller', () => {
     expect(logIn).toHaveBeenCalledTimes(1)
   })
 
+  it('holds its route against the back key while a log-in runs, and only then', async () => {
+    let finish!: (result: LogInResult) => void
+    vi.spyOn(repo, 'logIn').mockReturnValue(new Promise((resolve) => (finish = resolve)))
+    expect(route.willPop()).toBe(true)
+    const running = controller.logIn(LogInType.google)
+    expect(route.willPop()).toBe(false)
+    finish(LogInResult.fail)
+    await running
+    expect(route.willPop()).toBe(true)
+    controller.onClose()
+    const again = controller.logIn(LogInType.google)
+    expect(route.willPop()).toBe(true)
+    finish(LogInResult.fail)
+    await again
+  })
+
   it.each([
     ['no log-in before', null, 'orchard', SignUpResult.success, false, ''],
     ['an empty nickname', LogInType.google, '', SignUpResult.success, false, ''],
