@@ -35,11 +35,13 @@ const makePlayer = (): BlockVideoPlayer => {
 
 let launcher: FakeUrlLauncher
 let current: SocialFilterDetailScreenController | null = null
+let screen = testScreen(undefined)
 
 async function openPage(user: UserRepository, id = 111) {
   registry.put(user)
   registry.put(new FilterRepository(new FilterNetworkDataSource()))
-  const controller = new SocialFilterDetailScreenController(testScreen(undefined), id, makePlayer)
+  screen = testScreen(undefined)
+  const controller = new SocialFilterDetailScreenController(screen, id, makePlayer)
   current = controller
   await vi.waitFor(() => expect(controller.isLoading.value).toBe(false))
   await settle()
@@ -125,6 +127,22 @@ describe('outside links of a social filter', () => {
     ['', null],
   ])('%j opens %j', (text, opened) => {
     expect(socialCtaAddress(text)?.href ?? null).toBe(opened)
+  })
+
+  it.each([
+    ['a log-in', 'isLoggingIn'],
+    ['a share', 'isSharing'],
+  ] as const)('holds its route against the back key while %s runs, and lets it go once closed', async (_, busy) => {
+    const controller = await openPage(await phone().logIn())
+    expect(screen.route.willPop()).toBe(true)
+    controller[busy].value = true
+    expect(screen.route.willPop()).toBe(false)
+    controller[busy].value = false
+    expect(screen.route.willPop()).toBe(true)
+    controller[busy].value = true
+    controller.onClose()
+    current = null
+    expect(screen.route.willPop()).toBe(true)
   })
 
   it('shares the filter page of the web site', () => {

@@ -50,13 +50,15 @@ function boxes(placed: Record<number, { top: number; height: number }>): BlockMe
 }
 
 let current: TovelFilterDetailScreenController | null = null
+let screen = testScreen(undefined)
 let placed: Record<number, { top: number; height: number }> = {}
 const scroll = { scrollTop: 0, scrollHeight: 6000, clientHeight: SCREEN, scrollTo: () => {} }
 
 async function openPage(user: UserRepository, id = 101): Promise<TovelFilterDetailScreenController> {
   registry.put(user)
   registry.put(new FilterRepository(new FilterNetworkDataSource()))
-  const controller = new TovelFilterDetailScreenController(testScreen(undefined), id, {
+  screen = testScreen(undefined)
+  const controller = new TovelFilterDetailScreenController(screen, id, {
     measure: (block) => boxes(placed)(block),
     screenHeight: () => SCREEN,
     makePlayer: player,
@@ -156,6 +158,24 @@ describe('loading the page', () => {
     expect(page.isBlockedUser).toBe(false)
     expect(await user.blockUser(2)).toBe(true)
     expect(page.isBlockedUser).toBe(true)
+  })
+})
+
+describe('the back key', () => {
+  it.each([
+    ['adding the lens', (page: TovelFilterDetailScreenController) => page.addableItemBottomBarController.isAddingFilter],
+    ['a share', (page: TovelFilterDetailScreenController) => page.isSharing],
+  ])('is refused while %s runs, and no longer once the page is closed', async (_, busy) => {
+    const page = await openPage(await phone().logIn())
+    expect(screen.route.willPop()).toBe(true)
+    busy(page).value = true
+    expect(screen.route.willPop()).toBe(false)
+    busy(page).value = false
+    expect(screen.route.willPop()).toBe(true)
+    busy(page).value = true
+    page.onClose()
+    current = null
+    expect(screen.route.willPop()).toBe(true)
   })
 })
 
