@@ -163,7 +163,10 @@ describe('loading the page', () => {
 
 describe('the back key', () => {
   it.each([
-    ['adding the lens', (page: TovelFilterDetailScreenController) => page.addableItemBottomBarController.isAddingFilter],
+    [
+      'adding the lens',
+      (page: TovelFilterDetailScreenController) => page.addableItemBottomBarController.isAddingFilter,
+    ],
     ['a share', (page: TovelFilterDetailScreenController) => page.isSharing],
   ])('is refused while %s runs, and no longer once the page is closed', async (_, busy) => {
     const page = await openPage(await phone().logIn())
