@@ -22,7 +22,7 @@ export class BonusPointAlarmScreenController extends Controller {
   readonly isSettingAlarm = new ObservableValue(false, 'bonusPointAlarm.isSettingAlarm')
   private sheet: Route | null = null
 
-  /** `route` is the screen's own; `buildSheet` draws the sheet for this controller. */
+  /** `screen` is the screen whose route it removes; `buildSheet` draws the sheet for this controller. */
   constructor(
     screen: ScreenContext | null,
     private readonly buildSheet: (controller: BonusPointAlarmScreenController) => React.ReactNode,

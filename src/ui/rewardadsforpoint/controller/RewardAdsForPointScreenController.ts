@@ -33,7 +33,7 @@ export class RewardAdsForPointScreenController extends Controller {
   private rewardEarned = false
   private left = false
 
-  /** `route` is the screen's own route, the one it removes; none for the placeholder the links look for. */
+  /** `screen` is the screen whose route it removes; none for the placeholder the links look for. */
   constructor(points = 0, screen: ScreenContext | null = null) {
     super(screen)
     this.points = points
