@@ -7,6 +7,8 @@ import { swipe as fingerSwipe, pointIn } from './Touch'
 const feedPage = (p: Page) => p.getByTestId('snap-feed-page')
 const pager = (p: Page) => p.getByTestId('snap-feed-pager')
 const current = (p: Page) => feedPage(p).getAttribute('data-current-page')
+/** The pages any part of which shows: one alone once the pager is at rest. */
+const inView = (p: Page) => p.locator('[data-page-index][data-in-view="true"]')
 /** The snap page the pager shows now. */
 const shown = (p: Page) => p.locator('[data-page-index][data-in-view="true"] [data-testid="snap-view"]').first()
 
@@ -68,8 +70,12 @@ for (const locale of ['en-US', 'ko-KR']) {
       await expect(pager(page)).toHaveAttribute('data-page-count', '3')
       const middle = await pointIn(pager(page))
       for (let i = 0; i < 3; i++) {
-        await fingerSwipe(page, middle, { x: middle.x, y: middle.y - 400 })
+        // A finger at 60 Hz, however busy the machine is.
+        await fingerSwipe(page, middle, { x: middle.x, y: middle.y - 400 }, 12, { stepMs: 16 })
         await expect(feedPage(page)).toHaveAttribute('data-current-page', String(i + 1))
+        // The current page turns halfway through the settle: the next swipe waits for the pager to come to rest.
+        await expect(inView(page)).toHaveCount(1)
+        await expect(inView(page)).toHaveAttribute('data-page-index', String(i + 1))
       }
       const bubble = page.getByTestId('user-alarm-summary')
       // At rest: the pop-up scales the bubble from its centre.
