@@ -12,19 +12,12 @@ const inView = (p: Page) => p.locator('[data-page-index][data-in-view="true"]')
 /** The snap page the pager shows now. */
 const shown = (p: Page) => p.locator('[data-page-index][data-in-view="true"] [data-testid="snap-view"]').first()
 
-/** A finger drag over the pager by `dy` px (negative: up, to the next snap). */
-async function swipe(page: Page, dy: number, steps = 8, stepDelayMs = 0) {
+/** A finger drag over the pager by `dy` px (negative: up, to the next snap), a move each `stepMs` (60 Hz unless told). */
+async function swipe(page: Page, dy: number, steps = 8, stepMs = 16) {
   const box = await pager(page).boundingBox()
   if (!box) throw new Error('no pager')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2 - dy / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (dy * i) / steps)
-    if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs)
-  }
-  await page.mouse.up()
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 }
+  await fingerSwipe(page, from, { x: from.x, y: from.y + dy }, steps, { stepMs })
   await page.waitForTimeout(400)
 }
 
