@@ -2,7 +2,7 @@
 // the more menu, saving, the bell with its bubble, and the theme-park banner.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
-import { swipe as fingerSwipe, pointIn } from './Touch'
+import { swipe as fingerSwipe, pointIn, Touch } from './Touch'
 
 const feedPage = (p: Page) => p.getByTestId('snap-feed-page')
 const pager = (p: Page) => p.getByTestId('snap-feed-pager')
@@ -116,6 +116,21 @@ test.describe('paging', () => {
 
     await expect.poll(() => current(page), { timeout: 13_000 }).toBe('6')
     await expect(shown(page)).toHaveAttribute('data-snap-id', '5017')
+    app.expectNoErrors()
+  })
+
+  test('a quick drag held still before the lift goes back to its page', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', scenario: 'short-feed' })
+    await expect(pager(page)).toHaveAttribute('data-page-count', '3')
+    const from = await pointIn(pager(page))
+    const touch = await Touch.on(page, { stepMs: 16 })
+    await touch.down(from)
+    await touch.glide([from], [{ x: from.x, y: from.y - 200 }], 8)
+    await touch.hold(600)
+    await touch.up()
+    await expect(inView(page)).toHaveCount(1)
+    expect(await current(page)).toBe('0')
+    await expect(inView(page)).toHaveAttribute('data-page-index', '0')
     app.expectNoErrors()
   })
 
