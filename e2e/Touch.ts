@@ -4,12 +4,28 @@ import type { CDPSession, Locator, Page } from '@playwright/test'
 
 export type Point = { x: number; y: number }
 
+export interface TouchOptions {
+  /**
+   * Puts the fingers on their own clock: each event is stamped this long after the one before, so the page reads the
+   * gesture's speed from the gesture and not from how long a busy machine took to deliver each event. No event is
+   * sent before its stamp.
+   */
+  readonly stepMs?: number
+}
+
 /** Fingers on the touch screen: each call sends the whole set of fingers now down. */
 export class Touch {
-  private constructor(private readonly cdp: CDPSession) {}
+  /** The stamp of the last event, in ms since the epoch, while fingers are down on a stepped clock. */
+  private stamp: number | null = null
+  private heldMs = 0
 
-  static async on(page: Page) {
-    return new Touch(await page.context().newCDPSession(page))
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly options: TouchOptions,
+  ) {}
+
+  static async on(page: Page, options: TouchOptions = {}) {
+    return new Touch(await page.context().newCDPSession(page), options)
   }
 
   async down(...points: Point[]) {
@@ -34,13 +50,30 @@ export class Touch {
     await this.send('touchEnd', remaining)
   }
 
+  /** Keeps the fingers still for `ms`: on a stepped clock the next event comes that much later, else waits. */
+  async hold(ms: number) {
+    if (this.options.stepMs === undefined) await sleep(ms)
+    else this.heldMs += ms
+  }
+
   private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    })
+    const touchPoints = points.map((p, id) => ({ x: p.x, y: p.y, id }))
+    const { stepMs } = this.options
+    if (stepMs === undefined) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+      return
+    }
+    const now = Date.now()
+    const stamp = this.stamp === null ? now : this.stamp + stepMs + this.heldMs
+    this.heldMs = 0
+    if (stamp > now) await sleep(stamp - now)
+    // A gesture ends when the last finger lifts; the next starts on the clock of its own first touch.
+    this.stamp = type === 'touchEnd' && points.length === 0 ? null : stamp
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: stamp / 1000 })
   }
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The middle of `locator`, or of its fraction (`fx`, `fy`) of the box. */
 export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
@@ -49,9 +82,9 @@ export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Poi
   return { x: box.x + box.width * fx, y: box.y + box.height * fy }
 }
 
-/** One finger from `from` to `to` in `steps` moves, then lifted. */
-export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const touch = await Touch.on(page)
+/** One finger from `from` to `to` in `steps` moves, then lifted; `options` as for {@link Touch.on}. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12, options: TouchOptions = {}): Promise<void> {
+  const touch = await Touch.on(page, options)
   await touch.down(from)
   await touch.glide([from], [to], steps)
   await touch.up()

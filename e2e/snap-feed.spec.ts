@@ -2,27 +2,22 @@
 // the more menu, saving, the bell with its bubble, and the theme-park banner.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
-import { swipe as fingerSwipe, pointIn } from './Touch'
+import { swipe as fingerSwipe, pointIn, Touch } from './Touch'
 
 const feedPage = (p: Page) => p.getByTestId('snap-feed-page')
 const pager = (p: Page) => p.getByTestId('snap-feed-pager')
 const current = (p: Page) => feedPage(p).getAttribute('data-current-page')
+/** The pages any part of which shows: one alone once the pager is at rest. */
+const inView = (p: Page) => p.locator('[data-page-index][data-in-view="true"]')
 /** The snap page the pager shows now. */
 const shown = (p: Page) => p.locator('[data-page-index][data-in-view="true"] [data-testid="snap-view"]').first()
 
-/** A finger drag over the pager by `dy` px (negative: up, to the next snap). */
-async function swipe(page: Page, dy: number, steps = 8, stepDelayMs = 0) {
+/** A finger drag over the pager by `dy` px (negative: up, to the next snap), a move each `stepMs` (60 Hz unless told). */
+async function swipe(page: Page, dy: number, steps = 8, stepMs = 16) {
   const box = await pager(page).boundingBox()
   if (!box) throw new Error('no pager')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2 - dy / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (dy * i) / steps)
-    if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs)
-  }
-  await page.mouse.up()
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 }
+  await fingerSwipe(page, from, { x: from.x, y: from.y + dy }, steps, { stepMs })
   await page.waitForTimeout(400)
 }
 
@@ -68,8 +63,12 @@ for (const locale of ['en-US', 'ko-KR']) {
       await expect(pager(page)).toHaveAttribute('data-page-count', '3')
       const middle = await pointIn(pager(page))
       for (let i = 0; i < 3; i++) {
-        await fingerSwipe(page, middle, { x: middle.x, y: middle.y - 400 })
+        // A finger at 60 Hz, however busy the machine is.
+        await fingerSwipe(page, middle, { x: middle.x, y: middle.y - 400 }, 12, { stepMs: 16 })
         await expect(feedPage(page)).toHaveAttribute('data-current-page', String(i + 1))
+        // The current page turns halfway through the settle: the next swipe waits for the pager to come to rest.
+        await expect(inView(page)).toHaveCount(1)
+        await expect(inView(page)).toHaveAttribute('data-page-index', String(i + 1))
       }
       const bubble = page.getByTestId('user-alarm-summary')
       // At rest: the pop-up scales the bubble from its centre.
@@ -117,6 +116,21 @@ test.describe('paging', () => {
 
     await expect.poll(() => current(page), { timeout: 13_000 }).toBe('6')
     await expect(shown(page)).toHaveAttribute('data-snap-id', '5017')
+    app.expectNoErrors()
+  })
+
+  test('a quick drag held still before the lift goes back to its page', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', scenario: 'short-feed' })
+    await expect(pager(page)).toHaveAttribute('data-page-count', '3')
+    const from = await pointIn(pager(page))
+    const touch = await Touch.on(page, { stepMs: 16 })
+    await touch.down(from)
+    await touch.glide([from], [{ x: from.x, y: from.y - 200 }], 8)
+    await touch.hold(600)
+    await touch.up()
+    await expect(inView(page)).toHaveCount(1)
+    expect(await current(page)).toBe('0')
+    await expect(inView(page)).toHaveAttribute('data-page-index', '0')
     app.expectNoErrors()
   })
 

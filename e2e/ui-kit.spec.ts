@@ -2,6 +2,7 @@
 // and retries), the snapping card row, the album sheet and the choice sheets.
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { StandInSession } from './StandInSession'
+import { Touch } from './Touch'
 
 /** Page errors and console errors, but the load failures a test forces on purpose. */
 function watchErrors(page: Page, expectedFailures: RegExp[] = []) {
@@ -125,6 +126,7 @@ test.describe('filter row', () => {
     }
   }
 
+  /** A finger across `row` by `dx`, `stepMs` apart on the finger's own clock, held still `holdMs` before it lifts. */
   async function drag(
     page: Page,
     row: Locator,
@@ -132,16 +134,12 @@ test.describe('filter row', () => {
     options: { steps: number; stepMs: number; holdMs: number },
   ) {
     const box = (await row.boundingBox())!
-    const y = box.y + box.height / 3
-    const x = box.x + box.width * 0.8
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    for (let i = 1; i <= options.steps; i++) {
-      await page.mouse.move(x + (dx * i) / options.steps, y)
-      if (options.stepMs) await page.waitForTimeout(options.stepMs)
-    }
-    if (options.holdMs) await page.waitForTimeout(options.holdMs)
-    await page.mouse.up()
+    const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 3 }
+    const touch = await Touch.on(page, { stepMs: options.stepMs })
+    await touch.down(from)
+    await touch.glide([from], [{ x: from.x + dx, y: from.y }], options.steps)
+    await touch.hold(options.holdMs)
+    await touch.up()
   }
 
   test('comes to rest card-flush after a slow drag and after a fling, and a tap opens the card', async ({
@@ -159,8 +157,9 @@ test.describe('filter row', () => {
     expect(at.extent).toBeCloseTo(132, 6)
     expect(at.offset).toBeCloseTo(2 * at.extent, 1)
 
-    // A fling onwards: re-aimed at a card boundary further on.
-    await drag(page, row, -160, { steps: 4, stepMs: 8, holdMs: 0 })
+    // A fling onwards: re-aimed at a card boundary further on. At 500 px/s it lands well inside the list; a faster
+    // throw would land past its end, which is left to bounce and never re-aimed.
+    await drag(page, row, -160, { steps: 4, stepMs: 40, holdMs: 0 })
     const before = at.offset
     at = await offsets(row)
     expect(at.offset).toBeGreaterThan(before)

@@ -2,6 +2,7 @@
 // pages near the shown one are mounted; the pager writes their offsets straight to the page elements.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { FeedPager } from './controller/FeedPager'
+import { type FingerSample, recentSamples, releaseVelocity } from './controller/FingerVelocity'
 
 const dragSlop = 8
 /** Mounted on each side of the pages in view, so the next picture is ready before it shows. */
@@ -104,8 +105,7 @@ function useDragToPage(root: React.RefObject<HTMLDivElement | null>, pager: Feed
   useEffect(() => {
     const element = root.current
     if (!element) return
-    let pointer: { id: number; startY: number; lastY: number; dragging: boolean; samples: [number, number][] } | null =
-      null
+    let pointer: { id: number; startY: number; lastY: number; dragging: boolean; samples: FingerSample[] } | null = null
     const down = (event: PointerEvent) => {
       if (pointer || (event.pointerType === 'mouse' && event.button !== 0)) return
       pointer = { id: event.pointerId, startY: event.clientY, lastY: event.clientY, dragging: false, samples: [] }
@@ -121,8 +121,7 @@ function useDragToPage(root: React.RefObject<HTMLDivElement | null>, pager: Feed
       }
       const delta = event.clientY - pointer.lastY
       pointer.lastY = event.clientY
-      pointer.samples.push([event.timeStamp, event.clientY])
-      if (pointer.samples.length > 5) pointer.samples.shift()
+      pointer.samples = recentSamples([...pointer.samples, [event.timeStamp, event.clientY]], event.timeStamp)
       if (delta !== 0) pager.dragUpdate(delta)
     }
     const up = (event: PointerEvent) => {
@@ -130,13 +129,8 @@ function useDragToPage(root: React.RefObject<HTMLDivElement | null>, pager: Feed
       const { dragging, samples } = pointer
       pointer = null
       if (!dragging) return
-      let velocity = 0
-      if (samples.length >= 2) {
-        const [t0, y0] = samples[0]
-        const [t1, y1] = samples[samples.length - 1]
-        if (t1 > t0) velocity = ((y1 - y0) / (t1 - t0)) * 1000
-      }
-      void pager.dragEnd(event.type === 'pointercancel' ? 0 : velocity)
+      const velocity = event.type === 'pointercancel' ? 0 : releaseVelocity(samples, [event.timeStamp, event.clientY])
+      void pager.dragEnd(velocity)
     }
     let wheelLock = 0
     const wheel = (event: WheelEvent) => {
