@@ -33,9 +33,10 @@ const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
 /**
  * frame: the full-size pass; reduce: the reduced-size pass; toneLight, toneAcross and toneDown: the tone base's three
- * passes; bake: the colour grid; layers: the packed layers.
+ * passes; bake: the colour grid; greyAxis: the baked grid's entries around its grey axis set straight (from a copy);
+ * layers: the packed layers.
  */
-export type ShaderMode = 'frame' | 'reduce' | 'toneLight' | 'toneAcross' | 'toneDown' | 'bake' | 'layers'
+export type ShaderMode = 'frame' | 'reduce' | 'toneLight' | 'toneAcross' | 'toneDown' | 'bake' | 'greyAxis' | 'layers'
 
 /** Blend mode numbers of the two blend images; an image with an unknown number is not drawn. */
 export type BlendModes = readonly [number, number]
@@ -56,6 +57,8 @@ const stepsOf: Record<ShaderMode, (name: string) => boolean> = {
   toneAcross: () => false,
   toneDown: () => false,
   bake: (name) => colour.has(name),
+  // The same program for every parameter set: it reads the baked grid alone.
+  greyAxis: () => false,
   layers: (name) => layered.has(name),
 }
 
@@ -423,6 +426,27 @@ vec3 gridLookup(vec3 c) {
 void main() {
   vec3 c = vec3(floor(gl_FragCoord.xy), u_gridLayer) / (u_gridSize - 1.0);
   outColor = vec4(colourChain(c), 1.0);
+}
+#elif defined(GREYAXIS)
+// The baked grid's entries around the grey axis moved so greys read straight between the grid's (see
+// greyAxisOffset), from the grid as baked.
+void main() {
+  ivec3 q = ivec3(ivec2(gl_FragCoord.xy), int(u_gridLayer));
+  vec3 c = texelFetch(u_grid, q, 0).rgb;
+  int lo = min(q.x, min(q.y, q.z));
+  ivec3 d = q - lo;
+  int ups = d.x + d.y + d.z;
+  if (max(d.x, max(d.y, d.z)) == 1 && ups < 3) {
+    vec3 a = texelFetch(u_grid, ivec3(lo), 0).rgb;
+    vec3 b = texelFetch(u_grid, ivec3(lo + 1), 0).rgb;
+    vec3 sum = vec3(0.0);
+    for (int i = 0; i < 3; i++) {
+      ivec3 e = ivec3(equal(ivec3(0, 1, 2), ivec3(i)));
+      sum += texelFetch(u_grid, lo + (ups == 1 ? e : 1 - e), 0).rgb;
+    }
+    c = clamp(c + ((ups == 1 ? 2.0 * a + b : a + 2.0 * b) - sum) / 3.0, 0.0, 1.0);
+  }
+  outColor = vec4(c, 1.0);
 }
 #elif defined(REDUCE)
 // One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's streak in rgb,

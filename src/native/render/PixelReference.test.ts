@@ -338,6 +338,53 @@ describe('the colour grid', () => {
     }
     expect(worst * 255).toBeLessThan(4)
   })
+
+  // Contrast fits dark colours' chroma into the gamut, so the grid's corners next to the grey axis bend a grey read
+  // between two of its greys; temperature's greys are not grey; the mix turns hues.
+  it.each([
+    ['contrast +0.5', { contrast: 0.5 }],
+    ['contrast -0.5', { contrast: -0.5 }],
+    ['saturation +1 and temperature', { saturation: 1, temperature: 0.6 }],
+    [
+      'vibrance and the orange mix',
+      {
+        vibrance: 1,
+        mixes: [
+          [0, 0, 0],
+          [0.5, 0.8, 0.3],
+          [0, 0, 0],
+          [0, 0, 0],
+          [0, 0, 0],
+          [0, 0, 0],
+        ],
+      },
+    ],
+  ] as const)('reads greys straight between its own greys under %s', (_, fields) => {
+    const p = effectValues(params(fields as Partial<RenderParameters>))
+    const on = activeEffects(p, { lut: false, blend1: false, blend2: false, overlay: false })
+    const chain = (c: Rgb) => colourChain(c, p, on, null, null)
+    const n = effectConstants.gridSize
+    const grid = bakeColourGrid(chain)
+    // The grid holds 0..1, so at the ends (where the corners would have to pass black or white) an offset can fall
+    // short; elsewhere a grey reads as the line between the greys either side.
+    let [worst, ends] = [0, 0]
+    for (let k = 0; k < n - 1; k++) {
+      let err = 0
+      const [a, b] = [
+        chain([k / (n - 1), k / (n - 1), k / (n - 1)]),
+        chain([(k + 1) / (n - 1), (k + 1) / (n - 1), (k + 1) / (n - 1)]),
+      ]
+      for (const t of [0.25, 0.5, 0.75]) {
+        const g = (k + t) / (n - 1)
+        const read = lutLookup(grid, { size: n, tilesPerRow: n }, [g, g, g])
+        for (let i = 0; i < 3; i++) err = Math.max(err, Math.abs(read[i] - (a[i] + (b[i] - a[i]) * t)))
+      }
+      if (k === 0 || k === n - 2) ends = Math.max(ends, err)
+      else worst = Math.max(worst, err)
+    }
+    expect(worst * 255).toBeLessThan(0.01)
+    expect(ends * 255).toBeLessThan(0.4)
+  })
 })
 
 describe('reading the parameter map', () => {

@@ -107,7 +107,7 @@ export class RenderPipeline {
   private sourceSize = { width: 0, height: 0 }
   private readonly buffer: WebGLBuffer
   private readonly vao: WebGLVertexArrayObject
-  private grid: { texture: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
+  private grid: { texture: WebGLTexture; baked: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
   private grain: WebGLTexture | null = null
   /** The key of the colour steps the grid holds; null when it must be baked again. */
   private gridKey: string | null = null
@@ -235,6 +235,7 @@ export class RenderPipeline {
     if (this.grain) gl.deleteTexture(this.grain)
     if (this.grid) {
       gl.deleteTexture(this.grid.texture)
+      gl.deleteTexture(this.grid.baked)
       gl.deleteFramebuffer(this.grid.framebuffer)
     }
     gl.deleteBuffer(this.buffer)
@@ -244,34 +245,47 @@ export class RenderPipeline {
     gl.getExtension('WEBGL_lose_context')?.loseContext()
   }
 
-  /** Evaluates the colour steps on the 3D colour grid, a layer a draw, once per parameter set. */
+  /**
+   * Evaluates the colour steps on the 3D colour grid, a layer a draw, once per parameter set: into a first grid as
+   * they are, then into the one the frames read with the entries around the grey axis set straight (see greyAxis).
+   */
   private bakeGrid(on: ActiveEffects): void {
     const { gl } = this
     const n = effectConstants.gridSize
     if (!this.grid) {
-      const texture = gl.createTexture()
-      gl.activeTexture(gl.TEXTURE0 + gridUnit)
-      gl.bindTexture(gl.TEXTURE_3D, texture)
-      // 8 bits a channel: software GL filters half floats several times slower.
-      gl.texImage3D(gl.TEXTURE_3D, 0, gl.RGBA8, n, n, n, 0, gl.RGBA, gl.UNSIGNED_BYTE, null)
-      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
-      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
-      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
-      gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_R, gl.CLAMP_TO_EDGE)
-      this.grid = { texture, framebuffer: gl.createFramebuffer() }
+      const grid = () => {
+        const texture = gl.createTexture()
+        gl.activeTexture(gl.TEXTURE0 + gridUnit)
+        gl.bindTexture(gl.TEXTURE_3D, texture)
+        // 8 bits a channel: software GL filters half floats several times slower.
+        gl.texImage3D(gl.TEXTURE_3D, 0, gl.RGBA8, n, n, n, 0, gl.RGBA, gl.UNSIGNED_BYTE, null)
+        gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
+        gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+        gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE)
+        gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE)
+        gl.texParameteri(gl.TEXTURE_3D, gl.TEXTURE_WRAP_R, gl.CLAMP_TO_EDGE)
+        return texture
+      }
+      this.grid = { texture: grid(), baked: grid(), framebuffer: gl.createFramebuffer() }
     }
-    // The grid must not be bound for sampling while it is drawn into.
+    const { texture, baked, framebuffer } = this.grid
+    // A grid must not be bound for sampling while it is drawn into.
     gl.activeTexture(gl.TEXTURE0 + gridUnit)
     gl.bindTexture(gl.TEXTURE_3D, null)
-    gl.bindFramebuffer(gl.FRAMEBUFFER, this.grid.framebuffer)
+    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer)
     for (let layer = 0; layer < n; layer++) {
-      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, this.grid.texture, 0, layer)
+      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, baked, 0, layer)
       this.drawWith(on, 'bake', 0, n, n, layer)
+    }
+    gl.activeTexture(gl.TEXTURE0 + gridUnit)
+    gl.bindTexture(gl.TEXTURE_3D, baked)
+    for (let layer = 0; layer < n; layer++) {
+      gl.framebufferTextureLayer(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, texture, 0, layer)
+      this.drawWith(on, 'greyAxis', 0, n, n, layer)
     }
     gl.bindFramebuffer(gl.FRAMEBUFFER, null)
     gl.activeTexture(gl.TEXTURE0 + gridUnit)
-    gl.bindTexture(gl.TEXTURE_3D, this.grid.texture)
+    gl.bindTexture(gl.TEXTURE_3D, texture)
   }
 
   /** The grain texture on its unit, uploaded on first use: tiling, read with linear filtering. */
@@ -525,12 +539,12 @@ export class RenderPipeline {
       gl.uniform1f(u('u_blurTaps'), blurTaps(this.sourceSize.width, this.sourceSize.height))
     }
     if (mode === 'bake' || usesGrid(on)) gl.uniform1f(u('u_gridSize'), effectConstants.gridSize)
-    if (mode === 'bake') gl.uniform1f(u('u_gridLayer'), layer)
+    if (mode === 'bake' || mode === 'greyAxis') gl.uniform1f(u('u_gridLayer'), layer)
     if (mode === 'bake' && on.exposure) {
       const { gain, knee, softness } = exposureCurve(v.exposure)
       gl.uniform3f(u('u_exposureCurve'), gain, knee, softness)
     }
-    if (mode === 'frame' && usesGrid(on)) gl.uniform1i(u('u_grid'), gridUnit)
+    if ((mode === 'frame' && usesGrid(on)) || mode === 'greyAxis') gl.uniform1i(u('u_grid'), gridUnit)
     const scalars: [string, number][] = [
       ['u_grain', grainStrength(v.grain)],
       ['u_vignette', v.vignette],
