@@ -173,6 +173,29 @@ describe('FaceEffects', () => {
     expect(layer()).toBeNull()
   })
 
+  it('paints given faces on live pictures without tracking them, until a picture is tracked again', async () => {
+    const files = new MemoryNativeFiles()
+    await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
+    const { faces, tracker, clock, show, apply, layer, runInputs } = setUp(files)
+    await apply(['/fx/a.pngblob'])
+    faces.showFaces([mesh(0.3), mesh(0.6)])
+    for (let i = 1; i <= 3 + framesBetweenRuns; i++) {
+      clock.now += 1000
+      show(picture(`frame ${i}`))
+      expect(layer()).toBe('1 on 2 at 40x30')
+    }
+    expect(tracker.runs).toHaveLength(0)
+    const tracked = faces.trackFaces()
+    await flush()
+    expect(runInputs()).toEqual([`copy of frame ${3 + framesBetweenRuns}`])
+    tracker.runs[0].answer([mesh(0.5)])
+    await tracked
+    expect(layer()).toBe('1 on 1 at 40x30')
+    // Live pictures are tracked again.
+    for (let i = 0; i <= framesBetweenRuns; i++) show(picture(`next ${i}`))
+    expect(tracker.runs).toHaveLength(2)
+  })
+
   it('tracks a still on the set being applied before the apply resolves; a plain set takes the paint away', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
