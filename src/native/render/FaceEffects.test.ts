@@ -111,7 +111,7 @@ describe('FaceEffects', () => {
     expect((await faces.prepare(['/fx/a.pngblob'])).tracker).toBe(tracker)
   })
 
-  it('tracks every frame of a save on its own picture; a failed run leaves that frame unpainted', async () => {
+  it('tracks each picture it is asked to on that picture; a failed run leaves that picture unpainted', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
     const { faces, tracker, services, show, apply, layer } = setUp(files)

@@ -21,8 +21,8 @@ interface TrackedFrame {
 }
 
 /**
- * Draws one frame of a saved video with its own faces painted: tracked before it is drawn, so the file shows what
- * the preview showed; a tracking failure leaves that frame unpainted and the save goes on.
+ * Draws one frame of a saved video with its own faces tracked just before (the recorded save; here, a filter that
+ * paints no faces, which tracks nothing); a tracking failure leaves that frame unpainted and the save goes on.
  */
 export async function drawTrackedFrame(renderer: CameraFrameRenderer, frame: FrameSource, seed: number): Promise<void> {
   renderer.setSource(frame)
@@ -72,8 +72,9 @@ export async function encodeFilteredVideo(
       try {
         if (tracked) {
           while (next < tracked.length - 1 && tracked[next + 1].timestamp <= sample.timestamp) next++
-          renderer.setSource(frame)
+          // Given before the frame, so the frame starts no tracking of its own.
           renderer.showFaces(facesAt(tracked, next, sample.timestamp))
+          renderer.setSource(frame)
           renderer.render(++seed)
         } else {
           await drawTrackedFrame(renderer, frame, ++seed)
