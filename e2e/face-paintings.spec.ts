@@ -277,7 +277,7 @@ test.describe('the video editor', () => {
   test.use({ viewport: { width: 390, height: 844 } })
 
   test('a face lens paints the face of a clip in the preview and in the saved video', async ({ page }, testInfo) => {
-    test.setTimeout(180_000)
+    test.setTimeout(150_000)
     // The face of sample3.jpg the camera shows, as a still clip.
     const picture = sampleCrop(550, 20, 1280, 720)
     await page.goto('/video-lab.html')
@@ -313,7 +313,9 @@ test.describe('the video editor', () => {
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByTestId('video-edit-save').click()
     const toast = page.getByTestId('video-edit-screen').getByTestId('image-saved')
-    await expect(toast).toHaveAttribute('data-visible', 'true', { timeout: 150_000 })
+    // The save tracks the faces on 14 of the clip's 45 frames, a tenth of a second apart: about a second each on
+    // software GL, up to five on a loaded machine; drawing, encoding and joining the sound take a few seconds more.
+    await expect(toast).toHaveAttribute('data-visible', 'true', { timeout: 90_000 })
     expect(await paintedShareOf(page, 'last video')).toBeGreaterThan(0.01)
     app.expectNoErrors()
   })

@@ -1,5 +1,6 @@
 // What the native camera needs of the render pipeline: the shared renderer, or a plain one where WebGL2 is missing.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
+import type { FaceMesh } from '../render/FaceMeshModel'
 
 export interface StickerPlacement {
   readonly id: number
@@ -25,6 +26,10 @@ export interface CameraFrameRenderer {
   setStickerViewport(width: number, height: number): void
   /** Tracks the faces of the current source itself before a still is rendered; at once when nothing is painted. */
   trackFaces(): Promise<void>
+  /** The faces painted on the current source; null when the filter paints no faces. */
+  trackedFaces(): readonly FaceMesh[] | null
+  /** Paints these faces on this and later sources, untracked, until the next `trackFaces`. */
+  showFaces(meshes: readonly FaceMesh[]): void
   render(seed?: number): void
   dispose(): void
 }

@@ -2,6 +2,7 @@
 // pipeline where WebGL2 is missing.
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import type { NativeFiles } from '../NativeFiles'
+import type { FaceMesh } from '../render/FaceMeshModel'
 import type { CameraFrameRenderer, FrameSource, StickerPlacement } from './CameraFrameRenderer'
 
 export class PlainFrameRenderer implements CameraFrameRenderer {
@@ -29,6 +30,12 @@ export class PlainFrameRenderer implements CameraFrameRenderer {
   async applyFilter(_args: ChannelValue): Promise<void> {}
 
   async trackFaces(): Promise<void> {}
+
+  trackedFaces(): readonly FaceMesh[] | null {
+    return null
+  }
+
+  showFaces(_meshes: readonly FaceMesh[]): void {}
 
   async addSticker(placement: StickerPlacement): Promise<void> {
     const bytes = await this.files.readBytes(placement.imagePath)

@@ -111,7 +111,7 @@ describe('FaceEffects', () => {
     expect((await faces.prepare(['/fx/a.pngblob'])).tracker).toBe(tracker)
   })
 
-  it('tracks every frame of a save on its own picture; a failed run leaves that frame unpainted', async () => {
+  it('tracks each picture it is asked to on that picture; a failed run leaves that picture unpainted', async () => {
     const files = new MemoryNativeFiles()
     await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
     const { faces, tracker, services, show, apply, layer } = setUp(files)
@@ -171,6 +171,29 @@ describe('FaceEffects', () => {
     await flush()
     expect(changed).toHaveBeenCalledTimes(2)
     expect(layer()).toBeNull()
+  })
+
+  it('paints given faces on live pictures without tracking them, until a picture is tracked again', async () => {
+    const files = new MemoryNativeFiles()
+    await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
+    const { faces, tracker, clock, show, apply, layer, runInputs } = setUp(files)
+    await apply(['/fx/a.pngblob'])
+    faces.showFaces([mesh(0.3), mesh(0.6)])
+    for (let i = 1; i <= 3 + framesBetweenRuns; i++) {
+      clock.now += 1000
+      show(picture(`frame ${i}`))
+      expect(layer()).toBe('1 on 2 at 40x30')
+    }
+    expect(tracker.runs).toHaveLength(0)
+    const tracked = faces.trackFaces()
+    await flush()
+    expect(runInputs()).toEqual([`copy of frame ${3 + framesBetweenRuns}`])
+    tracker.runs[0].answer([mesh(0.5)])
+    await tracked
+    expect(layer()).toBe('1 on 1 at 40x30')
+    // Live pictures are tracked again.
+    for (let i = 0; i <= framesBetweenRuns; i++) show(picture(`next ${i}`))
+    expect(tracker.runs).toHaveLength(2)
   })
 
   it('tracks a still on the set being applied before the apply resolves; a plain set takes the paint away', async () => {

@@ -11,6 +11,8 @@
  *   no face clears them.
  * - `applyFilter` and `trackFaces` track the current picture itself and resolve once it is painted, so a still
  *   image or a photo shows its own faces.
+ * - `showFaces` paints meshes found elsewhere (a saved video's frames between two tracked ones); no live run starts
+ *   until the next `trackFaces`.
  */
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
@@ -129,6 +131,8 @@ export class FaceEffects {
   private framesSinceRun = Number.POSITIVE_INFINITY
   /** No live run starts before this time. */
   private restUntil = 0
+  /** Set by `showFaces`: the meshes were given, and live pictures are not tracked. */
+  private given = false
   private disposed = false
 
   constructor(
@@ -152,7 +156,7 @@ export class FaceEffects {
   setSource(image: PipelineImage): void {
     this.sourceVersion++
     this.source = image
-    if (!this.active) return
+    if (!this.active || this.given) return
     this.framesSinceRun++
     if (this.running || this.framesSinceRun <= framesBetweenRuns || this.services.now() < this.restUntil) return
     this.startRun(image)
@@ -216,6 +220,7 @@ export class FaceEffects {
 
   /** Tracks the current picture itself (a still, a photo); resolves when done, at once without paintings. */
   async trackFaces(): Promise<void> {
+    this.given = false
     if (!this.active || this.pipeline.width === 0) return
     // A run on this picture for this set answers; any other is waited out first.
     const current = () => this.running?.version === this.sourceVersion && this.running.generation === this.generation
@@ -234,6 +239,15 @@ export class FaceEffects {
       }
     }
     await this.running?.done
+  }
+
+  /** Paints `meshes` on the current and later pictures in place of tracked ones; nothing without paintings. */
+  showFaces(meshes: readonly FaceMesh[]): void {
+    if (!this.active) return
+    this.given = true
+    if (meshes.length === 0 && this.meshes.length === 0) return
+    this.meshes = meshes
+    this.changed()
   }
 
   private clearMeshes(): void {

@@ -19,6 +19,7 @@ import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import { FaceEffects } from './FaceEffects'
+import type { FaceMesh } from './FaceMeshModel'
 import { frameSlices } from './PixelReference'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
 import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
@@ -111,6 +112,16 @@ export class FilterRenderer {
   /** Tracks the faces of the current source itself (a still or a photo) and paints them; at once without paintings. */
   trackFaces(): Promise<void> {
     return this.faces.trackFaces()
+  }
+
+  /** The faces painted on the current picture; null when the set paints no faces. */
+  trackedFaces(): readonly FaceMesh[] | null {
+    return this.faces.active ? this.faces.trackedFaces : null
+  }
+
+  /** Paints faces found on other pictures until the next `trackFaces` (a video's frames between tracked ones). */
+  showFaces(meshes: readonly FaceMesh[]): void {
+    this.faces.showFaces(meshes)
   }
 
   async addSticker(placement: StickerPlacement): Promise<void> {
