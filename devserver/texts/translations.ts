@@ -290,4 +290,21 @@ export const translations: Readonly<Record<string, Translation>> = {
     ja: 'フォロワー限定：長いタイトルのワイドな夏のポストカード',
   },
   'Follower special: Studio': { ko: '팔로워 전용: 스튜디오', zh: '粉丝专享：影棚', ja: 'フォロワー限定：スタジオ' },
+  // A store lens's page.
+  'A lens of the store': { ko: '스토어의 렌즈', zh: '商店里的镜头', ja: 'ストアのレンズ' },
+  'Looks for every light, made by the creator.': {
+    ko: '크리에이터가 만든, 어떤 빛에도 어울리는 룩',
+    zh: '创作者打造，适合各种光线的效果。',
+    ja: 'クリエイターがつくった、どんな光にも合うルック。',
+  },
+  'One colour filter and a sample.': {
+    ko: '컬러 필터 하나와 샘플',
+    zh: '一个颜色滤镜和一张样片。',
+    ja: 'カラーフィルター1つとサンプル。',
+  },
+  'One tap puts this look on. Swipe the photo to see each look, then add the lens to your camera.': {
+    ko: '한 번 탭하면 이 룩이 입혀져요. 사진을 밀어 룩을 하나씩 보고, 렌즈를 카메라에 추가하세요.',
+    zh: '轻点一下即可套用。滑动照片查看每种效果，然后把镜头加到相机。',
+    ja: 'ワンタップでこのルックに。写真をスワイプして各ルックを見てから、レンズをカメラに追加しましょう。',
+  },
 }
