@@ -1,8 +1,7 @@
 // The caution notes for AI photos: a remotely configured picture that scrolls between a fixed cross and button.
 import { useState } from 'react'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { isWebAddress } from '../../platform/urllauncher/UrlLauncher'
 import { TovelNetworkImage } from './TovelNetworkImage'
@@ -12,7 +11,7 @@ import './sheets.css'
 const aiCautionSheetHeight = 403
 
 export function AICautionBottomSheet() {
-  const route = useRoute()
+  const close = useCloseRoute()
   const picture = AppRemoteConfigManager.getAICautionImage()
   const [ratio, setRatio] = useState<number | null>(null)
   return (
@@ -22,7 +21,7 @@ export function AICautionBottomSheet() {
       style={{ height: `calc(${aiCautionSheetHeight}px + env(safe-area-inset-bottom, 0px))` }}
     >
       <div style={{ flex: 'none' }}>
-        <TovelTopRightCloseButton color="#BBBBBB" onTap={() => closeRoute(route)} />
+        <TovelTopRightCloseButton color="#BBBBBB" onTap={() => close()} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {/* The placeholder fills the area until the picture tells its shape; then the picture scrolls at full width. */}
@@ -36,7 +35,7 @@ export function AICautionBottomSheet() {
           />
         </div>
       </div>
-      <button type="button" className="tovel-primary-button" onClick={() => closeRoute(route)}>
+      <button type="button" className="tovel-primary-button" onClick={() => close()}>
         {tr('ai_intro_sheet_button')}
       </button>
     </section>

@@ -1,13 +1,12 @@
 // Asks before removing a follower; closes with true when confirmed (the caller removes the follower).
 import type { SimpleUserProfile } from '../../entity/SimpleUserProfile'
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 
 export function ConfirmDeleteFollowerBottomSheet({ follower }: { follower: SimpleUserProfile }) {
-  const route = useRoute()
+  const close = useCloseRoute<boolean>()
   return (
     <div className="tovel-menu-stack" data-testid="confirm-delete-follower">
       <div className="tovel-menu-block" style={{ alignItems: 'center', paddingTop: 24 }}>
@@ -21,12 +20,12 @@ export function ConfirmDeleteFollowerBottomSheet({ follower }: { follower: Simpl
           <b>{follower.nickname}</b>
           {tr('confirm_delete_follower_subtitle')}
         </p>
-        <button type="button" style={{ color: '#FF3B30', width: '100%' }} onClick={() => closeRoute(route, true)}>
+        <button type="button" style={{ color: '#FF3B30', width: '100%' }} onClick={() => close(true)}>
           {tr('confirm_delete_follower_ok')}
         </button>
       </div>
       <div className="tovel-menu-block">
-        <button type="button" style={{ fontWeight: 600 }} onClick={() => closeRoute(route)}>
+        <button type="button" style={{ fontWeight: 600 }} onClick={() => close()}>
           {tr('confirm_delete_follower_cancel')}
         </button>
       </div>

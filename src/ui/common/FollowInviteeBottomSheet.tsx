@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import type { SimpleTovelUser } from '../../entity/SimpleTovelUser'
-import { closeRoute } from '../../framework/closeRoute'
 import type { ObservableValue } from '../../framework/Observable'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { FollowInviteeBottomSheetController } from './controller/FollowInviteeBottomSheetController'
 import { FollowPill } from './FollowPill'
@@ -16,7 +15,7 @@ const followInviteeSheetMaxHeight = 538
 const itemHeight = 76
 
 export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly SimpleTovelUser[] }) {
-  const route = useRoute()
+  const close = useCloseRoute()
   const [controller] = useState(() => new FollowInviteeBottomSheetController())
   return (
     <section
@@ -25,7 +24,7 @@ export function FollowInviteeBottomSheet({ invitees }: { invitees: readonly Simp
       aria-label={tr('follow_invitee_title')}
       style={{ maxHeight: `calc(${followInviteeSheetMaxHeight}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <SheetCloseCross onClick={() => closeRoute(route)} />
+      <SheetCloseCross onClick={() => close()} />
       <h2 className="tovel-sheet-title">{tr('follow_invitee_title')}</h2>
       <div style={{ height: 20 }} />
       <ul

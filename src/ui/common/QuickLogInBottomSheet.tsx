@@ -1,8 +1,7 @@
 // The log-in sheet for users outside Korea: the platform's own provider as the big button, the other as a link.
 import { useState } from 'react'
 import type { LogInType } from '../../entity/LogInType'
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { LogInAgreementLine } from './LogInAgreementLine'
@@ -18,8 +17,8 @@ const mainLooks = {
 } as const
 
 export function QuickLogInBottomSheet({ title }: { title: string | null }) {
-  const route = useRoute()
-  const [actions] = useState(() => new LogInSheetActions((type?: LogInType) => closeRoute(route, type)))
+  const close = useCloseRoute<LogInType>()
+  const [actions] = useState(() => new LogInSheetActions(close))
   const [main, other] = providersInPlatformOrder() as ['google' | 'apple', 'google' | 'apple']
   const look = mainLooks[main]
   return (

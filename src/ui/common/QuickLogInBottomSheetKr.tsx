@@ -1,8 +1,7 @@
 // The log-in sheet for users in Korea: Kakao first, Google and Apple behind "more".
 import { useState } from 'react'
 import type { LogInType } from '../../entity/LogInType'
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { LogInAgreementLine } from './LogInAgreementLine'
 import { LogInButtonsViewKr } from './LogInButtonsViewKr'
@@ -13,8 +12,8 @@ import './sheets.css'
 const quickLogInSheetKrHeights = { folded: 302, expanded: 357 } as const
 
 export function QuickLogInBottomSheetKr({ title }: { title: string | null }) {
-  const route = useRoute()
-  const [actions] = useState(() => new LogInSheetActions((type?: LogInType) => closeRoute(route, type)))
+  const close = useCloseRoute<LogInType>()
+  const [actions] = useState(() => new LogInSheetActions(close))
   const [expanded, setExpanded] = useState(false)
   const height = expanded ? quickLogInSheetKrHeights.expanded : quickLogInSheetKrHeights.folded
   return (

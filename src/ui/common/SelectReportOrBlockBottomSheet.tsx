@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import type { ReportContentType } from '../../entity/ReportContentType'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { ConfirmBlockUserBottomSheet } from './ConfirmBlockUserBottomSheet'
 import { SelectReportOrBlockBottomSheetController } from './controller/SelectReportOrBlockBottomSheetController'
@@ -24,7 +23,7 @@ export interface SelectReportOrBlockBottomSheetProps {
 export const SelectReportOrBlockBottomSheet = observer(function SelectReportOrBlockBottomSheet(
   props: SelectReportOrBlockBottomSheetProps,
 ) {
-  const route = useRoute()
+  const close = useCloseRoute<boolean>()
   const [controller] = useState(
     () => new SelectReportOrBlockBottomSheetController(props.contentType, props.contentId, props.ownerUserId),
   )
@@ -35,12 +34,12 @@ export const SelectReportOrBlockBottomSheet = observer(function SelectReportOrBl
       barrierDismissible: false,
     })
     if (reason == null) return
-    closeRoute(route)
+    close()
     await controller.report(reason)
   }
   const _onBlockOrUnblockClicked = async () => {
     if (controller.isBlockedUser) {
-      closeRoute(route)
+      close()
       await controller.unblock(name)
       return
     }
@@ -49,7 +48,7 @@ export const SelectReportOrBlockBottomSheet = observer(function SelectReportOrBl
       barrierDismissible: false,
     })
     if (confirmed !== true) return
-    closeRoute(route)
+    close()
     await controller.block(name)
   }
   const blocked = controller.isBlockedUser
@@ -69,13 +68,13 @@ export const SelectReportOrBlockBottomSheet = observer(function SelectReportOrBl
           </button>
         )}
         {props.ownerFollowsMe && props.ownerUserId != null && (
-          <button type="button" onClick={() => closeRoute(route, true)}>
+          <button type="button" onClick={() => close(true)}>
             {tr('remove_follower')}
           </button>
         )}
       </div>
       <div className="tovel-menu-block">
-        <button type="button" style={{ fontWeight: 600 }} onClick={() => closeRoute(route)}>
+        <button type="button" style={{ fontWeight: 600 }} onClick={() => close()}>
           {tr('report_bottom_sheet_cancel')}
         </button>
       </div>

@@ -1,6 +1,5 @@
 // The five reasons of a report; the sheet closes with the chosen reason as the user reads it.
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { SheetCloseCross } from './SheetCloseCross'
 import './sheets.css'
@@ -8,17 +7,17 @@ import './sheets.css'
 const reasonKeys = [1, 2, 3, 4, 5].map((i) => `report_bottom_sheet_type_${i}`)
 
 export function SelectReportTypeBottomSheet() {
-  const route = useRoute()
+  const close = useCloseRoute<string>()
   return (
     <section className="tovel-sheet" data-testid="report-reasons" aria-label={tr('report_bottom_sheet_title')}>
-      <SheetCloseCross onClick={() => closeRoute(route)} />
+      <SheetCloseCross onClick={() => close()} />
       <h2 className="tovel-sheet-title">{tr('report_bottom_sheet_title')}</h2>
       <div style={{ height: 16 }} />
       <div style={{ borderTop: '1px solid #eee', display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
         {reasonKeys.map((key) => {
           const reason = tr(key)
           return (
-            <button key={key} type="button" style={reasonStyle} onClick={() => closeRoute(route, reason)}>
+            <button key={key} type="button" style={reasonStyle} onClick={() => close(reason)}>
               {reason}
             </button>
           )

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useState } from 'react'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { AppRemoteConfigManager } from '../../AppRemoteConfigManager'
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { ShareToGetKeyBottomSheetController } from './controller/ShareToGetKeyBottomSheetController'
@@ -17,7 +16,7 @@ export function inviteTitleText(remote: string): string {
 }
 
 export const ShareToGetKeyBottomSheet = observer(function ShareToGetKeyBottomSheet() {
-  const route = useRoute()
+  const close = useCloseRoute()
   const [controller] = useState(() => new ShareToGetKeyBottomSheetController())
   useEffect(() => {
     AppFirebaseLogger.logEvent('todayfree_key_sheet_shown')
@@ -25,7 +24,7 @@ export const ShareToGetKeyBottomSheet = observer(function ShareToGetKeyBottomShe
   const title = inviteTitleText(AppRemoteConfigManager.getInviteFriendsForKeyTitle())
   return (
     <section className="tovel-sheet" data-testid="share-to-get-key-sheet" aria-label={title}>
-      <SheetCloseCross onClick={() => closeRoute(route)} />
+      <SheetCloseCross onClick={() => close()} />
       <h2 className="tovel-sheet-title">{title}</h2>
       <img
         src={assetUrl('assets/images/share_to_get_key_icon.png')}
@@ -46,7 +45,7 @@ export const ShareToGetKeyBottomSheet = observer(function ShareToGetKeyBottomShe
         type="button"
         className="tovel-primary-button"
         aria-busy={controller.isCreatingLink}
-        onClick={() => void controller.onShareClicked(() => closeRoute(route))}
+        onClick={() => void controller.onShareClicked(() => close())}
       >
         {controller.isCreatingLink ? (
           <span className="tovel-button-spinner" role="progressbar" />

@@ -1,20 +1,19 @@
 // The first step of deleting an AI image: "Delete" closes with true, "Cancel" with nothing.
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import './UploadSnapSheets.css'
 
 export function DeleteChoiceSheet() {
-  const route = useRoute()
+  const close = useCloseRoute<boolean>()
   return (
     <section className="upload-snap-sheet" data-testid="delete-choice-sheet">
       <div className="upload-snap-card">
-        <button type="button" style={{ color: '#FF3764' }} onClick={() => closeRoute(route, true)}>
+        <button type="button" style={{ color: '#FF3764' }} onClick={() => close(true)}>
           {tr('everyday_ai_delete_choice_yes')}
         </button>
       </div>
       <div className="upload-snap-card">
-        <button type="button" onClick={() => closeRoute(route)}>
+        <button type="button" onClick={() => close()}>
           {tr('everyday_ai_delete_choice_no')}
         </button>
       </div>

@@ -1,25 +1,24 @@
 // Leaving right after an AI output finished: "Discard" closes with true, "Share later" with false, "Cancel" with
 // nothing.
-import { closeRoute } from '../../framework/closeRoute'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import './UploadSnapSheets.css'
 
 export function DiscardOrShareLaterBottomSheet() {
-  const route = useRoute()
+  const close = useCloseRoute<boolean>()
   return (
     <section className="upload-snap-sheet" data-testid="discard-or-share-later-sheet">
       <div className="upload-snap-card">
         <p className="upload-snap-card-title">{tr('discard_or_share_later_title')}</p>
-        <button type="button" style={{ color: '#FF3764' }} onClick={() => closeRoute(route, true)}>
+        <button type="button" style={{ color: '#FF3764' }} onClick={() => close(true)}>
           {tr('discard_or_share_later_discard')}
         </button>
-        <button type="button" onClick={() => closeRoute(route, false)}>
+        <button type="button" onClick={() => close(false)}>
           {tr('discard_or_share_later_share_later')}
         </button>
       </div>
       <div className="upload-snap-card">
-        <button type="button" onClick={() => closeRoute(route)}>
+        <button type="button" onClick={() => close()}>
           {tr('discard_or_share_later_cancel')}
         </button>
       </div>

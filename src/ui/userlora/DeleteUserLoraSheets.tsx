@@ -1,15 +1,11 @@
 // The two questions before a saved face is deleted: a choice, then a confirmation that needs its box ticked.
 import { useState } from 'react'
-import { closeRoute } from '../../framework/closeRoute'
-import type { Route } from '../../framework/Route'
-import { useRoute } from '../../framework/RouteContext'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 
-const closer = (route: Route) => (result?: boolean) => closeRoute(route as Route<boolean>, result)
-
 export function DeleteUserLoraChoiceSheet() {
-  const close = closer(useRoute())
+  const close = useCloseRoute<boolean>()
   return (
     <div className="user-lora-choice" data-testid="delete-lora-choice">
       <button type="button" className="user-lora-choice-button red" onClick={() => close(true)}>
@@ -24,7 +20,7 @@ export function DeleteUserLoraChoiceSheet() {
 
 export function ConfirmDeleteUserLoraBottomSheet() {
   const [hasChecked, setHasChecked] = useState(false)
-  const close = closer(useRoute())
+  const close = useCloseRoute<boolean>()
   return (
     <div className="user-lora-confirm" data-testid="delete-lora-confirm">
       <h2 className="user-lora-confirm-title">{tr('user_lora_delete_confirm_title')}</h2>

@@ -1,14 +1,13 @@
 // Advice on good face photos, confirmed before the picker by a user who has no saved face yet.
 import { AppConstants } from '../../../AppConstants'
-import { closeRoute } from '../../../framework/closeRoute'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { useRoute } from '../../../framework/RouteContext'
+import { useCloseRoute } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import '../../common/sheets.css'
 import '../aiavatar.css'
 
 function AIPhotosCarefulBottomSheet() {
-  const route = useRoute()
+  const close = useCloseRoute<boolean>()
   const body = AppConstants.isKoreanLanguage()
     ? '/assets/images/ai_careful_body_ko.png'
     : '/assets/images/ai_careful_body_en.png'
@@ -18,7 +17,7 @@ function AIPhotosCarefulBottomSheet() {
       <h2 className="ai-careful-title">{tr('ai_intro_sheet_title')}</h2>
       <img className="ai-careful-body" src={body} alt="" />
       <div style={{ flex: 1 }} />
-      <button type="button" className="tovel-primary-button" onClick={() => closeRoute(route, true)}>
+      <button type="button" className="tovel-primary-button" onClick={() => close(true)}>
         {tr('ai_intro_sheet_button')}
       </button>
     </section>

@@ -1,14 +1,13 @@
 // The photos a saved face was made from, in a fixed grid of four columns.
-import { closeRoute } from '../../../framework/closeRoute'
 import { showBottomSheet } from '../../../framework/Dialogs'
-import { useRoute } from '../../../framework/RouteContext'
+import { useCloseRoute } from '../../../framework/RouteContext'
 import { tr, trParams } from '../../../framework/Translations'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import '../../common/sheets.css'
 import '../aiavatar.css'
 
 function UsedPhotosBottomSheet({ imageUrls }: { imageUrls: readonly string[] }) {
-  const route = useRoute()
+  const close = useCloseRoute()
   return (
     <section className="tovel-sheet ai-used-photos-sheet" data-testid="used-photos-sheet">
       <h2 className="ai-used-photos-title">{tr('select_lora_photos_title')}</h2>
@@ -23,7 +22,7 @@ function UsedPhotosBottomSheet({ imageUrls }: { imageUrls: readonly string[] }) 
       <p className="ai-used-photos-subtitle">
         {trParams('select_lora_photos_subtitle', { n: String(imageUrls.length) })}
       </p>
-      <button type="button" className="tovel-primary-button" onClick={() => closeRoute(route)}>
+      <button type="button" className="tovel-primary-button" onClick={() => close()}>
         {tr('select_lora_photos_ok')}
       </button>
     </section>
