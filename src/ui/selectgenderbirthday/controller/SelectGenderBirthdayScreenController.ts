@@ -7,7 +7,6 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { Gender } from '../../../entity/Gender'
 import { Controller } from '../../../framework/Controller'
-import { closeRoute } from '../../../framework/closeRoute'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
@@ -126,11 +125,11 @@ export class SelectGenderBirthdayScreenController extends Controller<SelectGende
     const ok = await this._userRepository.submitGenderAndBirthday(this.birthday, gender)
     this.isLoadingValue.value = false
     if (this.isClosed) return
-    if (ok) closeRoute(this.route)
+    if (ok) this.close()
     else AppConstants.showNetworkErrorSnackBar()
   }
 
   onSkipClicked(): void {
-    closeRoute(this.route)
+    this.close()
   }
 }

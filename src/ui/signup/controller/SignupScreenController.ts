@@ -7,7 +7,6 @@ import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
 import { LogInType } from '../../../entity/LogInType'
 import { SignUpResult } from '../../../entity/SignUpResult'
 import { Controller } from '../../../framework/Controller'
-import { closeRoute } from '../../../framework/closeRoute'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
@@ -49,7 +48,7 @@ export class SignupScreenController extends Controller {
   }
 
   closeScreen(): void {
-    if (!this.isClosed) closeRoute(this.route)
+    if (!this.isClosed) this.close()
   }
 
   /** The system back waits while the sign-up request runs. */
