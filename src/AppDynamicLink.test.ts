@@ -29,6 +29,7 @@ import { FakeUrlLauncher } from './platform/urllauncher/FakeUrlLauncher'
 import { UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppRouter, createGetPage, createRouteTable, type GetPage } from './shell/AppRoutes'
 import { plusHubWithTabs } from './test/PlusHubTestKit'
+import { testScreen } from './test/testScreen'
 import { EverydayAIScreenController } from './ui/everydayai/controller/EverydayAIScreenController'
 import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
@@ -48,7 +49,7 @@ const screens: [string, ServiceType<object>, () => object][] = [
   ['/reward_ads_for_point', RewardAdsForPointScreenPort, () => new RewardAdsForPointScreenController()],
   ['/studio_home', StudioHomeScreenPort, () => new StudioHomeScreenController()],
   ['/everyday_ai', EverydayAIScreenPort, () => new EverydayAIScreenController()],
-  ['/upload_snap', UploadSnapScreenPort, () => new UploadSnapScreenController(null)],
+  ['/upload_snap', UploadSnapScreenPort, () => new UploadSnapScreenController(testScreen(null))],
 ]
 
 function screenOf(name: string | null) {

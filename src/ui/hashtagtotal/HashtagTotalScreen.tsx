@@ -2,7 +2,6 @@
 // blurred header with back and share.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useCallback, useEffect, useState } from 'react'
-import { closeRoute } from '../../framework/closeRoute'
 import { useController, useRoute } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
 import { FilterGridView } from '../common/FilterGridView'
@@ -79,6 +78,6 @@ export const HashtagTotalScreen = observer(function HashtagTotalScreen() {
 
 export const hashtagTotalScreen = defineAppScreen('/hashtag/total', {
   view: HashtagTotalScreen,
-  controller: ({ args, route }) => new HashtagTotalScreenController(args, () => closeRoute(route)),
+  controller: (screen) => new HashtagTotalScreenController(screen),
   several: true,
 })

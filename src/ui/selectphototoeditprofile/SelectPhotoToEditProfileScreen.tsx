@@ -3,7 +3,6 @@
 import { X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { closeRoute } from '../../framework/closeRoute'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
@@ -135,5 +134,5 @@ const SelectedPhotoView = observer(function SelectedPhotoView() {
 
 export const selectPhotoToEditProfileScreen = defineAppScreen('/select_photo_to_add_feed', {
   view: SelectPhotoToEditProfileScreen,
-  controller: ({ route }) => new SelectPhotoToEditProfileScreenController((result) => closeRoute(route, result)),
+  controller: (screen) => new SelectPhotoToEditProfileScreenController(screen),
 })

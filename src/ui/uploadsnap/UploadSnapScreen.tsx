@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useMemo } from 'react'
 import { AppConstants } from '../../AppConstants'
 import { AppVibrate } from '../../AppVibrate'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useCloseRoute, useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { afterNextFrame } from '../../util/afterNextFrame'
@@ -26,7 +25,7 @@ const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
 export const UploadSnapScreen = observer(function UploadSnapScreen() {
   const controller = useController(UploadSnapScreenController)
-  const route = useRoute()
+  const close = useCloseRoute()
   const localImage = useMemo(
     () => (controller.imageFile ? URL.createObjectURL(controller.imageFile) : null),
     [controller.imageFile],
@@ -35,13 +34,13 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
 
   const _close = async () => {
     if (!controller.discardOnBack) {
-      closeRoute(route)
+      close()
       return
     }
     const choice = await showBottomSheet<boolean>(() => <DiscardOrShareLaterBottomSheet />)
-    if (choice === false) closeRoute(route)
+    if (choice === false) close()
     else if (choice === true) {
-      if (await controller.discardOutput()) closeRoute(route)
+      if (await controller.discardOutput()) close()
       else AppConstants.showNetworkErrorSnackBar()
     }
   }
@@ -129,10 +128,10 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
 
 export const uploadSnapScreen = defineAppScreen('/upload_snap', {
   view: UploadSnapScreen,
-  controller: ({ args, route }) => {
-    const controller = new UploadSnapScreenController(args ?? null, () => closeRoute(route))
+  controller: (screen) => {
+    const controller = new UploadSnapScreenController(screen)
     // Busy, or an output that must be discarded or kept first: the system back does nothing.
-    route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)
+    screen.route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)
     return controller
   },
   registerAs: [UploadSnapScreenPort],

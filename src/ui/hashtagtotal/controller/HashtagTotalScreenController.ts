@@ -9,6 +9,7 @@ import type { UserFavorite } from '../../../entity/UserFavorite'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -36,11 +37,10 @@ export class HashtagTotalScreenController extends Controller {
   readonly hashtagTotal = new ObservableValue<StoreHashtag | null>(null, 'hashtagTotal.hashtagTotal')
   readonly isSharing = new ObservableValue(false, 'hashtagTotal.isSharing')
 
-  constructor(
-    argument: unknown,
-    private readonly _close: () => void = () => {},
-  ) {
-    super()
+  /** A link may bring any argument; only a whole number is a hashtag's id. */
+  constructor(screen: ScreenContext<unknown>) {
+    super(screen)
+    const argument = screen.args
     this.hashtagId = typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : null
     makeObservable(this, { isRefreshing: computed, favoriteSet: computed })
   }
@@ -70,7 +70,7 @@ export class HashtagTotalScreenController extends Controller {
 
   override onReady(): void {
     // A link without a usable id closes the page once it has been drawn.
-    if (this.hashtagId === null) this._close()
+    if (this.hashtagId === null) this.close()
   }
 
   async getOrLoadHashtagTotal(): Promise<void> {

@@ -5,6 +5,7 @@ import { FakeImageCompressor } from '../../../platform/imagecompress/FakeImageCo
 import { ImageCompressor } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { FIRST_PHASE_DELAY_MS, SECOND_PHASE_DELAY_MS } from '../../common/controller/PhotoCellState'
 import type { FrameCapture } from './ProfilePhotoCapture'
 import { ProfilePhotoItemState } from './ProfilePhotoItemState'
@@ -43,7 +44,7 @@ const library = () => app.outside.photoLibrary
 async function open(capture: (c: FrameCapture) => Promise<Uint8Array | null> = async () => Uint8Array.of(1, 2)) {
   const close = vi.fn()
   const controller = new SelectPhotoToEditProfileScreenController(
-    close,
+    testScreen(undefined, close),
     async (c) => {
       captures.push(c)
       return capture(c)
@@ -323,6 +324,6 @@ describe('the frame', () => {
     const { controller, close } = await open()
     expect(await controller.getRepaintBoundaryBytes()).toBeNull()
     controller.onCloseClicked()
-    expect(close).toHaveBeenCalledWith()
+    expect(close).toHaveBeenCalledWith(undefined)
   })
 })

@@ -5,6 +5,7 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import type { CompressOptions } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAlbum, type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { debugLog } from '../../../util/debugLog'
@@ -64,11 +65,11 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
   )
 
   constructor(
-    private readonly _close: (result?: Uint8Array) => void = () => {},
+    screen: ScreenContext<undefined>,
     private readonly _capture: FrameCapturer = captureFrameAsPng,
     private readonly _pixelRatio: () => number = () => globalThis.devicePixelRatio || 1,
   ) {
-    super()
+    super(screen)
   }
 
   override onInit(): void {
@@ -245,10 +246,10 @@ export class SelectPhotoToEditProfileScreenController extends Controller {
   async onProceedClicked(): Promise<void> {
     if (this.isGettingRepaintBoundaryBytes.value) return
     const bytes = await this.getRepaintBoundaryBytes()
-    if (!this.isClosed) this._close(bytes ?? undefined)
+    if (!this.isClosed) this.close(bytes ?? undefined)
   }
 
   onCloseClicked(): void {
-    this._close()
+    this.close()
   }
 }

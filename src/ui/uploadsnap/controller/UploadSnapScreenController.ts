@@ -9,6 +9,7 @@ import type { AIOutputItem } from '../../../entity/AIOutputItem'
 import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
 import { Pair } from '../../../Pair'
 import { joinPath } from '../../../platform/files/FilePath'
@@ -39,12 +40,12 @@ export class UploadSnapScreenController extends Controller {
   private readonly _showImageSaved = new ObservableValue(false, 'uploadSnap.showImageSaved')
   private _stopPaging: () => void = () => {}
 
-  /** `args` null stands for a route opened without its record, which shows nothing to post. */
-  constructor(
-    private readonly _args: UploadSnapScreenArgs | null,
-    private readonly _close: () => void = () => {},
-  ) {
-    super()
+  private readonly _args: UploadSnapScreenArgs | null
+
+  /** No arguments stand for a route opened without its record, which shows nothing to post. */
+  constructor(screen: ScreenContext<UploadSnapScreenArgs | null | undefined>) {
+    super(screen)
+    this._args = screen.args ?? null
   }
 
   get showTextInputField(): boolean {
@@ -187,7 +188,7 @@ export class UploadSnapScreenController extends Controller {
         await this._userRepository.refreshMyAIOutputs()
         const index = this.selectedIndex.value
         const kept = items.first.filter((_, i) => i !== index)
-        if (kept.length === 0) this._close()
+        if (kept.length === 0) this.close()
         else {
           this.aiOutputItems.value = new Pair(kept, items.second)
           if (index >= kept.length) this.pageController.jumpToPage(index - 1)
