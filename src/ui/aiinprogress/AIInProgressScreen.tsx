@@ -1,8 +1,7 @@
 // "/ai_in_progress": the waiting view of one request, dragged down to close; it closes itself when the request is
 // done, failed or gone.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../framework/closeRoute'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useCloseRoute, useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
 import { DragToCloseContainer } from '../common/DragToCloseContainer'
 import { GetFreePointsView } from '../common/GetFreePointsView'
@@ -10,12 +9,12 @@ import { AIInProgressScreenController } from './controller/AIInProgressScreenCon
 
 export const AIInProgressScreen = observer(function AIInProgressScreen() {
   const controller = useController(AIInProgressScreenController)
-  const route = useRoute()
+  const close = useCloseRoute()
   const output = controller.processingOutput
   const waiting = controller.waiting
   if (!output) return null
   return (
-    <DragToCloseContainer closeThreshold={0.02} onClose={() => closeRoute(route)}>
+    <DragToCloseContainer closeThreshold={0.02} onClose={() => close()}>
       <div data-testid="ai-in-progress" style={{ height: '100%', background: '#fff' }}>
         <GetFreePointsView
           availableEvents={waiting.availableEvents}

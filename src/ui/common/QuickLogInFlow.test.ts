@@ -36,7 +36,7 @@ const events = (name: string) => app.outside.analytics.named(name)
 const top = () => app.navigator.currentRoute
 
 function start() {
-  flow = runQuickLogInFlow(controller, route, null)
+  flow = runQuickLogInFlow(controller, null)
 }
 
 /** Answers the log-in sheet with `type` and waits for the flow's next step. */

@@ -4,21 +4,15 @@ import { AppConstants } from '../../AppConstants'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { LogInResult } from '../../entity/LogInResult'
 import type { LogInType } from '../../entity/LogInType'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import type { Route } from '../../framework/Route'
 import { tr, trParams } from '../../framework/Translations'
 import type { QuickLogInScreenController } from './controller/QuickLogInScreenController'
 import { QuickLogInBottomSheet } from './QuickLogInBottomSheet'
 import { QuickLogInBottomSheetKr } from './QuickLogInBottomSheetKr'
 import { QuickSignUpBottomSheet } from './QuickSignUpBottomSheet'
 
-export async function runQuickLogInFlow(
-  controller: QuickLogInScreenController,
-  route: Route,
-  title: string | null,
-): Promise<void> {
-  const close = (loggedIn?: true) => closeRoute(route, loggedIn)
+export async function runQuickLogInFlow(controller: QuickLogInScreenController, title: string | null): Promise<void> {
+  const close = (loggedIn?: true) => controller.close(loggedIn)
   if (controller.isLoggedIn) return close(true)
   AppFirebaseLogger.logEvent('signup_view', { type: 'bottomsheet' })
   const type = await showBottomSheet<LogInType>(

@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { AppConstants } from '../../AppConstants'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { closeRoute } from '../../framework/closeRoute'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useCloseRoute, useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
@@ -20,10 +19,10 @@ const bars = [0, 1, 2, 3, 4]
 
 export const LogInScreen2 = observer(function LogInScreen2() {
   const controller = useController(LogInScreen2Controller)
-  const route = useRoute()
+  const close = useCloseRoute()
   const phase = controller.phase
   const _onCloseClicked = () => {
-    closeRoute(route)
+    close()
     AppFirebaseLogger.logEvent('signup_close_btn', { type: 'fullpage' })
   }
   return (

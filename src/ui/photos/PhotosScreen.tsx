@@ -3,10 +3,8 @@
 import { ChevronDown, ImageOff, X } from 'lucide-react'
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { closeRoute } from '../../framework/closeRoute'
 import { showBottomSheet } from '../../framework/Dialogs'
-import type { Route } from '../../framework/Route'
-import { useController, useRoute } from '../../framework/RouteContext'
+import { useCloseRoute, useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { WholeLoadingView } from '../aiavatar/photos/WholeLoadingView'
@@ -24,14 +22,13 @@ import './PhotosScreen.css'
 
 export const PhotosScreen = observer(function PhotosScreen() {
   const controller = useController(PhotosScreenController)
-  const route = useRoute()
   const slide = controller.slide
 
   const shift = Curves.easeIn(Math.min(1, slide.slideValue.value))
   let body: React.ReactNode
   if (controller.pager.isLoading.value) body = <WholeLoadingView cells={18} />
   else if (controller.pager.isEmpty) body = <EmptyView controller={controller} />
-  else body = <PhotosBody controller={controller} slide={slide} route={route} />
+  else body = <PhotosBody controller={controller} slide={slide} />
   return (
     <div
       className="photos-screen"
@@ -47,11 +44,9 @@ export const PhotosScreen = observer(function PhotosScreen() {
 const PhotosBody = observer(function PhotosBody({
   controller,
   slide,
-  route,
 }: {
   controller: PhotosScreenController
   slide: PhotosPageSlide
-  route: Route
 }) {
   const onScroll = usePagerScroll(controller.pager)
   const pull = useRef<{ id: number; y: number } | null>(null)
@@ -80,7 +75,7 @@ const PhotosBody = observer(function PhotosBody({
           pull.current = null
         }}
       >
-        <PhotosScreenAppBar controller={controller} slide={slide} route={route} />
+        <PhotosScreenAppBar controller={controller} slide={slide} />
         <div className="photos-grid photos-grid-bottom-inset">
           {controller.pager.currentAssets.map((asset) =>
             controller.purpose === 0 || controller.purpose === 1 || controller.purpose === 2 ? (
@@ -98,12 +93,11 @@ const PhotosBody = observer(function PhotosBody({
 const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
   controller,
   slide,
-  route,
 }: {
   controller: PhotosScreenController
   slide: PhotosPageSlide
-  route: Route
 }) {
+  const close = useCloseRoute()
   const drag = useRef<{ id: number; moved: boolean } | null>(null)
   const onAlbumNameClicked = () =>
     controller.onAlbumNameClicked(() => void showBottomSheet(() => <AlbumPagerSheet pager={controller.pager} />))
@@ -156,7 +150,7 @@ const PhotosScreenAppBar = observer(function PhotosScreenAppBar({
           onPointerDown={(event) => event.stopPropagation()}
           onClick={(event) => {
             event.stopPropagation()
-            closeRoute(route)
+            close()
           }}
         >
           <X size={24} aria-hidden />

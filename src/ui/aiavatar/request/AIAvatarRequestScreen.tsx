@@ -1,8 +1,7 @@
 // "/ai_avatar_request": sends the AI request at once and shows its upload, its failure with a retry, or the
 // waiting view once it is in the queue.
 import { observer } from 'mobx-react-lite'
-import { closeRoute } from '../../../framework/closeRoute'
-import { useController, useRoute } from '../../../framework/RouteContext'
+import { useCloseRoute, useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
 import { GetFreePointsView } from '../../common/GetFreePointsView'
@@ -47,13 +46,13 @@ export function FailView({ onRetry, onBack }: { onRetry: () => void; onBack: () 
 
 export const AIAvatarRequestScreen = observer(function AIAvatarRequestScreen() {
   const controller = useController(AIAvatarRequestScreenController)
-  const route = useRoute()
+  const close = useCloseRoute()
   const waiting = controller.waiting
   const state = controller.requestState.value
   return (
     <div className="ai-page" data-testid="ai-request" data-state={state}>
       {state === 'requesting' && <RequestingView />}
-      {state === 'fail' && <FailView onRetry={() => controller.retry()} onBack={() => closeRoute(route)} />}
+      {state === 'fail' && <FailView onRetry={() => controller.retry()} onBack={() => close()} />}
       {state === 'success' && (
         <GetFreePointsView
           availableEvents={waiting.availableEvents}
