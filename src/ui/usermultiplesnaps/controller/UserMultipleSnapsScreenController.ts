@@ -64,13 +64,13 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase<U
 
   private async _init(): Promise<void> {
     if (!this.userRepository.isLoggedIn) {
-      this.screen.closeAfterFrame()
+      this.closeAfterFailure()
       return
     }
     const profile = await this.userRepository.getUserProfile(this.userId, null)
     if (this.isClosed) return
     this.userProfile.value = profile
-    if (profile === null || this.snaps.length === 0) this.screen.closeAfterFrame()
+    if (profile === null || this.snaps.length === 0) this.closeAfterFailure()
   }
 
   protected onProgressEnd(): void {
@@ -85,7 +85,7 @@ export class UserMultipleSnapsScreenController extends UserSnapsControllerBase<U
       this.resumeProgress({ fromBeginning: true })
       return
     }
-    this.screen.close()
+    this.close()
   }
 
   private _pageControllerListener(): void {

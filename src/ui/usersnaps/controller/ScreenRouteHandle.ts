@@ -1,6 +1,6 @@
-// What a snaps screen may do to its own route: close or replace it, and nothing else. A result that arrives after
-// the user has left acts on this route only, wherever it stands, and never on the screen now on top.
-import { closeRoute, closeRouteAfterFailure } from '../../../framework/closeRoute'
+// What a snaps screen asks of its own route beyond closing it (the controller's own close): whether it still stands
+// or is on top, and putting another screen in its place. A result that arrives after the user has left acts on this
+// route only, wherever it stands, and never on the screen now on top.
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
@@ -18,15 +18,6 @@ export class ScreenRouteHandle {
 
   get isOnTop(): boolean {
     return this.route !== null && this.navigator.currentRoute === this.route
-  }
-
-  /** Closes this screen once a failure has left it nothing to show, as every screen does. */
-  closeAfterFrame(): void {
-    if (this.route !== null) closeRouteAfterFailure(this.route)
-  }
-
-  close(): void {
-    if (this.route !== null) closeRoute(this.route)
   }
 
   /** Puts the screen `name` in this screen's place; nothing once this screen has gone. */

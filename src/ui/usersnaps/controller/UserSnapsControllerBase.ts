@@ -234,7 +234,7 @@ export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsS
       const snaps = await repository.getSnaps(this.userId, this.reloadsAfterOneDay)
       if (this.isClosed || !this.screen.isOnStack) return
       if (snaps.length === 0) {
-        this.screen.close()
+        this.close()
         return
       }
       this.showReloadedSnaps(snaps)

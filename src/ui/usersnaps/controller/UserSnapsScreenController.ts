@@ -61,7 +61,7 @@ export class UserSnapsScreenController extends UserSnapsControllerBase<UserSnaps
 
   private async _init(): Promise<void> {
     if (!this.userRepository.isLoggedIn) {
-      this.screen.closeAfterFrame()
+      this.closeAfterFailure()
       return
     }
     // Together, so a server that never answers closes the player after one time-out, not two.
@@ -72,7 +72,7 @@ export class UserSnapsScreenController extends UserSnapsControllerBase<UserSnaps
     if (this.isClosed) return
     this.userProfile.value = profile
     if (profile === null || snaps.length === 0) {
-      this.screen.closeAfterFrame()
+      this.closeAfterFailure()
       return
     }
     this.snapsValue.value = snaps
