@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './Controller'
-import { registry } from './Registry'
-import { Route } from './Route'
+import { Navigator } from './Navigator'
+import { Registry, registry } from './Registry'
+import { pageRoute, Route } from './Route'
+import { defineScreen } from './Screen'
 
 class Clock extends Controller {
   readonly released: string[] = []
@@ -81,5 +83,55 @@ describe('Controller', () => {
     const loose = new Sheet()
     expect(() => loose.ownRoute).toThrow('Sheet was not made for a screen, so it has no route to reach')
     expect(() => loose.close()).toThrow('Sheet was not made for a screen, so it has no route to close')
+  })
+})
+
+describe('closing a screen after its failure', () => {
+  class Failed extends Controller {}
+  const failed = defineScreen({ view: () => null, controller: (screen) => new Failed(screen) })
+
+  let navigator: Navigator
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16))
+    navigator = new Navigator({
+      registry: new Registry(),
+      onGenerateRoute: (settings) =>
+        pageRoute({
+          name: settings.name ?? '',
+          arguments: settings.arguments,
+          build: () => null,
+          screen: settings.name === '/failed' ? failed : undefined,
+        }),
+    })
+    navigator.pushNamed('/')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  const names = () => navigator.routes.map((route) => route.name)
+
+  it.each([
+    { name: 'on top: popped', above: false, leaves: false, after: ['/'] },
+    { name: 'under another: taken out', above: true, leaves: false, after: ['/', '/above'] },
+    { name: 'gone already: nothing more', above: true, leaves: true, after: ['/', '/above'] },
+  ])('$name, once the frame has been drawn', async ({ above, leaves, after }) => {
+    void navigator.pushNamed('/failed')
+    const route = navigator.currentRoute!
+    const controller = route.controller as Failed
+    const close = vi.spyOn(controller, 'close')
+    if (above) void navigator.pushNamed('/above')
+    controller.closeAfterFailure()
+    if (leaves) navigator.removeRoute(route)
+    expect(names()).toEqual(leaves ? ['/', '/above'] : above ? ['/', '/failed', '/above'] : ['/', '/failed'])
+    // Nothing before the frame.
+    await vi.advanceTimersByTimeAsync(15)
+    expect(names().length).toBe(leaves ? 2 : above ? 3 : 2)
+    // The frame, and right after it the close, which a route gone already never gets.
+    await vi.advanceTimersByTimeAsync(2)
+    expect(names()).toEqual(after)
+    expect(close).toHaveBeenCalledTimes(leaves ? 0 : 1)
   })
 })

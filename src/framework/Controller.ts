@@ -1,6 +1,6 @@
 // Base of every screen controller and long-lived service with a lifecycle.
 // Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
-import { closeAfterFailure } from './closeRoute'
+import { afterNextFrame } from '../util/afterNextFrame'
 import { registry, type ServiceType } from './Registry'
 import type { Route } from './Route'
 import type { ScreenContext } from './Screen'
@@ -39,12 +39,15 @@ export abstract class Controller<A = unknown> {
     return this.screenContext
   }
 
-  /** Closes this screen once a failure has left it nothing to show, as every screen does (`closeAfterFailure`). */
+  /**
+   * Closes this screen once a failure has left it nothing to show, the same way for every screen: after the frame
+   * being drawn (never in the middle of its own push), popped or taken out wherever its route stands by then, and not
+   * at all once it has gone.
+   */
   closeAfterFailure(): void {
-    closeAfterFailure(
-      () => this.close(),
-      () => this.closed,
-    )
+    afterNextFrame(() => {
+      if (!this.closed) this.close()
+    })
   }
 
   /** Called once, right after the controller is created and registered. */
