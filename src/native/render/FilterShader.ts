@@ -571,7 +571,8 @@ void main() {
 #else
 void main() {
   vec2 uv = v_uv;
-  vec3 centre = texture(u_source, uv).rgb;
+  // The frame is drawn at the source's size, so its own texel is read as it is, unfiltered.
+  vec3 centre = texelFetch(u_source, ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y)), 0).rgb;
   vec3 c = centre;
 #if defined(RADIALBLUR) || defined(SHARPEN)
   vec4 reduced = texture(u_reduced, uv);
