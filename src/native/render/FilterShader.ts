@@ -138,6 +138,7 @@ uniform vec2 u_reducedSize;
 uniform float u_blurTaps;
 uniform vec3 u_exposureCurve;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
+uniform float u_sharpenThreshold;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
 uniform vec2 u_lutDims;
@@ -536,8 +537,8 @@ void main() {
   outColor = vec4(put16(sum), 0.0, 0.0);
 }
 #elif defined(TONEDOWN)
-// The third: blurred down and taken as lightness b, stored as its ratio (b + move) / b (red and green) and the tone
-// curves' move (blue and alpha).
+// The third: blurred down and turned into the base's gain (red and green) and move of level lightness (blue and
+// alpha), as baseMove does.
 void main() {
   vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
   float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
@@ -546,9 +547,12 @@ void main() {
     vec2 d = vec2(0.0, u_toneOffsets[j] * u_toneStep.y);
     sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
   }
-  float b = pow(max(sum, 0.0), ${f(toneGamma / 6)});
-  float move = toneDelta(b);
-  outColor = vec4(put16(max(b + move, 0.0) / max(b, 1e-4) * 0.5), put16(move * 2.0 + 0.25));
+  float y = max(sum, 0.0);
+  float b = pow(y, ${f(toneGamma / 6)});
+  float level = sqrt(y);
+  float moved = pow(max(b + toneDelta(b), 0.0), ${f(3 / toneGamma)});
+  float gain = level > 1e-6 ? moved / level : 1.0;
+  outColor = vec4(put16(gain * 0.5), put16((moved - level) * 2.0 + 0.5));
 }
 #elif defined(LAYERS)
 // The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
@@ -567,7 +571,8 @@ void main() {
 #else
 void main() {
   vec2 uv = v_uv;
-  vec3 centre = texture(u_source, uv).rgb;
+  // The frame is drawn at the source's size, so its own texel is read as it is, unfiltered.
+  vec3 centre = texelFetch(u_source, ivec2(int(gl_FragCoord.x), u_size.y - 1 - int(gl_FragCoord.y)), 0).rgb;
   vec3 c = centre;
 #if defined(RADIALBLUR) || defined(SHARPEN)
   vec4 reduced = texture(u_reduced, uv);
@@ -592,7 +597,7 @@ void main() {
   {
     float d = luma(centre) - reduced.a;
     if (u_sharpen > 0.0) {
-      float lift = u_sharpen * ${f(k.sharpenGain)} * sign(d) * max(abs(d) - ${f(k.sharpenThreshold)}, 0.0);
+      float lift = u_sharpen * ${f(k.sharpenGain)} * sign(d) * max(abs(d) - u_sharpenThreshold, 0.0);
       d = lift / (1.0 + abs(lift) * ${f(1 / k.sharpenLimit)});
     } else {
       d *= u_sharpen;
@@ -605,16 +610,14 @@ void main() {
 #endif
 #if defined(HIGHLIGHT) || defined(SHADOW)
   {
-    // The pixel's lightness moved by its base's move, as a gain on its light (see toneShift).
+    // The pixel's level lightness moved by its base's move, as a gain on its levels (see toneShift).
     vec4 t = texture(u_tone, uv);
-    float ofBase = get16(t.rg) * 2.0;
-    float move = (get16(t.ba) - 0.25) * 0.5;
+    float gain = get16(t.rg) * 2.0;
+    float move = (get16(t.ba) - 0.5) * 0.5;
     vec3 lin = c * c;
     float y = luma(lin);
-    float p = pow(max(y, 0.0), ${f(toneGamma / 6)});
-    float own = 1.0 + move / max(p, 1e-4);
-    float r = move < 0.0 ? max(own, ${f(Math.cbrt(0.5))} * ofBase) : min(own, ${f(Math.cbrt(2))} * ofBase);
-    float e = pow(r, ${f(3 / toneGamma)});
+    float own = 1.0 + move * inversesqrt(max(y, 1e-8));
+    float e = move < 0.0 ? max(own, ${f(0.5 ** (1 / toneGamma))} * gain) : min(own, ${f(2 ** (1 / toneGamma))} * gain);
     float g = e * e;
     float top = max(lin.r, max(lin.g, lin.b)) * g;
     float knee = clamp(y * g, ${f(k.shoulderKnee)}, 0.95);

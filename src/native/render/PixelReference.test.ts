@@ -940,6 +940,15 @@ describe('highlight and shadow on the blurred base', () => {
     }
   })
 
+  it('keeps specks of light on a black base', () => {
+    // One white pixel in each block, where none of the base's reads falls, so the base is black all over.
+    const stars = generate(64, 32, (x, y) => (x % 8 === 4 && y % 8 === 4 ? [255, 240, 200] : [0, 0, 0]))
+    for (const fields of [{ shadow: 1 }, { shadow: -1 }, { highlight: 0.3 }, { highlight: -0.3 }]) {
+      const out = renderReference(stars, params(fields)).data
+      for (let i = 0; i < out.length; i++) expect(Math.abs(out[i] - stars.data[i])).toBeLessThanOrEqual(1)
+    }
+  })
+
   it('pins black and white', () => {
     for (const end of [flat(4, 4, [0, 0, 0, 255]), flat(4, 4, [255, 255, 255, 255])])
       for (const key of ['highlight', 'shadow'] as const)

@@ -413,15 +413,28 @@ export function radialBlurSample(pixel: Rgb, reduced: RgbaImage, u: number, v: n
  * (amount > 0) skips detail under the threshold and rolls the lift off towards the limit; softening (amount < 0)
  * moves the pixel towards the base, at −1 onto it.
  */
-export function sharpenDetail(detail: number, amount: number): number {
+export function sharpenDetail(
+  detail: number,
+  amount: number,
+  threshold: number = effectConstants.sharpenThreshold,
+): number {
   if (amount <= 0) return amount * detail
   const k = effectConstants
-  const lift = amount * k.sharpenGain * Math.sign(detail) * Math.max(Math.abs(detail) - k.sharpenThreshold, 0)
+  const lift = amount * k.sharpenGain * Math.sign(detail) * Math.max(Math.abs(detail) - threshold, 0)
   return lift / (1 + Math.abs(lift) / k.sharpenLimit)
 }
 
+/**
+ * Sharpening's threshold on a picture of this size: sharpenThreshold up to baseLines on the shorter side, then less
+ * by the sixth root of the size. A still holds its preview's scene in more pixels, so less detail in each, and more of
+ * it would fall under a fixed threshold; so scaled, a 3024 still lifts its detail as its 1080 preview does.
+ */
+export const sharpenThresholdOf = (width: number, height: number) =>
+  effectConstants.sharpenThreshold * Math.min(1, effectConstants.baseLines / Math.min(width, height)) ** (1 / 6)
+
 export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
-  const d = sharpenDetail(luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3], amount)
+  const detail = luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3]
+  const d = sharpenDetail(detail, amount, sharpenThresholdOf(img.width, img.height))
   return each(c, (x) => clamp01(x + intoRoom(d, c)))
 }
 
@@ -739,10 +752,10 @@ const put16 = (data: Uint8Array, i: number, v: number) => {
 }
 /** Two 16-bit halves read back (each byte 0..1, perhaps interpolated) as one value. */
 const get16 = (hi: number, lo: number) => (hi * 65280 + lo * 255) / 65535
-/** The tone move is stored shifted and scaled into 0..1, and the base's lightness ratio (under 2) scaled. */
+/** The move is stored shifted and scaled into 0..1 (it stays within ±0.25), and the base's gain (under 2) scaled. */
 const moveScale = 2
-const moveZero = 0.25
-const ratioScale = 2
+const moveZero = 0.5
+const gainScale = 2
 
 const linearLuma = (c: Rgb) => luma(toneLinear(c))
 /** The light pass's four reads, a quarter block from the block's centre each way. */
@@ -757,9 +770,8 @@ const quarterCell = effectConstants.toneCell / 4
 /**
  * The tone base, as the GPU's three passes make it, one texel for each block (see toneSize): the luminance of the
  * picture read at four points a quarter block from its centre each way (each read the mean of four pixels); that
- * blurred across by the Gaussian; that blurred down and turned into lightness b, of which are stored the move of the
- * tone curves for strengths `h` and `s` (in blue and alpha) and the base's own lightness ratio, (b + move) / b (in red
- * and green), the two things each pixel needs.
+ * blurred across by the Gaussian; that blurred down and turned by baseMove into the two things each pixel needs: the
+ * base's gain on the levels (in red and green) and its move of level lightness (in blue and alpha).
  */
 export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
   const { width, height } = toneSize(img.width, img.height)
@@ -801,45 +813,52 @@ export function toneBase(img: RgbaImage, h: number, s: number): RgbaImage {
       }
       let sum = weights[0] * at(0)
       for (let j = 1; j < offsets.length; j++) sum += weights[j] * (at(offsets[j]) + at(-offsets[j]))
-      const b = lightnessOf(sum)
-      const move = toneDelta(b, h, s)
+      const [gain, move] = baseMove(sum, h, s)
       const i = (y * width + x) * 4
-      put16(out, i, baseRatio(b, move) / ratioScale)
+      put16(out, i, gain / gainScale)
       put16(out, i + 2, move * moveScale + moveZero)
     }
   }
   return { width, height, data: out }
 }
 
-/** The tone base's lightness ratio and move at (u, v), interpolated. */
+/** The tone base's gain and move at (u, v), interpolated. */
 export function toneAt(tone: RgbaImage, u: number, v: number): [number, number] {
   const t = sampleBilinear(tone, u, v)
-  return [get16(t[0], t[1]) * ratioScale, (get16(t[2], t[3]) - moveZero) / moveScale]
+  return [get16(t[0], t[1]) * gainScale, (get16(t[2], t[3]) - moveZero) / moveScale]
 }
 
-/** The ratio of a base's moved lightness to its own: (b + move) / b. */
-export const baseRatio = (b: number, move: number) => Math.max(b + move, 0) / Math.max(b, 1e-4)
+/**
+ * What the tone curves do to a base of luminance `y` (of the squared levels), for curve strengths `h` and `s`: its
+ * lightness b (see lightnessOf) moves by toneDelta to b + move, which is a gain on its levels of ((b + move) / b) to
+ * the power 3 / toneGamma. Returned with that gain is the same move taken in level lightness, the square root of the
+ * luminance (b to the power 3 / toneGamma), where a pixel finds its own gain with no power of its own (see toneShift).
+ */
+export function baseMove(y: number, h: number, s: number): [gain: number, move: number] {
+  const b = lightnessOf(y)
+  const level = Math.sqrt(Math.max(y, 0))
+  const moved = Math.max(b + toneDelta(b, h, s), 0) ** (3 / toneGamma)
+  // A black base's gain is 1, where the gain tends as the base darkens.
+  return [level > 1e-6 ? moved / level : 1, moved - level]
+}
 
 /**
- * Highlight and shadow at a pixel whose base's lightness is moved by `move` to `ofBase` times itself: the pixel's own
- * lightness p (see lightnessOf) moved by the same amount, p' = p + move, so its detail over the base is kept, taken as
- * a gain (p'/p)³ on its light at toneGamma, which keeps its hue: (p'/p)^(6 / toneGamma) on the squared levels, one
- * power. The gain goes no lower than half the base's own, nor higher than twice it, so a pixel that stands out from its
- * base is neither crushed into black nor blown up. Where the gain would push a colour's largest channel past white,
- * that channel rolls off on the shoulder (its knee no lower than the pixel's own new luminance, so greys keep the
- * curve) and the others follow it.
+ * Highlight and shadow at a pixel whose base has `gain` and `move` (see baseMove): the pixel's own level lightness q
+ * (the square root of its luminance) moved by the same amount, q' = q + move, so its detail over the base is kept,
+ * taken as the gain q'/q on its levels: (q'/q)² on its light at toneGamma, which keeps its hue. A pixel as light as its
+ * base gets the base's gain. The gain goes no lower than the base's own for half its light, nor higher than that for
+ * twice it, so a pixel that stands out from its base is neither crushed into black nor blown up. Where the gain would
+ * push a colour's largest channel past white, that channel rolls off on the shoulder (its knee no lower than the
+ * pixel's own new luminance, so greys keep the curve) and the others follow it.
  */
-/** The cube root of a half: a lightness ratio of this share of the base's is half its gain. */
-const toneRatioFloor = Math.cbrt(0.5)
-export function toneShift(c: Rgb, ofBase: number, move: number): Rgb {
+/** The gain on the levels of half the light: a pixel's gain keeps within this share of its base's either way. */
+const toneGainFloor = 0.5 ** (1 / toneGamma)
+export function toneShift(c: Rgb, gain: number, move: number): Rgb {
   const lin = toneLinear(c)
   const y = luma(lin)
-  const p = lightnessOf(y)
-  const own = 1 + move / Math.max(p, 1e-4)
-  const r = move < 0 ? Math.max(own, toneRatioFloor * ofBase) : Math.min(own, ofBase / toneRatioFloor)
-  // The gain on the levels, the square root of the gain on light (g); the shoulder changes it only where the gain
-  // raises the brightest channel past its knee.
-  let e = r ** (3 / toneGamma)
+  const own = 1 + move / Math.sqrt(Math.max(y, 1e-8))
+  let e = move < 0 ? Math.max(own, toneGainFloor * gain) : Math.min(own, gain / toneGainFloor)
+  // The shoulder changes the gain only where it raises the brightest channel past its knee.
   const g = e * e
   const top = Math.max(lin[0], lin[1], lin[2]) * g
   const knee = clamp(y * g, effectConstants.shoulderKnee, 0.95)
@@ -847,16 +866,8 @@ export function toneShift(c: Rgb, ofBase: number, move: number): Rgb {
   return each(c, (x) => clamp01(x * e))
 }
 /** Highlight and shadow on a pixel that is its own base (a flat picture). */
-export const highlight = (c: Rgb, h: number): Rgb => {
-  const p = lightnessOf(linearLuma(c))
-  const move = toneDelta(p, toneAmounts(h, 0)[0], 0)
-  return toneShift(c, baseRatio(p, move), move)
-}
-export const shadow = (c: Rgb, s: number): Rgb => {
-  const p = lightnessOf(linearLuma(c))
-  const move = toneDelta(p, 0, toneAmounts(0, s)[1])
-  return toneShift(c, baseRatio(p, move), move)
-}
+export const highlight = (c: Rgb, h: number): Rgb => toneShift(c, ...baseMove(linearLuma(c), toneAmounts(h, 0)[0], 0))
+export const shadow = (c: Rgb, s: number): Rgb => toneShift(c, ...baseMove(linearLuma(c), 0, toneAmounts(0, s)[1]))
 
 // ---- colour mixes in HSL
 

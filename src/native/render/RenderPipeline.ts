@@ -47,6 +47,7 @@ import {
   pcg,
   type RgbaImage,
   reducedSize,
+  sharpenThresholdOf,
   toneAmounts,
   toneReads,
   toneSize,
@@ -533,6 +534,9 @@ export class RenderPipeline {
     }
     if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
     if (mode === 'reduce') gl.uniform1i(u('u_baseBox'), baseBox(this.sourceSize.width, this.sourceSize.height))
+    if (mode === 'frame' && on.sharpen) {
+      gl.uniform1f(u('u_sharpenThreshold'), sharpenThresholdOf(this.sourceSize.width, this.sourceSize.height))
+    }
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
       gl.uniform2f(u('u_reducedSize'), reduced.width, reduced.height)
