@@ -111,9 +111,30 @@ test('the AI filter page fades in and vanishes at once when closed', async ({ pa
   await app.push('/ai_filter/:screenId', { filterId: 126, initialImageUrl: null })
   const layer = p.locator('.nav-layer[data-route^="/ai_filter/"]')
   await expect(layer).toHaveCSS('opacity', '1')
+  // The layer's look in every frame drawn after the tap, read once the frame's animation callbacks have run, until
+  // it goes.
+  await p.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('.nav-layer[data-route^="/ai_filter/"]')!
+    const seen: string[] = []
+    let tapped = false
+    element.addEventListener('click', () => (tapped = true), { capture: true })
+    ;(window as unknown as { drawn: Promise<string[]> }).drawn = new Promise((resolve) => {
+      const frame = () => {
+        const afterTap = tapped
+        setTimeout(() => {
+          if (!element.isConnected) return resolve(seen)
+          if (afterTap) seen.push(getComputedStyle(element).visibility)
+          requestAnimationFrame(frame)
+        }, 0)
+      }
+      requestAnimationFrame(frame)
+    })
+  })
   await layer.getByTestId('ai-filter-content').getByRole('button', { name: 'Back' }).click()
-  // From the first frame of the closing animation the page is an empty box.
-  await expect(layer).toHaveCSS('visibility', 'hidden')
+  // From the closing animation's first step the page is an empty box: the frame drawn with the tap may still show
+  // it (the animation has not moved yet), none after.
+  const drawn = await p.evaluate(() => (window as unknown as { drawn: Promise<string[]> }).drawn)
+  expect(drawn.slice(1)).not.toContain('visible')
   await expect(layer).toHaveCount(0)
 })
 
