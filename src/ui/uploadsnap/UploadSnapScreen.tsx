@@ -128,11 +128,6 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
 
 export const uploadSnapScreen = defineAppScreen('/upload_snap', {
   view: UploadSnapScreen,
-  controller: (screen) => {
-    const controller = new UploadSnapScreenController(screen)
-    // Busy, or an output that must be discarded or kept first: the system back does nothing.
-    screen.route.addPopGuard(() => !controller.isSubmitting.value && !controller.discardOnBack)
-    return controller
-  },
+  controller: (screen) => new UploadSnapScreenController(screen),
   registerAs: [UploadSnapScreenPort],
 })

@@ -46,6 +46,8 @@ export class UploadSnapScreenController extends Controller {
   constructor(screen: ScreenContext<UploadSnapScreenArgs | null | undefined>) {
     super(screen)
     this._args = screen.args ?? null
+    // Busy, or an output that must be discarded or kept first: the system back does nothing.
+    this.own(this.route.addPopGuard(() => !this.isSubmitting.value && !this.discardOnBack))
   }
 
   get showTextInputField(): boolean {
