@@ -32,7 +32,7 @@ const familySizes: Record<string, number> = {
   quick: 1,
   select: 22,
   sign: 9,
-  profile: 27,
+  profile: 28,
   edit: 13,
   follows: 2,
   favorite: 7,

@@ -18,6 +18,7 @@ export const writtenEnglishKeys: readonly string[] = [
   'app_loading',
   'app_description',
   'profile_all_menu',
+  'profile_my_snaps',
   'favorite_filter_label',
   'favorite_filter_count_label',
   'snap_action_like_count',

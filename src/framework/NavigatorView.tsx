@@ -38,7 +38,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      {/* The pages are the app's main content; the top one alone is not inert. */}
+      <main className="nav-stack">
         {/* One list, so a page that starts leaving keeps its mounted views instead of being made anew. */}
         {[
           ...routes.map((route, i) => (
@@ -68,7 +69,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             />
           )),
         ]}
-      </div>
+      </main>
     </NavigatorContext.Provider>
   )
 })

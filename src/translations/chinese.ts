@@ -180,6 +180,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'profile_published_filter_empty', '还没有滤镜。',
     'profile_tab', '我的',
     'profile_all_menu', '全部菜单',
+    'profile_my_snaps', '我的快拍',
     'main_tab_home', '首页',
     'main_tab_popup', '快闪',
     'main_tab_create', '创作',

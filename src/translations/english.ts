@@ -172,6 +172,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'profile_published_filter_empty', 'No filters yet.',
     'profile_tab', 'Profile',
     'profile_all_menu', 'All menus',
+    'profile_my_snaps', 'My snaps',
     'main_tab_home', 'Home',
     'main_tab_popup', 'Pop-up',
     'main_tab_create', 'Create',

@@ -170,6 +170,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'profile_published_filter_empty', 'まだフィルターがありません。',
     'profile_tab', 'プロフィール',
     'profile_all_menu', 'すべてのメニュー',
+    'profile_my_snaps', 'マイスナップ',
     'main_tab_home', 'ホーム',
     'main_tab_popup', 'ポップアップ',
     'main_tab_create', '作成',

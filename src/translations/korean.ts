@@ -180,6 +180,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'profile_published_filter_empty', '아직 만든 필터가 없어요.',
     'profile_tab', '프로필',
     'profile_all_menu', '전체 메뉴',
+    'profile_my_snaps', '내 스냅',
     'main_tab_home', '홈',
     'main_tab_popup', '팝업',
     'main_tab_create', '만들기',
