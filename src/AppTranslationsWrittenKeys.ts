@@ -14,6 +14,7 @@ export const writtenEnglishKeys: readonly string[] = [
   'camera_label_stickers',
   'camera_label_tabs',
   'camera_label_filters',
+  'camera_label_filter_styles',
   'app_dialog',
   'app_loading',
   'app_description',

@@ -38,6 +38,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'camera_label_stickers', '贴纸',
     'camera_label_tabs', '创作菜单',
     'camera_label_filters', '滤镜',
+    'camera_label_filter_styles', '滤镜样式',
     'camera_action_icon_timer', '@value秒',
     'camera_qr_code_tovel_studio', '登录 Tovel Studio',
     'camera_qr_code_wifi', '连接到 @name',

@@ -39,6 +39,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'camera_label_stickers', 'Stickers',
     'camera_label_tabs', 'Create menu',
     'camera_label_filters', 'Filters',
+    'camera_label_filter_styles', 'Filter styles',
     'camera_action_icon_timer', '@values',
     'camera_qr_code_tovel_studio', 'Log in to Tovel Studio',
     'camera_qr_code_wifi', 'Connect to @name',

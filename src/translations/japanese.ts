@@ -38,6 +38,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'camera_label_stickers', 'ステッカー',
     'camera_label_tabs', '作成メニュー',
     'camera_label_filters', 'フィルター',
+    'camera_label_filter_styles', 'フィルタースタイル',
     'camera_action_icon_timer', '@value秒',
     'camera_qr_code_tovel_studio', 'Tovel Studioにログイン',
     'camera_qr_code_wifi', '@nameに接続',

@@ -38,6 +38,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'camera_label_stickers', '스티커',
     'camera_label_tabs', '만들기 메뉴',
     'camera_label_filters', '필터',
+    'camera_label_filter_styles', '필터 스타일',
     'camera_action_icon_timer', '@value초',
     'camera_qr_code_tovel_studio', '토벨 스튜디오 로그인',
     'camera_qr_code_wifi', '@name에 연결',

@@ -13,6 +13,7 @@ import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import {
   currentFilterOffsets,
   currentLensSlot,
+  currentSubRowSlot,
   lensRowExtent,
   selectLensSlot,
   selectSubRowItem,
@@ -302,6 +303,11 @@ const SubFiltersRow = observer(function SubFiltersRow({
         itemCount={icons.length}
         height={64}
         testId="sub-row"
+        keys={{
+          kind: 'buttons',
+          label: tr('camera_label_filter_styles'),
+          selectedIndex: currentSubRowSlot(controller),
+        }}
         onFocusChanged={(index) => selectSubRowItem(controller, index)}
         renderItem={(index) => (
           <SubFiltersRowItem position={position} index={index} iconUrl={icons[index]} name={names[index]} />
