@@ -110,7 +110,8 @@ test.describe('axe-core', () => {
         body: JSON.stringify({ screen: screen.name, counts, rules }),
         contentType: 'application/json',
       })
-      console.log(`axe ${screen.name}: ${JSON.stringify(counts)} ${violations.map((v) => v.id).join(' ')}`)
+      const found = violations.map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+      console.log(`axe ${screen.name}: ${JSON.stringify(counts)} ${found.join('; ')}`)
       const serious = violations
         .filter((v) => failing.has(v.impact ?? ''))
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
