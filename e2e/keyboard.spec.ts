@@ -114,7 +114,7 @@ for (const locale of ['en-US', 'ko-KR'] as const) {
       await expect(sheet).toBeVisible()
       await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true)
       expect(await ringShows(page)).toBe('none')
-      await expect(page.locator('.nav-layer').last()).not.toHaveClass(/enter-/)
+      await expect(sheet.getByRole('button').last()).toBeInViewport({ ratio: 1 })
       await page.screenshot({ path: `e2e/screenshots/keyboard-sheet-tapped-${locale}.png` })
       await page.keyboard.press('Escape')
       await expect(sheet).toHaveCount(0)
