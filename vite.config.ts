@@ -2,12 +2,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig, type UserConfig } from 'vitest/config'
-import {
-  appHosts,
-  missingProductionSettings,
-  securityHeaders,
-  TEST_BUILD_MODE,
-} from './scripts/buildSettings.ts'
+import { appHosts, missingProductionSettings, securityHeaders, TEST_BUILD_MODE } from './scripts/buildSettings.ts'
 import { faceModelAssets } from './scripts/faceModelAssets.ts'
 
 // Ports can be moved (several checkouts testing side by side): DEV_PORT, PREVIEW_PORT, DEVSERVER_PORT.
@@ -53,7 +48,9 @@ export function appConfig(command: 'build' | 'serve', mode: string): UserConfig 
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const missing = testBuild ? [] : missingProductionSettings(env)
   if (missing.length > 0) {
-    console.error(`A production build needs ${missing.join(', ')} (README, "Deploying"); npm run build:test makes a test build.`)
+    console.error(
+      `A production build needs ${missing.join(', ')} (README, "Deploying"); npm run build:test makes a test build.`,
+    )
     process.exit(1)
   }
   const standIn = testBuild

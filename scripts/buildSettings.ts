@@ -28,7 +28,11 @@ export function appHosts(env: Record<string, string | undefined>, standIn: Stand
   const rootOf = (name: (typeof serverRootSettings)[number]) =>
     env[name] || (name === 'VITE_WEB_SITE' ? standIn?.webSite : standIn?.standIn) || ''
   const servers = serverRootSettings.map(rootOf).filter((root) => root !== '')
-  const frames = [rootOf('VITE_WEB_SITE'), rootOf('VITE_STUDIO_WEB_ROOT'), env.VITE_HELP_PAGES_ROOT || 'https://help.tovel.app']
+  const frames = [
+    rootOf('VITE_WEB_SITE'),
+    rootOf('VITE_STUDIO_WEB_ROOT'),
+    env.VITE_HELP_PAGES_ROOT || 'https://help.tovel.app',
+  ]
   return { servers, frames: frames.filter((root) => root !== '') }
 }
 

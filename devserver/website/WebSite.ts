@@ -1,6 +1,8 @@
 // The stand-in's copy of the maker's web site, on an origin of its own: pages under /inappwebview/ that speak to the
 // app through the bridge script, and images to save. Read-only; it keeps no state.
 import { type Context, Hono } from 'hono'
+import { siteHeaders } from '../../scripts/securityHeaders'
+import { appOrigins } from '../Callers'
 import { holdPage, sessionOf } from '../HeldPage'
 import { solidPng } from '../images/Png'
 import { type HeldPage, StandIn } from '../StandIn'
@@ -70,6 +72,8 @@ export interface WebSiteOptions {
   readonly standInOrigin: string
   /** The app's link host, for the links the pages hand to the app. */
   readonly linkHost?: string
+  /** The origins that may frame the site's pages and speak to them: the app's (DEV_PORT, PREVIEW_PORT by default). */
+  readonly appOrigins?: readonly string[]
   /** The held-page rule (test-only) of the stand-in session named by the request's cookie, used up by one. */
   readonly heldPage?: (session: string | null, method: string, path: string) => HeldPage | null
 }
@@ -106,6 +110,11 @@ function contextOf(c: Context, options: WebSiteOptions): SiteContext {
 
 export function createWebSiteApp(options: WebSiteOptions): Hono {
   const site = new Hono()
+  const headers = siteHeaders(options.appOrigins ?? appOrigins(), [options.standInOrigin])
+  site.use('*', async (c, next) => {
+    await next()
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value)
+  })
   site.get('/health', (c) => c.json({ ok: true }))
   site.use('*', async (c, next) => {
     const held = options.heldPage?.(sessionOf(c.req.raw), c.req.method, c.req.path)
