@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { loadEnv } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { defineConfig, type UserConfig } from 'vitest/config'
+import { defineConfig, type ViteUserConfig } from 'vitest/config'
 import { appHosts, missingProductionSettings, securityHeaders, TEST_BUILD_MODE } from './scripts/buildSettings.ts'
 import { faceModelAssets } from './scripts/faceModelAssets.ts'
 
@@ -42,7 +42,7 @@ const appCache = () =>
   })
 
 /** The app's configuration; the lab pages' (vite.labs.config.ts) builds on it. */
-export function appConfig(command: 'build' | 'serve', mode: string): UserConfig {
+export function appConfig(command: 'build' | 'serve', mode: string): ViteUserConfig {
   // A build is a test build only when asked for; development and the unit tests keep the stand-in defaults too.
   const testBuild = command === 'serve' || mode === TEST_BUILD_MODE
   const env = loadEnv(mode, process.cwd(), 'VITE_')
