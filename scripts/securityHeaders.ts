@@ -71,6 +71,7 @@ export function siteHeaders(appOrigins: readonly string[], servers: readonly str
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', ...serverOrigins],
       'connect-src': ["'self'", ...serverOrigins],
+      'frame-src': ["'self'", ...serverOrigins],
       'frame-ancestors': origins(appOrigins),
       'base-uri': ["'none'"],
       'object-src': ["'none'"],
