@@ -3,7 +3,7 @@
 // caption field's typeface.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { crc32, deflateSync } from 'node:zlib'
 import { expect, type FileChooser, type Locator, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
@@ -101,14 +101,15 @@ async function newestGalleryVideo(page: Page) {
   return { ...rest, firstFrameBrightest: Math.max(0, ...(first ?? []).flat()) }
 }
 
-/** A black grey PNG of one bit a pixel: 16000 × 16000 of them compress to about 31 KB and decode to 1 GB. */
+/** A black PNG of one bit a pixel, whole and valid: 16000 × 16000 of them compress to about 31 KB and decode to 1 GB. */
 function greyPng(width: number, height: number): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const head = Buffer.alloc(8)
     head.writeUInt32BE(data.length)
     head.write(type, 4, 'latin1')
-    // The check sum is not read before the size is: any value does for a file that is refused on its size.
-    return Buffer.concat([head, data, Buffer.alloc(4)])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])))
+    return Buffer.concat([head, data, sum])
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
