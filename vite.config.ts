@@ -49,7 +49,7 @@ export function appConfig(command: 'build' | 'serve', mode: string): ViteUserCon
   const missing = testBuild ? [] : missingProductionSettings(env)
   if (missing.length > 0) {
     console.error(
-      `A production build needs ${missing.join(', ')} (README, "Deploying"); npm run build:test makes a test build.`,
+      `A production build needs ${missing.join(', ')} (README, "Builds and deploying"); npm run build:test makes a test build.`,
     )
     process.exit(1)
   }
