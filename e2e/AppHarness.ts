@@ -60,6 +60,9 @@ export function markReturningUser(): void {
   }
 }
 
+/** A page opened more than once reports to the harness opened last. */
+const harnessOfPage = new WeakMap<Page, AppHarness>()
+
 export class AppHarness {
   /** Console errors and uncaught exceptions of the page since it was opened. */
   readonly errors: string[] = []
@@ -140,10 +143,13 @@ export class AppHarness {
     expect(this.policyViolations).toEqual([])
   }
 
-  /** Collects the `securitypolicyviolation` events of every frame the page makes. */
+  /** Collects the `securitypolicyviolation` events of every frame the page makes, for its newest harness. */
   private async watchPolicyViolations(): Promise<void> {
-    await this.page.exposeBinding('tovelPolicyViolation', ({ frame }, line: string) => {
-      this.policyViolations.push(`${line} (${frame.url()})`)
+    const watched = harnessOfPage.has(this.page)
+    harnessOfPage.set(this.page, this)
+    if (watched) return
+    await this.page.exposeBinding('tovelPolicyViolation', ({ frame, page }, line: string) => {
+      harnessOfPage.get(page)?.policyViolations.push(`${line} (${frame.url()})`)
     })
     await this.page.addInitScript(() => {
       document.addEventListener(

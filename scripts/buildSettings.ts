@@ -33,7 +33,8 @@ export function appHosts(env: Record<string, string | undefined>, standIn: Stand
     rootOf('VITE_STUDIO_WEB_ROOT'),
     env.VITE_HELP_PAGES_ROOT || 'https://help.tovel.app',
   ]
-  return { servers, frames: frames.filter((root) => root !== '') }
+  const partners = standIn ? ['http://127.0.0.1:*', 'http://localhost:*'] : ['https:']
+  return { servers, frames: frames.filter((root) => root !== ''), partners }
 }
 
 /** Writes the headers into the build as `_headers`; `vite preview` sends what that file holds. */

@@ -23,6 +23,11 @@ export interface AppHosts {
   readonly servers: readonly string[]
   /** The sites the app shows in frames: the maker's site, the studio and the help pages. */
   readonly frames: readonly string[]
+  /**
+   * Partners' own sites (a pop-up brand's page), shown in a sandboxed frame once a request has found them reachable:
+   * any https site in production, any loopback port in the stand-in's world.
+   */
+  readonly partners: readonly string[]
 }
 
 const origins = (addresses: readonly string[]) => [...new Set(addresses.map((address) => new URL(address).origin))]
@@ -32,7 +37,7 @@ const policy = (directives: Record<string, readonly string[]>) =>
     .map(([name, sources]) => [name, ...sources].join(' '))
     .join('; ')
 
-/** The app's headers. Partners' own pages (a pop-up brand's site) show in a sandboxed frame, so frames take https. */
+/** The app's headers. */
 export function appHeaders(hosts: AppHosts): Record<string, string> {
   const servers = origins(hosts.servers)
   return {
@@ -43,8 +48,8 @@ export function appHeaders(hosts: AppHosts): Record<string, string> {
       'style-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:', ...servers],
       'media-src': ["'self'", 'blob:', ...servers],
-      'connect-src': ["'self'", 'data:', 'blob:', ...servers],
-      'frame-src': [...origins(hosts.frames), 'https:'],
+      'connect-src': ["'self'", 'data:', 'blob:', ...servers, ...hosts.partners],
+      'frame-src': [...origins(hosts.frames), ...hosts.partners],
       'worker-src': ["'self'", 'blob:'],
       'font-src': ["'self'"],
       'frame-ancestors': ["'none'"],
