@@ -96,8 +96,18 @@ test.describe('another origin', () => {
       .poll(() => site.evaluate(() => window.answers ?? []))
       .toContainEqual({ name: 'SetAppVersion', args: ['9.9.9'] })
     expect(await site.evaluate(() => (window as { ran?: boolean }).ran)).toBe(false)
-    // The harness fails on any `securitypolicyviolation` of any frame, as on a console error.
-    app.expectNoErrors()
+    expect(app.policyViolations).toEqual([])
+
+    // The site's policy holds in its page, and what it refuses there reaches the harness: a script put into the page
+    // does not run.
+    await site.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.ran = true'
+      document.body.append(script)
+    })
+    await expect.poll(() => app.policyViolations).toEqual([expect.stringMatching(/^script-src-elem inline /)])
+    expect(await site.evaluate(() => (window as { ran?: boolean }).ran)).toBe(false)
+    expect(app.errors.filter((error) => !/Content Security Policy/.test(error))).toEqual([])
   })
 })
 
@@ -120,6 +130,7 @@ async function openPhotoEditor(page: Page) {
   await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
 }
 
+// The harness fails on any `securitypolicyviolation` of any frame, as on a console error (`expectNoErrors`).
 test.describe('the main roads under the security policy', () => {
   test("home, the store and a lens page, profiles, settings and the maker's pages", async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })

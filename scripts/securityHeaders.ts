@@ -63,17 +63,29 @@ export function appHeaders(hosts: AppHosts): Record<string, string> {
   }
 }
 
+/** The inline scripts, handlers and styles of a page the site serves, as the policy's hash sources. */
+export interface InlineHashes {
+  readonly scripts: readonly string[]
+  readonly styles: readonly string[]
+}
+
 /**
  * The maker's site's headers: it may be framed by the app's origins only and loads from itself and the servers. Its
- * pages carry their scripts and styles inline.
+ * pages carry their scripts and styles inline: the page's own, by their hashes, run and nothing else.
  */
-export function siteHeaders(appOrigins: readonly string[], servers: readonly string[]): Record<string, string> {
+export function siteHeaders(
+  appOrigins: readonly string[],
+  servers: readonly string[],
+  inline: InlineHashes = { scripts: [], styles: [] },
+): Record<string, string> {
   const serverOrigins = origins(servers)
+  // Hashes stand for handler and style attributes too only with 'unsafe-hashes'.
+  const hashed = (hashes: readonly string[]) => (hashes.length ? ["'unsafe-hashes'", ...hashes] : [])
   return {
     'Content-Security-Policy': policy({
       'default-src': ["'self'"],
-      'script-src': ["'self'", "'unsafe-inline'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
+      'script-src': ["'self'", ...hashed(inline.scripts)],
+      'style-src': ["'self'", ...hashed(inline.styles)],
       'img-src': ["'self'", 'data:', ...serverOrigins],
       'connect-src': ["'self'", ...serverOrigins],
       'frame-src': ["'self'", ...serverOrigins],
