@@ -87,6 +87,7 @@ export function siteHeaders(
       'script-src': ["'self'", ...hashed(inline.scripts)],
       'style-src': ["'self'", ...hashed(inline.styles)],
       'img-src': ["'self'", 'data:', ...serverOrigins],
+      'font-src': ["'self'", ...serverOrigins],
       'connect-src': ["'self'", ...serverOrigins],
       'frame-src': ["'self'", ...serverOrigins],
       'frame-ancestors': origins(appOrigins),
