@@ -16,6 +16,18 @@ export abstract class Controller<A = unknown> {
   /** A screen's controller is made with the context its navigator hands it; other controllers take none. */
   constructor(private readonly screenContext: ScreenContext<A> | null = null) {
     this.args = screenContext?.args as A
+    // The base's releases follow every subclass's `onClose`, whether it calls `super.onClose()` or not, and even when
+    // it throws: what the controller owns never outlives it.
+    const subclassOnClose = this.onClose
+    if (subclassOnClose !== Controller.prototype.onClose) {
+      this.onClose = () => {
+        try {
+          subclassOnClose.call(this)
+        } finally {
+          this.release()
+        }
+      }
+    }
   }
 
   /** Closes the route this controller's screen stands on, with `result` for whoever pushed it. */
@@ -63,8 +75,15 @@ export abstract class Controller<A = unknown> {
   onBecameTopRoute?(): void
   onUnBecameTopRoute?(): void
 
-  /** Called once when the controller's route is removed. Subclasses call `super.onClose()` last. */
+  /**
+   * Called once when the controller's route is removed. A subclass's override releases its own things; the base
+   * then releases what the controller owns (its pop guards, timers, reactions and children) in any case.
+   */
   onClose(): void {
+    this.release()
+  }
+
+  private release(): void {
     this.closed = true
     for (const dispose of this.disposers.splice(0).reverse()) dispose()
   }

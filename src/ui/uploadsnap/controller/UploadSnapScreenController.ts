@@ -100,6 +100,7 @@ export class UploadSnapScreenController extends Controller {
   override onClose(): void {
     this._stopPaging()
     this.pageController.dispose()
+    super.onClose()
   }
 
   private _firstPage(): number {
