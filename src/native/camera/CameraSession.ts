@@ -1,11 +1,12 @@
 // One open camera: a getUserMedia stream cropped to an upright portrait picture, drawn every frame through the
 // renderer onto the camera's texture, with photos, recordings and QR scans taken from the same frames.
+
+import { recordingTooShortCode } from '../../camera/CameraChannels'
 import type { ChannelMap, ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import type { TextureRegistry } from '../TextureRegistry'
-import { recordingTooShortCode } from '../../camera/CameraChannels'
 import {
   CanvasFrameRecorder,
   EmptyRecordingError,
