@@ -278,7 +278,7 @@ describe('recording', () => {
     expect(photosTaken()).toBe(1)
   })
 
-  it.each([
+  it.each<[string, () => PlatformException | string, 'camera_recording_too_short' | 'camera_video_not_saved']>([
     [
       'a recording too short to hold a frame',
       () => new PlatformException('RecordingTooShort', 'no frame'),
@@ -290,7 +290,7 @@ describe('recording', () => {
       'camera_video_not_saved',
     ],
     ['an empty file', () => '/tmp/VID_empty.webm', 'camera_video_not_saved'],
-  ] as const)('saves nothing from %s and says so; the page is ready to record again', async (_, reply, message) => {
+  ])('saves nothing from %s and says so; the page is ready to record again', async (_, reply, message) => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'granted') })
     kit.native.replies.set('stopVideoRecording', async () => {
       const answer = reply()
