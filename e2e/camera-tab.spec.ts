@@ -61,6 +61,31 @@ test('tap the shutter saves a photo; a long press records with its timer and sav
   app.expectNoErrors()
 })
 
+test('a shutter tap flashes the preview dark and clear again while the photo is made', async ({ page }, testInfo) => {
+  test.setTimeout(60_000)
+  const app = await openCamera(page, testInfo)
+  await expect(page.getByTestId('camera-preview-fade')).toHaveAttribute('data-preview-live', 'true')
+  // The flash's opacity as drawn, read at every frame from the tap on.
+  await page.evaluate(() => {
+    const seen: number[] = []
+    ;(window as unknown as { flashSeen: number[] }).flashSeen = seen
+    const read = () => {
+      const flash = document.querySelector('[data-testid="camera-shutter-flash"]')
+      if (flash) seen.push(Number(getComputedStyle(flash).opacity))
+      if (seen.length < 400) requestAnimationFrame(read)
+    }
+    requestAnimationFrame(read)
+  })
+  await page.getByTestId('capture-button').tap()
+  await expect.poll(() => savedKinds(page), { timeout: 10_000 }).toEqual(['image'])
+  const seen = await page.evaluate(() => (window as unknown as { flashSeen: number[] }).flashSeen)
+  expect(Math.max(...seen)).toBeGreaterThan(0.5)
+  await expect
+    .poll(() => page.getByTestId('camera-shutter-flash').evaluate((f) => getComputedStyle(f).opacity))
+    .toBe('0')
+  app.expectNoErrors()
+})
+
 test('on a busy page, a press of 0.5 s or 0.9 s saves a photo, a video with its length, or says it was too short', async ({
   page,
 }, testInfo) => {
