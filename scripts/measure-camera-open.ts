@@ -84,6 +84,7 @@ async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
 /** Counts the page's WebGL contexts that are neither lost nor collected, for the figures. */
 const countWebGLContexts = `(() => {
   const live = new Set()
+  const counted = new WeakSet()
   window.liveWebGL = {
     get size() {
       let n = 0
@@ -95,14 +96,16 @@ const countWebGLContexts = `(() => {
       return n
     },
   }
-  const original = HTMLCanvasElement.prototype.getContext
-  HTMLCanvasElement.prototype.getContext = function (...args) {
-    const context = original.apply(this, args)
-    if (context && (args[0] === 'webgl2' || args[0] === 'webgl') && !this.dataset.countedGl) {
-      this.dataset.countedGl = '1'
-      live.add(new WeakRef(context))
+  for (const type of [HTMLCanvasElement, OffscreenCanvas]) {
+    const original = type.prototype.getContext
+    type.prototype.getContext = function (...args) {
+      const context = original.apply(this, args)
+      if (context && (args[0] === 'webgl2' || args[0] === 'webgl') && !counted.has(this)) {
+        counted.add(this)
+        live.add(new WeakRef(context))
+      }
+      return context
     }
-    return context
   }
 })()`
 
