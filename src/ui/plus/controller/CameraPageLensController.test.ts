@@ -4,6 +4,7 @@ import { CameraFilter } from '../../../entity/CameraFilter'
 import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
 import { registry } from '../../../framework/Registry'
+import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import {
   type CameraPageKit,
@@ -16,7 +17,6 @@ import {
   stickerItem,
 } from '../../../test/CameraPageTestKit'
 import { Rect } from '../../../util/Rect'
-import { CameraFilterFocus } from './CameraFilterFocus'
 import { clickerLensId } from './CameraPageLensController'
 
 let kit: CameraPageKit

@@ -5,6 +5,8 @@ import type { PlusTabType } from '../../../entity/PlusTabType'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { HubCamera } from '../../../links/HubCamera'
+import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
 import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
 import type { HttpResponse } from '../../../platform/http/HttpClient'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -12,9 +14,7 @@ import { TopRouteObserver } from '../../../TopRouteObserver'
 import { output, setOutputs } from '../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { MainScreenController } from '../../main/controller/MainScreenController'
-import { HubCamera } from './HubCamera'
 import { PlusScreenController } from './PlusScreenController'
-import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'Camera'],
