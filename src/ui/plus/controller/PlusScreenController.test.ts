@@ -5,6 +5,7 @@ import type { PlusTabType } from '../../../entity/PlusTabType'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
 import { HubCamera } from '../../../links/HubCamera'
 import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
 import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
@@ -169,6 +170,23 @@ describe('switching tabs', () => {
     expect(registry.find(PlusTabSwitcher)).toBe(hub)
     hub.onClose()
     expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
+  })
+
+  it('registers a tab page under its ports while the hub lives, and closes it with the hub', async () => {
+    const hub = await openHub('camera')
+    class Page extends Controller implements CameraFilterFocus {
+      focused: number[] = []
+      focusFilter(lensId: number): void {
+        this.focused.push(lensId)
+      }
+    }
+    const page = hub.tabPage(Page, () => new Page(), [CameraFilterFocus])
+    expect(hub.tabPage(Page, () => new Page(), [CameraFilterFocus])).toBe(page)
+    registry.find(CameraFilterFocus).focusFilter(7)
+    expect(page.focused).toEqual([7])
+    hub.onClose()
+    expect(page.isClosed).toBe(true)
+    expect(registry.isRegistered(CameraFilterFocus)).toBe(false)
   })
 })
 
