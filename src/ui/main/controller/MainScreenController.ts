@@ -13,6 +13,7 @@ import { Controller } from '../../../framework/Controller'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
+import type { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
@@ -45,7 +46,7 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
 }
 
-export class MainScreenController extends Controller implements MainTabSwitcher {
+export class MainScreenController extends Controller implements MainTabSwitcher, HomeBottomBar {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values
