@@ -84,6 +84,7 @@ const familySizes: Record<string, number> = {
   discard: 4,
   browser: 4,
   wifi: 2,
+  web: 1,
   create: 1,
   popup: 8,
   album: 1,

@@ -79,7 +79,8 @@ function document(
 </head>
 <body>
 ${body}
-<script>${script}</script>
+<script>${script}
+TovelBridge.ready()</script>
 </body>
 </html>`
 }

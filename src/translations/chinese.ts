@@ -645,5 +645,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '请在设备设置的 Wi-Fi 中选择“@name”。',
     'photos_import_from_device', '从设备添加',
     'photo_library_recents', '最近项目',
+    'web_page_not_shown', '无法显示此页面',
   ]
 }

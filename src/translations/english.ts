@@ -633,6 +633,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', 'Open Wi-Fi in your device\'s settings and choose "@name".',
     'photos_import_from_device', 'Add from device',
     'photo_library_recents', 'Recents',
+    'web_page_not_shown', "This page couldn't be shown",
     ...englishWithoutJapanese(),
   ]
 }

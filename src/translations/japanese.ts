@@ -623,5 +623,6 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '端末の設定の Wi-Fi で「@name」を選んでください。',
     'photos_import_from_device', '端末から追加',
     'photo_library_recents', '最近の項目',
+    'web_page_not_shown', 'このページを表示できませんでした',
   ]
 }

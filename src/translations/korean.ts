@@ -645,5 +645,6 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '기기 설정의 Wi-Fi에서 "@name"을(를) 골라 주세요.',
     'photos_import_from_device', '기기에서 추가',
     'photo_library_recents', '최근 항목',
+    'web_page_not_shown', '페이지를 표시할 수 없어요',
   ]
 }

@@ -31,6 +31,8 @@ export class InAppWebViewScreenController extends Controller {
   readonly topBarColor = new ObservableValue('transparent', 'inAppWebView.topBarColor')
   readonly isWebViewBelowTopBar = new ObservableValue(false, 'inAppWebView.isWebViewBelowTopBar')
   readonly backButtonType = new ObservableValue<InAppBackButtonType>(0, 'inAppWebView.backButtonType')
+  /** The deadline passed before the page said it was shown: the screen says so over the page's area. */
+  readonly isPageNotShown = new ObservableValue(false, 'inAppWebView.isPageNotShown')
   private _loadDeadline: ReturnType<typeof setTimeout> | null = null
 
   override onInit(): void {
@@ -38,16 +40,22 @@ export class InAppWebViewScreenController extends Controller {
     this.pageLoadStarted()
   }
 
-  /** A page that has not finished by the deadline no longer holds the spinner: the page and the bar show as they are. */
+  /** A page not shown by the deadline no longer holds the spinner: the bar shows, with a line that says so. */
   pageLoadStarted(): void {
     this.isLoading.value = true
     this._clearLoadDeadline()
-    this._loadDeadline = setTimeout(() => this.pageLoadStopped(), pageLoadDeadlineMs)
+    this._loadDeadline = setTimeout(() => {
+      this._loadDeadline = null
+      this.isLoading.value = false
+      this.isPageNotShown.value = true
+    }, pageLoadDeadlineMs)
   }
 
+  /** The page is shown (late ones too). */
   pageLoadStopped(): void {
     this._clearLoadDeadline()
     this.isLoading.value = false
+    this.isPageNotShown.value = false
   }
 
   /** The root every address of the studio web app stands under. */
