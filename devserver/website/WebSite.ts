@@ -6,6 +6,7 @@ import { solidPng } from '../images/Png'
 import { type HeldPage, StandIn } from '../StandIn'
 import { languageOf } from '../texts/ServerTexts'
 import { bridgePage } from './pages'
+import { serveSiteFonts } from './siteFonts'
 import {
   alarmLogPage,
   articlePages,
@@ -112,6 +113,7 @@ export function createWebSiteApp(options: WebSiteOptions): Hono {
     if (!held) return next()
     return holdPage(c, next, held)
   })
+  serveSiteFonts(site)
   site.get('/images/:name{[a-z]+\\.png}', async (c) => {
     const colour = COLOURS[c.req.param('name').replace(/\.png$/, '')]
     if (!colour) return c.notFound()
