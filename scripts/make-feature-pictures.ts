@@ -6,9 +6,20 @@
 // full-size originals are read here so close crops of faces stay sharp.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import qrcode from 'qrcode-generator'
 import type { RgbaImage } from '../src/native/render/PixelReference'
 import { LottieWriter } from './lottieKit'
-import { crop, jpegDataUrl, PictureDesk, palettePng, readJpeg, root, throughLens, throughLook } from './pictureKit'
+import {
+  crop,
+  jpegBytes,
+  jpegDataUrl,
+  PictureDesk,
+  palettePng,
+  readJpeg,
+  root,
+  throughLens,
+  throughLook,
+} from './pictureKit'
 
 const sample = (n: number) => readJpeg(join(root, `node_modules/@vladmandic/face-api/demo/sample${n}.jpg`))
 const samples = [1, 2, 3, 4, 5, 6].map(sample)
@@ -410,14 +421,7 @@ async function everydayAnimation(desk: PictureDesk): Promise<string> {
   const [w, h] = [360, 480]
   const lottie = new LottieWriter(w, h, FRAMES * 2)
   const faces = [5, 0, 4].map((k) => face(k, w, h))
-  const framed = async (img: RgbaImage) =>
-    desk.draw(w, h, `<img src="${src(img, 88)}"><div class="frame"></div><b>✦</b><b class="small">✦</b>`, {
-      css: `img{position:absolute;inset:0;width:100%;height:100%}
-          .frame{position:absolute;inset:14px;border-radius:18px;border:3px solid #fffc;box-shadow:0 0 0 14px #ffffff22, inset 0 0 30px #fff6}
-          b{position:absolute;right:30px;top:24px;font-size:40px;color:#fff;text-shadow:0 0 14px #B08CFF}
-          b.small{right:70px;top:62px;font-size:22px}`,
-      scale: 1,
-    })
+  const framed = (img: RgbaImage) => aiFramed(desk, img, w, h)
   const slot = (FRAMES * 2) / faces.length
   const befores: string[] = []
   const afters: string[] = []
@@ -463,6 +467,223 @@ async function everydayAnimation(desk: PictureDesk): Promise<string> {
   return lottie.json()
 }
 
+// ---- pictures (drawn at three times their size, or twice for the large photographic ones, in at most 256 colours)
+
+const png = (img: RgbaImage) => palettePng(img)
+
+/** A face before and its AI photo after, for the AI filter's card of the studio's type choice. */
+async function studioTypeAi(desk: PictureDesk): Promise<RgbaImage> {
+  const before = face(4, 240)
+  const after = await aiFramed(desk, aiLook(face(4, 360), 1), 360, 480)
+  const body = `<img class="before" src="${src(before)}"><img class="after" src="${src(after)}">
+    <svg class="arrow" viewBox="0 0 40 24"><path d="M2 12h32M26 4l8 8-8 8" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>
+    <b class="s1">✦</b><b class="s2">✦</b>`
+  const css = `body{background:linear-gradient(150deg,#7B5CFF,#2E9BFF)}
+    img{position:absolute;object-fit:cover;box-shadow:0 8px 20px #0004}
+    .before{left:18px;top:62px;width:110px;height:147px;border-radius:12px;transform:rotate(-6deg);border:3px solid #fff}
+    .after{left:138px;top:26px;width:156px;height:208px;border-radius:16px;transform:rotate(4deg)}
+    .arrow{position:absolute;left:104px;top:214px;width:40px;height:24px}
+    b{position:absolute;color:#fff;text-shadow:0 0 10px #fff8}.s1{left:268px;top:10px;font-size:30px}.s2{left:30px;top:28px;font-size:18px}`
+  return desk.draw(312, 368, body, { css, scale: 2 })
+}
+
+/** A photo half plain and half through a lens, over the row of the lens's colour filters. */
+async function studioTypeColor(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(6), 0.05, 0.08, 0.5, 560, 440)
+  const lenses = [114, 106, 117, 108]
+  const icons = lenses.map((id) => src(throughLens(crop(scene, 0.3, 0.1, 0.45, 96, 96), id), 85))
+  const body = `<div class="photo"><img src="${src(scene)}"><img class="half" src="${src(throughLens(scene, 106))}"><i></i><span class="knob"></span></div>
+    <div class="row">${icons.map((icon, k) => `<img class="${k === 1 ? 'on' : ''}" src="${icon}">`).join('')}</div>`
+  const css = `body{background:linear-gradient(160deg,#FFF1E6,#FFD9C2)}
+    .photo{position:absolute;left:28px;top:24px;width:256px;height:200px;border-radius:16px;overflow:hidden;box-shadow:0 8px 20px #0003}
+    .photo img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+    .photo img.half{clip-path:inset(0 0 0 50%)}
+    .photo i{position:absolute;left:127px;top:0;width:3px;height:100%;background:#fff}
+    .knob{position:absolute;left:114px;top:86px;width:28px;height:28px;border-radius:50%;background:#fff;box-shadow:0 2px 6px #0004}
+    .row{position:absolute;left:28px;top:238px;width:256px;display:flex;justify-content:space-between}
+    .row img{width:54px;height:54px;border-radius:50%;border:3px solid #fff;object-fit:cover}
+    .row img.on{border-color:#007AFF;box-shadow:0 0 0 2px #007AFF}`
+  return desk.draw(312, 368, body, { css, scale: 2 })
+}
+
+/** The studio's landing picture: the studio's name over a colour filter and an AI filter that creators made. */
+async function studioHomeEmpty(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(2), 0.3, 0.02, 0.34, 300, 420)
+  const portrait = face(0, 300, 400)
+  const card = (inner: string, cls: string, avatar: RgbaImage) =>
+    `<div class="card ${cls}">${inner}<div class="by"><img src="${src(avatar)}"><i></i></div></div>`
+  const body = `<h1>STUDIO</h1><span class="line"></span>
+    ${card(`<img src="${src(scene)}"><img class="half" src="${src(throughLens(scene, 107))}"><i class="cut"></i>`, 'left', face(3, 60, 60))}
+    ${card(`<img src="${src(portrait)}"><img class="half" src="${src(await aiFramed(desk, aiLook(face(0, 300, 400), 1), 300, 400))}"><i class="cut"></i><b>✦</b>`, 'right', face(2, 60, 60))}
+    <span class="add"><svg viewBox="0 0 24 24"><path d="M12 5v14M5 12h14" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg></span>
+    <span class="bar"></span>`
+  const css = `body{background:#F4F8FF}
+    h1{position:absolute;left:0;right:0;top:44px;margin:0;text-align:center;font-size:30px;font-weight:800;letter-spacing:3px;color:#111}
+    .line{position:absolute;left:150px;top:92px;width:90px;height:6px;border-radius:3px;background:#007AFF}
+    .card{position:absolute;top:150px;width:150px;height:210px;border-radius:14px;overflow:hidden;box-shadow:0 10px 24px #0002;background:#fff}
+    .card.left{left:44px;transform:rotate(-7deg)}.card.right{left:196px;transform:rotate(6deg)}
+    .card>img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+    .card>img.half{clip-path:inset(0 0 0 50%)}
+    .cut{position:absolute;left:74px;top:0;width:2px;height:100%;background:#fff}
+    .card b{position:absolute;right:10px;top:6px;color:#fff;font-size:22px;text-shadow:0 0 8px #7B5CFF}
+    .by{position:absolute;left:8px;bottom:8px;display:flex;align-items:center;gap:6px}
+    .by img{width:28px;height:28px;border-radius:50%;border:2px solid #fff;object-fit:cover}
+    .by i{width:46px;height:8px;border-radius:4px;background:#fffc}
+    .add{position:absolute;left:161px;top:386px;width:68px;height:68px;border-radius:50%;background:#007AFF;display:grid;place-items:center;box-shadow:0 8px 18px #007AFF55}
+    .add svg{width:34px;height:34px}
+    .bar{position:absolute;left:95px;top:478px;width:200px;height:10px;border-radius:5px;background:#DDE6F3}`
+  return desk.draw(390, 520, body, { css, scale: 2 })
+}
+
+/** An AI photo in its frame: a soft border and sparkles. */
+function aiFramed(desk: PictureDesk, img: RgbaImage, w: number, h: number): Promise<RgbaImage> {
+  return desk.draw(w, h, `<img src="${src(img, 88)}"><div class="frame"></div><b>✦</b><b class="small">✦</b>`, {
+    css: `img{position:absolute;inset:0;width:100%;height:100%}
+      .frame{position:absolute;inset:${w / 26}px;border-radius:${w / 20}px;border:${Math.max(2, w / 120)}px solid #fffc;box-shadow:0 0 0 ${w / 26}px #ffffff22, inset 0 0 ${w / 12}px #fff6}
+      b{position:absolute;right:${w / 12}px;top:${w / 15}px;font-size:${w / 9}px;color:#fff;text-shadow:0 0 14px #B08CFF}
+      b.small{right:${w / 5}px;top:${w / 6}px;font-size:${w / 16}px}`,
+    scale: 1,
+  })
+}
+
+/** The AI caution sheet's advice: three good face photos, each with what makes it good, in the sheet's language. */
+async function aiCarefulBody(desk: PictureDesk, language: string, labels: readonly string[]): Promise<RgbaImage> {
+  const faces = [5, 1, 4].map((k) => face(k, 200, 200))
+  const body = faces
+    .map(
+      (img, k) =>
+        `<figure><img src="${src(img)}"><span class="ok"><svg viewBox="0 0 24 24"><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg></span><figcaption>${labels[k]}</figcaption></figure>`,
+    )
+    .join('')
+  const css = `body{display:flex;justify-content:space-between;padding-top:6px;background:#fff}
+    figure{position:relative;margin:0;width:104px;display:flex;flex-direction:column;align-items:center}
+    figure img{width:104px;height:100px;border-radius:12px;object-fit:cover}
+    .ok{position:absolute;right:4px;top:4px;width:26px;height:26px;border-radius:50%;background:#34C759;border:2px solid #fff;display:grid;place-items:center}
+    .ok svg{width:20px;height:20px}
+    figcaption{margin-top:10px;font-size:14px;font-weight:600;color:#222;text-align:center;line-height:1.3;word-break:keep-all}`
+  return desk.draw(342, 150, body, { css, language, scale: 3 })
+}
+
+/** The QR intro's picture: a real code of the app's QR link in the camera's scanning corners. */
+async function qrIntro(desk: PictureDesk): Promise<RgbaImage> {
+  const code = qrcode(0, 'M')
+  code.addData('https://link.tovel.app/qr')
+  code.make()
+  const n = code.getModuleCount()
+  const cells: string[] = []
+  for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (code.isDark(r, c)) cells.push(`M${c} ${r}h1v1h-1z`)
+  const corner = (x: number, y: number, sx: number, sy: number) =>
+    `<path d="M${x} ${y + 12 * sy}v${-12 * sy}h${12 * sx}" fill="none" stroke="#FFD60A" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`
+  const body = `<svg width="72" height="72" viewBox="0 0 72 72">
+    <rect width="72" height="72" rx="18" fill="#111"/>
+    <rect x="15" y="15" width="42" height="42" rx="4" fill="#fff"/>
+    <g transform="translate(18 18) scale(${36 / n})"><path d="${cells.join('')}" fill="#111"/></g>
+    ${corner(8, 8, 1, 1)}${corner(64, 8, -1, 1)}${corner(8, 64, 1, -1)}${corner(64, 64, -1, -1)}</svg>`
+  return desk.draw(72, 72, body, { scale: 3, transparent: true })
+}
+
+// One style the studio's AI intro teaches: warm paintings.
+const STYLE = { title: 'Painting', look: 'golden', intensity: 100, adjust: { saturation: 20, contrast: 12 } } as const
+const inStyle = (img: RgbaImage) => painted(throughLook(img, STYLE), Math.max(2, Math.round(img.width / 70)))
+const check = (size: number) =>
+  `<span class="check" style="width:${size}px;height:${size}px"><svg viewBox="0 0 24 24"><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg></span>`
+const checkCss =
+  '.check{position:absolute;border-radius:50%;background:#34C759;border:2px solid #fff;display:grid;place-items:center}.check svg{width:80%;height:80%}'
+
+/** The photo intro's first picture: four photos in one style, each chosen. */
+async function selectPhotosIntro(desk: PictureDesk): Promise<RgbaImage> {
+  const photos = [0, 2, 3, 5].map((k) => inStyle(face(k, 150, 200)))
+  const body = photos
+    .map((img, k) => `<div class="cell" style="left:${18 + k * 80}px"><img src="${src(img)}">${check(22)}</div>`)
+    .join('')
+  const css = `body{background:#F6F6F6;border-radius:14px}
+    .cell{position:absolute;top:28px;width:68px;height:124px}
+    .cell img{width:68px;height:100px;border-radius:8px;object-fit:cover}
+    .cell .check{left:23px;top:110px}${checkCss}`
+  return desk.draw(342, 180, body, { css, scale: 3, transparent: true })
+}
+
+/** The studio's AI intro, page by page: photos in one style; the AI learning it; the filter shared. */
+async function aiFilterIntro(desk: PictureDesk, page: number): Promise<RgbaImage> {
+  const styled = [0, 2, 5].map((k) => inStyle(face(k, 180, 240)))
+  const css = `body{background:#F7F5FF}
+    img{position:absolute;object-fit:cover;border-radius:12px;box-shadow:0 6px 16px #0002}
+    .arrow{position:absolute}
+    b{position:absolute;color:#7B5CFF;font-size:26px}
+    .avatar{width:46px;height:46px;border-radius:50%;border:3px solid #fff}
+    .pill{position:absolute;display:grid;place-items:center;width:44px;height:44px;border-radius:50%}${checkCss}`
+  const arrow = (x: number, y: number) =>
+    `<svg class="arrow" style="left:${x}px;top:${y}px" width="54" height="30" viewBox="0 0 54 30"><path d="M3 15h44M37 5l10 10-10 10" fill="none" stroke="#007AFF" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+  let body: string
+  if (page === 0) {
+    body = styled
+      .map(
+        (img, k) =>
+          `<img src="${src(img)}" style="left:${42 + k * 106}px;top:40px;width:94px;height:126px;transform:rotate(${(k - 1) * 4}deg)">`,
+      )
+      .join('')
+    body += `<div style="position:absolute;left:0;right:0;top:186px;display:flex;justify-content:center;gap:10px">${styled
+      .map(
+        (img) =>
+          `<img src="${src(crop(img, 0.2, 0.25, 0.6, 60, 60))}" style="position:static;width:30px;height:30px;border-radius:50%">`,
+      )
+      .join('')}</div>`
+  } else if (page === 1) {
+    const portrait = face(4, 180, 240)
+    body = `${styled.map((img, k) => `<img src="${src(img)}" style="left:${30 + k * 12}px;top:${56 + k * 8}px;width:96px;height:128px">`).join('')}
+      ${arrow(164, 108)}<b style="left:176px;top:64px">✦</b>
+      <img src="${src(portrait)}" style="left:236px;top:42px;width:124px;height:166px">
+      <img src="${src(inStyle(portrait))}" style="left:236px;top:42px;width:124px;height:166px;clip-path:inset(0 0 0 50% round 0 12px 12px 0);box-shadow:none">
+      <i style="position:absolute;left:297px;top:42px;width:3px;height:166px;background:#fff"></i>`
+  } else {
+    const result = await aiFramed(desk, inStyle(face(4, 180, 240)), 180, 240)
+    const friends = [1, 3, 5, 2].map((k) => src(face(k, 60, 60)))
+    body = `<img src="${src(result)}" style="left:132px;top:26px;width:126px;height:168px">
+      ${[
+        [52, 48],
+        [292, 48],
+        [40, 150],
+        [304, 150],
+      ]
+        .map(([x, y], k) => `<img class="avatar" src="${friends[k]}" style="left:${x}px;top:${y}px">`)
+        .join('')}
+      <span class="pill" style="left:112px;top:196px;background:#007AFF"><svg width="22" height="22" viewBox="0 0 24 24"><path d="M12 5v14M5 12h14" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg></span>
+      <span class="pill" style="left:234px;top:196px;background:#FF6B8A"><svg width="24" height="24" viewBox="0 0 24 24"><path d="M12 20s-7-4.6-7-9.6A4 4 0 0 1 12 8a4 4 0 0 1 7 2.4c0 5-7 9.6-7 9.6z" fill="#fff"/></svg></span>`
+  }
+  return desk.draw(390, 260, body, { css, scale: 3 })
+}
+
+/** The AI photo intro's guide: three good selfies, then a group, a dark and a blurred photo, marked. */
+async function photoGuide(desk: PictureDesk): Promise<RgbaImage> {
+  const good = [5, 1, 0].map((k) => face(k, 220, 290))
+  const dark = face(2, 220, 290)
+  for (let i = 0; i < dark.data.length; i += 4) for (let c = 0; c < 3; c++) dark.data[i + c] *= 0.22
+  const blurred = crop(face(3, 22, 29), 0, 0, 1, 220, 290)
+  const group = crop(photo(3), 0.1, 0.02, 0.6, 220, 290)
+  const cross = `<span class="mark bad"><svg viewBox="0 0 24 24"><path d="M8 8l8 8M16 8l-8 8" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg></span>`
+  const cell = (img: RgbaImage, ok: boolean, k: number, row: number) =>
+    `<div class="cell" style="left:${24 + k * 116}px;top:${18 + row * 152}px"><img src="${src(img)}">${ok ? check(26).replace('class="check"', 'class="check mark"') : cross}</div>`
+  const body = `${good.map((img, k) => cell(img, true, k, 0)).join('')}<i class="line"></i>${[group, dark, blurred]
+    .map((img, k) => cell(img, false, k, 1))
+    .join('')}`
+  const css = `body{background:#fff}
+    .cell{position:absolute;width:102px;height:134px}
+    .cell img{width:102px;height:134px;border-radius:10px;object-fit:cover}
+    .mark{position:absolute;right:-6px;top:-6px;width:26px;height:26px}
+    .bad{border-radius:50%;background:#FF3B30;border:2px solid #fff;display:grid;place-items:center}.bad svg{width:80%;height:80%}
+    .line{position:absolute;left:24px;right:24px;top:161px;height:1px;background:#E5E5EA}${checkCss}`
+  return desk.draw(390, 320, body, { css, scale: 3 })
+}
+
+/** The follower promotion's banner: its colours, with today's AI photos faint at its right. */
+async function fendleBanner(desk: PictureDesk): Promise<RgbaImage> {
+  const faces = [0, 2, 4, 5].map((k, i) => src(aiLook(face(k, 90, 90), i)))
+  const body = `${faces.map((f, k) => `<img src="${f}" style="right:${8 + k * 38}px">`).join('')}`
+  const css = `body{background:linear-gradient(90deg,#7B3FE4,#E1306C 55%,#F7A53B)}
+    img{position:absolute;top:5px;width:36px;height:36px;border-radius:50%;opacity:0.35;border:1.5px solid #fff}`
+  return desk.draw(390, 46, body, { css, scale: 3 })
+}
+
 const desk = await PictureDesk.open()
 try {
   write('public/assets/lottie/login2_0.json', filtersAnimation())
@@ -471,6 +692,24 @@ try {
   write('public/assets/lottie/login2_3.json', await snapAnimation(desk))
   write('public/assets/lottie/login2_4.json', await featuresAnimation(desk))
   write('public/assets/lottie/todays_thum.json', await everydayAnimation(desk))
+  const images = 'public/assets/images'
+  write(`${images}/studio_type_ai.png`, png(await studioTypeAi(desk)))
+  write(`${images}/studio_type_color.png`, png(await studioTypeColor(desk)))
+  write(`${images}/studio_home_empty.png`, png(await studioHomeEmpty(desk)))
+  write(
+    `${images}/ai_careful_body_en.png`,
+    png(await aiCarefulBody(desk, 'en', ['Only you', 'Face clear', 'No filters'])),
+  )
+  write(
+    `${images}/ai_careful_body_ko.png`,
+    png(await aiCarefulBody(desk, 'ko', ['나만 나오게', '얼굴이 선명하게', '필터 없이'])),
+  )
+  write(`${images}/qr_intro_qr.png`, png(await qrIntro(desk)))
+  write(`${images}/studio_select_photos_intro_0.png`, png(await selectPhotosIntro(desk)))
+  for (const page of [0, 1, 2])
+    write(`${images}/studio_ai_filter_intro_${page}-min.png`, png(await aiFilterIntro(desk, page)))
+  write(`${images}/ai_check_photos_info.jpg`, jpegBytes(await photoGuide(desk), 84))
+  write(`${images}/fendle_banner_bg.png`, png(await fendleBanner(desk)))
 } finally {
   await desk.close()
 }
