@@ -170,6 +170,28 @@ async function filterRowAnimation(desk: PictureDesk): Promise<string> {
   const looks = steps.map((s) => lottie.image(w, h, src(throughLens(scene, lenses[s]), 60)))
   const stepAt = (k: number) => 10 + k * 28
   // The selection ring stays in the middle; the row moves under it.
+  // The search field of outside platforms' filters, its query typed in as the row moves.
+  const field = await desk.draw(
+    520,
+    76,
+    `<div class="field"><svg width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="#555" stroke-width="2.2" stroke-linecap="round"><circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/></svg><svg width="38" height="38" viewBox="0 0 24 24" fill="none" stroke="#C13584" stroke-width="2"><rect x="3.5" y="3.5" width="17" height="17" rx="5"/><circle cx="12" cy="12" r="4"/><circle cx="17" cy="7" r="0.8" fill="#C13584"/></svg></div>`,
+    {
+      css: '.field{position:absolute;inset:4px;border-radius:34px;background:#fffffff0;display:flex;align-items:center;gap:14px;padding:0 22px;box-shadow:0 4px 14px #0003}',
+      scale: 1,
+      transparent: true,
+    },
+  )
+  for (let k = 0; k < 5; k++) {
+    lottie.shape('rect', [18, 18], {
+      fill: [120, 120, 128],
+      radius: 9,
+      from: 8 + k * 6,
+      t: { position: [290 + k * 28, 66] },
+    })
+  }
+  lottie.picture(lottie.image(520, 76, `data:image/png;base64,${palettePng(field, 64).toString('base64')}`), {
+    t: { position: [130, 28] },
+  })
   lottie.shape('ellipse', [110, 110], { stroke: [255, 255, 255], strokeWidth: 5, t: { position: [390, 525] } })
   const stripKeys = steps.flatMap((s, k) => [
     { t: stepAt(k), v: [325 - 130 * s, 450], ease: true },
@@ -365,6 +387,33 @@ async function snapAnimation(desk: PictureDesk): Promise<string> {
   }
   pop(20)
   pop(82)
+  // A photo tip on each snap: a light bulb that pops up by the photo.
+  const tip = await desk.draw(
+    96,
+    96,
+    '<div class="tip"><svg width="52" height="52" viewBox="0 0 24 24" fill="none" stroke="#111" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"><path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z" fill="#fff"/></svg></div>',
+    {
+      css: '.tip{position:absolute;inset:6px;border-radius:50%;background:#FFD60A;display:grid;place-items:center;box-shadow:0 4px 12px #0003}',
+      scale: 1,
+      transparent: true,
+    },
+  )
+  const bulb = lottie.image(96, 96, `data:image/png;base64,${palettePng(tip, 64).toString('base64')}`)
+  for (const at of [8, 72]) {
+    lottie.picture(bulb, {
+      from: at,
+      to: at === 8 ? 56 : FRAMES,
+      t: {
+        anchor: [48, 48],
+        position: [640, 90],
+        scale: [
+          { t: at, v: [0, 0], ease: true },
+          { t: at + 10, v: [115, 115] },
+          { t: at + 16, v: [100, 100] },
+        ],
+      },
+    })
+  }
   const slide = (fromX: number, toX: number, at: number) => [
     { t: 0, v: [fromX, 0] },
     { t: at, v: [fromX, 0], ease: true },
