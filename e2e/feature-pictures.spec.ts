@@ -75,6 +75,17 @@ for (const language of ['en', 'ko'] as const) {
       await top(page).locator('.ai-blue-button').click()
       const sheet = page.getByTestId('ai-careful-sheet')
       await expectPictureLoaded(sheet, `ai_careful_body_${language}.png`)
+      // The sheet has risen all the way: whole on the screen and no longer moving between two frames.
+      await expect(sheet.getByRole('button')).toBeInViewport({ ratio: 1 })
+      await expect
+        .poll(() =>
+          sheet.evaluate(async (element) => {
+            const before = element.getBoundingClientRect().top
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+            return element.getBoundingClientRect().top === before
+          }),
+        )
+        .toBe(true)
       await page.screenshot({ path: `e2e/screenshots/feature-ai-careful-sheet-${language}.png` })
       app.expectNoErrors()
     })
