@@ -4,7 +4,7 @@
 // and the promotion banner (public/assets/images/). Run: npx tsx scripts/make-feature-pictures.ts
 // The photographs are the sample photos @vladmandic/face-api ships (MIT), whose copies make public/library/; their
 // full-size originals are read here so close crops of faces stay sharp.
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import qrcode from 'qrcode-generator'
 import type { RgbaImage } from '../src/native/render/PixelReference'
@@ -819,6 +819,56 @@ async function sketchbookGreeting(desk: PictureDesk): Promise<RgbaImage> {
   )
 }
 
+// ---- the studio's editor intros
+
+const iconUrl = (name: string) =>
+  `data:image/png;base64,${readFileSync(join(root, 'public/assets/images', name)).toString('base64')}`
+
+/** The colour-filter maker's intro: a photo through the filter being made, beside three of its adjustments. */
+async function editFilterIntro(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(6), 0.285, 0.13, 0.25, 300, 228)
+  const sliders = [
+    ['exposure.png', 0.62],
+    ['contrast.png', 0.28],
+    ['saturation.png', 0.84],
+  ] as const
+  const body = `<div class="photo"><img src="${src(scene)}"><img class="half" src="${src(throughLens(scene, 106))}"><i></i></div>
+    ${sliders
+      .map(
+        ([icon, at], k) =>
+          `<div class="slider" style="top:${24 + k * 42}px"><img src="${iconUrl(icon)}"><span class="track"><span class="fill" style="width:${at * 100}%"></span><span class="knob" style="left:${at * 100}%"></span></span></div>`,
+      )
+      .join('')}`
+  const css = `body{background:#F6F6F6;border-radius:12px}
+    .photo{position:absolute;left:20px;top:18px;width:150px;height:114px;border-radius:8px;overflow:hidden}
+    .photo img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+    .photo img.half{clip-path:inset(0 0 0 50%)}
+    .photo i{position:absolute;left:74px;top:0;width:2px;height:100%;background:#fff}
+    .slider{position:absolute;left:186px;width:140px;height:24px;display:flex;align-items:center;gap:8px}
+    .slider img{width:22px;height:22px}
+    .track{position:relative;flex:1;height:4px;border-radius:2px;background:#DDD}
+    .fill{position:absolute;left:0;top:0;height:4px;border-radius:2px;background:#007AFF}
+    .knob{position:absolute;top:-7px;width:18px;height:18px;margin-left:-9px;border-radius:50%;background:#fff;box-shadow:0 1px 4px #0004}`
+  return desk.draw(342, 150, body, { css, scale: 3, transparent: true })
+}
+
+/** The filter-page editor's intro: a page being written, its photos before and after the filter. */
+async function editBlogIntro(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(6), 0.62, 0.16, 0.3, 200, 150)
+  const body = `<i class="title"></i><i class="sub"></i>
+    <div class="pair"><img src="${src(scene)}"><img src="${src(throughLens(scene, 103))}"></div>
+    <i class="text"></i><i class="caret"></i>`
+  const css = `body{background:#F6F6F6;border-radius:12px}
+    i{position:absolute;left:24px;border-radius:4px}
+    .title{top:16px;width:110px;height:10px;background:#333}
+    .sub{top:34px;width:160px;height:7px;background:#BBB}
+    .pair{position:absolute;left:24px;top:50px;width:294px;height:66px;display:flex;gap:6px}
+    .pair img{flex:1;min-width:0;height:66px;border-radius:8px;object-fit:cover}
+    .text{top:126px;width:200px;height:7px;background:#DDD}
+    .caret{left:230px;top:122px;width:2px;height:15px;border-radius:1px;background:#007AFF}`
+  return desk.draw(342, 150, body, { css, scale: 3, transparent: true })
+}
+
 const desk = await PictureDesk.open()
 try {
   write('public/assets/lottie/login2_0.json', filtersAnimation())
@@ -845,6 +895,8 @@ try {
     write(`${images}/studio_ai_filter_intro_${page}-min.png`, png(await aiFilterIntro(desk, page)))
   write(`${images}/ai_check_photos_info.jpg`, jpegBytes(await photoGuide(desk), 84))
   write(`${images}/fendle_banner_bg.png`, png(await fendleBanner(desk)))
+  write(`${images}/studio_edit_filter_intro.png`, png(await editFilterIntro(desk)))
+  write(`${images}/studio_edit_blog_intro.png`, png(await editBlogIntro(desk)))
   write(`${images}/message_tutorial1.png`, png(await sketchbookGreeting(desk)))
   write(`${images}/message_tutorial2.png`, png(await whaleGrid(desk, false)))
   write(`${images}/message_tutorial3.png`, png(await whaleGrid(desk, true)))
