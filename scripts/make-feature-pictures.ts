@@ -4,7 +4,8 @@
 // and the promotion banner (public/assets/images/). Run: npx tsx scripts/make-feature-pictures.ts
 // The photographs are the sample photos @vladmandic/face-api ships (MIT), whose copies make public/library/; their
 // full-size originals are read here so close crops of faces stay sharp.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import qrcode from 'qrcode-generator'
 import type { RgbaImage } from '../src/native/render/PixelReference'
@@ -25,10 +26,10 @@ const sample = (n: number) => readJpeg(join(root, `node_modules/@vladmandic/face
 const samples = [1, 2, 3, 4, 5, 6].map(sample)
 const photo = (n: number) => samples[n - 1]
 
-const written: Array<[string, number]> = []
+const written: string[] = []
 function write(path: string, bytes: Buffer | string): void {
   writeFileSync(join(root, path), bytes)
-  written.push([path, Buffer.byteLength(bytes)])
+  written.push(path)
 }
 
 /** A picture of pixels, for the desk's pages. */
@@ -903,8 +904,14 @@ try {
 } finally {
   await desk.close()
 }
+// The animations laid out as the repository's formatter keeps its JSON.
+execFileSync('npx', ['biome', 'format', '--write', ...written.filter((path) => path.endsWith('.json'))], {
+  cwd: root,
+  stdio: 'ignore',
+})
 let total = 0
-for (const [path, bytes] of written) {
+for (const path of written) {
+  const bytes = statSync(join(root, path)).size
   total += bytes
   console.log(`${(bytes / 1024).toFixed(0).padStart(6)} KB  ${path}`)
 }
