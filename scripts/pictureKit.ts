@@ -248,6 +248,26 @@ function chromiumPath(): string {
   )
 }
 
+/** Serves the app's faces to `page` from node_modules and opens the page on their origin, so they load. */
+export async function openWithAppFaces(page: Page, html = '<!doctype html><html><body></body></html>'): Promise<void> {
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname
+    const face = path.startsWith('/fonts/') ? FACE_FILES[path.slice(7)] : undefined
+    if (face) return route.fulfill({ body: readFileSync(require.resolve(face)), contentType: 'font/woff2' })
+    if (path.startsWith('/noto/') && /^[\w-]+\.woff2$/.test(path.slice(6))) {
+      const folder = dirname(require.resolve('@fontsource-variable/noto-sans-sc/index.css'))
+      return route.fulfill({ body: readFileSync(join(folder, 'files', path.slice(6))), contentType: 'font/woff2' })
+    }
+    if (path === '/') return route.fulfill({ body: html, contentType: 'text/html' })
+    return route.fulfill({ status: 404 })
+  })
+  await page.goto(`${ORIGIN}/`)
+}
+
+/** A style element with the app's faces, setting every SVG text in Pretendard as the app sets Korean and Latin. */
+export const svgTextInAppFace = () =>
+  `<style>${faceCss()}\nsvg text, svg tspan { font-family: ${FACE_STACKS.ko}; }</style>`
+
 export class PictureDesk {
   private readonly pages = new Map<number, Promise<Page>>()
 
@@ -263,24 +283,10 @@ export class PictureDesk {
     if (!page) {
       page = (async () => {
         const opened = await this.browser.newPage({ deviceScaleFactor: scale })
-        await opened.route(`${ORIGIN}/**`, (route) => {
-          const path = new URL(route.request().url()).pathname
-          const face = path.startsWith('/fonts/') ? FACE_FILES[path.slice(7)] : undefined
-          if (face) return route.fulfill({ body: readFileSync(require.resolve(face)), contentType: 'font/woff2' })
-          if (path.startsWith('/noto/') && /^[\w-]+\.woff2$/.test(path.slice(6))) {
-            const folder = dirname(require.resolve('@fontsource-variable/noto-sans-sc/index.css'))
-            return route.fulfill({
-              body: readFileSync(join(folder, 'files', path.slice(6))),
-              contentType: 'font/woff2',
-            })
-          }
-          if (path === '/') {
-            const html = `<!doctype html><html><head><style>${faceCss()}</style><style id="picture"></style></head><body></body></html>`
-            return route.fulfill({ body: html, contentType: 'text/html' })
-          }
-          return route.fulfill({ status: 404 })
-        })
-        await opened.goto(`${ORIGIN}/`)
+        await openWithAppFaces(
+          opened,
+          `<!doctype html><html><head><style>${faceCss()}</style><style id="picture"></style></head><body></body></html>`,
+        )
         return opened
       })()
       this.pages.set(scale, page)
