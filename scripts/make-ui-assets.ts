@@ -69,25 +69,6 @@ const qr = (color: string, size: number) => {
     `<rect x="${x}" y="${y}" width="7" height="7" rx="1.5" fill="none" stroke="${color}" stroke-width="1.8"/><rect x="${x + 2.5}" y="${y + 2.5}" width="2" height="2" fill="${color}"/>`
   return `<g transform="scale(${k})">${finder(2.5, 2.5)}${finder(14.5, 2.5)}${finder(2.5, 14.5)}<rect x="15" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="19" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="15" y="19" width="2.5" height="2.5" fill="${color}"/></g>`
 }
-const figure = (x: number, y: number, color: string, arm: number) =>
-  `<circle cx="${x}" cy="${y}" r="14" fill="${color}"/><path d="M${x} ${y + 16} v46 M${x} ${y + 30} l-22 ${arm} M${x} ${y + 30} l22 ${-arm} M${x} ${y + 62} l-16 34 M${x} ${y + 62} l16 34" stroke="${color}" stroke-width="8" stroke-linecap="round" fill="none"/>`
-const poses = (w: number, h: number) =>
-  `<rect width="${w}" height="${h}" rx="12" fill="#F2F6FF"/>${figure(70, 50, '#007AFF', -18)}${figure(175, 50, '#34C759', 14)}${figure(280, 50, '#FF9500', -30)}`
-const gallery = (w: number, h: number) => {
-  const colours = ['#FFD6A5', '#CAFFBF', '#9BF6FF', '#BDB2FF', '#FFC6FF', '#FDFFB6', '#A0C4FF', '#FFADAD', '#D0F4DE']
-  const cell = (w - 40) / 3
-  return `<rect width="${w}" height="${h}" fill="#FAFAFA"/>${colours
-    .map((c, i) => {
-      const x = 10 + (i % 3) * (cell + 10)
-      const y = 10 + Math.floor(i / 3) * ((h - 40) / 3 + 10)
-      const best =
-        i === 4
-          ? `<circle cx="${x + cell - 14}" cy="${y + 14}" r="9" fill="#007AFF"/><path d="M${x + cell - 18} ${y + 14} l3 3 l6 -6" stroke="#FFFFFF" stroke-width="2" fill="none"/>`
-          : ''
-      return `<rect x="${x}" y="${y}" width="${cell}" height="${(h - 40) / 3}" rx="6" fill="${c}"/>${best}`
-    })
-    .join('')}`
-}
 
 const pictures: Record<string, SvgPicture> = {
   'back2.png': { size: [28, 28], svg: chevron('#000000') },
@@ -304,8 +285,6 @@ const pictures: Record<string, SvgPicture> = {
   'camera_clicker_sub_1.png': { size: [40, 40], svg: badge('#007AFF', '1') },
   'camera_clicker_sub_2.png': { size: [40, 40], svg: badge('#34C759', '2') },
   'camera_clicker_sub_3.png': { size: [40, 40], svg: badge('#FF9500', '3') },
-  'camera_clicker_2.png': { size: [350, 240], svg: poses(350, 240) },
-  'camera_clicker_3.png': { size: [390, 260], svg: gallery(390, 260) },
   'qr_history.png': { size: [24, 24], svg: clock('#000000') },
   'qr_history_wifi.png': {
     size: [36, 36],
