@@ -7,12 +7,17 @@ import type { FeedPager, PagerPath } from './controller/FeedPager'
 import { type FingerSample, recentSamples, releaseVelocity } from './controller/FingerVelocity'
 
 const dragSlop = 8
-/** Mounted on each side of the pages in view, so the next picture is ready before it shows. */
+/** Mounted on each side of the page at rest, so the next picture is ready before it shows. */
 const preloaded = 1
 
 interface Window {
   readonly first: number
   readonly last: number
+}
+
+/** The pages in view and the page the pager last came to rest on. */
+interface View extends Window {
+  readonly rest: number
 }
 
 const offset = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`
@@ -44,7 +49,7 @@ export function SnapFeedPager({
 }) {
   const root = useRef<HTMLDivElement>(null)
   const track = useRef<HTMLDivElement>(null)
-  const [view, setView] = useState<Window>({ first: 0, last: 0 })
+  const [view, setView] = useState<View>({ first: 0, last: 0, rest: 0 })
   const viewRef = useRef(view)
   pager.pageCount = pageCount
 
@@ -59,8 +64,11 @@ export function SnapFeedPager({
       rendered = pixels
       // While the compositor plays a move, the script only follows it: which pages show, and which are mounted.
       if (!playing) moving.style.transform = offset(pixels)
-      const next = visibleWindow(pixels, height)
-      if (next.first !== viewRef.current.first || next.last !== viewRef.current.last) {
+      const shown = visibleWindow(pixels, height)
+      const before = viewRef.current
+      // The neighbours change only at rest: mounting a page mid-swipe would hold up the finger's frames.
+      const next = { ...shown, rest: shown.first === shown.last ? shown.first : before.rest }
+      if (next.first !== before.first || next.last !== before.last || next.rest !== before.rest) {
         viewRef.current = next
         setView(next)
       }
@@ -102,9 +110,9 @@ export function SnapFeedPager({
   useDragToPage(root, pager)
 
   const mounted: number[] = []
-  for (let i = Math.max(0, view.first - preloaded); i <= Math.min(pageCount - 1, view.last + preloaded); i++) {
-    mounted.push(i)
-  }
+  const from = Math.max(0, Math.min(view.first, view.rest - preloaded))
+  const to = Math.min(pageCount - 1, Math.max(view.last, view.rest + preloaded))
+  for (let i = from; i <= to; i++) mounted.push(i)
   return (
     <div
       ref={root}
