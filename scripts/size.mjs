@@ -21,13 +21,20 @@ function closure(key, into = new Set()) {
   return into
 }
 
-/** The chunks of `modules` (source paths), each a chunk of its own, with what they import statically. */
-function chunksOf(modules, into = new Set()) {
-  for (const module of modules) {
-    if (!manifest[module])
-      throw new Error(`${module} is not a chunk of its own: has the way to the first screen changed?`)
-    closure(module, into)
+/** The chunk holding the module at `path` (a source path): its own, or else the one whose source map lists it. */
+function chunkHolding(path) {
+  if (manifest[path]) return path
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js') || !existsSync(`dist/${chunk.file}.map`)) continue
+    const { sources } = JSON.parse(readFileSync(`dist/${chunk.file}.map`, 'utf8'))
+    if (sources.some((source) => source.endsWith(`/${path}`))) return key
   }
+  throw new Error(`${path} is in no chunk: has the way to the first screen changed?`)
+}
+
+/** The chunks holding `modules` (source paths), with what they import statically. */
+function chunksOf(modules, into = new Set()) {
+  for (const module of modules) closure(chunkHolding(module), into)
   return into
 }
 

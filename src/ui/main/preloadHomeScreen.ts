@@ -1,9 +1,7 @@
-// The home screen's code is fetched while start-up runs: the route table, the home screen's controller and the feed's
-// controller would otherwise ask for their chunks one after another, each once the one before has run.
-import { debugLog } from '../../util/debugLog'
+// The home screen's code comes with the first page's script: fetched as chunks of their own, the route table, the
+// home screen's controller and the feed's controller asked for them one after another, each once the one before ran,
+// and some thirty small files compress worse than one.
+import './MainScreen'
+import './snapfeed/controller/SnapFeedPageController'
 
-export function preloadHomeScreen(): void {
-  const quietly = (error: unknown) => debugLog(`The home screen was not loaded ahead: ${String(error)}`)
-  import('./MainScreen').catch(quietly)
-  import('./snapfeed/controller/SnapFeedPageController').catch(quietly)
-}
+export function preloadHomeScreen(): void {}
