@@ -79,7 +79,7 @@ import { TopRouteObserver } from './TopRouteObserver'
 import { installAppTranslations } from './translations/loadAppTranslations'
 import { browserSettingsSteps } from './ui/common/browserSettingsSteps'
 import { MainScreenServices } from './ui/main/controller/MainScreenServices'
-import { preloadHomeScreen } from './ui/main/preloadHomeScreen'
+import './ui/main/homeScreenWithFirstPage'
 import type { InAppWebViewScreenArgs } from './ui/webview/InAppWebViewScreenArgs'
 import { debugLog } from './util/debugLog'
 import { Utils } from './util/Utils'
@@ -300,7 +300,6 @@ export async function runApp(root: Root, texts: Promise<void> = installDeviceTra
 
 export async function main(platform: PlatformLayers = webPlatform(), root?: Root): Promise<void> {
   const view = root ?? createRoot(document.getElementById('root')!)
-  if (!root) preloadHomeScreen()
   keepAppForOffline()
   registry.clear()
   // The texts download while the services start.
