@@ -7,7 +7,6 @@ import { createElement } from 'react'
 import { Overlay } from '../../framework/Overlay'
 import { registry } from '../../framework/Registry'
 import { type AdReward, type FullScreenAdHandlers, MobileAds, NativeAd, RewardedAd } from './MobileAds'
-import { StandInRewardedAdView } from './StandInRewardedAdView'
 
 export interface StandInAdOptions {
   rewardedLoad: 'fill' | 'fail'
@@ -49,20 +48,28 @@ class StandInRewardedAd extends RewardedAd {
       return
     }
     this.shown = true
-    this.removeView = overlay.insert(() =>
-      createElement(StandInRewardedAdView, {
-        watchSeconds: this.options.watchSeconds,
-        // The report goes first on its way; one that fails or hangs is the server's to miss, as with the real network.
-        onEarned: () => {
-          void this.report(this.adUnitId, crypto.randomUUID()).catch(() => undefined)
-          onUserEarnedReward({ amount: 1, type: 'reward' })
-        },
-        onClose: () => {
-          this.removeView?.()
-          this.removeView = null
-          this.handlers?.onDismissed()
-        },
-      }),
+    // The ad's view loads with the first ad shown, not with the first page.
+    import('./StandInRewardedAdView').then(
+      ({ StandInRewardedAdView }) => {
+        if (this.disposed) return
+        this.removeView = overlay.insert(() =>
+          createElement(StandInRewardedAdView, {
+            watchSeconds: this.options.watchSeconds,
+            // The report goes first on its way; one that fails or hangs is the server's to miss, as with the real
+            // network.
+            onEarned: () => {
+              void this.report(this.adUnitId, crypto.randomUUID()).catch(() => undefined)
+              onUserEarnedReward({ amount: 1, type: 'reward' })
+            },
+            onClose: () => {
+              this.removeView?.()
+              this.removeView = null
+              this.handlers?.onDismissed()
+            },
+          }),
+        )
+      },
+      (error: unknown) => this.handlers?.onFailedToShow(error instanceof Error ? error : new Error(String(error))),
     )
   }
 
