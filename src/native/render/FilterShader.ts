@@ -328,8 +328,12 @@ vec3 colourMix(vec3 c) {
   }
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
-  vec2 ab = length(lab.yz) * normalize(to.yz + vec2(1e-12, 0.0));
-  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y, 1.0);
+  // Lowering lightness eases into the lightness there is and scales chroma with it (see mixLightness).
+  float d = shift.z * ${f(k.mixLuminanceShift)};
+  float lightness = d >= 0.0 || lab.x <= 1e-6 ? clamp(lab.x + d, 0.0, 1.0) : lab.x * exp(d / lab.x);
+  float ratio = d >= 0.0 || lab.x <= 1e-6 ? 1.0 : lightness / lab.x;
+  vec2 ab = length(lab.yz) * ratio * normalize(to.yz + vec2(1e-12, 0.0));
+  return scaleLabChroma(vec3(lightness, ab), 1.0 + shift.y, 1.0);
 }
 #endif
 

@@ -18,6 +18,7 @@ import {
   effectConstants,
   effectValues,
   exposure,
+  exposureCurve,
   frameSlices,
   grain,
   grainNoise,
@@ -772,7 +773,11 @@ describe('soft tone limits', () => {
       // Contrast works in OkLab, whose round trip is exact to well under a millionth.
       for (const end of [0, 1]) for (const x of contrast([end, end, end], v)) expect(x).toBeCloseTo(end, 6)
       for (const effect of [temperature, tint]) expect(Math.max(...effect([0, 0, 0], v))).toBeCloseTo(0, 12)
-      expect(exposure([1, 1, 1], Math.abs(v))[0]).toBeCloseTo(1, 12)
+      // Brightening lands white just under white, so near-whites stay off 255.
+      const top = exposure([1, 1, 1], Math.abs(v))[0]
+      expect(top).toBeCloseTo(exposureCurve(Math.abs(v)).top, 12)
+      expect(top * 255).toBeGreaterThan(253)
+      expect(top * 255).toBeLessThan(254.5)
     }
   })
 
@@ -783,9 +788,11 @@ describe('soft tone limits', () => {
     for (const x of saturation([0.4, 0.4, 0.4], 1)) expect(x).toBeCloseTo(0.4, 6)
   })
 
-  it.each([1, 0.5, -0.5, -1])('exposure %d bends a grey ramp smoothly, its shoulder landing white on white', (e) => {
+  it.each([1, 0.5, -0.5, -1])('exposure %d bends a grey ramp smoothly, its shoulder landing white on its top', (e) => {
     const ys = Array.from({ length: 256 }, (_, x) => exposure([x / 255, x / 255, x / 255], e)[1] * 255)
-    expect(ys[255]).toBeCloseTo(e > 0 ? 255 : 255 * 2 ** ((e * effectConstants.exposureStops) / toneGamma), 6)
+    const top = 255 * exposureCurve(e).top
+    expect(ys[255]).toBeCloseTo(e > 0 ? top : 255 * 2 ** ((e * effectConstants.exposureStops) / toneGamma), 6)
+    if (e > 0) expect(ys[254]).toBeLessThan(253.5)
     for (let x = 4; x + 4 < 256; x++) {
       const [a, b] = [(ys[x] - ys[x - 4]) / 4, (ys[x + 4] - ys[x]) / 4]
       expect(b).toBeGreaterThan(0)

@@ -62,20 +62,25 @@ export const effectConstants = {
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
   /**
-   * Exposure at ±1 is ± this many stops of light; its shoulder's softness is this share of its gain (which keeps the
-   * knee above black at +1, and level 254 under 255 at the studio's +0.5).
+   * Exposure at ±1 is ± this many stops of light; its shoulder's softness is this share of its gain. Brightening, it
+   * lands white exposureHeadroom under white times the share of the light it adds (1 − 1/gain), so the near-whites the
+   * shoulder crowds together stay off 255 (at the studio's +0.5, level 254 lands at 253.4 and white at 253.9).
    */
   exposureStops: 2,
   exposureSoftness: 0.7,
+  exposureHeadroom: 4 / 255,
   /** Linear level above which the highlight shoulder rolls values off. */
   shoulderKnee: 0.6,
   /** Contrast at ±1: the S-curve's slope at mid-grey is 2^±this. */
   contrastSlope: 1,
   /** Raising contrast, the share of the straight line in the S-curve: its slope at black and white. */
   contrastLine: 0.6,
-  /** Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many. */
+  /**
+   * Temperature at 1: red up and blue down by this many stops each; tint at 1: green down by this many, so the studio's
+   * full tint (±0.3) moves a grey less than half as far in OkLab as its full temperature (±0.7).
+   */
   temperatureStops: 0.5,
-  tintStops: 1,
+  tintStops: 0.5,
   /** Chroma search for the gamut edge: the largest OkLab chroma tried, and the halvings. */
   chromaSearchMax: 0.5,
   chromaSearchSteps: 14,
@@ -105,7 +110,10 @@ export const effectConstants = {
   toneTaps: 15,
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
-  /** A colour mix's luminance shift at ±1 moves OkLab lightness by this much. */
+  /**
+   * A colour mix's luminance shift at ±1 moves OkLab lightness by up to this much; lowering, the move is eased into
+   * the lightness the colour has and taken as a gain on its light, so a dark colour darkens without reaching black.
+   */
   mixLuminanceShift: 0.2,
   /** Colours of this OkLab chroma and more take a mix in full; duller ones in proportion. */
   mixChromaFull: 0.1,
@@ -520,22 +528,29 @@ export function shoulder(x: number, white: number, k: number = effectConstants.s
 /**
  * Exposure's curve for a value e: the gain on levels (2^stops on light taken as level^toneGamma, so a straight line
  * from black, without sRGB's toe and its bend), and above, when it brightens, a shoulder from `knee` on: an exponential
- * roll-off of scale `softness` (in levels, exposureSoftness times the gain) that meets the line with its slope and lands white exactly on white. Its
- * slope falls by a few per cent every eight levels, so the colour grid's linear pieces follow it without a crease.
+ * roll-off of scale `softness` (in levels, exposureSoftness times the gain) that meets the line with its slope and
+ * lands white on `top`, a little under white (see exposureHeadroom). Its slope falls by a few per cent every eight
+ * levels, so the colour grid's linear pieces follow it without a crease.
  */
-export function exposureCurve(e: number): { gain: number; knee: number; softness: number } {
+export function exposureCurve(e: number): { gain: number; knee: number; softness: number; top: number } {
   const gain = 2 ** ((e * effectConstants.exposureStops) / toneGamma)
-  if (gain <= 1) return { gain, knee: 1, softness: 1 }
-  const softness = effectConstants.exposureSoftness * gain
-  // The knee where the roll-off reaches 1 at the gain: below it the roll-off would fall short, above overshoot.
-  const reach = (knee: number) => knee + softness * (1 - Math.exp(-(gain - knee) / softness)) - 1
-  let [lo, hi] = [0, 1]
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2
-    if (reach(mid) < 0) lo = mid
-    else hi = mid
+  if (gain <= 1) return { gain, knee: 1, softness: 1, top: 1 }
+  const top = 1 - effectConstants.exposureHeadroom * (1 - 1 / gain)
+  const land = (knee: number, softness: number) => knee + softness * (1 - Math.exp(-(gain - knee) / softness)) - top
+  const solve = (f: (x: number) => number, hi: number) => {
+    let lo = 0
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2
+      if (f(mid) < 0) lo = mid
+      else hi = mid
+    }
+    return (lo + hi) / 2
   }
-  return { gain, knee: (lo + hi) / 2, softness }
+  // The knee where the roll-off lands on the top: below it the roll-off would fall short, above overshoot. Where even
+  // a knee at black overshoots (large gains), the knee stays at black and the softness shrinks until it lands.
+  const softness = effectConstants.exposureSoftness * gain
+  if (land(0, softness) < 0) return { gain, knee: solve((knee) => land(knee, softness), 1), softness, top }
+  return { gain, knee: 0, softness: solve((s) => land(0, s), softness), top }
 }
 
 /**
@@ -942,14 +957,23 @@ export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
   if (dh === 0 && ds === 0 && dl === 0) return c
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   const to = linearToOklab(toLinear(hslToRgb([(h + dh + 1) % 1, s, l])))
-  const chroma0 = Math.hypot(lab[1], lab[2])
   const angle = Math.atan2(to[2], to[1])
-  const turned: Rgb = [
-    clamp01(lab[0] + dl * effectConstants.mixLuminanceShift),
-    chroma0 * Math.cos(angle),
-    chroma0 * Math.sin(angle),
-  ]
+  const [lightness, ratio] = mixLightness(lab[0], dl * effectConstants.mixLuminanceShift)
+  const chroma0 = Math.hypot(lab[1], lab[2]) * ratio
+  const turned: Rgb = [lightness, chroma0 * Math.cos(angle), chroma0 * Math.sin(angle)]
   return scaleLabChroma(turned, 1 + ds)
+}
+
+/**
+ * A mix's move `d` of OkLab lightness `l`, and the share of its chroma the colour keeps. Raising, the move as it is
+ * and the chroma kept. Lowering, the move eased into the lightness there is (as sharpening eases into the room a
+ * colour has, see intoRoom), and the chroma scaled with the lightness: a gain on the colour's light, which takes no
+ * channel to black however dark the colour.
+ */
+export function mixLightness(l: number, d: number): [lightness: number, ratio: number] {
+  if (d >= 0 || l <= 1e-6) return [clamp01(l + d), 1]
+  const lower = l * Math.exp(d / l)
+  return [lower, lower / l]
 }
 
 // ---- blend images
