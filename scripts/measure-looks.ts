@@ -2,7 +2,7 @@
 // maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
 // under vibrance and the orange mix, tint, sharpening on a preview and a still, and where a frame of another aspect
 // lands. Run with
-// `npx tsx scripts/measure-looks.ts [revision] [sections]` (default main, every section; sections a comma-separated
+// `npm run measure:looks -- [revision] [sections]` (default main, every section; sections a comma-separated
 // choice of maxima, ramp, grain, colour, sharpen, frames).
 import { readFileSync } from 'node:fs'
 import jpeg from 'jpeg-js'
@@ -55,24 +55,32 @@ const rgbHue = (c: ArrayLike<number>, i: number) =>
 const spread = (c: ArrayLike<number>, i: number) =>
   Math.max(c[i], c[i + 1], c[i + 2]) - Math.min(c[i], c[i + 1], c[i + 2])
 const clipped = (c: ArrayLike<number>, i: number) => [0, 1, 2].some((k) => c[i + k] === 0 || c[i + k] === 255)
+/**
+ * A channel pushed onto black or white from well inside the range (at least 32 levels from that end): what a clamp
+ * does, where a soft curve only brings channels that were already near an end onto it.
+ */
+const hardClipped = (o: ArrayLike<number>, s: ArrayLike<number>, i: number) =>
+  [0, 1, 2].some((k) => (o[i + k] === 0 && s[i + k] >= 32) || (o[i + k] === 255 && s[i + k] <= 223))
 function clipAndTurn(lib: Lib, fields: Fields) {
   const shares = faces.map((img) => {
     const o = render(lib, img, fields).data
     const s = img.data
-    let [clip, colourful, turned] = [0, 0, 0]
+    let [clip, hard, colourful, turned] = [0, 0, 0, 0]
     for (let i = 0; i < s.length; i += 4) {
       if (clipped(o, i) && !clipped(s, i)) clip++
+      if (hardClipped(o, s, i)) hard++
       if (spread(s, i) > 40 && spread(o, i) > 10) {
         colourful++
         if (Math.abs(((rgbHue(o, i) - rgbHue(s, i) + 540) % 360) - 180) > 10) turned++
       }
     }
-    return [clip / (s.length / 4), turned / Math.max(colourful, 1)]
+    return [clip / (s.length / 4), hard / (s.length / 4), turned / Math.max(colourful, 1)]
   })
   const worst = (k: number) => `${(100 * Math.max(...shares.map((x) => x[k]))).toFixed(1)} %`
-  return `clip ${worst(0).padStart(6)}, turned ${worst(1).padStart(6)}`
+  return `clip ${worst(0).padStart(6)}, hard ${worst(1).padStart(6)}, turned ${worst(2).padStart(6)}`
 }
-const orange = (h: number) => ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, 0] : m)) }) as Fields
+const orange = (h: number, l = 0) =>
+  ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, l] : m)) }) as Fields
 const maxima: [string, Fields][] = [
   ['exposure +0.5', { exposure: 0.5 }],
   ['exposure -0.5', { exposure: -0.5 }],
@@ -93,8 +101,16 @@ const maxima: [string, Fields][] = [
   ['sharpen +1', { sharpen: 1 }],
   ['orange hue +1', orange(1)],
   ['orange hue -1', orange(-1)],
+  ['orange lum. +1', orange(0, 1)],
+  ['orange lum. -1', orange(0, -1)],
 ]
-heading('maxima', 'At the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
+heading(
+  'maxima',
+  [
+    'At the studio maxima, six face photos, the worst photo: pixels newly clipped, hard-clipped (a channel pushed onto',
+    'an end from 32 levels or more away), and colourful pixels (spread > 40 levels) whose hue turned > 10°',
+  ].join('\n'),
+)
 for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
 
 // ---- the grey ramp: each level four columns wide, its mean over them and 32 rows (every phase of the 4×4 dither, which
@@ -245,15 +261,25 @@ function hueTurn(lib: Lib, colours: Rgb[], fields: Fields) {
 }
 heading(
   'colour',
-  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
+  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint and temperature on grey',
 )
 row('vibrance +1, skin', (lib) => chromaGain(lib, skin, { vibrance: 1 }))
 row('vibrance +1, dull', (lib) => chromaGain(lib, dull, { vibrance: 1 }))
 row('orange hue +1, skin', (lib) => hueTurn(lib, skin, orange(1)))
 row('orange hue -1, skin', (lib) => hueTurn(lib, skin, orange(-1)))
-const grey: Rgb[] = [[0.5, 0.5, 0.5]]
-for (const t of [0.1, 0.3, -0.3])
-  row(`tint ${t}, mid-grey`, (lib) => `OkLab chroma ${chroma(lab(render(lib, card(grey), { tint: t }), 0)).toFixed(3)}`)
+/**
+ * How far a white-balance step moves mid-grey in OkLab, in floating point (the 8-bit output's rounding is as large as
+ * a small step's move); a difference of about 0.02 is one just-noticeable step.
+ */
+const greyShift = (step: (c: Rgb) => Rgb) => {
+  const [a, b] = [
+    now.linearToOklab(now.toLinear([0.5, 0.5, 0.5])),
+    now.linearToOklab(now.toLinear(step([0.5, 0.5, 0.5]))),
+  ]
+  return `OkLab shift ${Math.hypot(b[0] - a[0], b[1] - a[1], b[2] - a[2]).toFixed(4)}`
+}
+for (const t of [0.1, 0.3, -0.3]) row(`tint ${t}, mid-grey`, (lib) => greyShift((c) => lib.tint(c, t)))
+for (const t of [0.7, -0.7]) row(`temperature ${t}, grey`, (lib) => greyShift((c) => lib.temperature(c, t)))
 
 // ---- sharpening at 1 on the same scene as a preview (1080 on its short side) and as a still (3024): the lift per unit
 // of detail (the least-squares slope of the change of luma on the pixel's luma less the base it reads), every third
