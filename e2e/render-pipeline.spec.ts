@@ -156,6 +156,7 @@ const stillCases: Case[] = [
   ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
   ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
   ['radial blur on a still, with more taps along its streaks', { radialBlur: 1 }, {}, still],
+  ['grain on a still, from a larger tile', { grain: 0.3 }, {}, still],
 ]
 
 test.describe('GPU filter pipeline', () => {

@@ -151,7 +151,7 @@ uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
 uniform sampler2D u_grainTexture;
-uniform float u_grainScale;
+uniform float u_grainInverse;
 uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
@@ -643,8 +643,9 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    vec2 at = vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) * u_grainScale + u_grainOffset;
-    vec3 n = (texture(u_grainTexture, at * ${f(1 / k.grainTexels)}).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
+    // The grain tile, one texel a pixel from the frame's offset, read unfiltered and repeating.
+    vec2 at = (vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) + u_grainOffset) * u_grainInverse;
+    vec3 n = (texture(u_grainTexture, at).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
     float y = luma(c);
     float w = u_grain * 4.0 * y * (1.0 - y);
     vec2 rb = n.yz * (${f(k.grainChroma)} * min(1.0, 2.0 - 2.0 * y));

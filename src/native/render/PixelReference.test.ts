@@ -22,7 +22,7 @@ import {
   frameSlices,
   grain,
   grainNoise,
-  grainScale,
+  grainPeriod,
   grainStrength,
   highlight,
   linearToOklab,
@@ -652,8 +652,8 @@ describe('radial blur taps', () => {
 })
 
 describe('grain noise', () => {
-  const field = (n: number, seed: number, scale: number) =>
-    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), scale))
+  const field = (n: number, seed: number, period: number) =>
+    Array.from({ length: n * n }, (_, i) => grainNoise(i % n, Math.floor(i / n), pcg(seed), period))
   const stats = (xs: number[]) => {
     const mean = xs.reduce((a, b) => a + b, 0) / xs.length
     const spread = Math.sqrt(xs.reduce((a, b) => a + (b - mean) ** 2, 0) / xs.length)
@@ -675,7 +675,7 @@ describe('grain noise', () => {
     ['a 3024 portrait still', 3024, 4032, 0.85],
   ])('on %s is smooth near-Gaussian grain of spread 1, neighbours alike by about %d', (_name, w, h, tie) => {
     const n = 160
-    const all = field(n, 7, grainScale(w, h))
+    const all = field(n, 7, grainPeriod(w, h))
     const l = stats(all.map((c) => c[0]))
     expect(Math.abs(l.mean)).toBeLessThan(0.1)
     expect(l.spread).toBeGreaterThan(0.85)

@@ -1107,8 +1107,18 @@ export const grainScale = (width: number, height: number) => {
   return (k.grainLines / 1080) * (1080 / Math.max(1080, Math.min(width, height))) ** k.grainGrowth
 }
 
-/** Where frame `seedHash`'s grain starts in the texture, in texels: a new pattern for each picture. */
-export const grainOffset = (seedHash: number): [number, number] => [seedHash & 127, (seedHash >>> 7) & 127]
+/**
+ * The grain tile's side in pixels for a picture of this size: the grain texture spans it at grainScale texels a
+ * pixel (rounded to whole pixels, so the tile repeats seamlessly).
+ */
+export const grainPeriod = (width: number, height: number) =>
+  Math.max(1, Math.round(effectConstants.grainTexels / grainScale(width, height)))
+
+/** Where frame `seedHash`'s grain starts in the tile, in pixels: a new pattern for each picture. */
+export const grainOffset = (seedHash: number, period: number): [number, number] => [
+  (seedHash & 0xffff) % period,
+  (seedHash >>> 16) % period,
+]
 
 /** Bilinear sample at texel coordinates (tx, ty) of a tiling texture, as a LINEAR / REPEAT texture reads it. */
 function sampleRepeat(img: RgbaImage, tx: number, ty: number, k: number): number {
@@ -1125,18 +1135,43 @@ function sampleRepeat(img: RgbaImage, tx: number, ty: number, k: number): number
   return (top + (bottom - top) * fy) / 255
 }
 
+const grainTiles = new Map<number, RgbaImage>()
+/**
+ * The grain texture resampled once, bilinearly, to a tile of `period` × `period` pixels, 8 bits a channel: what a
+ * frame reads, one texel a pixel with no filtering (a filtered read a pixel costs most of a plain copy on software GL).
+ */
+export function grainTile(period: number): RgbaImage {
+  const cached = grainTiles.get(period)
+  if (cached) return cached
+  const n = effectConstants.grainTexels
+  const data = new Uint8Array(period * period * 4)
+  for (let y = 0; y < period; y++) {
+    for (let x = 0; x < period; x++) {
+      const i = (y * period + x) * 4
+      for (let k = 0; k < 3; k++) {
+        data[i + k] = Math.round(
+          255 * sampleRepeat(grainTexture, ((x + 0.5) * n) / period, ((y + 0.5) * n) / period, k),
+        )
+      }
+      data[i + 3] = 255
+    }
+  }
+  const tile = { width: period, height: period, data }
+  grainTiles.set(period, tile)
+  return tile
+}
+
 /**
  * Film grain of pixel (x, y) in frame `seedHash`: luma and two chroma parts of spread about 1, read from the grain
- * texture `scale` texels a pixel (see grainScale), so neighbouring pixels share a grain smoothly.
+ * tile of `period` pixels (see grainPeriod), so neighbouring pixels share a grain smoothly.
  */
-export function grainNoise(x: number, y: number, seedHash: number, scale = 1): Rgb {
-  const [ox, oy] = grainOffset(seedHash)
-  const tx = (x + 0.5) * scale + ox
-  const ty = (y + 0.5) * scale + oy
+export function grainNoise(x: number, y: number, seedHash: number, period: number = effectConstants.grainTexels): Rgb {
+  const [ox, oy] = grainOffset(seedHash, period)
+  const tile = grainTile(period)
+  const i = (((y + oy) % period) * period + ((x + ox) % period)) * 4
   const k = effectConstants
   const unit = 255 / (k.grainCode * k.grainInterpolatedSpread)
-  const zero = 128 / 255
-  return [0, 1, 2].map((c) => (sampleRepeat(grainTexture, tx, ty, c) - zero) * unit) as Rgb
+  return [0, 1, 2].map((c) => ((tile.data[i + c] - 128) / 255) * unit) as Rgb
 }
 
 /** The grain's spread at mid-grey for an amount 0..1. */
@@ -1295,7 +1330,7 @@ export function renderReference(
   const { width, height } = source
   const split = on.rgbSplit ? v.rgbSplit : 0
   const seedHash = pcg(seed >>> 0)
-  const scale = grainScale(width, height)
+  const period = grainPeriod(width, height)
   const reduced =
     on.sharpen || on.radialBlur ? reducedPass(source, on.radialBlur ? v.radialBlur : 0, on.sharpen, split) : null
   const [lift, deepen] = toneAmounts(v.highlight, v.shadow)
@@ -1338,7 +1373,7 @@ export function renderReference(
         Array.from(img.data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (q) => q / 255)
       if (blend1) c = blend(c, at(blend1), v.blendMode1)
       if (blend2) c = blend(c, at(blend2), v.blendMode2)
-      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, scale))
+      if (on.grain) c = grain(c, grainStrength(v.grain), grainNoise(x, y, seedHash, period))
       if (on.vignette) c = vignette(c, v.vignette, u, w)
       if (on.dither) {
         const n = ditherNoise(x, y)
