@@ -138,7 +138,7 @@ uniform vec2 u_reducedSize;
 uniform float u_blurTaps;
 uniform vec3 u_exposureCurve;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
-uniform float u_sharpenThreshold;
+uniform float u_sharpenThreshold, u_sharpenGain;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
 uniform vec2 u_lutDims;
@@ -601,7 +601,7 @@ void main() {
   {
     float d = luma(centre) - reduced.a;
     if (u_sharpen > 0.0) {
-      float lift = u_sharpen * ${f(k.sharpenGain)} * sign(d) * max(abs(d) - u_sharpenThreshold, 0.0);
+      float lift = u_sharpen * u_sharpenGain * sign(d) * max(abs(d) - u_sharpenThreshold, 0.0);
       d = lift / (1.0 + abs(lift) * ${f(1 / k.sharpenLimit)});
     } else {
       d *= u_sharpen;

@@ -59,6 +59,11 @@ export const effectConstants = {
   sharpenThreshold: 0.01,
   sharpenGain: 2,
   sharpenLimit: 0.08,
+  /**
+   * A still past baseLines on its shorter side scales its detail up by the size ratio to this power: its detail is
+   * spread over more pixels, and seen at its preview's size (averaged down), it is then lifted as its preview is.
+   */
+  sharpenGrowth: 0.75,
   /** Entries per axis of the colour grid that the colour steps are baked into. */
   gridSize: 32,
   /**
@@ -425,24 +430,29 @@ export function sharpenDetail(
   detail: number,
   amount: number,
   threshold: number = effectConstants.sharpenThreshold,
+  gain: number = effectConstants.sharpenGain,
 ): number {
   if (amount <= 0) return amount * detail
-  const k = effectConstants
-  const lift = amount * k.sharpenGain * Math.sign(detail) * Math.max(Math.abs(detail) - threshold, 0)
-  return lift / (1 + Math.abs(lift) / k.sharpenLimit)
+  const lift = amount * gain * Math.sign(detail) * Math.max(Math.abs(detail) - threshold, 0)
+  return lift / (1 + Math.abs(lift) / effectConstants.sharpenLimit)
 }
 
 /**
- * Sharpening's threshold on a picture of this size: sharpenThreshold up to baseLines on the shorter side, then less
- * by the sixth root of the size. A still holds its preview's scene in more pixels, so less detail in each, and more of
- * it would fall under a fixed threshold; so scaled, a 3024 still lifts its detail as its 1080 preview does.
+ * Sharpening's threshold and gain on a picture of this size: a still past baseLines on its shorter side has its
+ * detail scaled up by sharpenGrowth (see there), and its threshold, before that scale, less by the sixth root of the
+ * size; both as sharpenDetail takes them, on the unscaled detail.
  */
-export const sharpenThresholdOf = (width: number, height: number) =>
-  effectConstants.sharpenThreshold * Math.min(1, effectConstants.baseLines / Math.min(width, height)) ** (1 / 6)
+export function sharpenTuning(width: number, height: number): { threshold: number; gain: number } {
+  const k = effectConstants
+  const ratio = Math.max(1, Math.min(width, height) / k.baseLines)
+  const scale = ratio ** k.sharpenGrowth
+  return { threshold: (k.sharpenThreshold * ratio ** (-1 / 6)) / scale, gain: k.sharpenGain * scale }
+}
 
 export function sharpenSample(img: RgbaImage, reduced: RgbaImage, u: number, v: number, c: Rgb, amount: number): Rgb {
   const detail = luma(sampleBilinear(img, u, v).slice(0, 3) as Rgb) - sampleBilinear(reduced, u, v)[3]
-  const d = sharpenDetail(detail, amount, sharpenThresholdOf(img.width, img.height))
+  const { threshold, gain } = sharpenTuning(img.width, img.height)
+  const d = sharpenDetail(detail, amount, threshold, gain)
   return each(c, (x) => clamp01(x + intoRoom(d, c)))
 }
 

@@ -47,7 +47,7 @@ import {
   pcg,
   type RgbaImage,
   reducedSize,
-  sharpenThresholdOf,
+  sharpenTuning,
   toneAmounts,
   toneReads,
   toneSize,
@@ -542,7 +542,9 @@ export class RenderPipeline {
     if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
     if (mode === 'reduce') gl.uniform1i(u('u_baseBox'), baseBox(this.sourceSize.width, this.sourceSize.height))
     if (mode === 'frame' && on.sharpen) {
-      gl.uniform1f(u('u_sharpenThreshold'), sharpenThresholdOf(this.sourceSize.width, this.sourceSize.height))
+      const { threshold, gain } = sharpenTuning(this.sourceSize.width, this.sourceSize.height)
+      gl.uniform1f(u('u_sharpenThreshold'), threshold)
+      gl.uniform1f(u('u_sharpenGain'), gain)
     }
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)
