@@ -4,18 +4,15 @@
 // (the blurred luminance that highlight and shadow read: read, blurred across, blurred down) when one of those is on,
 // then one full-size pass with everything else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
-// Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import {
-  type ActiveEffects,
-  bandReach,
-  colourSteps,
-  effectConstants,
-  isBlendMode,
-  midLightness,
-  mixBandHues,
-  toneGamma,
-  whiteLightness,
-} from './PixelReference'
+// Each step is the GPU form of the function of the same name in the step's reference module (PixelReference.ts draws
+// the whole pass), with the same constants.
+import { isBlendMode } from './BlendImages'
+import { bandReach } from './ColourMix'
+import { toneGamma } from './ColourSpace'
+import { whiteLightness } from './Contrast'
+import { effectConstants, mixBandHues } from './EffectConstants'
+import { type ActiveEffects, colourSteps } from './EffectValues'
+import { midLightness } from './HighlightShadow'
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;

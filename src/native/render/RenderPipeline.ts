@@ -16,6 +16,11 @@
  *
  * Most callers go through FilterRenderer, which loads the images named by the parameters and draws stickers.
  */
+
+import { coverScale } from './BlendImages'
+import { effectConstants, pcg, type RgbaImage } from './EffectConstants'
+import { type ActiveEffects, activeEffects, type EffectValues, effectValues } from './EffectValues'
+import { exposureCurve } from './Exposure'
 import {
   type BlendModes,
   fragmentSource,
@@ -28,31 +33,13 @@ import {
   usesTone,
   vertexSource,
 } from './FilterShader'
-import {
-  type ActiveEffects,
-  activeEffects,
-  baseBox,
-  blurTaps,
-  coverScale,
-  type EffectValues,
-  effectConstants,
-  effectValues,
-  exposureCurve,
-  grainOffset,
-  grainPeriod,
-  grainStrength,
-  grainTile,
-  type LutLayout,
-  lutLayout,
-  pcg,
-  type RgbaImage,
-  reducedSize,
-  sharpenTuning,
-  toneAmounts,
-  toneReads,
-  toneSize,
-} from './PixelReference'
+import { grainOffset, grainPeriod, grainStrength, grainTile } from './Grain'
+import { toneAmounts, toneReads, toneSize } from './HighlightShadow'
+import { type LutLayout, lutLayout } from './LookupTable'
+import { blurTaps } from './RadialBlur'
+import { reducedSize } from './ReducedPass'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
+import { baseBox, sharpenTuning } from './Sharpen'
 
 export type PipelineImageSlot = 'lut' | 'blend1' | 'blend2' | 'overlay'
 export type PipelineImage = TexImageSource | RgbaImage
