@@ -843,6 +843,24 @@ describe('skin-safe colour', () => {
     }
   })
 
+  it('the orange mix lowering lightness darkens skin softly, no channel reaching black', () => {
+    const mixes = neutralParameters.mixes.map((m, i) => (i === 1 ? ([0, 0, -1] as const) : m))
+    // The deepest skin too, which a straight lightness shift took to black.
+    for (const c of [...skin, [0.29, 0.19, 0.14] as Rgb]) {
+      const out = colourMix(c, mixes)
+      expect(lab(out)[0]).toBeLessThan(lab(c)[0] - 0.05)
+      for (const x of out) expect(x * 255).toBeGreaterThan(2)
+      expect(Math.abs(((hueOf(out) - hueOf(c) + 540) % 360) - 180)).toBeLessThan(3)
+    }
+  })
+
+  it("tint's full range moves grey less than half as far as temperature's full range", () => {
+    const grey: Rgb = [0.5, 0.5, 0.5]
+    const shift = (c: Rgb) => Math.hypot(lab(c)[1] - lab(grey)[1], lab(c)[2] - lab(grey)[2])
+    for (const t of [0.3, -0.3])
+      for (const w of [0.7, -0.7]) expect(shift(tint(grey, t))).toBeLessThan(0.5 * shift(temperature(grey, w)))
+  })
+
   it('saturation +1 leaves vivid colours a margin below the gamut edge', () => {
     for (const c of [
       [0.85, 0.15, 0.1],
