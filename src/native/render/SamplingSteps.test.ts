@@ -22,18 +22,7 @@ import {
 } from './PixelReference'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
 
-const _colours: Rgb[] = [
-  [0, 0, 0],
-  [1, 1, 1],
-  [0.2, 0.5, 0.8],
-  [0.9, 0.1, 0.3],
-  [0.5, 0.5, 0.5],
-  [0.05, 0.95, 0.4],
-]
-const _luma = (c: Rgb) => 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]
-const _chroma = (c: Rgb) => Math.max(...c) - Math.min(...c)
 const params = (p: Partial<RenderParameters>): RenderParameters => ({ ...neutralParameters, ...p })
-const _values = [-1, -0.6, -0.2, 0, 0.3, 0.7, 1]
 
 describe('sampling effects', () => {
   /** A one-pixel column of `line` at x on `ground`, 200 pixels wide. */
