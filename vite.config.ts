@@ -79,6 +79,8 @@ export function appConfig(command: 'build' | 'serve', mode: string): ViteUserCon
       sourcemap: true,
       // scripts/size.mjs reads which chunks the first page loads from the manifest.
       manifest: true,
+      // Fonts stay files of their own: the security policy takes fonts from the app's origin only, never as data.
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
       // The lab pages are built apart (vite.labs.config.ts): sharing chunks with them would split the app's first page
       // into many small chunks.
       rolldownOptions: { input: { main: 'index.html' }, output: { sourcemapExcludeSources: !testBuild } },

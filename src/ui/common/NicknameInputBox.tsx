@@ -50,7 +50,10 @@ export const NicknameInputBox = observer(function NicknameInputBox({
             }
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && controller.onFieldSubmitted()) onSubmit()
+            if (e.key !== 'Enter') return
+            // The key's press would otherwise reach the first button of a sheet the submission opens.
+            e.preventDefault()
+            if (controller.onFieldSubmitted()) onSubmit()
           }}
         />
         <span style={{ fontSize: 14, color: '#999' }} data-testid="nickname-counter">

@@ -23,7 +23,10 @@ export const KeywordAlarmScreen = observer(function KeywordAlarmScreen() {
           value={controller.textController.value}
           onChange={(event) => controller.onTextChanged(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void controller.addAlarmKeyword()
+            if (event.key !== 'Enter') return
+            // The key's press would otherwise reach the first button of a sheet the keyword opens.
+            event.preventDefault()
+            void controller.addAlarmKeyword()
           }}
           style={fieldStyle}
         />

@@ -53,7 +53,10 @@ export const StudioInputPhoneScreen = observer(function StudioInputPhoneScreen()
             input.setSelectionRange(input.value.length, input.value.length)
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') void controller.onNextClicked()
+          if (event.key !== 'Enter') return
+          // The key's press would otherwise reach the first button of a sheet the next step opens.
+          event.preventDefault()
+          void controller.onNextClicked()
         }}
       />
       <span style={{ flex: 1 }} />
