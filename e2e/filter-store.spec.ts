@@ -133,6 +133,25 @@ test.describe('filter page', () => {
     app.expectNoErrors()
   })
 
+  test("names the lens's own creator on its creator row, and the new name after the creator renames", async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'googler' })
+    // Pages stack: the row of the page on top.
+    const creatorRow = page.locator('.nav-layer').last().getByTestId('creator-row')
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 137 })
+    await expect(creatorRow).toContainText('studio.lu')
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 101 })
+    await expect(creatorRow).toContainText('googler')
+    await app.push('/edit_profile', undefined)
+    await page.getByLabel('Username').fill('googler.two')
+    await page.getByTestId('edit-profile-submit').tap()
+    await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0)
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 102 })
+    await expect(creatorRow).toContainText('googler.two')
+    app.expectNoErrors()
+  })
+
   test('has no add bar on an AI-model page and names the supported gender', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 131 } })
     await expect(page.getByRole('heading', { name: 'Paper Moon', level: 1 })).toBeVisible()
