@@ -463,13 +463,17 @@ export const storeUserCollectionsArea: StandInArea = {
       user.loras = kept
       return c.json({ ok: true })
     })
-    routes.get('/user/ai/everyday/alarm/on', requireUser, (c) => c.json(mine(c).everydayAlarmOn))
+    // Signed out (no bearer token) the app still reads the flag and reports a visit: a visitor has no alarm, and
+    // the report is taken; a token that names no one is refused as everywhere.
+    const visitorAnswer = (value: unknown) => async (c: Context<StandInEnv>, next: () => Promise<void>) =>
+      c.req.header('Authorization') ? next() : c.json(value)
+    routes.get('/user/ai/everyday/alarm/on', visitorAnswer(null), requireUser, (c) => c.json(mine(c).everydayAlarmOn))
     routes.post('/user/ai/everyday/alarm/on', requireUser, (c) => {
       if (c.req.query('isOn') !== 'true') return c.json({ detail: 'the alarm can only be turned on' }, 400)
       mine(c).everydayAlarmOn = true
       return c.json({ ok: true })
     })
-    routes.post('/user/everyday_ai_filter', requireUser, (c) => c.json({ ok: true }))
+    routes.post('/user/everyday_ai_filter', visitorAnswer({ ok: true }), requireUser, (c) => c.json({ ok: true }))
 
     // ---- uploads: the image is kept by its count, never under the name the client gives
 
