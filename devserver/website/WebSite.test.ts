@@ -35,6 +35,37 @@ describe("the maker's pages", () => {
     },
   )
 
+  const outside = [
+    '/terms',
+    '/privacy',
+    '/help/notice',
+    '/help/creator_terms',
+    '/listing/app-store/id6444000000',
+    '/listing/google-play?id=com.tovel.camera',
+    '/social/instagram/tovel.app/',
+  ]
+  it.each(outside.flatMap((path) => ['ko-KR', 'zh-CN', 'ja-JP'].map((language) => [path, language])))(
+    'opened in the browser, %s in %s has no English left but names',
+    async (path, language) => {
+      const response = await site.request(path, { headers: { 'Accept-Language': language } })
+      expect(response.status).toBe(200)
+      const html = await response.text()
+      expect(html).toContain(`<html lang="${language.slice(0, 2)}">`)
+      expect(
+        visibleText(html)
+          .replace(/Tovel|tovel\.app|Instagram|AI|KST/g, '')
+          .match(/[A-Za-z]{3,}/g),
+      ).toBeNull()
+    },
+  )
+
+  it('writes the "_kr" legal pages in Korean whatever the browser asks', async () => {
+    for (const path of ['/terms_kr', '/privacy_kr']) {
+      const html = await (await site.request(path, { headers: { 'Accept-Language': 'en-US' } })).text()
+      expect(html).toContain('<html lang="ko">')
+    }
+  })
+
   it('keeps the bridge test page at its own address, and never shows it for a page the site lacks', async () => {
     expect(await (await site.request('/bridge-test/bridge-check')).text()).toContain('Ask for the token')
     const missing = await site.request('/inappwebview/bridge-check?langCode=en')

@@ -295,7 +295,7 @@ if (site.inApp) load()`
   return document(context, textIn(context.language, 'Alarms'), body, script)
 }
 
-const NOTICES: readonly { readonly date: string; readonly title: string; readonly body: string }[] = [
+export const NOTICES: readonly { readonly date: string; readonly title: string; readonly body: string }[] = [
   {
     date: '2026-12-20',
     title: 'Free AI filters every day',
