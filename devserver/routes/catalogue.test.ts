@@ -269,6 +269,18 @@ describe('the follower promotion', () => {
   })
 })
 
+describe('fixture dates', () => {
+  it('count back from when the scenario was loaded: the feed runs from minutes to weeks old, newest first', async () => {
+    const loaded = Date.now()
+    const feed = (await (await createApp().request('/snap/feed/list?size=100')).json()) as { createdAt: number }[]
+    const ages = feed.map((snap) => loaded - snap.createdAt)
+    expect(ages).toEqual([...ages].sort((a, b) => a - b))
+    expect(Math.min(...ages)).toBeLessThan(3600000)
+    expect(Math.max(...ages)).toBeGreaterThan(7 * 86400000)
+    expect(Math.max(...ages)).toBeLessThan(5 * 7 * 86400000)
+  })
+})
+
 describe('the empty-feeds scenario', () => {
   it('starts a user with no snaps and no sketchbook messages', async () => {
     TovelDio.configure({ client: inProcessClient(createApp(new StandIn('empty-feeds'))) })
