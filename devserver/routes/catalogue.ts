@@ -18,6 +18,7 @@ import {
 import { creatorRow, creatorVars, namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { translations } from '../texts/translations'
 import { publishedStudioAIFilterTitle } from './studio'
 import { collectionsOf, collectionsState } from './userCollections'
 
@@ -195,12 +196,19 @@ export const catalogueArea: StandInArea = {
     )
 
     routes.get('/store/search', (c) => {
-      const query = (c.req.query('query') ?? '').trim().toLowerCase()
-      const found = query
-        ? storeFilters(c, standIn).filter(
-            (entry) =>
-              String(entry.card.filterTitle).toLowerCase().includes(query) ||
-              String(entry.card.creatorNickname).toLowerCase().includes(query),
+      const asked = (c.req.query('query') ?? '').trim().toLowerCase()
+      // A recommended keyword comes in the user's language; it finds what its English text finds.
+      const english = Object.entries(translations).find(([, texts]) =>
+        Object.values(texts).some((text) => text.toLowerCase() === asked),
+      )?.[0]
+      const queries = [asked, ...(english ? [english.toLowerCase()] : [])]
+      const found = asked
+        ? storeFilters(c, standIn).filter((entry) =>
+            queries.some(
+              (query) =>
+                String(entry.card.filterTitle).toLowerCase().includes(query) ||
+                String(entry.card.creatorNickname).toLowerCase().includes(query),
+            ),
           )
         : []
       return rawJson(c, `[${found.map((entry) => jsonText(entry.card)).join(',')}]`)

@@ -7,7 +7,7 @@ type Translation = Readonly<Record<Exclude<Language, 'en'>, string>>
 export const translations: Readonly<Record<string, Translation>> = {
   // The create hub's tabs.
   Camera: { ko: '카메라', zh: '相机', ja: 'カメラ' },
-  'AI photo': { ko: 'AI 사진', zh: 'AI照片', ja: 'AI写真' },
+  'AI photo': { ko: 'AI 사진', zh: 'AI 照片', ja: 'AI写真' },
   Sketchbook: { ko: '스케치북', zh: '素描本', ja: 'スケッチブック' },
   Edit: { ko: '편집', zh: '编辑', ja: '編集' },
   Drafts: { ko: '보관함', zh: '草稿', ja: '下書き' },
@@ -349,7 +349,22 @@ export const translations: Readonly<Record<string, Translation>> = {
   'Snow day': { ko: '눈 오는 날', zh: '下雪天', ja: '雪の日' },
   'Beach night': { ko: '해변의 밤', zh: '海边之夜', ja: '夜のビーチ' },
   'Unreleased: Night swim': { ko: '공개 전: 밤 수영', zh: '未发布：夜泳', ja: '未公開：夜のプール' },
+  // The search page's recommended hashtags and the hashtag pages' names; the search takes them in any language.
+  film: { ko: '필름', zh: '胶片', ja: 'フィルム' },
+  portrait: { ko: '인물', zh: '人像', ja: 'ポートレート' },
+  mono: { ko: '흑백', zh: '黑白', ja: 'モノクロ' },
+  neon: { ko: '네온', zh: '霓虹', ja: 'ネオン' },
+  pop: { ko: '팝', zh: '流行', ja: 'ポップ' },
+  retro: { ko: '레트로', zh: '复古', ja: 'レトロ' },
+  blue: { ko: '블루', zh: '蓝调', ja: 'ブルー' },
+  'film look': { ko: '필름 감성', zh: '胶片感', ja: 'フィルム風' },
   'AI Portrait': { ko: 'AI 프로필', zh: 'AI 肖像', ja: 'AIポートレート' },
+  'Studio Portrait': { ko: '스튜디오 프로필', zh: '影棚肖像', ja: 'スタジオポートレート' },
+  // The pop-up brands' titles.
+  'Pop-up: Berry Cafe': { ko: '팝업: 베리 카페', zh: '快闪店：浆果咖啡馆', ja: 'ポップアップ：ベリーカフェ' },
+  'Pop-up: Toy Museum': { ko: '팝업: 토이 뮤지엄', zh: '快闪店：玩具博物馆', ja: 'ポップアップ：トイミュージアム' },
+  'Pop-up: Closed Shop': { ko: '팝업: 클로즈드 숍', zh: '快闪店：歇业小店', ja: 'ポップアップ：クローズドショップ' },
+  'Pop-up: Odd Link': { ko: '팝업: 오드 링크', zh: '快闪店：奇怪链接', ja: 'ポップアップ：オッドリンク' },
   'AI Cartoon': { ko: 'AI 만화', zh: 'AI 卡通', ja: 'AIカートゥーン' },
   'AI Watercolour': { ko: 'AI 수채화', zh: 'AI 水彩', ja: 'AI水彩画' },
   'AI Hanbok': { ko: 'AI 한복', zh: 'AI 韩服', ja: 'AI韓服' },

@@ -26,7 +26,7 @@ describe("the maker's pages", () => {
       const html = await response.text()
       expect(html).toContain(`<html lang="${language}">`)
       expect(html).toContain('padding-top: 47px')
-      const names = /Pop-up: \w+ \w+|Tovel|KST|AI|QR/g
+      const names = /Tovel|KST|AI|QR/g
       expect(
         visibleText(html)
           .replace(names, '')

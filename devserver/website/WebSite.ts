@@ -90,7 +90,10 @@ function listedPopupBrands(): PopupBrand[] {
   const { brands } = JSON.parse(new StandIn().fixture('catalogue/popup-brands.json')) as {
     brands: (PopupBrand & { webviewLink: string })[]
   }
-  const onSite = brands.filter((brand) => brand.webviewLink.startsWith('{{website}}/'))
+  // A title is a marked text ({{t:English}}); the page puts it in its own language.
+  const onSite = brands
+    .filter((brand) => brand.webviewLink.startsWith('{{website}}/'))
+    .map((brand) => ({ ...brand, title: brand.title.replace(/^\{\{t:(.+)\}\}$/, '$1') }))
   return onSite.filter((brand, index) => onSite.findIndex((b) => b.popupBrandId === brand.popupBrandId) === index)
 }
 

@@ -210,7 +210,7 @@ export function popupPage(context: SiteContext, brands: readonly PopupBrand[]): 
       (brand) =>
         `<article class="card" id="brand-${brand.popupBrandId}">` +
         `<img src="${escapeHtml(`${context.standInOrigin}/asset/image/popup-${brand.filterId}.png`)}" alt="">` +
-        `<div class="body"><h2>${escapeHtml(brand.title)}</h2><p>${tr('A limited AI filter, made with the brand')}</p>` +
+        `<div class="body"><h2>${tr(brand.title)}</h2><p>${tr('A limited AI filter, made with the brand')}</p>` +
         `<button type="button" class="primary" data-filter="${brand.filterId}">${tr('Make AI photos')}</button></div></article>`,
     )
     .join('')
