@@ -95,7 +95,7 @@ describe('the alarm log', () => {
     expect(korean[0]).toMatchObject({
       kind: 'follow',
       nickname: 'mina',
-      text: 'mina님이 회원님을 팔로우하기 시작했어요',
+      text: 'mina님이 회원님을 팔로우했어요',
     })
     expect(korean[0].link).toBe('https://link.tovel.app/user_profile?tovelUserId=4')
     expect((await log('en'))[2].text).toBe('ara commented on your snap')
