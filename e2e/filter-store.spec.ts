@@ -202,3 +202,34 @@ test.describe('filter page in Korean', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('filter page in Japanese', () => {
+  test.use({ locale: 'ja-JP' })
+
+  test('keeps the count row on one line, the description cut with an ellipsis', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 102 } })
+    const facts = page.getByTestId('filter-facts')
+    await expect(facts).toContainText('回使用')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/filter-page-ja.png' })
+    // Each text of the row is one line box, wholly inside the row: a text that wrapped gives more than one.
+    const texts = await facts.evaluate((row) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+      const bounds = row.getBoundingClientRect()
+      const found: { text: string; lines: number; inside: boolean }[] = []
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const rects = [...range.getClientRects()]
+        found.push({
+          text: node.textContent ?? '',
+          lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+          inside: rects.every((rect) => rect.top >= bounds.top - 1 && rect.bottom <= bounds.bottom + 1),
+        })
+      }
+      return found
+    })
+    expect(texts.filter((t) => t.lines !== 1 || !t.inside)).toEqual([])
+    app.expectNoErrors()
+  })
+})
