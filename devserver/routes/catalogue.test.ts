@@ -209,7 +209,7 @@ describe('stand-in images', () => {
       return `${view.getUint32(16)}x${view.getUint32(20)}`
     }
     expect(await size('fendle-801_270x480')).toBe('270x480')
-    expect(await size('filter-101')).toBe('96x96')
+    expect(await size('filter-101')).toBe('780x780')
     expect(await size('big_5000x10')).toBe(404)
     expect(await size('flat_10x0')).toBe(404)
   })
