@@ -19,8 +19,8 @@ import { creatorRow, creatorVars, namedCard, type StoreCardEntry } from '../cata
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { translations } from '../texts/translations'
+import { collectionsOf, collectionsState } from './collectionsState'
 import { publishedStudioAIFilterTitle } from './studio'
-import { collectionsOf, collectionsState } from './userCollections'
 
 interface StoreFilter extends StoreCardEntry {
   hashtagIds: FixtureValue[]

@@ -15,8 +15,8 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { outputOfItem, postableImagesOf } from './collectionsState'
 import { publicUser } from './user'
-import { outputOfItem, postableImagesOf } from './userCollections'
 
 type Json = Record<string, FixtureValue>
 

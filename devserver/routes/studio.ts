@@ -6,9 +6,9 @@ import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { byteList, keepUploadedPicture, pictureTypeOf } from './collectionsState'
 import { readStudioArchive, STUDIO_ARCHIVE_MAX_BYTES } from './studioArchive'
 import { publicUser } from './user'
-import { byteList, keepUploadedPicture, pictureTypeOf } from './userCollections'
 
 /** One file that reached the server, in arrival order. */
 export interface StudioUpload {
