@@ -26,7 +26,7 @@ const PHONE_WIDTH: ShownSize = { width: 390, height: 390 }
 /** The largest place a picture of this name is shown. */
 export function largestShown(name: string): ShownSize {
   const kind = /^[a-z]+/.exec(name)?.[0] ?? ''
-  if (kind === 'everyday' && name.endsWith('-small')) return { width: 100, height: 100 }
+  if (kind === 'everyday' && name.endsWith('-small')) return { width: 120, height: 120 }
   return LARGEST_SHOWN[kind] ?? PHONE_WIDTH
 }
 
