@@ -43,6 +43,8 @@ export class StandIn {
   heldPages: HeldPage[] = []
   /** The clock fixtures read as {{now}}; a test may set it, a reset lets it run again. */
   private fixedNowMillis: number | null = null
+  /** When the scenario was loaded: fixture ages ({{ago:…}}) count back from it. */
+  private loadedAtMillis = Date.now()
 
   constructor(scenario: string = DEFAULT_SCENARIO) {
     this.reset(scenario)
@@ -51,6 +53,11 @@ export class StandIn {
   /** Epoch milliseconds: the set time, or the real one. */
   now(): number {
     return this.fixedNowMillis ?? Date.now()
+  }
+
+  /** The moment fixture ages count back from: the set time, or when the scenario was loaded. */
+  agesFrom(): number {
+    return this.fixedNowMillis ?? this.loadedAtMillis
   }
 
   setNow(millis: number | null): void {
@@ -77,6 +84,7 @@ export class StandIn {
     this.delays = []
     this.heldPages = []
     this.fixedNowMillis = null
+    this.loadedAtMillis = Date.now()
     const tokens = JSON.parse(this.fixture('tokens.json')) as Record<string, number>
     this.tokens = new Map(Object.entries(tokens))
   }

@@ -84,8 +84,11 @@ async function faultsOf(addresses: Iterable<string>): Promise<string[]> {
   return faults
 }
 
+// Each walk makes every picture it meets at the size it is shown at (up to 780 × 1040), some hundreds of them.
+const WALK_MS = 120_000
+
 describe('fixture addresses', () => {
-  it('lead somewhere on the stand-in in every fixture of every scenario', { timeout: 60_000 }, async () => {
+  it('lead somewhere on the stand-in in every fixture of every scenario', { timeout: WALK_MS }, async () => {
     const byFile = filesUnder(fixturesRoot).map((file) => ({
       file: relative(fixturesRoot, file),
       addresses: addressesIn(readFileSync(file, 'utf8')),
@@ -103,7 +106,7 @@ describe('fixture addresses', () => {
     expect(byFile.flatMap((entry) => entry.addresses).length).toBeGreaterThan(1000)
   })
 
-  it('lead somewhere on every page the store serves from a template', async () => {
+  it('lead somewhere on every page the store serves from a template', { timeout: WALK_MS }, async () => {
     const cards = JSON.parse(readFileSync(join(fixturesRoot, 'default/catalogue/store-filters.json'), 'utf8')) as {
       filters: Array<{ isAI: boolean; card: { filterId: number; filterType: string } }>
     }

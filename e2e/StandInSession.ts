@@ -4,7 +4,8 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
 import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
-const websiteOrigin = `http://127.0.0.1:${Number(process.env.WEBSITE_PORT ?? devserverPort + 1)}`
+/** The maker's web site, as the app's build names it. */
+export const websiteOrigin = `http://127.0.0.1:${Number(process.env.WEBSITE_PORT ?? devserverPort + 1)}`
 
 declare global {
   interface Window {

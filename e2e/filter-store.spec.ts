@@ -133,6 +133,25 @@ test.describe('filter page', () => {
     app.expectNoErrors()
   })
 
+  test("names the lens's own creator on its creator row, and the new name after the creator renames", async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'googler' })
+    // Pages stack: the row of the page on top.
+    const creatorRow = page.locator('.nav-layer').last().getByTestId('creator-row')
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 137 })
+    await expect(creatorRow).toContainText('studio.lu')
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 101 })
+    await expect(creatorRow).toContainText('googler')
+    await app.push('/edit_profile', undefined)
+    await page.getByLabel('Username').fill('googler.two')
+    await page.getByTestId('edit-profile-submit').tap()
+    await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0)
+    await app.push('/tovelFilter/detail/:id', undefined, { id: 102 })
+    await expect(creatorRow).toContainText('googler.two')
+    app.expectNoErrors()
+  })
+
   test('has no add bar on an AI-model page and names the supported gender', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 131 } })
     await expect(page.getByRole('heading', { name: 'Paper Moon', level: 1 })).toBeVisible()
@@ -180,6 +199,37 @@ test.describe('filter page in Korean', () => {
     await expect(page.getByRole('button', { name: '카메라에 추가하기' })).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/filter-page-ko.png' })
+    app.expectNoErrors()
+  })
+})
+
+test.describe('filter page in Japanese', () => {
+  test.use({ locale: 'ja-JP' })
+
+  test('keeps the count row on one line, the description cut with an ellipsis', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/tovelFilter/detail/:id', values: { id: 102 } })
+    const facts = page.getByTestId('filter-facts')
+    await expect(facts).toContainText('回使用')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'e2e/screenshots/filter-page-ja.png' })
+    // Each text of the row is one line box, wholly inside the row: a text that wrapped gives more than one.
+    const texts = await facts.evaluate((row) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+      const bounds = row.getBoundingClientRect()
+      const found: { text: string; lines: number; inside: boolean }[] = []
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const rects = [...range.getClientRects()]
+        found.push({
+          text: node.textContent ?? '',
+          lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+          inside: rects.every((rect) => rect.top >= bounds.top - 1 && rect.bottom <= bounds.bottom + 1),
+        })
+      }
+      return found
+    })
+    expect(texts.filter((t) => t.lines !== 1 || !t.inside)).toEqual([])
     app.expectNoErrors()
   })
 })

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { websiteOrigin } from './StandInSession'
 
 const linkHost = 'link.tovel.app'
 const bar = (p: Page) => p.getByTestId('main-bottom-navigation-bar')
@@ -166,15 +167,13 @@ test('a required build above the installed one shows the update dialog, which no
   await page.goBack()
   await expect(dialog).toBeVisible()
   expect(await app.stack()).toEqual(['/', 'popup'])
-  // The store page opens outside the app (answered here: there is no network to the store).
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ body: 'store', contentType: 'text/plain' }),
-  )
+  // The store page opens outside the app: the stand-in site's copy of the listing.
   const store = context.waitForEvent('page')
   await dialog.getByRole('button', { name: 'Confirm' }).click()
   const storePage = await store
   await storePage.waitForLoadState()
-  expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=com.tovel.camera')
+  expect(storePage.url()).toBe(`${websiteOrigin}/listing/google-play?id=com.tovel.camera`)
+  await expect(storePage.getByRole('heading', { name: 'Tovel: filter camera' })).toBeVisible()
   await expect(dialog).toBeVisible()
   app.expectNoErrors()
 })

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { websiteOrigin } from './StandInSession'
 
 const linkHost = 'link.tovel.app'
 const updateText = 'Update is required for better experience.'
@@ -151,7 +152,7 @@ test('the link of a tapped push notification reaches the router of the running a
   const opened = await page.evaluate(() => (window as unknown as { opened: string[][] }).opened)
   expect(opened).toHaveLength(1)
   // The browser tests run as an Android phone, which gets the Play store.
-  expect(opened[0][0]).toBe('https://play.google.com/store/apps/details?id=com.tovel.camera')
+  expect(opened[0][0]).toBe(`${websiteOrigin}/listing/google-play?id=com.tovel.camera`)
   expect(opened[0][2]).toBe('noopener,noreferrer')
   await expect(page.getByRole('alertdialog')).toHaveCount(0)
 })

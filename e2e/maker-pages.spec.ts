@@ -163,7 +163,7 @@ test.describe('in Korean', () => {
     await page.getByTestId('snap-feed-bell').click()
     const log = topPage(page)
     await expect(log.getByRole('heading', { name: '알림' })).toBeVisible()
-    await expect(log.getByTestId('alarm').first()).toContainText('mina님이 회원님을 팔로우하기 시작했어요')
+    await expect(log.getByTestId('alarm').first()).toContainText('mina님이 회원님을 팔로우했어요')
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/maker-alarm-log-ko.png' })
     app.expectNoErrors()

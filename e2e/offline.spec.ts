@@ -39,6 +39,15 @@ test.describe('before the app is kept offline', () => {
 
         await open(p, '/settings')
         await expect(topLayer(p).getByTestId('code-offline-view')).toBeVisible()
+        // No broken picture: one that could not load is left out.
+        await expect
+          .poll(() =>
+            topLayer(p)
+              .getByTestId('code-offline-view')
+              .locator('img')
+              .evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).naturalWidth).length),
+          )
+          .toBe(0)
         await p.screenshot({ path: `e2e/screenshots/offline-screen-${language}.png` })
         // Still offline, the retry shows the offline view again.
         await topLayer(p).getByRole('button', { name: refresh }).click()

@@ -2,6 +2,7 @@
 // Chromium against the stand-in.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { websiteOrigin } from './StandInSession'
 
 const top = (page: Page) => page.locator('.nav-layer').last()
 const signedInRows = ['My faces', 'Manage keyword notifications', 'Log Out', 'Delete an account']
@@ -104,6 +105,45 @@ test.describe('account deletion', () => {
   })
 })
 
+test.describe('settings rows that leave the app', () => {
+  for (const locale of ['en-US', 'ko-KR']) {
+    test.describe(locale, () => {
+      test.use({ locale })
+      const rows: [string, string, RegExp][] =
+        locale === 'en-US'
+          ? [
+              ['Notice', '/help/notice', /Notices/],
+              ['Support us', '/listing/google-play', /Tovel: filter camera/],
+              ['Explore our instagram', '/social/instagram/', /Tovel on Instagram/],
+              ['Terms of Use', '/terms', /Terms of Use/],
+              ['Privacy Policy', '/privacy', /Privacy Policy/],
+            ]
+          : [
+              ['공지사항', '/help/notice', /공지사항/],
+              ['응원하기', '/listing/google-play', /토벨: 필터 카메라/],
+              ['토벨 인스타그램 구경하기', '/social/instagram/', /토벨 인스타그램/],
+              ['이용약관', '/terms_kr', /이용약관/],
+              ['개인정보처리방침', '/privacy_kr', /개인정보 처리방침/],
+            ]
+
+      test("each opens a readable page of the maker's site in the browser", async ({ page, context }, testInfo) => {
+        const app = await AppHarness.open(page, testInfo, { route: '/settings' })
+        for (const [row, path, heading] of rows) {
+          const opened = context.waitForEvent('page')
+          await top(page).getByText(row, { exact: true }).tap()
+          const outside = await opened
+          await outside.waitForLoadState()
+          expect(outside.url(), row).toContain(`${websiteOrigin}${path}`)
+          await expect(outside.getByRole('heading', { level: 1 })).toHaveText(heading)
+          await outside.screenshot({ path: `e2e/screenshots/settings-outside-${path.split('/')[1]}-${locale}.png` })
+          await outside.close()
+        }
+        app.expectNoErrors()
+      })
+    })
+  }
+})
+
 test.describe('settings in Korean', () => {
   test.use({ locale: 'ko-KR' })
 
@@ -116,6 +156,35 @@ test.describe('settings in Korean', () => {
     await expect(top(page).getByText('tester님', { exact: false })).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/sign-out-ko.png' })
+    app.expectNoErrors()
+  })
+})
+
+test.describe("the menu's rows", () => {
+  test.use({ locale: 'en-US' })
+
+  test('each opens a screen of the app or a page of the stand-in world', async ({ page }, testInfo) => {
+    test.setTimeout(90_000)
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    await page.getByTestId('main-tab-profile').tap()
+    const menu = page.getByTestId('web-view').last().contentFrame()
+    const rows = menu.locator('button.row')
+    // Some rows leave the menu for their screen; the menu is opened again from the profile for the next one.
+    const openMenu = async () => {
+      if (/^\/overlay_webview\//.test(await app.top())) return
+      await expect.poll(() => app.stack()).toEqual(['/'])
+      await page.getByTestId('profile-total').tap()
+      await expect(rows).toHaveCount(12)
+    }
+    for (let index = 0; index < 12; index++) {
+      await openMenu()
+      const label = (await rows.nth(index).innerText()).trim()
+      await rows.nth(index).tap()
+      await expect.poll(() => app.top(), label).not.toMatch(/^\/overlay_webview\/.*total-v2/)
+      await page.goBack()
+      const others = async () => (await app.stack()).filter((r) => r !== '/' && !r.startsWith('/overlay_webview/'))
+      await expect.poll(others, label).toEqual([])
+    }
     app.expectNoErrors()
   })
 })

@@ -157,3 +157,30 @@ test.describe('sketchbook copying', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('a newcomer', () => {
+  test.use({ locale: 'en-US' })
+
+  test('signed up a moment ago, finds the tutorial in the sketchbook and none of the testers’ prompts', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { route: '/login2' })
+    for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).first().tap()
+    await page.getByRole('button', { name: 'Continue with Apple' }).tap()
+    await page.getByRole('button', { name: 'Continue as Apple Newcomer' }).tap()
+    const signUp = page.getByTestId('signup-screen')
+    await signUp.getByRole('textbox').pressSequentially('fresh.one')
+    await signUp.getByRole('button', { name: 'Next' }).tap()
+    const step = page.getByTestId('select-gender-birthday-screen')
+    await step.getByRole('textbox').pressSequentially('19900225')
+    await step.getByRole('button', { name: 'Next' }).tap()
+    await step.getByRole('button', { name: 'Female' }).tap()
+    await step.getByRole('button', { name: 'Done' }).tap()
+    await expect.poll(() => app.stack()).toEqual(['/'])
+    await app.push('/sketchbook', undefined)
+    await expect(blocks(page, 'tutorial1')).toHaveCount(1)
+    await expect(blocks(page, 'done')).toHaveCount(0)
+    await expect(top(page).getByText('a cat reading a newspaper')).toHaveCount(0)
+    app.expectNoErrors()
+  })
+})

@@ -123,7 +123,8 @@ test.describe('people as the servers name them', () => {
     await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0)
     const picture = await shown
     expect(picture.headers()['content-type']).toBe('image/jpeg')
-    const thumbnail = profile.getByTestId('my-thumbnail').locator('img')
+    // The tester posted snaps today, so the photo shows inside the snap ring.
+    const thumbnail = profile.getByTestId('my-snap-ring').locator('img')
     await expect(thumbnail).toBeVisible()
     await expect(thumbnail).not.toHaveAttribute('src', /profile_default_thumbnail/)
     await shot(page, 'profile-photo')

@@ -29,7 +29,8 @@ for (const locale of ['en-US', 'ko-KR']) {
         args: { tovelUserId: 3, snapId: null },
       })
       await expect(screen(page)).toHaveAttribute('data-index', '0')
-      await expect(page.getByTestId('user-snaps-segment')).toHaveCount(5)
+      // Two of the author's snaps are of the last day.
+      await expect(page.getByTestId('user-snaps-segment')).toHaveCount(2)
       await expect(page.getByTestId('user-snaps-comment-bar')).toBeVisible()
       await page.screenshot({ path: `e2e/screenshots/user-snaps-${locale}.png` })
 
@@ -91,7 +92,7 @@ test.describe('pager and leaving', () => {
   test('a report reopens the pager with the user’s whole list', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, {
       signedIn: 'tester',
-      link: `https://${linkHost}/user_snaps?tovelUserId=3&snapId=5017`,
+      link: `https://${linkHost}/user_snaps?tovelUserId=3&snapId=5012`,
     })
     await expect.poll(() => app.top()).toMatch(/^\/user_multiple_snaps\/\d+$/)
     const first = await app.top()
@@ -111,7 +112,7 @@ test.describe('pager and leaving', () => {
   test('one page closes after its 10 s', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, {
       signedIn: 'tester',
-      link: `https://${linkHost}/user_snaps?tovelUserId=3&snapId=5017`,
+      link: `https://${linkHost}/user_snaps?tovelUserId=3&snapId=5012`,
     })
     await expect.poll(() => app.top()).toMatch(/^\/user_multiple_snaps\/\d+$/)
     await expect.poll(() => app.top(), { timeout: 13_000 }).toBe('/')

@@ -1,12 +1,12 @@
-// Lists the load circles of src/: files that reach each other through value imports and import() calls (type-only
-// imports vanish at build time and are left out). Exits 1 when a circle runs through one of the files named on the
+// Lists the load circles of src/ and devserver/: files that reach each other through value imports and import() calls
+// (type-only imports vanish at build time and are left out). Exits 1 when a circle runs through one of the files named on the
 // command line (default: the route table and the link router). Usage: node scripts/import-circles.mjs [file…]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..')
-const src = join(root, 'src')
+const scanned = ['src', 'devserver'].map((folder) => join(root, folder))
 const watched = process.argv.slice(2).length
   ? process.argv.slice(2)
   : ['src/shell/AppRouteTable.ts', 'src/AppDynamicLink.ts', 'src/AppDynamicLinkRouter.ts']
@@ -58,7 +58,7 @@ function valueImports(file) {
   return found.map((specifier) => resolveImport(file, specifier)).filter(Boolean)
 }
 
-const files = sourceFiles(src)
+const files = scanned.flatMap((folder) => sourceFiles(folder))
 const edges = new Map(files.map((file) => [file, valueImports(file)]))
 
 // Tarjan's strongly connected components, iterative so deep import chains do not overflow the stack.
@@ -117,7 +117,13 @@ function circles() {
 const all = circles().sort((a, b) => b.length - a.length)
 const name = (file) => relative(root, file)
 let failed = false
-console.log(`${files.length} files, ${all.length} circle(s) of value imports and import() calls`)
+for (const folder of scanned) {
+  const inFolder = (file) => file.startsWith(`${folder}/`)
+  const count = all.filter((component) => component.some(inFolder)).length
+  console.log(
+    `${name(folder)}/: ${files.filter(inFolder).length} files, ${count} circle(s) of value imports and import() calls`,
+  )
+}
 for (const component of all) {
   const hit = watched.filter((file) => component.includes(resolve(root, file)))
   if (hit.length) failed = true

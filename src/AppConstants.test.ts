@@ -94,6 +94,6 @@ describe('fixed addresses', () => {
       [AppConstants.enPrivacyPolicyUri, AppConstants.koTermsOfUseUri, AppConstants.tovelNoticeUri].map(
         (url) => url.pathname,
       ),
-    ).toEqual(['/privacy', '/terms_kr', '/notice'])
+    ).toEqual(['/privacy', '/terms_kr', '/help/notice'])
   })
 })

@@ -219,7 +219,7 @@ export class AppConstants {
       const launcher = registry.find(UrlLauncher)
       const mode: LaunchMode = registry.find(PlatformProfile).isAndroid ? 'externalApplication' : 'platformDefault'
       const encoded = component(account)
-      const web = parsedUrl(`https://www.instagram.com/${encoded}/`)
+      const web = parsedUrl(`${AppSettings.instagramWebRoot.replace(/\/+$/, '')}/${encoded}/`)
       const first = registry.find(PlatformProfile).isIOS ? parsedUrl(`instagram://user?username=${encoded}`) : web
       if (first && (await launcher.canLaunchUrl(first))) {
         await launcher.launchUrl(first, mode)

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppConstants } from './AppConstants'
+import { AppSettings } from './AppSettings'
 import { AppTranslations } from './AppTranslations'
 import { type JsonObject, parseJson } from './dto/json/Json'
 import { UserProfileDTO } from './dto/UserProfileDTO'
@@ -85,7 +86,7 @@ describe('mail helpers', () => {
   it('Instagram: the app link first on iOS, the web page when it cannot be opened', async () => {
     const { launcher } = await start(PlatformProfile.ios, new FakeLauncher((url) => url.protocol === 'https:'))
     await AppConstants.openInstagram('tovel cam')
-    expect(launcher.opened).toEqual([['https://www.instagram.com/tovel%20cam/', 'platformDefault']])
+    expect(launcher.opened).toEqual([[`${AppSettings.instagramWebRoot}/tovel%20cam/`, 'platformDefault']])
   })
 })
 

@@ -55,19 +55,27 @@ export class AppSettings {
     /\/+$/,
     '',
   )
-  /** The help pages: the notice and the creator terms. */
-  static readonly helpPagesRoot = setting('VITE_HELP_PAGES_ROOT', 'https://help.tovel.app').replace(/\/+$/, '')
+  /** The help pages: the notice and the creator terms; the stand-in site's copy by default. */
+  static readonly helpPagesRoot = setting('VITE_HELP_PAGES_ROOT', `${AppSettings.webSiteRoot}/help`).replace(/\/+$/, '')
   /** The app's identifier in both stores (the Android package name and the iOS bundle identifier). */
   static readonly storeIdentifier = setting('VITE_STORE_IDENTIFIER', 'com.tovel.camera')
   /** The app's number in Apple's App Store. */
   static readonly appStoreNumber = setting('VITE_APP_STORE_NUMBER', '6444000000')
-  /** The app's listings in the App Store and on Google Play. */
-  static readonly appStoreListing = `https://apps.apple.com/app/id${AppSettings.appStoreNumber}`
-  static readonly playStoreListing = `https://play.google.com/store/apps/details?id=${AppSettings.storeIdentifier}`
+  /** The app's listings in the App Store and on Google Play; the stand-in site's copies by default. */
+  static readonly appStoreListing = setting(
+    'VITE_APP_STORE_LISTING',
+    `${AppSettings.webSiteRoot}/listing/app-store/id${AppSettings.appStoreNumber}`,
+  )
+  static readonly playStoreListing = setting(
+    'VITE_PLAY_STORE_LISTING',
+    `${AppSettings.webSiteRoot}/listing/google-play?id=${AppSettings.storeIdentifier}`,
+  )
   /** Where users write for help. */
   static readonly contactAddress = setting('VITE_CONTACT_ADDRESS', 'contact@tovel.app')
   /** Where creators ask to be verified. */
   static readonly creatorSupportAddress = setting('VITE_CREATOR_SUPPORT_ADDRESS', 'creator@tovel.app')
   /** The product's Instagram account name. */
   static readonly instagramAccount = setting('VITE_INSTAGRAM_ACCOUNT', 'tovel.app')
+  /** Where an Instagram account's web page lies (the account's name follows); the stand-in site's copy by default. */
+  static readonly instagramWebRoot = setting('VITE_INSTAGRAM_WEB_ROOT', `${AppSettings.webSiteRoot}/social/instagram`)
 }

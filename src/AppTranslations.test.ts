@@ -470,7 +470,7 @@ describe('the wording', () => {
     [
       'ko',
       ['popup_remain_millis_to_request_0', 'popup_remain_millis_to_request_1', 'popup_remain_millis_to_request_2'],
-      '5초 구경하면 사진 만들기가 시작돼요',
+      '5초만 더 둘러보면 AI 사진 만들기가 시작돼요',
     ],
     [
       'zh',
@@ -540,7 +540,7 @@ describe('looking the table up', () => {
     ]
       .map((key) => trParams(key, { n: 7 }))
       .join('')
-    expect(line).toBe('7초 구경하면 사진 만들기가 시작돼요')
+    expect(line).toBe('7초만 더 둘러보면 AI 사진 만들기가 시작돼요')
     translations.setLocale('en')
     expect(
       ['popup_remain_millis_to_request_0', 'popup_remain_millis_to_request_1', 'popup_remain_millis_to_request_2']

@@ -1,5 +1,6 @@
 // Fixture text for the catalogue, snap and sketchbook areas. Fixtures may hold placeholders: {{asset}} (the asset
-// host's root on this stand-in), {{now}} (the time in milliseconds) and per-route ones such as {{id}}. Lists that a
+// host's root on this stand-in), {{now}} (the time in milliseconds), {{ago:90m}} (that long before the scenario was
+// loaded: s, m, h, d or w) and per-route ones such as {{id}}. Lists that a
 // route pages or changes are read with lossless-json, so numbers keep their text (3 and 3.0 stay apart).
 import type { Context } from 'hono'
 import { isLosslessNumber, parse, stringify } from 'lossless-json'
@@ -13,6 +14,8 @@ export function assetRoot(c: Context<StandInEnv>): string {
   return `${new URL(c.req.url).origin}/asset`
 }
 
+const AGE_UNIT_MS = { s: 1000, m: 60000, h: 3600000, d: 86400000, w: 604800000 }
+
 /** A fixture's text with its placeholders filled in; `vars` values are inserted as they are. */
 export function fixtureText(
   c: Context<StandInEnv>,
@@ -22,7 +25,12 @@ export function fixtureText(
 ): string {
   const values: Record<string, string> = { asset: assetRoot(c), now: String(standIn.now()), website: webSiteOrigin(c) }
   for (const [key, value] of Object.entries(vars)) values[key] = String(value)
-  return standIn.fixture(name).replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole)
+  return standIn
+    .fixture(name)
+    .replace(/\{\{ago:(\d+)([smhdw])\}\}/g, (_whole, amount: string, unit: string) =>
+      String(standIn.agesFrom() - Number(amount) * AGE_UNIT_MS[unit as keyof typeof AGE_UNIT_MS]),
+    )
+    .replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole)
 }
 
 export function parseFixture<T>(text: string): T {

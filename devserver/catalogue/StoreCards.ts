@@ -1,6 +1,7 @@
 // The store's cards name their creator by id; the nickname a card shows is the account store's, as it is now.
 import type { Context } from 'hono'
-import { publicUser } from '../routes/user'
+import { SocialGraph, userKey } from '../routes/social'
+import { publicUser, userState } from '../routes/user'
 import type { StandIn } from '../StandIn'
 import type { StandInEnv } from '../StandInEnv'
 import { type FixtureValue, numberOf, quoted } from './FixtureText'
@@ -23,4 +24,9 @@ export function namedCard<E extends StoreCardEntry>(standIn: StandIn, c: Context
 /** A filter page's creator placeholders: `{{creatorId}}` and `{{creatorNickname}}` (a JSON string). */
 export function creatorVars(standIn: StandIn, c: Context<StandInEnv>, creatorId: FixtureValue) {
   return { creatorId: numberOf(creatorId), creatorNickname: quoted(creatorNickname(standIn, c, creatorId)) }
+}
+
+/** The creator row of a filter's page, as `viewer` (null: signed out) sees it; null for an id no one holds. */
+export function creatorRow(standIn: StandIn, c: Context<StandInEnv>, creatorId: FixtureValue, viewer: number | null) {
+  return new SocialGraph(standIn, c, userState(standIn).accounts).row(userKey(numberOf(creatorId)), viewer)
 }

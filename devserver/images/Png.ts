@@ -64,7 +64,8 @@ function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: nu
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    // The fastest compression: pictures made on request are large, and made while a page waits.
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
     chunk('IEND', new Uint8Array()),
   ]
   const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0))

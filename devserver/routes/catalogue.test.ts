@@ -91,6 +91,7 @@ describe('stand-in fixtures read as the app’s records', () => {
     expect(await all(snaps.getSnapFeed(null))).toHaveLength(10)
     expect(await all(snaps.getSnapChats(5023))).toHaveLength(3)
     expect(await all(snaps.getSnapUsers())).toHaveLength(4)
+    TovelDio.configure({ readToken: () => 'standin-token-user-1' })
     const page = await one(sketchbook.getInitialSketchbookMessages())
     expect(page?.results).toHaveLength(20)
     expect(new Set(page?.results.map((message) => message.type))).toEqual(new Set(['done', 'failed', 'tip']))
@@ -120,7 +121,9 @@ describe('creators of the store', () => {
     const cardCreator = new Map(
       [...filters, ...results.map((r) => r.filter)].map((c) => [c.filterId, c.creatorNickname]),
     )
-    expect(new Set(cardCreator.values())).toEqual(new Set(['hana', 'mino', 'studio.lu', 'pixelcat', 'junebug']))
+    expect(new Set(cardCreator.values())).toEqual(
+      new Set(['googler', 'mina', 'hana', 'mino', 'studio.lu', 'pixelcat', 'junebug']),
+    )
     for (const id of [121, 122, 124]) {
       const page = await get<{ creator: { userId: number; nickname: string } }>(
         `/store/store/aiFilter/detail?filterId=${id}`,
@@ -130,7 +133,7 @@ describe('creators of the store', () => {
         cardCreator.get(id),
       ])
     }
-    for (const id of [104, 105]) {
+    for (const id of [101, 104, 106]) {
       const { creatorOtherFilters } = await get<{ creatorOtherFilters: Card[] }>(
         `/store/store/tovelFilter/detail?filterId=${id}`,
       )
@@ -139,6 +142,30 @@ describe('creators of the store', () => {
         expect([card.filterId === id, card.creatorNickname], `lens page ${id}`).toEqual([false, cardCreator.get(id)])
       }
     }
+  })
+
+  it("name each filter's own creator on its creator row, as the account store holds them after a rename", async () => {
+    const row = async (id: number) => await get<{ nickname: string }>(`/store/filter/detail/creator?filterId=${id}`)
+    const { filters } = await get<{ filters: Card[] }>('/store/store/hashtag?hashtagId=198&page=0&size=100')
+    for (const card of filters)
+      expect((await row(card.filterId)).nickname, `${card.filterId}`).toBe(card.creatorNickname)
+    expect(await row(611)).toMatchObject({ tovelUserId: 2, nickname: 'googler', isCreator: true })
+    expect(await row(101)).toMatchObject({ tovelUserId: 2, nickname: 'googler' })
+    expect(await row(137)).toMatchObject({ nickname: 'studio.lu' })
+    const rename = await app.request('/store/profile/save', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer standin-token-user-2' },
+      body: JSON.stringify({ nickname: 'googler.new' }),
+    })
+    expect(rename.status).toBe(200)
+    expect([(await row(611)).nickname, (await row(101)).nickname]).toEqual(['googler.new', 'googler.new'])
+    const lens = await get<{ creatorOtherFilters: Card[] }>('/store/store/tovelFilter/detail?filterId=102')
+    expect(lens.creatorOtherFilters.map((card) => card.creatorNickname)).toEqual([
+      'googler.new',
+      'googler.new',
+      'googler.new',
+    ])
+    expect((await app.request('/store/filter/detail/creator?filterId=999999')).status).toBe(404)
   })
 })
 
@@ -182,7 +209,7 @@ describe('stand-in images', () => {
       return `${view.getUint32(16)}x${view.getUint32(20)}`
     }
     expect(await size('fendle-801_270x480')).toBe('270x480')
-    expect(await size('filter-101')).toBe('96x96')
+    expect(await size('filter-101')).toBe('780x780')
     expect(await size('big_5000x10')).toBe(404)
     expect(await size('flat_10x0')).toBe(404)
   })
@@ -239,6 +266,18 @@ describe('the follower promotion', () => {
 
   it('is an AI filter of the photo road, outside the store list', async () => {
     expect(await one(filters.getDetailedAIFilter(801))).toMatchObject({ filterId: 801 })
+  })
+})
+
+describe('fixture dates', () => {
+  it('count back from when the scenario was loaded: the feed runs from minutes to weeks old, newest first', async () => {
+    const loaded = Date.now()
+    const feed = (await (await createApp().request('/snap/feed/list?size=100')).json()) as { createdAt: number }[]
+    const ages = feed.map((snap) => loaded - snap.createdAt)
+    expect(ages).toEqual([...ages].sort((a, b) => a - b))
+    expect(Math.min(...ages)).toBeLessThan(3600000)
+    expect(Math.max(...ages)).toBeGreaterThan(7 * 86400000)
+    expect(Math.max(...ages)).toBeLessThan(5 * 7 * 86400000)
   })
 })
 

@@ -15,11 +15,12 @@ import {
   parseFixture,
   quoted,
 } from '../catalogue/FixtureText'
-import { creatorVars, namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
+import { creatorRow, creatorVars, namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { translations } from '../texts/translations'
+import { collectionsOf, collectionsState } from './collectionsState'
 import { publishedStudioAIFilterTitle } from './studio'
-import { collectionsOf, collectionsState } from './userCollections'
 
 interface StoreFilter extends StoreCardEntry {
   hashtagIds: FixtureValue[]
@@ -195,12 +196,19 @@ export const catalogueArea: StandInArea = {
     )
 
     routes.get('/store/search', (c) => {
-      const query = (c.req.query('query') ?? '').trim().toLowerCase()
-      const found = query
-        ? storeFilters(c, standIn).filter(
-            (entry) =>
-              String(entry.card.filterTitle).toLowerCase().includes(query) ||
-              String(entry.card.creatorNickname).toLowerCase().includes(query),
+      const asked = (c.req.query('query') ?? '').trim().toLowerCase()
+      // A recommended keyword comes in the user's language; it finds what its English text finds.
+      const english = Object.entries(translations).find(([, texts]) =>
+        Object.values(texts).some((text) => text.toLowerCase() === asked),
+      )?.[0]
+      const queries = [asked, ...(english ? [english.toLowerCase()] : [])]
+      const found = asked
+        ? storeFilters(c, standIn).filter((entry) =>
+            queries.some(
+              (query) =>
+                String(entry.card.filterTitle).toLowerCase().includes(query) ||
+                String(entry.card.creatorNickname).toLowerCase().includes(query),
+            ),
           )
         : []
       return rawJson(c, `[${found.map((entry) => jsonText(entry.card)).join(',')}]`)
@@ -213,13 +221,21 @@ export const catalogueArea: StandInArea = {
         return notFound(c, `lens ${filterId}`)
       const own = `catalogue/tovel-filter/${filterId}.json`
       const name = standIn.hasFixture(own) ? own : 'catalogue/tovel-filter/template.json'
+      const others = otherLensesOf(c, standIn, entry)
       const vars = {
         id: filterId,
         title: String(entry.card.filterTitle),
-        creatorOtherFilters: jsonText(otherLensesOf(c, standIn, entry)),
+        creatorOtherFilters: jsonText(others),
         ...lensPreviews(c, standIn, filterId),
       }
-      return rawJson(c, fixtureText(c, standIn, name, vars))
+      // Whatever a page lists, its cards name their creators as the store's cards do now.
+      const page = parseFixture<Record<string, FixtureValue>>(fixtureText(c, standIn, name, vars))
+      const recommended = Array.isArray(page.recommendedFilters) ? page.recommendedFilters : []
+      const named = recommended.map((card: Record<string, FixtureValue>) => {
+        const known = cardOf(c, standIn, numberOf(card.filterId))
+        return known ? { ...card, creatorNickname: known.card.creatorNickname } : card
+      })
+      return rawJson(c, jsonText({ ...page, creatorOtherFilters: others, recommendedFilters: named }))
     })
 
     routes.get('/store/socialFilter/detail', (c) => {
@@ -273,8 +289,17 @@ export const catalogueArea: StandInArea = {
 
     routes.get('/filter/detail/creator', (c) => {
       const filterId = intQuery(c.req.query('filterId'))
-      if (filterId == null || !cardOf(c, standIn, filterId)) return notFound(c, `filter ${filterId}`)
-      return rawJson(c, fixtureText(c, standIn, 'catalogue/creator.json'))
+      const entry = filterId == null ? undefined : cardOf(c, standIn, filterId)
+      const houseFilter =
+        filterId != null &&
+        !entry &&
+        (publishedStudioAIFilterTitle(standIn, filterId) != null ||
+          fendleFilter(standIn, filterId) != null ||
+          everydayFilter(c, standIn, filterId) != null)
+      if (filterId == null || (!entry && !houseFilter)) return notFound(c, `filter ${filterId}`)
+      // The row names the filter's own creator as the account store holds them now, so a rename shows here too.
+      const row = creatorRow(standIn, c, entry ? entry.creatorId : HOUSE_CREATOR_ID, optionalUser(c, standIn))
+      return row ? c.json(row) : notFound(c, `creator of filter ${filterId}`)
     })
 
     routes.get('/analytics/view', (c) => c.json({}))

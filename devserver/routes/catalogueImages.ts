@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { aiSamplePng, photoPng, stickerPng } from '../images/PhotoPictures'
+import { madeSize } from '../images/PictureSizes'
 import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
@@ -31,15 +32,17 @@ export const catalogueImagesArea: StandInArea = {
     routes.get('/image/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such image' }, 404)
-      // "<name>_<width>x<height>" asks for that size (up to 1080 a side); otherwise 96 × 96.
+      // "<name>_<width>x<height>" asks for that size (up to 1080 a side); otherwise twice the largest place the
+      // picture is shown, so a 2× screen shows it sharp.
       const sized = /_(\d{1,4})x(\d{1,4})$/.exec(match[1])
-      const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [96, 96]
+      const made = madeSize(match[1])
+      const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [made.width, made.height]
       if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
       const name = match[1]
       // Stickers are drawn; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
       const look = /^cf-([a-z]+)$/.exec(name)?.[1]
       const make = name.startsWith('sticker-')
-        ? () => stickerPng(name)
+        ? () => stickerPng(name, made.width)
         : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
       return png(`image/${name}`, make)
     })
@@ -60,7 +63,8 @@ export const catalogueImagesArea: StandInArea = {
     routes.get('/sample/:file', (c) => {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
-      return png(`sample/${match[1]}`, () => aiSamplePng(match[1]))
+      const made = madeSize('sample')
+      return png(`sample/${match[1]}`, () => aiSamplePng(match[1], made.width, made.height))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { StandIn } from '../StandIn'
-import { collectionsOf } from './userCollections'
+import { collectionsOf } from './collectionsState'
 
 type Json = Record<string, unknown>
 

@@ -1,4 +1,4 @@
-// The AI sketchbook on the store server: each user's conversation (newest first, pages of 20 with a relative
+// The AI sketchbook on the store server: each user's own conversation (newest first, pages of 20 with a relative
 // `next`), the meta, and new prompts. A new prompt is "processing" until it is drawn: after a short time, or at
 // once through the test control. A prompt that mentions "fail" comes back failed.
 import { type Context, Hono } from 'hono'
@@ -42,9 +42,15 @@ export const sketchbookArea: StandInArea = {
       const userId = c.get('userId')
       let messages = s.conversations.get(userId)
       if (!messages) {
-        messages = parseFixture<{ messages: Json[] }>(fixtureText(c, standIn, 'sketchbook/messages.json')).messages
+        // Each account has its own past; anyone the fixture does not list (a newcomer) starts with none.
+        const { conversations } = parseFixture<{ conversations: Record<string, Json[]> }>(
+          fixtureText(c, standIn, 'sketchbook/messages.json'),
+        )
+        messages = conversations[String(userId)] ?? []
         s.conversations.set(userId, messages)
-        s.nextId = Math.max(s.nextId, ...messages.map((message) => numberOf(message.id) + 1))
+        // Ids stay unique across accounts: a picture's address is named by its message.
+        const all = Object.values(conversations).flat()
+        s.nextId = Math.max(s.nextId, 1000, ...all.map((message) => numberOf(message.id) + 1))
       }
       draw(c, messages, false)
       return messages

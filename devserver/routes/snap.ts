@@ -15,8 +15,8 @@ import {
 } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { outputOfItem, postableImagesOf } from './collectionsState'
 import { publicUser } from './user'
-import { outputOfItem, postableImagesOf } from './userCollections'
 
 type Json = Record<string, FixtureValue>
 
@@ -185,7 +185,9 @@ export const snapArea: StandInArea = {
         (snap) =>
           numberOf(snap.snapId) >= s.firstPostedSnapId && numberOf((snap.user as Json | undefined)?.userId) === userId,
       )
-      if (userId == null || (!entry && !latest)) return c.json({ detail: `no snap user ${userId}` }, 404)
+      // Anyone the account store knows is a snap user, one who never posted without a time; only strangers are 404.
+      if (userId == null || (!entry && !latest && !publicUser(standIn, c, userId)))
+        return c.json({ detail: `no snap user ${userId}` }, 404)
       const known: Json = entry ?? { user: { userId: num(userId) }, isAbleToInform: false, isFollowing: false }
       const postedSince =
         latest && (known.recentlyUploadedAt == null || numberOf(latest.createdAt) > numberOf(known.recentlyUploadedAt))

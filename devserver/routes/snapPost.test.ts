@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { StandIn } from '../StandIn'
-import { UPLOAD_IMAGE_MAX_BYTES } from './userCollections'
+import { UPLOAD_IMAGE_MAX_BYTES } from './collectionsState'
 
 const as = (user: number) => ({ Authorization: `Bearer standin-token-user-${user}` })
 const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13)

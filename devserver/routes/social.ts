@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono'
 import { assetRoot, fixtureText, intQuery, optionalUser } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInEnv } from '../StandInEnv'
-import { collectionsOf } from './userCollections'
+import { collectionsOf } from './collectionsState'
 
 type Json = Record<string, unknown>
 

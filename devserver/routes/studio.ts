@@ -6,9 +6,9 @@ import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { assetRoot, fixtureText } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
+import { byteList, keepUploadedPicture, pictureTypeOf } from './collectionsState'
 import { readStudioArchive, STUDIO_ARCHIVE_MAX_BYTES } from './studioArchive'
 import { publicUser } from './user'
-import { byteList, keepUploadedPicture, pictureTypeOf } from './userCollections'
 
 /** One file that reached the server, in arrival order. */
 export interface StudioUpload {
@@ -78,18 +78,20 @@ function homeRow(id: number, stored: StudioFilterRecord, creatorNickname: string
 
 /**
  * The fixture's home as `userId` sees it: their saved drafts and filters sent for review first, newest first, over
- * the fixture's rows, with deletions and their studio profile applied; the raw text while nothing changed.
+ * the fixture's rows, with deletions and their studio profile applied.
  */
 function studioHomeText(
   fixture: string,
   state: StudioMemory,
   userId: number,
   rowOf: (id: number, stored: StudioFilterRecord) => HomeRow,
+  creatorNickname: string,
 ): string {
   const saved = [...state.filters].filter(([, stored]) => stored.ownerId === userId).reverse()
   const creator = state.creators.get(userId)
-  if (state.deletedFilters.length === 0 && creator == null && saved.length === 0) return fixture
   const home = JSON.parse(fixture) as HomeFixture
+  // The fixture's rows are the bearer's own: they carry the bearer's nickname as it is now.
+  for (const row of [...(home.inReview ?? []), ...(home.draft ?? [])]) row.creatorNickname = creatorNickname
   const savedIds = saved.map(([id]) => id)
   const kept = (rows: HomeRow[] | undefined) =>
     (rows ?? []).filter((row) => ![...state.deletedFilters, ...savedIds].includes(Number(row.filterId)))
@@ -189,6 +191,7 @@ export const studioArea: StandInArea = {
         memory(),
         c.get('userId'),
         (id, stored) => homeRow(id, stored, nickname, assetRoot(c)),
+        nickname,
       )
     }
 

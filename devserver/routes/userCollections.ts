@@ -1,10 +1,10 @@
-// The user's collections on the store server: lenses, favourites, AI outputs and trained models, points and the
-// point store, QR history, coupons, blocks, keyword alarms, reports and profile edits. State is per user, made from
-// fixtures/<scenario>/store/collections.json and user-lenses.json on first use after a reset. Two test controls drive what a real
-// server does on its own time: an AI request's progress and a watched rewarded ad.
+// The routes of the user's collections on the store server: lenses, favourites, AI outputs and trained models, points
+// and the point store, QR history, coupons, blocks, keyword alarms, reports and profile edits, over the per-user
+// state of collectionsState.ts. Two test controls drive what a real server does on its own time: an AI request's
+// progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
 import { namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
@@ -12,122 +12,27 @@ import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
+import {
+  AI_WAIT_COUNTS,
+  type AIRequest,
+  byteList,
+  collectionsOf,
+  collectionsState,
+  historyItem,
+  type Json,
+  keepUploadedPicture,
+  keptPictures,
+  pictureTypeOf,
+  realsAgain,
+  UPLOAD_IMAGE_MAX_BYTES,
+} from './collectionsState'
 import { isNicknameTaken, userState } from './user'
-
-type Json = Record<string, unknown>
-
-interface Fixture {
-  lensCatalogue: Json[]
-  userLenses: Record<string, number[]>
-  favorites: Record<string, Json[]>
-  reviewedFilterIds: Record<string, unknown[]>
-  publishedFilters: Record<string, Json[]>
-  aiOutputs: Record<string, Json[]>
-  loras: Record<string, Json[]>
-  everydayAlarmOn: Record<string, boolean>
-  points: {
-    rewardAdPoints: number
-    offerwallTotalPoints: { android: number; other: number }
-    users: Record<string, { available: number; historyCount: number }>
-  }
-  qrHistoryCount: Record<string, number>
-  coupons: Record<string, Json[]>
-  couponPrice: Record<string, number>
-  blockedUserIds: Record<string, number[]>
-  alarmKeywords: Record<string, string[]>
-}
 
 /** The point-store event of the daily bonus-point alarm. */
 const BONUS_ALARM_EVENT_ID = 3
 
 /** What the affiliate mission pays, once per user. */
 export const COUPANG_MISSION_POINTS = 20
-
-/** The wait counts an AI request passes through before its outcome, one step per `advance-ai` control. */
-export const AI_WAIT_COUNTS = [999999, 3, 2, 1, 0]
-
-interface AIRequest {
-  output: Json
-  step: number
-  archiveBytes: number
-  /** The uploaded archive's entry names, in order. */
-  archiveEntries?: string[]
-  /** Each entry's JPEG size, null for an entry that is no JPEG. */
-  archiveSizes?: Array<{ width: number; height: number } | null>
-}
-
-interface UserCollections {
-  lenses: Json[]
-  favorites: Json[]
-  reviewedFilterIds: unknown[]
-  aiRequests: AIRequest[]
-  loras: Json[]
-  everydayAlarmOn: boolean | null
-  points: number
-  pointHistory: Json[]
-  /** Rewarded ads watched to the end and not yet paid: each pays once. */
-  openAdSessions: number
-  /** The affiliate mission pays once per user, however often its link is clicked. */
-  coupangMissionPaid: boolean
-  /** The daily bonus-point alarm: turning it on pays the bonus-alarm event's points, once. */
-  bonusAlarmOn: boolean
-  qrHistories: Json[]
-  qrLogs: Json[]
-  coupons: Json[]
-  blockedUserIds: number[]
-  alarmKeywords: string[]
-  reports: Set<string>
-  /** The addresses of the pictures this user uploaded. */
-  images: string[]
-}
-
-interface CollectionsState {
-  fixture: Fixture
-  users: Map<number, UserCollections>
-  nextId: number
-}
-
-// Lens records keep their real numbers as written ("default_intensity": 70.0), which the app reads as reals; ids
-// and other whole numbers stay plain numbers so the routes compare them as they are.
-const keepReals = (text: string) => (/[.eE]/.test(text) ? new LosslessNumber(text) : Number(text))
-
-/** Copies of lens records (structuredClone) hold their reals as plain objects; they are written as numbers again. */
-function realsAgain(_key: string, value: unknown): unknown {
-  const real = value as { isLosslessNumber?: unknown; value?: unknown } | null
-  if (real && typeof real === 'object' && real.isLosslessNumber === true && !(real instanceof LosslessNumber))
-    return new LosslessNumber(String(real.value))
-  return value
-}
-
-// Which lenses each account starts with is a file of its own, so a scenario can change only that.
-function readFixture(standIn: StandIn): Fixture {
-  const text = standIn.fixture('store/collections.json')
-  const fixture = JSON.parse(text) as Fixture
-  fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
-  fixture.userLenses = JSON.parse(standIn.fixture('store/user-lenses.json'))
-  return fixture
-}
-
-/**
- * Uploaded pictures by name, as a content host keeps them: shared by every session and never forgotten by a reset,
- * so an address handed out keeps serving wherever it is shown. The name is a fresh random one.
- */
-const keptPictures = new Map<string, { bytes: Uint8Array; type: string }>()
-
-/** Keeps a picture the user uploaded and answers its address (on the store server's own origin). */
-export function keepUploadedPicture(c: Context<StandInEnv>, userId: number, bytes: Uint8Array, type: string): string {
-  const name = crypto.randomUUID()
-  keptPictures.set(name, { bytes, type })
-  const address = `${new URL(c.req.url).origin}/store/util/image/${name}`
-  collectionsOf(c.get('standIn'), userId).images.push(address)
-  return address
-}
-
-/** A JSON list of byte values (0 to 255) as bytes; null for anything else or an empty list. */
-export function byteList(value: unknown): Uint8Array | null {
-  const isByte = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 255
-  return Array.isArray(value) && value.length > 0 && value.every(isByte) ? Uint8Array.from(value) : null
-}
 
 /** The store's card of a filter, as the catalogue lists it. */
 function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): Record<string, string> | undefined {
@@ -136,81 +41,6 @@ function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): 
   }
   const entry = filters.find((e) => e.card.filterId === filterId)
   return entry && (namedCard(standIn, c, entry).card as Record<string, string>)
-}
-
-/** A picture upload larger than this is refused. */
-export const UPLOAD_IMAGE_MAX_BYTES = 10 * 1024 * 1024
-
-export function collectionsState(standIn: StandIn): CollectionsState {
-  return standIn.memory('userCollections', () => ({
-    fixture: readFixture(standIn),
-    users: new Map(),
-    nextId: 10000,
-  }))
-}
-
-/** One user's collections, made from the fixture the first time that user is seen. */
-export function collectionsOf(standIn: StandIn, userId: number): UserCollections {
-  const state = collectionsState(standIn)
-  let user = state.users.get(userId)
-  if (user) return user
-  const f = state.fixture
-  const key = String(userId)
-  const copy = <T>(value: T): T => structuredClone(value)
-  const lensIds = f.userLenses[key] ?? []
-  const points = f.points.users[key] ?? { available: 0, historyCount: 0 }
-  user = {
-    lenses: lensIds
-      .map((id) => f.lensCatalogue.find((lens) => lens.id === id))
-      .filter((lens): lens is Json => lens !== undefined)
-      .map((lens, i) => ({ ...copy(lens), ordering: i + 1 })),
-    favorites: copy(f.favorites[key] ?? []),
-    reviewedFilterIds: copy(f.reviewedFilterIds[key] ?? []),
-    aiRequests: copy(f.aiOutputs[key] ?? []).map((output) => ({
-      output,
-      step: AI_WAIT_COUNTS.length,
-      archiveBytes: 0,
-      archiveEntries: [],
-    })),
-    loras: copy(f.loras[key] ?? []),
-    everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
-    points: points.available,
-    pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
-    openAdSessions: 0,
-    coupangMissionPaid: false,
-    bonusAlarmOn: false,
-    qrHistories: Array.from({ length: f.qrHistoryCount[key] ?? 0 }, (_, i) => ({
-      id: 1 + i,
-      displayValue: `https://example.com/${i + 1}`,
-      rawValue: `https://example.com/${i + 1}`,
-      wiFiSsid: null,
-      wiFiPassword: null,
-      wiFiEncryption: null,
-      createdAt: 1700000000000 - i * 60000,
-    })),
-    qrLogs: [],
-    coupons: copy(f.coupons[key] ?? []),
-    blockedUserIds: copy(f.blockedUserIds[key] ?? []),
-    alarmKeywords: copy(f.alarmKeywords[key] ?? []),
-    reports: new Set(),
-    images: [],
-  }
-  state.users.set(userId, user)
-  return user
-}
-
-/** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
-function fixtureHistoryItem(i: number): Json {
-  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - i * 240 * 60000)
-  const item = historyItem(`${t('Mission')} ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, at)
-  if (i === 3) item.canceled = true
-  if (i === 1) item.color = '#007AFF'
-  return item
-}
-
-/** A point history entry; a new one is dated now. */
-function historyItem(title: string, points: number, at = new Date()): Json {
-  return { title, subtitle: t('Points'), historyAt: at.toISOString(), points, canceled: false, color: null }
 }
 
 async function jsonBody(c: Context<StandInEnv>): Promise<unknown> {
@@ -245,9 +75,463 @@ function advance(request: AIRequest, outcome: 'done' | 'failed'): void {
     const id = Number(request.output.aiRequestId)
     request.output.items = [1, 2].map((n) => ({
       id: id * 10 + n,
-      imageUrl: `https://assets.example/ai/${id}/${n}.jpg`,
+      // The finished photos lie on this stand-in's asset host, as the outputs read them ({{asset}}).
+      imageUrl: `{{asset}}/image/ai-out-${id}-${n}.png`,
       snapStatus: null,
     }))
+  }
+}
+
+// Signed out (no bearer token) the app still reads the flag and reports a visit: a visitor has no alarm, and
+// the report is taken; a token that names no one is refused as everywhere.
+const visitorAnswer = (value: unknown) => async (c: Context<StandInEnv>, next: () => Promise<void>) =>
+  c.req.header('Authorization') ? next() : c.json(value)
+
+/** The store server's handlers of the user's collections, one for each route, over one stand-in's state. */
+class UserCollectionsHandlers {
+  constructor(private readonly standIn: StandIn) {}
+
+  private mine(c: Context<StandInEnv>) {
+    return collectionsOf(this.standIn, c.get('userId'))
+  }
+
+  private fixture() {
+    return collectionsState(this.standIn).fixture
+  }
+
+  private nextId() {
+    collectionsState(this.standIn).nextId += 1
+    return collectionsState(this.standIn).nextId
+  }
+
+  // ---- lenses and favourites
+
+  // Lens pictures and tables lie on this stand-in's asset host ({{asset}} in the fixture).
+  readonly getUserFilters = (c: Context<StandInEnv>) =>
+    c.body(
+      (stringify({ tovelFilters: this.mine(c).lenses }, realsAgain) ?? '').replaceAll('{{asset}}', assetRoot(c)),
+      200,
+      {
+        'Content-Type': 'application/json',
+      },
+    )
+
+  // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
+  // ignored and lenses the list leaves out keep their place after the listed ones.
+  readonly postUserUpdateFilterOrder = async (c: Context<StandInEnv>) => {
+    const body = await jsonBody(c)
+    if (!Array.isArray(body)) return c.json({ detail: 'a list of lenses is required' }, 400)
+    const user = this.mine(c)
+    const listed: Json[] = []
+    for (const entry of body as Json[]) {
+      const lens = user.lenses.find((l) => l.id === entry?.filterId)
+      if (!lens || listed.includes(lens)) continue
+      if (typeof entry.isActivated === 'boolean') lens.is_activated = entry.isActivated
+      listed.push(lens)
+    }
+    user.lenses = [...listed, ...user.lenses.filter((l) => !listed.includes(l))]
+    user.lenses.forEach((lens, i) => {
+      lens.ordering = i + 1
+    })
+    return c.json({ ok: true })
+  }
+
+  // Adding a lens (the app's request): POST /user/filters/add?filterId=<id>, no body. A lens of the catalogue
+  // is appended to the user's lenses, switched on; one the user holds already stays where it is. 404 for an id
+  // the catalogue does not know.
+  readonly postUserFiltersAdd = (c: Context<StandInEnv>) => {
+    const id = intQuery(c, 'filterId')
+    const lens = this.fixture().lensCatalogue.find((l) => l.id === id)
+    if (!lens) return c.json({ detail: 'no such lens' }, 404)
+    const user = this.mine(c)
+    if (!user.lenses.some((l) => l.id === id)) {
+      user.lenses.push({ ...structuredClone(lens), is_activated: true, ordering: user.lenses.length + 1 })
+    }
+    return c.json({ ok: true })
+  }
+
+  readonly getStoreTovelFilterUse = (c: Context<StandInEnv>) => c.json({ ok: true })
+
+  readonly getUserFavorites = (c: Context<StandInEnv>) =>
+    rawJson(c, JSON.stringify(this.mine(c).favorites).replaceAll('{{asset}}', assetRoot(c)))
+
+  readonly postUserFavorite = (c: Context<StandInEnv>) => {
+    const id = intQuery(c, 'filter_id')
+    const favorite = c.req.query('favorite')
+    if (c.req.query('filter_type') !== 'tovel' || id === null || (favorite !== 'true' && favorite !== 'false')) {
+      return c.json({ detail: 'filter_type, filter_id and favorite are required' }, 400)
+    }
+    const user = this.mine(c)
+    user.favorites = user.favorites.filter((f) => f.filterId !== id)
+    if (favorite === 'true') {
+      // The favourite shows the store's card and opens the filter's page.
+      const card = storeCard(this.standIn, c, id)
+      user.favorites.unshift({
+        filterType: 'tovel',
+        filterId: id,
+        title: card?.filterTitle ?? this.fixture().lensCatalogue.find((l) => l.id === id)?.title ?? `Lens ${id}`,
+        thumbnailUrl: card?.filterThumbnailUrl ?? `{{asset}}/catalogue/filter-${id}.jpg`,
+        creatorNickname: card?.creatorNickname ?? 'tovel',
+        deeplink: `https://link.tovel.app/tovelFilter/detail?id=${id}`,
+      })
+    }
+    return c.json({ ok: true })
+  }
+
+  readonly getUserTovelFilterReviewFilterIds = (c: Context<StandInEnv>) => c.json(this.mine(c).reviewedFilterIds)
+
+  // ---- AI outputs, requests and trained models
+  readonly getUserAiOutputsV3 = (c: Context<StandInEnv>) => {
+    // Fixture outputs may name their pictures on this stand-in's asset host.
+    const text = JSON.stringify({ aiOutputs: [...this.mine(c).aiRequests].reverse().map((r) => r.output) })
+    return c.body(text.replaceAll('{{asset}}', assetRoot(c)), 200, { 'Content-Type': 'application/json' })
+  }
+
+  readonly deleteUserAiOutputs = (c: Context<StandInEnv>) => {
+    const itemId = intQuery(c, 'itemId')
+    let found = false
+    for (const request of this.mine(c).aiRequests) {
+      const items = (request.output.items as Json[] | undefined) ?? []
+      const kept = items.filter((item) => item.id !== itemId)
+      if (kept.length !== items.length) found = true
+      request.output.items = kept
+    }
+    return found ? c.json({ ok: true }) : c.json({ detail: 'no such output item' }, 404)
+  }
+
+  // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
+  // A brand pop-up's filter makes outputs of that brand.
+  private popupBrandOfFilter(c: Context<StandInEnv>, filterId: number): Json | null {
+    const { brands } = parseFixture<{ brands: Json[] }>(fixtureText(c, this.standIn, 'catalogue/popup-brands.json'))
+    const brand = brands.find((b) => Number(b.filterId) === filterId)
+    return brand ? { id: Number(brand.popupBrandId), brandName: brand.title, eventName: 'pop-up' } : null
+  }
+
+  readonly postUserAiRequest = async (c: Context<StandInEnv>) => {
+    const filterId = intQuery(c, 'filterId')
+    const gender = c.req.query('gender')
+    const loraText = c.req.query('loraId') ?? ''
+    if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
+      return c.json({ detail: 'filterId and gender are required' }, 400)
+    }
+    // A trained model is the account's own: another user's id is refused like an unknown one.
+    if (loraText !== '' && !this.mine(c).loras.some((lora) => lora.loraId === Number(loraText))) {
+      return c.json({ detail: 'no such model' }, 404)
+    }
+    const archive = new Uint8Array(await c.req.arrayBuffer())
+    if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
+    let archiveEntries: string[] = []
+    let archiveSizes: Array<{ width: number; height: number } | null> = []
+    if (archive.length > 0) {
+      const read = readAIArchive(archive)
+      if ('error' in read) return c.json({ detail: read.error }, 400)
+      archiveEntries = read.names
+      archiveSizes = read.sizes
+    }
+    const aiRequestId = this.nextId()
+    const brand = this.popupBrandOfFilter(c, filterId)
+    // A promotion filter's photo is free, and marked as the promotion's.
+    const promotion = fendleFilter(this.standIn, filterId) !== null
+    this.mine(c).aiRequests.push({
+      step: 0,
+      archiveBytes: archive.length,
+      archiveEntries,
+      archiveSizes,
+      output: {
+        filterId,
+        filterTitle: `AI filter ${filterId}`,
+        // Drawn by the asset host, so the status bars show a picture.
+        filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
+        aiRequestId,
+        status: 'processing',
+        items: [],
+        createdAt: Date.now(),
+        finishedAt: null,
+        thumbnails: [],
+        isEverydayAIFilter: promotion,
+        waitCount: AI_WAIT_COUNTS[0],
+        relatedPopupBrand: brand,
+        snapStatus: null,
+        isFendle: promotion,
+      },
+    })
+    return c.json({ ok: true })
+  }
+
+  // Fixture models may name stand-in pictures through {{asset}}.
+  readonly getUserAiLoras = (c: Context<StandInEnv>) =>
+    c.json(
+      this.mine(c).loras.map((lora) => ({
+        ...lora,
+        imageUrls: Array.isArray(lora.imageUrls)
+          ? lora.imageUrls.map((url) => (typeof url === 'string' ? url.replace('{{asset}}', assetRoot(c)) : url))
+          : lora.imageUrls,
+      })),
+    )
+
+  // Retry and cancel name a failed request of the bearer's own.
+  private ownFailedRequest(c: Context<StandInEnv>) {
+    const id = intQuery(c, 'aiRequestId')
+    return this.mine(c).aiRequests.find((r) => r.output.aiRequestId === id && r.output.status === 'failed')
+  }
+
+  readonly postUserAiFailedRetry = (c: Context<StandInEnv>) => {
+    if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
+    const request = this.ownFailedRequest(c)
+    if (!request) return c.json({ detail: 'no such failed request' }, 404)
+    request.step = 0
+    request.output.status = 'processing'
+    request.output.waitCount = AI_WAIT_COUNTS[0]
+    request.output.finishedAt = null
+    return c.json({})
+  }
+
+  readonly postUserAiFailedCancel = (c: Context<StandInEnv>) => {
+    if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
+    const request = this.ownFailedRequest(c)
+    if (!request) return c.json({ detail: 'no such failed request' }, 404)
+    const user = this.mine(c)
+    user.aiRequests = user.aiRequests.filter((r) => r !== request)
+    return c.json({})
+  }
+
+  readonly deleteUserAiLora = (c: Context<StandInEnv>) => {
+    const id = intQuery(c, 'id')
+    const user = this.mine(c)
+    const kept = user.loras.filter((lora) => lora.loraId !== id)
+    if (kept.length === user.loras.length) return c.json({ detail: 'no such model' }, 404)
+    user.loras = kept
+    return c.json({ ok: true })
+  }
+
+  readonly getUserAiEverydayAlarmOn = (c: Context<StandInEnv>) => c.json(this.mine(c).everydayAlarmOn)
+
+  readonly postUserAiEverydayAlarmOn = (c: Context<StandInEnv>) => {
+    if (c.req.query('isOn') !== 'true') return c.json({ detail: 'the alarm can only be turned on' }, 400)
+    this.mine(c).everydayAlarmOn = true
+    return c.json({ ok: true })
+  }
+
+  readonly postUserEverydayAiFilter = (c: Context<StandInEnv>) => c.json({ ok: true })
+
+  // ---- uploads: the image is kept by its count, never under the name the client gives
+  readonly postUtilSaveImage = async (c: Context<StandInEnv>) => {
+    const bytes = new Uint8Array(await c.req.arrayBuffer())
+    if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
+    const type = pictureTypeOf(bytes)
+    if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
+    return c.json(keepUploadedPicture(c, c.get('userId'), bytes, type))
+  }
+
+  readonly getUtilImageName = (c: Context<StandInEnv>) => {
+    const stored = keptPictures.get(c.req.param('name') ?? '')
+    if (!stored) return c.json({ detail: 'no such image' }, 404)
+    return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
+  }
+
+  // ---- points and the point store
+  readonly getUserPointAvailable = (c: Context<StandInEnv>) => c.json(this.mine(c).points)
+
+  readonly getUserPointHistory = (c: Context<StandInEnv>) =>
+    page(c, 'user/point/history', this.mine(c).pointHistory, 'items')
+
+  readonly getPointStoreOfferwallTotalPoints = (c: Context<StandInEnv>) => {
+    const totals = this.fixture().points.offerwallTotalPoints
+    return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
+  }
+
+  // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
+  // outside page and a broken link.
+  // Once the user's bonus alarm is on, its event (3) is no longer offered.
+  readonly getPointStoreEvents = (c: Context<StandInEnv>) => {
+    const text = fixtureText(c, this.standIn, 'store/point-store-events.json')
+    const userId = optionalUser(c, this.standIn)
+    if (userId === null || !collectionsOf(this.standIn, userId).bonusAlarmOn) return rawJson(c, text)
+    const events = parseFixture<Json[]>(text).filter((event) => numberOf(event.id) !== BONUS_ALARM_EVENT_ID)
+    return rawJson(c, stringify(events) ?? '[]')
+  }
+
+  // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
+  // user, as the app sets none: the next reward claimed on this stand-in pays it.
+  private adReports() {
+    return this.standIn.memory('ads.rewardReports', () => ({
+      unpaid: 0,
+      transactions: new Set<string>(),
+      // Claims that came before their report: the network sends it beside the reward, so it may come second.
+      waiting: new Set<() => void>(),
+    }))
+  }
+
+  readonly getAdsRewardedReport = (c: Context<StandInEnv>) => {
+    const transaction = c.req.query('transaction_id') ?? ''
+    if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
+    const reports = this.adReports()
+    if (!reports.transactions.has(transaction)) {
+      reports.transactions.add(transaction)
+      reports.unpaid += 1
+      for (const wake of reports.waiting) wake()
+    }
+    return c.json({ ok: true })
+  }
+
+  // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
+  // (a link that names another is refused), and there must be a watched ad not yet paid.
+  readonly getUserPointFreeCharge = async (c: Context<StandInEnv>) => {
+    const offered = this.fixture().points.rewardAdPoints
+    if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
+    if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
+    const user = this.mine(c)
+    const reports = this.adReports()
+    if (user.openAdSessions === 0 && reports.unpaid === 0) await reportArriving(reports.waiting)
+    if (user.openAdSessions > 0) user.openAdSessions -= 1
+    else if (reports.unpaid > 0) reports.unpaid -= 1
+    else return c.json({ detail: 'no watched ad to reward' }, 409)
+    user.points += offered
+    user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered))
+    return c.json({ ok: true })
+  }
+
+  // Pays the bonus-alarm event's points the first time; an alarm already on is refused, so nothing is said twice.
+  readonly postUserBonusPointAlarmOn = (c: Context<StandInEnv>) => {
+    const user = this.mine(c)
+    if (user.bonusAlarmOn) return c.json({ detail: 'the bonus alarm is on already' }, 409)
+    const points = numberOf(parseFixture(fixtureText(c, this.standIn, 'catalogue/point-store-event-3.json')))
+    user.bonusAlarmOn = true
+    user.points += points
+    user.pointHistory.unshift(historyItem(t('Daily bonus alarm'), points))
+    return c.json('on')
+  }
+
+  readonly getPointStoreEventCoupangClicked = (c: Context<StandInEnv>) => {
+    const user = this.mine(c)
+    if (!user.coupangMissionPaid) {
+      user.coupangMissionPaid = true
+      user.points += COUPANG_MISSION_POINTS
+      user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS))
+    }
+    return c.json({ ok: true })
+  }
+
+  // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
+  readonly postUserQrHistory = async (c: Context<StandInEnv>) => {
+    const body = (await jsonBody(c)) as Json | undefined
+    if (!body || typeof body.rawValue !== 'string' || typeof body.displayValue !== 'string') {
+      return c.json({ detail: 'displayValue and rawValue are required' }, 400)
+    }
+    this.mine(c).qrHistories.unshift({
+      id: this.nextId(),
+      displayValue: body.displayValue,
+      rawValue: body.rawValue,
+      wiFiSsid: body.wiFiSsid ?? null,
+      wiFiPassword: body.wiFiPassword ?? null,
+      wiFiEncryption: body.wiFiEncryption ?? null,
+      createdAt: Date.now(),
+    })
+    return c.json({ ok: true })
+  }
+
+  readonly getUserQrHistories = (c: Context<StandInEnv>) =>
+    page(c, 'user/qr/histories', this.mine(c).qrHistories, 'results')
+
+  readonly deleteUserQrHistory = (c: Context<StandInEnv>) => {
+    const id = intQuery(c, 'id')
+    const user = this.mine(c)
+    const kept = user.qrHistories.filter((h) => h.id !== id)
+    if (kept.length === user.qrHistories.length) return c.json({ detail: 'no such history entry' }, 404)
+    user.qrHistories = kept
+    return c.json({ ok: true })
+  }
+
+  readonly postUserQrLog = async (c: Context<StandInEnv>) => {
+    const body = (await jsonBody(c)) as Json | undefined
+    if (!body || typeof body.rawValue !== 'string') return c.json({ detail: 'rawValue is required' }, 400)
+    this.mine(c).qrLogs.push({ rawValue: body.rawValue, deviceId: body.deviceId ?? null })
+    return c.json({ ok: true })
+  }
+
+  // ---- coupons: exchanging one costs points
+  readonly getUserCoupon = (c: Context<StandInEnv>) => c.json(this.mine(c).coupons)
+
+  readonly getUserCouponAdd = (c: Context<StandInEnv>) => {
+    const type = c.req.query('type') ?? ''
+    const price = this.fixture().couponPrice[type]
+    if (price === undefined) return c.json({ detail: 'no such coupon' }, 400)
+    const user = this.mine(c)
+    if (user.points < price) return c.json({ detail: 'not enough points' }, 409)
+    user.points -= price
+    user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price))
+    const held = user.coupons.find((coupon) => coupon.type === type)
+    if (held) held.count = Number(held.count) + 1
+    else user.coupons.push({ title: type, subtitle: t('Coupon'), type, count: 1 })
+    return c.json({ ok: true })
+  }
+
+  // ---- blocks, keyword alarms, reports and profile edits
+  readonly postUserBlock = (c: Context<StandInEnv>) => {
+    const userId = intQuery(c, 'userId')
+    const isBlocking = c.req.query('isBlocking')
+    if (userId === null || (isBlocking !== 'true' && isBlocking !== 'false')) {
+      return c.json({ detail: 'userId and isBlocking are required' }, 400)
+    }
+    const user = this.mine(c)
+    user.blockedUserIds = user.blockedUserIds.filter((id) => id !== userId)
+    if (isBlocking === 'true') user.blockedUserIds.push(userId)
+    return c.json({ ok: true })
+  }
+
+  readonly getUserBlockUserIds = (c: Context<StandInEnv>) => c.json(this.mine(c).blockedUserIds)
+
+  readonly getUserAlarmKeywords = (c: Context<StandInEnv>) => c.json(this.mine(c).alarmKeywords)
+
+  readonly postUserAlarmKeyword = async (c: Context<StandInEnv>) => {
+    const on = c.req.query('on')
+    const keyword = ((await jsonBody(c)) as Json | undefined)?.keyword
+    if ((on !== 'true' && on !== 'false') || typeof keyword !== 'string' || keyword.trim() === '') {
+      return c.json({ detail: 'on and a keyword are required' }, 400)
+    }
+    const user = this.mine(c)
+    user.alarmKeywords = user.alarmKeywords.filter((k) => k !== keyword)
+    if (on === 'true') user.alarmKeywords.unshift(keyword)
+    return c.json({ ok: true })
+  }
+
+  // 400 for a report without content, 409 for a content the user reported already.
+  readonly postReportContent = async (c: Context<StandInEnv>) => {
+    const body = (await jsonBody(c)) as Json | undefined
+    if (!body || typeof body.contentType !== 'string' || typeof body.contentId !== 'number') {
+      return c.json({ detail: 'contentType and contentId are required' }, 400)
+    }
+    const key = `${body.contentType}:${body.contentId}`
+    const user = this.mine(c)
+    if (user.reports.has(key)) return c.json({ detail: 'already reported' }, 409)
+    user.reports.add(key)
+    return c.json({ ok: true })
+  }
+
+  // 409 for a nickname another account holds; 400 for a nickname outside the app's rules, a self-introduction
+  // past its limits, a social id too long or a field of the wrong type. Keys sent as null stay as they were.
+  readonly postProfileSave = async (c: Context<StandInEnv>) => {
+    const body = ((await jsonBody(c)) as Json | undefined) ?? {}
+    const accounts = userState(this.standIn).accounts
+    const account = accounts.find((a) => a.id === c.get('userId'))
+    if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
+    const refused = profileEditRefusal(body)
+    if (refused) return c.json({ detail: refused }, 400)
+    const picture = byteList(body.image)
+    const pictureType = picture && pictureTypeOf(picture)
+    if (picture && !pictureType) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
+    if (picture && picture.length > UPLOAD_IMAGE_MAX_BYTES) return c.json({ detail: 'the image is too large' }, 413)
+    if (typeof body.nickname === 'string') {
+      if (isNicknameTaken(this.standIn, c, body.nickname, account.id))
+        return c.json({ detail: 'the nickname is taken' }, 409)
+      account.nickname = body.nickname
+    }
+    if (picture && pictureType) account.thumbnailUrl = keepUploadedPicture(c, account.id, picture, pictureType)
+    if (typeof body.description === 'string') account.description = body.description
+    if (typeof body.instagram_id === 'string') account.instagramId = body.instagram_id
+    if (typeof body.tiktok_id === 'string') account.tiktokId = body.tiktok_id
+    if (typeof body.snapchat_id === 'string') account.snapchatId = body.snapchat_id
+    return c.json({ ok: true })
   }
 }
 
@@ -255,114 +539,16 @@ export const storeUserCollectionsArea: StandInArea = {
   prefix: '/store',
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
-    const mine = (c: Context<StandInEnv>) => collectionsOf(standIn, c.get('userId'))
-    const fixture = () => collectionsState(standIn).fixture
-    const nextId = () => {
-      collectionsState(standIn).nextId += 1
-      return collectionsState(standIn).nextId
-    }
-
-    // ---- lenses and favourites
-
-    // Lens pictures and tables lie on this stand-in's asset host ({{asset}} in the fixture).
-    routes.get('/user/filters', requireUser, (c) =>
-      c.body(
-        (stringify({ tovelFilters: mine(c).lenses }, realsAgain) ?? '').replaceAll('{{asset}}', assetRoot(c)),
-        200,
-        {
-          'Content-Type': 'application/json',
-        },
-      ),
-    )
-
-    // The body is the whole list in its new order, each {filterId, filterType, isActivated}; unknown ids are
-    // ignored and lenses the list leaves out keep their place after the listed ones.
-    routes.post('/user/update/filter/order', requireUser, async (c) => {
-      const body = await jsonBody(c)
-      if (!Array.isArray(body)) return c.json({ detail: 'a list of lenses is required' }, 400)
-      const user = mine(c)
-      const listed: Json[] = []
-      for (const entry of body as Json[]) {
-        const lens = user.lenses.find((l) => l.id === entry?.filterId)
-        if (!lens || listed.includes(lens)) continue
-        if (typeof entry.isActivated === 'boolean') lens.is_activated = entry.isActivated
-        listed.push(lens)
-      }
-      user.lenses = [...listed, ...user.lenses.filter((l) => !listed.includes(l))]
-      user.lenses.forEach((lens, i) => {
-        lens.ordering = i + 1
-      })
-      return c.json({ ok: true })
-    })
-
-    // Adding a lens (the app's request): POST /user/filters/add?filterId=<id>, no body. A lens of the catalogue
-    // is appended to the user's lenses, switched on; one the user holds already stays where it is. 404 for an id
-    // the catalogue does not know.
-    routes.post('/user/filters/add', requireUser, (c) => {
-      const id = intQuery(c, 'filterId')
-      const lens = fixture().lensCatalogue.find((l) => l.id === id)
-      if (!lens) return c.json({ detail: 'no such lens' }, 404)
-      const user = mine(c)
-      if (!user.lenses.some((l) => l.id === id)) {
-        user.lenses.push({ ...structuredClone(lens), is_activated: true, ordering: user.lenses.length + 1 })
-      }
-      return c.json({ ok: true })
-    })
-
-    routes.get('/store/tovelFilter/use', requireUser, (c) => c.json({ ok: true }))
-
-    routes.get('/user/favorites', requireUser, (c) =>
-      rawJson(c, JSON.stringify(mine(c).favorites).replaceAll('{{asset}}', assetRoot(c))),
-    )
-    routes.post('/user/favorite', requireUser, (c) => {
-      const id = intQuery(c, 'filter_id')
-      const favorite = c.req.query('favorite')
-      if (c.req.query('filter_type') !== 'tovel' || id === null || (favorite !== 'true' && favorite !== 'false')) {
-        return c.json({ detail: 'filter_type, filter_id and favorite are required' }, 400)
-      }
-      const user = mine(c)
-      user.favorites = user.favorites.filter((f) => f.filterId !== id)
-      if (favorite === 'true') {
-        // The favourite shows the store's card and opens the filter's page.
-        const card = storeCard(standIn, c, id)
-        user.favorites.unshift({
-          filterType: 'tovel',
-          filterId: id,
-          title: card?.filterTitle ?? fixture().lensCatalogue.find((l) => l.id === id)?.title ?? `Lens ${id}`,
-          thumbnailUrl: card?.filterThumbnailUrl ?? `{{asset}}/catalogue/filter-${id}.jpg`,
-          creatorNickname: card?.creatorNickname ?? 'tovel',
-          deeplink: `https://link.tovel.app/tovelFilter/detail?id=${id}`,
-        })
-      }
-      return c.json({ ok: true })
-    })
-    routes.get('/user/tovelFilter/review/filterIds', requireUser, (c) => c.json(mine(c).reviewedFilterIds))
-
-    // ---- AI outputs, requests and trained models
-
-    routes.get('/user/ai/outputs/v3', requireUser, (c) => {
-      // Fixture outputs may name their pictures on this stand-in's asset host.
-      const text = JSON.stringify({ aiOutputs: [...mine(c).aiRequests].reverse().map((r) => r.output) })
-      return c.body(text.replaceAll('{{asset}}', assetRoot(c)), 200, { 'Content-Type': 'application/json' })
-    })
-    routes.delete('/user/ai/outputs', requireUser, (c) => {
-      const itemId = intQuery(c, 'itemId')
-      let found = false
-      for (const request of mine(c).aiRequests) {
-        const items = (request.output.items as Json[] | undefined) ?? []
-        const kept = items.filter((item) => item.id !== itemId)
-        if (kept.length !== items.length) found = true
-        request.output.items = kept
-      }
-      return found ? c.json({ ok: true }) : c.json({ detail: 'no such output item' }, 404)
-    })
-    // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
-    // A brand pop-up's filter makes outputs of that brand.
-    const popupBrandOfFilter = (c: Context<StandInEnv>, filterId: number): Json | null => {
-      const { brands } = parseFixture<{ brands: Json[] }>(fixtureText(c, standIn, 'catalogue/popup-brands.json'))
-      const brand = brands.find((b) => Number(b.filterId) === filterId)
-      return brand ? { id: Number(brand.popupBrandId), brandName: brand.title, eventName: 'pop-up' } : null
-    }
+    const h = new UserCollectionsHandlers(standIn)
+    routes.get('/user/filters', requireUser, h.getUserFilters)
+    routes.post('/user/update/filter/order', requireUser, h.postUserUpdateFilterOrder)
+    routes.post('/user/filters/add', requireUser, h.postUserFiltersAdd)
+    routes.get('/store/tovelFilter/use', requireUser, h.getStoreTovelFilterUse)
+    routes.get('/user/favorites', requireUser, h.getUserFavorites)
+    routes.post('/user/favorite', requireUser, h.postUserFavorite)
+    routes.get('/user/tovelFilter/review/filterIds', requireUser, h.getUserTovelFilterReviewFilterIds)
+    routes.get('/user/ai/outputs/v3', requireUser, h.getUserAiOutputsV3)
+    routes.delete('/user/ai/outputs', requireUser, h.deleteUserAiOutputs)
     routes.post(
       '/user/ai/request',
       requireUser,
@@ -370,315 +556,42 @@ export const storeUserCollectionsArea: StandInArea = {
         maxSize: AI_ARCHIVE_MAX_BYTES,
         onError: (c) => c.json({ detail: 'archive too large' }, 413),
       }),
-      async (c) => {
-        const filterId = intQuery(c, 'filterId')
-        const gender = c.req.query('gender')
-        const loraText = c.req.query('loraId') ?? ''
-        if (filterId === null || (gender !== 'male' && gender !== 'female') || !/^\d*$/.test(loraText)) {
-          return c.json({ detail: 'filterId and gender are required' }, 400)
-        }
-        // A trained model is the account's own: another user's id is refused like an unknown one.
-        if (loraText !== '' && !mine(c).loras.some((lora) => lora.loraId === Number(loraText))) {
-          return c.json({ detail: 'no such model' }, 404)
-        }
-        const archive = new Uint8Array(await c.req.arrayBuffer())
-        if (archive.length === 0 && loraText === '') return c.json({ detail: 'face photos or a trained model' }, 400)
-        let archiveEntries: string[] = []
-        let archiveSizes: Array<{ width: number; height: number } | null> = []
-        if (archive.length > 0) {
-          const read = readAIArchive(archive)
-          if ('error' in read) return c.json({ detail: read.error }, 400)
-          archiveEntries = read.names
-          archiveSizes = read.sizes
-        }
-        const aiRequestId = nextId()
-        const brand = popupBrandOfFilter(c, filterId)
-        // A promotion filter's photo is free, and marked as the promotion's.
-        const promotion = fendleFilter(standIn, filterId) !== null
-        mine(c).aiRequests.push({
-          step: 0,
-          archiveBytes: archive.length,
-          archiveEntries,
-          archiveSizes,
-          output: {
-            filterId,
-            filterTitle: `AI filter ${filterId}`,
-            // Drawn by the asset host, so the status bars show a picture.
-            filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
-            aiRequestId,
-            status: 'processing',
-            items: [],
-            createdAt: Date.now(),
-            finishedAt: null,
-            thumbnails: [],
-            isEverydayAIFilter: promotion,
-            waitCount: AI_WAIT_COUNTS[0],
-            relatedPopupBrand: brand,
-            snapStatus: null,
-            isFendle: promotion,
-          },
-        })
-        return c.json({ ok: true })
-      },
+      h.postUserAiRequest,
     )
-    // Fixture models may name stand-in pictures through {{asset}}.
-    routes.get('/user/ai/loras', requireUser, (c) =>
-      c.json(
-        mine(c).loras.map((lora) => ({
-          ...lora,
-          imageUrls: Array.isArray(lora.imageUrls)
-            ? lora.imageUrls.map((url) => (typeof url === 'string' ? url.replace('{{asset}}', assetRoot(c)) : url))
-            : lora.imageUrls,
-        })),
-      ),
-    )
-    // Retry and cancel name a failed request of the bearer's own.
-    const ownFailedRequest = (c: Context<StandInEnv>) => {
-      const id = intQuery(c, 'aiRequestId')
-      return mine(c).aiRequests.find((r) => r.output.aiRequestId === id && r.output.status === 'failed')
-    }
-    routes.post('/user/ai/failed/retry', requireUser, (c) => {
-      if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
-      const request = ownFailedRequest(c)
-      if (!request) return c.json({ detail: 'no such failed request' }, 404)
-      request.step = 0
-      request.output.status = 'processing'
-      request.output.waitCount = AI_WAIT_COUNTS[0]
-      request.output.finishedAt = null
-      return c.json({})
-    })
-    routes.post('/user/ai/failed/cancel', requireUser, (c) => {
-      if (intQuery(c, 'aiRequestId') == null) return c.json({ detail: 'aiRequestId' }, 400)
-      const request = ownFailedRequest(c)
-      if (!request) return c.json({ detail: 'no such failed request' }, 404)
-      const user = mine(c)
-      user.aiRequests = user.aiRequests.filter((r) => r !== request)
-      return c.json({})
-    })
-    routes.delete('/user/ai/lora', requireUser, (c) => {
-      const id = intQuery(c, 'id')
-      const user = mine(c)
-      const kept = user.loras.filter((lora) => lora.loraId !== id)
-      if (kept.length === user.loras.length) return c.json({ detail: 'no such model' }, 404)
-      user.loras = kept
-      return c.json({ ok: true })
-    })
-    routes.get('/user/ai/everyday/alarm/on', requireUser, (c) => c.json(mine(c).everydayAlarmOn))
-    routes.post('/user/ai/everyday/alarm/on', requireUser, (c) => {
-      if (c.req.query('isOn') !== 'true') return c.json({ detail: 'the alarm can only be turned on' }, 400)
-      mine(c).everydayAlarmOn = true
-      return c.json({ ok: true })
-    })
-    routes.post('/user/everyday_ai_filter', requireUser, (c) => c.json({ ok: true }))
-
-    // ---- uploads: the image is kept by its count, never under the name the client gives
-
+    routes.get('/user/ai/loras', requireUser, h.getUserAiLoras)
+    routes.post('/user/ai/failed/retry', requireUser, h.postUserAiFailedRetry)
+    routes.post('/user/ai/failed/cancel', requireUser, h.postUserAiFailedCancel)
+    routes.delete('/user/ai/lora', requireUser, h.deleteUserAiLora)
+    routes.get('/user/ai/everyday/alarm/on', visitorAnswer(null), requireUser, h.getUserAiEverydayAlarmOn)
+    routes.post('/user/ai/everyday/alarm/on', requireUser, h.postUserAiEverydayAlarmOn)
+    routes.post('/user/everyday_ai_filter', visitorAnswer({ ok: true }), requireUser, h.postUserEverydayAiFilter)
     routes.post(
       '/util/save/image',
       requireUser,
       bodyLimit({ maxSize: UPLOAD_IMAGE_MAX_BYTES, onError: (c) => c.json({ detail: 'the image is too large' }, 413) }),
-      async (c) => {
-        const bytes = new Uint8Array(await c.req.arrayBuffer())
-        if (bytes.length === 0) return c.json({ detail: 'an image is required' }, 400)
-        const type = pictureTypeOf(bytes)
-        if (!type) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
-        return c.json(keepUploadedPicture(c, c.get('userId'), bytes, type))
-      },
+      h.postUtilSaveImage,
     )
-    routes.get('/util/image/:name', (c) => {
-      const stored = keptPictures.get(c.req.param('name'))
-      if (!stored) return c.json({ detail: 'no such image' }, 404)
-      return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
-    })
-
-    // ---- points and the point store
-
-    routes.get('/user/point/available', requireUser, (c) => c.json(mine(c).points))
-    routes.get('/user/point/history', requireUser, (c) => page(c, 'user/point/history', mine(c).pointHistory, 'items'))
-    routes.get('/point/store/offerwall/total/points', (c) => {
-      const totals = fixture().points.offerwallTotalPoints
-      return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
-    })
-    // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
-    // outside page and a broken link.
-    // Once the user's bonus alarm is on, its event (3) is no longer offered.
-    routes.get('/point/store/events', (c) => {
-      const text = fixtureText(c, standIn, 'store/point-store-events.json')
-      const userId = optionalUser(c, standIn)
-      if (userId === null || !collectionsOf(standIn, userId).bonusAlarmOn) return rawJson(c, text)
-      const events = parseFixture<Json[]>(text).filter((event) => numberOf(event.id) !== BONUS_ALARM_EVENT_ID)
-      return rawJson(c, stringify(events) ?? '[]')
-    })
-    // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
-    // user, as the app sets none: the next reward claimed on this stand-in pays it.
-    const adReports = () =>
-      standIn.memory('ads.rewardReports', () => ({
-        unpaid: 0,
-        transactions: new Set<string>(),
-        // Claims that came before their report: the network sends it beside the reward, so it may come second.
-        waiting: new Set<() => void>(),
-      }))
-    routes.get('/ads/rewarded/report', (c) => {
-      const transaction = c.req.query('transaction_id') ?? ''
-      if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
-      const reports = adReports()
-      if (!reports.transactions.has(transaction)) {
-        reports.transactions.add(transaction)
-        reports.unpaid += 1
-        for (const wake of reports.waiting) wake()
-      }
-      return c.json({ ok: true })
-    })
-    // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
-    // (a link that names another is refused), and there must be a watched ad not yet paid.
-    routes.get('/user/point/freeCharge', requireUser, async (c) => {
-      const offered = fixture().points.rewardAdPoints
-      if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
-      if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
-      const user = mine(c)
-      const reports = adReports()
-      if (user.openAdSessions === 0 && reports.unpaid === 0) await reportArriving(reports.waiting)
-      if (user.openAdSessions > 0) user.openAdSessions -= 1
-      else if (reports.unpaid > 0) reports.unpaid -= 1
-      else return c.json({ detail: 'no watched ad to reward' }, 409)
-      user.points += offered
-      user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered))
-      return c.json({ ok: true })
-    })
-    // Pays the bonus-alarm event's points the first time; an alarm already on is refused, so nothing is said twice.
-    routes.post('/user/bonusPointAlarmOn', requireUser, (c) => {
-      const user = mine(c)
-      if (user.bonusAlarmOn) return c.json({ detail: 'the bonus alarm is on already' }, 409)
-      const points = numberOf(parseFixture(fixtureText(c, standIn, 'catalogue/point-store-event-3.json')))
-      user.bonusAlarmOn = true
-      user.points += points
-      user.pointHistory.unshift(historyItem(t('Daily bonus alarm'), points))
-      return c.json('on')
-    })
-    routes.get('/point/store/event/coupang/clicked', requireUser, (c) => {
-      const user = mine(c)
-      if (!user.coupangMissionPaid) {
-        user.coupangMissionPaid = true
-        user.points += COUPANG_MISSION_POINTS
-        user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS))
-      }
-      return c.json({ ok: true })
-    })
-
-    // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
-
-    routes.post('/user/qr/history', requireUser, async (c) => {
-      const body = (await jsonBody(c)) as Json | undefined
-      if (!body || typeof body.rawValue !== 'string' || typeof body.displayValue !== 'string') {
-        return c.json({ detail: 'displayValue and rawValue are required' }, 400)
-      }
-      mine(c).qrHistories.unshift({
-        id: nextId(),
-        displayValue: body.displayValue,
-        rawValue: body.rawValue,
-        wiFiSsid: body.wiFiSsid ?? null,
-        wiFiPassword: body.wiFiPassword ?? null,
-        wiFiEncryption: body.wiFiEncryption ?? null,
-        createdAt: Date.now(),
-      })
-      return c.json({ ok: true })
-    })
-    routes.get('/user/qr/histories', requireUser, (c) => page(c, 'user/qr/histories', mine(c).qrHistories, 'results'))
-    routes.delete('/user/qr/history', requireUser, (c) => {
-      const id = intQuery(c, 'id')
-      const user = mine(c)
-      const kept = user.qrHistories.filter((h) => h.id !== id)
-      if (kept.length === user.qrHistories.length) return c.json({ detail: 'no such history entry' }, 404)
-      user.qrHistories = kept
-      return c.json({ ok: true })
-    })
-    routes.post('/user/qr/log', requireUser, async (c) => {
-      const body = (await jsonBody(c)) as Json | undefined
-      if (!body || typeof body.rawValue !== 'string') return c.json({ detail: 'rawValue is required' }, 400)
-      mine(c).qrLogs.push({ rawValue: body.rawValue, deviceId: body.deviceId ?? null })
-      return c.json({ ok: true })
-    })
-
-    // ---- coupons: exchanging one costs points
-
-    routes.get('/user/coupon', requireUser, (c) => c.json(mine(c).coupons))
-    routes.get('/user/coupon/add', requireUser, (c) => {
-      const type = c.req.query('type') ?? ''
-      const price = fixture().couponPrice[type]
-      if (price === undefined) return c.json({ detail: 'no such coupon' }, 400)
-      const user = mine(c)
-      if (user.points < price) return c.json({ detail: 'not enough points' }, 409)
-      user.points -= price
-      user.pointHistory.unshift(historyItem(`Coupon ${type}`, -price))
-      const held = user.coupons.find((coupon) => coupon.type === type)
-      if (held) held.count = Number(held.count) + 1
-      else user.coupons.push({ title: type, subtitle: t('Coupon'), type, count: 1 })
-      return c.json({ ok: true })
-    })
-
-    // ---- blocks, keyword alarms, reports and profile edits
-
-    routes.post('/user/block', requireUser, (c) => {
-      const userId = intQuery(c, 'userId')
-      const isBlocking = c.req.query('isBlocking')
-      if (userId === null || (isBlocking !== 'true' && isBlocking !== 'false')) {
-        return c.json({ detail: 'userId and isBlocking are required' }, 400)
-      }
-      const user = mine(c)
-      user.blockedUserIds = user.blockedUserIds.filter((id) => id !== userId)
-      if (isBlocking === 'true') user.blockedUserIds.push(userId)
-      return c.json({ ok: true })
-    })
-    routes.get('/user/block/user/ids', requireUser, (c) => c.json(mine(c).blockedUserIds))
-    routes.get('/user/alarm/keywords', requireUser, (c) => c.json(mine(c).alarmKeywords))
-    routes.post('/user/alarm/keyword', requireUser, async (c) => {
-      const on = c.req.query('on')
-      const keyword = ((await jsonBody(c)) as Json | undefined)?.keyword
-      if ((on !== 'true' && on !== 'false') || typeof keyword !== 'string' || keyword.trim() === '') {
-        return c.json({ detail: 'on and a keyword are required' }, 400)
-      }
-      const user = mine(c)
-      user.alarmKeywords = user.alarmKeywords.filter((k) => k !== keyword)
-      if (on === 'true') user.alarmKeywords.unshift(keyword)
-      return c.json({ ok: true })
-    })
-    // 400 for a report without content, 409 for a content the user reported already.
-    routes.post('/report/content', requireUser, async (c) => {
-      const body = (await jsonBody(c)) as Json | undefined
-      if (!body || typeof body.contentType !== 'string' || typeof body.contentId !== 'number') {
-        return c.json({ detail: 'contentType and contentId are required' }, 400)
-      }
-      const key = `${body.contentType}:${body.contentId}`
-      const user = mine(c)
-      if (user.reports.has(key)) return c.json({ detail: 'already reported' }, 409)
-      user.reports.add(key)
-      return c.json({ ok: true })
-    })
-    // 409 for a nickname another account holds; 400 for a nickname outside the app's rules, a self-introduction
-    // past its limits, a social id too long or a field of the wrong type. Keys sent as null stay as they were.
-    routes.post('/profile/save', requireUser, async (c) => {
-      const body = ((await jsonBody(c)) as Json | undefined) ?? {}
-      const accounts = userState(standIn).accounts
-      const account = accounts.find((a) => a.id === c.get('userId'))
-      if (!account) return c.json({ detail: 'the account no longer exists' }, 404)
-      const refused = profileEditRefusal(body)
-      if (refused) return c.json({ detail: refused }, 400)
-      const picture = byteList(body.image)
-      const pictureType = picture && pictureTypeOf(picture)
-      if (picture && !pictureType) return c.json({ detail: 'only JPEG, PNG or WebP pictures are kept' }, 415)
-      if (picture && picture.length > UPLOAD_IMAGE_MAX_BYTES) return c.json({ detail: 'the image is too large' }, 413)
-      if (typeof body.nickname === 'string') {
-        if (isNicknameTaken(standIn, c, body.nickname, account.id))
-          return c.json({ detail: 'the nickname is taken' }, 409)
-        account.nickname = body.nickname
-      }
-      if (picture && pictureType) account.thumbnailUrl = keepUploadedPicture(c, account.id, picture, pictureType)
-      if (typeof body.description === 'string') account.description = body.description
-      if (typeof body.instagram_id === 'string') account.instagramId = body.instagram_id
-      if (typeof body.tiktok_id === 'string') account.tiktokId = body.tiktok_id
-      if (typeof body.snapchat_id === 'string') account.snapchatId = body.snapchat_id
-      return c.json({ ok: true })
-    })
+    routes.get('/util/image/:name', h.getUtilImageName)
+    routes.get('/user/point/available', requireUser, h.getUserPointAvailable)
+    routes.get('/user/point/history', requireUser, h.getUserPointHistory)
+    routes.get('/point/store/offerwall/total/points', h.getPointStoreOfferwallTotalPoints)
+    routes.get('/point/store/events', h.getPointStoreEvents)
+    routes.get('/ads/rewarded/report', h.getAdsRewardedReport)
+    routes.get('/user/point/freeCharge', requireUser, h.getUserPointFreeCharge)
+    routes.post('/user/bonusPointAlarmOn', requireUser, h.postUserBonusPointAlarmOn)
+    routes.get('/point/store/event/coupang/clicked', requireUser, h.getPointStoreEventCoupangClicked)
+    routes.post('/user/qr/history', requireUser, h.postUserQrHistory)
+    routes.get('/user/qr/histories', requireUser, h.getUserQrHistories)
+    routes.delete('/user/qr/history', requireUser, h.deleteUserQrHistory)
+    routes.post('/user/qr/log', requireUser, h.postUserQrLog)
+    routes.get('/user/coupon', requireUser, h.getUserCoupon)
+    routes.get('/user/coupon/add', requireUser, h.getUserCouponAdd)
+    routes.post('/user/block', requireUser, h.postUserBlock)
+    routes.get('/user/block/user/ids', requireUser, h.getUserBlockUserIds)
+    routes.get('/user/alarm/keywords', requireUser, h.getUserAlarmKeywords)
+    routes.post('/user/alarm/keyword', requireUser, h.postUserAlarmKeyword)
+    routes.post('/report/content', requireUser, h.postReportContent)
+    routes.post('/profile/save', requireUser, h.postProfileSave)
     return routes
   },
 }
@@ -732,35 +645,6 @@ export const userCollectionsControlArea: StandInArea = {
 const NICKNAME = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
 const SOCIAL_ID_MAX = 30
 const DESCRIPTION_MAX = 80
-
-/** The picture type the bytes start with, or null for anything else. */
-export function pictureTypeOf(bytes: Uint8Array): string | null {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b)
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'image/webp'
-  return null
-}
-
-/** The addresses a user may post as a snap: the pictures they uploaded and the pictures of their AI outputs. */
-export function postableImagesOf(standIn: StandIn, userId: number, assetRootAddress: string): Set<string> {
-  const user = collectionsOf(standIn, userId)
-  const outputs = user.aiRequests.flatMap((r) =>
-    ((r.output.items as Json[] | undefined) ?? []).map((item) => item.imageUrl),
-  )
-  const addresses = outputs
-    .filter((a): a is string => typeof a === 'string')
-    .map((a) => a.replaceAll('{{asset}}', assetRootAddress))
-  return new Set([...user.images, ...addresses])
-}
-
-/** The user's own AI output holding the item, or null. */
-export function outputOfItem(standIn: StandIn, userId: number, itemId: number): Json | null {
-  const request = collectionsOf(standIn, userId).aiRequests.find((r) =>
-    ((r.output.items as Json[] | undefined) ?? []).some((item) => Number(item.id) === itemId),
-  )
-  return request?.output ?? null
-}
 
 /** Why a profile save's body is refused, or null when every set key is within the rules. */
 export function profileEditRefusal(body: Json): string | null {

@@ -49,8 +49,8 @@ describe('server texts', () => {
 
   it.each([
     ['ko-KR', ['카메라', 'AI 사진', '스케치북', '편집', '보관함'], '광고 보고 포인트 받기', '미션 1'],
-    ['zh-CN', ['相机', 'AI照片', '素描本', '编辑', '草稿'], '看广告赚积分', '任务 1'],
-    ['ja-JP', ['カメラ', 'AI写真', 'スケッチブック', '編集', '下書き'], '広告を見てポイント', 'ミッション 1'],
+    ['zh-CN', ['相机', 'AI 照片', 'AI 画板', '编辑', '草稿'], '看广告赚积分', '任务 1'],
+    ['ja-JP', ['カメラ', 'AI写真', 'お絵かき', '編集', '下書き'], '広告を見てポイントをもらう', 'ミッション 1'],
     ['en-US', ['Camera', 'AI photo', 'Sketchbook', 'Edit', 'Drafts'], 'Watch an ad', 'Mission 1'],
     ['de-DE', ['Camera', 'AI photo', 'Sketchbook', 'Edit', 'Drafts'], 'Watch an ad', 'Mission 1'],
   ])(
@@ -68,4 +68,21 @@ describe('server texts', () => {
       expect(history.items[0].title).toBe(mission)
     },
   )
+})
+
+describe('fixture texts', () => {
+  it('leave no text in English unmarked where the other languages have it', () => {
+    const root = join(__dirname, '..', 'fixtures')
+    const unmarked = filesUnder(root)
+      .filter((file) => file.endsWith('.json'))
+      .flatMap((file) =>
+        // Every string of the file, keys left out.
+        [...readFileSync(file, 'utf8').matchAll(/"((?:[^"\\]|\\.)*)"(\s*:)?/g)]
+          .filter((match) => match[2] === undefined)
+          .map((match) => match[1])
+          .filter((text) => Object.hasOwn(translations, text))
+          .map((text) => `${file.slice(root.length + 1)}: ${text}`),
+      )
+    expect(unmarked).toEqual([])
+  })
 })

@@ -26,7 +26,7 @@ describe("the maker's pages", () => {
       const html = await response.text()
       expect(html).toContain(`<html lang="${language}">`)
       expect(html).toContain('padding-top: 47px')
-      const names = /Pop-up: \w+ \w+|Tovel|KST|AI|QR/g
+      const names = /Tovel|KST|AI|QR/g
       expect(
         visibleText(html)
           .replace(names, '')
@@ -34,6 +34,37 @@ describe("the maker's pages", () => {
       ).toBeNull()
     },
   )
+
+  const outside = [
+    '/terms',
+    '/privacy',
+    '/help/notice',
+    '/help/creator_terms',
+    '/listing/app-store/id6444000000',
+    '/listing/google-play?id=com.tovel.camera',
+    '/social/instagram/tovel.app/',
+  ]
+  it.each(outside.flatMap((path) => ['ko-KR', 'zh-CN', 'ja-JP'].map((language) => [path, language])))(
+    'opened in the browser, %s in %s has no English left but names',
+    async (path, language) => {
+      const response = await site.request(path, { headers: { 'Accept-Language': language } })
+      expect(response.status).toBe(200)
+      const html = await response.text()
+      expect(html).toContain(`<html lang="${language.slice(0, 2)}">`)
+      expect(
+        visibleText(html)
+          .replace(/Tovel|tovel\.app|Instagram|AI|KST/g, '')
+          .match(/[A-Za-z]{3,}/g),
+      ).toBeNull()
+    },
+  )
+
+  it('writes the "_kr" legal pages in Korean whatever the browser asks', async () => {
+    for (const path of ['/terms_kr', '/privacy_kr']) {
+      const html = await (await site.request(path, { headers: { 'Accept-Language': 'en-US' } })).text()
+      expect(html).toContain('<html lang="ko">')
+    }
+  })
 
   it('keeps the bridge test page at its own address, and never shows it for a page the site lacks', async () => {
     expect(await (await site.request('/bridge-test/bridge-check')).text()).toContain('Ask for the token')
@@ -99,7 +130,7 @@ describe('the alarm log', () => {
     expect(korean[0]).toMatchObject({
       kind: 'follow',
       nickname: 'mina',
-      text: 'mina님이 회원님을 팔로우하기 시작했어요',
+      text: 'mina님이 회원님을 팔로우했어요',
     })
     expect(korean[0].link).toBe('https://link.tovel.app/user_profile?tovelUserId=4')
     expect((await log('en'))[2].text).toBe('ara commented on your snap')

@@ -8,6 +8,7 @@ import { holdPage, sessionOf } from '../HeldPage'
 import { solidPng } from '../images/Png'
 import { type HeldPage, StandIn } from '../StandIn'
 import { languageOf } from '../texts/ServerTexts'
+import { outsidePage } from './outsidePages'
 import { bridgePage } from './pages'
 import { serveSiteFonts } from './siteFonts'
 import {
@@ -95,7 +96,10 @@ function listedPopupBrands(): PopupBrand[] {
   const { brands } = JSON.parse(new StandIn().fixture('catalogue/popup-brands.json')) as {
     brands: (PopupBrand & { webviewLink: string })[]
   }
-  const onSite = brands.filter((brand) => brand.webviewLink.startsWith('{{website}}/'))
+  // A title is a marked text ({{t:English}}); the page puts it in its own language.
+  const onSite = brands
+    .filter((brand) => brand.webviewLink.startsWith('{{website}}/'))
+    .map((brand) => ({ ...brand, title: brand.title.replace(/^\{\{t:(.+)\}\}$/, '$1') }))
   return onSite.filter((brand, index) => onSite.findIndex((b) => b.popupBrandId === brand.popupBrandId) === index)
 }
 
@@ -172,6 +176,12 @@ export function createWebSiteApp(options: WebSiteOptions): Hono {
   site.get('/inappwebview/:page', (c) => {
     const page = PAGES[c.req.param('page')]
     return page ? c.html(page(contextOf(c, options))) : c.html(notFoundPage(contextOf(c, options)), 404)
+  })
+  // Pages the app opens in the browser: help, legal, the store listings and the Instagram account.
+  site.get('*', async (c, next) => {
+    const language = languageOf(c.req.query('langCode') ?? c.req.header('Accept-Language'))
+    const page = outsidePage(language, c.req.path, options.standInOrigin)
+    return page ? c.html(page) : next()
   })
   // The bridge's test page, for the browser tests of the channels: any path below it is the same page.
   site.get('/bridge-test/*', (c) => {

@@ -51,6 +51,10 @@ const STYLE = `
   .profile { display: flex; align-items: center; gap: 12px; padding: 8px 4px 14px; }
   .profile .name { flex: 1; font-size: 18px; font-weight: 600; }
   footer { padding: 16px; color: #aeaeb2; font-size: 12px; text-align: center; }
+  /* The app's line breaking: Korean between words; Japanese never starts a line with a small kana or a closing
+     mark, and keeps its phrases whole. */
+  :lang(ko) body { word-break: keep-all; overflow-wrap: anywhere; }
+  :lang(ja) body { line-break: strict; word-break: auto-phrase; text-wrap-style: pretty; }
 `
 
 function document(
@@ -213,7 +217,7 @@ export function popupPage(context: SiteContext, brands: readonly PopupBrand[]): 
       (brand) =>
         `<article class="card" id="brand-${brand.popupBrandId}">` +
         `<img src="${escapeHtml(`${context.standInOrigin}/asset/image/popup-${brand.filterId}.png`)}" alt="">` +
-        `<div class="body"><h2>${escapeHtml(brand.title)}</h2><p>${tr('A limited AI filter, made with the brand')}</p>` +
+        `<div class="body"><h2>${tr(brand.title)}</h2><p>${tr('A limited AI filter, made with the brand')}</p>` +
         `<button type="button" class="primary" data-filter="${brand.filterId}">${tr('Make AI photos')}</button></div></article>`,
     )
     .join('')
@@ -254,9 +258,14 @@ const status = document.getElementById('status')
 const when = new Intl.RelativeTimeFormat(site.config.language, { numeric: 'auto' })
 function ago(iso) {
   const minutes = Math.round((Date.parse(iso) - Date.now()) / 60000)
-  if (minutes > -60) return when.format(minutes, 'minute')
-  if (minutes > -1440) return when.format(Math.round(minutes / 60), 'hour')
-  return when.format(Math.round(minutes / 1440), 'day')
+  const text =
+    minutes > -60
+      ? when.format(minutes, 'minute')
+      : minutes > -1440
+        ? when.format(Math.round(minutes / 60), 'hour')
+        : when.format(Math.round(minutes / 1440), 'day')
+  // Japanese writes an age without the space Intl puts after the number ("14分前").
+  return site.config.language === 'ja' ? text.replace(/(d) (?=S)/g, '$1') : text
 }
 async function load() {
   const user = await site.user()
@@ -298,7 +307,7 @@ if (site.inApp) load()`
   return document(context, textIn(context.language, 'Alarms'), body, script)
 }
 
-const NOTICES: readonly { readonly date: string; readonly title: string; readonly body: string }[] = [
+export const NOTICES: readonly { readonly date: string; readonly title: string; readonly body: string }[] = [
   {
     date: '2026-12-20',
     title: 'Free AI filters every day',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../devserver/app'
-import { collectionsOf } from '../../devserver/routes/userCollections'
+import { collectionsOf } from '../../devserver/routes/collectionsState'
 import { StandIn } from '../../devserver/StandIn'
 import { type InProcessClient, inProcessClient } from '../../devserver/testing/inProcessClient'
 import { FilterNetworkDataSource } from '../datasource/FilterNetworkDataSource'

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
-import { addStartingPhotos, type StartingPhotosMark, startingPhotos, startingPhotosAlbum } from './StartingPhotos'
+import {
+  addStartingPhotos,
+  type StartingPhotosMark,
+  shownAlbumName,
+  startingPhotos,
+  startingPhotosAlbum,
+} from './StartingPhotos'
 import { noMediaTools, StoredPhotoLibrary } from './StoredPhotoLibrary'
 
 const now = 1_766_000_000_000
@@ -65,5 +71,21 @@ describe('the starting photographs', () => {
     expect(await addStartingPhotos(lib, photo, now, second)).toBe(1)
     expect((await recents(lib)).titles).toEqual([...startingPhotos].reverse())
     expect(second.sets).toBe(1)
+  })
+})
+
+describe('the camera album', () => {
+  it.each([
+    ['ko-KR', '카메라'],
+    ['zh-Hans-CN', '相机'],
+    ['ja', 'カメラ'],
+    ['en-US', 'Camera'],
+    ['fr-FR', 'Camera'],
+  ])('is named in the device language %s', (language, shown) => {
+    expect(shownAlbumName(startingPhotosAlbum, language)).toBe(shown)
+  })
+
+  it('leaves every other album as stored', () => {
+    expect(shownAlbumName('Tovel', 'ko-KR')).toBe('Tovel')
   })
 })

@@ -5,6 +5,15 @@ import type { StoredPhotoLibrary } from './StoredPhotoLibrary'
 
 export const startingPhotosAlbum = 'Camera'
 
+/** The device's camera album as the device names it in its own language (as a phone's system does). */
+const cameraAlbumNames: Readonly<Record<string, string>> = { ko: '카메라', zh: '相机', ja: 'カメラ' }
+
+/** A stored album's name as the device shows it: its camera album in `deviceLanguage`, any other as stored. */
+export function shownAlbumName(stored: string, deviceLanguage: string): string {
+  if (stored !== startingPhotosAlbum) return stored
+  return cameraAlbumNames[deviceLanguage.toLowerCase().split(/[-_]/)[0]] ?? stored
+}
+
 /** The photos' files, oldest first: each whole photo, then a portrait cut from it. */
 export const startingPhotos: readonly string[] = [1, 2, 3, 4, 5, 6].flatMap((n) => [
   `photo-${n}.jpg`,

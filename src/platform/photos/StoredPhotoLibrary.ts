@@ -89,13 +89,15 @@ export class StoredPhotoLibrary extends PhotoLibrary {
 
   /**
    * `allMediaName` names the album of every asset when the albums are listed (the app passes its translated text,
-   * which arrives while the services start).
+   * which arrives while the services start); `albumName` shows a stored album's name, as a phone shows its own
+   * albums in the device's language.
    */
   constructor(
     private readonly store: PhotoStore,
     private readonly media: MediaTools = noMediaTools,
     private readonly clock: () => number = () => Date.now(),
     private readonly allMediaName: () => string = () => 'Recents',
+    private readonly albumName: (stored: string) => string = (stored) => stored,
   ) {
     super()
   }
@@ -114,7 +116,7 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     }
     const named = [...this.albums.values()].sort((a, b) => a.createdAt - b.createdAt || a.name.localeCompare(b.name))
     for (const album of named) {
-      albums.push(this.albumOf(albumId(album.name), album.name, false, (a) => a.album === album.name))
+      albums.push(this.albumOf(albumId(album.name), this.albumName(album.name), false, (a) => a.album === album.name))
     }
     return albums
   }

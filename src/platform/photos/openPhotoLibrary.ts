@@ -5,7 +5,7 @@ import { debugLog } from '../../util/debugLog'
 import { IndexedDbPhotoStore } from './IndexedDbPhotoStore'
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
 import type { PhotoStore } from './PhotoStore'
-import { addStartingPhotos, type StartingPhotosMark } from './StartingPhotos'
+import { addStartingPhotos, type StartingPhotosMark, shownAlbumName } from './StartingPhotos'
 import { StoredPhotoLibrary } from './StoredPhotoLibrary'
 import { WebMediaTools } from './WebMediaTools'
 
@@ -26,7 +26,13 @@ export async function openPhotoLibrary(startingPhotos?: StartingPhotosMark): Pro
     debugLog(`Photo library kept in memory only: ${String(error)}`)
     store = new InMemoryPhotoStore()
   }
-  const library = new StoredPhotoLibrary(store, new WebMediaTools(), Date.now, () => tr('photo_library_recents'))
+  const library = new StoredPhotoLibrary(
+    store,
+    new WebMediaTools(),
+    Date.now,
+    () => tr('photo_library_recents'),
+    (stored) => shownAlbumName(stored, navigator.language ?? ''),
+  )
   if (startingPhotos) {
     addStartingPhotos(library, fetchStartingPhoto, Date.now(), startingPhotos).catch((error) =>
       debugLog(`Starting photos not added: ${String(error)}`),

@@ -26,8 +26,9 @@ const browserHost = (): FrameHost => ({
   addEventListener: (type, listener) => window.addEventListener(type, listener),
   removeEventListener: (type, listener) => window.removeEventListener(type, listener),
   probe: async (url) => {
-    // An opaque answer is enough: only a failure to connect rejects.
-    await fetch(url.href, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
+    // An opaque answer is enough: only a failure to connect rejects. Headers only, so the page itself is fetched
+    // once, by the frame.
+    await fetch(url.href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
   },
 })
 

@@ -1,6 +1,6 @@
 // The own lenses, favourites and published filters, against the in-process stand-in servers.
 import { describe, expect, it } from 'vitest'
-import { collectionsOf } from '../../../devserver/routes/userCollections'
+import { collectionsOf } from '../../../devserver/routes/collectionsState'
 import { MY_FILTERS_FILE } from '../../datasource/UserLocalDataSource'
 import { ManageMyFiltersData } from '../../entity/ManageMyFiltersData'
 import { APP_SUPPORT_DIRECTORY, joinPath } from '../../platform/files/FilePath'

@@ -1,7 +1,7 @@
 // AI outputs, points, coupons, alarms and the QR history, against the in-process stand-in servers.
 import { zipSync } from 'fflate'
 import { describe, expect, it, vi } from 'vitest'
-import { collectionsOf } from '../../../devserver/routes/userCollections'
+import { collectionsOf } from '../../../devserver/routes/collectionsState'
 import { PointHistories } from '../../entity/PointHistories'
 import { QRCode } from '../../entity/QRCode'
 import { WiFiData } from '../../entity/WiFiData'

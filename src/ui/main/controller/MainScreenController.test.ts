@@ -3,6 +3,7 @@ import { createApp } from '../../../../devserver/app'
 import { StandIn } from '../../../../devserver/StandIn'
 import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
 import { AppConstants } from '../../../AppConstants'
+import { AppSettings } from '../../../AppSettings'
 import { type JsonObject, parseJson } from '../../../dto/json/Json'
 import { JsonAnswer } from '../../../dto/json/JsonAnswer'
 import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
@@ -431,12 +432,12 @@ describe('coming back on top', () => {
 
 describe('the update dialog', () => {
   it.each([
-    ['Android', PlatformProfile.android(34), false, 'https://play.google.com', 'externalApplication'],
-    ['iOS', PlatformProfile.ios, true, 'https://apps.apple.com', 'platformDefault'],
+    ['Android', PlatformProfile.android(34), false, AppSettings.playStoreListing, 'externalApplication'],
+    ['iOS', PlatformProfile.ios, true, AppSettings.appStoreListing, 'platformDefault'],
   ])('on %s is drawn as the platform draws it and leads to its store', async (_, profile, isIOS, store, mode) => {
     const { app: a, home } = await startHome({ profile, preferences: [notFirstVisit] })
     expect(home.isIOS).toBe(isIOS)
     home.openStorePage()
-    expect(a.urlLauncher.launched).toEqual([{ url: expect.stringMatching(`^${store}`), mode }])
+    expect(a.urlLauncher.launched).toEqual([{ url: store, mode }])
   })
 })

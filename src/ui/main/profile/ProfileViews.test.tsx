@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSettings } from '../../../AppSettings'
 import { type JsonObject, parseJson } from '../../../dto/json/Json'
 import { UserProfileDTO } from '../../../dto/UserProfileDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
@@ -57,7 +58,7 @@ describe('social links', () => {
     await openSocialLink('instagram', '../evil?x=1')
     await openSocialLink('tiktok', '@ann')
     expect(app.urlLauncher.launched).toEqual([
-      { url: 'https://www.instagram.com/..%2Fevil%3Fx%3D1/', mode: 'externalApplication' },
+      { url: `${AppSettings.instagramWebRoot}/..%2Fevil%3Fx%3D1/`, mode: 'externalApplication' },
       { url: 'https://www.tiktok.com/@ann', mode: 'externalApplication' },
     ])
   })

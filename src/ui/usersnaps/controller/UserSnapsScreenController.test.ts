@@ -11,8 +11,9 @@ import { controllerOn, type SnapsTestApp, settle, startSnapsApp } from '../../..
 import { Utils } from '../../../util/Utils'
 import { UserSnapsScreenController } from './UserSnapsScreenController'
 
-// User 3's snaps in the stand-in, newest first; user 1 is the signed-in user.
-const user3Snaps = [5022, 5017, 5012, 5007, 5002]
+// User 3's snaps of the last day in the stand-in, newest first (the older ones are days old); user 1 is the
+// signed-in user.
+const user3Snaps = [5022, 5017]
 
 let app: TestApp | null = null
 afterEach(() => {
@@ -41,7 +42,7 @@ const viewed = (t: SnapsTestApp) => t.requests.filter((path) => path.includes('v
 describe('loading', () => {
   it.each([
     ['no snap id', null, 0],
-    ['a snap in the list', 5007, 3],
+    ['a snap in the list', 5017, 1],
     ['a snap not in the list', 9999, 0],
   ])('opens at the right snap with %s, reporting it viewed', async (_, snapId, index) => {
     const { t, controller } = await open(3, snapId)
@@ -97,13 +98,13 @@ describe('zones and the progress', () => {
     expect(controller.currentIndex).toBe(0)
     await t.app.advance(1)
     expect(controller.currentIndex).toBe(1)
-    await t.app.advance(10_000 * 4)
-    expect(controller.currentIndex).toBe(4)
+    await t.app.advance(10_000)
+    expect(controller.currentIndex).toBe(1)
     expect(controller.progressAnimController.value).toBe(1)
     // Becoming the top route again leaves a finished last snap full and open.
     controller.resumeProgress()
     await t.app.advance(10_000)
-    expect(controller.currentIndex).toBe(4)
+    expect(controller.currentIndex).toBe(1)
     expect(t.app.navigator.routes).toHaveLength(2)
   })
 
@@ -124,15 +125,14 @@ describe('zones and the progress', () => {
   })
 
   it('the left zone goes back from the start of its time; nothing before the first; right stops at the last', async () => {
-    const { t, controller } = await open(3, 5012)
+    const { t, controller } = await open(3, 5017)
     expect(controller.onPrev()).toBe(true)
-    expect(controller.currentIndex).toBe(1)
+    expect(controller.currentIndex).toBe(0)
     expect(controller.progressAnimController.value).toBe(0)
-    controller.onPrev()
     expect(controller.onPrev()).toBe(false)
     expect(controller.currentIndex).toBe(0)
-    for (let i = 0; i < 6; i++) controller.onNext()
-    expect(controller.currentIndex).toBe(4)
+    for (let i = 0; i < 4; i++) controller.onNext()
+    expect(controller.currentIndex).toBe(1)
     await t.app.advance(1000)
     expect(controller.progressAnimController.value).toBeCloseTo(0.1)
   })
@@ -188,7 +188,7 @@ describe('likes and the caption', () => {
 
 describe('report and delete', () => {
   it('deleting the last snap shows the new last one; deleting the only one closes the screen', async () => {
-    const { t, controller } = await open(1, 5004)
+    const { t, controller } = await open(1, 5014)
     const count = controller.snaps.length
     expect(controller.currentIndex).toBe(count - 1)
     await controller.delete(controller.currentSnap)
@@ -201,11 +201,11 @@ describe('report and delete', () => {
   })
 
   it('a failed report keeps the list and the index', async () => {
-    const { t, controller } = await open(3, 5012)
+    const { t, controller } = await open(3, 5017)
     vi.spyOn(registry.find(SnapRepository), 'reportSnap').mockResolvedValueOnce(false)
     await controller.report(controller.currentSnap)
     expect(ids(controller)).toEqual(user3Snaps)
-    expect(controller.currentIndex).toBe(2)
+    expect(controller.currentIndex).toBe(1)
     expect(controller.isDeletingOrReporting.value).toBe(false)
     expect(t.app.navigator.routes).toHaveLength(2)
   })
