@@ -6,7 +6,7 @@ import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
-import type { AnyScreen, ScreenContext, ScreenController } from './Screen'
+import type { AnyScreen, ScreenContext, ScreenLifecycle } from './Screen'
 
 /** How long past its duration an exit may run before the navigator ends it itself. */
 const leaveGraceMs = 300
@@ -17,7 +17,7 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previousRoute: Route | null): void
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void
   /** A route's screen has made its controller and started it (`onInit`). */
-  didAttachController?(route: Route, controller: ScreenController): void
+  didAttachController?(route: Route, controller: ScreenLifecycle): void
 }
 
 export type RouteFactory = (settings: RouteSettings) => Route | null
@@ -279,7 +279,7 @@ export class Navigator {
 }
 
 interface ScreenLife {
-  controller: (ScreenController & object) | null
+  controller: (ScreenLifecycle & object) | null
   /** Whether this route made the controller (and so closes it), rather than finding one already registered. */
   made: boolean
   registeredAs: ServiceType<object>[]
@@ -288,7 +288,7 @@ interface ScreenLife {
 }
 
 /** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
-function make(screen: AnyScreen, context: ScreenContext): (ScreenController & object) | null {
+function make(screen: AnyScreen, context: ScreenContext): (ScreenLifecycle & object) | null {
   try {
     return screen.controller?.(context) ?? null
   } catch (error) {
@@ -299,7 +299,7 @@ function make(screen: AnyScreen, context: ScreenContext): (ScreenController & ob
   }
 }
 
-function call(controller: ScreenController | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
+function call(controller: ScreenLifecycle | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
   try {
     controller?.[hook]?.()
   } catch (error) {

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react'
 import type { ServiceType } from './Registry'
 import type { Route } from './Route'
 
-/** The lifecycle a screen controller may take part in; `Controller` implements all three. */
-export interface ScreenController {
+/** The lifecycle a screen controller may take part in; `ScreenController` implements them all. */
+export interface ScreenLifecycle {
   onInit?(): void
   onReady?(): void
   onClose?(): void

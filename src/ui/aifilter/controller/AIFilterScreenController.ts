@@ -9,11 +9,11 @@ import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -54,7 +54,7 @@ export interface AIFilterScreenServices {
 
 const vibrate = () => void AppVibrate.vibrate().catch(() => {})
 
-export class AIFilterScreenController extends Controller<AIFilterScreenArgs | null | undefined> {
+export class AIFilterScreenController extends ScreenController<AIFilterScreenArgs | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number

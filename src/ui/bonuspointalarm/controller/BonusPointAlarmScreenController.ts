@@ -2,12 +2,12 @@
 // the alarm on is one request; the server sends the reminders and credits the event's points.
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { popupRoute, type Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { trParams } from '../../../framework/Translations'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
@@ -16,7 +16,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { rewardedSnackBarOptions } from '../../rewardadsforpoint/controller/RewardAdsForPointScreenController'
 
-export class BonusPointAlarmScreenController extends Controller {
+export class BonusPointAlarmScreenController extends ScreenController<undefined> {
   private userRepository!: UserRepository
   private filterRepository!: FilterRepository
   readonly isSettingAlarm = new ObservableValue(false, 'bonusPointAlarm.isSettingAlarm')
@@ -24,7 +24,7 @@ export class BonusPointAlarmScreenController extends Controller {
 
   /** `screen` is the screen whose route it removes; `buildSheet` draws the sheet for this controller. */
   constructor(
-    screen: ScreenContext | null,
+    screen: ScreenContext<undefined>,
     private readonly buildSheet: (controller: BonusPointAlarmScreenController) => React.ReactNode,
   ) {
     super(screen)
@@ -59,7 +59,7 @@ export class BonusPointAlarmScreenController extends Controller {
     // However the sheet goes, the empty screen under it goes too.
     void navigator.push(sheet).then(() => {
       this.sheet = null
-      if (this.hasScreen && navigator.routes.includes(this.route)) navigator.removeRoute(this.route)
+      if (!this.isClosed) this.close()
     })
   }
 

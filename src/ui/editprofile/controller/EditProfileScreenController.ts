@@ -4,11 +4,11 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
 import { UserProfileEditRequestDTO } from '../../../dto/UserProfileEditRequestDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { pushAppRoute } from '../../../shell/navigation'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
@@ -20,7 +20,7 @@ export interface EditProfileFormScroll {
   jumpToBottom(less: number): void
 }
 
-export class EditProfileScreenController extends Controller<undefined> {
+export class EditProfileScreenController extends ScreenController<undefined> {
   static readonly descriptionMaxLength = 80
   static readonly descriptionMaxLineBreaks = 3
   /** Longest id any of the three networks allows. */

@@ -9,11 +9,12 @@ import type { ProfileLogType } from '../../../entity/ProfileLogType'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import type { SimpleUserProfileLogType } from '../../../entity/SimpleUserProfileLogType'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableMap } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { nextScreenId } from '../../../framework/RouteNames'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
 import { LastTapWins } from '../../common/controller/LastTapWins'
@@ -30,7 +31,7 @@ export interface FollowsScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class FollowsScreenController extends Controller {
+export class FollowsScreenController extends ScreenController<FollowsScreenArgs> {
   private readonly _userRepository: UserRepository
   readonly profile: UserProfile
   readonly logType: ProfileLogType
@@ -47,12 +48,15 @@ export class FollowsScreenController extends Controller {
     this._userRepository.followOrUnfollow(row.tovelUserId, follow, row.socialCreatorId),
   )
 
-  constructor(args: FollowsScreenArgs, userRepository: UserRepository = registry.find(UserRepository)) {
-    super()
+  constructor(
+    screen: ScreenContext<FollowsScreenArgs>,
+    userRepository: UserRepository = registry.find(UserRepository),
+  ) {
+    super(screen)
     this._userRepository = userRepository
-    this.profile = args.profile
-    this.logType = args.logType
-    this.isShowingFollowers = args.isShowingFollowers
+    this.profile = this.args.profile
+    this.logType = this.args.logType
+    this.isShowingFollowers = this.args.isShowingFollowers
     void this.init()
   }
 

@@ -9,10 +9,11 @@ import { AppVibrate } from '../../../AppVibrate'
 import { AppStatusNetworkDataSource } from '../../../datasource/AppStatusNetworkDataSource'
 import { MainScreenPage } from '../../../entity/MainScreenPage'
 import type { ServiceStatus } from '../../../entity/ServiceStatus'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
@@ -45,7 +46,7 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
 }
 
-export class MainScreenController extends Controller implements MainTabSwitcher {
+export class MainScreenController extends ScreenController<undefined> implements MainTabSwitcher {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values
@@ -78,8 +79,11 @@ export class MainScreenController extends Controller implements MainTabSwitcher 
   /** Resolves when the feed's code has loaded and its controller is registered (or the load failed). */
   feedStart: Promise<void> = Promise.resolve()
 
-  constructor(private readonly _statusDataSource = new AppStatusNetworkDataSource()) {
-    super()
+  constructor(
+    screen: ScreenContext<undefined>,
+    private readonly _statusDataSource = new AppStatusNetworkDataSource(),
+  ) {
+    super(screen)
   }
 
   override onInit(): void {

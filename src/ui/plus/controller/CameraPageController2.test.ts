@@ -11,6 +11,7 @@ import {
   openCameraPage,
   stickerItem,
 } from '../../../test/CameraPageTestKit'
+import { testScreen } from '../../../test/testScreen'
 import { Rect } from '../../../util/Rect'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { CameraPageController2 } from './CameraPageController2'
@@ -576,7 +577,7 @@ describe('camera controls', () => {
 
   it('hides the bottom navigation bar while recording, and for the self-timer lens during its countdown', async () => {
     await open()
-    const main = registry.put(new MainScreenController())
+    const main = registry.put(new MainScreenController(testScreen(undefined)))
     kit.page.isRecording = true
     expect(main.showBottomNavigationBar).toBe(false)
     kit.page.isRecording = false

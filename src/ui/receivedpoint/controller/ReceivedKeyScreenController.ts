@@ -1,12 +1,12 @@
 // The received key screen's one-time start: the inviter is offered for following once the screen is drawn.
 
 import { AppDynamicLink } from '../../../AppDynamicLink'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { pushAppRoute } from '../../../shell/navigation'
 
-export class ReceivedKeyScreenController extends Controller {
+export class ReceivedKeyScreenController extends ScreenController<undefined> {
   override onReady(): void {
     void pushAppRoute(registry.find(Navigator), '/follow_inviter_bridge', undefined)
   }

@@ -11,11 +11,12 @@ import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import type { Snap } from '../../../entity/Snap'
 import type { SnapUser } from '../../../entity/SnapUser'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { nextScreenId } from '../../../framework/RouteNames'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr, trParams } from '../../../framework/Translations'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
@@ -34,7 +35,7 @@ export interface ProfileScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class UserProfileScreenController extends Controller {
+export class UserProfileScreenController extends ScreenController<UserProfileScreenArgs> {
   readonly tovelUserId: number | null
   readonly socialCreatorId: number | null
   private readonly _userRepository: UserRepository
@@ -56,13 +57,13 @@ export class UserProfileScreenController extends Controller {
   )
 
   constructor(
-    args: UserProfileScreenArgs,
+    screen: ScreenContext<UserProfileScreenArgs>,
     userRepository: UserRepository = registry.find(UserRepository),
     snapRepository: SnapRepository = registry.find(SnapRepository),
   ) {
-    super()
-    this.tovelUserId = args.tovelUserId
-    this.socialCreatorId = args.socialCreatorId
+    super(screen)
+    this.tovelUserId = this.args.tovelUserId
+    this.socialCreatorId = this.args.socialCreatorId
     this._userRepository = userRepository
     this._snapRepository = snapRepository
     this.own(

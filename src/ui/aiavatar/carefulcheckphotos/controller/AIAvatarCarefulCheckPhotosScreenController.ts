@@ -3,16 +3,16 @@
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { Pair } from '../../../../Pair'
 import { pushAppRoute } from '../../../../shell/navigation'
 import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../AIAvatarCarefulCheckPhotosScreenArgs'
 
-export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAvatarCarefulCheckPhotosScreenArgs> {
+export class AIAvatarCarefulCheckPhotosScreenController extends ScreenController<AIAvatarCarefulCheckPhotosScreenArgs> {
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'carefulCheck.selectedFiles')
   readonly currentIndex = new ObservableValue(0, 'carefulCheck.currentIndex')
   /** The page's scroll box, while it is drawn. */

@@ -3,10 +3,10 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
 import type { UserLora } from '../../../../entity/UserLora'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
@@ -16,7 +16,7 @@ import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenAr
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1
 
-export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelectLoraScreenArgs> {
+export class AIAvatarSelectLoraScreenController extends ScreenController<AIAvatarSelectLoraScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedIndex = new ObservableValue(NOTHING_SELECTED, 'selectLora.selectedIndex')

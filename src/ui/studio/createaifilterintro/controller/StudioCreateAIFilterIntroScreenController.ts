@@ -1,9 +1,9 @@
 // The AI-filter intro's three pages: the page shown, and whether the last one has been reached (never reset).
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { pushAppRoute } from '../../../../shell/navigation'
 
 export const aiIntroPageCount = 3
@@ -15,7 +15,7 @@ export interface IntroPager {
   animateToPage(page: number): void
 }
 
-export class StudioCreateAIFilterIntroScreenController extends Controller {
+export class StudioCreateAIFilterIntroScreenController extends ScreenController<undefined> {
   readonly pageIndex = new ObservableValue(0, 'studioAIIntro.pageIndex')
   readonly hasReachedLastPage = new ObservableValue(false, 'studioAIIntro.lastPage')
   private _pager: IntroPager | null = null

@@ -12,12 +12,12 @@ import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilte
 import { LocalImageBlock } from '../../../../entity/LocalImageBlock'
 import { LocalVideoBlock } from '../../../../entity/LocalVideoBlock'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
-import { Controller } from '../../../../framework/Controller'
 import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
@@ -50,7 +50,7 @@ export interface TextBlockField {
 /** Text-block views stand at most this many blocks down; larger indexes are not focused. */
 const MAX_FOCUSABLE_INDEX = 10000
 
-export class StudioEditBlogScreenController extends Controller {
+export class StudioEditBlogScreenController extends ScreenController<number> {
   private _studioRepository!: StudioRepository
   readonly isSubmitting = new ObservableValue(false, 'studioEditBlog.isSubmitting')
   private readonly _filterId: number | null
@@ -72,9 +72,10 @@ export class StudioEditBlogScreenController extends Controller {
   private _isIntroShownOnOpen = false
   private _loads = 0
 
-  constructor(argument: unknown, screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<number>) {
     super(screen)
-    this._filterId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null
+    // A link may carry anything: only a whole number names a filter.
+    this._filterId = Number.isInteger(this.args) ? this.args : null
     this.loadState = new ObservableValue<StudioFilterLoadState>(
       this._filterId == null ? 'failed' : 'loading',
       'studioEditBlog.loadState',
@@ -88,7 +89,7 @@ export class StudioEditBlogScreenController extends Controller {
       this._studioRepository.setShownEditBlogIntro()
     }
     void this.initDetailedStudioFilter()
-    if (this.hasScreen) this.own(this.route.addPopGuard(() => this._onWillPop()))
+    this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
   override onBecameTopRoute(): void {
@@ -369,9 +370,7 @@ export class StudioEditBlogScreenController extends Controller {
   }
 
   private _leave(): void {
-    const navigator = registry.find(Navigator)
-    if (this.hasScreen && !navigator.isCurrent(this.route)) return
-    navigator.pop()
+    if (!this.isClosed) this.close()
   }
 
   private _onWillPop(): boolean {

@@ -8,10 +8,10 @@ import type { StudioAIFilter } from '../../../../entity/StudioAIFilter'
 import type { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
 import type { StudioHome } from '../../../../entity/StudioHome'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { pushAppRoute } from '../../../../shell/navigation'
@@ -22,7 +22,7 @@ export interface StudioHomeScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class StudioHomeScreenController extends Controller {
+export class StudioHomeScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   private _studioRepository!: StudioRepository
   private _scroll: StudioHomeScroll | null = null
