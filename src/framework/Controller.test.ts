@@ -76,7 +76,7 @@ describe('Controller', () => {
   it("a screen's controller reaches its route and closes through its context", () => {
     const route = new Route({ settings: { name: '/sheet' }, build: () => null })
     const results: unknown[] = []
-    const sheet = new Sheet({ args: 'a', route, close: (result) => results.push(result) })
+    const sheet = new Sheet({ args: 'a', route, close: (result) => results.push(result), back: () => {} })
     expect(sheet.ownRoute).toBe(route)
     sheet.close('done')
     expect(results).toEqual(['done'])

@@ -225,7 +225,14 @@ export class Navigator {
 
   private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
-      const made = make(screen, { args: route.settings.arguments, route, close: (result) => this.close(route, result) })
+      const made = make(screen, {
+        args: route.settings.arguments,
+        route,
+        close: (result) => this.close(route, result),
+        back: () => {
+          if (this.isCurrent(route)) this.maybePop()
+        },
+      })
       if (!made) return
       const type = made.constructor as ServiceType<object>
       if (!screen.several && this.registry.isRegistered(type)) {

@@ -20,6 +20,8 @@ export interface ScreenContext<A = unknown> {
   readonly route: Route
   /** Pops the route with `result` when it is on top, else takes it out of the stack. */
   close(result?: unknown): void
+  /** The user's back asked for from code (a drag away): only while the route is on top; its pop guards may refuse. */
+  back(): void
 }
 
 export interface Screen<A = unknown, C extends object = object> {

@@ -19,6 +19,11 @@ export abstract class ScreenController<A = undefined> extends Controller {
     this.screenContext.close(result)
   }
 
+  /** The user's back, asked for by the screen (a drag away): only while it is on top; its pop guards may refuse. */
+  protected back(): void {
+    this.screenContext.back()
+  }
+
   /** The route this controller's screen stands on: for its pop guards, and to ask whether it is on top. */
   protected get route(): Route {
     return this.screenContext.route

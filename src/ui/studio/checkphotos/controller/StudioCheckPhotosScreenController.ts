@@ -45,6 +45,8 @@ export class StudioCheckPhotosScreenController extends ScreenController<StudioCh
   constructor(screen: ScreenContext<StudioCheckPhotosScreenArgs>) {
     super(screen)
     this.selectedGender = screen.args.selectedGender
+    // The back button and the system back both ask first while checking; otherwise the page closes at once.
+    this.own(this.route.addPopGuard(() => this.onBackRequested()))
   }
 
   override onInit(): void {
