@@ -4,13 +4,12 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
 import { UserProfileEditRequestDTO } from '../../../dto/UserProfileEditRequestDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
 /** Reads the keyboard's height and moves the form; set by the view while the form is drawn. */
@@ -178,7 +177,7 @@ export class EditProfileScreenController extends ScreenController<undefined> {
   async onTapEditThumbnail(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this._closed) return
-    const bytes = await pushAppRoute(registry.find(Navigator), '/select_photo_to_add_feed', undefined)
+    const bytes = await navigate('/select_photo_to_add_feed', undefined)
     if (bytes instanceof Uint8Array && bytes.length > 0) this.thumbnailBytes = bytes
   }
 

@@ -9,14 +9,12 @@ import type { ProfileLogType } from '../../../entity/ProfileLogType'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import type { SimpleUserProfileLogType } from '../../../entity/SimpleUserProfileLogType'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableMap } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { nextScreenId } from '../../../framework/RouteNames'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { LastTapWins } from '../../common/controller/LastTapWins'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
@@ -184,12 +182,7 @@ export class FollowsScreenController extends ScreenController<FollowsScreenArgs>
   /** Opens the row's profile; the tap is logged once that screen has closed. */
   async openProfile(row: SimpleUserProfile): Promise<void> {
     const logType: SimpleUserProfileLogType = `${this.logType}${this.isShowingFollowers ? 'Follower' : 'Following'}`
-    await pushAppRoute(
-      registry.find(Navigator),
-      '/user_profile/:screenId',
-      { tovelUserId: row.tovelUserId, socialCreatorId: row.socialCreatorId },
-      { screenId: nextScreenId() },
-    )
+    await navigate('/user_profile/:screenId', { tovelUserId: row.tovelUserId, socialCreatorId: row.socialCreatorId })
     AppFirebaseLogger.logEvent('followlist_user_btn', {
       type: logType.startsWith('userprofile') ? 'userprofile' : 'profile',
       tab: logType.endsWith('Follower') ? 'follower' : 'following',

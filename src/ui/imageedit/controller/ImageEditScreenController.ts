@@ -21,7 +21,7 @@ import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { UserRepository } from '../../../repository/UserRepository'
-import { navigate, pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
@@ -453,7 +453,7 @@ export class ImageEditScreenController extends ScreenController<unknown> {
       const files = registry.find(FileSystem)
       const imageFile = new Blob([(await files.readBytes(path)) as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
       const before = await this.allAssetsCount()
-      await pushAppRoute(registry.find(Navigator), '/upload_snap', {
+      await navigate('/upload_snap', {
         aiOutputItems: null,
         imageFile,
         imageUrls: null,

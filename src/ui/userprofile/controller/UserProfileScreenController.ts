@@ -11,10 +11,8 @@ import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import type { Snap } from '../../../entity/Snap'
 import type { SnapUser } from '../../../entity/SnapUser'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { nextScreenId } from '../../../framework/RouteNames'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { tr, trParams } from '../../../framework/Translations'
@@ -22,7 +20,7 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
 import { openFollowList } from '../../main/profile/FollowList'
@@ -179,12 +177,7 @@ export class UserProfileScreenController extends ScreenController<UserProfileScr
     }
     const user = this.snapUser.value
     if (user?.recentlyUploadedAt == null) return
-    void pushAppRoute(
-      registry.find(Navigator),
-      '/user_snaps/:screenId',
-      { tovelUserId: user.user.userId, snapId: user.notViewedSnapId },
-      { screenId: nextScreenId() },
-    )
+    void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
   }
 
   /** Removes the shown app user from the user's followers and reads the profile again. */

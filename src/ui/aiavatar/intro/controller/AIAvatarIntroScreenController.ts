@@ -3,13 +3,12 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { AIModelInfo } from '../../../../entity/AIModelInfo'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import type { AIAvatarIntroScreenArgs } from '../AIAvatarIntroScreenArgs'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
@@ -43,7 +42,7 @@ export class AIAvatarIntroScreenController extends ScreenController<AIAvatarIntr
       if (!granted || this.isClosed) return
       if (this._userRepository.myLoras.length === 0 && !(await confirmAIPhotosCareful())) return
       if (this.isClosed) return
-      void pushAppRoute(registry.find(Navigator), '/ai_avatar_photos', { filterId: this.args.filterId })
+      void navigate('/ai_avatar_photos', { filterId: this.args.filterId })
     } finally {
       this.isProceeding = false
     }

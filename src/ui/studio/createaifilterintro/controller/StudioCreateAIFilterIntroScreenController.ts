@@ -1,10 +1,8 @@
 // The AI-filter intro's three pages: the page shown, and whether the last one has been reached (never reset).
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
 import { ScreenController } from '../../../../framework/ScreenController'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 
 export const aiIntroPageCount = 3
 
@@ -48,6 +46,6 @@ export class StudioCreateAIFilterIntroScreenController extends ScreenController<
   }
 
   onDoneClicked(): void {
-    void pushAppRoute(registry.find(Navigator), '/studio_select_gender', undefined)
+    void navigate('/studio_select_gender', undefined)
   }
 }

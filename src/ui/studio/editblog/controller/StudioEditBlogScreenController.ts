@@ -22,7 +22,7 @@ import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
@@ -314,7 +314,7 @@ export class StudioEditBlogScreenController extends ScreenController<number> {
   private async _pick(purpose: 1 | 2): Promise<unknown> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return null
-    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose })
+    const picked = await navigate('/photos/:screenId', { purpose })
     return this.isClosed ? null : picked
   }
 
@@ -354,9 +354,8 @@ export class StudioEditBlogScreenController extends ScreenController<number> {
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
     this.setIsSubmitting(false)
-    const navigator = registry.find(Navigator)
-    navigator.popUntil((route) => route.name === '/studio_home')
-    void pushAppRoute(navigator, '/studio_review_requested', undefined)
+    registry.find(Navigator).popUntil((route) => route.name === '/studio_home')
+    void navigate('/studio_review_requested', undefined)
   }
 
   onBackClicked(): void {

@@ -11,7 +11,6 @@ import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilterPreviewBlock'
 import { OneEditFilterSliderValue } from '../../../../entity/OneEditFilterSliderValue'
 import { BehaviorSubject } from '../../../../framework/BehaviorSubject'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
@@ -20,7 +19,7 @@ import { tr } from '../../../../framework/Translations'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { FilteredImageController } from '../../../common/FilteredImageController'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
@@ -297,7 +296,7 @@ export class StudioEditFilterScreenController extends ScreenController<number | 
       return
     }
     void AppConstants.showTovelSnackBar(tr('studio_edit_filter_saved'), { position: 'top' })
-    await pushAppRoute(registry.find(Navigator), '/studio_edit_blog', id)
+    await navigate('/studio_edit_blog', id)
     if (!this.isClosed) void this.initDetailedStudioFilter()
   }
 
@@ -315,7 +314,7 @@ export class StudioEditFilterScreenController extends ScreenController<number | 
   async pickPhoto(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return
-    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose: 1 })
+    const picked = await navigate('/photos/:screenId', { purpose: 1 })
     const path = this.isClosed ? null : await keepPickedFile(picked, 'studio_edit_picked')
     if (path != null && !this.isClosed) {
       await this.updateImageFile(path).catch((error) => debugLog(`studio edit: the photo did not open: ${error}`))

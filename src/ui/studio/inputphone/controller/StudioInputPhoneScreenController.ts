@@ -5,13 +5,12 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { StudioHome } from '../../../../entity/StudioHome'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
 import {
   formatPhoneNumber,
@@ -68,7 +67,7 @@ export class StudioInputPhoneScreenController extends ScreenController<undefined
   async onPhotoTapped(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return
-    const bytes = await pushAppRoute(registry.find(Navigator), '/select_photo_to_add_feed', undefined)
+    const bytes = await navigate('/select_photo_to_add_feed', undefined)
     if (bytes instanceof Uint8Array && bytes.length > 0) this.customThumbnailBytes.value = bytes
   }
 

@@ -4,13 +4,12 @@ import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { Gender } from '../../../../entity/Gender'
 import type { SupportedGender } from '../../../../entity/SupportedGender'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 
 /** Whether `gender` can be chosen when the server trains `available`. */
@@ -49,7 +48,7 @@ export class StudioSelectGenderScreenController extends ScreenController<undefin
   }
 
   onNextClicked(): void {
-    void pushAppRoute(registry.find(Navigator), '/studio_select_photos_intro', this.selectedGender.value)
+    void navigate('/studio_select_photos_intro', this.selectedGender.value)
   }
 
   private async _load(): Promise<void> {
