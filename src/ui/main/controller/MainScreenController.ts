@@ -9,7 +9,7 @@ import { AppVibrate } from '../../../AppVibrate'
 import { AppStatusNetworkDataSource } from '../../../datasource/AppStatusNetworkDataSource'
 import { MainScreenPage } from '../../../entity/MainScreenPage'
 import type { ServiceStatus } from '../../../entity/ServiceStatus'
-import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
 import type { ScreenContext } from '../../../framework/Screen'
@@ -61,9 +61,7 @@ export class MainScreenController extends ScreenController<undefined> implements
   /** true: open the log-in screen. */
   readonly showLogInEvents = new ReplayingEventStream(false)
   private _prevConnectivity: ConnectivityResult | null = null
-  private _connectivitySubscription: Unsubscribe | null = null
   private _wasUserLoggedIn = false
-  private _myProfileSubscription: Unsubscribe | null = null
   private _linkIntake: MainScreenLinkIntake | null = null
   private _pointStorePage: PointStorePageController | null = null
   private _popupStoreWebPage: PopupStoreWebPageController | null = null
@@ -112,8 +110,6 @@ export class MainScreenController extends ScreenController<undefined> implements
   }
 
   override onClose(): void {
-    this._connectivitySubscription?.()
-    this._myProfileSubscription?.()
     this._linkIntake?.stop()
     super.onClose()
   }
@@ -168,11 +164,13 @@ export class MainScreenController extends ScreenController<undefined> implements
     const user = this._userRepository
     this._wasUserLoggedIn = user.isLoggedIn
     void this._filterRepository.refreshHomeContents(this.isAdmin)
-    this._myProfileSubscription = user.observeMyProfile(() => {
-      if (user.isLoggedIn === this._wasUserLoggedIn) return
-      void this._filterRepository.refreshHomeContents(user.isAdmin)
-      this._wasUserLoggedIn = !this._wasUserLoggedIn
-    })
+    this.own(
+      user.observeMyProfile(() => {
+        if (user.isLoggedIn === this._wasUserLoggedIn) return
+        void this._filterRepository.refreshHomeContents(user.isAdmin)
+        this._wasUserLoggedIn = !this._wasUserLoggedIn
+      }),
+    )
     // Each step after an await first checks the screen still stands: a closed screen starts nothing more.
     if (!(await this._meetsRequiredBuildNumber()) || this.isClosed) return
     await this._loadServiceStatus()
@@ -224,12 +222,14 @@ export class MainScreenController extends ScreenController<undefined> implements
     this._prevConnectivity = await connectivity.checkConnectivity()
     if (this.isClosed) return
     this.networkLostEvents.add(this._prevConnectivity === 'none')
-    this._connectivitySubscription = connectivity.onConnectivityChanged((result) => {
-      if (this._prevConnectivity === 'none' && result !== 'none') {
-        void this._userRepository.reloadUserWithLastLoggedInType()
-      }
-      this._prevConnectivity = result
-    })
+    this.own(
+      connectivity.onConnectivityChanged((result) => {
+        if (this._prevConnectivity === 'none' && result !== 'none') {
+          void this._userRepository.reloadUserWithLastLoggedInType()
+        }
+        this._prevConnectivity = result
+      }),
+    )
   }
 
   private _showPlusTooltipIfNeeded(): void {
