@@ -15,7 +15,7 @@ import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
-import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
+import { updateFavoriteWithMessages } from '../../common/controller/FavoriteToggleActions'
 
 /** The next page loads once the scroll offset is this close to its end. */
 const LOAD_MORE_DISTANCE = 100

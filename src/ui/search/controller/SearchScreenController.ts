@@ -18,7 +18,7 @@ import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
-import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
+import { updateFavoriteWithMessages } from '../../common/controller/FavoriteToggleActions'
 import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
 /** Only a text left unchanged this long is sent. */

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { navigate } from '../../../shell/navigation'
-import { SnapViewedSheet } from '../SnapViewedSheet'
+import { SnapViewedSheet } from './SnapViewedSheet'
 
 export class SnapViewedScreenController extends ScreenController<number> {
   readonly sheet: SnapViewedSheet

@@ -15,12 +15,12 @@ import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { guarded } from '../../../util/guarded'
-import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
+import { type SnapSaveResult, saveSnapPicture } from '../../common/controller/SnapPictureSave'
 import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
 import { onSaveClicked } from '../SnapSaveOutcome'
-import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from '../SnapScreenNavigation'
 import { ScreenRouteHandle } from './ScreenRouteHandle'
+import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from './SnapScreenNavigation'
 
 const snapDurationMs = 10_000
 /** Two finger downs this close together are a double tap. */

@@ -5,7 +5,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
+import { nextStep, pushNextStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarCheckPhotosScreenArgs } from '../AIAvatarCheckPhotosScreenArgs'
 
 export class AIAvatarCheckPhotosScreenController extends ScreenController<AIAvatarCheckPhotosScreenArgs> {

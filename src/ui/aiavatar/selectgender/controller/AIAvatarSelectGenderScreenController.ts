@@ -7,7 +7,7 @@ import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
+import { pushNextStep, requestStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../AIAvatarSelectGenderScreenArgs'
 
 export class AIAvatarSelectGenderScreenController extends ScreenController<AIAvatarSelectGenderScreenArgs> {

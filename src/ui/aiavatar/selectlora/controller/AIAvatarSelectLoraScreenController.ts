@@ -9,7 +9,7 @@ import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
-import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
+import { nextStep, pushNextStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenArgs'
 
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */

@@ -1,10 +1,10 @@
 // The screens a user's snap opens: the author's profile, the comments, the viewers, and the more sheet's choice.
 import { createElement } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppVibrate } from '../../AppVibrate'
-import { showBottomSheet } from '../../framework/Dialogs'
-import { tr } from '../../framework/Translations'
-import { navigate } from '../../shell/navigation'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../AppVibrate'
+import { showBottomSheet } from '../../../framework/Dialogs'
+import { tr } from '../../../framework/Translations'
+import { navigate } from '../../../shell/navigation'
 
 export type SnapType = 'me' | 'friend'
 
@@ -42,7 +42,7 @@ export async function askMoreChoice(isMyself: boolean): Promise<boolean> {
   vibrate()
   AppFirebaseLogger.logEvent('snap_snap_more_btn', { type: isMyself ? 'me' : 'friend' })
   const yesText = tr(isMyself ? 'user_lora_delete_confirm_yes' : 'report_bottom_sheet_report')
-  const { ChoiceSheet } = await import('../common/ChoiceSheet')
+  const { ChoiceSheet } = await import('../../common/ChoiceSheet')
   const chosen = await showBottomSheet<boolean>(() => createElement(ChoiceSheet, { yesText }), {
     barrierColor: 'rgba(0, 0, 0, 0.4)',
   })
