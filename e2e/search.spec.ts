@@ -30,7 +30,7 @@ test.describe('filter search', () => {
     await page.screenshot({ path: 'e2e/screenshots/search-typing.png' })
     await expect(cards(page).first()).toBeVisible()
     await expect(cards(page)).toHaveCount(1)
-    await expect(page.getByLabel('Morning Film')).toBeVisible()
+    await expect(page.getByLabel('Morning Film', { exact: true })).toBeVisible()
 
     // A query is shown as typed, never read as markup.
     await field(page).fill('<b>zz</b>')

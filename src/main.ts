@@ -42,6 +42,7 @@ import { WebHaptics } from './platform/haptics/WebHaptics'
 import { bindBackButton } from './platform/history/BackButton'
 import { FetchHttpClient } from './platform/http/FetchHttpClient'
 import type { HttpClient } from './platform/http/HttpClient'
+import { bindInputModality } from './platform/keyboard/InputModality'
 import { LocationService } from './platform/location/LocationService'
 import { type OutsideServices, webOutsideServices } from './platform/OutsideServices'
 import { Permissions } from './platform/permissions/Permissions'
@@ -294,6 +295,7 @@ export function createRootServices(): Navigator {
 export async function runApp(root: Root, texts: Promise<void> = installDeviceTranslations()): Promise<void> {
   await texts
   bindBackButton(createRootServices())
+  bindInputModality()
   root.render(createElement(TovelApp))
 }
 

@@ -43,7 +43,7 @@ const STYLE = `
   .card .body { padding: 12px 14px 14px; }
   .card h2 { margin: 0 0 4px; font-size: 17px; }
   .card p { margin: 0 0 10px; color: #666; font-size: 14px; }
-  .primary { padding: 10px 18px; border: 0; border-radius: 999px; background: #ff5a36; color: #fff; font: inherit;
+  .primary { padding: 10px 18px; border: 0; border-radius: 999px; background: #d63a16; color: #fff; font: inherit;
     font-weight: 600; }
   .muted { color: #8e8e93; text-align: center; padding: 48px 12px; }
   .avatar { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; background: #eee; }

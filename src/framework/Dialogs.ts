@@ -8,6 +8,8 @@ export interface PopupOptions {
   readonly barrierDismissible?: boolean
   readonly barrierColor?: string
   readonly willPop?: () => boolean
+  /** The pop-up's name when it shows no heading; else it takes the name of the control that opened it. */
+  readonly label?: string
 }
 
 export function showDialog<R = unknown>(build: () => ReactNode, options: PopupOptions = {}): Promise<R | undefined> {

@@ -4,9 +4,11 @@
 // Its styles (navigator.css) load with the root view, so the lab pages share no style sheet with the app.
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useModalFocus } from './ModalFocus'
 import type { Navigator } from './Navigator'
 import type { Route } from './Route'
 import { NavigatorContext, RouteContext } from './RouteContext'
+import { tr } from './Translations'
 
 const edgeWidthPx = 24
 const swipePopFraction = 0.3
@@ -36,7 +38,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      {/* The pages are the app's main content; the top one alone is not inert. */}
+      <main className="nav-stack">
         {/* One list, so a page that starts leaving keeps its mounted views instead of being made anew. */}
         {[
           ...routes.map((route, i) => (
@@ -66,7 +69,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             />
           )),
         ]}
-      </div>
+      </main>
     </NavigatorContext.Provider>
   )
 })
@@ -179,22 +182,30 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
       onPointerCancel={onPointerUp}
     >
       <RouteContext.Provider value={route}>
-        {route.isPopup ? (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; keyboards close pop-ups with back or Escape
-          // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-          <div
-            className={`nav-barrier align-${route.alignment}`}
-            style={{ background: route.barrierColor ?? 'transparent' }}
-            onClick={(e) => {
-              if (e.target === e.currentTarget && route.barrierDismissible && isTop) navigator.maybePop()
-            }}
-          >
-            {route.build()}
-          </div>
-        ) : (
-          route.build()
-        )}
+        {route.isPopup ? <PopupBarrier route={route} navigator={navigator} isTop={isTop} /> : route.build()}
       </RouteContext.Provider>
+    </div>
+  )
+}
+
+/** A pop-up's dimmed layer, which is also its dialog: named, modal, and holding the focus while on top. */
+function PopupBarrier({ route, navigator, isTop }: { route: Route; navigator: Navigator; isTop: boolean }) {
+  const barrier = useRef<HTMLDivElement>(null)
+  useModalFocus(barrier, isTop, route.label, tr('app_dialog'))
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close pop-ups with back or Escape
+    <div
+      ref={barrier}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      className={`nav-barrier align-${route.alignment}`}
+      style={{ background: route.barrierColor ?? 'transparent' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && route.barrierDismissible && isTop) navigator.maybePop()
+      }}
+    >
+      {route.build()}
     </div>
   )
 }

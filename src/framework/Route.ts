@@ -48,6 +48,8 @@ export interface RouteOptions {
   readonly barrierDismissible?: boolean
   /** Pop-ups: where the content sits. */
   readonly alignment?: 'center' | 'bottom' | 'fill'
+  /** Pop-ups: the name read out for the pop-up when it has no heading of its own. */
+  readonly label?: string
   /** Asked before a user-initiated pop (back button, swipe, barrier tap); false keeps the route. */
   readonly willPop?: () => boolean
   /** The screen the route shows; the navigator makes and closes its controller. */
@@ -68,6 +70,7 @@ export class Route<R = unknown> {
   readonly barrierColor: string | null
   readonly barrierDismissible: boolean
   readonly alignment: 'center' | 'bottom' | 'fill'
+  readonly label: string | null
   readonly willPop: () => boolean
   /** Set by the route's screen while its system back must do something else: false keeps the route. */
   backHandler: (() => boolean) | null = null
@@ -98,6 +101,7 @@ export class Route<R = unknown> {
     this.barrierColor = options.barrierColor ?? null
     this.barrierDismissible = options.barrierDismissible ?? true
     this.alignment = options.alignment ?? 'fill'
+    this.label = options.label ?? null
     const own = options.willPop ?? (() => true)
     this.willPop = () => own() && [...this.popGuards].every((guard) => guard())
     this.screenSource = options.screen ?? null
@@ -168,7 +172,13 @@ export function pageRoute<R = unknown>(
 /** An unnamed pop-up route: a dialog in the middle or a bottom sheet. */
 export function popupRoute<R = unknown>(
   build: () => ReactNode,
-  options: { kind: 'dialog' | 'sheet'; barrierDismissible?: boolean; barrierColor?: string; willPop?: () => boolean },
+  options: {
+    kind: 'dialog' | 'sheet'
+    barrierDismissible?: boolean
+    barrierColor?: string
+    willPop?: () => boolean
+    label?: string
+  },
 ) {
   return new Route<R>({
     settings: { name: null },
@@ -179,5 +189,6 @@ export function popupRoute<R = unknown>(
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.6)',
     barrierDismissible: options.barrierDismissible ?? true,
     willPop: options.willPop,
+    label: options.label,
   })
 }

@@ -14,7 +14,7 @@ import { NavigatorView } from '../framework/NavigatorView'
 import { Overlay } from '../framework/Overlay'
 import { OverlayView } from '../framework/OverlayView'
 import { registry } from '../framework/Registry'
-import { fallbackLanguage, translations } from '../framework/Translations'
+import { fallbackLanguage, tr, translations } from '../framework/Translations'
 import { type AppTheme, ThemeController } from '../ThemeController'
 
 const supportedLanguages = ['en', 'ko', 'zh', 'ja'] as const
@@ -30,6 +30,8 @@ export const TovelApp = observer(function TovelApp() {
   const language = appLanguage(translations.languageCode)
   useEffect(() => {
     void appTypography.show(language)
+    // The page's description speaks the app's language, as its texts do.
+    document.querySelector('meta[name="description"]')?.setAttribute('content', tr('app_description'))
   }, [language])
   return (
     <div className="app-frame" lang={language} style={themeStyle(theme)}>

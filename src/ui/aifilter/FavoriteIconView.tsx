@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { AppVibrate } from '../../AppVibrate'
 import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
+import { trParams } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { shownFavoriteCount } from './AIFilterButtonState'
 import { logAIFilterEvent } from './AIFilterKind'
@@ -40,6 +41,11 @@ export function FavoriteIconView({
       className="ai-filter-favorite"
       data-testid="ai-filter-favorite"
       aria-pressed={shown}
+      aria-label={
+        count === null
+          ? trParams('favorite_filter_label', { name: filter.title })
+          : trParams('favorite_filter_count_label', { name: filter.title, n: toUIString(count) })
+      }
       onClick={onTap}
     >
       <img

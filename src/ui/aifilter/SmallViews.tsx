@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
 import { AppVibrate } from '../../AppVibrate'
 import type { AIFilterCreator } from '../../entity/AIFilterCreator'
-import { tr } from '../../framework/Translations'
+import { tr, trParams } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import type { AIFilterScreenController } from './controller/AIFilterScreenController'
@@ -33,7 +33,13 @@ export function DotsView({ count, selectedIndex }: { count: number; selectedInde
 
 export function EverydayAIKeyCountView({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <button type="button" className="ai-filter-keys" onClick={onTap} data-testid="ai-filter-keys">
+    <button
+      type="button"
+      className="ai-filter-keys"
+      onClick={onTap}
+      data-testid="ai-filter-keys"
+      aria-label={trParams('ai_filter_keys_label', { n: toCurrencyString(count) })}
+    >
       <span className="ai-filter-keys-pill">
         <img src={assetUrl('assets/images/everyday_ai_key_icon.png')} alt="" width={20} height={20} />
         <span className="ai-filter-keys-count">{toCurrencyString(count)}</span>

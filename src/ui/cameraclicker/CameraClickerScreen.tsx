@@ -16,7 +16,7 @@ const ctaHeight = 71
 export const CameraClickerScreen = observer(function CameraClickerScreen() {
   const controller = useController(CameraClickerScreenController)
   return (
-    <main
+    <div
       data-testid="camera-clicker-screen"
       style={{ position: 'absolute', inset: 0, background: '#FFFFFF', color: '#000' }}
     >
@@ -28,7 +28,7 @@ export const CameraClickerScreen = observer(function CameraClickerScreen() {
           <TovelCircularProgress dim stopsTouches />
         </div>
       )}
-    </main>
+    </div>
   )
 })
 

@@ -13,6 +13,10 @@ export interface BouncyInteractiveViewProps {
   readonly children: ReactNode
   readonly testId?: string
   readonly label?: string
+  /** A toggle's state, read out as pressed or not. */
+  readonly pressed?: boolean
+  /** A tab of a bar: the current one is marked as the current page. */
+  readonly current?: boolean
 }
 
 export function BouncyInteractiveView({
@@ -22,6 +26,8 @@ export function BouncyInteractiveView({
   children,
   testId,
   label,
+  pressed: isOn,
+  current,
 }: BouncyInteractiveViewProps) {
   const [pressed, setPressed] = useState(false)
   const down = useRef<{ x: number; y: number; id: number } | null>(null)
@@ -35,6 +41,8 @@ export function BouncyInteractiveView({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={isOn}
+      aria-current={current ? 'page' : undefined}
       data-testid={testId}
       data-pressed={pressed || undefined}
       style={{ touchAction: 'pan-x pan-y', cursor: 'pointer', userSelect: 'none' }}
@@ -59,7 +67,12 @@ export function BouncyInteractiveView({
         if (down.current) cancel()
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.()
+        if (e.target !== e.currentTarget) return
+        if (e.key === 'Enter' || e.key === ' ') {
+          // Space would scroll the page as well.
+          e.preventDefault()
+          onTap?.()
+        }
       }}
     >
       <BouncyAnimationView restScale={restScale} pressedScale={pressedScale} pressed={pressed}>

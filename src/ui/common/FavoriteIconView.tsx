@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { toUIString } from '../../AppExtensions'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { FavoriteIconType } from '../../entity/FavoriteIconType'
+import { trParams } from '../../framework/Translations'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
 
 export interface FavoriteIconViewProps {
@@ -14,6 +15,8 @@ export interface FavoriteIconViewProps {
   /** Asks a logged-out user to log in, then changes the favourite; resolves whether it changed. */
   readonly onToggle: () => Promise<boolean>
   readonly favoriteCount?: number
+  /** The filter's name, which the control's own name carries. */
+  readonly name: string
 }
 
 export function FavoriteIconView({
@@ -23,6 +26,7 @@ export function FavoriteIconView({
   insets,
   onToggle,
   favoriteCount = 0,
+  name,
 }: FavoriteIconViewProps) {
   const [count, setCount] = useState(favoriteCount)
   const mounted = useRef(true)
@@ -41,7 +45,13 @@ export function FavoriteIconView({
   const state = isFavorite ? 'enabled' : 'disabled'
   if (type === 'detail') {
     return (
-      <BouncyInteractiveView pressedScale={0.875} onTap={() => void tap()} testId="favorite-icon" label="favorite">
+      <BouncyInteractiveView
+        pressedScale={0.875}
+        onTap={() => void tap()}
+        testId="favorite-icon"
+        label={trParams('favorite_filter_count_label', { name, n: toUIString(count) })}
+        pressed={isFavorite}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={`/assets/images/trend_detail_bookmark_${state}.png`} alt="" width={28} height={28} />
           {count >= 10 && <span style={{ color: '#999999', fontSize: 11 }}>{toUIString(count)}</span>}
@@ -56,6 +66,7 @@ export function FavoriteIconView({
       data-testid="favorite-icon"
       data-favorite={isFavorite || undefined}
       aria-pressed={isFavorite}
+      aria-label={trParams('favorite_filter_label', { name })}
       style={{
         border: 'none',
         background: 'none',

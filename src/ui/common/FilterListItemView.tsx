@@ -29,50 +29,45 @@ export function FilterListItemView({
   textHeight = 55,
 }: FilterListItemViewProps) {
   const favorite = isFavoriteFilter(favorites, filter)
+  // The bookmark lies over the thumbnail, beside the card's button rather than inside it: a button holds no other
+  // control.
   return (
-    <BouncyInteractiveView
-      pressedScale={0.875}
-      onTap={() => openFilterCard(logPageName, filter, tagName)}
-      testId="filter-card"
-      label={filter.filterTitle}
-    >
-      <div style={{ width, height, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', width, height: height - textHeight }}>
-          <TovelNetworkImage url={filter.filterThumbnailUrl} fit="cover" fadeDuration={300} useFileCache={false} />
+    <div style={{ position: 'relative', width }} data-testid="filter-card">
+      <BouncyInteractiveView
+        pressedScale={0.875}
+        onTap={() => openFilterCard(logPageName, filter, tagName)}
+        label={filter.filterTitle}
+      >
+        <div style={{ width, height, display: 'flex', flexDirection: 'column' }}>
           <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 60,
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'flex-end',
-            }}
+            style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', width, height: height - textHeight }}
           >
-            <FavoriteIconView
-              type="storeRecent"
-              page="store"
-              isFavorite={favorite}
-              insets={{ horizontal: 6, vertical: 8 }}
-              favoriteCount={0}
-              onToggle={() => onFavoriteToggle(filter.filterId, !favorite)}
-            />
+            <TovelNetworkImage url={filter.filterThumbnailUrl} fit="cover" fadeDuration={300} useFileCache={false} />
+          </div>
+          <div style={{ height: 4 }} />
+          <div className="filter-card-title" style={{ color: '#000' }}>
+            {filter.filterTitle}
+          </div>
+          <div style={{ height: 4 }} />
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+            <img src={`/assets/images/filter_type_${filter.filterType}_icon.png`} alt="" width={12} height={12} />
+            <span className="filter-card-creator" style={{ color: '#999999', width: width - 16 }}>
+              {filter.creatorNickname}
+            </span>
           </div>
         </div>
-        <div style={{ height: 4 }} />
-        <div className="filter-card-title" style={{ color: '#000' }}>
-          {filter.filterTitle}
-        </div>
-        <div style={{ height: 4 }} />
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-          <img src={`/assets/images/filter_type_${filter.filterType}_icon.png`} alt="" width={12} height={12} />
-          <span className="filter-card-creator" style={{ color: '#999999', width: width - 16 }}>
-            {filter.creatorNickname}
-          </span>
-        </div>
+      </BouncyInteractiveView>
+      <div style={{ position: 'absolute', right: 0, bottom: textHeight }}>
+        <FavoriteIconView
+          type="storeRecent"
+          page="store"
+          isFavorite={favorite}
+          insets={{ horizontal: 6, vertical: 8 }}
+          favoriteCount={0}
+          name={filter.filterTitle}
+          onToggle={() => onFavoriteToggle(filter.filterId, !favorite)}
+        />
       </div>
-    </BouncyInteractiveView>
+    </div>
   )
 }

@@ -38,6 +38,28 @@ export interface MiddleSelectListProps {
   readonly testId?: string
   /** Reports only the item the list comes to rest on, not each one passed on the way. */
   readonly reportOnlyAtRest?: boolean
+  /** Makes the items a keyboard's row: tabs or toggle buttons, the selected one marked; arrows move along. */
+  readonly keys?: MiddleSelectKeys
+}
+
+export interface MiddleSelectKeys {
+  readonly kind: 'tabs' | 'buttons'
+  /** The row's name. */
+  readonly label: string
+  /** The item shown as chosen; Tab reaches the row on it. */
+  readonly selectedIndex: number
+  /** An item's name, when its content does not give one. */
+  readonly itemLabel?: (index: number) => string | undefined
+}
+
+/** The item a key moves to from `index`, or null for a key the row does not take. */
+export function middleSelectKeyTarget(key: string, index: number, count: number): number | null {
+  if (count === 0) return null
+  if (key === 'ArrowRight') return Math.min(count - 1, index + 1)
+  if (key === 'ArrowLeft') return Math.max(0, index - 1)
+  if (key === 'Home') return 0
+  if (key === 'End') return count - 1
+  return null
 }
 
 export function MiddleSelectList(props: MiddleSelectListProps) {
@@ -85,12 +107,39 @@ export function MiddleSelectList(props: MiddleSelectListProps) {
   const gesture = useRef<{ id: number; startX: number; moved: boolean } | null>(null)
   const localX = (event: React.PointerEvent) => event.clientX - (viewportRef.current?.getBoundingClientRect().left ?? 0)
 
+  const keys = props.keys
+  const slots = useRef<(HTMLDivElement | null)[]>([])
+  // The same way as a tap: the list moves onto the item and reports it where it comes to rest.
+  const choose = (index: number, focus: boolean) => {
+    void position.animateTo(index * itemExtent)
+    if (focus) slots.current[index]?.focus({ preventScroll: true })
+  }
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    const slot = (event.target as HTMLElement).closest<HTMLElement>('[data-slot]')
+    if (!slot) return
+    const index = Number(slot.dataset.slot)
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault()
+      choose(index, false)
+      return
+    }
+    const target = middleSelectKeyTarget(event.key, index, itemCount)
+    if (target === null) return
+    event.preventDefault()
+    choose(target, true)
+  }
+
   const style: CSSProperties = { position: 'relative', height, overflow: 'hidden', touchAction: 'pan-y' }
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row has its role whenever it takes keys
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: as above, and its name with it
     <div
       ref={viewportRef}
       style={style}
       data-testid={props.testId}
+      role={keys ? (keys.kind === 'tabs' ? 'tablist' : 'toolbar') : undefined}
+      aria-label={keys?.label}
+      onKeyDown={keys ? onKeyDown : undefined}
       onPointerDown={(event) => {
         if (gesture.current) return
         event.currentTarget.setPointerCapture(event.pointerId)
@@ -122,6 +171,10 @@ export function MiddleSelectList(props: MiddleSelectListProps) {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions
             key={index}
+            ref={(element) => {
+              slots.current[index] = element
+            }}
+            {...(keys ? slotKeyProps(keys, index) : {})}
             style={{
               flex: `0 0 ${itemExtent}px`,
               height: '100%',
@@ -146,4 +199,16 @@ export function useScrollOffset(position: PointerScrollPosition, apply: (offset:
     latest.current(position.offset)
     return position.listen({ onUpdate: (update) => latest.current(update.offset) })
   }, [position])
+}
+
+function slotKeyProps(keys: MiddleSelectKeys, index: number) {
+  const selected = index === keys.selectedIndex
+  return {
+    'data-slot': index,
+    role: keys.kind === 'tabs' ? 'tab' : 'button',
+    'aria-selected': keys.kind === 'tabs' ? selected : undefined,
+    'aria-pressed': keys.kind === 'buttons' ? selected : undefined,
+    'aria-label': keys.itemLabel?.(index),
+    tabIndex: selected ? 0 : -1,
+  } as const
 }

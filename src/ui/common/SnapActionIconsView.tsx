@@ -2,7 +2,7 @@
 // snaps) and more.
 import type { ReactNode } from 'react'
 import { toCurrencyString } from '../../AppExtensions'
-import { tr } from '../../framework/Translations'
+import { tr, trParams } from '../../framework/Translations'
 import { TintedIcon } from './TintedIcon'
 
 const icon = (name: string) => `/assets/images/${name}.png`
@@ -37,16 +37,22 @@ export function SnapActionIconsView(props: SnapActionIconsViewProps) {
         gap: 6,
       }}
     >
-      <ActionButton label="snap_action_like" testId="snap-like" pressed={liked} onClick={props.onLike}>
+      <ActionButton
+        label="snap_action_like"
+        count={likeCount}
+        testId="snap-like"
+        pressed={liked}
+        onClick={props.onLike}
+      >
         <TintedIcon src={icon('snap_like_icon')} color={liked ? '#FF3764' : '#FFFFFF'} size={36} shadowOpacity={0.3} />
         {likeCount >= 1 && <span data-testid="snap-like-count">{toCurrencyString(likeCount)}</span>}
       </ActionButton>
-      <ActionButton label="snap_action_comment" testId="snap-comment" onClick={props.onComments}>
+      <ActionButton label="snap_action_comment" count={commentCount} testId="snap-comment" onClick={props.onComments}>
         <ColumnIcon name="snap_comment_icon" />
         {commentCount >= 1 && <span>{toCurrencyString(commentCount)}</span>}
       </ActionButton>
       {viewCount >= 1 && (
-        <ActionButton label="snap_action_viewers" testId="snap-view-count" onClick={props.onViewers}>
+        <ActionButton label="snap_action_viewers" count={viewCount} testId="snap-view-count" onClick={props.onViewers}>
           <ColumnIcon name="snap_view_icon" />
           <span>{toCurrencyString(viewCount)}</span>
         </ActionButton>
@@ -69,6 +75,8 @@ export function SnapActionIconsView(props: SnapActionIconsViewProps) {
 
 function ActionButton(props: {
   readonly label: string
+  /** The count the button shows, which its name then carries. */
+  readonly count?: number
   readonly testId: string
   readonly pressed?: boolean
   readonly onClick: () => void
@@ -78,7 +86,11 @@ function ActionButton(props: {
     <button
       type="button"
       className="snap-icon-button"
-      aria-label={tr(props.label)}
+      aria-label={
+        props.count !== undefined && props.count >= 1
+          ? trParams(`${props.label}_count`, { n: toCurrencyString(props.count) })
+          : tr(props.label)
+      }
       aria-pressed={props.pressed}
       data-testid={props.testId}
       onClick={props.onClick}

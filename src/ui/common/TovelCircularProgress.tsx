@@ -1,5 +1,6 @@
 // A spinner in the middle of its area; with `dim` the area darkens, and with `dim` or `stopsTouches` it takes the
 // touches meant for what lies below.
+import { tr } from '../../framework/Translations'
 import './TovelBaseViews.css'
 
 export interface TovelCircularProgressProps {
@@ -21,6 +22,7 @@ export function TovelCircularProgress({
       className="tovel-circular-progress"
       style={{ background: dim ? 'rgba(0, 0, 0, 0.54)' : 'transparent', pointerEvents: blocks ? 'auto' : 'none' }}
       role="progressbar"
+      aria-label={tr('app_loading')}
       data-testid="circular-progress"
     >
       <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">

@@ -27,6 +27,8 @@ export interface TovelNetworkImageProps {
   readonly onImageSourceReady?: (image: HTMLImageElement) => void
   readonly useFileCache?: boolean
   readonly testId?: string
+  /** What the picture shows, for a picture that carries meaning; left out, it is decoration. */
+  readonly alt?: string
 }
 
 interface Prepared {
@@ -90,6 +92,7 @@ export function TovelNetworkImage(props: TovelNetworkImageProps) {
       loadingLook={loadingLook}
       fadeDuration={props.fadeDuration ?? 300}
       testId={props.testId}
+      alt={props.alt ?? ''}
       width={width}
       height={height}
       onLoaded={(element) => latest.current.onImageSourceReady?.(element)}
@@ -109,6 +112,7 @@ interface FadingImageProps {
   readonly loadingLook: ReactNode
   readonly fadeDuration: number
   readonly testId?: string
+  readonly alt: string
   readonly width?: number
   readonly height?: number
   readonly onLoaded: (element: HTMLImageElement) => void
@@ -155,7 +159,7 @@ function FadingImage(props: FadingImageProps) {
         <img
           ref={element}
           src={props.src}
-          alt=""
+          alt={props.alt}
           draggable={false}
           style={fitStyle(props.fit)}
           onLoad={(event) => {

@@ -22,7 +22,13 @@ export const EditThumbnailView = observer(function EditThumbnailView() {
   return (
     <div>
       <div className="edit-profile-thumb">
-        <button type="button" className="edit-profile-circle" onClick={tap} data-testid="edit-profile-thumbnail">
+        <button
+          type="button"
+          className="edit-profile-circle"
+          onClick={tap}
+          data-testid="edit-profile-thumbnail"
+          aria-label={tr('edit_profile_edit_photo')}
+        >
           {newPhoto ? (
             <img src={newPhoto} alt="" data-testid="edit-profile-new-photo" />
           ) : url !== '' ? (

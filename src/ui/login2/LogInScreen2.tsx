@@ -33,6 +33,8 @@ export const LogInScreen2 = observer(function LogInScreen2() {
           className="tovel-login2-zone"
           aria-label={tr('login2_button')}
           data-testid="phase-next-zone"
+          tabIndex={-1}
+          aria-hidden="true"
           onClick={() => controller.incrementPhase()}
         />
         <button
@@ -40,6 +42,8 @@ export const LogInScreen2 = observer(function LogInScreen2() {
           className="tovel-login2-zone back"
           aria-label={tr('app_back')}
           data-testid="phase-back-zone"
+          tabIndex={-1}
+          aria-hidden="true"
           onClick={() => controller.decrementPhase()}
         />
         {phase < lastPhase ? (

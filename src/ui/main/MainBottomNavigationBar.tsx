@@ -91,6 +91,7 @@ const MainBottomNavigationBarItem = observer(function MainBottomNavigationBarIte
       <BouncyInteractiveView
         pressedScale={0.875}
         label={tr(icon.label)}
+        current={selected}
         onTap={() => void controller.clickBottomNavigationTab(page)}
       >
         <div style={{ ...itemStyle, height: mainBottomNavigationBarHeight() }}>

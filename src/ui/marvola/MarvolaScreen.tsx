@@ -27,7 +27,7 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
   const pairs =
     selected === 'indoor' ? controller.indoorMarvolaFiltersWithOutput : controller.outdoorMarvolaFiltersWithOutput
   return (
-    <main className="marvola-screen" data-testid="marvola-screen">
+    <div className="marvola-screen" data-testid="marvola-screen">
       <TovelTopLeftBackButton />
       {meta == null || detected == null ? (
         <div style={{ position: 'relative', flex: 1 }}>
@@ -77,7 +77,7 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
           )}
         </div>
       )}
-    </main>
+    </div>
   )
 })
 

@@ -17,7 +17,7 @@ export const MarvolaFilterDetailScreen = observer(function MarvolaFilterDetailSc
   const busy = controller.hasOtherMarvolaFiltersRunning || controller.isThisFilterRunning
   const index = controller.tabIndex.value
   return (
-    <main className="marvola-screen" data-testid="marvola-filter-detail">
+    <div className="marvola-screen" data-testid="marvola-filter-detail">
       <TovelTopLeftBackButton />
       <h1 style={{ margin: '0 20px', fontSize: 24, fontWeight: 700 }}>{filter.title}</h1>
       {filter.subtitle ? (
@@ -51,7 +51,7 @@ export const MarvolaFilterDetailScreen = observer(function MarvolaFilterDetailSc
       >
         {tr(busy ? 'ai_avatar_processing' : 'everyday_ai_filter_make_photo')}
       </button>
-    </main>
+    </div>
   )
 })
 

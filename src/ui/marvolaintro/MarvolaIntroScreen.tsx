@@ -16,7 +16,7 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
   const meta = controller.marvolaMeta
   const back = useRouteBack()
   return (
-    <main className="marvola-intro" data-testid="marvola-intro">
+    <div className="marvola-intro" data-testid="marvola-intro">
       <div className="marvola-intro-bar">
         <TovelTopLeftBackButton onTap={back} />
         <button
@@ -44,7 +44,7 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
         {tr('marvola_intro_button')}
       </button>
       {(controller.isInitializing.value || controller.isSharing.value) && <TovelCircularProgress dim stopsTouches />}
-    </main>
+    </div>
   )
 })
 

@@ -5,7 +5,13 @@ import { registry } from '../../framework/Registry'
 import { FakeHaptics } from '../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../platform/haptics/Haptics'
 import { colorFilter, lens } from '../../test/CameraPageTestKit'
-import { currentFilterOffsets, selectLensSlot, selectSubRowItem } from './CameraFilterRowsSelection'
+import {
+  currentFilterOffsets,
+  currentLensSlot,
+  currentSubRowSlot,
+  selectLensSlot,
+  selectSubRowItem,
+} from './CameraFilterRowsSelection'
 
 const mono = colorFilter(11)
 const warm = colorFilter(12)
@@ -38,6 +44,26 @@ beforeEach(() => {
 })
 afterEach(() => {
   registry.delete(Haptics)
+})
+
+describe("the lens row's current slot", () => {
+  it("is 0 without a lens, the lens's place plus one, and 0 for a lens the list no longer holds", () => {
+    const l = lenses()
+    expect(currentLensSlot(l)).toBe(0)
+    selectLensSlot(l, 2)
+    expect(currentLensSlot(l)).toBe(2)
+    l.currentCameraFilter = new CameraFilter(lens(9))
+    expect(currentLensSlot(l)).toBe(0)
+  })
+
+  it("puts the sub row on the lens's chosen colour filter, and on its first slot without one", () => {
+    const l = lenses(undefined, { 1: 12 })
+    expect(currentSubRowSlot(l)).toBe(0)
+    selectLensSlot(l, 1)
+    expect(currentSubRowSlot(l)).toBe(1)
+    l.currentCameraFilter = new CameraFilter(coloured)
+    expect(currentSubRowSlot(l)).toBe(0)
+  })
 })
 
 describe('a focus change on the lens row', () => {

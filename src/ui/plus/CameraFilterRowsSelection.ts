@@ -55,6 +55,27 @@ export function selectSubRowItem(lenses: Lenses, index: number): void {
 }
 
 /** Where each row scrolls to show the current lens: the lens row's offset (null: leave it) and the sub row's. */
+/** The lens row's slot that shows the current lens: 0 for none, and for a lens the list no longer holds. */
+export function currentLensSlot(lenses: Pick<Lenses, 'currentCameraFilter' | 'cameraFilters'>): number {
+  const current = lenses.currentCameraFilter
+  if (!current) return 0
+  return lenses.cameraFilters.findIndex((c) => c.filter.id === current.filter.id) + 1
+}
+
+/** The sub row's slot that shows the current colour filter or time sticker: 0 when it shows none of them. */
+export function currentSubRowSlot(
+  lenses: Pick<Lenses, 'currentCameraFilter' | 'timeStickersForSubRow' | 'colorFiltersForSubRow'>,
+): number {
+  const current = lenses.currentCameraFilter
+  if (!current) return 0
+  const timeStickers = lenses.timeStickersForSubRow
+  const at =
+    timeStickers.length > 0
+      ? timeStickers.findIndex((t) => t.id === current.currentTimeSticker?.id)
+      : lenses.colorFiltersForSubRow.findIndex((c) => c.id === current.currentColorFilter?.id)
+  return Math.max(0, at)
+}
+
 export function currentFilterOffsets(lenses: Lenses): { lensRow: number | null; subRow: number | null } | null {
   const current = lenses.currentCameraFilter
   if (!current) return null

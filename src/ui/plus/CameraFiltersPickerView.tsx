@@ -12,6 +12,8 @@ import { afterLayout, PointerScrollPosition } from '../common/PointerScrollPosit
 import { TovelNetworkImage } from '../common/TovelNetworkImage'
 import {
   currentFilterOffsets,
+  currentLensSlot,
+  currentSubRowSlot,
   lensRowExtent,
   selectLensSlot,
   selectSubRowItem,
@@ -169,6 +171,15 @@ const MainFiltersRow = observer(function MainFiltersRow({
       itemCount={count}
       height={80}
       testId="lens-row"
+      keys={{
+        kind: 'buttons',
+        label: tr('camera_label_filters'),
+        selectedIndex: currentLensSlot(controller),
+        itemLabel: (index) =>
+          index === 0
+            ? tr('filter_detail_original_photo')
+            : (controller.cameraFilters[index - 1]?.filter.title ?? undefined),
+      }}
       onFocusChanged={(index) => {
         if (selectLensSlot(controller, index)) onCameraFilterChanged()
       }}
@@ -225,11 +236,7 @@ const MainFiltersRowItem = observer(function MainFiltersRowItem({
         }}
       >
         {cameraFilter ? (
-          <div
-            role="img"
-            aria-label={cameraFilter.filter.title}
-            style={{ width: 56, height: 56, borderRadius: 28, overflow: 'hidden' }}
-          >
+          <div style={{ width: 56, height: 56, borderRadius: 28, overflow: 'hidden' }}>
             <TovelNetworkImage
               url={cameraFilter.filter.iconUrl}
               width={56}
@@ -296,6 +303,11 @@ const SubFiltersRow = observer(function SubFiltersRow({
         itemCount={icons.length}
         height={64}
         testId="sub-row"
+        keys={{
+          kind: 'buttons',
+          label: tr('camera_label_filter_styles'),
+          selectedIndex: currentSubRowSlot(controller),
+        }}
         onFocusChanged={(index) => selectSubRowItem(controller, index)}
         renderItem={(index) => (
           <SubFiltersRowItem position={position} index={index} iconUrl={icons[index]} name={names[index]} />

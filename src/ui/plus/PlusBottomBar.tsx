@@ -47,6 +47,7 @@ export const PlusBottomBar = observer(function PlusBottomBar({ controller }: { c
         height={58}
         testId="plus-tab-list"
         reportOnlyAtRest
+        keys={{ kind: 'tabs', label: tr('camera_label_tabs'), selectedIndex: index }}
         // A jump onto the current tab (opening, a link) reports it too; only a new tab is a choice.
         onFocusChanged={(focused) => {
           if (focused !== index) controller.onTabIndexFocused(focused)

@@ -149,7 +149,8 @@ const ZoomActionIcon = observer(function ZoomActionIcon({
     })
   }
 
-  if (!controller.cameraController) return <CameraActionIcon label="" testId="camera-action-zoom" />
+  if (!controller.cameraController)
+    return <CameraActionIcon label={tr('camera_label_zoom')} testId="camera-action-zoom" />
   const level = controller.curZoomLevel
   const front = controller.lensDirection === CameraLensDirection.front
   const onClicked = () => {

@@ -25,7 +25,7 @@ export const RequestPopupAIScreen = observer(function RequestPopupAIScreen() {
   const back = useRouteBack()
   const page = controller.webViewController.value
   return (
-    <main className="popup-v2-screen" data-testid="request-popup-ai">
+    <div className="popup-v2-screen" data-testid="request-popup-ai">
       <TovelTopRightCloseButton onTap={back} />
       <CountdownBand controller={controller} />
       <StatusBar controller={controller} />
@@ -40,7 +40,7 @@ export const RequestPopupAIScreen = observer(function RequestPopupAIScreen() {
       </div>
       <BrandPageLoadingBar progress={controller.loadingProgress.value} />
       <BrandPageBrowserBar controller={controller} />
-    </main>
+    </div>
   )
 })
 

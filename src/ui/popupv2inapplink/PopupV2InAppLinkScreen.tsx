@@ -18,7 +18,7 @@ export const PopupV2InAppLinkScreen = observer(function PopupV2InAppLinkScreen()
   const controller = useController(PopupV2InAppLinkScreenController)
   const page = controller.webViewController.value
   return (
-    <main className="popup-v2-screen" data-testid="popup-v2-screen">
+    <div className="popup-v2-screen" data-testid="popup-v2-screen">
       <TovelTopRightCloseButton />
       <StatusArea controller={controller} />
       <BrandPageLoadingBar progress={controller.loadingProgress.value} />
@@ -32,7 +32,7 @@ export const PopupV2InAppLinkScreen = observer(function PopupV2InAppLinkScreen()
         )}
       </div>
       <BrandPageBrowserBar controller={controller} />
-    </main>
+    </div>
   )
 })
 

@@ -17,8 +17,6 @@ function MoreBottomSheet() {
   const close = useCloseRoute<boolean>()
   return (
     <div
-      role="dialog"
-      aria-label={tr('qr_history_delete')}
       style={{
         padding: '0 10px calc(10px + env(safe-area-inset-bottom))',
         display: 'flex',
@@ -38,6 +36,9 @@ function MoreBottomSheet() {
 
 export const QRHistoryMoreSheet = {
   show(): Promise<boolean | undefined> {
-    return showBottomSheet<boolean>(() => <MoreBottomSheet />, { barrierColor: 'rgba(0, 0, 0, 0.4)' })
+    return showBottomSheet<boolean>(() => <MoreBottomSheet />, {
+      barrierColor: 'rgba(0, 0, 0, 0.4)',
+      label: tr('qr_history_delete'),
+    })
   },
 }

@@ -21,7 +21,7 @@ export const QRScreen = observer(function QRScreen() {
   const [showIntro] = useState(controller.showIntroPage)
   if (showIntro) return <IntroView controller={controller} />
   return (
-    <main data-testid="qr-screen" style={pageStyle}>
+    <div data-testid="qr-screen" style={pageStyle}>
       <TitleBar />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Content controller={controller} />
@@ -34,7 +34,7 @@ export const QRScreen = observer(function QRScreen() {
           <TovelCircularProgress />
         </div>
       )}
-    </main>
+    </div>
   )
 })
 
@@ -236,7 +236,7 @@ function IntroView({ controller }: { controller: QRScreenController }) {
     ['qr_intro_history', '/assets/images/qr_intro_history.png'],
   ]
   return (
-    <main data-testid="qr-intro" style={{ ...pageStyle, paddingBottom: 0 }}>
+    <div data-testid="qr-intro" style={{ ...pageStyle, paddingBottom: 0 }}>
       <div style={{ flex: 'none' }}>
         <TovelTopLeftBackButton />
       </div>
@@ -262,7 +262,7 @@ function IntroView({ controller }: { controller: QRScreenController }) {
         ))}
       </div>
       <ButtonView isIntro controller={controller} />
-    </main>
+    </div>
   )
 }
 

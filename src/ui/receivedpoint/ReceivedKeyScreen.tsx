@@ -9,7 +9,7 @@ import './ReceivedKey.css'
 export function ReceivedKeyScreen() {
   const controller = useController(ReceivedKeyScreenController)
   return (
-    <main className="received-key-screen" data-testid="received-key-screen">
+    <div className="received-key-screen" data-testid="received-key-screen">
       <h1 className="received-key-title">{tr('received_key_title')}</h1>
       <div style={{ flex: 147 }} />
       <div className="received-key-group">
@@ -27,7 +27,7 @@ export function ReceivedKeyScreen() {
       <button type="button" className="received-key-button" onClick={() => void controller.onButtonClicked()}>
         {tr('received_point_button')}
       </button>
-    </main>
+    </div>
   )
 }
 

@@ -33,6 +33,7 @@ export const AddableItemBottomBar = observer(function AddableItemBottomBar({
           page="prdt_detail"
           isFavorite={isFavorite}
           favoriteCount={item.favoriteCount}
+          name={item.title}
           insets={{ horizontal: 8, vertical: 8 }}
           onToggle={() => onFavoriteClicked(!isFavorite)}
         />

@@ -53,7 +53,7 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
   const urls = controller.pageUrls
   const busy = controller.isSubmitting.value
   return (
-    <main className="upload-snap" data-testid="upload-snap" style={{ pointerEvents: busy ? 'none' : undefined }}>
+    <div className="upload-snap" data-testid="upload-snap" style={{ pointerEvents: busy ? 'none' : undefined }}>
       <div className="upload-snap-bar">
         <TovelTopLeftBackButton color="#FFFFFF" onTap={() => void _close()} />
         <span className="upload-snap-counter" data-testid="upload-snap-counter">
@@ -122,7 +122,7 @@ export const UploadSnapScreen = observer(function UploadSnapScreen() {
         }
       />
       {busy && <TovelCircularProgress dim stopsTouches />}
-    </main>
+    </div>
   )
 })
 

@@ -16,7 +16,7 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
   const controller = useController(UserCouponScreenController)
   const reads = controller.reads
   return (
-    <main className="user-key-screen" data-testid="user-coupon-screen">
+    <div className="user-key-screen" data-testid="user-coupon-screen">
       <div className="user-key-safe">
         <KeyReadsPage reads={reads} meta={() => controller.everydayAIMeta} onRetry={() => controller.retry()}>
           <div className="user-coupon-list">
@@ -40,7 +40,7 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
         )}
       </div>
       <ShareLinkOverlay shown={controller.isCreatingShareLink} />
-    </main>
+    </div>
   )
 })
 

@@ -20,14 +20,14 @@ export const UserKeyScreen = observer(function UserKeyScreen() {
   const controller = useController(UserKeyScreenController)
   const reads = controller.reads
   return (
-    <main className="user-key-screen" data-testid="user-key-screen">
+    <div className="user-key-screen" data-testid="user-key-screen">
       <div className="user-key-safe">
         <KeyReadsPage reads={reads} meta={() => controller.everydayAIMeta} onRetry={() => controller.retry()}>
           <UserKeyContent />
         </KeyReadsPage>
       </div>
       <ShareLinkOverlay shown={controller.isCreatingShareLink} />
-    </main>
+    </div>
   )
 })
 

@@ -29,6 +29,7 @@ const SamplePage = observer(function SamplePage() {
           page="prdt_detail"
           isFavorite={false}
           favoriteCount={9}
+          name="Sample filter"
           insets={{ horizontal: 8, vertical: 8 }}
           onToggle={() => ensureLoggedIn()}
         />

@@ -15,7 +15,7 @@ export const FavoriteScreen = observer(function FavoriteScreen() {
   const loaded = controller.hasLoadedBookmarkedFilters
   const filters = controller.bookmarkedFilters
   return (
-    <main
+    <div
       data-testid="favorite-screen"
       style={{
         display: 'flex',
@@ -45,7 +45,7 @@ export const FavoriteScreen = observer(function FavoriteScreen() {
         )}
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
       </div>
-    </main>
+    </div>
   )
 })
 

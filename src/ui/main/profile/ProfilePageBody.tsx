@@ -110,13 +110,15 @@ const ProfileHeader = observer(function ProfileHeader({ controller }: { controll
       {controller.isLoggedIn && (
         <HeaderIcon
           src="/assets/images/profile_page_favorite.png"
-          label="favorite"
+          name="favorite"
+          label={tr('favorite_title')}
           onTap={() => controller.openFavorites()}
         />
       )}
       <HeaderIcon
         src="/assets/images/bottom_navigation_total.png"
-        label="total"
+        name="total"
+        label={tr('profile_all_menu')}
         onTap={() => controller.openTotalPage()}
       />
       <span style={{ width: 7 }} />
@@ -124,12 +126,12 @@ const ProfileHeader = observer(function ProfileHeader({ controller }: { controll
   )
 })
 
-function HeaderIcon({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+function HeaderIcon({ src, name, label, onTap }: { src: string; name: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label={label}
-      data-testid={`profile-${label}`}
+      data-testid={`profile-${name}`}
       onClick={onTap}
       style={{ all: 'unset', padding: 7, display: 'flex', cursor: 'pointer' }}
     >

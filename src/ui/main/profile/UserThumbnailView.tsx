@@ -19,6 +19,7 @@ export const UserThumbnailView = observer(function UserThumbnailView({
         <button
           type="button"
           data-testid="my-snap-ring"
+          aria-label={tr('profile_my_snaps')}
           onClick={() => controller.openMySnaps()}
           style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
         >

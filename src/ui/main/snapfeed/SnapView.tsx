@@ -42,6 +42,7 @@ export const SnapView = observer(function SnapView({
             fadeDuration={300}
             placeholder={<SnapImageLoading />}
             testId="snap-image"
+            alt={snap.text.trim() || snap.filter.filterTitle}
           />
         </div>
         <BottomTextView controller={controller} snap={snap} />
