@@ -1,15 +1,19 @@
 // The edit-profile form: what differs from the stored profile is sent in one request; leaving with changes asks.
+import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
 import { UserProfileEditRequestDTO } from '../../../dto/UserProfileEditRequestDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
+import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
+import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { navigate } from '../../../shell/navigation'
+import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
 /** Reads the keyboard's height and moves the form; set by the view while the form is drawn. */
@@ -182,7 +186,7 @@ export class EditProfileScreenController extends ScreenController<undefined> {
   }
 
   onBackClicked(): void {
-    if (this.canSubmitEditedProfile) this.showDiscardChangesSheet.value = true
+    if (this.canSubmitEditedProfile) void this._askToDiscardChanges()
     else this.close()
   }
 
@@ -190,10 +194,27 @@ export class EditProfileScreenController extends ScreenController<undefined> {
   private _onWillPop(): boolean {
     if (this.isSubmitting.value) return false
     if (this.canSubmitEditedProfile) {
-      this.showDiscardChangesSheet.value = true
+      void this._askToDiscardChanges()
       return false
     }
     return true
+  }
+
+  /** Asks whether to leave without the changes: one sheet at a time, and leaving closes without asking again. */
+  private async _askToDiscardChanges(): Promise<void> {
+    if (this.showDiscardChangesSheet.value) return
+    this.showDiscardChangesSheet.value = true
+    const discard = await showBottomSheet<boolean>(
+      () =>
+        createElement(BottomChoiceSheet, {
+          title: tr('add_feed_discard_changes_title'),
+          yesText: tr('add_feed_discard_changes_yes'),
+          noText: tr('add_feed_discard_changes_no'),
+        }),
+      { barrierColor: 'rgba(0,0,0,0.4)' },
+    )
+    this.showDiscardChangesSheet.value = false
+    if (discard === true && !this.isClosed) this.discardAndClose()
   }
 
   /** The discard sheet's confirm: leave without the pop guard asking again. */
