@@ -60,9 +60,14 @@ export function markReturningUser(): void {
   }
 }
 
+/** A page opened more than once reports to the harness opened last. */
+const harnessOfPage = new WeakMap<Page, AppHarness>()
+
 export class AppHarness {
   /** Console errors and uncaught exceptions of the page since it was opened. */
   readonly errors: string[] = []
+  /** What the security policy refused in any frame of the page since it was opened: "directive address (page)". */
+  readonly policyViolations: string[] = []
 
   private constructor(
     readonly page: Page,
@@ -85,6 +90,7 @@ export class AppHarness {
     const standIn = await StandInSession.open(page, testInfo, options.scenario)
     await options.prepare?.(standIn)
     const harness = new AppHarness(page, standIn)
+    await harness.watchPolicyViolations()
     await page.addInitScript(() => {
       window.tovelTestHook = (services) => {
         window.tovelServices = services
@@ -131,9 +137,30 @@ export class AppHarness {
     return (await this.stack()).at(-1) ?? ''
   }
 
-  /** Fails when the page logged an error, apart from messages matching `allowed`. */
+  /** Fails when the page logged an error, apart from messages matching `allowed`, or broke the security policy. */
   expectNoErrors(allowed: RegExp[] = []): void {
     expect(this.errors.filter((e) => !allowed.some((pattern) => pattern.test(e)))).toEqual([])
+    expect(this.policyViolations).toEqual([])
+  }
+
+  /** Collects the `securitypolicyviolation` events of every frame the page makes, for its newest harness. */
+  private async watchPolicyViolations(): Promise<void> {
+    const watched = harnessOfPage.has(this.page)
+    harnessOfPage.set(this.page, this)
+    if (watched) return
+    await this.page.exposeBinding('tovelPolicyViolation', ({ frame, page }, line: string) => {
+      harnessOfPage.get(page)?.policyViolations.push(`${line} (${frame.url()})`)
+    })
+    await this.page.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (event) => {
+          const report = (window as { tovelPolicyViolation?: (line: string) => void }).tovelPolicyViolation
+          report?.(`${event.effectiveDirective} ${event.blockedURI || 'inline'}`)
+        },
+        true,
+      )
+    })
   }
 
   /** Waits until start-up has run and the root view has made the page stack. */

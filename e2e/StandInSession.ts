@@ -1,6 +1,7 @@
 // A browser test's own stand-in: a session of the stand-in servers that only this test's page talks to, reset to
 // the scenario the test names, with the test-only controls.
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
+import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const websiteOrigin = `http://127.0.0.1:${Number(process.env.WEBSITE_PORT ?? devserverPort + 1)}`
@@ -86,7 +87,8 @@ export class StandInSession {
       archiveSizes: Array<{ width: number; height: number } | null>
     }>
   > {
-    return (await this.request.get(`${this.origin}/__control/ai-requests?userId=${userId}`)).json()
+    const url = `${this.origin}/__control/ai-requests?userId=${userId}`
+    return (await this.request.get(url, { headers: controlHeaders() })).json()
   }
 
   /** Which pop-up brand each user holds a temporary use of. */
@@ -95,8 +97,16 @@ export class StandInSession {
   }
 
   private async control(name: string, body: object): Promise<void> {
-    const response = await this.request.post(`${this.origin}/__control/${name}`, { data: body })
+    const response = await this.request.post(`${this.origin}/__control/${name}`, {
+      data: body,
+      headers: controlHeaders(),
+    })
     if (!response.ok())
       throw new Error(`stand-in control ${name} failed: ${response.status()} ${await response.text()}`)
   }
+}
+
+/** The controls answer only the harness: it sends the secret the stand-in wrote for it when it started. */
+function controlHeaders(): Record<string, string> {
+  return { [CONTROL_SECRET_HEADER]: readControlSecret(devserverPort) }
 }

@@ -3,7 +3,8 @@
 // caption field's typeface.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, type Locator, type Page, test } from '@playwright/test'
+import { crc32, deflateSync } from 'node:zlib'
+import { expect, type FileChooser, type Locator, type Page, test } from '@playwright/test'
 import type { JsonObject } from '../src/dto/json/Json'
 import { AppHarness } from './AppHarness'
 import { holdCamera, leaveAndReturn } from './browserPermissions'
@@ -56,7 +57,7 @@ async function openWithLenses(page: Page, testInfo: Parameters<typeof AppHarness
   return app
 }
 
-async function importThroughChooser(page: Page, files: Awaited<ReturnType<typeof deviceFiles>>) {
+async function importThroughChooser(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('import-from-device').click()
   await (await chooser).setFiles(files)
@@ -99,6 +100,48 @@ async function newestGalleryVideo(page: Page) {
   const { base64: _, ...rest } = facts
   return { ...rest, firstFrameBrightest: Math.max(0, ...(first ?? []).flat()) }
 }
+
+/** A black PNG of one bit a pixel, whole and valid: 16000 × 16000 of them compress to about 31 KB and decode to 1 GB. */
+function greyPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length)
+    head.write(type, 4, 'latin1')
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])))
+    return Buffer.concat([head, data, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([1, 0, 0, 0, 0], 8)
+  const rows = Buffer.alloc((Math.ceil(width / 8) + 1) * height)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+test('a picture of 16000 × 16000 pixels is refused at import with the message, and the gallery stays as it was', async ({
+  page,
+}, testInfo) => {
+  const bomb = greyPng(16000, 16000)
+  expect(bomb.length).toBeLessThan(64 * 1024)
+  const app = await openWithLenses(page, testInfo)
+  await app.push('/plus', 'editPhoto')
+  await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+  await importThroughChooser(page, [{ name: 'huge.png', mimeType: 'image/png', buffer: bomb }])
+  await expect(page.getByTestId('tovel-snack-bar')).toContainText('This file could not be opened')
+  await expect(page.getByTestId('edit-photos-empty')).toBeVisible()
+  const stored = await page.evaluate(async () => {
+    const all = (await window.tovelServices!.photoLibrary!.getAlbums()).find((a) => a.isAll)
+    return all ? (await all.getAssets(0, 10)).length : 0
+  })
+  expect(stored).toBe(0)
+  app.expectNoErrors()
+})
 
 test('photos and a video of the device join the gallery, stay after a reload, and the photo is edited with a lens', async ({
   page,

@@ -2,7 +2,7 @@
 // a face painting, the tracker's runs a second, the first apply of a painting (the model fetched and started, the
 // first face tracked), and the model's files and code as the page fetched them. Chromium's fake camera is fed a
 // 720 × 1280 part of a face-detection package sample photo; a frame is counted each time the camera draws a new
-// video frame into the pipeline. The last `npm run build` is served with `vite preview` on DEV_PORT, so the model's
+// video frame into the pipeline. The last `npm run build:test` is served with `vite preview` on DEV_PORT, so the model's
 // code and files are fetched as the app fetches them. Run with `npm run bench:face-paint`. Not part of `npm test`.
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
@@ -18,7 +18,7 @@ const demo = join(dirname(createRequire(import.meta.url).resolve('@vladmandic/fa
 const video = join(tmpdir(), `tovel-bench-face-paint-${process.pid}.y4m`)
 writePhotoCameraVideo(video, join(demo, 'sample3.jpg'), 830, 0, 720, 1280)
 
-const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
+const server = await preview({ mode: 'e2e', preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader'],

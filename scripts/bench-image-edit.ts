@@ -35,7 +35,7 @@ const server = await createServer({ server: { port, strictPort: true, host: '127
 await server.listen()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--enable-unsafe-swiftshader'] })
 try {
-  await waitForServer(`http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}/__control`)
+  await waitForServer(`http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}/health`)
   const results: Times[] = []
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({

@@ -1,6 +1,6 @@
 // Measures the create hub's gallery tab over a long library: how many cells stand in the page while the grid is
 // scrolled from top to bottom, and the frame times of that scroll (a step every frame, 20 px per step, paging on
-// the way). Serves the last `npm run build` with `vite preview` on PREVIEW_PORT and the stand-in servers on
+// the way). Serves the last `npm run build:test` with `vite preview` on PREVIEW_PORT and the stand-in servers on
 // DEVSERVER_PORT, in headless Chromium (Debian's) at 390×844. `GALLERY_PHOTOS` sets the library's size (default
 // 600). Not part of `npm test`.
 import { chromium } from '@playwright/test'

@@ -1,5 +1,5 @@
 // Measures a cold start of the app: the time from navigation to an interactive home screen (its tab bar drawn and
-// a tab tap answered), and the JavaScript the page loaded by then. Serves the last `npm run build` with `vite preview`
+// a tab tap answered), and the JavaScript the page loaded by then. Serves the last `npm run build:test` with `vite preview`
 // on PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's) at 390×844 with an
 // empty cache each round. `MEASURE_ROUNDS` sets the rounds (default 5). Not part of `npm test`.
 import { existsSync, readFileSync } from 'node:fs'
@@ -36,7 +36,7 @@ await serveBuiltApp(async (origin) => {
     await context.close()
   }
   await browser.close()
-  const files = scripts.map((path) => `dist${path}`).filter((file) => existsSync(file))
+  const files = scripts.map((path) => `dist-test${path}`).filter((file) => existsSync(file))
   const raw = files.reduce((sum, file) => sum + readFileSync(file).length, 0)
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0)
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -1,7 +1,7 @@
 // Measures what importing a large video through "Add from device" costs the page's memory: a short generated clip
 // padded to IMPORT_MB megabytes (default 200) by a trailing `free` box is chosen in the gallery tab's file chooser,
 // while the renderer's resident memory and JS heap (ArrayBuffers included) are sampled every 20 ms. The same file read
-// whole with `arrayBuffer()` afterwards is the yardstick for a read that holds it all. Serves the last `npm run build`
+// whole with `arrayBuffer()` afterwards is the yardstick for a read that holds it all. Serves the last `npm run build:test`
 // with `vite preview` on PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's).
 // Not part of `npm test`.
 import { once } from 'node:events'

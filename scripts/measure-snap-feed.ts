@@ -6,6 +6,7 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Page } from '@playwright/test'
+import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
@@ -48,13 +49,13 @@ async function swipeUp(page: Page): Promise<void> {
   await page.waitForTimeout(350)
 }
 
-if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
+if (!existsSync('dist-test/index.html')) throw new Error('dist-test/ is missing: run npm run build:test first')
 const servers: ChildProcess[] = []
 if (!(await answers(`http://127.0.0.1:${devserverPort}/health`)))
   servers.push(spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', detached: true }))
 if (!(await answers(origin)))
   servers.push(
-    spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
+    spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(previewPort), '--strictPort'], {
       stdio: 'ignore',
       detached: true,
     }),
@@ -64,7 +65,7 @@ try {
   await waitFor(origin)
   const reset = await fetch(`http://127.0.0.1:${devserverPort}/s/${session}/__control/reset`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_SECRET_HEADER]: readControlSecret(devserverPort) },
     body: JSON.stringify({ scenario: 'long-feed' }),
   })
   if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`)

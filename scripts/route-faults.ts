@@ -1,7 +1,7 @@
 // Opens every route of the table under four server faults and prints what shows: every answer a 500, a 200 with a
 // cut body, no answer at all (the stand-in holds every request), and the browser going offline once the screen has
 // loaded. Each case starts the app signed in as the stand-in's tester on a stand-in session of its own, puts the
-// fault in place on the home screen, opens the route and reads the top page. Serves the last `npm run build` with
+// fault in place on the home screen, opens the route and reads the top page. Serves the last `npm run build:test` with
 // `vite preview` on PREVIEW_PORT and the stand-in on DEVSERVER_PORT. `FAULT_ROUTES=/settings,/search` for some
 // routes only, `FAULT_PARALLEL` cases at once (4). Not part of `npm test`.
 import { type Browser, chromium, type Page, type TestInfo } from '@playwright/test'

@@ -1,4 +1,4 @@
-// What the measuring scripts stand on: the last `npm run build` served with `vite preview` on PREVIEW_PORT and the
+// What the measuring scripts stand on: the last `npm run build:test` served with `vite preview` on PREVIEW_PORT and the
 // stand-in servers on DEVSERVER_PORT, both started for the run and ended after it.
 import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -18,12 +18,12 @@ async function waitFor(url: string): Promise<void> {
 
 /** Runs `measure` against the served app's origin once both servers answer. */
 export async function serveBuiltApp(measure: (origin: string) => Promise<void>): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first')
+  if (!existsSync('dist-test/index.html')) throw new Error('dist-test/ is missing: run npm run build:test first')
   const origin = `http://127.0.0.1:${previewPort}`
   const quietGroup = { stdio: 'ignore', detached: true } as const
   const servers: ChildProcess[] = [
     spawn('npx', ['tsx', 'devserver/main.ts'], quietGroup),
-    spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], quietGroup),
+    spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(previewPort), '--strictPort'], quietGroup),
   ]
   try {
     await waitFor(`http://127.0.0.1:${devserverPort}/health`)

@@ -339,8 +339,9 @@ describe('handlers of pages, profiles, points and account', () => {
       after: ['/', '/in_app_webview'],
       args: { link: 'https://studio.tovel.app/x' },
     },
-    '/in_app_webview?link=https%3A%2F%2Fapp.studio.tovel.app%2Fx (a subdomain of the studio)': {
-      after: ['/', '/in_app_webview'],
+    '/in_app_webview?link=https%3A%2F%2Fapp.studio.tovel.app%2Fx (a subdomain of the studio opens outside)': {
+      after: ['/'],
+      check: (w) => expect(w.launcher.launched.map((l) => l.url)).toEqual(['https://app.studio.tovel.app/x']),
     },
     '/in_app_webview?link=https%3A%2F%2Fstudio.tovel.app.evil.example%2Fx (a look-alike host opens outside)': {
       after: ['/'],

@@ -2,9 +2,12 @@
 // variable overrides its default; server roots otherwise lie on the local stand-in servers. Imports nothing, so any
 // module may read it.
 
-// A browser test may pick a stand-in session of its own (set before the app loads), so tests running side by side
-// keep their scenarios apart. It changes only the stand-in defaults, never an address set for a deployment.
-const session = (globalThis as { tovelStandInSession?: unknown }).tovelStandInSession
+// In a test build a browser test may pick a stand-in session of its own (set before the app loads), so tests running
+// side by side keep their scenarios apart. It changes only the stand-in defaults, never an address set for a
+// deployment; a production build has neither (its roots are all set, or it is not built).
+const session = import.meta.env.TEST_BUILD
+  ? (globalThis as { tovelStandInSession?: unknown }).tovelStandInSession
+  : undefined
 const standIn =
   typeof session === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(session)
     ? `${import.meta.env.VITE_STANDIN_ORIGIN}/s/${session}`

@@ -250,8 +250,8 @@ export async function startUp(platform: PlatformLayers): Promise<void> {
   // What the home screen's start-up reads: its controller takes the outside links and push messages from here.
   registry.put(new MainScreenServices(platform.dynamicLinks, platform.pushMessaging, signIn.device))
 
-  // Browser tests reach the data sources through their hook.
-  if (typeof window !== 'undefined') {
+  // Browser tests reach the data sources through their hook, in a test build only.
+  if (import.meta.env.TEST_BUILD && typeof window !== 'undefined') {
     offerToBrowserTests({
       localSettingsDataSource,
       userLocalDataSource,

@@ -1,7 +1,9 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** The stand-in servers' origin; every server address setting defaults to a path under it. */
+  /** A test build (and development): the browser tests' hook, the stand-in session and the stand-in's addresses. */
+  readonly TEST_BUILD: boolean
+  /** The stand-in servers' origin in a test build, where every server address setting defaults to a path under it. */
   readonly VITE_STANDIN_ORIGIN: string
   /** The sign-in stand-ins' identity provider; defaults to /identity on the stand-in servers. */
   readonly VITE_IDENTITY_ORIGIN?: string

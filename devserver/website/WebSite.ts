@@ -1,6 +1,9 @@
 // The stand-in's copy of the maker's web site, on an origin of its own: pages under /inappwebview/ that speak to the
 // app through the bridge script, and images to save. Read-only; it keeps no state.
+import { createHash } from 'node:crypto'
 import { type Context, Hono } from 'hono'
+import { type InlineHashes, siteHeaders } from '../../scripts/securityHeaders'
+import { appOrigins } from '../Callers'
 import { holdPage, sessionOf } from '../HeldPage'
 import { solidPng } from '../images/Png'
 import { type HeldPage, StandIn } from '../StandIn'
@@ -70,6 +73,8 @@ export interface WebSiteOptions {
   readonly standInOrigin: string
   /** The app's link host, for the links the pages hand to the app. */
   readonly linkHost?: string
+  /** The origins that may frame the site's pages and speak to them: the app's (DEV_PORT, PREVIEW_PORT by default). */
+  readonly appOrigins?: readonly string[]
   /** The held-page rule (test-only) of the stand-in session named by the request's cookie, used up by one. */
   readonly heldPage?: (session: string | null, method: string, path: string) => HeldPage | null
 }
@@ -93,6 +98,30 @@ function listedPopupBrands(): PopupBrand[] {
   return onSite.filter((brand, index) => onSite.findIndex((b) => b.popupBrandId === brand.popupBrandId) === index)
 }
 
+const ENTITIES: Record<string, string> = {
+  '&quot;': '"',
+  '&#39;': "'",
+  '&#x27;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+}
+const unescaped = (text: string) => text.replace(/&(quot|#39|#x27|lt|gt|amp);/g, (entity) => ENTITIES[entity])
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+const attributes = (html: string, name: string) =>
+  [...html.matchAll(new RegExp(`\\s${name}=(?:"([^"]*)"|'([^']*)')`, 'gi'))].map((m) => unescaped(m[1] ?? m[2]))
+
+/** The page's inline scripts and handlers, and its style elements and attributes, by their hashes. */
+function inlineHashes(html: string): InlineHashes {
+  const elements = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))].map((m) => m[1])
+  const unique = (texts: string[]) => [...new Set(texts.map(hashOf))]
+  return {
+    scripts: unique([...elements('script'), ...attributes(html, 'on[a-z]+')]),
+    styles: unique([...elements('style'), ...attributes(html, 'style')]),
+  }
+}
+
 function contextOf(c: Context, options: WebSiteOptions): SiteContext {
   const padding = (name: string) => Math.max(0, Math.min(Number(c.req.query(name)) || 0, 200))
   return {
@@ -106,11 +135,19 @@ function contextOf(c: Context, options: WebSiteOptions): SiteContext {
 
 export function createWebSiteApp(options: WebSiteOptions): Hono {
   const site = new Hono()
+  const framers = options.appOrigins ?? appOrigins()
   site.get('/health', (c) => c.json({ ok: true }))
   site.use('*', async (c, next) => {
     const held = options.heldPage?.(sessionOf(c.req.raw), c.req.method, c.req.path)
     if (!held) return next()
     return holdPage(c, next, held)
+  })
+  // After the held pages (test-only, whose bodies never end): every page is whole here, so its inline parts are known.
+  site.use('*', async (c, next) => {
+    await next()
+    const html = (c.res.headers.get('Content-Type') ?? '').startsWith('text/html') ? await c.res.clone().text() : ''
+    const headers = siteHeaders(framers, [options.standInOrigin], inlineHashes(html))
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value)
   })
   site.get('/images/:name{[a-z]+\\.png}', async (c) => {
     const colour = COLOURS[c.req.param('name').replace(/\.png$/, '')]

@@ -2,8 +2,13 @@
 // where they stand. Each shows its own address and every answer the app gave it, and has buttons that use the
 // channels; tests read `window.answers`.
 import { readFileSync } from 'node:fs'
+import { appOrigins } from '../Callers'
 
-export const bridgeScript = readFileSync(new URL('./tovel-bridge.js', import.meta.url), 'utf8')
+// The bridge takes calls from, and posts to, the app's own origins only.
+export const bridgeScript = readFileSync(new URL('./tovel-bridge.js', import.meta.url), 'utf8').replace(
+  '/*app-origins*/ []',
+  JSON.stringify(appOrigins()),
+)
 
 const ANSWER_FUNCTIONS = [
   'SetUser',

@@ -1,8 +1,31 @@
 // The maker's pages speak to the app through this script. Each of the app's channels is an object on `window`
 // with `postMessage(text)`; the app answers by calling a function the page defines on `window`, with structured
-// values. Links that leave the site are handed to the app to open outside it.
+// values: only the functions the bridge names, only from the app's own origins. Links that leave the site are handed
+// to the app to open outside it.
 ;(() => {
   const MARK = 'tovel-bridge-1'
+  // The app's origins, filled in by the site that serves this script.
+  const APP_ORIGINS = /*app-origins*/ []
+  // The page functions the app calls: its answers to the channels, and its own calls.
+  const PAGE_FUNCTIONS = [
+    'SetUser',
+    'SetAuthorization',
+    'SetUserId',
+    'SetIsAdmin',
+    'SetAppVersion',
+    'SetUserNickname',
+    'SetUserThumbnailUrl',
+    'SetDeviceIfa',
+    'SetDeviceIp',
+    'SetIsAndroid',
+    'SetIsAlarmOn',
+    'SetMyAIOutputs',
+    'SetLatestCheckedAIOutputsMillis',
+    'onImageSaveCompleted',
+    'RefreshData',
+    'GetBackWeb',
+    'ScrollToTop',
+  ]
   const CHANNELS = [
     'Print',
     'GetUser',
@@ -32,9 +55,19 @@
   ]
   const app = window.parent
   if (app === window) return
-  // The app's origin, where the browser tells it; messages hold no secret, so "*" is the fallback.
-  const appOrigin = location.ancestorOrigins?.[0] || '*'
-  const send = (data) => app.postMessage(Object.assign({ bridge: MARK }, data), appOrigin)
+  // The frame's parent, where the browser tells it (else the page that opened this one); only one of the app's.
+  const originOf = (address) => {
+    try {
+      return new URL(address).origin
+    } catch (_) {
+      return null
+    }
+  }
+  const parentOrigin = location.ancestorOrigins ? location.ancestorOrigins[0] : originOf(document.referrer)
+  const appOrigin = APP_ORIGINS.includes(parentOrigin) ? parentOrigin : null
+  const send = (data) => {
+    if (appOrigin) app.postMessage(Object.assign({ bridge: MARK }, data), appOrigin)
+  }
 
   window.TovelBridgeChannels = CHANNELS
   for (const name of CHANNELS) {
@@ -44,9 +77,9 @@
   }
 
   window.addEventListener('message', (event) => {
-    if (event.source !== app || (appOrigin !== '*' && event.origin !== appOrigin)) return
+    if (!appOrigin || event.source !== app || event.origin !== appOrigin) return
     const data = event.data
-    if (!data || data.bridge !== MARK || typeof data.call !== 'string' || !Array.isArray(data.args)) return
+    if (!data || data.bridge !== MARK || !PAGE_FUNCTIONS.includes(data.call) || !Array.isArray(data.args)) return
     const call = () => window[data.call](...data.args)
     if (data.quiet) {
       try {

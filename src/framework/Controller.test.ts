@@ -73,6 +73,30 @@ describe('Controller', () => {
     expect(clock.released).toEqual(['subscription', 'timer', 'late'])
   })
 
+  it.each([
+    ['forgets super.onClose()', () => {}],
+    [
+      'throws',
+      () => {
+        throw new Error('stuck')
+      },
+    ],
+  ])('an override that %s still releases what the controller owns, after its own releases', (_, body) => {
+    class Forgetful extends Clock {
+      override onClose() {
+        this.released.push('own')
+        body()
+      }
+    }
+    const forgetful = new Forgetful()
+    forgetful.start('pop guard')
+    try {
+      forgetful.onClose()
+    } catch {}
+    expect(forgetful.released).toEqual(['own', 'pop guard'])
+    expect(forgetful.isClosed).toBe(true)
+  })
+
   it("a screen's controller reaches its route and closes through its context", () => {
     const route = new Route({ settings: { name: '/sheet' }, build: () => null })
     const results: unknown[] = []

@@ -9,14 +9,36 @@ export abstract class Controller {
   private readonly disposers: Disposer[] = []
   private closed = false
 
+  constructor() {
+    // The base's releases follow every subclass's `onClose`, whether it calls `super.onClose()` or not, and even when
+    // it throws: what the controller owns never outlives it.
+    const subclassOnClose = this.onClose
+    if (subclassOnClose !== Controller.prototype.onClose) {
+      this.onClose = () => {
+        try {
+          subclassOnClose.call(this)
+        } finally {
+          this.release()
+        }
+      }
+    }
+  }
+
   /** Called once, right after the controller is created and registered. */
   onInit(): void {}
 
   /** Called once, after the first frame of the controller's screen has been drawn. */
   onReady(): void {}
 
-  /** Called once when the controller's route is removed. Subclasses call `super.onClose()` last. */
+  /**
+   * Called once when the controller's route is removed. A subclass's override releases its own things; the base
+   * then releases what the controller owns (its pop guards, timers, reactions and children) in any case.
+   */
   onClose(): void {
+    this.release()
+  }
+
+  private release(): void {
     this.closed = true
     for (const dispose of this.disposers.splice(0).reverse()) dispose()
   }

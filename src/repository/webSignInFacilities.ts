@@ -13,9 +13,9 @@ import { StandInKakaoSdk } from '../platform/kakao/StandInKakaoSdk'
 import type { PushMessaging } from '../platform/push/PushMessaging'
 import type { UserSignInFacilities } from './UserSignInFacilities'
 
-/** The Kakao SDK's app key: a build setting. */
+/** The Kakao SDK's app key: a build setting (required for production); a test build has the stand-in's. */
 export function kakaoAppKey(): string {
-  return import.meta.env.VITE_KAKAO_APP_KEY || 'standin-kakao-app-key'
+  return import.meta.env.VITE_KAKAO_APP_KEY || (import.meta.env.TEST_BUILD ? 'standin-kakao-app-key' : '')
 }
 
 export function webSignInFacilities(options: {

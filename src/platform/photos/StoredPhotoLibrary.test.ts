@@ -67,4 +67,29 @@ describe('importing files of the device', () => {
     expect((await store.loadAssets()).map((a) => a.title)).toEqual(['beach.png'])
     expect((await store.loadAlbums()).map((a) => a.name)).toEqual(['Imported'])
   })
+
+  it('refuses a picture whose header names more than the editors hold, without decoding it', async () => {
+    const header = (width: number, height: number) => {
+      const bytes = new Uint8Array(24)
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+      new DataView(bytes.buffer).setUint32(16, width)
+      new DataView(bytes.buffer).setUint32(20, height)
+      return bytes
+    }
+    const probed: string[] = []
+    const library = new StoredPhotoLibrary(new InMemoryPhotoStore(), {
+      ...noMediaTools,
+      probe: async (data) => {
+        probed.push((data as File).name)
+        return { width: 40, height: 30, durationMs: 0 }
+      },
+    })
+    const result = await library.importFiles([
+      new File([header(16000, 16000)], 'bomb.png', { type: 'image/png' }),
+      new File([header(4000, 3000)], 'photo.png', { type: 'image/png' }),
+    ])
+    expect(result.unreadable).toBe(1)
+    expect(result.assets.map((a) => a.title)).toEqual(['photo.png'])
+    expect(probed).toEqual(['photo.png'])
+  })
 })

@@ -11,6 +11,7 @@ import {
   type SaveOptions,
 } from './PhotoLibrary'
 import type { PhotoStore, StoredAlbum, StoredAsset } from './PhotoStore'
+import { fitsImportLimit, pictureHeaderSize } from './PictureHeader'
 
 export interface MediaFacts {
   readonly width: number
@@ -147,6 +148,12 @@ export class StoredPhotoLibrary extends PhotoLibrary {
     for (const file of files) {
       const type = mediaTypeOf(file)
       const kind = kindOf(type)
+      // A picture's header is read first: one over the limit, or whose header is broken, is never decoded.
+      const header = kind === 'image' ? await pictureHeaderSize(file) : null
+      if (header && !fitsImportLimit(header)) {
+        unreadable++
+        continue
+      }
       // Probed through the browser's decoder, which streams the file: a large video is never read whole.
       const facts = kind && (await this.media.probe(file, kind))
       if (!kind || !facts || facts.width <= 0 || facts.height <= 0) {

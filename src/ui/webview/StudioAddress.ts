@@ -1,5 +1,5 @@
-// Which addresses the in-app browser may show: the studio's own host, or a subdomain of it, on the studio's scheme
-// and port. A host that merely contains the studio's name ("studio.example.evil.com") is somewhere else.
+// Which addresses the in-app browser may show: the studio's own configured host, on the studio's scheme and port.
+// A subdomain of it, or a host that merely contains its name ("studio.example.evil.com"), is somewhere else.
 
 /** Whether `url` belongs to the studio web app at `studioRoot`. */
 export function isStudioAddress(url: URL, studioRoot: URL): boolean {
@@ -9,7 +9,7 @@ export function isStudioAddress(url: URL, studioRoot: URL): boolean {
   if (url.port !== studioRoot.port) return false
   const host = url.hostname.toLowerCase()
   const studio = studioRoot.hostname.toLowerCase()
-  return host === studio || host.endsWith(`.${studio}`)
+  return host === studio
 }
 
 /** `text` parsed as an address of the studio, or null. */

@@ -15,7 +15,7 @@ describe('the studio host rule', () => {
   it.each([
     ['https://studio.tovel.app/#/stats', true],
     ['https://STUDIO.tovel.app/register', true],
-    ['https://app.studio.tovel.app/x', true],
+    ['https://app.studio.tovel.app/x', false],
     ['https://studio.tovel.app.evil.example/x', false],
     ['https://evilstudio.tovel.app/x', false],
     ['https://evil.example/?next=studio.tovel.app', false],

@@ -5,7 +5,7 @@ import { AppTranslations } from '../../../AppTranslations'
 import { Navigator } from '../../../framework/Navigator'
 import { NavigatorView } from '../../../framework/NavigatorView'
 // The navigator's styles as text of the lab's own, so the lab and the app share no style sheet.
-import navigatorStyles from '../../../framework/navigator.css?inline'
+import '../../../framework/navigator.css'
 import { Overlay } from '../../../framework/Overlay'
 import { OverlayView } from '../../../framework/OverlayView'
 import { registry } from '../../../framework/Registry'
@@ -61,9 +61,6 @@ function QuickLogIn() {
 }
 
 async function start() {
-  const style = document.createElement('style')
-  style.textContent = navigatorStyles
-  document.head.append(style)
   translations.install(new AppTranslations().keys)
   translations.setLocale(globalThis.navigator?.language ?? fallbackLanguage)
   registry.put(await openFileSystem(), FileSystem)

@@ -100,6 +100,7 @@ export class UploadSnapScreenController extends ScreenController<UploadSnapScree
   override onClose(): void {
     this._stopPaging()
     this.pageController.dispose()
+    super.onClose()
   }
 
   private _firstPage(): number {
