@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 import { holdCamera } from './browserPermissions'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
+import { Touch } from './Touch'
 
 const video = join(tmpdir(), `tovel-camera-tab-${process.pid}.y4m`)
 writeFakeCameraVideo(video, 1280, 720, 'https://link.tovel.app/camera')
@@ -57,6 +58,85 @@ test('tap the shutter saves a photo; a long press records with its timer and sav
   await page.mouse.up()
   await expect(page.getByTestId('camera-page')).toHaveAttribute('data-recording', 'false', { timeout: 10_000 })
   await expect.poll(() => savedKinds(page), { timeout: 15_000 }).toEqual(['video', 'image'])
+  app.expectNoErrors()
+})
+
+test('a shutter tap flashes the preview dark and clear again while the photo is made', async ({ page }, testInfo) => {
+  test.setTimeout(60_000)
+  const app = await openCamera(page, testInfo)
+  await expect(page.getByTestId('camera-preview-fade')).toHaveAttribute('data-preview-live', 'true')
+  // The flash's opacity as drawn, read at every frame from the tap on.
+  await page.evaluate(() => {
+    const seen: number[] = []
+    ;(window as unknown as { flashSeen: number[] }).flashSeen = seen
+    const read = () => {
+      const flash = document.querySelector('[data-testid="camera-shutter-flash"]')
+      if (flash) seen.push(Number(getComputedStyle(flash).opacity))
+      if (seen.length < 400) requestAnimationFrame(read)
+    }
+    requestAnimationFrame(read)
+  })
+  await page.getByTestId('capture-button').tap()
+  await expect.poll(() => savedKinds(page), { timeout: 10_000 }).toEqual(['image'])
+  const seen = await page.evaluate(() => (window as unknown as { flashSeen: number[] }).flashSeen)
+  expect(Math.max(...seen)).toBeGreaterThan(0.5)
+  await expect
+    .poll(() => page.getByTestId('camera-shutter-flash').evaluate((f) => getComputedStyle(f).opacity))
+    .toBe('0')
+  app.expectNoErrors()
+})
+
+test('on a busy page, a press of 0.5 s or 0.9 s saves a photo, a video with its length, or says it was too short', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000)
+  const app = await openCamera(page, testInfo)
+  // The page's main thread runs six times slower, as on a busy phone: the recorder starts late.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+  const touch = await Touch.on(page)
+  const button = await center(page, 'capture-button')
+  const snackBar = page.getByTestId('tovel-snack-bar')
+  const saved = () =>
+    page.evaluate(async () => {
+      const library = window.tovelServices!.photoLibrary!
+      const album = (await library.getAlbums()).find((a) => a.name === 'Tovel')
+      const assets = album ? await album.getAssets(0, 100) : []
+      return Promise.all(
+        assets.map(async (a) => ({ kind: a.kind, durationMs: a.durationMs, size: (await library.file(a)).size })),
+      )
+    })
+  const outcomes: string[] = []
+  for (const holdMs of [500, 900]) {
+    const before = (await saved()).length
+    await touch.down(button)
+    await touch.hold(holdMs)
+    await touch.up()
+    await expect(page.getByTestId('capture-button-view')).toHaveAttribute('data-recording-state', 'none', {
+      timeout: 20_000,
+    })
+    await expect
+      .poll(
+        async () => {
+          if ((await saved()).length > before) return 'saved'
+          return (await snackBar.count()) > 0 && (await snackBar.textContent())?.includes('Hold the button')
+            ? 'too short'
+            : 'none yet'
+        },
+        { timeout: 20_000 },
+      )
+      .not.toBe('none yet')
+    outcomes.push((await saved()).length > before ? (await saved())[0].kind : 'too short')
+    await expect(snackBar).toHaveCount(0, { timeout: 10_000 })
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  testInfo.annotations.push({ type: 'outcomes', description: outcomes.join(', ') })
+  // Whatever each press became, nothing in the album is an empty file or a video without its length.
+  for (const item of await saved()) {
+    expect(item.size).toBeGreaterThan(0)
+    if (item.kind === 'video') expect(item.durationMs).toBeGreaterThan(0)
+  }
+  await page.screenshot({ path: 'e2e/screenshots/camera-tab-short-press.png' })
   app.expectNoErrors()
 })
 

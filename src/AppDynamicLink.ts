@@ -18,6 +18,7 @@ import { fallbackLanguage, tr, translations, trParams } from './framework/Transl
 import { DeepLinkServices } from './links/DeepLinkServices'
 import { EverydayAIScreenPort } from './links/EverydayAIScreenPort'
 import { MainTabSwitcher } from './links/MainTabSwitcher'
+import { PlusTabSwitcher } from './links/PlusTabSwitcher'
 import { RewardAdsForPointScreenPort } from './links/RewardAdsForPointScreenPort'
 import { SketchbookScreenPort } from './links/SketchbookScreenPort'
 import { StudioHomeScreenPort } from './links/StudioHomeScreenPort'
@@ -30,7 +31,6 @@ import { isWebAddress, UrlLauncher } from './platform/urllauncher/UrlLauncher'
 import { AppUpdateAlertDialog } from './shell/AppUpdateAlertDialog'
 import { type AppRouteArguments, type AppRouteName, routeName } from './shell/navigation'
 import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
-import { PlusTabSwitcher } from './ui/plus/controller/PlusTabSwitcher'
 import { debugLog } from './util/debugLog'
 
 type Handler = (uri: URL) => Promise<boolean>

@@ -23,7 +23,7 @@ const hangul = /[\uac00-\ud7a3]/
 const familySizes: Record<string, number> = {
   login: 9,
   signup: 6,
-  camera: 36,
+  camera: 37,
   image: 14,
   filter: 25,
   social: 5,

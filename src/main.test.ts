@@ -66,6 +66,7 @@ describe('start-up', () => {
       // The home screen, which the test app waits for
       'MainScreenController',
       'MainTabSwitcher',
+      'HomeBottomBar',
       'ProfilePageController',
       'SnapFeedPageController',
       'SnapFeedHome',

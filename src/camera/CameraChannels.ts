@@ -15,3 +15,6 @@ export const qrCodeEventChannelName = 'com.tovel.camera/qr_codes'
 export function cameraEventsChannelName(cameraId: number): string {
   return `${cameraEventsChannelPrefix}${cameraId}`
 }
+
+/** The error code of a stopped recording that holds no frame or no length: nothing was saved. */
+export const recordingTooShortCode = 'RecordingTooShort'

@@ -23,6 +23,9 @@ import { FilteredImageController } from '../ui/common/FilteredImageController'
 import { FilteredImageView } from '../ui/common/FilteredImageView'
 import { faceMaskPainting, maskColours } from './faceMaskPainting'
 
+/** The lab page holds the page's face tracker for as long as it is open. */
+const labPage = {}
+
 type Pixel = [number, number, number]
 type Point = [number, number]
 
@@ -104,7 +107,7 @@ const lab = {
 
   /** The landmarks the tracker finds on the preview as it is now, each face's points as fractions. */
   async previewLandmarks(): Promise<number[][]> {
-    const tracker = await loadSharedFaceTracker()
+    const tracker = await loadSharedFaceTracker(labPage)
     return (await tracker.detect(await previewCopy())).map((mesh) => [...mesh.points])
   },
 
@@ -181,7 +184,7 @@ const lab = {
     const canvas = stillCanvas()
     const copy = new OffscreenCanvas(canvas.width, canvas.height)
     copy.getContext('2d')!.drawImage(canvas, 0, 0)
-    const tracker = await loadSharedFaceTracker()
+    const tracker = await loadSharedFaceTracker(labPage)
     return (await tracker.detect(copy)).map((mesh) => [...mesh.points])
   },
 
@@ -201,7 +204,7 @@ const lab = {
 
   /** Counts the tracker's runs from now on (the benchmark's tracking rate). */
   async countTrackerRuns(): Promise<void> {
-    const tracker = await loadSharedFaceTracker()
+    const tracker = await loadSharedFaceTracker(labPage)
     const detect = tracker.detect.bind(tracker)
     let runs = 0
     tracker.detect = (input) => {

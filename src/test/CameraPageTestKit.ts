@@ -9,7 +9,9 @@ import type { Sticker } from '../entity/Sticker'
 import type { TimeSticker } from '../entity/TimeSticker'
 import { UserFilters } from '../entity/UserFilters'
 import type { UserTovelFilter } from '../entity/UserTovelFilter'
-import { registry } from '../framework/Registry'
+import { registry, type ServiceType } from '../framework/Registry'
+import { CameraFilterFocus } from '../links/CameraFilterFocus'
+import { HubCamera } from '../links/HubCamera'
 import type { ChannelMap, ChannelValue, MethodCall } from '../platform/channel/ChannelValue'
 import type { PlatformProfile } from '../platform/device/PlatformProfile'
 import type { HttpRequest, HttpResponse } from '../platform/http/HttpClient'
@@ -26,6 +28,9 @@ import { setDebugLogSink } from '../util/debugLog'
 import type { Rect } from '../util/Rect'
 import { Utils } from '../util/Utils'
 import { TestApp } from './TestApp'
+
+/** The types the create hub registers its camera tab under. */
+const cameraPageTypes: readonly ServiceType<object>[] = [CameraPageController2, CameraFilterFocus, HubCamera]
 
 export { colorFilter, lens } from '../entity/lensFixtures'
 
@@ -166,6 +171,7 @@ export async function openCameraPage(setUp: CameraPageSetUp = {}): Promise<Camer
     argsOf: (method) => native.callsOf(method).map((call: MethodCall) => call.arguments as ChannelMap),
     close: () => {
       if (!kit.page.isClosed) kit.page.onClose()
+      for (const type of cameraPageTypes) if (registry.tryFind(type) === kit.page) registry.delete(type)
       Utils.createDownloadClient = restoreDownloads
       restoreLog()
       app.close()
@@ -185,7 +191,8 @@ export async function openCameraPage(setUp: CameraPageSetUp = {}): Promise<Camer
     screenWidth: 390,
     ...setUp.options,
   })
-  registry.put(kit.page, CameraPageController2)
+  // Registered as the create hub registers its camera tab.
+  for (const type of cameraPageTypes) registry.put(kit.page, type)
   kit.page.onInit()
   if (!setUp.holdStart) await kit.settle()
   return kit

@@ -45,6 +45,7 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'camera_photo_not_saved', '照片未能保存',
     'camera_video_not_saved', '视频未能保存',
     'camera_recording_failed', '无法开始录像',
+    'camera_recording_too_short', '按住按钮久一点才能录制视频',
     'camera_clicker_main', '轻点一下，\n就能连拍一整组',
     'camera_clicker_sub_1', '轻点一次',
     'camera_clicker_description_1', '按一次快门，每秒自动拍一张。',

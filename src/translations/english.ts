@@ -46,6 +46,7 @@ export function english(settings: AppTranslationsSettings): string[] {
     'camera_photo_not_saved', 'The photo could not be saved',
     'camera_video_not_saved', 'The video could not be saved',
     'camera_recording_failed', 'The recording could not start',
+    'camera_recording_too_short', 'Hold the button a little longer to record a video',
     'camera_clicker_main', 'One tap,\na whole photo shoot',
     'camera_clicker_sub_1', 'Tap once',
     'camera_clicker_description_1', 'Press the shutter once and a photo is taken every second.',

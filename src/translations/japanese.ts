@@ -45,6 +45,7 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'camera_photo_not_saved', '写真を保存できませんでした',
     'camera_video_not_saved', '動画を保存できませんでした',
     'camera_recording_failed', '録画を開始できませんでした',
+    'camera_recording_too_short', '動画を撮るにはボタンをもう少し長く押してください',
     'camera_clicker_main', 'ワンタップで\nまるごと撮影会',
     'camera_clicker_sub_1', '一度タップするだけ',
     'camera_clicker_description_1', 'シャッターを一度押すと、1秒ごとに写真が撮れます。',

@@ -45,6 +45,7 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'camera_photo_not_saved', '사진을 저장하지 못했어요',
     'camera_video_not_saved', '동영상을 저장하지 못했어요',
     'camera_recording_failed', '녹화를 시작하지 못했어요',
+    'camera_recording_too_short', '동영상을 찍으려면 버튼을 조금 더 길게 눌러 주세요',
     'camera_clicker_main', '한 번 누르면\n촬영이 계속돼요',
     'camera_clicker_sub_1', '한 번만 누르세요',
     'camera_clicker_description_1', '셔터를 한 번 누르면 1초마다 사진이 찍혀요.',

@@ -1,11 +1,18 @@
 // One open camera: a getUserMedia stream cropped to an upright portrait picture, drawn every frame through the
 // renderer onto the camera's texture, with photos, recordings and QR scans taken from the same frames.
+
+import { recordingTooShortCode } from '../../camera/CameraChannels'
 import type { ChannelMap, ChannelValue } from '../../platform/channel/ChannelValue'
 import { PlatformException } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
 import type { TextureRegistry } from '../TextureRegistry'
-import { CanvasFrameRecorder, finishRecordedVideo, recordingType } from '../videoplayer/RecordedVideoFile'
+import {
+  CanvasFrameRecorder,
+  EmptyRecordingError,
+  finishRecordedVideo,
+  recordingType,
+} from '../videoplayer/RecordedVideoFile'
 import type { CameraFrameRenderer, CameraFrameRendererFactory, StickerPlacement } from './CameraFrameRenderer'
 import { aspectCrop, evenPixels, portraitCrop, type Rect, zoomCrop } from './CameraGeometry'
 import { uniqueCaptureName } from './CaptureNames'
@@ -216,8 +223,13 @@ export class CameraSession {
     const blob = await recording.recorder.stop()
     if (this.recording === recording) this.recording = null
     if (!blob) throw new PlatformException('IllegalState', 'The camera closed while recording')
+    // Only a file with a picture and a length is handed back: an empty one would sit in the gallery as a blank cell.
+    const bytes = await finishRecordedVideo(blob).catch((error: unknown) => {
+      if (error instanceof EmptyRecordingError) throw new PlatformException(recordingTooShortCode, error.message)
+      throw new PlatformException('IOError', `The recording could not be finished: ${String(error)}`)
+    })
     const path = `${await this.services.files.temporaryDirectory()}/${uniqueCaptureName('VID', recording.extension)}`
-    await this.services.files.writeBytes(path, await finishRecordedVideo(blob))
+    await this.services.files.writeBytes(path, bytes)
     return path
   }
 

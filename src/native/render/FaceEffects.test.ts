@@ -31,6 +31,7 @@ class ManualTracker implements FaceTracker {
   detect(input: FaceInput): Promise<FaceMesh[]> {
     return new Promise((answer) => this.runs.push({ input, answer }))
   }
+  readonly dispose = vi.fn(async () => {})
 }
 
 function setUp(files = new MemoryNativeFiles()) {
@@ -46,6 +47,7 @@ function setUp(files = new MemoryNativeFiles()) {
   const nameOf = (image: unknown) => (image as { name: string }).name
   const services: FaceEffectServices = {
     loadTracker: vi.fn(async () => tracker),
+    releaseTracker: vi.fn(),
     decodePainting: vi.fn(async (bytes: Uint8Array | null) => paintingRefusal(bytes) ?? bitmap('painting')),
     createPass: () => ({
       draw: (paintings, meshes, width, height) =>
@@ -109,6 +111,19 @@ describe('FaceEffects', () => {
     vi.mocked(services.loadTracker).mockRejectedValueOnce(new Error('offline'))
     expect((await faces.prepare(['/fx/a.pngblob'])).paintings).toEqual([])
     expect((await faces.prepare(['/fx/a.pngblob'])).tracker).toBe(tracker)
+  })
+
+  it('holds the tracker from the first set with paintings and lets it go when disposed', async () => {
+    const files = new MemoryNativeFiles()
+    await files.writeBytes('/fx/a.pngblob', pngHeader(8, 8))
+    const { faces, services } = setUp(files)
+    await faces.prepare([])
+    expect(services.loadTracker).not.toHaveBeenCalled()
+    await faces.apply(await faces.prepare(['/fx/a.pngblob']))
+    expect(services.loadTracker).toHaveBeenCalledWith(faces)
+    expect(services.releaseTracker).not.toHaveBeenCalled()
+    faces.dispose()
+    expect(services.releaseTracker).toHaveBeenCalledWith(faces)
   })
 
   it('tracks each picture it is asked to on that picture; a failed run leaves that picture unpainted', async () => {

@@ -25,6 +25,7 @@ import type { PipelineImage, RenderPipeline } from './RenderPipeline'
 export interface FaceTracker {
   readonly topology: FaceMeshTopology
   detect(input: FaceInput): Promise<FaceMesh[]>
+  dispose(): Promise<void>
 }
 
 /** What paints: FacePaintPass in the browser. */
@@ -39,7 +40,10 @@ export interface PaintSurface {
 export type FacePipeline = Pick<RenderPipeline, 'width' | 'height' | 'canvas' | 'renderCopy'>
 
 export interface FaceEffectServices {
-  loadTracker(): Promise<FaceTracker>
+  /** The tracker, held for `holder` until it lets it go. */
+  loadTracker(holder: object): Promise<FaceTracker>
+  /** `holder` needs the tracker no more. */
+  releaseTracker(holder: object): void
   decodePainting(bytes: Uint8Array | null): Promise<ImageBitmap | string>
   createPass(topology: FaceMeshTopology): PaintSurface
   /** A copy of a picture, its long side at most `longSide`, that the tracker can read at its own pace. */
@@ -65,9 +69,16 @@ export const framesBetweenRuns = 2
 const trackedLongSide = 720
 
 let sharedTracker: Promise<FaceTracker> | null = null
+/** The face effects that asked for the shared tracker and are not disposed. */
+const trackerHolders = new Set<object>()
 
-/** The one face tracker of the page, loaded on first use; a failed load is tried again on the next use. */
-export function loadSharedFaceTracker(): Promise<FaceTracker> {
+/**
+ * The one face tracker of the page, loaded on first use; a failed load is tried again on the next use. It lives while
+ * some face effects hold it: at most one tracker (its models, tensors and one WebGL context) whatever the number of
+ * lenses and renderers, and none once the last renderer with face paintings is disposed (the camera closed).
+ */
+export function loadSharedFaceTracker(holder: object): Promise<FaceTracker> {
+  trackerHolders.add(holder)
   sharedTracker ??= import('./FaceMeshModel')
     .then(({ FaceMeshModel }) => FaceMeshModel.load())
     .catch((error: unknown) => {
@@ -77,8 +88,18 @@ export function loadSharedFaceTracker(): Promise<FaceTracker> {
   return sharedTracker
 }
 
+export function releaseSharedFaceTracker(holder: object): void {
+  if (!trackerHolders.delete(holder) || trackerHolders.size > 0 || !sharedTracker) return
+  const loaded = sharedTracker
+  sharedTracker = null
+  loaded
+    .then((tracker) => tracker.dispose())
+    .catch((error: unknown) => debugLog(`Renderer: face tracker not released: ${String(error)}`))
+}
+
 const browserFaceServices: FaceEffectServices = {
   loadTracker: loadSharedFaceTracker,
+  releaseTracker: releaseSharedFaceTracker,
   decodePainting: decodeFacePainting,
   createPass: (topology) => new FacePaintPass(topology),
   copyForTracking,
@@ -182,7 +203,7 @@ export class FaceEffects {
       return noFaces
     }
     try {
-      return { paintings, tracker: await this.services.loadTracker() }
+      return { paintings, tracker: await this.services.loadTracker(this) }
     } catch (error) {
       debugLog(`Renderer: face tracker not loaded, no face effects shown: ${String(error)}`)
       for (const bitmap of paintings) bitmap.close()
@@ -258,6 +279,7 @@ export class FaceEffects {
 
   dispose(): void {
     this.disposed = true
+    this.services.releaseTracker(this)
     this.generation++
     for (const bitmap of this.paintings) bitmap.close()
     this.paintings = []

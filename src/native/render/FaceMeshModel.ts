@@ -81,6 +81,26 @@ export class FaceMeshModel {
     return new FaceMeshModel(human, topology)
   }
 
+  /**
+   * Frees the models' weights, the tensor backend and its WebGL context once the runs asked so far are done. The
+   * next `load` starts afresh (the package's own caches are reset too).
+   */
+  dispose(): Promise<void> {
+    const done = this.queue.then(() => {
+      const tf = this.human.tf as {
+        backend(): { gpgpu?: { gl?: WebGL2RenderingContext } } | null
+        engine(): { reset(): void }
+      }
+      const gl = tf.backend()?.gpgpu?.gl
+      for (const model of Object.values(this.human.models.models)) model?.dispose()
+      this.human.reset()
+      tf.engine().reset()
+      gl?.getExtension('WEBGL_lose_context')?.loseContext()
+    })
+    this.queue = done.catch(() => {})
+    return done
+  }
+
   /** The meshes of the faces in the picture; runs one at a time, in the order asked. */
   detect(input: FaceInput): Promise<FaceMesh[]> {
     const run = this.queue.then(() => this.run(input))

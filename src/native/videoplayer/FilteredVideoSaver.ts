@@ -9,7 +9,7 @@ import { debugLog } from '../../util/debugLog'
 import type { CameraFrameRendererFactory } from '../camera/CameraFrameRenderer'
 import { uniqueCaptureName } from '../camera/CaptureNames'
 import type { NativeFiles } from '../NativeFiles'
-import { CanvasFrameRecorder, finishRecordedVideo, recordingType } from './RecordedVideoFile'
+import { CanvasFrameRecorder, finishRenderedVideo, recordingType } from './RecordedVideoFile'
 import { eachFrame, knownDurationMs, nextEvent } from './VideoElementEvents'
 import { drawTrackedFrame, encodeFilteredVideo } from './WebCodecsVideoSaver'
 
@@ -99,7 +99,7 @@ async function recordFilteredVideo(
     const output = await active.stop()
     if (!output || output.size === 0) return null
     const path = `${await services.files.temporaryDirectory()}/${uniqueCaptureName(savedVideoMarker, extension)}`
-    await services.files.writeBytes(path, await finishRecordedVideo(output))
+    await services.files.writeBytes(path, await finishRenderedVideo(output))
     return path
   } finally {
     stopFrames()

@@ -26,27 +26,48 @@ export function recordingType(
   return { mimeType, extension: mimeType.startsWith('video/mp4') ? 'mp4' : 'webm' }
 }
 
-/** The recorded file ready to keep: copied with its duration; the recording as it stands when that fails. */
-export async function finishRecordedVideo(recorded: Blob): Promise<Uint8Array> {
-  const copied = await remux(recorded).catch((error: unknown) => {
-    debugLog(`Recording kept without its duration: ${String(error)}`)
-    return null
-  })
-  return copied ?? new Uint8Array(await recorded.arrayBuffer())
+/** A recording that holds no picture to keep: nothing was encoded, or its frames span no time. */
+export class EmptyRecordingError extends Error {
+  constructor() {
+    super('The recording holds no frame')
+    this.name = 'EmptyRecordingError'
+  }
 }
 
-async function remux(recorded: Blob): Promise<Uint8Array | null> {
+/**
+ * A recording ready for the gallery: copied with its duration. One with no frame or no length is refused
+ * (`EmptyRecordingError`), and so is one that cannot be copied, for a file without a length plays as nothing.
+ */
+export async function finishRecordedVideo(recorded: Blob): Promise<Uint8Array> {
+  if (recorded.size === 0) throw new EmptyRecordingError()
+  return remux(recorded)
+}
+
+/** A finished render of a whole video: copied with its duration; kept as it stands when the copy fails. */
+export async function finishRenderedVideo(rendered: Blob): Promise<Uint8Array> {
+  const copied = await remux(rendered).catch((error: unknown) => {
+    debugLog(`Rendered video kept without its duration: ${String(error)}`)
+    return null
+  })
+  return copied ?? new Uint8Array(await rendered.arrayBuffer())
+}
+
+async function remux(recorded: Blob): Promise<Uint8Array> {
   const media = await import('mediabunny')
   const webm = recorded.type.startsWith('video/webm')
   const input = new media.Input({ source: new media.BlobSource(recorded), formats: [webm ? media.WEBM : media.MP4] })
   try {
+    const video = await input.getPrimaryVideoTrack().catch(() => null)
+    const duration = video ? await video.computeDurationOrNull().catch(() => null) : null
+    if (!video || duration === null || !(duration > 0)) throw new EmptyRecordingError()
     const format = webm ? new media.WebMOutputFormat() : new media.Mp4OutputFormat({ fastStart: 'in-memory' })
     const output = new media.Output({ format, target: new media.BufferTarget() })
     const conversion = await media.Conversion.init({ input, output })
-    if (!conversion.isValid) return null
+    if (!conversion.isValid) throw new Error('The recording could not be copied with its duration')
     await conversion.execute()
     const buffer = output.target.buffer
-    return buffer ? new Uint8Array(buffer) : null
+    if (!buffer || buffer.byteLength === 0) throw new Error('The recording copy came out empty')
+    return new Uint8Array(buffer)
   } finally {
     input.dispose()
   }

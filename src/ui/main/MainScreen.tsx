@@ -8,6 +8,7 @@ import type { MainScreenPage } from '../../entity/MainScreenPage'
 import { showDialog } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { HomeBottomBar } from '../../links/HomeBottomBar'
 import { MainTabSwitcher } from '../../links/MainTabSwitcher'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen } from '../../shell/navigation'
@@ -54,7 +55,7 @@ const ServiceNotice = lazyPart(() => import('./ServiceNotice').then((m) => m.Ser
 export const mainScreen = defineAppScreen('/', {
   view: MainScreen,
   controller: (screen) => new MainScreenController(screen),
-  registerAs: [MainTabSwitcher],
+  registerAs: [MainTabSwitcher, HomeBottomBar],
 })
 
 /** The controller's event streams and the return to the foreground; returns the stop. */

@@ -7,7 +7,7 @@ import { CameraPreview } from '../../camera/CameraPreview'
 import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { debugLog } from '../../util/debugLog'
 import { VolumeButtonWatcher } from '../../VolumeButtonWatcher'
-import { animateValue, Curves } from '../common/animation'
+import { Curves } from '../common/animation'
 import { StickerBoardView } from '../common/StickerBoardView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
@@ -20,6 +20,13 @@ import type { CameraPageController2 } from './controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
 import { ShotTimerCountdownView } from './ShotTimerCountdownView'
 import { shouldRunCameraPreview } from './shouldRunCameraPreview'
+
+const shutterFlashMs = 300
+/** The flash darkens to black and clears again: opacity sin(v) with v eased from 0 to π. */
+const shutterFlashKeyframes: Keyframe[] = Array.from({ length: 13 }, (_, i) => ({
+  offset: i / 12,
+  opacity: Math.max(0, Math.sin(Math.PI * Curves.ease(i / 12))),
+}))
 
 const retryText = { fontSize: 15, fontWeight: 400, lineHeight: 1.5, color: '#FFFFFF' } as const
 
@@ -50,23 +57,17 @@ export const CameraPreviewView = observer(function CameraPreviewView({
   }, [controller])
 
   useEffect(() => {
-    let running: { stop(): void } | null = null
+    let running: Animation | null = null
     const unsubscribe = controller.captureStartedSubject.listen(() => {
-      running?.stop()
-      running = animateValue({
-        from: 0,
-        to: Math.PI,
-        durationMs: 300,
-        curve: Curves.ease,
-        onUpdate: (v) => {
-          if (flash.current) flash.current.style.opacity = String(Math.sin(v))
-        },
-      })
+      running?.cancel()
+      // Run by the compositor: the photo's own work holds the main thread right after the capture starts, and a flash
+      // stepped from script would be over before it was ever drawn.
+      running = flash.current?.animate?.(shutterFlashKeyframes, { duration: shutterFlashMs, easing: 'linear' }) ?? null
       void AppVibrate.vibrate()
     })
     return () => {
       unsubscribe()
-      running?.stop()
+      running?.cancel()
     }
   }, [controller])
 
@@ -97,6 +98,17 @@ export const CameraPreviewView = observer(function CameraPreviewView({
   useEffect(() => {
     if (geometry) controller.setStickerBoardViewport(geometry.frame)
   })
+  // The camera has drawn its first frame once it reports itself initialised: the preview fades in from then on.
+  const showsFrame = content === 'preview' && camera !== null && geometry !== null
+  const [live, setLive] = useState(false)
+  useEffect(() => {
+    if (!showsFrame) {
+      setLive(false)
+      return
+    }
+    const request = requestAnimationFrame(() => setLive(true))
+    return () => cancelAnimationFrame(request)
+  }, [showsFrame])
 
   const fade = (shown: boolean) =>
     ({
@@ -115,9 +127,15 @@ export const CameraPreviewView = observer(function CameraPreviewView({
           />
         ) : null}
       </div>
-      {content === 'preview' && camera && geometry ? (
-        <PreviewFrame controller={controller} camera={camera} geometry={geometry} flash={flash} />
-      ) : null}
+      <div
+        data-testid="camera-preview-fade"
+        data-preview-live={live}
+        style={{ position: 'absolute', inset: 0, opacity: live ? 1 : 0, transition: `opacity 300ms ${easeInOut}` }}
+      >
+        {content === 'preview' && camera && geometry ? (
+          <PreviewFrame controller={controller} camera={camera} geometry={geometry} flash={flash} />
+        ) : null}
+      </div>
     </div>
   )
 })

@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite'
 import { Suspense } from 'react'
 import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
+import { CameraFilterFocus } from '../../links/CameraFilterFocus'
+import { HubCamera } from '../../links/HubCamera'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
@@ -49,7 +51,7 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
     case 'camera':
       return (
         <CameraPage2
-          controller={controller.tabPage(CameraPageController2, newCameraPageController)}
+          controller={controller.tabPage(CameraPageController2, newCameraPageController, cameraPagePorts)}
           onCloseHub={closeHub}
         />
       )
@@ -81,6 +83,9 @@ const PlusTabBody = observer(function PlusTabBody({ controller }: { controller: 
       return <PlusPendingTabPage key={tab.type} tab={tab} onCloseHub={closeHub} />
   }
 })
+
+/** What other pages reach the camera tab by: the filter pages select a lens, the hub starts and stops it. */
+const cameraPagePorts = [CameraFilterFocus, HubCamera]
 
 /** The camera tab's controller, with stickers on the app's sticker board. */
 function newCameraPageController(): CameraPageController2 {

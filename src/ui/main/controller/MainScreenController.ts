@@ -14,6 +14,7 @@ import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
+import type { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
@@ -46,7 +47,7 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
 }
 
-export class MainScreenController extends ScreenController<undefined> implements MainTabSwitcher {
+export class MainScreenController extends ScreenController<undefined> implements MainTabSwitcher, HomeBottomBar {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values

@@ -278,6 +278,38 @@ describe('recording', () => {
     expect(photosTaken()).toBe(1)
   })
 
+  it.each<[string, () => PlatformException | string, 'camera_recording_too_short' | 'camera_video_not_saved']>([
+    [
+      'a recording too short to hold a frame',
+      () => new PlatformException('RecordingTooShort', 'no frame'),
+      'camera_recording_too_short',
+    ],
+    [
+      'a recording that cannot be finished',
+      () => new PlatformException('IOError', 'disk full'),
+      'camera_video_not_saved',
+    ],
+    ['an empty file', () => '/tmp/VID_empty.webm', 'camera_video_not_saved'],
+  ])('saves nothing from %s and says so; the page is ready to record again', async (_, reply, message) => {
+    await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'granted') })
+    kit.native.replies.set('stopVideoRecording', async () => {
+      const answer = reply()
+      if (typeof answer !== 'string') throw answer
+      await kit.app.fileSystem.writeBytes(answer, new Uint8Array())
+      return answer
+    })
+    const shown: boolean[] = []
+    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    expect(await kit.page.startRecording()).toBe(true)
+    await kit.page.stopRecording()
+    expect(kit.page.isRecording).toBe(false)
+    expect(shown).toEqual([false])
+    expect(await appAlbumTitles()).toEqual([])
+    expect(kit.user.getShowEditPhotoTabRedDot()).toBe(false)
+    expect(snackBars).toEqual([tr(message)])
+    expect(await kit.page.startRecording()).toBe(true)
+  })
+
   it('on iOS pauses the preview while the recording starts and hides the board items while it records', async () => {
     const showItems = { value: true }
     await open({

@@ -3,7 +3,9 @@
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
+import { recordingTooShortCode } from '../../../camera/CameraChannels'
 import { CameraLensDirection, FlashMode } from '../../../camera/CameraEnumerations'
+import { CameraException } from '../../../camera/CameraException'
 import type { MediaFile } from '../../../camera/MediaFile'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
 import { registry } from '../../../framework/Registry'
@@ -229,6 +231,9 @@ export class CameraCapture {
       await this.saveToGallery(file, 'video')
     } catch (error) {
       debugLog(`Recording not stopped: ${String(error)}`)
+      // Nothing reached the gallery: a press too short to record is told so, any other failure as a lost video.
+      const tooShort = error instanceof CameraException && error.code === recordingTooShortCode
+      void AppConstants.showTovelSnackBar(tr(tooShort ? 'camera_recording_too_short' : 'camera_video_not_saved'))
     } finally {
       page.isRecording = false
       page.noMicRecordingSubject.add(false)
@@ -264,6 +269,7 @@ export class CameraCapture {
   private async saveToGallery(file: MediaFile, kind: 'image' | 'video'): Promise<void> {
     try {
       const bytes = await registry.find(FileSystem).readBytes(file.path)
+      if (bytes.length === 0) throw new Error(`${file.path} is empty`)
       const title = file.path.slice(file.path.lastIndexOf('/') + 1)
       const photos = registry.find(PhotosRepository)
       if (kind === 'image') await photos.saveImageToAppAlbum(bytes, title)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CameraException } from '../../../camera/CameraException'
 import { registry } from '../../../framework/Registry'
+import { HomeBottomBar } from '../../../links/HomeBottomBar'
 import { PlatformException } from '../../../platform/channel/ChannelValue'
 import {
   type CameraPageKit,
@@ -577,7 +578,9 @@ describe('camera controls', () => {
 
   it('hides the bottom navigation bar while recording, and for the self-timer lens during its countdown', async () => {
     await open()
-    const main = registry.put(new MainScreenController(testScreen(undefined)))
+    // Registered as the home screen registers its controller.
+    const main = new MainScreenController(testScreen(undefined))
+    registry.put<HomeBottomBar>(main, HomeBottomBar)
     kit.page.isRecording = true
     expect(main.showBottomNavigationBar).toBe(false)
     kit.page.isRecording = false

@@ -18,6 +18,9 @@ import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { CameraFilterFocus } from '../../../links/CameraFilterFocus'
+import { HomeBottomBar } from '../../../links/HomeBottomBar'
+import type { HubCamera } from '../../../links/HubCamera'
 import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
 import type { ChannelSubscription } from '../../../platform/channel/EventChannel'
@@ -31,16 +34,13 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
-import { MainScreenController } from '../../main/controller/MainScreenController'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
-import { CameraFilterFocus } from './CameraFilterFocus'
 import { CameraPageLensController } from './CameraPageLensController'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
 import type { DesiredCameraState } from './DesiredCameraState'
 import { deviceTiltAngles } from './deviceTiltAngles'
-import { HubCamera } from './HubCamera'
 
 export interface CameraPageControllerOptions {
   /** The native camera; the channel camera of the app by default. */
@@ -64,7 +64,8 @@ const flashCycle: readonly FlashMode[] = [FlashMode.auto, FlashMode.always, Flas
 const aspectRatioCycle: readonly CameraAspectRatio[] = ['threeByFour', 'nineBySixteen', 'oneByOne']
 const timerCycle: readonly number[] = [0, 3, 7]
 
-export class CameraPageController2 extends CameraPageLensController {
+/** Reached by other pages through `CameraFilterFocus` and `HubCamera`, under which the hub registers it. */
+export class CameraPageController2 extends CameraPageLensController implements CameraFilterFocus, HubCamera {
   private _photosRepository!: PhotosRepository
   cameras: CameraDescription[] = []
   myFiltersSubscription: Unsubscribe | null = null
@@ -146,9 +147,6 @@ export class CameraPageController2 extends CameraPageLensController {
 
   override onInit(): void {
     super.onInit()
-    // Pages that send the user here with a lens reach the camera by this smaller type.
-    registry.put<CameraFilterFocus>(this, CameraFilterFocus)
-    registry.put<HubCamera>(this, HubCamera)
     this.applyFilterDataSubscription = this.forwardApplyFilterData()
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
@@ -187,8 +185,6 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   override onClose(): void {
-    if (registry.tryFind(CameraFilterFocus) === this) registry.delete(CameraFilterFocus)
-    if (registry.tryFind(HubCamera) === this) registry.delete(HubCamera)
     void this.stopCamera(false)
     this.myFiltersSubscription?.()
     this.myFiltersSubscription = null
@@ -587,12 +583,12 @@ export class CameraPageController2 extends CameraPageLensController {
   }
 
   private _updateBottomNavigationBarVisibility(): void {
-    const main = registry.tryFind(MainScreenController)
+    const main = registry.tryFind(HomeBottomBar)
     if (main) main.showBottomNavigationBar = !this.isRecording
   }
 
   private _updateBottomNavigationBarVisibilityClicker(): void {
-    const main = registry.tryFind(MainScreenController)
+    const main = registry.tryFind(HomeBottomBar)
     if (main) main.showBottomNavigationBar = !this.isUsingCameraClicker && !this.isWaitingForShotTimer
   }
 

@@ -4,6 +4,7 @@ import { CameraFilter } from '../../../entity/CameraFilter'
 import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
 import { registry } from '../../../framework/Registry'
+import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import {
   type CameraPageKit,
@@ -16,7 +17,6 @@ import {
   stickerItem,
 } from '../../../test/CameraPageTestKit'
 import { Rect } from '../../../util/Rect'
-import { CameraFilterFocus } from './CameraFilterFocus'
 import { clickerLensId } from './CameraPageLensController'
 
 let kit: CameraPageKit
@@ -92,13 +92,11 @@ describe('lens lists', () => {
     expect(kit.page.autoFocusFilterCounter).toBe(0)
   })
 
-  it('is reached by the pages that send a lens to the camera while it stands, and not after it closes', async () => {
+  it('is reached by the pages that send a lens to the camera through its port', async () => {
     await open({ lenses: [lens(1), lens(2)] })
     await choose(1)
     registry.find(CameraFilterFocus).focusFilter(2)
     expect(kit.page.currentCameraFilter?.filter.id).toBe(2)
-    kit.page.onClose()
-    expect(registry.isRegistered(CameraFilterFocus)).toBe(false)
   })
 
   it.each([

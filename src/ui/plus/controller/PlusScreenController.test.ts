@@ -5,6 +5,9 @@ import type { PlusTabType } from '../../../entity/PlusTabType'
 import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
+import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
+import { HubCamera } from '../../../links/HubCamera'
+import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
 import { FakeHttpClient } from '../../../platform/http/FakeHttpClient'
 import type { HttpResponse } from '../../../platform/http/HttpClient'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -13,9 +16,7 @@ import { output, setOutputs } from '../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { testScreen } from '../../../test/testScreen'
 import { MainScreenController } from '../../main/controller/MainScreenController'
-import { HubCamera } from './HubCamera'
 import { PlusScreenController } from './PlusScreenController'
-import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 const serverTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'Camera'],
@@ -170,6 +171,23 @@ describe('switching tabs', () => {
     expect(registry.find(PlusTabSwitcher)).toBe(hub)
     hub.onClose()
     expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
+  })
+
+  it('registers a tab page under its ports while the hub lives, and closes it with the hub', async () => {
+    const hub = await openHub('camera')
+    class Page extends Controller implements CameraFilterFocus {
+      focused: number[] = []
+      focusFilter(lensId: number): void {
+        this.focused.push(lensId)
+      }
+    }
+    const page = hub.tabPage(Page, () => new Page(), [CameraFilterFocus])
+    expect(hub.tabPage(Page, () => new Page(), [CameraFilterFocus])).toBe(page)
+    registry.find(CameraFilterFocus).focusFilter(7)
+    expect(page.focused).toEqual([7])
+    hub.onClose()
+    expect(page.isClosed).toBe(true)
+    expect(registry.isRegistered(CameraFilterFocus)).toBe(false)
   })
 })
 

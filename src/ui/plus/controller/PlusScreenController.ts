@@ -18,14 +18,14 @@ import { registry, type ServiceType } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
+import { HubCamera } from '../../../links/HubCamera'
+import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
-import { HubCamera } from './HubCamera'
-import { PlusTabSwitcher } from './PlusTabSwitcher'
 
 /** The name the hub's route is pushed with. */
 const plusRouteName = '/plus'
@@ -248,13 +248,18 @@ export class PlusScreenController extends ScreenController<PlusTabType | null> i
 
   /**
    * The page controller of a tab, made by `make` on the tab's first showing (its code may load only then) and the same
-   * one after: switching tabs rebuilds the page, not its controller. Registered under its class while the hub lives
-   * and closed with the hub.
+   * one after: switching tabs rebuilds the page, not its controller. Registered under its class and `registerAs` while
+   * the hub lives and closed with the hub.
    */
-  tabPage<C extends Controller>(type: ServiceType<C>, make: () => C): C {
+  tabPage<C extends Controller>(
+    type: ServiceType<C>,
+    make: () => C,
+    /** The ports other pages reach the tab page by, registered with it. */
+    registerAs: readonly ServiceType<object>[] = [],
+  ): C {
     const made = this._tabPages.get(type)
     if (made) return made as C
-    const page = this.child(make)
+    const page = this.child(make, { registerAs })
     this._tabPages.set(type, page)
     return page
   }

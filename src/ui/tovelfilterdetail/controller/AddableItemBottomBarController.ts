@@ -7,10 +7,10 @@ import type { FilterType } from '../../../entity/FilterType'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr, trParams } from '../../../framework/Translations'
+import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn } from '../../../shell/navigation'
-import { CameraFilterFocus } from '../../plus/controller/CameraFilterFocus'
 
 const TOVEL: FilterType = 'tovel'
 

@@ -1,0 +1,238 @@
+// Measures opening the create hub's camera from home by a tap, and what 100 lens switches leave behind. Prints the
+// time from the tap to the hub's tabs drawn and to the live preview (its first camera frame on screen), median of
+// MEASURE_ROUNDS (default 5) opens in fresh pages; then, in one page, the JS heap, the renderer's and the GPU
+// process's resident memory after the camera's first open, and after MEASURE_SWITCHES (default 100) lens switches
+// with the hub closed again (after a garbage collection). Serves the last `npm run build` with `vite preview` on
+// PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's, software GL) at 390×844
+// with the fake camera. `measureCameraOpen()` is exported for the other measuring scripts. Not part of `npm test`.
+import { readdirSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { type Browser, type CDPSession, chromium, type Page, type TestInfo } from '@playwright/test'
+import { AppHarness } from '../e2e/AppHarness'
+import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from '../e2e/fakeCameraVideo'
+import { serveBuiltApp } from './serveBuiltApp'
+
+const MB = 1024 * 1024
+const rounds = Number(process.env.MEASURE_ROUNDS ?? 5)
+const switches = Number(process.env.MEASURE_SWITCHES ?? 100)
+/** Marks this run's browser among the machine's others, to find its renderer and GPU processes. */
+const marker = `--tovel-camera-measure=${process.pid}`
+
+export interface CameraOpenFigures {
+  readonly tabsDrawnMs: number[]
+  readonly livePreviewMs: number[]
+  readonly firstOpen: MemoryFigures
+  readonly afterSwitches: MemoryFigures
+}
+
+interface MemoryFigures {
+  readonly heapMB: number
+  readonly rendererMB: number
+  readonly gpuMB: number
+  readonly webglContexts: number
+}
+
+/** Resident memory of this run's processes of one type (renderer, gpu-process), in bytes. */
+function residentBytes(type: string): number {
+  const parents = new Map<number, number>()
+  const ofType: number[] = []
+  let browserPid = 0
+  for (const entry of readdirSync('/proc')) {
+    const pid = Number(entry)
+    if (!pid) continue
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'latin1')
+      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]))
+      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1')
+      if (command.includes(marker) && !command.includes('--type=')) browserPid = pid
+      if (command.includes(`--type=${type}`)) ofType.push(pid)
+    } catch {
+      // A process that ended while the list was read.
+    }
+  }
+  const descends = (pid: number): boolean => {
+    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true
+    return false
+  }
+  let total = 0
+  for (const pid of ofType.filter(descends)) {
+    try {
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'))
+      total += Number(rss?.[1] ?? 0) * 1024
+    } catch {}
+  }
+  return total
+}
+
+async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(1500)
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number }
+  const webglContexts = (await page.evaluate('window.liveWebGL ? window.liveWebGL.size : -1')) as number
+  return {
+    heapMB: (usage.usedSize + (usage.backingStorageSize ?? 0)) / MB,
+    rendererMB: residentBytes('renderer') / MB,
+    gpuMB: residentBytes('gpu-process') / MB,
+    webglContexts,
+  }
+}
+
+// The page's scripts are plain text: the TypeScript runner would wrap named functions in helpers the page lacks.
+
+/** Counts the page's WebGL contexts that are neither lost nor collected, for the figures. */
+const countWebGLContexts = `(() => {
+  const live = new Set()
+  const counted = new WeakSet()
+  window.liveWebGL = {
+    get size() {
+      let n = 0
+      for (const ref of live) {
+        const gl = ref.deref()
+        if (!gl || gl.isContextLost()) live.delete(ref)
+        else n++
+      }
+      return n
+    },
+  }
+  for (const type of [HTMLCanvasElement, OffscreenCanvas]) {
+    const original = type.prototype.getContext
+    type.prototype.getContext = function (...args) {
+      const context = original.apply(this, args)
+      if (context && (args[0] === 'webgl2' || args[0] === 'webgl') && !counted.has(this)) {
+        counted.add(this)
+        live.add(new WeakRef(context))
+      }
+      return context
+    }
+  }
+})()`
+
+/**
+ * Stamps, in the page's clock, the tap on the hub's tab and the first frame that shows each awaited element: the
+ * hub's tab bar, and the preview once it is live (faded in where the page marks it, else once it is there).
+ */
+const watchHubOpen = `(() => {
+  const marks = {}
+  window.hubMarks = marks
+  const tab = document.querySelector('[data-testid="main-tab-createAI"]')
+  tab.addEventListener('pointerdown', () => { if (marks.tap === undefined) marks.tap = performance.now() }, { capture: true })
+  const frame = () => {
+    if (marks.tap !== undefined) {
+      const tabs = document.querySelector('[data-testid="plus-bottom-bar"] [data-testid^="plus-tab-"]')
+      if (tabs && marks.tabs === undefined && tabs.getBoundingClientRect().height > 0) marks.tabs = performance.now()
+      const preview = document.querySelector('[data-testid="camera-preview"]')
+      const marked = preview && preview.closest('[data-preview-live]')
+      const live = marked ? marked.getAttribute('data-preview-live') === 'true' : preview !== null
+      if (live && marks.live === undefined) marks.live = performance.now()
+    }
+    if (marks.live === undefined) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
+
+async function openApp(browser: Browser, origin: string, name: string) {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    permissions: ['camera', 'microphone'],
+    serviceWorkers: 'block',
+  })
+  const page = await context.newPage()
+  await page.addInitScript({ content: countWebGLContexts })
+  const testInfo = { testId: name, retry: 0, repeatEachIndex: 0 } as TestInfo
+  const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+  // A returning user's lenses come from the last log-in: loaded from the stand-in as a log-in would.
+  await page.evaluate(() =>
+    (window.tovelServices!.userRepository as unknown as { _refreshMyFilters(): Promise<void> })._refreshMyFilters(),
+  )
+  return { context, page, app }
+}
+
+async function tapHub(page: Page): Promise<{ tabs: number; live: number }> {
+  await page.evaluate(watchHubOpen)
+  await page.getByTestId('main-tab-createAI').tap()
+  await page.waitForFunction('window.hubMarks.live !== undefined', null, { timeout: 30_000 })
+  const marks = (await page.evaluate('window.hubMarks')) as Record<string, number>
+  return { tabs: marks.tabs - marks.tap, live: marks.live - marks.tap }
+}
+
+export async function measureCameraOpen(origin: string): Promise<CameraOpenFigures> {
+  const video = join(tmpdir(), `tovel-camera-measure-${process.pid}.y4m`)
+  writeFakeCameraVideo(video, 1280, 720, 'https://link.tovel.app/camera')
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...fakeCameraArgs(video), '--enable-unsafe-swiftshader', marker],
+  })
+  try {
+    const tabsDrawnMs: number[] = []
+    const livePreviewMs: number[] = []
+    for (let round = 0; round < rounds; round++) {
+      const { context, page } = await openApp(browser, origin, `measure-camera-open-${round}`)
+      const times = await tapHub(page)
+      tabsDrawnMs.push(times.tabs)
+      livePreviewMs.push(times.live)
+      await context.close()
+    }
+    console.log(
+      `tap to tabs drawn ${tabsDrawnMs.map(Math.round).join(', ')} ms; to the live preview ${livePreviewMs.map(Math.round).join(', ')} ms`,
+    )
+
+    const { context, page } = await openApp(browser, origin, 'measure-camera-memory')
+    const cdp = await context.newCDPSession(page)
+    await tapHub(page)
+    await page.waitForTimeout(1000)
+    const firstOpen = await memory(page, cdp)
+    // Back and forth over the first lenses of the row and none, which stay in view.
+    const slots = Math.min(4, await page.locator('[data-testid^="lens-slot-"]').count())
+    const course = [
+      ...Array.from({ length: slots }, (_, i) => i),
+      ...Array.from({ length: slots - 2 }, (_, i) => slots - 2 - i),
+    ]
+    for (let i = 0; i < switches; i++) {
+      const index = course[(i + 1) % course.length]
+      await page.getByTestId(`lens-slot-${index}`).click()
+      await page.getByTestId(`lens-slot-${index}`).and(page.locator('[aria-current="true"]')).waitFor()
+      await page.waitForTimeout(100)
+    }
+    await page.locator('.camera-page-close').getByRole('button', { name: 'Close' }).click()
+    await page.getByTestId('plus-screen').waitFor({ state: 'detached' })
+    const afterSwitches = await memory(page, cdp)
+    await context.close()
+    return { tabsDrawnMs, livePreviewMs, firstOpen, afterSwitches }
+  } finally {
+    await browser.close()
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+export function printCameraOpen(figures: CameraOpenFigures): void {
+  const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ')
+  console.log(`create hub from home by a tap, ${figures.tabsDrawnMs.length} rounds:`)
+  console.log(
+    `  tap to its tabs drawn: median ${median(figures.tabsDrawnMs).toFixed(0)} ms (${list(figures.tabsDrawnMs)})`,
+  )
+  console.log(
+    `  tap to the live preview: median ${median(figures.livePreviewMs).toFixed(0)} ms (${list(figures.livePreviewMs)})`,
+  )
+  const row = (name: string, m: MemoryFigures) =>
+    `  ${name}: heap ${m.heapMB.toFixed(1)} MB, renderer ${m.rendererMB.toFixed(0)} MB, GPU process ${m.gpuMB.toFixed(0)} MB, live WebGL contexts ${m.webglContexts}`
+  console.log(`memory, after a garbage collection:`)
+  console.log(row('camera first open', figures.firstOpen))
+  console.log(row(`after ${switches} lens switches, hub closed`, figures.afterSwitches))
+  const a = figures.firstOpen
+  const b = figures.afterSwitches
+  console.log(
+    `  difference: heap ${(b.heapMB - a.heapMB).toFixed(1)} MB, renderer ${(b.rendererMB - a.rendererMB).toFixed(0)} MB, GPU process ${(b.gpuMB - a.gpuMB).toFixed(0)} MB`,
+  )
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await serveBuiltApp(async (origin) => printCameraOpen(await measureCameraOpen(origin)))
+}
