@@ -30,10 +30,10 @@ function qrUser() {
       shown = true
       return true
     },
-    loadInitialQRHistories: async () => (await network.getInitialQRCodeHistories()).data?.toModel() ?? null,
+    loadInitialQRHistories: async () => (await network.qr.getInitialQRCodeHistories()).data?.toModel() ?? null,
     loadMoreQRCodeHistories: async (next: string) =>
-      (await network.getNextQRCodeHistories(next)).data?.toModel() ?? null,
-    deleteQRHistory: async (h: QRCodeHistory) => (await network.deleteQRHistory(h.id)).error == null,
+      (await network.qr.getNextQRCodeHistories(next)).data?.toModel() ?? null,
+    deleteQRHistory: async (h: QRCodeHistory) => (await network.qr.deleteQRHistory(h.id)).error == null,
   }
 }
 
