@@ -15,8 +15,9 @@ const websitePort = Number(process.env.WEBSITE_PORT ?? devserverPort + 1)
 /** The plugins the lab pages' build shares; the app cache is the app's alone. */
 export const sharedPlugins = () => [react(), faceModelAssets()]
 
-// The built app is kept for offline use after its first start: a service worker precaches the code, styles, pictures
-// and page; fonts, models and the video tool's WebAssembly are kept as they are first fetched. The first worker takes
+// The built app is kept for offline use after its first start: a service worker precaches the code, styles, pictures,
+// page and the Latin and Korean face every language falls back on; the other languages' faces, models and the video
+// tool's WebAssembly are kept as they are first fetched. The first worker takes
 // the page that installed it; a new build's worker waits until the app is next started (no skipWaiting), so a running
 // app never mixes two builds.
 const appCache = () =>
@@ -24,7 +25,7 @@ const appCache = () =>
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,svg,jpg,json,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,png,svg,jpg,json,webmanifest}', 'assets/PretendardVariable.subset.*.woff2'],
       // The app's own page, with or without a start link; the lab pages are left to the network.
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/^\/(\?.*)?$/],

@@ -42,6 +42,20 @@ describe('held pages', () => {
     expect(cut!.length).toBeLessThan(full.length)
   })
 
+  it('sends a cut-closed page up to its last script and ends the answer there', async () => {
+    const app = createApp()
+    const full = await (await app.request('/studio/__test/')).text()
+    await app.request('/__control/page', {
+      method: 'POST',
+      headers: json,
+      body: '{"path":"/studio/*","mode":"cut-closed"}',
+    })
+    const cut = await (await app.request('/studio/__test/')).text()
+    expect(full.startsWith(cut)).toBe(true)
+    expect(cut).not.toContain('<script')
+    expect(cut.length).toBeGreaterThan(0)
+  })
+
   it("holds the maker's site's page only for the session its cookie names", async () => {
     const router = new SessionRouter()
     const site = createWebSiteApp({

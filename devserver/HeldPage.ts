@@ -1,6 +1,6 @@
 // Answers for a held page: one that never answers, or one that arrives cut (its content but not its last script, or
-// the first half of what is no page) and then nothing more. Either
-// stays open until the browser gives up on it, as a stalled server would.
+// the first half of what is no page) and then nothing more. Either stays open until the browser gives up on it, as a
+// stalled server would; "cut-closed" ends the cut answer there, as a page the server sent broken but complete.
 import type { Context, Next } from 'hono'
 import type { HeldPage } from './StandIn'
 
@@ -34,9 +34,10 @@ export async function holdPage(c: Context, next: Next, rule: HeldPage): Promise<
   const bytes = new Uint8Array(await c.res.arrayBuffer())
   const half = bytes.slice(0, cutAt(bytes))
   const body = new ReadableStream<Uint8Array>({
-    // Never closed: the server cancels the stream when the browser lets go.
+    // Left open unless asked: the server cancels the stream when the browser lets go.
     start(controller) {
       controller.enqueue(half)
+      if (rule.mode === 'cut-closed') controller.close()
     },
   })
   const headers = new Headers(c.res.headers)

@@ -26,9 +26,12 @@ export interface Delay extends RequestRule {
   readonly ms: number
 }
 
-/** A page that never answers ("hang"), or that arrives cut and then nothing more ("cut"). */
+/**
+ * A page that never answers ("hang"), that arrives cut and then nothing more ("cut"), or that arrives cut and ends
+ * there as if it were whole ("cut-closed").
+ */
 export interface HeldPage extends RequestRule {
-  readonly mode: 'hang' | 'cut'
+  readonly mode: 'hang' | 'cut' | 'cut-closed'
 }
 
 export class StandIn {

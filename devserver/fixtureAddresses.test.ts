@@ -24,7 +24,7 @@ const site = createWebSiteApp({ siteOrigin, elsewhereUrl: `${origin}/elsewhere/p
 
 /** The link paths the app's router takes, as its handlers name them. */
 const appLinkPaths = new Set(
-  [...readFileSync(join(here, '../src/AppDynamicLink.ts'), 'utf8').matchAll(/\bon\('([^']+)'/g)].map((m) => m[1]),
+  [...readFileSync(join(here, '../src/AppDynamicLinkRouter.ts'), 'utf8').matchAll(/\bon\('([^']+)'/g)].map((m) => m[1]),
 )
 
 function filesUnder(dir: string): string[] {

@@ -64,10 +64,11 @@ export class StandInSession {
   }
 
   /**
-   * Matching pages never answer ("hang") or stop after their first half ("cut"): the stand-in's own paths, or the
-   * maker's site's (`/inappwebview/…`), which knows the session by a cookie of the test's browser.
+   * Matching pages never answer ("hang"), stop after their first half ("cut"), or end there ("cut-closed"): the
+   * stand-in's own paths, or the maker's site's (`/inappwebview/…`), which knows the session by a cookie of the
+   * test's browser.
    */
-  async holdPage(rule: RouteRule & { mode: 'hang' | 'cut' }): Promise<void> {
+  async holdPage(rule: RouteRule & { mode: 'hang' | 'cut' | 'cut-closed' }): Promise<void> {
     await this.page.context().addCookies([{ name: 'tovel_standin_session', value: this.id, url: websiteOrigin }])
     await this.control('page', rule)
   }

@@ -53,6 +53,26 @@ test.describe('edit profile', () => {
     app.expectNoErrors()
   })
 
+  test('a capital typed into the nickname is dropped with the invalid-character message', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+    await app.push('/edit_profile', undefined)
+    const field = page.getByLabel('Username')
+    await expect(field).toHaveValue('tester')
+    await field.fill('')
+    await field.pressSequentially('googleQA')
+    await expect(field).toHaveValue('google')
+    await expect(page.getByRole('alert')).toHaveText(
+      'Only lowercase alphabets, numbers, period(.), and underscore(_) are allowed.',
+    )
+    // A letter allowed again takes the message away.
+    await field.pressSequentially('q')
+    await expect(field).toHaveValue('googleq')
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    app.expectNoErrors()
+  })
+
   test('the self-introduction stops at 80 characters and 4 lines', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
     await app.push('/edit_profile', undefined)

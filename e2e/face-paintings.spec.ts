@@ -263,9 +263,12 @@ for (const locale of ['en-US', 'ko-KR']) {
       await page.getByTestId('capture-button').click()
       await expect.poll(() => paintedShareOf(page, 'last photo'), { timeout: 15_000 }).toBeGreaterThan(0.01)
 
-      // Its second painting is not on the asset host: the lens shows neither.
+      // Its second painting is not on the asset host: the lens shows neither. Until its set is in place (its failed
+      // download tried again first, longer on a busy machine) the preview keeps the last lens's painting.
       await chooseLens(page, 209)
-      await page.waitForTimeout(1500)
+      await expect.poll(() => paintedShareOf(page, 'preview'), { timeout: 30_000 }).toBeLessThan(0.001)
+      // And stays so: no painting of this lens comes later.
+      await expect(page.getByTestId('circular-progress')).toHaveCount(0)
       expect(await paintedShareOf(page, 'preview')).toBeLessThan(0.001)
       await page.screenshot({ path: 'e2e/screenshots/face-paint-camera-tab-download-failed.png' })
       app.expectNoErrors()

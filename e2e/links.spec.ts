@@ -52,6 +52,23 @@ test("the key invitation link opens the key sheet over today's free AI filters",
   app.expectNoErrors()
 })
 
+test('on a cold start whose screen code is slow to come, the key invitation link still opens the key sheet', async ({
+  page,
+}, testInfo) => {
+  // The screen's code takes two seconds, as on a slow network on the first start.
+  await page.route(/\/assets\/EverydayAIScreen-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+    await route.continue()
+  })
+  const app = await AppHarness.open(page, testInfo, {
+    signedIn: 'tester',
+    link: `https://${linkHost}/invite_friend_for_key`,
+  })
+  await expect(page.getByTestId('share-to-get-key-sheet')).toBeVisible({ timeout: 10_000 })
+  expect((await app.stack()).slice(-2)).toEqual(['/everyday_ai', 'popup'])
+  app.expectNoErrors()
+})
+
 test('an invitation link sends a signed-out user to the log-in; gated links give such a user nothing', async ({
   page,
 }, testInfo) => {

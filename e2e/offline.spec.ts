@@ -91,6 +91,11 @@ test.describe('once the app has started', () => {
     await p.waitForFunction(() => window.tovelServices?.navigator().routes[0]?.name === '/')
     await tab(p, 'Profile').click()
     await expect(p.getByTestId('profile-page')).toBeVisible()
+    // The face the page draws with comes from the offline copy, not the fallback.
+    const faceStatuses = () =>
+      p.evaluate(() => [...new Set([...document.fonts].map((face) => `${face.family}: ${face.status}`))].sort())
+    await expect.poll(faceStatuses).toContain('Pretendard Variable: loaded')
+    expect(await faceStatuses()).not.toContain('Pretendard Variable: error')
     await open(p, '/favorite')
     await expect(offlineView(p)).toHaveCount(0)
     await p.screenshot({ path: 'e2e/screenshots/offline-copy-favorite.png' })

@@ -66,6 +66,24 @@ test.describe('the point store', () => {
     })
   }
 
+  test('a rewarded ad while the store never answers: the reward is asked for and the error shows in time', async ({
+    page,
+  }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_store' })
+    await page.evaluate(() => {
+      const ads = window.tovelServices!.outside!.mobileAds as unknown as { options: { watchSeconds: number } }
+      ads.options.watchSeconds = 1
+    })
+    await expect(page.getByTestId('point-store-event-10')).toBeVisible()
+    await app.standIn.delay({ path: '/store/*', ms: 120000, times: 0 })
+    const claimed = page.waitForRequest((r) => r.url().includes('/user/point/freeCharge'))
+    await page.getByTestId('point-store-event-10').click()
+    await expect(page.getByRole('dialog', { name: 'Rewarded ad' }).getByText('Reward earned')).toBeVisible()
+    // The reward does not wait for the network's report, which hangs too.
+    await claimed
+    await expect(page.getByText('Temporary error occurred')).toBeVisible({ timeout: 12000 })
+  })
+
   test('a rewarded-ad event: the ad, the reward snack bar, then the bonus alarm with notifications allowed', async ({
     page,
     context,
@@ -118,6 +136,55 @@ test.describe('the point store', () => {
     await page.getByTestId('point-history-list').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await expect(rows).toHaveCount(23)
     app.expectNoErrors()
+  })
+})
+
+test.describe('the point-store tab shows no figure it has not read', () => {
+  test('a slow balance read: the loading state, never "0", then the balance', async ({ page }, testInfo) => {
+    const app = await AppHarness.open(page, testInfo, {
+      signedIn: 'tester',
+      prepare: (standIn) => standIn.delay({ path: '/store/user/point/available', ms: 4000, times: 0 }),
+    })
+    // Every text the balance ever shows, from the first frame of the tab on.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { balancesSeen: string[] }).balancesSeen = seen
+      const note = () => {
+        const balance = document.querySelector('[data-testid="point-store-balance"]')
+        if (balance && seen.at(-1) !== balance.textContent) seen.push(balance.textContent ?? '')
+      }
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    await page.getByRole('button', { name: 'Points', exact: true }).tap()
+    const tab = page.getByTestId('point-store-page')
+    await expect(tab.getByTestId('point-store-loading')).toBeVisible()
+    await expect(tab.getByTestId('point-store-events')).toHaveCount(0)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-tab-loading.png' })
+    await expect(tab.getByTestId('point-store-balance')).toHaveText('500', { timeout: 10000 })
+    expect(await page.evaluate(() => (window as unknown as { balancesSeen: string[] }).balancesSeen)).toEqual(['500'])
+    app.expectNoErrors()
+  })
+
+  test('signed out and offline: the retry view, which brings the store back online', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await AppHarness.open(page, testInfo)
+    const pointsTab = page.getByRole('button', { name: 'Points', exact: true })
+    const tab = page.getByTestId('point-store-page')
+    // The tab's code is fetched once online; the next showing reads the store again.
+    await pointsTab.tap()
+    await expect(tab.getByTestId('point-store-event-10')).toBeVisible()
+    await page.getByRole('button', { name: 'Home', exact: true }).tap()
+    await context.setOffline(true)
+    await pointsTab.tap()
+    await expect(tab.getByTestId('retry-view')).toBeVisible({ timeout: 12000 })
+    await expect(tab.getByTestId('point-store-balance')).toHaveCount(0)
+    await page.screenshot({ path: 'e2e/screenshots/point-store-tab-offline.png' })
+    await context.setOffline(false)
+    await tab.getByRole('button', { name: 'Refresh' }).tap()
+    await expect(tab.getByTestId('point-store-event-10')).toBeVisible()
+    await expect(tab.getByTestId('point-store-balance')).toHaveText('0')
   })
 })
 

@@ -128,6 +128,78 @@ test.describe('profile photo picker', () => {
   })
 })
 
+test.describe('profile photo picker taps and imports', () => {
+  test.use({ locale: 'en-US' })
+
+  test('every cell of the bottom row in view takes its tap, beside the Save button too', async ({ page }, testInfo) => {
+    const app = await openPicker(page, testInfo)
+    await expect(cells(page)).toHaveCount(30)
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible()
+    // The cells of the lowest row whose middles are on the screen and not under the button itself.
+    const bottomRow = await top(page)
+      .getByTestId('photos-grid')
+      .evaluate((grid) => {
+        const save = [...document.querySelectorAll('button')]
+          .find((b) => b.textContent === 'Save')!
+          .getBoundingClientRect()
+        const middles = [...grid.querySelectorAll<HTMLElement>('[data-testid^="photo-"]')].map((cell) => {
+          const box = cell.getBoundingClientRect()
+          return { id: cell.dataset.testid!, x: box.left + box.width / 2, y: box.top + box.height / 2 }
+        })
+        const inView = middles.filter(
+          (m) =>
+            m.y < window.innerHeight &&
+            m.y < grid.getBoundingClientRect().bottom &&
+            !(m.x > save.left && m.x < save.right && m.y > save.top && m.y < save.bottom),
+        )
+        const lowest = Math.max(...inView.map((m) => m.y))
+        return { ids: inView.filter((m) => Math.abs(m.y - lowest) < 1).map((m) => m.id), y: lowest, save: save.top }
+      })
+    expect(bottomRow.ids.length).toBeGreaterThan(0)
+    // The row lies where the button's strip runs across the screen.
+    expect(bottomRow.y).toBeGreaterThan(bottomRow.save)
+    for (const id of bottomRow.ids) {
+      // What a finger there touches is the cell itself.
+      const hit = await top(page)
+        .getByTestId(id)
+        .evaluate((cell) => {
+          const box = cell.getBoundingClientRect()
+          return cell.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+        })
+      expect(hit, id).toBe(true)
+    }
+    // The newest photo, a portrait, is framed first; a tap on a panorama of the row frames it at three times.
+    await expect.poll(async () => (await placement(framedPhoto(page))).scale).toBeCloseTo(390 / 292.5, 3)
+    await top(page).getByTestId(bottomRow.ids[0]).tap()
+    await expect.poll(async () => (await placement(framedPhoto(page))).scale).toBeCloseTo(3, 3)
+    app.expectNoErrors()
+  })
+
+  test('a photo added from the device takes the frame when the import ends', async ({ page }, testInfo) => {
+    const app = await openPicker(page, testInfo)
+    // The newest photo, a portrait, is framed first.
+    await expect.poll(async () => (await placement(framedPhoto(page))).scale).toBeCloseTo(390 / 292.5, 3)
+    const square = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 500
+      canvas.height = 500
+      const context = canvas.getContext('2d')!
+      context.fillStyle = '#2a7'
+      context.fillRect(0, 0, 500, 500)
+      return canvas.toDataURL('image/png').split(',')[1]
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByTestId('import-from-device').tap()
+    await (await chooser).setFiles([
+      { name: 'square.png', mimeType: 'image/png', buffer: Buffer.from(square, 'base64') },
+    ])
+    // A square covers the square frame at scale 1.
+    await expect.poll(async () => (await placement(framedPhoto(page))).scale).toBeCloseTo(1, 3)
+    await expect(top(page).getByTestId('photo-square.png')).toBeVisible()
+    app.expectNoErrors()
+  })
+})
+
 test.describe('profile photo picker in Korean', () => {
   test.use({ locale: 'ko-KR' })
 

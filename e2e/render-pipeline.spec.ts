@@ -124,6 +124,8 @@ const cases: Case[] = [
   ['highlight and shadow', { highlight: 0.7, shadow: -0.5 }],
   ['sharpen', { sharpen: 0.8 }],
   ['colour mixes', { redMix: mix, greenMix: [-0.5, 0.5, -0.2], blueMix: [0.2], purpleMix: [0, 0, 0.8] }],
+  ['colour mixes lowering lightness', { redMix: [0, 0, -0.7], orangeMix: [0.3, 0.2, -1] }],
+  ['exposure at the studio maximum', { exposure: 0.5 }],
   ['grain', { grain: 0.7 }],
   ['vignette', { vignette: 0.8 }],
   ['radial blur', { radialBlur: 1 }],
@@ -154,6 +156,7 @@ const stillCases: Case[] = [
   ['sharpen on a still large enough for a wider base', { sharpen: 0.7 }, {}, still],
   ['softening and highlight on a still', { sharpen: -0.5, highlight: -0.6 }, {}, still],
   ['radial blur on a still, with more taps along its streaks', { radialBlur: 1 }, {}, still],
+  ['grain on a still, from a larger tile', { grain: 0.3 }, {}, still],
 ]
 
 test.describe('GPU filter pipeline', () => {

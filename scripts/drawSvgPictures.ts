@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { openWithAppFaces, svgTextInAppFace } from './pictureKit'
 
 export type SvgPictures = Record<string, { size: [number, number]; svg: string }>
 
@@ -16,12 +17,15 @@ function chromiumPath(): string {
 export async function drawSvgPictures(pictures: SvgPictures, scale: number): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const page = await browser.newPage({ deviceScaleFactor: scale })
+  // Words in the pictures are set in the app's own face.
+  await openWithAppFaces(page)
   for (const [name, { size, svg }] of Object.entries(pictures)) {
     const [w, h] = size
     await page.setViewportSize({ width: w, height: h })
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
+      `<html><head>${svgTextInAppFace()}</head><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
     )
+    await page.evaluate(() => document.fonts.ready.then(() => undefined))
     writeFileSync(
       `public/assets/images/${name}`,
       await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),

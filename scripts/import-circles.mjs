@@ -9,7 +9,7 @@ const root = resolve(dirname(new URL(import.meta.url).pathname), '..')
 const src = join(root, 'src')
 const watched = process.argv.slice(2).length
   ? process.argv.slice(2)
-  : ['src/shell/AppRouteTable.ts', 'src/AppDynamicLink.ts']
+  : ['src/shell/AppRouteTable.ts', 'src/AppDynamicLink.ts', 'src/AppDynamicLinkRouter.ts']
 
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {

@@ -1,32 +1,13 @@
-// Draws the AI sketchbook's pictures (our own SVG drawings): the model's avatar, the tutorial answers, the field's
-// and bubbles' icons and the model credit. Run with `npx tsx scripts/make-sketchbook-assets.ts` after a change.
+// Draws the AI sketchbook's pictures (our own SVG drawings): the model's avatar, the last tutorial answer, the
+// field's and bubbles' icons and the model credit (the drawings of its tutorial answers are make-feature-pictures.ts's). Run with `npx tsx scripts/make-sketchbook-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const font = `font-family="Pretendard, 'Noto Sans CJK KR', sans-serif"`
 const stroke = (color: string, width = 1.8) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 
-/** A little painting: sky, sea or meadow, and a shape, in a rounded frame. */
-const painting = (x: number, y: number, w: number, h: number, sky: string, ground: string, extra: string) =>
-  `<g transform="translate(${x} ${y})"><clipPath id="c${x}${y}"><rect width="${w}" height="${h}" rx="6"/></clipPath>
-   <g clip-path="url(#c${x}${y})"><rect width="${w}" height="${h}" fill="${sky}"/>
-   <rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="${ground}"/>${extra}</g></g>`
-
-const whale = (cx: number, cy: number, color: string) =>
-  `<path d="M${cx - 26} ${cy}c8-14 36-16 48-2l8-8 2 12 8 4-10 2c-14 12-44 10-56-8z" fill="${color}"/><circle cx="${cx - 14}" cy="${cy - 2}" r="1.8" fill="#fff"/>`
-
 const bubble = (w: number, h: number, inner: string) =>
   `<rect width="${w}" height="${h}" rx="14" fill="#F2F2F2"/>${inner}`
-
-const grid = (sky: string[], ground: string[], shape: (cx: number, cy: number) => string) => {
-  const cells = [
-    [10, 10],
-    [125, 10],
-    [10, 102],
-    [125, 102],
-  ]
-  return cells.map(([x, y], i) => painting(x, y, 105, 84, sky[i], ground[i], shape(52, 40))).join('')
-}
 
 const pictures: Record<string, SvgPicture> = {
   'zadi_small.png': {
@@ -44,38 +25,7 @@ const pictures: Record<string, SvgPicture> = {
     size: [78, 12],
     svg: `<text x="0" y="9.5" font-size="9" ${font} fill="#999">Powered by <tspan font-weight="700" fill="#555">Karlo</tspan></text>`,
   },
-  'message_tutorial1.png': {
-    size: [240, 120],
-    svg: bubble(
-      240,
-      120,
-      `${painting(14, 14, 92, 92, '#CFE8FF', '#7FB6E8', '<circle cx="70" cy="24" r="10" fill="#FFD34D"/>')}
-       <path d="M124 34h96M124 52h80M124 70h90M124 88h56" ${stroke('#C8C8C8', 8)}/>`,
-    ),
-  },
-  'message_tutorial2.png': {
-    size: [240, 196],
-    svg: bubble(
-      240,
-      196,
-      grid(['#BFE3FF', '#D6ECFF', '#A9D4FF', '#C9E6FF'], ['#4A90D9', '#3B7FC4', '#5AA0E6', '#4487CF'], (cx, cy) =>
-        whale(cx, cy, '#2F4F7A'),
-      ),
-    ),
-  },
-  'message_tutorial3.png': {
-    size: [240, 196],
-    svg: bubble(
-      240,
-      196,
-      grid(
-        ['#FDE7F0', '#E8F4FF', '#FFF3DC', '#EAF7EE'],
-        ['#A8D8F0', '#B9C9F5', '#9ED6E0', '#B5E0F7'],
-        (cx, cy) =>
-          `<g opacity="0.8">${whale(cx, cy, '#6C8CC8')}</g><circle cx="${cx + 30}" cy="${cy - 20}" r="12" fill="#FFB8D0" opacity="0.5"/>`,
-      ),
-    ),
-  },
+
   'message_tutorial4.png': {
     size: [240, 64],
     svg: bubble(

@@ -74,16 +74,6 @@ const others: Record<string, SvgPicture> = {
     size: [20, 20],
     svg: `<rect x="2.5" y="3.5" width="15" height="13" rx="2" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M10 7v6M7 10h6" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
   },
-  'studio_edit_filter_intro.png': {
-    size: [342, 150],
-    svg: `<rect width="342" height="150" rx="12" fill="#F6F6F6"/>
-      <rect x="20" y="18" width="150" height="114" rx="8" fill="#D7E6F7"/>
-      <path d="M20 112l44-40 32 28 22-18 52 40v2a8 8 0 0 1-8 8H28a8 8 0 0 1-8-8z" fill="#8FB4DE"/>
-      <circle cx="132" cy="48" r="12" fill="#FFDB1C"/>
-      <rect x="190" y="30" width="132" height="6" rx="3" fill="#DDDDDD"/><circle cx="270" cy="33" r="9" fill="#333333"/>
-      <rect x="190" y="72" width="132" height="6" rx="3" fill="#DDDDDD"/><circle cx="226" cy="75" r="9" fill="#333333"/>
-      <rect x="190" y="114" width="132" height="6" rx="3" fill="#DDDDDD"/><circle cx="300" cy="117" r="9" fill="#333333"/>`,
-  },
 }
 
 await writeSvgPictures({ ...tools, ...others })

@@ -31,14 +31,4 @@ await writeSvgPictures({
   },
   'trend_video_sound_on.png': sound(`<path d="M19.5 12.5a5 5 0 0 1 0 7M22 10a8.5 8.5 0 0 1 0 12" ${white}/>`),
   'trend_video_sound_off.png': sound(`<path d="M19 13l6 6M25 13l-6 6" ${white}/>`),
-  'studio_edit_blog_intro.png': {
-    size: [342, 150],
-    svg: `<rect width="342" height="150" rx="12" fill="#F6F6F6"/>
-      <rect x="24" y="18" width="110" height="10" rx="5" fill="#333333"/>
-      <rect x="24" y="36" width="160" height="7" rx="3.5" fill="#BBBBBB"/>
-      <rect x="24" y="56" width="294" height="58" rx="8" fill="#D7E6F7"/>
-      <path d="M24 104l56-34 40 26 30-18 58 36v6a6 6 0 0 1-6 6H30a6 6 0 0 1-6-6z" fill="#8FB4DE"/>
-      <circle cx="268" cy="76" r="10" fill="#FFDB1C"/>
-      <rect x="24" y="124" width="230" height="7" rx="3.5" fill="#DDDDDD"/>`,
-  },
 })

@@ -69,60 +69,6 @@ const qr = (color: string, size: number) => {
     `<rect x="${x}" y="${y}" width="7" height="7" rx="1.5" fill="none" stroke="${color}" stroke-width="1.8"/><rect x="${x + 2.5}" y="${y + 2.5}" width="2" height="2" fill="${color}"/>`
   return `<g transform="scale(${k})">${finder(2.5, 2.5)}${finder(14.5, 2.5)}${finder(2.5, 14.5)}<rect x="15" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="19" width="2.5" height="2.5" fill="${color}"/><rect x="19" y="15" width="2.5" height="2.5" fill="${color}"/><rect x="15" y="19" width="2.5" height="2.5" fill="${color}"/></g>`
 }
-const figure = (x: number, y: number, color: string, arm: number) =>
-  `<circle cx="${x}" cy="${y}" r="14" fill="${color}"/><path d="M${x} ${y + 16} v46 M${x} ${y + 30} l-22 ${arm} M${x} ${y + 30} l22 ${-arm} M${x} ${y + 62} l-16 34 M${x} ${y + 62} l16 34" stroke="${color}" stroke-width="8" stroke-linecap="round" fill="none"/>`
-const poses = (w: number, h: number) =>
-  `<rect width="${w}" height="${h}" rx="12" fill="#F2F6FF"/>${figure(70, 50, '#007AFF', -18)}${figure(175, 50, '#34C759', 14)}${figure(280, 50, '#FF9500', -30)}`
-const gallery = (w: number, h: number) => {
-  const colours = ['#FFD6A5', '#CAFFBF', '#9BF6FF', '#BDB2FF', '#FFC6FF', '#FDFFB6', '#A0C4FF', '#FFADAD', '#D0F4DE']
-  const cell = (w - 40) / 3
-  return `<rect width="${w}" height="${h}" fill="#FAFAFA"/>${colours
-    .map((c, i) => {
-      const x = 10 + (i % 3) * (cell + 10)
-      const y = 10 + Math.floor(i / 3) * ((h - 40) / 3 + 10)
-      const best =
-        i === 4
-          ? `<circle cx="${x + cell - 14}" cy="${y + 14}" r="9" fill="#007AFF"/><path d="M${x + cell - 18} ${y + 14} l3 3 l6 -6" stroke="#FFFFFF" stroke-width="2" fill="none"/>`
-          : ''
-      return `<rect x="${x}" y="${y}" width="${cell}" height="${(h - 40) / 3}" rx="6" fill="${c}"/>${best}`
-    })
-    .join('')}`
-}
-
-// A face in a rounded frame, with a mark below: a tick for a good photo, a cross for a poor one.
-function guideFace(x: number, y: number, good: boolean, look: 'plain' | 'blur' | 'group' | 'dark'): string {
-  const skin = look === 'dark' ? '#6B6B6B' : '#F2C9A5'
-  const face = (cx: number, r: number) =>
-    `<circle cx="${cx}" cy="${y + 40}" r="${r}" fill="${skin}"/><path d="M${cx - r * 1.7} ${y + 100}c${r * 0.4}-${r * 2} ${r * 1.6}-${r * 2.6} ${r * 1.7}-${r * 2.6}s${r * 1.3} ${r * 0.6} ${r * 1.7} ${r * 2.6}z" fill="${skin}"/>`
-  const people = look === 'group' ? face(x + 26, 13) + face(x + 62, 13) : face(x + 44, 20)
-  const blur = look === 'blur' ? ' filter="url(#soft)"' : ''
-  const mark = good
-    ? `<circle cx="${x + 44}" cy="${y + 124}" r="11" fill="${blue}"/><path d="M${x + 39} ${y + 124}l3.5 3.5 6.5-7" stroke="#fff" stroke-width="2.2" fill="none" stroke-linecap="round"/>`
-    : `<circle cx="${x + 44}" cy="${y + 124}" r="11" fill="#FF3B30"/><path d="M${x + 40} ${y + 120}l8 8M${x + 48} ${y + 120}l-8 8" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>`
-  return `<g><rect x="${x}" y="${y}" width="88" height="104" rx="10" fill="${look === 'dark' ? '#3A3A3A' : '#E9EEF5'}"/><g clip-path="inset(0 round 10px)"${blur}>${people}</g>${mark}</g>`
-}
-
-function photoGuide(): string {
-  return (
-    '<defs><filter id="soft"><feGaussianBlur stdDeviation="4"/></filter></defs><rect width="390" height="320" fill="#F8F8F8"/>' +
-    guideFace(24, 16, true, 'plain') +
-    guideFace(151, 16, true, 'plain') +
-    guideFace(278, 16, true, 'plain') +
-    `<rect x="24" y="156" width="342" height="1" fill="#E5E5E5"/>` +
-    guideFace(24, 170, false, 'group') +
-    guideFace(151, 170, false, 'blur') +
-    guideFace(278, 170, false, 'dark')
-  )
-}
-
-function carefulBody(labels: readonly string[]): string {
-  return labels
-    .map((label, i) => {
-      const y = i * 50
-      return `<rect x="0" y="${y}" width="342" height="42" rx="10" fill="#F6F6F6"/><circle cx="24" cy="${y + 21}" r="9" fill="${blue}"/><path d="M20 ${y + 21}l3 3 5-6" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/><text x="44" y="${y + 26}" font-family="sans-serif" font-size="15" font-weight="600" fill="#333333">${label}</text>`
-    })
-    .join('')
-}
 
 const pictures: Record<string, SvgPicture> = {
   'back2.png': { size: [28, 28], svg: chevron('#000000') },
@@ -272,10 +218,7 @@ const pictures: Record<string, SvgPicture> = {
     size: [120, 120],
     svg: '<circle cx="60" cy="60" r="56" fill="#FFF6DB"/><path d="M60 22a22 22 0 0 1 22 22v15l8 13H30l8-13V44a22 22 0 0 1 22-22z" fill="#FFB800"/><path d="M51 76h18a9 9 0 0 1-18 0z" fill="#FFB800"/><circle cx="84" cy="30" r="10" fill="#FF3764"/>',
   },
-  'fendle_banner_bg.png': {
-    size: [390, 46],
-    svg: '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#7B3FE4"/><stop offset="0.55" stop-color="#E1306C"/><stop offset="1" stop-color="#F7A53B"/></linearGradient></defs><rect width="390" height="46" fill="url(#g)"/>',
-  },
+
   'fendle_banner_logo.png': {
     size: [28, 28],
     svg: '<circle cx="11" cy="10" r="4.5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M3.5 23c1-4.4 4-6.6 7.5-6.6s6.5 2.2 7.5 6.6" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><path d="M21 9v7M17.5 12.5h7" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
@@ -342,8 +285,6 @@ const pictures: Record<string, SvgPicture> = {
   'camera_clicker_sub_1.png': { size: [40, 40], svg: badge('#007AFF', '1') },
   'camera_clicker_sub_2.png': { size: [40, 40], svg: badge('#34C759', '2') },
   'camera_clicker_sub_3.png': { size: [40, 40], svg: badge('#FF9500', '3') },
-  'camera_clicker_2.png': { size: [350, 240], svg: poses(350, 240) },
-  'camera_clicker_3.png': { size: [390, 260], svg: gallery(390, 260) },
   'qr_history.png': { size: [24, 24], svg: clock('#000000') },
   'qr_history_wifi.png': {
     size: [36, 36],
@@ -358,10 +299,7 @@ const pictures: Record<string, SvgPicture> = {
     svg: `<circle cx="12" cy="5.5" r="1.8" fill="#999999"/><circle cx="12" cy="12" r="1.8" fill="#999999"/><circle cx="12" cy="18.5" r="1.8" fill="#999999"/>`,
   },
   'qr_button_icon.png': { size: [24, 24], svg: qr('#FFFFFF', 24) },
-  'qr_intro_qr.png': {
-    size: [72, 72],
-    svg: `<rect width="72" height="72" rx="18" fill="#111111"/><g transform="translate(16 16)">${qr('#FFFFFF', 40)}</g>`,
-  },
+
   'qr_intro_camera.png': {
     size: [40, 40],
     svg: `<circle cx="20" cy="20" r="20" fill="#EAF3FF"/><rect x="9" y="13" width="22" height="16" rx="3" fill="none" stroke="#007AFF" stroke-width="2"/><circle cx="20" cy="21" r="4.5" fill="none" stroke="#007AFF" stroke-width="2"/><path d="M15 13 l2 -3 h6 l2 3" fill="none" stroke="#007AFF" stroke-width="2" stroke-linejoin="round"/>`,
@@ -399,9 +337,6 @@ const pictures: Record<string, SvgPicture> = {
     size: [56, 56],
     svg: `<circle cx="28" cy="28" r="26" fill="#EAF4FF"/><rect x="25" y="13" width="6" height="20" rx="3" fill="${blue}"/><circle cx="28" cy="41" r="3.6" fill="${blue}"/>`,
   },
-  'ai_careful_body_en.png': { size: [342, 150], svg: carefulBody(['Only you', 'Face clear', 'No filters']) },
-  'ai_careful_body_ko.png': { size: [342, 150], svg: carefulBody(['나만 나오게', '얼굴이 선명하게', '필터 없이']) },
-  'ai_check_photos_info.jpg': { size: [390, 320], svg: photoGuide() },
 }
 
 await writeSvgPictures(pictures)

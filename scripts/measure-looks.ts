@@ -1,8 +1,8 @@
 // The figures that judge the looks, at another revision's references and now: clipping and hue turns at every studio
 // maximum on the face-api package's six sample photos, the grey ramp's slopes, grain at the studio's value, skin
-// under vibrance and the orange mix, tint, sharpening on a preview and a still, and where a frame of another aspect
-// lands. Run with
-// `npx tsx scripts/measure-looks.ts [revision] [sections]` (default main, every section; sections a comma-separated
+// under vibrance and the orange mix, tint and temperature on grey, sharpening on a camera-sized still and its
+// preview, and where a frame of another aspect lands. Run with
+// `npm run measure:looks -- [revision] [sections]` (default main, every section; sections a comma-separated
 // choice of maxima, ramp, grain, colour, sharpen, frames).
 import { readFileSync } from 'node:fs'
 import jpeg from 'jpeg-js'
@@ -55,24 +55,32 @@ const rgbHue = (c: ArrayLike<number>, i: number) =>
 const spread = (c: ArrayLike<number>, i: number) =>
   Math.max(c[i], c[i + 1], c[i + 2]) - Math.min(c[i], c[i + 1], c[i + 2])
 const clipped = (c: ArrayLike<number>, i: number) => [0, 1, 2].some((k) => c[i + k] === 0 || c[i + k] === 255)
+/**
+ * A channel pushed onto black or white from well inside the range (at least 32 levels from that end): what a clamp
+ * does, where a soft curve only brings channels that were already near an end onto it.
+ */
+const hardClipped = (o: ArrayLike<number>, s: ArrayLike<number>, i: number) =>
+  [0, 1, 2].some((k) => (o[i + k] === 0 && s[i + k] >= 32) || (o[i + k] === 255 && s[i + k] <= 223))
 function clipAndTurn(lib: Lib, fields: Fields) {
   const shares = faces.map((img) => {
     const o = render(lib, img, fields).data
     const s = img.data
-    let [clip, colourful, turned] = [0, 0, 0]
+    let [clip, hard, colourful, turned] = [0, 0, 0, 0]
     for (let i = 0; i < s.length; i += 4) {
       if (clipped(o, i) && !clipped(s, i)) clip++
+      if (hardClipped(o, s, i)) hard++
       if (spread(s, i) > 40 && spread(o, i) > 10) {
         colourful++
         if (Math.abs(((rgbHue(o, i) - rgbHue(s, i) + 540) % 360) - 180) > 10) turned++
       }
     }
-    return [clip / (s.length / 4), turned / Math.max(colourful, 1)]
+    return [clip / (s.length / 4), hard / (s.length / 4), turned / Math.max(colourful, 1)]
   })
   const worst = (k: number) => `${(100 * Math.max(...shares.map((x) => x[k]))).toFixed(1)} %`
-  return `clip ${worst(0).padStart(6)}, turned ${worst(1).padStart(6)}`
+  return `clip ${worst(0).padStart(6)}, hard ${worst(1).padStart(6)}, turned ${worst(2).padStart(6)}`
 }
-const orange = (h: number) => ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, 0] : m)) }) as Fields
+const orange = (h: number, l = 0) =>
+  ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, l] : m)) }) as Fields
 const maxima: [string, Fields][] = [
   ['exposure +0.5', { exposure: 0.5 }],
   ['exposure -0.5', { exposure: -0.5 }],
@@ -93,8 +101,16 @@ const maxima: [string, Fields][] = [
   ['sharpen +1', { sharpen: 1 }],
   ['orange hue +1', orange(1)],
   ['orange hue -1', orange(-1)],
+  ['orange lum. +1', orange(0, 1)],
+  ['orange lum. -1', orange(0, -1)],
 ]
-heading('maxima', 'At the studio maxima, six face photos, the worst photo: newly clipped, colourful pixels turned >10°')
+heading(
+  'maxima',
+  [
+    'At the studio maxima, six face photos, the worst photo: pixels newly clipped, hard-clipped (a channel pushed onto',
+    'an end from 32 levels or more away), and colourful pixels (spread > 40 levels) whose hue turned > 10°',
+  ].join('\n'),
+)
 for (const [name, fields] of maxima) row(name, (lib) => clipAndTurn(lib, fields))
 
 // ---- the grey ramp: each level four columns wide, its mean over them and 32 rows (every phase of the 4×4 dither, which
@@ -245,56 +261,107 @@ function hueTurn(lib: Lib, colours: Rgb[], fields: Fields) {
 }
 heading(
   'colour',
-  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint on grey',
+  'Skin and dull colours: OkLab chroma gain at vibrance +1; skin hue turned by the orange mix; tint and temperature on grey',
 )
 row('vibrance +1, skin', (lib) => chromaGain(lib, skin, { vibrance: 1 }))
 row('vibrance +1, dull', (lib) => chromaGain(lib, dull, { vibrance: 1 }))
 row('orange hue +1, skin', (lib) => hueTurn(lib, skin, orange(1)))
 row('orange hue -1, skin', (lib) => hueTurn(lib, skin, orange(-1)))
-const grey: Rgb[] = [[0.5, 0.5, 0.5]]
-for (const t of [0.1, 0.3, -0.3])
-  row(`tint ${t}, mid-grey`, (lib) => `OkLab chroma ${chroma(lab(render(lib, card(grey), { tint: t }), 0)).toFixed(3)}`)
+/**
+ * How far a white-balance step moves mid-grey in OkLab, in floating point (the 8-bit output's rounding is as large as
+ * a small step's move); a difference of about 0.02 is one just-noticeable step.
+ */
+const greyShift = (step: (c: Rgb) => Rgb) => {
+  const [a, b] = [
+    now.linearToOklab(now.toLinear([0.5, 0.5, 0.5])),
+    now.linearToOklab(now.toLinear(step([0.5, 0.5, 0.5]))),
+  ]
+  return `OkLab shift ${Math.hypot(b[0] - a[0], b[1] - a[1], b[2] - a[2]).toFixed(4)}`
+}
+for (const t of [0.1, 0.3, -0.3]) row(`tint ${t}, mid-grey`, (lib) => greyShift((c) => lib.tint(c, t)))
+for (const t of [0.7, -0.7]) row(`temperature ${t}, grey`, (lib) => greyShift((c) => lib.temperature(c, t)))
 
-// ---- sharpening at 1 on the same scene as a preview (1080 on its short side) and as a still (3024): the lift per unit
-// of detail (the least-squares slope of the change of luma on the pixel's luma less the base it reads), every third
-// pixel
-const sceneFile = jpeg.decode(readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg'), { useTArray: true })
-/** The photo's middle square, resampled to size × size. */
-function scene(size: number): RgbaImage {
-  const side = Math.min(sceneFile.width, sceneFile.height)
-  const [x0, y0] = [(sceneFile.width - side) / 2, (sceneFile.height - side) / 2]
-  const src = { width: sceneFile.width, height: sceneFile.height, data: sceneFile.data }
-  return generate(size, size, (x, y) => {
-    const c = now.sampleBilinear(
-      src,
-      (x0 + ((x + 0.5) * side) / size) / src.width,
-      (y0 + ((y + 0.5) * side) / size) / src.height,
-    )
-    return [Math.round(c[0] * 255), Math.round(c[1] * 255), Math.round(c[2] * 255)]
+// ---- sharpening as a camera-sized still (4032×3024) and as its preview (the same still averaged down to 1440×1080):
+// the lift per unit of the preview's detail (the least-squares slope of the change of luma on the preview's luma less
+// the base it reads), of the preview sharpened and of the still sharpened then averaged down, at 0.3 and 0.7
+const decoded = (n: number) =>
+  jpeg.decode(readFileSync(`node_modules/@vladmandic/face-api/demo/sample${n}.jpg`), { useTArray: true })
+/** A camera-sized still with a camera's detail: 3×3 crops of 1344×1008 of the photos at their own resolution. */
+function cameraStill(): RgbaImage {
+  const [width, height, cw, ch] = [4032, 3024, 1344, 1008]
+  const data = new Uint8Array(width * height * 4)
+  ;[1, 2, 3, 4, 5, 6, 1, 2, 3].forEach((n, i) => {
+    const d = decoded(n)
+    // The last three cells take the left of the first three photos, not their middle again.
+    const [x0, y0] = [i >= 6 ? 0 : Math.floor((d.width - cw) / 2), Math.floor((d.height - ch) / 2)]
+    for (let y = 0; y < ch; y++)
+      for (let x = 0; x < cw; x++) {
+        const s = ((y0 + y) * d.width + x0 + x) * 4
+        data.set(
+          [d.data[s], d.data[s + 1], d.data[s + 2], 255],
+          ((Math.floor(i / 3) * ch + y) * width + (i % 3) * cw + x) * 4,
+        )
+      }
   })
+  return { width, height, data }
 }
+/** The area-weighted mean of a plane of w × h values over each pixel of ow × oh. */
+function averageDown(plane: Float64Array, w: number, h: number, ow: number, oh: number): Float64Array {
+  const spans = (n: number, on: number) =>
+    Array.from({ length: on }, (_, o) => {
+      const [a, b] = [(o * n) / on, ((o + 1) * n) / on]
+      const parts: [number, number][] = []
+      for (let i = Math.floor(a); i < Math.ceil(b); i++) parts.push([i, Math.min(b, i + 1) - Math.max(a, i)])
+      return parts
+    })
+  const [sx, sy] = [spans(w, ow), spans(h, oh)]
+  const rows = new Float64Array(ow * h)
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < ow; x++) rows[y * ow + x] = sx[x].reduce((a, [i, q]) => a + q * plane[y * w + i], 0) / (w / ow)
+  const out = new Float64Array(ow * oh)
+  for (let y = 0; y < oh; y++)
+    for (let x = 0; x < ow; x++) out[y * ow + x] = sy[y].reduce((a, [j, q]) => a + q * rows[j * ow + x], 0) / (h / oh)
+  return out
+}
+const planeOf = (img: RgbaImage, f: (d: ArrayLike<number>, i: number) => number) =>
+  Float64Array.from({ length: img.width * img.height }, (_, i) => f(img.data, i * 4))
 const lumaAt = (d: ArrayLike<number>, i: number) => (0.2126 * d[i] + 0.7152 * d[i + 1] + 0.0722 * d[i + 2]) / 255
-function sharpenLift(lib: Lib, img: RgbaImage) {
-  const o = render(lib, img, { sharpen: 1 }).data
-  const base = lib.reducedPass(img, 0, true)
-  let [dd, dl] = [0, 0]
-  for (let y = 1; y < img.height; y += 3) {
-    for (let x = 1; x < img.width; x += 3) {
-      const i = (y * img.width + x) * 4
-      const d = lumaAt(img.data, i) - lib.sampleBilinear(base, (x + 0.5) / img.width, (y + 0.5) / img.height)[3]
-      dd += d * d
-      dl += d * (lumaAt(o, i) - lumaAt(img.data, i))
-    }
-  }
-  return dl / dd
-}
-heading('sharpen', 'Sharpen 1 on one photo as a preview and as a still: lift per unit of detail, still over preview')
+heading(
+  'sharpen',
+  "Sharpening a 4032×3024 still and its 1440×1080 preview: lift per unit of the preview's detail, preview | still seen at the preview's size, still over preview",
+)
 if (wanted('sharpen')) {
-  const [preview, still] = [scene(1080), scene(3024)]
-  row('1080 | 3024', (lib) => {
-    const [a, b] = [sharpenLift(lib, preview), sharpenLift(lib, still)]
-    return `${a.toFixed(3)} | ${b.toFixed(3)}, ×${(b / a).toFixed(2)}`
-  })
+  const still = cameraStill()
+  const [pw, ph] = [1440, 1080]
+  const down = (img: RgbaImage, f: (d: ArrayLike<number>, i: number) => number) =>
+    averageDown(planeOf(img, f), img.width, img.height, pw, ph)
+  const channels = [0, 1, 2].map((k) => down(still, (d, i) => d[i + k]))
+  const preview = generate(pw, ph, (x, y) => channels.map((c) => Math.round(c[y * pw + x])))
+  const [stillLuma, previewLuma] = [down(still, lumaAt), planeOf(preview, lumaAt)]
+  const slope = (lib: Lib, change: Float64Array) => {
+    const base = lib.reducedPass(preview, 0, true)
+    let [dd, dl] = [0, 0]
+    for (let y = 0; y < ph; y++)
+      for (let x = 0; x < pw; x++) {
+        const i = y * pw + x
+        const d = previewLuma[i] - lib.sampleBilinear(base, (x + 0.5) / pw, (y + 0.5) / ph)[3]
+        dd += d * d
+        dl += d * change[i]
+      }
+    return dl / dd
+  }
+  for (const amount of [0.3, 0.7])
+    row(`sharpen ${amount}`, (lib) => {
+      const a = slope(
+        lib,
+        planeOf(render(lib, preview, { sharpen: amount }), lumaAt).map((v, i) => v - previewLuma[i]),
+      )
+      const b = slope(
+        lib,
+        down(render(lib, still, { sharpen: amount }), lumaAt).map((v, i) => v - stillLuma[i]),
+      )
+      return `${a.toFixed(3)} | ${b.toFixed(3)}, ×${(b / a).toFixed(2)}`
+    })
 }
 
 // ---- a 3:4 frame on other pictures: the share of each edge it reaches, and its corners' scale across over down

@@ -7,10 +7,16 @@ import { deflateSync } from 'node:zlib'
 import type * as now from '../src/native/render/PixelReference'
 import type { RgbaImage } from '../src/native/render/PixelReference'
 
-/** The references of `revision`, copied out of git so both versions load side by side. */
+/**
+ * The references of `revision`, copied out of git so both versions load side by side: the render folder's modules
+ * (the pixel reference, in one file or one a step, and the parameters it reads).
+ */
 export async function referencesAt(rev: string): Promise<typeof now> {
   const dir = mkdtempSync(join(tmpdir(), 'render-looks-'))
-  for (const file of ['PixelReference.ts', 'RenderParameters.ts']) {
+  const files = execFileSync('git', ['ls-tree', '--name-only', `${rev}:src/native/render/`], { encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+  for (const file of files) {
     const text = execFileSync('git', ['show', `${rev}:src/native/render/${file}`], { encoding: 'utf8' })
     writeFileSync(join(dir, file), text)
   }

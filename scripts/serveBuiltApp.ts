@@ -1,5 +1,6 @@
 // What the measuring scripts stand on: the last `npm run build:test` served with `vite preview` on PREVIEW_PORT and the
-// stand-in servers on DEVSERVER_PORT, both started for the run and ended after it.
+// stand-in servers on DEVSERVER_PORT, both started for the run and ended after it. MEASURE_DIST serves another test
+// build's folder instead of dist-test/ (an earlier build kept for a before-and-after).
 import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -18,12 +19,17 @@ async function waitFor(url: string): Promise<void> {
 
 /** Runs `measure` against the served app's origin once both servers answer. */
 export async function serveBuiltApp(measure: (origin: string) => Promise<void>): Promise<void> {
-  if (!existsSync('dist-test/index.html')) throw new Error('dist-test/ is missing: run npm run build:test first')
+  const dist = process.env.MEASURE_DIST ?? 'dist-test'
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run npm run build:test first`)
   const origin = `http://127.0.0.1:${previewPort}`
   const quietGroup = { stdio: 'ignore', detached: true } as const
   const servers: ChildProcess[] = [
     spawn('npx', ['tsx', 'devserver/main.ts'], quietGroup),
-    spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(previewPort), '--strictPort'], quietGroup),
+    spawn(
+      'npx',
+      ['vite', 'preview', '--mode', 'e2e', '--port', String(previewPort), '--strictPort', '--outDir', dist],
+      quietGroup,
+    ),
   ]
   try {
     await waitFor(`http://127.0.0.1:${devserverPort}/health`)

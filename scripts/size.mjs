@@ -1,5 +1,7 @@
-// The JavaScript the first page downloads before the home screen is interactive: the entry chunk of index.html with
-// every chunk it imports statically, and the home route's screen, gzipped. Fails above the budget. Run after the build.
+// The JavaScript a start downloads before its first screen is painted, gzipped: the entry chunk of index.html with
+// every chunk it imports statically, the texts of the user's language, and the chunks the first screen loads on its
+// way: for a returning user the home screen and its feed, for a first visit also the intro (the log-in screen's story
+// with its animation player). Fails when the painted feed's JavaScript is above the budget. Run after the build.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
@@ -19,45 +21,64 @@ function closure(key, into = new Set()) {
   return into
 }
 
-const first = closure('index.html')
-// The home route's screen, when it is its own chunk (a dynamic import of the route table).
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (chunk.isDynamicEntry && /ui\/main\/MainScreen\./.test(key)) closure(key, first)
+/** The chunk holding the module at `path` (a source path): its own, or else the one whose source map lists it. */
+function chunkHolding(path) {
+  if (manifest[path]) return path
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js') || !existsSync(`dist/${chunk.file}.map`)) continue
+    const { sources } = JSON.parse(readFileSync(`dist/${chunk.file}.map`, 'utf8'))
+    if (sources.some((source) => source.endsWith(`/${path}`))) return key
+  }
+  throw new Error(`${path} is in no chunk: has the way to the first screen changed?`)
 }
 
-const kbOf = (key) => {
-  const file = manifest[key].file
-  return file.endsWith('.js') ? gzipSync(readFileSync(`dist/${file}`)).length / 1000 : 0
+/** The chunks holding `modules` (source paths), with what they import statically. */
+function chunksOf(modules, into = new Set()) {
+  for (const module of modules) closure(chunkHolding(module), into)
+  return into
 }
-const rows = [...first].map((key) => ({ file: manifest[key].file, kb: kbOf(key) })).filter((row) => row.kb > 0)
-rows.sort((a, b) => b.kb - a.kb)
-const total = rows.reduce((sum, row) => sum + row.kb, 0)
-for (const row of rows) console.log(`${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`)
 
-// Before the first page draws, a user also downloads the texts of their language (`loadAppTranslations`):
-// Japanese comes with the English texts of the keys it lacks.
+// What the painted feed loads after the entry: the home route's screen with the feed's views, and the feed's
+// controller (which asks for the feed).
+const feedModules = ['src/ui/main/MainScreen.tsx', 'src/ui/main/snapfeed/controller/SnapFeedPageController.ts']
+// A first visit's intro comes over the home screen: the log-in screen and the player of its animations.
+const introModules = ['src/ui/login2/LogInScreen2.tsx', 'node_modules/lottie-web/build/player/lottie_light.js']
+// Japanese comes with the English texts of the keys it lacks (`loadAppTranslations`).
 const textModules = {
   english: ['english'],
   korean: ['korean'],
   chinese: ['chinese'],
   japanese: ['japanese', 'englishWithoutJapanese'],
 }
-const totals = Object.entries(textModules).map(([language, modules]) => {
-  const extra = new Set()
-  for (const module of modules) {
-    const key = `src/translations/${module}.ts`
-    if (!manifest[key]) throw new Error(`${key} is not a chunk of its own: has loadAppTranslations changed?`)
-    for (const chunk of closure(key)) if (!first.has(chunk)) extra.add(chunk)
-  }
-  return { language, kb: total + [...extra].reduce((sum, key) => sum + kbOf(key), 0) }
-})
-for (const { language, kb } of totals) {
+
+const kbOf = (key) => {
+  const file = manifest[key].file
+  return file.endsWith('.js') ? gzipSync(readFileSync(`dist/${file}`)).length / 1000 : 0
+}
+const scripts = (chunks) => [...chunks].filter((key) => kbOf(key) > 0)
+const sum = (chunks) => scripts(chunks).reduce((total, key) => total + kbOf(key), 0)
+
+const feed = chunksOf(feedModules, closure('index.html'))
+const intro = chunksOf(introModules, new Set(feed))
+const rows = scripts(intro).map((key) => ({ file: manifest[key].file, kb: kbOf(key), intro: !feed.has(key) }))
+rows.sort((a, b) => b.kb - a.kb)
+for (const row of rows) console.log(`${row.kb.toFixed(1).padStart(7)} KB  ${row.file}${row.intro ? '  (intro)' : ''}`)
+
+const withTexts = (chunks, language) => {
+  const all = new Set(chunks)
+  for (const module of textModules[language]) chunksOf([`src/translations/${module}.ts`], all)
+  return all
+}
+let worst = 0
+for (const language of Object.keys(textModules)) {
+  const painted = withTexts(feed, language)
+  const first = withTexts(intro, language)
+  worst = Math.max(worst, sum(painted))
   console.log(
-    `${kb.toFixed(1).padStart(7)} KB gzip of JavaScript before the home screen in ${language} (budget ${budgetKb} KB)`,
+    `${sum(painted).toFixed(1).padStart(7)} KB gzip in ${scripts(painted).length} files before the painted feed in ${language} (budget ${budgetKb} KB); a first visit's intro ${sum(first).toFixed(1)} KB in ${scripts(first).length} files`,
   )
 }
-const worst = Math.max(...totals.map((row) => row.kb))
 if (worst > budgetKb) {
-  console.error(`The first page's JavaScript is ${(worst - budgetKb).toFixed(1)} KB over its budget`)
+  console.error(`The painted feed's JavaScript is ${(worst - budgetKb).toFixed(1)} KB over its budget`)
   process.exit(1)
 }

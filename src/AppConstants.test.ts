@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from './AppConstants'
 import { Controller } from './framework/Controller'
+import { Navigator } from './framework/Navigator'
 import { registry } from './framework/Registry'
 import { translations } from './framework/Translations'
 
@@ -42,6 +43,23 @@ describe('registry waits', () => {
     expect(early.at).toBeNull()
     const { value, at } = await settle(AppConstants.waitGetxControllerRegistered(WaitedController), 700)
     expect([value, at]).toEqual([false, 600])
+  })
+
+  it('counts its checks from the moment no screen of the stack is still fetching its code', async () => {
+    const loading = { screenSource: () => Promise.resolve(), screen: null as object | null, loadFailed: false }
+    registry.put({ routes: [loading] } as unknown as Navigator, Navigator)
+    // The screen's code comes after 2 s; its controller a little later.
+    setTimeout(() => {
+      loading.screen = {}
+    }, 2000)
+    setTimeout(() => registry.put(new WaitedController()), 2250)
+    const { value, at } = await settle(AppConstants.waitGetxControllerRegistered(WaitedController), 3000)
+    expect([value, at]).toEqual([true, 2300])
+    // A fetch that failed (offline) waits for a retry: the six checks run at once.
+    registry.delete(WaitedController)
+    loading.screen = null
+    loading.loadFailed = true
+    expect((await settle(AppConstants.waitGetxControllerRegistered(WaitedController), 700)).at).toBe(600)
   })
 
   it('answers at once when the controller is there, and the unregistered wait the other way round', async () => {

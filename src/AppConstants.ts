@@ -17,6 +17,15 @@ import { debugLog } from './util/debugLog'
 
 const waitChecks = 6
 const waitIntervalMs = 100
+
+/** Whether a route of the stack still waits for its screen's code (one whose fetch failed waits for a retry). */
+function screenCodeLoading(): boolean {
+  const navigator = registry.tryFind(Navigator)
+  return (
+    navigator?.routes.some((route) => route.screenSource !== null && route.screen === null && !route.loadFailed) ??
+    false
+  )
+}
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Percent-encodes a query pair's part as a URI component: a space becomes %20, never +. */
@@ -147,8 +156,12 @@ export class AppConstants {
     })
   }
 
-  /** True as soon as a `T` is registered; false after 6 checks 100 ms apart (about 600 ms). */
-  static waitGetxControllerRegistered<T>(type: ServiceType<T>): Promise<boolean> {
+  /**
+   * True as soon as a `T` is registered; false after 6 checks 100 ms apart (about 600 ms), counted once no screen
+   * of the stack is still fetching its code: on a cold start the screen that registers `T` may take seconds.
+   */
+  static async waitGetxControllerRegistered<T>(type: ServiceType<T>): Promise<boolean> {
+    while (screenCodeLoading() && !registry.isRegistered(type)) await delay(waitIntervalMs)
     return AppConstants.waitFor(() => registry.isRegistered(type))
   }
 

@@ -84,6 +84,7 @@ const familySizes: Record<string, number> = {
   discard: 4,
   browser: 4,
   wifi: 2,
+  web: 1,
   create: 1,
   popup: 8,
   album: 1,
@@ -399,14 +400,12 @@ const chosenWording: [string, string, string][] = [
   ['ko', 'chatting_add_comment', '답글 달기'],
   ['ko', 'ai_avatar_waitcount_title', '대기 순서 @n번째예요'],
   ['ko', 'ai_filter_supports_all_gender', '성별 무관'],
-  ['zh', 'login2_title_3', '打造\n专属于你的滤镜'],
   ['zh', 'studio_choose_filter_type_title', '你想打造\n哪种滤镜？'],
   ['zh', 'snap_inform_success', '你戳了戳 @nickname'],
   ['zh', 'chatting_add_comment', '回复'],
   ['ja', 'chatting_add_comment', '返信する'],
   ['ja', 'filter_search_alarm_off', 'キーワード通知をオンにする'],
   ['ja', 'filter_search_alarm_on', 'キーワード通知をオフにする'],
-  ['ja', 'login2_title_1', '自撮りを\nAI写真に変えよう'],
 ]
 
 // English texts of the keys with values, as the screen designs give them.

@@ -334,4 +334,5 @@ export const writtenEnglishKeys: readonly string[] = [
   'wifi_join_open_network',
   'photos_import_from_device',
   'app_code_offline',
+  'web_page_not_shown',
 ]

@@ -89,8 +89,8 @@ export const controlArea: StandInArea = {
     // whose session cookie names this stand-in.
     routes.post('/page', async (c) => {
       const rule = (await c.req.json()) as RuleBody
-      if (!rule.path || (rule.mode !== 'hang' && rule.mode !== 'cut')) {
-        return c.json({ detail: 'path and a mode of "hang" or "cut" are required' }, 400)
+      if (!rule.path || (rule.mode !== 'hang' && rule.mode !== 'cut' && rule.mode !== 'cut-closed')) {
+        return c.json({ detail: 'path and a mode of "hang", "cut" or "cut-closed" are required' }, 400)
       }
       standIn.heldPages.push({
         method: rule.method ?? null,

@@ -511,7 +511,13 @@ export const storeUserCollectionsArea: StandInArea = {
     })
     // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
     // user, as the app sets none: the next reward claimed on this stand-in pays it.
-    const adReports = () => standIn.memory('ads.rewardReports', () => ({ unpaid: 0, transactions: new Set<string>() }))
+    const adReports = () =>
+      standIn.memory('ads.rewardReports', () => ({
+        unpaid: 0,
+        transactions: new Set<string>(),
+        // Claims that came before their report: the network sends it beside the reward, so it may come second.
+        waiting: new Set<() => void>(),
+      }))
     routes.get('/ads/rewarded/report', (c) => {
       const transaction = c.req.query('transaction_id') ?? ''
       if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
@@ -519,17 +525,19 @@ export const storeUserCollectionsArea: StandInArea = {
       if (!reports.transactions.has(transaction)) {
         reports.transactions.add(transaction)
         reports.unpaid += 1
+        for (const wake of reports.waiting) wake()
       }
       return c.json({ ok: true })
     })
     // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
     // (a link that names another is refused), and there must be a watched ad not yet paid.
-    routes.get('/user/point/freeCharge', requireUser, (c) => {
+    routes.get('/user/point/freeCharge', requireUser, async (c) => {
       const offered = fixture().points.rewardAdPoints
       if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
       if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
       const user = mine(c)
       const reports = adReports()
+      if (user.openAdSessions === 0 && reports.unpaid === 0) await reportArriving(reports.waiting)
       if (user.openAdSessions > 0) user.openAdSessions -= 1
       else if (reports.unpaid > 0) reports.unpaid -= 1
       else return c.json({ detail: 'no watched ad to reward' }, 409)
@@ -773,4 +781,19 @@ export function profileEditRefusal(body: Json): string | null {
     if (typeof value === 'string' && value.length > SOCIAL_ID_MAX) return `${key} is too long`
   }
   return null
+}
+
+/** How long a reward claim waits for the ad network's report of its ad. */
+const REWARD_REPORT_WAIT_MS = 3000
+
+function reportArriving(waiting: Set<() => void>): Promise<void> {
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer)
+      waiting.delete(wake)
+      resolve()
+    }
+    const timer = setTimeout(wake, REWARD_REPORT_WAIT_MS)
+    waiting.add(wake)
+  })
 }

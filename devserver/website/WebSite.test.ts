@@ -48,6 +48,41 @@ describe("the maker's pages", () => {
   })
 })
 
+describe("the site's faces", () => {
+  it.each([
+    ['en', ['pretendard'], '"Pretendard Variable", system-ui'],
+    ['ko', ['pretendard'], '"Pretendard Variable", system-ui'],
+    ['ja', ['pretendard-jp', 'pretendard'], '"Pretendard JP Variable", "Pretendard Variable"'],
+    ['zh', ['noto-sans-sc', 'pretendard'], '"Noto Sans SC Variable", "Pretendard Variable"'],
+  ])("a page in %s links the app's faces for it from its own origin", async (language, faces, family) => {
+    const html = await (await site.request(`/inappwebview/notice?langCode=${language}`)).text()
+    expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1])).toEqual(
+      faces.map((face) => `/fonts/${face}/faces.css`),
+    )
+    expect(html).toContain(`font-family: ${family}`)
+    for (const face of faces) {
+      const css = await (await site.request(`/fonts/${face}/faces.css`)).text()
+      const files = [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1])
+      expect(files.length).toBeGreaterThan(50)
+      expect(files.every((file) => file.startsWith(`/fonts/${face}/`) && file.endsWith('.woff2'))).toBe(true)
+      const font = await site.request(files[files.length - 1])
+      expect(font.status).toBe(200)
+      expect(font.headers.get('Content-Type')).toBe('font/woff2')
+      expect(new TextDecoder().decode((await font.arrayBuffer()).slice(0, 4))).toBe('wOF2')
+    }
+  })
+
+  it.each([
+    '/fonts/pretendard/package.json',
+    '/fonts/pretendard/..%2F..%2Fpackage.json',
+    '/fonts/pretendard/PretendardJPVariable.subset.0.woff2',
+    '/fonts/constructor/faces.css',
+    '/fonts/other/faces.css',
+  ])('answers %s with not found', async (path) => {
+    expect((await site.request(path)).status).toBe(404)
+  })
+})
+
 describe('the alarm log', () => {
   it("answers the user's alarms in the request's language, with the other users' nicknames", async () => {
     const app = createApp()

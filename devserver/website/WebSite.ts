@@ -9,6 +9,7 @@ import { solidPng } from '../images/Png'
 import { type HeldPage, StandIn } from '../StandIn'
 import { languageOf } from '../texts/ServerTexts'
 import { bridgePage } from './pages'
+import { serveSiteFonts } from './siteFonts'
 import {
   alarmLogPage,
   articlePages,
@@ -149,6 +150,7 @@ export function createWebSiteApp(options: WebSiteOptions): Hono {
     const headers = siteHeaders(framers, [options.standInOrigin], inlineHashes(html))
     for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value)
   })
+  serveSiteFonts(site)
   site.get('/images/:name{[a-z]+\\.png}', async (c) => {
     const colour = COLOURS[c.req.param('name').replace(/\.png$/, '')]
     if (!colour) return c.notFound()

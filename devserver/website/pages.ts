@@ -113,6 +113,7 @@ export function bridgePage(options: PageOptions): string {
       if (window.parent !== window.top) window.parent.postMessage(data, '*')
     }
   }
+  TovelBridge.ready()
 </script>
 </body>
 </html>`

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { type Language, textIn } from '../texts/ServerTexts'
 import { bridgeScript, escapeHtml } from './pages'
+import { siteFontsHead } from './siteFonts'
 
 const siteScript = readFileSync(new URL('./siteScript.js', import.meta.url), 'utf8')
 
@@ -73,13 +74,15 @@ function document(
 <style>${STYLE}
   body { padding-top: ${context.topPadding}px; padding-bottom: ${fullScreen ? context.bottomPadding : 0}px; }
 </style>
+${siteFontsHead(context.language)}
 <script type="application/json" id="site-config">${JSON.stringify(config).replace(/</g, '\\u003c')}</script>
 <script>${bridgeScript}</script>
 <script>${siteScript}</script>
 </head>
 <body>
 ${body}
-<script>${script}</script>
+<script>${script}
+TovelBridge.ready()</script>
 </body>
 </html>`
 }

@@ -1,7 +1,9 @@
 // The maker's pages speak to the app through this script. Each of the app's channels is an object on `window`
 // with `postMessage(text)`; the app answers by calling a function the page defines on `window`, with structured
 // values: only the functions the bridge names, only from the app's own origins. Links that leave the site are handed
-// to the app to open outside it.
+// to the app to open outside it. The page tells the app it is shown once it is on screen and its own script has set
+// it up (`TovelBridge.ready()`, the last thing that script does): a page that arrived without its workings never says
+// so.
 ;(() => {
   const MARK = 'tovel-bridge-1'
   // The app's origins, filled in by the site that serves this script.
@@ -54,6 +56,8 @@
     'GetLatestCheckedAIOutputsMillis',
   ]
   const app = window.parent
+  // Outside the app there is no one to tell.
+  window.TovelBridge = { ready() {} }
   if (app === window) return
   // The frame's parent, where the browser tells it (else the page that opened this one); only one of the app's.
   const originOf = (address) => {
@@ -88,8 +92,26 @@
     } else call()
   })
 
-  window.addEventListener('pageshow', () => send({ page: location.href, state: 'shown' }))
-  window.addEventListener('pagehide', () => send({ page: location.href, state: 'leaving' }))
+  let ready = false
+  let showing = false
+  const tellShown = () => {
+    if (ready && showing) send({ page: location.href, state: 'shown' })
+  }
+  window.TovelBridge = {
+    ready() {
+      if (ready) return
+      ready = true
+      tellShown()
+    },
+  }
+  window.addEventListener('pageshow', () => {
+    showing = true
+    tellShown()
+  })
+  window.addEventListener('pagehide', () => {
+    showing = false
+    send({ page: location.href, state: 'leaving' })
+  })
 
   document.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null

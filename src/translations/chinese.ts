@@ -320,11 +320,11 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'received_key_icon_text', '钥匙 +1',
     'received_key_footer_1', '在 AI 标签 > 今日免费 AI',
     'received_key_footer_2', ' 中使用钥匙',
-    'login2_title_0', '用漂亮的滤镜\n拍照吧',
-    'login2_title_1', '把自拍\n变成 AI 照片',
-    'login2_title_2', '和朋友们\n分享快拍',
-    'login2_title_3', '打造\n专属于你的滤镜',
-    'login2_title_4', '立即开始使用 Tovel',
+    'login2_title_0', '每天都有\n新滤镜',
+    'login2_title_1', '搜索\nInstagram 滤镜',
+    'login2_title_2', '静音拍摄的\n高清相机',
+    'login2_title_3', '分享\n拍照技巧',
+    'login2_title_4', 'Tovel 的所有功能\n尽在一个应用',
     'login2_button', '下一步',
     'kr_login_buttons_more', '其他方式',
     'qr_title', '二维码',
@@ -645,5 +645,6 @@ export function chinese(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '请在设备设置的 Wi-Fi 中选择“@name”。',
     'photos_import_from_device', '从设备添加',
     'photo_library_recents', '最近项目',
+    'web_page_not_shown', '无法显示此页面',
   ]
 }

@@ -298,11 +298,11 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'received_key_icon_text', '鍵 +1',
     'received_key_footer_1', 'AIタブ > 今日の無料AI',
     'received_key_footer_2', 'で鍵を使えます',
-    'login2_title_0', 'かわいいフィルターで\n写真を撮ろう',
-    'login2_title_1', '自撮りを\nAI写真に変えよう',
-    'login2_title_2', '友達と\nスナップをシェアしよう',
-    'login2_title_3', '自分だけの\nフィルターを作ろう',
-    'login2_title_4', '今すぐTovelを始めよう',
+    'login2_title_0', '毎日新しい\nフィルターに出会おう',
+    'login2_title_1', 'Instagramの\nフィルターを探そう',
+    'login2_title_2', '無音で撮れる\n高画質カメラ',
+    'login2_title_3', '写真のコツを\nシェアしよう',
+    'login2_title_4', 'Tovelのすべての機能を\nひとつのアプリで',
     'login2_button', '次へ',
     'kr_login_buttons_more', 'その他の方法',
     'qr_title', 'QRコード',
@@ -623,5 +623,6 @@ export function japanese(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '端末の設定の Wi-Fi で「@name」を選んでください。',
     'photos_import_from_device', '端末から追加',
     'photo_library_recents', '最近の項目',
+    'web_page_not_shown', 'このページを表示できませんでした',
   ]
 }

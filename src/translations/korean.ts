@@ -320,11 +320,11 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'received_key_icon_text', '열쇠 +1',
     'received_key_footer_1', 'AI 탭 > 오늘의 무료 AI',
     'received_key_footer_2', '에서 열쇠를 쓸 수 있어요',
-    'login2_title_0', '예쁜 필터로\n사진을 찍어보세요',
-    'login2_title_1', '셀카를\nAI 사진으로 바꿔보세요',
-    'login2_title_2', '친구들과\n스냅을 나눠보세요',
-    'login2_title_3', '나만의 필터를\n만들어보세요',
-    'login2_title_4', '지금 토벨을 시작해보세요',
+    'login2_title_0', '매일 새로운\n필터를 만나보세요',
+    'login2_title_1', '인스타그램 필터를\n검색해보세요',
+    'login2_title_2', '소리 없이 찍는\n고화질 카메라',
+    'login2_title_3', '사진 꿀팁을\n함께 나눠보세요',
+    'login2_title_4', '토벨의 모든 기능을\n한 곳에서 만나보세요',
     'login2_button', '다음',
     'kr_login_buttons_more', '다른 방법으로 로그인',
     'qr_title', 'QR 코드',
@@ -645,5 +645,6 @@ export function korean(settings: AppTranslationsSettings): string[] {
     'wifi_join_open_network', '기기 설정의 Wi-Fi에서 "@name"을(를) 골라 주세요.',
     'photos_import_from_device', '기기에서 추가',
     'photo_library_recents', '최근 항목',
+    'web_page_not_shown', '페이지를 표시할 수 없어요',
   ]
 }

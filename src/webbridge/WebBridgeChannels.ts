@@ -5,6 +5,7 @@ import type { JsLiteralValue } from '../dto/json/JsLiteral'
 import { joinPath } from '../platform/files/FilePath'
 import type { WebViewController } from '../platform/webview/WebViewController'
 import { debugLog } from '../util/debugLog'
+import { galleryImageName } from '../util/galleryImageName'
 import { Utils } from '../util/Utils'
 import type { WebBridgePeers } from './WebBridgePeers'
 
@@ -147,7 +148,8 @@ export class WebBridgeChannels {
       const url = parseWebAddress(address)
       const downloaded = url != null && (await Utils.downloadToFileIfNeeded(temporary, url.href)).data != null
       if (downloaded) {
-        await peers.saveImageToGallery(await files.readBytes(temporary), `IMG_${Date.now()}.png`)
+        const bytes = await files.readBytes(temporary)
+        await peers.saveImageToGallery(bytes, galleryImageName(bytes))
         peers.showTovelSnackBar(peers.imageSavedText(), 0)
       } else {
         peers.showNetworkErrorSnackBar(DEFAULT_NETWORK_ERROR_TOP_MARGIN)

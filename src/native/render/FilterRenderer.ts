@@ -18,9 +18,9 @@
 import type { ChannelValue } from '../../platform/channel/ChannelValue'
 import { debugLog } from '../../util/debugLog'
 import type { NativeFiles } from '../NativeFiles'
+import { frameSlices } from './BlendImages'
 import { FaceEffects } from './FaceEffects'
 import type { FaceMesh } from './FaceMeshModel'
-import { frameSlices } from './PixelReference'
 import { neutralParameters, parseRenderParameters, type RenderParameters } from './RenderParameters'
 import { type PipelineImage, type PipelineOptions, RenderPipeline } from './RenderPipeline'
 

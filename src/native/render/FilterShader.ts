@@ -4,18 +4,18 @@
 // (the blurred luminance that highlight and shadow read: read, blurred across, blurred down) when one of those is on,
 // then one full-size pass with everything else. Work that depends only on the parameters is done when they change: the colour steps baked into a small 3D colour grid
 // (gridSize³ texels), and the blend images and overlay resampled once into one packed layer texture.
-// Each step is the GPU form of the function of the same name in PixelReference.ts, with the same constants.
-import {
-  type ActiveEffects,
-  bandReach,
-  colourSteps,
-  effectConstants,
-  isBlendMode,
-  midLightness,
-  mixBandHues,
-  toneGamma,
-  whiteLightness,
-} from './PixelReference'
+// Each step is the GPU form of the function of the same name in the step's reference module (PixelReference.ts draws
+// the whole pass), with the same constants.
+import { isBlendMode } from './BlendImages'
+import { toneGamma } from './ColourSpace'
+import { colourChainFunction, colourStepFunctions } from './ColourStepShader'
+import { effectConstants } from './EffectConstants'
+import { type ActiveEffects, colourSteps } from './EffectValues'
+import { midLightness } from './HighlightShadow'
+import { passMains, toneReadsMax } from './PassShaders'
+import { glslFloat as f } from './ShaderText'
+
+export { toneReadsMax }
 
 export const vertexSource = `#version 300 es
 in vec2 a_position;
@@ -25,11 +25,6 @@ void main() {
   v_uv = vec2(a_position.x * 0.5 + 0.5, 0.5 - a_position.y * 0.5);
   gl_Position = vec4(a_position, 0.0, 1.0);
 }`
-
-/** The most reads of the tone base's Gaussian: the centre and the pairs of taps either side. */
-export const toneReadsMax = 1 + Math.ceil(effectConstants.toneTaps / 2)
-
-const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : `${n}`)
 
 /**
  * frame: the full-size pass; reduce: the reduced-size pass; toneLight, toneAcross and toneDown: the tone base's three
@@ -138,7 +133,7 @@ uniform vec2 u_reducedSize;
 uniform float u_blurTaps;
 uniform vec3 u_exposureCurve;
 uniform float u_exposure, u_contrast, u_temperature, u_tint, u_saturation, u_vibrance, u_highlight, u_shadow, u_sharpen;
-uniform float u_sharpenThreshold;
+uniform float u_sharpenThreshold, u_sharpenGain;
 uniform vec3 u_mix[6];
 uniform sampler2D u_lut;
 uniform vec2 u_lutDims;
@@ -151,7 +146,7 @@ uniform highp sampler3D u_grid;
 uniform float u_gridSize;
 uniform float u_gridLayer;
 uniform sampler2D u_grainTexture;
-uniform float u_grainScale;
+uniform float u_grainInverse;
 uniform vec2 u_grainOffset;
 
 float luma(vec3 c) { return dot(c, vec3(0.2126, 0.7152, 0.0722)); }
@@ -192,146 +187,7 @@ float toneDelta(float p) {
 }
 #endif
 
-#ifdef BAKE
-vec3 whiteBalance(vec3 c, vec3 gains) {
-  vec3 g = gains / dot(gains, vec3(0.2126, 0.7152, 0.0722));
-  float white = max(g.r, max(g.g, g.b));
-  vec3 x = toLinear(c) * g;
-  float k = ${f(k.shoulderKnee)};
-  return toSrgb(vec3(shoulder(x.r, white, k), shoulder(x.g, white, k), shoulder(x.b, white, k)));
-}
-vec3 linearToOklab(vec3 c) {
-  vec3 lms = vec3(
-    dot(c, vec3(0.4122214708, 0.5363325363, 0.0514459929)),
-    dot(c, vec3(0.2119034982, 0.6806995451, 0.1073969566)),
-    dot(c, vec3(0.0883024619, 0.2817188376, 0.6299787005)));
-  lms = sign(lms) * pow(abs(lms), vec3(1.0 / 3.0));
-  return vec3(
-    dot(lms, vec3(0.2104542553, 0.793617785, -0.0040720468)),
-    dot(lms, vec3(1.9779984951, -2.428592205, 0.4505937099)),
-    dot(lms, vec3(0.0259040371, 0.7827717662, -0.808675766)));
-}
-vec3 oklabToLinear(vec3 c) {
-  vec3 lms = vec3(
-    dot(c, vec3(1.0, 0.3963377774, 0.2158037573)),
-    dot(c, vec3(1.0, -0.1055613458, -0.0638541728)),
-    dot(c, vec3(1.0, -0.0894841775, -1.291485548)));
-  lms = lms * lms * lms;
-  return vec3(
-    dot(lms, vec3(4.0767416621, -3.3077115913, 0.2309699292)),
-    dot(lms, vec3(-1.2684380046, 2.6097574011, -0.3413193965)),
-    dot(lms, vec3(-0.0041960863, -0.7034186147, 1.707614701)));
-}
-bool inGamut(vec3 c) { return all(greaterThanEqual(c, vec3(-1e-4))) && all(lessThanEqual(c, vec3(1.0 + 1e-4))); }
-float chromaRoom(vec3 lab) {
-  float chroma = length(lab.yz);
-  if (chroma < 1e-6) return 1.0;
-  float lo = inGamut(oklabToLinear(lab)) ? 1.0 : 0.0;
-  float hi = max(${f(k.chromaSearchMax)} / chroma, 1.0);
-  if (hi <= lo) return 1.0;
-  for (int i = 0; i < ${k.chromaSearchSteps}; i++) {
-    float mid = (lo + hi) * 0.5;
-    if (inGamut(oklabToLinear(vec3(lab.x, lab.yz * mid)))) lo = mid;
-    else hi = mid;
-  }
-  return lo;
-}
-vec3 scaleLabChroma(vec3 lab, float gain, float limit) {
-  float edge = chromaRoom(lab);
-  float g = min(max(gain, 0.0), edge * limit);
-  if (g > 1.0) {
-    float room = edge * ${f(k.chromaMargin)} - 1.0;
-    g = room > 0.0 ? 1.0 + room * (1.0 - exp(-(g - 1.0) / room)) : 1.0;
-  }
-  return toSrgb(oklabToLinear(vec3(lab.x, lab.yz * g)));
-}
-vec3 scaleChroma(vec3 c, float gain) { return scaleLabChroma(linearToOklab(toLinear(c)), gain, 1.0); }
-vec3 contrastOf(vec3 c, float k) {
-  vec3 lab = linearToOklab(toLinear(c));
-  float a = exp2(k * ${f(k.contrastSlope)});
-  // Raising contrast, a mix of the line and a steeper power curve (see contrastCurve).
-  if (k > 0.0) a = (a - ${f(k.contrastLine)}) * ${f(1 / (1 - k.contrastLine))};
-  float t = clamp(toSrgb1(pow(max(lab.x * ${f(1 / whiteLightness)}, 0.0), 3.0)), 0.0, 1.0);
-  float grey, slope;
-  if (t < 0.5) { grey = 0.5 * pow(2.0 * t, a); slope = a * pow(2.0 * t, a - 1.0); }
-  else { grey = 1.0 - 0.5 * pow(2.0 - 2.0 * t, a); slope = a * pow(2.0 - 2.0 * t, a - 1.0); }
-  if (k > 0.0) {
-    grey = mix(grey, t, ${f(k.contrastLine)});
-    slope = mix(slope, 1.0, ${f(k.contrastLine)});
-  }
-  return scaleLabChroma(vec3(pow(toLinear1(grey), ${f(1 / 3)}), lab.yz), min(slope, 2.0), ${f(k.chromaMargin)});
-}
-float vibranceWeight(vec3 lab) {
-  // atan(0, 0) is undefined in GLSL: greys take hue 0, as in the reference.
-  float hue = length(lab.yz) < 1e-7 ? 0.0 : degrees(atan(lab.z, lab.y));
-  float skin = exp(-pow((hue - ${f(k.skinHue)}) * ${f(1 / k.skinWidth)}, 2.0));
-  return ${f(k.vibranceGain)} * clamp(1.0 - length(lab.yz) * ${f(1 / k.vibranceChroma)}, 0.0, 1.0) * (1.0 - ${f(k.skinEase)} * skin);
-}
-#endif
-
-#ifdef LUT
-vec3 lutAt(float slice, vec3 c) {
-  float n = u_lutLayout.x;
-  float tiles = u_lutLayout.y;
-  vec2 o = vec2(mod(slice, tiles), floor(slice / tiles)) * n;
-  vec2 p = o + clamp(c.rg, 0.0, 1.0) * (n - 1.0) + 0.5;
-  return texture(u_lut, p / u_lutDims).rgb;
-}
-vec3 lutLookup(vec3 c) {
-  float n = u_lutLayout.x;
-  float b = clamp(c.b, 0.0, 1.0) * (n - 1.0);
-  float s0 = floor(b);
-  float s1 = min(s0 + 1.0, n - 1.0);
-  return mix(lutAt(s0, c), lutAt(s1, c), b - s0);
-}
-#endif
-
-#ifdef MIX
-vec3 rgbToHsl(vec3 c) {
-  float mx = max(c.r, max(c.g, c.b));
-  float mn = min(c.r, min(c.g, c.b));
-  float l = (mx + mn) * 0.5;
-  float d = mx - mn;
-  if (d <= 0.0) return vec3(0.0, 0.0, l);
-  float s = d / (1.0 - abs(2.0 * l - 1.0));
-  float h;
-  if (mx == c.r) h = (c.g - c.b) / d / 6.0;
-  else if (mx == c.g) h = ((c.b - c.r) / d + 2.0) / 6.0;
-  else h = ((c.r - c.g) / d + 4.0) / 6.0;
-  return vec3(h - floor(h), s, l);
-}
-const float bandHue[8] = float[8](${f(mixBandHues[5] - 1)}, ${mixBandHues.map(f).join(', ')}, ${f(mixBandHues[0] + 1)});
-const float bandReachUp[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, 1))).join(', ')});
-const float bandReachDown[6] = float[6](${mixBandHues.map((_, i) => f(bandReach(i, -1))).join(', ')});
-float bandWeight(float hue, int i) {
-  float centre = bandHue[i + 1];
-  float d = hue - centre;
-  d -= floor(d + 0.5);
-  if (d >= 0.0) return max(0.0, 1.0 - d / (bandHue[i + 2] - centre));
-  return max(0.0, 1.0 + d / (centre - bandHue[i]));
-}
-float hslK(float n, vec3 hsl) {
-  float a = hsl.y * min(hsl.z, 1.0 - hsl.z);
-  float t = mod(n + hsl.x * 12.0, 12.0);
-  return hsl.z - a * max(-1.0, min(min(t - 3.0, 9.0 - t), 1.0));
-}
-vec3 hslToRgb(vec3 hsl) { return clamp(vec3(hslK(0.0, hsl), hslK(8.0, hsl), hslK(4.0, hsl)), 0.0, 1.0); }
-vec3 colourMix(vec3 c) {
-  vec3 hsl = rgbToHsl(c);
-  float hue = hsl.x;
-  vec3 lab = linearToOklab(toLinear(c));
-  float chroma = clamp((length(lab.yz) - 1e-4) * ${f(1 / k.mixChromaFull)}, 0.0, 1.0);
-  vec3 shift = vec3(0.0);
-  for (int i = 0; i < 6; i++) {
-    vec3 m = u_mix[i];
-    shift += bandWeight(hue, i) * chroma * vec3(m.x * (m.x >= 0.0 ? bandReachUp[i] : bandReachDown[i]), m.yz);
-  }
-  // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
-  vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
-  vec2 ab = length(lab.yz) * normalize(to.yz + vec2(1e-12, 0.0));
-  return scaleLabChroma(vec3(clamp(lab.x + shift.z * ${f(k.mixLuminanceShift)}, 0.0, 1.0), ab), 1.0 + shift.y, 1.0);
-}
-#endif
+${colourStepFunctions()}
 
 #ifdef BLEND1
 vec3 blendImage1(vec3 a, vec4 o) {
@@ -372,202 +228,9 @@ float blurReach(vec2 uv) {
 }
 #endif
 
-vec3 colourChain(vec3 c) {
-#ifdef LUT
-  c = mix(c, lutLookup(c), u_intensity);
-#endif
-#ifdef EXPOSURE
-  {
-    // The largest and smallest channels rolled off, the middle one keeping its place between them.
-    float knee = u_exposureCurve.y;
-    float soft = u_exposureCurve.z;
-    vec3 z = c * u_exposureCurve.x;
-    vec3 rolled = mix(knee + soft * (1.0 - exp((knee - z) / soft)), z, lessThanEqual(z, vec3(knee)));
-    float hi = max(z.r, max(z.g, z.b));
-    float lo = min(z.r, min(z.g, z.b));
-    float rh = max(rolled.r, max(rolled.g, rolled.b));
-    float rl = min(rolled.r, min(rolled.g, rolled.b));
-    float spread = hi - lo > 1e-5 ? (rh - rl) / (hi - lo) : (hi <= knee ? 1.0 : exp((knee - hi) / soft));
-    c = clamp(rh - (hi - z) * spread, 0.0, 1.0);
-  }
-#endif
-#ifdef CONTRAST
-  c = contrastOf(c, u_contrast);
-#endif
-#ifdef TEMPERATURE
-  { float s = u_temperature * ${f(k.temperatureStops)}; c = whiteBalance(c, vec3(exp2(s), 1.0, exp2(-s))); }
-#endif
-#ifdef TINT
-  c = whiteBalance(c, vec3(1.0, exp2(-u_tint * ${f(k.tintStops)}), 1.0));
-#endif
-#ifdef SATURATION
-  c = scaleChroma(c, 1.0 + u_saturation);
-#endif
-#ifdef VIBRANCE
-  {
-    vec3 lab = linearToOklab(toLinear(c));
-    c = scaleLabChroma(lab, 1.0 + u_vibrance * vibranceWeight(lab), 1.0);
-  }
-#endif
-#ifdef MIX
-  c = colourMix(c);
-#endif
-  return c;
-}
+${colourChainFunction()}
 
-#ifdef GRID
-// The colour steps baked into a 3D texture of gridSize³ colours: one trilinear fetch per pixel.
-vec3 gridLookup(vec3 c) {
-  // Constants rather than divisions by a uniform: software GL divides for real.
-  return texture(u_grid, clamp(c, 0.0, 1.0) * ${f((k.gridSize - 1) / k.gridSize)} + ${f(0.5 / k.gridSize)}).rgb;
-}
-#endif
-
-#if defined(BAKE)
-void main() {
-  vec3 c = vec3(floor(gl_FragCoord.xy), u_gridLayer) / (u_gridSize - 1.0);
-  outColor = vec4(colourChain(c), 1.0);
-}
-#elif defined(GREYAXIS)
-// The baked grid's entries around the grey axis moved so greys read straight between the grid's (see
-// greyAxisOffset), from the grid as baked.
-void main() {
-  ivec3 q = ivec3(ivec2(gl_FragCoord.xy), int(u_gridLayer));
-  vec3 c = texelFetch(u_grid, q, 0).rgb;
-  int lo = min(q.x, min(q.y, q.z));
-  ivec3 d = q - lo;
-  int ups = d.x + d.y + d.z;
-  if (max(d.x, max(d.y, d.z)) == 1 && ups < 3) {
-    vec3 a = texelFetch(u_grid, ivec3(lo), 0).rgb;
-    vec3 b = texelFetch(u_grid, ivec3(lo + 1), 0).rgb;
-    vec3 sum = vec3(0.0);
-    for (int i = 0; i < 3; i++) {
-      ivec3 e = ivec3(equal(ivec3(0, 1, 2), ivec3(i)));
-      sum += texelFetch(u_grid, lo + (ups == 1 ? e : 1 - e), 0).rgb;
-    }
-    c = clamp(c + ((ups == 1 ? 2.0 * a + b : a + 2.0 * b) - sum) / 3.0, 0.0, 1.0);
-  }
-  outColor = vec4(c, 1.0);
-}
-#elif defined(REDUCE)
-// One texel for each 2×2 block of the source, rows from the top like the source: the radial blur's streak in rgb,
-// the blurred base's luma in alpha.
-void main() {
-  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  outColor = vec4(0.0);
-#ifdef SHARPEN
-  {
-    // A box of 2k × 2k source pixels: k × k bilinear reads, each the mean of a 2×2 block.
-    float sum = 0.0;
-    float mid = float(u_baseBox - 1);
-    for (int j = 0; j < u_baseBox; j++) {
-      for (int i = 0; i < u_baseBox; i++) {
-        sum += luma(texture(u_source, uv + vec2(2.0 * float(i) - mid, 2.0 * float(j) - mid) * u_texel).rgb);
-      }
-    }
-    outColor.a = sum / float(u_baseBox * u_baseBox);
-  }
-#endif
-#ifdef RADIALBLUR
-  {
-    // Each channel's stretch of the ray towards the centre, in scales of this texel's offset from it.
-    float inner = 1.0 - blurReach(uv);
-#ifdef RGBSPLIT
-    float sd = u_split * ${f(k.splitMax)} * centreDistance(uv);
-#else
-    float sd = 0.0;
-#endif
-    vec3 lo = vec3(inner * (1.0 + sd * inner), inner, inner * (1.0 - sd * inner));
-    vec3 hi = vec3(1.0 + sd, 1.0, 1.0 - sd);
-    float span = hi.r - lo.b;
-    float rho = length((uv - 0.5) * u_reducedSize);
-    int taps = int(clamp(ceil(span * rho * ${f(1 / k.blurSpacing)}) + 1.0, 2.0, u_blurTaps));
-    float step = max(span / float(taps - 1), 1e-6);
-    float inv = 1.0 / step;
-    uvec2 q = uvec2(gl_FragCoord.xy);
-    float jitter = float(pixelHash(((q.y & 0xffffu) << 16u | (q.x & 0xffffu)) ^ 0x9e3779b9u) & 0xffffu) * ${f(1 / 65536)};
-    // In units of the step: tap j sits at t0 + j, and a channel's soft edges are sums with t; the tap's place moves
-    // by a fixed stride. Fewer operations a tap than working in scales.
-    float t0 = lo.b * inv + jitter - 0.5;
-    vec3 fromLo = 0.5 - lo * inv;
-    vec3 toHi = hi * inv + 0.5;
-    vec2 at = 0.5 + (uv - 0.5) * (t0 * step);
-    vec2 stride = (uv - 0.5) * step;
-    vec3 sum = vec3(0.0);
-    vec3 weight = vec3(0.0);
-    for (int j = 0; j < ${k.blurTapsCeiling}; j++) {
-      if (j >= taps) break;
-      float t = t0 + float(j);
-      vec3 c = texture(u_source, at).rgb;
-      at += stride;
-#ifdef RGBSPLIT
-      vec3 w = clamp(t + fromLo, 0.0, 1.0) * clamp(toHi - t, 0.0, 1.0);
-#else
-      vec3 w = vec3(clamp(t + fromLo.g, 0.0, 1.0) * clamp(toHi.g - t, 0.0, 1.0));
-#endif
-      sum += w * c;
-      weight += w;
-    }
-    outColor.rgb = sum / max(weight, vec3(1e-6));
-  }
-#endif
-}
-#elif defined(TONELIGHT)
-// The tone base's first pass, one texel for each block, rows from the top like the source: the mean luminance of four
-// reads a quarter block from its centre each way.
-void main() {
-  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  vec2 d = ${f(k.toneCell / 4)} * u_texel;
-  vec3 a = texture(u_source, uv - d).rgb;
-  vec3 b = texture(u_source, uv + vec2(d.x, -d.y)).rgb;
-  vec3 c = texture(u_source, uv + vec2(-d.x, d.y)).rgb;
-  vec3 e = texture(u_source, uv + d).rgb;
-  outColor = vec4(put16((luma(a * a) + luma(b * b) + luma(c * c) + luma(e * e)) * 0.25), 0.0, 0.0);
-}
-#elif defined(TONEACROSS)
-// The second: blurred across.
-void main() {
-  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  float sum = u_toneWeights[0] * get16(texture(u_toneLight, uv).rg);
-  for (int j = 1; j < ${toneReadsMax}; j++) {
-    if (j >= u_toneReads) break;
-    vec2 d = vec2(u_toneOffsets[j] * u_toneStep.x, 0.0);
-    sum += u_toneWeights[j] * (get16(texture(u_toneLight, uv + d).rg) + get16(texture(u_toneLight, uv - d).rg));
-  }
-  outColor = vec4(put16(sum), 0.0, 0.0);
-}
-#elif defined(TONEDOWN)
-// The third: blurred down and turned into the base's gain (red and green) and move of level lightness (blue and
-// alpha), as baseMove does.
-void main() {
-  vec2 uv = vec2(v_uv.x, 1.0 - v_uv.y);
-  float sum = u_toneWeights[0] * get16(texture(u_toneAcross, uv).rg);
-  for (int j = 1; j < ${toneReadsMax}; j++) {
-    if (j >= u_toneReads) break;
-    vec2 d = vec2(0.0, u_toneOffsets[j] * u_toneStep.y);
-    sum += u_toneWeights[j] * (get16(texture(u_toneAcross, uv + d).rg) + get16(texture(u_toneAcross, uv - d).rg));
-  }
-  float y = max(sum, 0.0);
-  float b = pow(y, ${f(toneGamma / 6)});
-  float level = sqrt(y);
-  float moved = pow(max(b + toneDelta(b), 0.0), ${f(3 / toneGamma)});
-  float gain = level > 1e-6 ? moved / level : 1.0;
-  outColor = vec4(put16(gain * 0.5), put16((moved - level) * 2.0 + 0.5));
-}
-#elif defined(LAYERS)
-// The blend images and overlay at the output size, one texel per output pixel, in the output's rows.
-void main() {
-  layersOut = uvec4(0u);
-#ifdef BLEND1
-  layersOut.x = pack8(texture(u_blend1, 0.5 + (v_uv - 0.5) * u_blendScale1));
-#endif
-#ifdef BLEND2
-  layersOut.y = pack8(texture(u_blend2, 0.5 + (v_uv - 0.5) * u_blendScale2));
-#endif
-#ifdef OVERLAY
-  layersOut.z = pack8(texture(u_overlay, v_uv));
-#endif
-}
+${passMains()}
 #else
 void main() {
   vec2 uv = v_uv;
@@ -597,7 +260,7 @@ void main() {
   {
     float d = luma(centre) - reduced.a;
     if (u_sharpen > 0.0) {
-      float lift = u_sharpen * ${f(k.sharpenGain)} * sign(d) * max(abs(d) - u_sharpenThreshold, 0.0);
+      float lift = u_sharpen * u_sharpenGain * sign(d) * max(abs(d) - u_sharpenThreshold, 0.0);
       d = lift / (1.0 + abs(lift) * ${f(1 / k.sharpenLimit)});
     } else {
       d *= u_sharpen;
@@ -639,8 +302,9 @@ void main() {
 #endif
 #ifdef GRAIN
   {
-    vec2 at = vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) * u_grainScale + u_grainOffset;
-    vec3 n = (texture(u_grainTexture, at * ${f(1 / k.grainTexels)}).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
+    // The grain tile, one texel a pixel from the frame's offset, read unfiltered and repeating.
+    vec2 at = (vec2(gl_FragCoord.x, float(u_size.y) - gl_FragCoord.y) + u_grainOffset) * u_grainInverse;
+    vec3 n = (texture(u_grainTexture, at).rgb - ${f(128 / 255)}) * ${f(255 / (k.grainCode * k.grainInterpolatedSpread))};
     float y = luma(c);
     float w = u_grain * 4.0 * y * (1.0 - y);
     vec2 rb = n.yz * (${f(k.grainChroma)} * min(1.0, 2.0 - 2.0 * y));

@@ -1,5 +1,6 @@
 // Pictures generated in code for the renderer's tests and benchmark: gradients, flat colours and lookup tables.
-import type { LutLayout, RgbaImage } from './PixelReference'
+import type { RgbaImage } from './EffectConstants'
+import type { LutLayout } from './LookupTable'
 
 export function generate(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): RgbaImage {
   const data = new Uint8Array(width * height * 4)

@@ -16,6 +16,11 @@
  *
  * Most callers go through FilterRenderer, which loads the images named by the parameters and draws stickers.
  */
+
+import { coverScale } from './BlendImages'
+import { effectConstants, pcg, type RgbaImage } from './EffectConstants'
+import { type ActiveEffects, activeEffects, type EffectValues, effectValues } from './EffectValues'
+import { exposureCurve } from './Exposure'
 import {
   type BlendModes,
   fragmentSource,
@@ -28,31 +33,13 @@ import {
   usesTone,
   vertexSource,
 } from './FilterShader'
-import {
-  type ActiveEffects,
-  activeEffects,
-  baseBox,
-  blurTaps,
-  coverScale,
-  type EffectValues,
-  effectConstants,
-  effectValues,
-  exposureCurve,
-  grainOffset,
-  grainScale,
-  grainStrength,
-  grainTexture,
-  type LutLayout,
-  lutLayout,
-  pcg,
-  type RgbaImage,
-  reducedSize,
-  sharpenThresholdOf,
-  toneAmounts,
-  toneReads,
-  toneSize,
-} from './PixelReference'
+import { grainOffset, grainPeriod, grainStrength, grainTile } from './Grain'
+import { toneAmounts, toneReads, toneSize } from './HighlightShadow'
+import { type LutLayout, lutLayout } from './LookupTable'
+import { blurTaps } from './RadialBlur'
+import { reducedSize } from './ReducedPass'
 import { neutralParameters, type RenderParameters } from './RenderParameters'
+import { baseBox, sharpenTuning } from './Sharpen'
 
 export type PipelineImageSlot = 'lut' | 'blend1' | 'blend2' | 'overlay'
 export type PipelineImage = TexImageSource | RgbaImage
@@ -109,7 +96,8 @@ export class RenderPipeline {
   private readonly buffer: WebGLBuffer
   private readonly vao: WebGLVertexArrayObject
   private grid: { texture: WebGLTexture; baked: WebGLTexture; framebuffer: WebGLFramebuffer } | null = null
-  private grain: WebGLTexture | null = null
+  /** The grain tile and its side in pixels. */
+  private grain: { texture: WebGLTexture; period: number } | null = null
   /** The key of the colour steps the grid holds; null when it must be baked again. */
   private gridKey: string | null = null
 
@@ -233,7 +221,7 @@ export class RenderPipeline {
     }
     this.targets.clear()
     for (const { program } of this.programs.values()) gl.deleteProgram(program)
-    if (this.grain) gl.deleteTexture(this.grain)
+    if (this.grain) gl.deleteTexture(this.grain.texture)
     if (this.grid) {
       gl.deleteTexture(this.grid.texture)
       gl.deleteTexture(this.grid.baked)
@@ -289,22 +277,27 @@ export class RenderPipeline {
     gl.bindTexture(gl.TEXTURE_3D, texture)
   }
 
-  /** The grain texture on its unit, uploaded on first use: tiling, read with linear filtering. */
-  private bindGrainTexture(): void {
+  /**
+   * The grain tile for the source's size on its unit, uploaded when that size needs another: repeating, read
+   * unfiltered, one texel a pixel.
+   */
+  private bindGrainTexture(period: number): void {
     const { gl } = this
     gl.activeTexture(gl.TEXTURE0 + grainUnit)
-    if (this.grain) {
-      gl.bindTexture(gl.TEXTURE_2D, this.grain)
+    if (this.grain?.period === period) {
+      gl.bindTexture(gl.TEXTURE_2D, this.grain.texture)
       return
     }
-    this.grain = gl.createTexture()
-    gl.bindTexture(gl.TEXTURE_2D, this.grain)
-    const { width, height, data } = grainTexture
+    if (this.grain) gl.deleteTexture(this.grain.texture)
+    const texture = gl.createTexture()
+    this.grain = { texture, period }
+    gl.bindTexture(gl.TEXTURE_2D, texture)
+    const { width, height, data } = grainTile(period)
     gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height)
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false)
     gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, data as Uint8Array)
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR)
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST)
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST)
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.REPEAT)
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.REPEAT)
   }
@@ -527,15 +520,18 @@ export class RenderPipeline {
       )
     // Only the full-size pass reads grain; the other passes rebind their target on the active unit after drawing.
     if (mode === 'frame' && on.grain) {
-      this.bindGrainTexture()
+      const period = grainPeriod(this.sourceSize.width, this.sourceSize.height)
+      this.bindGrainTexture(period)
       gl.uniform1i(u('u_grainTexture'), grainUnit)
-      gl.uniform1f(u('u_grainScale'), grainScale(this.sourceSize.width, this.sourceSize.height))
-      gl.uniform2f(u('u_grainOffset'), ...grainOffset(pcg(seed >>> 0)))
+      gl.uniform1f(u('u_grainInverse'), 1 / period)
+      gl.uniform2f(u('u_grainOffset'), ...grainOffset(pcg(seed >>> 0), period))
     }
     if (on.rgbSplit) gl.uniform1f(u('u_split'), v.rgbSplit)
     if (mode === 'reduce') gl.uniform1i(u('u_baseBox'), baseBox(this.sourceSize.width, this.sourceSize.height))
     if (mode === 'frame' && on.sharpen) {
-      gl.uniform1f(u('u_sharpenThreshold'), sharpenThresholdOf(this.sourceSize.width, this.sourceSize.height))
+      const { threshold, gain } = sharpenTuning(this.sourceSize.width, this.sourceSize.height)
+      gl.uniform1f(u('u_sharpenThreshold'), threshold)
+      gl.uniform1f(u('u_sharpenGain'), gain)
     }
     if (on.radialBlur) {
       const reduced = reducedSize(this.sourceSize.width, this.sourceSize.height)

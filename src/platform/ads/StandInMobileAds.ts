@@ -1,12 +1,12 @@
 // The mobile-ads stand-in of the browser build: a rewarded ad is a full-screen overlay that grants its reward
 // after a few seconds of watching and closes on its close button; native ads are house texts. Loads and shows can
 // be made to fail, for tests and for trying a screen's failure path. As the real ad network does, it reports each
-// rewarded ad watched to its end to the app's server before the app hears of the reward.
+// rewarded ad watched to its end to the app's server on the side: the app hears of the reward when it is earned,
+// whatever the report does.
 import { createElement } from 'react'
 import { Overlay } from '../../framework/Overlay'
 import { registry } from '../../framework/Registry'
 import { type AdReward, type FullScreenAdHandlers, MobileAds, NativeAd, RewardedAd } from './MobileAds'
-import { StandInRewardedAdView } from './StandInRewardedAdView'
 
 export interface StandInAdOptions {
   rewardedLoad: 'fill' | 'fail'
@@ -48,20 +48,28 @@ class StandInRewardedAd extends RewardedAd {
       return
     }
     this.shown = true
-    this.removeView = overlay.insert(() =>
-      createElement(StandInRewardedAdView, {
-        watchSeconds: this.options.watchSeconds,
-        // A report that fails is the server's to miss, as with the real network: the reward is earned either way.
-        onEarned: () =>
-          void this.report(this.adUnitId, crypto.randomUUID())
-            .catch(() => undefined)
-            .then(() => onUserEarnedReward({ amount: 1, type: 'reward' })),
-        onClose: () => {
-          this.removeView?.()
-          this.removeView = null
-          this.handlers?.onDismissed()
-        },
-      }),
+    // The ad's view loads with the first ad shown, not with the first page.
+    import('./StandInRewardedAdView').then(
+      ({ StandInRewardedAdView }) => {
+        if (this.disposed) return
+        this.removeView = overlay.insert(() =>
+          createElement(StandInRewardedAdView, {
+            watchSeconds: this.options.watchSeconds,
+            // The report goes first on its way; one that fails or hangs is the server's to miss, as with the real
+            // network.
+            onEarned: () => {
+              void this.report(this.adUnitId, crypto.randomUUID()).catch(() => undefined)
+              onUserEarnedReward({ amount: 1, type: 'reward' })
+            },
+            onClose: () => {
+              this.removeView?.()
+              this.removeView = null
+              this.handlers?.onDismissed()
+            },
+          }),
+        )
+      },
+      (error: unknown) => this.handlers?.onFailedToShow(error instanceof Error ? error : new Error(String(error))),
     )
   }
 
@@ -80,11 +88,17 @@ class StandInNativeAd extends NativeAd {
   dispose(): void {}
 }
 
+/** How long the network's report may take before it is given up. */
+export const rewardReportTimeoutMs = 10000
+
 /** The ad network's server-side report: a GET of the server's callback address with the unit and transaction. */
 export function rewardReportTo(callbackAddress: string): RewardReport {
   return async (adUnitId, transactionId) => {
     const query = new URLSearchParams({ ad_unit: adUnitId, transaction_id: transactionId })
-    const response = await fetch(`${callbackAddress}?${query}`, { credentials: 'omit' })
+    const response = await fetch(`${callbackAddress}?${query}`, {
+      credentials: 'omit',
+      signal: AbortSignal.timeout(rewardReportTimeoutMs),
+    })
     if (!response.ok) throw new Error(`reward report answered ${response.status}`)
   }
 }

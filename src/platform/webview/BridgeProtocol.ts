@@ -11,7 +11,7 @@ export interface ChannelMessage {
   readonly message: string
 }
 
-/** Page to app: the page now shown (on load) or being left (on page hide). */
+/** Page to app: the page now shown, once on screen and set up by its own script; or being left (on page hide). */
 export interface PageStateMessage {
   readonly bridge: typeof BRIDGE_MARK
   readonly page: string

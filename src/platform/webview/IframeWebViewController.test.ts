@@ -14,19 +14,18 @@ function setUp(probe: FrameHost['probe'] = async () => {}) {
   }
   const pageWindow = { postMessage: vi.fn() }
   const frameEvents = new EventTarget()
-  const frame = {
-    contentWindow: pageWindow,
-    addEventListener: frameEvents.addEventListener.bind(frameEvents),
-    removeEventListener: frameEvents.removeEventListener.bind(frameEvents),
-  } as unknown as HTMLIFrameElement
+  const frame = Object.assign(frameEvents, { contentWindow: pageWindow }) as unknown as HTMLIFrameElement
   const controller = new IframeWebViewController(`${site}/`, host)
   const detach = controller.attach(frame)
   const deliver = (data: unknown, origin = site, source: unknown = pageWindow) => {
     for (const listener of [...listeners]) listener({ data, origin, source } as unknown as MessageEvent)
   }
-  /** The frame has finished loading its page. */
+  /** The frame has finished loading its page, whatever the page is. */
   const frameLoaded = () => frameEvents.dispatchEvent(new Event('load'))
-  return { controller, pageWindow, deliver, detach, listeners, frameLoaded }
+  /** The page tells it is on screen and set up. */
+  const pageShown = (page = `${site}/inappwebview/nps`, origin = site) =>
+    deliver({ bridge: BRIDGE_MARK, page, state: 'shown' }, origin)
+  return { controller, pageWindow, deliver, detach, listeners, frameLoaded, pageShown }
 }
 
 const channelMessage = (channel: string, message = '') => ({ bridge: BRIDGE_MARK, channel, message })
@@ -86,20 +85,30 @@ describe('IframeWebViewController', () => {
   })
 
   it.each([
-    { name: 'never answers', answers: false, loads: false, reported: true },
-    { name: 'answers but whose page never finishes (cut or held)', answers: true, loads: false, reported: true },
-    { name: 'answers and whose page finishes in time', answers: true, loads: true, reported: false },
-  ])('a site that $name is reported at the deadline: $reported', async ({ answers, loads, reported }) => {
+    { name: 'never answers', answers: false, loads: false, shown: 'none', reported: true },
+    {
+      name: 'answers but whose page never finishes (held)',
+      answers: true,
+      loads: false,
+      shown: 'none',
+      reported: true,
+    },
+    { name: 'sends a whole page without its workings', answers: true, loads: true, shown: 'none', reported: true },
+    { name: 'sends a page shown from another site', answers: true, loads: true, shown: 'other', reported: true },
+    { name: 'sends a page that says it is shown in time', answers: true, loads: true, shown: 'site', reported: false },
+  ])('a site that $name is reported at the deadline: $reported', async ({ answers, loads, shown, reported }) => {
     vi.useFakeTimers()
     try {
       const onError = vi.fn()
       const probes: Array<() => void> = []
-      const { controller, frameLoaded } = setUp(() => new Promise<void>((resolve) => probes.push(resolve)))
+      const { controller, frameLoaded, pageShown } = setUp(() => new Promise<void>((resolve) => probes.push(resolve)))
       controller.setOnWebResourceError(onError)
       controller.loadRequest(new URL(`${site}/inappwebview/nps`))
       if (answers) probes[0]()
       await vi.advanceTimersByTimeAsync(pageLoadDeadlineMs - 1)
       if (loads) frameLoaded()
+      if (shown === 'site') pageShown()
+      if (shown === 'other') pageShown('https://evil.example/inappwebview/nps', 'https://evil.example')
       expect(onError).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
       expect(onError).toHaveBeenCalledTimes(reported ? 1 : 0)

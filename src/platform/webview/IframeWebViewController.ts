@@ -70,8 +70,9 @@ export class IframeWebViewController extends WebViewController {
       this.clearLoadDeadline()
       this.onWebResourceError(HOST_LOOKUP_ERROR)
     }
-    // A site that never answers, or whose page has not finished arriving (cut, or held) by the deadline, is as
-    // unreachable as one that refuses. The frame's load ends the wait.
+    // A site that never answers, or whose page has not said it is shown by the deadline (held, or arrived without
+    // its workings), is as unreachable as one that refuses. The frame's load alone proves nothing: a broken page
+    // loads too.
     this.loadDeadline = setTimeout(unreachable, pageLoadDeadlineMs)
     // A browser loads its own error page into the frame, so a refusal counts even after the frame's load.
     const request = ++this.requests
@@ -98,13 +99,8 @@ export class IframeWebViewController extends WebViewController {
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame
     this.host.addEventListener('message', this.onMessage)
-    const onLoad = () => {
-      if (this.requestedUrl.value != null) this.clearLoadDeadline()
-    }
-    frame.addEventListener('load', onLoad)
     return () => {
       this.host.removeEventListener('message', this.onMessage)
-      frame.removeEventListener('load', onLoad)
       if (this.frame === frame) {
         this.frame = null
         this.clearLoadDeadline()
@@ -119,7 +115,10 @@ export class IframeWebViewController extends WebViewController {
     if (event.origin !== this.trustedOrigin) return
     const state = asPageStateMessage(event.data)
     if (state) {
-      this.pageUrl.value = state.state === 'shown' && sameOrigin(state.page, this.trustedOrigin) ? state.page : null
+      const shown = state.state === 'shown' && sameOrigin(state.page, this.trustedOrigin)
+      this.pageUrl.value = shown ? state.page : null
+      // The page is on screen and set up: the load is over.
+      if (shown) this.clearLoadDeadline()
       return
     }
     const message = asChannelMessage(event.data)

@@ -1,6 +1,7 @@
 // A browser view for a trusted web app shown inside the app. A frame cannot be watched across origins, so the app's
 // pages tell it, over postMessage, which address they are on and which address a link would go to; the view
-// believes only its own frame, and only while the frame's origin is one `isTrusted` accepts.
+// believes only its own frame, and only while the frame's origin is one `isTrusted` accepts. A load ends when the
+// page tells where it is, which its script does once it runs: the frame's load alone comes for a broken page too.
 import { useEffect, useRef, useState } from 'react'
 
 /** What the page sends: the address it now shows, or one it asks to go to. */
@@ -13,6 +14,7 @@ export interface InAppBrowserViewProps {
   readonly initialUrl: URL
   readonly isTrusted: (origin: string) => boolean
   readonly onLoadStart: () => void
+  /** The page has told where it is: it is shown. */
   readonly onLoadStop: () => void
   readonly onUpdateVisitedHistory: (url: URL) => void
   /** Whether the view may go to `url`; when not, the app has taken care of it. */
@@ -39,6 +41,7 @@ export function InAppBrowserView(props: InAppBrowserViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const [src, setSrc] = useState(props.initialUrl.href)
   const shown = useRef(props.initialUrl.href)
+  const loading = useRef(true)
   const latest = useRef(props)
   latest.current = props
   useEffect(() => {
@@ -52,9 +55,16 @@ export function InAppBrowserView(props: InAppBrowserViewProps) {
       if (message.kind === 'visited') {
         shown.current = message.url.href
         latest.current.onUpdateVisitedHistory(message.url)
+        if (loading.current) {
+          loading.current = false
+          latest.current.onLoadStop()
+        }
       } else if (latest.current.onNavigate(message.url)) {
         // A move within the page (its hash) loads nothing, so no load start and stop are reported for it.
-        if (withoutHash(message.url.href) !== withoutHash(shown.current)) latest.current.onLoadStart()
+        if (withoutHash(message.url.href) !== withoutHash(shown.current)) {
+          loading.current = true
+          latest.current.onLoadStart()
+        }
         shown.current = message.url.href
         setSrc(message.url.href)
       }
@@ -70,7 +80,6 @@ export function InAppBrowserView(props: InAppBrowserViewProps) {
       src={src}
       sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => latest.current.onLoadStop()}
       style={{ border: 'none', width: '100%', height: '100%', background: '#fff' }}
     />
   )

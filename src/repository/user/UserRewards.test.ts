@@ -227,7 +227,12 @@ describe('points and rewards', () => {
     await settle()
     expect(repo.pointAmount.value).toBe(510)
     expect(repo.pointHistories.value?.items[0].title).toBe('Rewarded ad')
-    expect(await repo.receivePointStoreRewardAdPoints(10)).toBe(false)
+    // With no watched ad left, the claim waits its few seconds for a report that does not come.
+    vi.useFakeTimers()
+    const unpaid = repo.receivePointStoreRewardAdPoints(10)
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+    expect(await unpaid).toBe(false)
     expect(p.calls('/store/user/point/freeCharge')[0].url).toMatch(
       /points=100000&expireDays=30&chargeType=pointStoreRewardAds$/,
     )

@@ -18,6 +18,7 @@ import { MainBottomNavigationBar } from './MainBottomNavigationBar'
 import { PointStorePage } from './pointstore/PointStorePage'
 import { PopupStoreWebPage } from './popupstoreweb/PopupStoreWebPage'
 import { ProfilePage } from './profile/ProfilePage'
+import { SnapFeedTab } from './snapfeed/SnapFeedPage'
 
 export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainScreenController)
@@ -45,9 +46,6 @@ export const MainScreen = observer(function MainScreen() {
     </div>
   )
 })
-
-// The feed's views load with the home screen's first show, after the first page's script.
-const SnapFeedTab = lazyPart(() => import('./snapfeed/SnapFeedPage').then((m) => m.SnapFeedTab))
 
 // Shown only while the service is off, and the dialog only for an old build: neither is part of the first page.
 const ServiceNotice = lazyPart(() => import('./ServiceNotice').then((m) => m.ServiceNotice))
@@ -107,13 +105,8 @@ function CurrentTabPage({ controller, page }: { controller: MainScreenController
   switch (page) {
     case 'snapFeed':
       return (
-        <Suspense
-          fallback={
-            <div className="snap-feed-loading" style={{ position: 'absolute', inset: 0, background: '#000' }} />
-          }
-        >
-          <SnapFeedTab home={controller} />
-        </Suspense>
+        // The feed's views come with the home screen's code: a part loaded apart would draw black first.
+        <SnapFeedTab home={controller} />
       )
     case 'popup':
       return null

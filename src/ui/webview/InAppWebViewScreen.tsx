@@ -9,6 +9,7 @@ import { TintedIcon } from '../common/TintedIcon'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { InAppWebViewScreenController } from './controller/InAppWebViewScreenController'
 import { isStudioAddress, studioAddressOf } from './StudioAddress'
+import { WebPageNotShownView } from './WebPageNotShownView'
 
 const barHeight = 46
 
@@ -40,6 +41,7 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
             onNavigate={(url) => controller.onNavigate(url, isLoading)}
           />
         ) : null}
+        {controller.isPageNotShown.value ? <WebPageNotShownView onBack={back} /> : null}
       </div>
       {isLoading ? null : (
         <div
@@ -101,5 +103,5 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
 
 export const inAppWebViewScreen = defineAppScreen('/in_app_webview', {
   view: InAppWebViewScreen,
-  controller: () => new InAppWebViewScreenController(),
+  controller: (screen) => new InAppWebViewScreenController(screen),
 })

@@ -22,6 +22,8 @@ export interface AlbumPagerOptions {
    * (the profile picker marks its first image here, and stops once it has closed).
    */
   readonly beforeShowing?: (assets: readonly PhotoAsset[]) => boolean
+  /** Told of the assets an import has just added (the profile picker frames the last photo of them). */
+  readonly onImported?: (assets: readonly PhotoAsset[]) => void
 }
 
 export class AlbumPager {
@@ -64,6 +66,7 @@ export class AlbumPager {
       return { assets: [], unreadable: 1 }
     })
     if (result.unreadable > 0) void AppConstants.showTovelSnackBar(tr('photos_file_open_failed'))
+    if (result.assets.length > 0) this.options.onImported?.(result.assets)
   }
 
   /** Lists the albums again after each change of the library, staying on the album shown; returns the stop. */

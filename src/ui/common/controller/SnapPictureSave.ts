@@ -3,6 +3,7 @@ import { registry } from '../../../framework/Registry'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { debugLog } from '../../../util/debugLog'
+import { galleryImageName } from '../../../util/galleryImageName'
 import { Utils } from '../../../util/Utils'
 
 /** How a save ended: in the gallery, no picture to save, the gallery refused it, or another save runs. */
@@ -25,7 +26,7 @@ export async function saveSnapPicture(imageUrl: string): Promise<Exclude<SnapSav
   if (file === null) return 'downloadFailed'
   try {
     const bytes = await registry.find(FileSystem).readBytes(file)
-    await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, `IMG_${Date.now()}.png`)
+    await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, galleryImageName(bytes))
     return 'saved'
   } catch (error) {
     debugLog(`snap picture not saved: ${String(error)}`)

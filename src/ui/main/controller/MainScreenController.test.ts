@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../../../devserver/app'
 import { StandIn } from '../../../../devserver/StandIn'
 import { inProcessClient } from '../../../../devserver/testing/inProcessClient'
@@ -19,6 +19,9 @@ import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupSt
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
 import { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
 import { MainScreenController } from './MainScreenController'
+
+// The link router loads with the first link; loaded here, it answers within the tests' fake time.
+beforeAll(() => import('../../../AppDynamicLinkRouter'))
 
 const buildPath = '/api/check_required_build_number/android/'
 const statusPath = '/asset/json/service_status.json'

@@ -39,6 +39,13 @@ const notificationPermissionDelayMs = 500
 
 const scrollPopupToTopScript = 'try{window.ScrollToTop()}catch(_){}'
 
+/** The log-in screen's code and its animations' player, into the module cache. */
+function preloadIntro(): void {
+  const quietly = (error: unknown) => debugLog(`The intro was not loaded ahead: ${String(error)}`)
+  import('../../login2/LogInScreen2').catch(quietly)
+  import('lottie-web/build/player/lottie_light').catch(quietly)
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** A whole decimal integer, surrounding blanks allowed; null for anything else. */
@@ -164,6 +171,8 @@ export class MainScreenController extends ScreenController<undefined> implements
   private async _init(): Promise<void> {
     const user = this._userRepository
     this._wasUserLoggedIn = user.isLoggedIn
+    // A first visit's intro is likely next: its code and first animation load while start-up asks the servers.
+    if (user.isFirstVisit() && !user.isLoggedIn) preloadIntro()
     void this._filterRepository.refreshHomeContents(this.isAdmin)
     this.own(
       user.observeMyProfile(() => {

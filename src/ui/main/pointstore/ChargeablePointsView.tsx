@@ -4,6 +4,7 @@ import type { Ref } from 'react'
 import { toCurrencyString } from '../../../AppExtensions'
 import { tr } from '../../../framework/Translations'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
+import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
 import type { PointStoreControllerBase } from './controller/PointStoreControllerBase'
 import { EventsView } from './EventsView'
@@ -26,12 +27,21 @@ export const ChargeablePointsView = observer(function ChargeablePointsView({
 }: ChargeablePointsViewProps) {
   const histories = controller.pointHistories
   const hasEvents = controller.events.length > 0
-  const amount = controller.pointAmountShown
+  const amount = controller.pointAmount
   if (controller.readFailed) {
     return (
       <div className="point-store-list" ref={listRef} data-testid="point-store-list">
         <div style={{ position: 'absolute', inset: 0, top: topSpace }}>
           <TovelRetryView onRetry={() => controller.retry()} />
+        </div>
+      </div>
+    )
+  }
+  if (controller.isReadingBalance) {
+    return (
+      <div className="point-store-list" ref={listRef} data-testid="point-store-list">
+        <div style={{ position: 'absolute', inset: 0, top: topSpace }} data-testid="point-store-loading">
+          <TovelCircularProgress color="#BBBBBB" strokeWidth={2} />
         </div>
       </div>
     )
@@ -43,7 +53,7 @@ export const ChargeablePointsView = observer(function ChargeablePointsView({
         <div className="point-store-balance-label">{tr('point_store_my_point')}</div>
         <div className="point-store-balance-row">
           <span className="point-store-balance-amount" data-testid="point-store-balance">
-            {amount === null ? null : toCurrencyString(amount)}
+            {toCurrencyString(amount)}
           </span>
           {histories !== null && histories.items.length > 0 ? (
             <BouncyInteractiveView onTap={() => controller.openPointHistory()} testId="point-store-history-button">

@@ -1,8 +1,9 @@
 // The home screen's first page: the snap feed in full screen on black, with the header, the theme-park banner, the
 // alarm bubble, the pull-to-refresh indicator and the busy overlay over it.
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
+import { Suspense, useEffect } from 'react'
 import { tr } from '../../../framework/Translations'
+import { lazyPart } from '../../common/lazyPart'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
 import type { MainScreenController } from '../controller/MainScreenController'
@@ -10,7 +11,6 @@ import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { HeaderView, isHeaderStatusBarShown } from './HeaderView'
-import { PokeFriendsView } from './PokeFriendsView'
 import { SnapFeedPager } from './SnapFeedPager'
 import { SnapView } from './SnapView'
 import { UserAlarmSummaryView } from './UserAlarmSummaryView'
@@ -71,12 +71,17 @@ const FeedArea = observer(function FeedArea({ controller }: { controller: SnapFe
         index < length ? (
           <SnapView controller={controller} snap={feed[index]} inView={inView} />
         ) : (
-          <PokeFriendsView controller={controller} />
+          <Suspense fallback={null}>
+            <PokeFriendsView controller={controller} />
+          </Suspense>
         )
       }
     />
   )
 })
+
+// The page after the last snap loads when the feed nears its end, not with the painted feed.
+const PokeFriendsView = lazyPart(() => import('./PokeFriendsView').then((m) => m.PokeFriendsView))
 
 const retryTextStyle = { fontSize: 15, lineHeight: 1.5, color: '#FFFFFF' }
 

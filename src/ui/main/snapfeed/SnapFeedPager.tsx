@@ -1,16 +1,34 @@
 // The feed's vertical pager: one page fills the view, a finger drags it (Pointer Events), a wheel turns it. Only the
-// pages near the shown one are mounted; the pager writes their offsets straight to the page elements.
+// pages near the shown one are mounted, each at its place in one track; the pager moves the track alone. A drag
+// writes the track's offset; a settle or a turn is handed to the compositor as one animation, so it runs at the
+// display's rate however busy the script is.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { FeedPager } from './controller/FeedPager'
+import type { FeedPager, PagerPath } from './controller/FeedPager'
 import { type FingerSample, recentSamples, releaseVelocity } from './controller/FingerVelocity'
 
 const dragSlop = 8
-/** Mounted on each side of the pages in view, so the next picture is ready before it shows. */
+/** Mounted on each side of the page at rest, so the next picture is ready before it shows. */
 const preloaded = 1
 
 interface Window {
   readonly first: number
   readonly last: number
+}
+
+/** The pages in view and the page the pager last came to rest on. */
+interface View extends Window {
+  readonly rest: number
+}
+
+const offset = (pixels: number) => `translate3d(0, ${-pixels}px, 0)`
+
+/** The position along `path` at `ms` from its start, between its samples as the compositor draws it. */
+function pathPosition(path: PagerPath, ms: number): number {
+  const { positions, frameMs } = path
+  const at = Math.max(0, ms / frameMs)
+  const i = Math.floor(at)
+  if (i >= positions.length - 1) return positions[positions.length - 1]
+  return positions[i] + (positions[i + 1] - positions[i]) * (at - i)
 }
 
 function visibleWindow(pixels: number, height: number): Window {
@@ -30,26 +48,51 @@ export function SnapFeedPager({
   readonly renderPage: (index: number, inView: boolean) => ReactNode
 }) {
   const root = useRef<HTMLDivElement>(null)
-  const pages = useRef(new Map<number, HTMLDivElement>())
-  const [view, setView] = useState<Window>({ first: 0, last: 0 })
+  const track = useRef<HTMLDivElement>(null)
+  const [view, setView] = useState<View>({ first: 0, last: 0, rest: 0 })
   const viewRef = useRef(view)
   pager.pageCount = pageCount
 
   useLayoutEffect(() => {
     const element = root.current
-    if (!element) return
+    const moving = track.current
+    if (!element || !moving) return
     let height = element.clientHeight
+    let rendered = pager.pixels
+    let playing: { animation: Animation; path: PagerPath } | null = null
     const render = (pixels: number) => {
-      for (const [index, page] of pages.current) {
-        page.style.transform = `translate3d(0, ${index * height - pixels}px, 0)`
-      }
-      const next = visibleWindow(pixels, height)
-      if (next.first !== viewRef.current.first || next.last !== viewRef.current.last) {
+      rendered = pixels
+      // While the compositor plays a move, the script only follows it: which pages show, and which are mounted.
+      if (!playing) moving.style.transform = offset(pixels)
+      const shown = visibleWindow(pixels, height)
+      const before = viewRef.current
+      // The neighbours change only at rest: mounting a page mid-swipe would hold up the finger's frames.
+      const next = { ...shown, rest: shown.first === shown.last ? shown.first : before.rest }
+      if (next.first !== before.first || next.last !== before.last || next.rest !== before.rest) {
         viewRef.current = next
         setView(next)
       }
     }
-    const viewport = () => ({ height, render })
+    const play = (path: PagerPath) => {
+      stopPlaying()
+      const animation = moving.animate(
+        path.positions.map((pixels) => ({ transform: offset(pixels) })),
+        { duration: path.frameMs * (path.positions.length - 1), easing: 'linear', fill: 'forwards' },
+      )
+      playing = { animation, path }
+    }
+    const stopPlaying = (): number | null => {
+      if (!playing) return null
+      const { animation, path } = playing
+      playing = null
+      const finished = animation.playState === 'finished'
+      const shown = finished ? rendered : pathPosition(path, Number(animation.currentTime ?? 0))
+      // The offset is written before the animation goes, so no frame shows the track's old place.
+      moving.style.transform = offset(shown)
+      animation.cancel()
+      return shown
+    }
+    const viewport = () => ({ height, render, play, stopPlaying })
     pager.attach(viewport())
     const observer = new ResizeObserver(() => {
       if (element.clientHeight === height || element.clientHeight === 0) return
@@ -60,16 +103,16 @@ export function SnapFeedPager({
     return () => {
       observer.disconnect()
       pager.detach()
+      stopPlaying()
     }
   }, [pager])
 
   useDragToPage(root, pager)
 
   const mounted: number[] = []
-  for (let i = Math.max(0, view.first - preloaded); i <= Math.min(pageCount - 1, view.last + preloaded); i++) {
-    mounted.push(i)
-  }
-  const height = root.current?.clientHeight ?? 0
+  const from = Math.max(0, Math.min(view.first, view.rest - preloaded))
+  const to = Math.min(pageCount - 1, Math.max(view.last, view.rest + preloaded))
+  for (let i = from; i <= to; i++) mounted.push(i)
   return (
     <div
       ref={root}
@@ -77,25 +120,19 @@ export function SnapFeedPager({
       data-page-count={pageCount}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
     >
-      {mounted.map((index) => (
-        <div
-          key={index}
-          ref={(element) => {
-            if (element) pages.current.set(index, element)
-            else pages.current.delete(index)
-          }}
-          data-page-index={index}
-          data-in-view={index >= view.first && index <= view.last}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translate3d(0, ${index * height - pager.pixels}px, 0)`,
-            willChange: 'transform',
-          }}
-        >
-          {renderPage(index, index >= view.first && index <= view.last)}
-        </div>
-      ))}
+      {/* Its offset is the pager's to write: a render never sets it, so it never undoes a move in progress. */}
+      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {mounted.map((index) => (
+          <div
+            key={index}
+            data-page-index={index}
+            data-in-view={index >= view.first && index <= view.last}
+            style={{ position: 'absolute', left: 0, right: 0, height: '100%', top: `${index * 100}%` }}
+          >
+            {renderPage(index, index >= view.first && index <= view.last)}
+          </div>
+        ))}
+      </div>
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PopupV2Detail } from '../../../entity/PopupV2Detail'
 import { registry } from '../../../framework/Registry'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -6,6 +6,9 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { aiOutput, myOutputs } from '../../../test/AIOutputTestKit'
 import { TestApp } from '../../../test/TestApp'
 import { RequestPopupAIScreenController } from './RequestPopupAIScreenController'
+
+// The link router loads with the first link; loaded here, it answers within the tests' fake time.
+beforeAll(() => import('../../../AppDynamicLinkRouter'))
 
 let app: TestApp
 let filters: FilterRepository

@@ -34,6 +34,7 @@ export class SelectPhotoToEditProfileScreenController extends ScreenController<u
   readonly pager = new AlbumPager({
     logName: 'profile photo picker',
     beforeShowing: (assets) => this._markFirstImage(assets),
+    onImported: (assets) => void this._frameImported(assets),
   })
   /** The asset whose cell was tapped last: only its file may open, however late an earlier one arrives. */
   clickedAssetId: string | null = null
@@ -90,6 +91,17 @@ export class SelectPhotoToEditProfileScreenController extends ScreenController<u
     if (this.isClosed) return false
     this.initialSelectedIndex = assets.findIndex((asset) => asset.kind === 'image')
     return true
+  }
+
+  /** A photo just added from the device is the one the user wants: it takes the frame, as a tap on it would. */
+  private async _frameImported(assets: readonly PhotoAsset[]): Promise<void> {
+    const photo = assets.findLast((asset) => asset.kind === 'image')
+    if (!photo || this.isClosed) return
+    this.clickedAssetId = photo.id
+    const file = await this.fileOf(photo)
+    if (!file || this.clickedAssetId !== photo.id || this.isClosed) return
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    if (this.clickedAssetId === photo.id && !this.isClosed) this.selectedPhotoBytes = bytes
   }
 
   async selectAlbum(album: PhotoAlbum): Promise<void> {

@@ -160,12 +160,12 @@ describe('the busy flag is released whatever fails', () => {
 })
 
 describe('saving to the gallery', () => {
-  it('saves the local file as IMG_<time>.png and shows the toast', async () => {
+  it('saves the local JPEG file as IMG_<time>.jpg and shows the toast', async () => {
     const { controller } = await open({ ...none, imageFile: file })
     const save = vi.spyOn(registry.find(PhotosRepository), 'saveImageToAppAlbum')
     await controller.save()
     expect(save.mock.calls[0][0]).toEqual(Uint8Array.of(0xff, 0xd8, 0xff, 1, 2))
-    expect(save.mock.calls[0][1]).toMatch(/^IMG_\d+\.png$/)
+    expect(save.mock.calls[0][1]).toMatch(/^IMG_\d+\.jpg$/)
     expect(controller.showImageSaved).toBe(true)
   })
 

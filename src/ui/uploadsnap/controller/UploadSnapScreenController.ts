@@ -17,6 +17,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
+import { galleryImageName } from '../../../util/galleryImageName'
 import { Utils } from '../../../util/Utils'
 import type { UploadSnapScreenArgs } from '../UploadSnapScreenArgs'
 import { SnapPagerController } from './SnapPagerController'
@@ -168,7 +169,7 @@ export class UploadSnapScreenController extends ScreenController<UploadSnapScree
           AppConstants.showNetworkErrorSnackBar()
           return
         }
-        await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, `IMG_${Date.now()}.png`)
+        await registry.find(PhotosRepository).saveImageToAppAlbum(bytes, galleryImageName(bytes))
         this.showImageSaved = true
       } catch (error) {
         // The gallery refused the bytes: said like any other failed save.

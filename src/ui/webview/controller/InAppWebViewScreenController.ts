@@ -1,12 +1,13 @@
 // The studio web app's browser: its top bar follows the page the app is on.
 import { AppConstants } from '../../../AppConstants'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { pageLoadDeadlineMs } from '../../../platform/webview/WebViewController'
+import type { InAppWebViewScreenArgs } from '../InAppWebViewScreenArgs'
 import { isStudioAddress } from '../StudioAddress'
 
 export type InAppBackButtonType = 0 | 1
@@ -25,12 +26,14 @@ const looks: readonly TopBarLook[] = [
   { ending: '/stats', title: () => tr('tovel_studio'), color: '#FFFFFF', below: true, back: 1 },
 ]
 
-export class InAppWebViewScreenController extends Controller {
+export class InAppWebViewScreenController extends ScreenController<InAppWebViewScreenArgs> {
   readonly isLoading = new ObservableValue(true, 'inAppWebView.isLoading')
   readonly pageTitle = new ObservableValue('', 'inAppWebView.pageTitle')
   readonly topBarColor = new ObservableValue('transparent', 'inAppWebView.topBarColor')
   readonly isWebViewBelowTopBar = new ObservableValue(false, 'inAppWebView.isWebViewBelowTopBar')
   readonly backButtonType = new ObservableValue<InAppBackButtonType>(0, 'inAppWebView.backButtonType')
+  /** The deadline passed before the page said it was shown: the screen says so over the page's area. */
+  readonly isPageNotShown = new ObservableValue(false, 'inAppWebView.isPageNotShown')
   private _loadDeadline: ReturnType<typeof setTimeout> | null = null
 
   override onInit(): void {
@@ -38,16 +41,22 @@ export class InAppWebViewScreenController extends Controller {
     this.pageLoadStarted()
   }
 
-  /** A page that has not finished by the deadline no longer holds the spinner: the page and the bar show as they are. */
+  /** A page not shown by the deadline no longer holds the spinner: the bar shows, with a line that says so. */
   pageLoadStarted(): void {
     this.isLoading.value = true
     this._clearLoadDeadline()
-    this._loadDeadline = setTimeout(() => this.pageLoadStopped(), pageLoadDeadlineMs)
+    this._loadDeadline = setTimeout(() => {
+      this._loadDeadline = null
+      this.isLoading.value = false
+      this.isPageNotShown.value = true
+    }, pageLoadDeadlineMs)
   }
 
+  /** The page is shown (late ones too). */
   pageLoadStopped(): void {
     this._clearLoadDeadline()
     this.isLoading.value = false
+    this.isPageNotShown.value = false
   }
 
   /** The root every address of the studio web app stands under. */

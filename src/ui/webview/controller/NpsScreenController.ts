@@ -1,5 +1,5 @@
-// "/nps": the satisfaction survey page. The survey is not worth a retry screen: a page that cannot be reached by its
-// deadline only stops the progress, so the screen never looks as if it were still loading.
+// "/nps": the satisfaction survey page. The survey is not worth a retry screen: a page not shown by its deadline
+// stops the progress and the screen says so, so it never looks as if it were still loading.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { UserNps } from '../../../entity/UserNps'
 import { ObservableValue } from '../../../framework/Observable'

@@ -51,16 +51,13 @@ export abstract class PointStoreControllerBase extends Controller {
   get pointAmount(): number {
     return this.userRepository.pointAmount.value
   }
-  /** The balance as the server gave it; null while it is not read, so no made-up 0 shows. */
-  get pointAmountShown(): number | null {
-    return this.userRepository.pointAmountRead.value === 'read' ? this.pointAmount : null
-  }
   /** A read of the balance or of the events failed: the page shows its retry view, not an empty store. */
   get readFailed(): boolean {
-    return (
-      this.isLoggedIn &&
-      (this.userRepository.pointAmountRead.value === 'failed' || this.userRepository.pointStoreEventsFailed.value)
-    )
+    return this.userRepository.pointAmountRead.value === 'failed' || this.userRepository.pointStoreEventsFailed.value
+  }
+  /** The balance is still being read: the page shows its loading state rather than a figure not yet known. */
+  get isReadingBalance(): boolean {
+    return this.userRepository.pointAmountRead.value === 'unread'
   }
   get pointHistories() {
     return this.userRepository.pointHistories.value

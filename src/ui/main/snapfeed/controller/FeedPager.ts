@@ -15,6 +15,45 @@ export interface PagerViewport {
   readonly height: number
   /** Draws the pager at `pixels` (page index times the height). */
   render(pixels: number): void
+  /**
+   * Hands a whole move to the compositor, which draws it however busy the page's script is: `path` holds the
+   * positions a frame (`frameMs`) apart from now on. `render` still hears each position as the script reaches it.
+   */
+  play?(path: PagerPath): void
+  /**
+   * Ends the handed-over move: the view stays drawn where it is now (or, after the move's last frame, at the last
+   * position rendered). Returns the position drawn at this moment, or null when none was playing.
+   */
+  stopPlaying?(): number | null
+}
+
+/** Positions of a move, `frameMs` apart, the first at its start and the last where it comes to rest. */
+export interface PagerPath {
+  readonly frameMs: number
+  readonly positions: readonly number[]
+}
+
+/** The compositor's move is sampled at the display's usual rate; its frames in between are interpolated. */
+const pathFrameMs = 1000 / 60
+/** No move the pager makes lasts longer; a longer simulation is left to the script alone. */
+const longestPathMs = 5000
+
+function simulationPath(simulation: Simulation, to: number): PagerPath | null {
+  const positions: number[] = []
+  for (let t = 0; t <= longestPathMs; t += pathFrameMs) {
+    if (simulation.isDone(t / 1000)) {
+      positions.push(to)
+      return { frameMs: pathFrameMs, positions }
+    }
+    positions.push(simulation.position(t / 1000))
+  }
+  return null
+}
+
+function tweenPath(from: number, to: number, durationMs: number, curve: (t: number) => number): PagerPath {
+  const frames = Math.max(1, Math.ceil(durationMs / pathFrameMs))
+  const positions = Array.from({ length: frames + 1 }, (_, i) => from + (to - from) * curve(Math.min(1, i / frames)))
+  return { frameMs: durationMs / frames, positions }
 }
 
 /** A position change the page hears of: from a finger drag or not, with the finger's own vertical move. */
@@ -149,6 +188,7 @@ export class FeedPager {
     this._stopAnimation()
     const from = this._pixels
     const to = index * viewport.height
+    if (durationMs > 0 && from !== to) viewport.play?.(tweenPath(from, to, durationMs, Curves.ease))
     return new Promise((resolve) => {
       this._animation = animateValue({
         from,
@@ -158,6 +198,7 @@ export class FeedPager {
         onUpdate: (value) => this._setPixels(value, { fromDrag: false, fingerDeltaY: 0 }),
         onDone: () => {
           this._animation = null
+          this._endPlaying()
           resolve()
         },
       })
@@ -184,6 +225,8 @@ export class FeedPager {
       from < 0 || from > max
         ? this._physics.createBallisticSimulation(from, velocity, 0, max, this._tolerance)
         : new SpringSimulation(this._physics.spring, from, to, velocity, this._tolerance)
+    const path = simulationPath(simulation, to)
+    if (path) this._viewport?.play?.(path)
     return new Promise((resolve) => {
       this._animation = animateSimulation({
         simulation,
@@ -191,6 +234,7 @@ export class FeedPager {
         onDone: () => {
           this._animation = null
           this._setPixels(to, { fromDrag: false, fingerDeltaY: 0 })
+          this._endPlaying()
           resolve()
         },
       })
@@ -210,8 +254,17 @@ export class FeedPager {
     this._onScrollUpdate?.({ ...update, pixels })
   }
 
+  /** A move ran to its end: the view draws where the script's move ended, the compositor's being just as near. */
+  private _endPlaying(): void {
+    const viewport = this._viewport
+    if (viewport?.stopPlaying && viewport.stopPlaying() !== null) viewport.render(this._pixels)
+  }
+
+  /** Stops a move where it is drawn: a busy script may not have reached the compositor's position yet. */
   private _stopAnimation(): void {
     this._animation?.stop()
     this._animation = null
+    const shown = this._viewport?.stopPlaying?.() ?? null
+    if (shown !== null) this._setPixels(shown, { fromDrag: false, fingerDeltaY: 0 })
   }
 }

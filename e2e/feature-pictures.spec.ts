@@ -1,0 +1,111 @@
+// The app's own pictures where they are shown, in English and Korean: the log-in intro's five animations and the
+// everyday-AI tile's draw their embedded photographs, and the studio's type cards and landing, the AI advice sheet
+// and the QR intro show their pictures (the advice in the page's language).
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { AppHarness } from './AppHarness'
+
+const top = (page: Page) => page.locator('.nav-layer').last()
+
+/** The animation in `scope` has drawn at least one of its embedded pictures. */
+async function expectAnimationPictures(scope: Locator, path: string) {
+  const images = scope.locator(`[data-animation="${path}"] svg image`)
+  await expect(images.first()).toBeAttached()
+  const hrefs = await images.evaluateAll((all) => all.map((image) => image.getAttribute('href') ?? ''))
+  expect(hrefs.every((href) => href.startsWith('data:image/'))).toBe(true)
+}
+
+/** Every picture in `scope` whose address ends with `name` has loaded. */
+async function expectPictureLoaded(scope: Locator, name: string) {
+  const picture = scope.locator(`img[src$="${name}"]`).first()
+  await expect(picture).toBeVisible()
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+}
+
+for (const language of ['en', 'ko'] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: language === 'ko' ? 'ko-KR' : 'en-US' })
+
+    test('the log-in intro plays a picture animation on every page', async ({ page }, testInfo) => {
+      test.setTimeout(60_000)
+      const app = await AppHarness.open(page, testInfo, { route: '/login2' })
+      const screen = page.getByTestId('login2-screen')
+      for (const phase of [0, 1, 2, 3]) {
+        await expect(screen).toHaveAttribute('data-phase', String(phase), { timeout: 6000 })
+        await expectAnimationPictures(page.getByTestId(`phase-${phase}`), `assets/lottie/login2_${phase}.json`)
+        await page.screenshot({ path: `e2e/screenshots/feature-login2-phase-${phase}-${language}.png` })
+      }
+      await expect(screen).toHaveAttribute('data-phase', '4', { timeout: 6000 })
+      await expectAnimationPictures(screen, 'assets/lottie/login2_4.json')
+      await page.screenshot({ path: `e2e/screenshots/feature-login2-phase-4-${language}.png` })
+      app.expectNoErrors()
+    })
+
+    test("the studio's type choice shows its pictures", async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { scenario: 'studio-variant', signedIn: 'tester' })
+      await app.push('/studio_home')
+      await expect.poll(() => app.stack()).toEqual(['/', '/studio_choose_filter_type'])
+      await expectPictureLoaded(page.getByTestId('studio-type-ai'), 'studio_type_ai.png')
+      await page.screenshot({ path: `e2e/screenshots/feature-studio-type-choice-${language}.png` })
+      await expectPictureLoaded(page.getByTestId('studio-type-color'), 'studio_type_color.png')
+      app.expectNoErrors()
+    })
+
+    test("the studio's landing shows its picture", async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, {
+        scenario: 'studio-new',
+        signedIn: 'tester',
+        route: '/studio_home',
+      })
+      await expect(page.getByTestId('studio-home-landing')).toBeVisible()
+      await expectPictureLoaded(page.getByTestId('studio-home-landing'), 'studio_home_empty.png')
+      await page.screenshot({ path: `e2e/screenshots/feature-studio-landing-${language}.png` })
+      app.expectNoErrors()
+    })
+
+    test("the AI advice sheet shows the advice in the page's language", async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, {
+        signedIn: 'googler',
+        link: 'https://link.tovel.app/select_lora_or_ai_intro_bridge?filterId=126',
+      })
+      await expect(top(page).getByTestId('ai-intro')).toBeVisible()
+      await expectPictureLoaded(top(page), 'ai_check_photos_info.jpg')
+      await page.screenshot({ path: `e2e/screenshots/feature-ai-intro-${language}.png` })
+      await top(page).locator('.ai-blue-button').click()
+      const sheet = page.getByTestId('ai-careful-sheet')
+      await expectPictureLoaded(sheet, `ai_careful_body_${language}.png`)
+      // The sheet has risen all the way: whole on the screen and no longer moving between two frames.
+      await expect(sheet.getByRole('button')).toBeInViewport({ ratio: 1 })
+      await expect
+        .poll(() =>
+          sheet.evaluate(async (element) => {
+            const before = element.getBoundingClientRect().top
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+            return element.getBoundingClientRect().top === before
+          }),
+        )
+        .toBe(true)
+      await page.screenshot({ path: `e2e/screenshots/feature-ai-careful-sheet-${language}.png` })
+      app.expectNoErrors()
+    })
+
+    test('the QR intro shows its picture', async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { route: '/qr', signedIn: 'tester' })
+      await expect(page.getByTestId('qr-intro')).toBeVisible()
+      await expectPictureLoaded(page.getByTestId('qr-intro'), 'qr_intro_qr.png')
+      await page.screenshot({ path: `e2e/screenshots/feature-qr-intro-${language}.png` })
+      app.expectNoErrors()
+    })
+
+    test('the everyday-AI tile plays its picture animation', async ({ page }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+      await app.push('/plus', 'aiPhoto')
+      const tile = page.getByTestId('plus-tab-page-aiPhoto').getByTestId('everyday-ai-tile')
+      await expect(tile).toBeVisible()
+      await expectAnimationPictures(tile, 'assets/lottie/todays_thum.json')
+      await page.screenshot({ path: `e2e/screenshots/feature-everyday-ai-tile-${language}.png` })
+      app.expectNoErrors()
+    })
+  })
+}

@@ -1,0 +1,340 @@
+// Measures where a person waits, against the last `npm run build` (served as measure-home.ts serves it) in headless
+// Chromium (Debian's) at a 390×844 touch page:
+// - start to the painted feed (a returning user, warm HTTP cache) and to the intro (a first visit), median of 5;
+// - 20 feed swipes by a finger with the renderer's CPU throttled ×4: the longest frame the compositor drew and the
+//   share of frames over 50 ms, beside a plain scrolling page swiped the same way under the same throttle;
+// - the renderer's resident memory and the JS heap after each of 5 loops of opening and closing 20 screens by taps.
+// Then runs scripts/measure-camera-open.ts when it exists, with the same environment. `MEASURE_ROUNDS` sets the start
+// rounds (default 5), `MEASURE_SKIP` a comma list of parts to leave out (start, swipes, screens, camera).
+// Not part of `npm test`.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
+import { type Browser, type BrowserContext, type CDPSession, chromium, expect, type Page } from '@playwright/test'
+import { chromiumPath } from '../e2e/fakeCameraVideo'
+import { type Point, Touch } from '../e2e/Touch'
+import { serveBuiltApp } from './serveBuiltApp'
+
+const rounds = Number(process.env.MEASURE_ROUNDS ?? 5)
+const skipped = new Set((process.env.MEASURE_SKIP ?? '').split(',').filter(Boolean))
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
+const MB = 1024 * 1024
+/** Marks this run's browser process among the machine's others. */
+const marker = `--tovel-speed-measure=${process.pid}`
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' ')
+
+declare global {
+  interface Window {
+    paintedAt?: number
+    frameLog?: number[]
+  }
+}
+
+/** Resets a stand-in session of its own to `scenario`. */
+async function standIn(session: string, scenario = 'default'): Promise<void> {
+  const reset = await fetch(`http://127.0.0.1:${devserverPort}/s/${session}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  })
+  if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`)
+}
+
+/**
+ * A context as a phone's browser on a stand-in session; `returning` marks the app as started before. The page notes
+ * the time of the first frame in which `painted` holds (a selector whose element is drawn, or an image loaded).
+ */
+async function phoneContext(browser: Browser, session: string, returning: boolean): Promise<BrowserContext> {
+  // No service worker: each round measures the app's own work over the HTTP cache, not the offline copy.
+  const context = await browser.newContext({ ...phone, locale: 'en-US', serviceWorkers: 'block' })
+  // A string, so no bundler helper reaches the page. The feed is painted once the first snap's picture is in a frame;
+  // the intro once its first page's title and animation are.
+  await context.addInitScript(`(() => {
+    window.tovelStandInSession = ${JSON.stringify(session)}
+    if (${returning}) {
+      localStorage.setItem('tovel.is.first.visit', 'b:false')
+      localStorage.setItem('tovel.has.shown.plus.tooltip', 'b:true')
+      localStorage.setItem('tovel.asked.for.push.permission.v2', 'b:true')
+      localStorage.setItem('tovel.photo.library.started', 'b:true')
+    }
+    const painted = () => {
+      const picture = document.querySelector('[data-page-index="0"] [data-testid="snap-image"] img')
+      if (picture && picture.complete && picture.naturalWidth > 0) return true
+      return document.querySelector('[data-testid="phase-0"] h1') !== null &&
+        document.querySelector('[data-testid="phase-0"] [data-animation] svg') !== null
+    }
+    const tick = (now) => {
+      if (painted()) window.paintedAt = now
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  return context
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.paintedAt !== undefined, undefined, { timeout: 30_000 })
+  return page.evaluate(() => window.paintedAt!)
+}
+
+async function measureStart(browser: Browser): Promise<void> {
+  const returning: number[] = []
+  const firstVisit: number[] = []
+  const domReady: number[] = []
+  for (let round = 0; round < rounds; round++) {
+    const session = `measure-speed-start-${process.pid}-${round}`
+    await standIn(session)
+    const back = await phoneContext(browser, session, true)
+    const page = await back.newPage()
+    // The first start fills the HTTP cache; the measured one is the start after it.
+    await page.goto('about:blank')
+    const origin = process.env.MEASURE_ORIGIN!
+    await page.goto(origin)
+    await paintedAt(page)
+    await page.goto('about:blank')
+    await page.goto(origin)
+    returning.push(await paintedAt(page))
+    domReady.push(
+      await page.evaluate(() => {
+        const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+        return entry.domContentLoadedEventEnd
+      }),
+    )
+    await back.close()
+
+    await standIn(session)
+    const fresh = await phoneContext(browser, session, false)
+    const first = await fresh.newPage()
+    await first.goto(origin)
+    firstVisit.push(await paintedAt(first))
+    await fresh.close()
+  }
+  const row = (values: number[]) =>
+    `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`
+  console.log(`start, ${rounds} rounds (load ${load()}):`)
+  console.log(`  to the painted feed, returning user: ${row(returning)}; DOMContentLoaded ${row(domReady)}`)
+  console.log(`  to the intro, first visit:           ${row(firstVisit)}`)
+}
+
+/** A finger swipe up by half the page at 60 Hz, then the settle's time. */
+async function swipeUp(page: Page, touch: Touch, middle: Point): Promise<void> {
+  await touch.down(middle)
+  await touch.glide([middle], [{ x: middle.x, y: middle.y - 400 }], 12)
+  await touch.up()
+  await page.waitForTimeout(700)
+}
+
+/** The gaps between the frames the compositor drew while `work` ran, in ms. */
+async function compositorFrames(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: { name: string; ts: number; ph: string }[] = []
+  const collect = (event: { value: object[] }) => events.push(...(event.value as typeof events))
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  })
+  await work()
+  const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await ended
+  cdp.off('Tracing.dataCollected', collect)
+  const draws = events
+    .filter((event) => event.name === 'DrawFrame')
+    .map((event) => event.ts / 1000)
+    .sort((a, b) => a - b)
+  return draws.slice(1).map((t, i) => t - draws[i])
+}
+
+/**
+ * Each swipe's frames: from its first drawn frame to its last, while the page moves. Between swipes nothing moves
+ * and the compositor draws nothing, so only gaps inside a swipe count.
+ */
+async function swipeFrames(page: Page, swipes: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const touch = await Touch.on(page, { stepMs: 16 })
+  const box = await page.locator('[data-swipe-area]').first().boundingBox()
+  const { width, height } = box ?? { width: 390, height: 844 }
+  const middle = { x: (box?.x ?? 0) + width / 2, y: (box?.y ?? 0) + height * 0.75 }
+  const gaps: number[] = []
+  for (let i = 0; i < swipes; i++) {
+    gaps.push(...(await compositorFrames(cdp, () => swipeUp(page, touch, middle))).filter((gap) => gap < 600))
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  return gaps
+}
+
+/** A plain page of 21 screens that scrolls natively and snaps to each. */
+const plainPage = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}main{height:100%;overflow-y:scroll;scroll-snap-type:y mandatory}
+section{height:100%;scroll-snap-align:start;display:grid;place-items:center;font:700 40px sans-serif;color:#fff}</style>
+<main data-swipe-area>${Array.from({ length: 21 }, (_, i) => `<section style="background:hsl(${i * 37},60%,40%)">${i}</section>`).join('')}</main>`
+
+async function measureSwipes(browser: Browser, origin: string): Promise<void> {
+  const swipes = 20
+  const session = `measure-speed-swipes-${process.pid}`
+  await standIn(session, 'long-feed')
+  const context = await phoneContext(browser, session, true)
+  const page = await context.newPage()
+  await page.goto(origin)
+  await paintedAt(page)
+  await page.evaluate(() =>
+    document.querySelector('[data-testid="snap-feed-pager"]')?.setAttribute('data-swipe-area', ''),
+  )
+  await page.waitForTimeout(1000)
+  const feed = await swipeFrames(page, swipes)
+  const reached = await page.getByTestId('snap-feed-page').getAttribute('data-current-page')
+  await context.close()
+
+  const plainContext = await browser.newContext(phone)
+  const plain = await plainContext.newPage()
+  await plain.setContent(plainPage)
+  const yardstick = await swipeFrames(plain, swipes)
+  await plainContext.close()
+
+  const row = (gaps: number[]) =>
+    `longest frame ${Math.max(...gaps).toFixed(1)} ms, ${((100 * gaps.filter((g) => g > 50).length) / gaps.length).toFixed(1)} % of ${gaps.length} frames over 50 ms`
+  console.log(`${swipes} swipes by a finger, CPU throttled ×4, frames the compositor drew (load ${load()}):`)
+  console.log(`  the feed (page ${reached} reached): ${row(feed)}`)
+  console.log(`  a plain scrolling page:     ${row(yardstick)}`)
+}
+
+/** The resident memory of Chromium's renderer processes under this run's browser process, in bytes. */
+function rendererResidentBytes(): number {
+  const parents = new Map<number, number>()
+  const renderers: number[] = []
+  let browserPid = 0
+  for (const entry of readdirSync('/proc')) {
+    const pid = Number(entry)
+    if (!pid) continue
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'latin1')
+      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]))
+      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1')
+      if (command.includes(marker)) browserPid = pid
+      if (command.includes('--type=renderer')) renderers.push(pid)
+    } catch {
+      // A process that ended while the list was read.
+    }
+  }
+  const descends = (pid: number): boolean => {
+    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true
+    return false
+  }
+  let total = 0
+  for (const pid of renderers.filter(descends)) {
+    try {
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'))
+      total += Number(rss?.[1] ?? 0) * 1024
+    } catch {}
+  }
+  return total
+}
+
+/** One screen a signed-out user opens by taps from the home screen, and its tab. */
+interface ScreenRoad {
+  readonly tab: string
+  readonly open: (page: Page) => Promise<unknown>
+}
+
+const inView = (page: Page, testId: string) => page.locator(`[data-in-view="true"] [data-testid="${testId}"]`).first()
+const kinds: readonly ScreenRoad[] = [
+  { tab: 'Home', open: (page) => page.getByRole('button', { name: 'Search users' }).tap() },
+  { tab: 'Home', open: (page) => inView(page, 'snap-filter-chip').tap() },
+  { tab: 'Home', open: (page) => inView(page, 'snap-author-picture').tap() },
+  { tab: 'Home', open: (page) => inView(page, 'snap-comment').tap() },
+  { tab: 'Home', open: (page) => page.getByTestId('snap-feed-bell').tap() },
+  { tab: 'Points', open: (page) => page.getByTestId('point-store-event-10').tap() },
+  { tab: 'Profile', open: (page) => page.getByTestId('profile-login').tap() },
+]
+/** Twenty opens a loop: the search, a lens page, a profile, comments, the alarm log, the quick log-in and the intro. */
+// MEASURE_SCREEN_KINDS (a comma list of indexes into `kinds`) narrows the loop to some kinds, to find what grows.
+const chosen = (process.env.MEASURE_SCREEN_KINDS ?? '').split(',').filter(Boolean).map(Number)
+const looped = chosen.length ? chosen.map((i) => kinds[i]) : kinds
+const screenRoads: readonly ScreenRoad[] = Array.from({ length: 20 }, (_, i) => looped[i % looped.length])
+
+async function measureScreens(browser: Browser, origin: string): Promise<void> {
+  const loops = 5
+  const session = `measure-speed-screens-${process.pid}`
+  await standIn(session)
+  const context = await phoneContext(browser, session, true)
+  const page = await context.newPage()
+  await page.goto(origin)
+  await paintedAt(page)
+  const cdp = await context.newCDPSession(page)
+  const settle = async () => {
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return { rss: rendererResidentBytes() / MB, heap: heap.usedSize / MB }
+  }
+  const layers = page.locator('.nav-layer')
+  const routes = () =>
+    page.evaluate(() => [...document.querySelectorAll('.nav-layer')].map((e) => e.getAttribute('data-route')).join(','))
+  const tab = (name: string) =>
+    page.getByTestId('main-bottom-navigation-bar').getByRole('button', { name, exact: true }).tap()
+  const start = await settle()
+  const figures: { rss: number; heap: number }[] = []
+  for (let loop = 0; loop < loops; loop++) {
+    for (const road of screenRoads) {
+      await tab(road.tab)
+      await road.open(page)
+      await expect(layers).not.toHaveCount(1, { timeout: 15_000 })
+      // A second on the screen, as a person looks at it, then the system back.
+      await page.waitForTimeout(1000)
+      await page.goBack()
+      await expect(layers, `${loop}:${screenRoads.indexOf(road)} ${await routes()}`).toHaveCount(1, { timeout: 15_000 })
+    }
+    await tab('Home')
+    figures.push(await settle())
+  }
+  await context.close()
+  console.log(
+    `${loops} loops of ${screenRoads.length} screens opened by taps and closed by the system back, after GC (load ${load()}):`,
+  )
+  console.log(`  at start: renderer ${start.rss.toFixed(1)} MB, JS heap ${start.heap.toFixed(1)} MB`)
+  figures.forEach((f, i) => {
+    const before = i === 0 ? start : figures[i - 1]
+    console.log(
+      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)}), JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)})`,
+    )
+  })
+  const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
+  console.log(`  renderer growth per later loop: median ${median(later).toFixed(2)} MB`)
+}
+
+await serveBuiltApp(async (origin) => {
+  process.env.MEASURE_ORIGIN = origin
+  console.log(`machine load at the start: ${load()}`)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [marker] })
+  try {
+    if (!skipped.has('start')) await measureStart(browser)
+    if (!skipped.has('swipes')) await measureSwipes(browser, origin)
+    if (!skipped.has('screens')) await measureScreens(browser, origin)
+  } finally {
+    await browser.close()
+  }
+})
+
+// The camera lane's own measure, run with the same environment when it is there.
+const camera = 'scripts/measure-camera-open.ts'
+if (!skipped.has('camera') && existsSync(camera)) {
+  const run = spawnSync('npx', ['tsx', camera], {
+    env: process.env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  process.stdout.write(run.stdout ?? '')
+  process.stderr.write(run.stderr ?? '')
+  if (run.status !== 0) process.exitCode = run.status ?? 1
+}
+console.log(`machine load at the end: ${load()}`)
