@@ -46,9 +46,9 @@ const HOUR = 3_600_000
 // through the route table, under the port the router asks.
 const screens: [string, ServiceType<object>, () => object][] = [
   ['/plus', PlusScreenController, () => plusHubWithTabs(['aiPhoto', 'camera', 'draft'])],
-  ['/reward_ads_for_point', RewardAdsForPointScreenPort, () => new RewardAdsForPointScreenController()],
-  ['/studio_home', StudioHomeScreenPort, () => new StudioHomeScreenController()],
-  ['/everyday_ai', EverydayAIScreenPort, () => new EverydayAIScreenController()],
+  ['/reward_ads_for_point', RewardAdsForPointScreenPort, () => new RewardAdsForPointScreenController(testScreen(0))],
+  ['/studio_home', StudioHomeScreenPort, () => new StudioHomeScreenController(testScreen(undefined))],
+  ['/everyday_ai', EverydayAIScreenPort, () => new EverydayAIScreenController(testScreen(undefined))],
   ['/upload_snap', UploadSnapScreenPort, () => new UploadSnapScreenController(testScreen(null))],
 ]
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { Controller } from './framework/Controller'
 import { Navigator } from './framework/Navigator'
 import { Registry } from './framework/Registry'
 import { pageRoute, popupRoute } from './framework/Route'
 import { defineScreen } from './framework/Screen'
+import { ScreenController } from './framework/ScreenController'
 import { TopRouteObserver } from './TopRouteObserver'
 
 function setup() {
@@ -106,7 +106,7 @@ describe('TopRouteObserver', () => {
 
 describe('TopRouteObserver: screen controllers', () => {
   const calls: string[] = []
-  class Watching extends Controller<string> {
+  class Watching extends ScreenController<string> {
     override onInit() {
       calls.push(`init ${this.args}`)
     }
@@ -117,7 +117,7 @@ describe('TopRouteObserver: screen controllers', () => {
       calls.push(`untop ${this.args}`)
     }
   }
-  class Quiet extends Controller {}
+  class Quiet extends ScreenController<unknown> {}
   const watching = defineScreen<string, Watching>({ view: () => null, controller: (screen) => new Watching(screen) })
   const quiet = defineScreen({ view: () => null, controller: (screen) => new Quiet(screen), several: true })
 

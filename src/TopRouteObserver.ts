@@ -2,7 +2,7 @@
 // change the top: while a dialog is open, the screen under it stays the top route.
 import type { NavigatorObserver } from './framework/Navigator'
 import type { Route } from './framework/Route'
-import type { ScreenController } from './framework/Screen'
+import type { ScreenLifecycle } from './framework/Screen'
 import { Pair } from './Pair'
 
 type Listener = () => void
@@ -36,7 +36,7 @@ export class TopRouteObserver implements NavigatorObserver {
   }
 
   /** A screen controller's top-of-stack hooks listen under the name its route was pushed with. */
-  didAttachController(route: Route, controller: ScreenController): void {
+  didAttachController(route: Route, controller: ScreenLifecycle): void {
     const { onBecameTopRoute, onUnBecameTopRoute } = controller
     if (route.name == null || (!onBecameTopRoute && !onUnBecameTopRoute)) return
     this.registerTopRouteListener(() => onBecameTopRoute?.call(controller), route.name, {

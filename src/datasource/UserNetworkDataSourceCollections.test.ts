@@ -33,18 +33,18 @@ describe('UserNetworkDataSource: collections', () => {
 
   it('sends an AI request without a trained model or file as "&loraId=" and an empty body', async () => {
     const sent = answering('{}')
-    expect((await source.requestAI(501, 'male', null, null)).error).toBeNull()
+    expect((await source.ai.requestAI(501, 'male', null, null)).error).toBeNull()
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url).toMatch(/\/user\/ai\/request\?filterId=501&gender=male&loraId=$/)
     expect(sent[0].body).toBeNull()
-    await source.requestAI(501, 'female', 7, byteStreamOf(Uint8Array.of(1, 2), Uint8Array.of(3)))
+    await source.ai.requestAI(501, 'female', 7, byteStreamOf(Uint8Array.of(1, 2), Uint8Array.of(3)))
     expect(sent[1].url).toMatch(/loraId=7$/)
     expect(sent[1].body).toEqual(Uint8Array.of(1, 2, 3))
   })
 
   it('reads reviewed lens ids by their text form and drops the others', async () => {
     answering('[7, "8", "x", 9.5, null]')
-    expect((await source.getMyReviewedTovelFilterIds()).data).toEqual([7, 8])
+    expect((await source.lenses.getMyReviewedTovelFilterIds()).data).toEqual([7, 8])
   })
 
   it.each([
@@ -52,16 +52,16 @@ describe('UserNetworkDataSource: collections', () => {
     ['1200', 1200],
   ])('reads the point amount %s as %s; a real number fails', async (text, amount) => {
     answering(text)
-    expect((await source.getPointAmount()).data).toBe(amount)
+    expect((await source.points.getPointAmount()).data).toBe(amount)
     answering('12.5')
-    expect((await source.getPointAmount()).error).not.toBeNull()
+    expect((await source.points.getPointAmount()).error).not.toBeNull()
   })
 
   it('asks for further pages at the cursor unchanged and reads the status of a failure', async () => {
     const sent = answering('{"next": null, "items": []}')
-    await source.getNextPointHistories('user/point/history?page=1&size=10')
+    await source.points.getNextPointHistories('user/point/history?page=1&size=10')
     expect(sent[0].url).toMatch(/\/store\/user\/point\/history\?page=1&size=10$/)
     answering('{"detail": "no"}', 409)
-    expect((await source.exchangeCoupon('newFace')).httpStatus).toBe(409)
+    expect((await source.coupons.exchangeCoupon('newFace')).httpStatus).toBe(409)
   })
 })

@@ -4,6 +4,7 @@ import { Navigator } from './Navigator'
 import { Registry, registry } from './Registry'
 import { pageRoute, Route } from './Route'
 import { defineScreen } from './Screen'
+import { ScreenController } from './ScreenController'
 
 class Clock extends Controller {
   readonly released: string[] = []
@@ -32,7 +33,7 @@ class Screen extends Controller {
   }
 }
 
-class Sheet extends Controller<string> {
+class Sheet extends ScreenController<string> {
   get ownRoute() {
     return this.route
   }
@@ -96,22 +97,18 @@ describe('Controller', () => {
     expect(forgetful.isClosed).toBe(true)
   })
 
-  it("a screen's controller reaches its route and closes through its context; one made without a screen says so", () => {
+  it("a screen's controller reaches its route and closes through its context", () => {
     const route = new Route({ settings: { name: '/sheet' }, build: () => null })
     const results: unknown[] = []
-    const sheet = new Sheet({ args: 'a', route, close: (result) => results.push(result) })
+    const sheet = new Sheet({ args: 'a', route, close: (result) => results.push(result), back: () => {} })
     expect(sheet.ownRoute).toBe(route)
     sheet.close('done')
     expect(results).toEqual(['done'])
-
-    const loose = new Sheet()
-    expect(() => loose.ownRoute).toThrow('Sheet was not made for a screen, so it has no route to reach')
-    expect(() => loose.close()).toThrow('Sheet was not made for a screen, so it has no route to close')
   })
 })
 
 describe('closing a screen after its failure', () => {
-  class Failed extends Controller {}
+  class Failed extends ScreenController {}
   const failed = defineScreen({ view: () => null, controller: (screen) => new Failed(screen) })
 
   let navigator: Navigator

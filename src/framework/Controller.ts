@@ -1,21 +1,15 @@
-// Base of every screen controller and long-lived service with a lifecycle.
-// Whoever creates a controller closes it: the navigator for screen controllers, the owner for plain-object ones.
-import { afterNextFrame } from '../util/afterNextFrame'
+// Base of every controller with a lifecycle: screens' controllers (see `ScreenController`), the pages a screen owns,
+// and long-lived services. Whoever creates a controller closes it: the navigator for screen controllers, the owner
+// for the others.
 import { registry, type ServiceType } from './Registry'
-import type { Route } from './Route'
-import type { ScreenContext } from './Screen'
 
 export type Disposer = () => void
 
-export abstract class Controller<A = unknown> {
+export abstract class Controller {
   private readonly disposers: Disposer[] = []
   private closed = false
-  /** The arguments of the controller's route; undefined for a controller made without a screen. */
-  readonly args: A
 
-  /** A screen's controller is made with the context its navigator hands it; other controllers take none. */
-  constructor(private readonly screenContext: ScreenContext<A> | null = null) {
-    this.args = screenContext?.args as A
+  constructor() {
     // The base's releases follow every subclass's `onClose`, whether it calls `super.onClose()` or not, and even when
     // it throws: what the controller owns never outlives it.
     const subclassOnClose = this.onClose
@@ -30,50 +24,11 @@ export abstract class Controller<A = unknown> {
     }
   }
 
-  /** Closes the route this controller's screen stands on, with `result` for whoever pushed it. */
-  close(result?: unknown): void {
-    this.requireScreen('close').close(result)
-  }
-
-  /** The route this controller's screen stands on: for its pop guards, and to ask whether it is on top. */
-  protected get route(): Route {
-    return this.requireScreen('reach').route
-  }
-
-  /** Whether the controller was made for a screen; tests and placeholders make some without one. */
-  protected get hasScreen(): boolean {
-    return this.screenContext !== null
-  }
-
-  private requireScreen(toDo: string): ScreenContext<A> {
-    if (!this.screenContext)
-      throw new Error(`${this.constructor.name} was not made for a screen, so it has no route to ${toDo}`)
-    return this.screenContext
-  }
-
-  /**
-   * Closes this screen once a failure has left it nothing to show, the same way for every screen: after the frame
-   * being drawn (never in the middle of its own push), popped or taken out wherever its route stands by then, and not
-   * at all once it has gone.
-   */
-  closeAfterFailure(): void {
-    afterNextFrame(() => {
-      if (!this.closed) this.close()
-    })
-  }
-
   /** Called once, right after the controller is created and registered. */
   onInit(): void {}
 
   /** Called once, after the first frame of the controller's screen has been drawn. */
   onReady(): void {}
-
-  /**
-   * Called each time the screen's route becomes the top of the stack (pushed, or uncovered), and each time it stops
-   * being it; unnamed pop-ups over it change nothing. Screens that override them are told by the navigator.
-   */
-  onBecameTopRoute?(): void
-  onUnBecameTopRoute?(): void
 
   /**
    * Called once when the controller's route is removed. A subclass's override releases its own things; the base

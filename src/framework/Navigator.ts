@@ -6,7 +6,7 @@ import { type IObservableArray, observable } from 'mobx'
 import { debugLog } from '../util/debugLog'
 import { registry as appRegistry, type Registry, type ServiceType } from './Registry'
 import type { Route, RouteSettings } from './Route'
-import type { AnyScreen, ScreenContext, ScreenController } from './Screen'
+import type { AnyScreen, ScreenContext, ScreenLifecycle } from './Screen'
 
 /** How long past its duration an exit may run before the navigator ends it itself. */
 const leaveGraceMs = 300
@@ -17,7 +17,7 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previousRoute: Route | null): void
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void
   /** A route's screen has made its controller and started it (`onInit`). */
-  didAttachController?(route: Route, controller: ScreenController): void
+  didAttachController?(route: Route, controller: ScreenLifecycle): void
 }
 
 export type RouteFactory = (settings: RouteSettings) => Route | null
@@ -225,7 +225,14 @@ export class Navigator {
 
   private attach(route: Route, life: ScreenLife, screen: AnyScreen): void {
     if (screen.controller) {
-      const made = make(screen, { args: route.settings.arguments, route, close: (result) => this.close(route, result) })
+      const made = make(screen, {
+        args: route.settings.arguments,
+        route,
+        close: (result) => this.close(route, result),
+        back: () => {
+          if (this.isCurrent(route)) this.maybePop()
+        },
+      })
       if (!made) return
       const type = made.constructor as ServiceType<object>
       if (!screen.several && this.registry.isRegistered(type)) {
@@ -279,7 +286,7 @@ export class Navigator {
 }
 
 interface ScreenLife {
-  controller: (ScreenController & object) | null
+  controller: (ScreenLifecycle & object) | null
   /** Whether this route made the controller (and so closes it), rather than finding one already registered. */
   made: boolean
   registeredAs: ServiceType<object>[]
@@ -288,7 +295,7 @@ interface ScreenLife {
 }
 
 /** The screen's controller, or null when making it failed: the route then stays blank, and the failure surfaces. */
-function make(screen: AnyScreen, context: ScreenContext): (ScreenController & object) | null {
+function make(screen: AnyScreen, context: ScreenContext): (ScreenLifecycle & object) | null {
   try {
     return screen.controller?.(context) ?? null
   } catch (error) {
@@ -299,7 +306,7 @@ function make(screen: AnyScreen, context: ScreenContext): (ScreenController & ob
   }
 }
 
-function call(controller: ScreenController | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
+function call(controller: ScreenLifecycle | null, hook: 'onInit' | 'onReady' | 'onClose'): void {
   try {
     controller?.[hook]?.()
   } catch (error) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { Controller } from './Controller'
 import { Navigator, withName } from './Navigator'
 import { Registry } from './Registry'
 import { pageRoute, type Route } from './Route'
 import { type AnyScreen, defineScreen, type ScreenContext, type ScreenSource } from './Screen'
+import { ScreenController } from './ScreenController'
 
 const events: string[] = []
 
-class DetailController extends Controller {
+class DetailController extends ScreenController<unknown> {
   released = false
   constructor(screen: ScreenContext) {
     super(screen)
@@ -27,9 +27,9 @@ class DetailController extends Controller {
   }
 }
 
-class ProfileController extends Controller {
-  constructor(readonly userId: unknown) {
-    super()
+class ProfileController extends ScreenController<number> {
+  get userId(): number {
+    return this.args
   }
 }
 
@@ -40,7 +40,7 @@ const detail = defineScreen<string, DetailController>({
 })
 const profile = defineScreen<number, ProfileController>({
   view: View,
-  controller: ({ args }) => new ProfileController(args),
+  controller: (screen) => new ProfileController(screen),
   several: true,
 })
 
@@ -147,10 +147,6 @@ describe('Navigator: screen controllers', () => {
     expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([made, other])
     navigator.pop()
     expect([registry.tryFind(DetailPort), registry.tryFind(TakenPort)]).toEqual([undefined, other])
-  })
-
-  it('a controller made without a screen says so when asked to close', () => {
-    expect(() => new ProfileController(1).close()).toThrow('ProfileController was not made for a screen')
   })
 
   it('a removed route below the top closes its controller; the top keeps its own', () => {

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react'
 import type { ServiceType } from './Registry'
 import type { Route } from './Route'
 
-/** The lifecycle a screen controller may take part in; `Controller` implements all three. */
-export interface ScreenController {
+/** The lifecycle a screen controller may take part in; `ScreenController` implements them all. */
+export interface ScreenLifecycle {
   onInit?(): void
   onReady?(): void
   onClose?(): void
@@ -20,6 +20,8 @@ export interface ScreenContext<A = unknown> {
   readonly route: Route
   /** Pops the route with `result` when it is on top, else takes it out of the stack. */
   close(result?: unknown): void
+  /** The user's back asked for from code (a drag away): only while the route is on top; its pop guards may refuse. */
+  back(): void
 }
 
 export interface Screen<A = unknown, C extends object = object> {

@@ -199,7 +199,8 @@ describe('SnapRepository and the user repository', () => {
     registry.clear()
     registry.put(repository)
     // The user's own refreshes are not what this is about: each answers as if the store server were unreachable.
-    const unreachable = new Proxy({}, { get: () => async () => Result.failure(new Error('unreachable')) })
+    const unreachableArea = new Proxy({}, { get: () => async () => Result.failure(new Error('unreachable')) })
+    const unreachable = new Proxy({}, { get: () => unreachableArea })
     const facilities = {
       device: new WebDeviceInfo('1.0.0'),
       push: { getToken: async () => null, getNotificationAuthorizationStatus: async () => 'notDetermined' },

@@ -2,6 +2,7 @@
 // argument its screen reads, the screen's name, its transition and, once built, the screen's module, loaded when the
 // route is first pushed. Plain data apart from those loaders, so the browser tests read the same list.
 
+import type { FileWithSingleFaceRect } from '../entity/FileWithSingleFaceRect'
 import type { Gender } from '../entity/Gender'
 import type { LogInType } from '../entity/LogInType'
 import type { MarvolaArea } from '../entity/MarvolaArea'
@@ -226,7 +227,7 @@ export const appRoutes = {
     { transition: 'downToUp' },
     (): Promise<AnyScreen> => import('../ui/aiavatar/photos/AIAvatarPhotosScreen').then((m) => m.aiAvatarPhotosScreen),
   ),
-  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs>(
+  '/ai_avatar_reselect_photo': route<AIAvatarReselectPhotoScreenArgs, Pair<string, FileWithSingleFaceRect>>(
     'AIAvatarReselectPhotoScreen',
     { transition: 'downToUp' },
     (): Promise<AnyScreen> =>

@@ -1,11 +1,11 @@
 // How screens and services name and open the routes of the table. It knows the table by its types only: the table
 // loads every screen, so a screen that imported it would load itself in a circle.
-import type { Controller } from '../framework/Controller'
 import { Navigator, type RoutePredicate } from '../framework/Navigator'
 import { registry } from '../framework/Registry'
 import { useRouteArguments } from '../framework/RouteContext'
 import { fillRouteName } from '../framework/RouteNames'
 import type { Screen } from '../framework/Screen'
+import type { ScreenController } from '../framework/ScreenController'
 import { UserRepository } from '../repository/UserRepository'
 import type { AppRouteArguments, AppRouteName, AppRouteResults } from './AppRouteTable'
 
@@ -68,8 +68,12 @@ export async function ensureLoggedIn(title: string | null = null): Promise<boole
 
 const isLoggedIn = () => registry.tryFind(UserRepository)?.isLoggedIn === true
 
-/** Pairs a screen's view with its controller, typed by the argument of its route `name`. */
-export function defineAppScreen<N extends AppRouteName, C extends Controller = Controller>(
+/**
+ * Pairs a screen's view with its controller, typed by the argument of its route `name`: the controller is made from
+ * the screen's context, so its arguments, route and close are always its own.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a controller may read its arguments as any type the route's type allows
+export function defineAppScreen<N extends AppRouteName, C extends ScreenController<any> = ScreenController<any>>(
   _name: N,
   screen: Screen<AppRouteArguments[N], C>,
 ): Screen<AppRouteArguments[N], C> {

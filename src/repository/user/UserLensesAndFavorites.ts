@@ -46,7 +46,7 @@ export class UserLensesAndFavorites {
   async refreshMyFilters(): Promise<void> {
     const order = ++this._myFiltersRefreshesStarted
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getMyFilters(),
+      () => this._userNetworkDataSource.lenses.getMyFilters(),
       (result) => {
         // An answer to a refresh older than one already applied would put an earlier lens list back.
         if (order < this._myFiltersRefreshApplied) return
@@ -57,14 +57,14 @@ export class UserLensesAndFavorites {
   }
 
   async sendMyFiltersUpdated(items: readonly ManageMyFiltersData[]): Promise<boolean> {
-    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.sendMyFiltersUpdated(items))
+    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.lenses.sendMyFiltersUpdated(items))
     if (result.error != null) return false
     void this.refreshMyFilters()
     return true
   }
 
   async addToMyFilters(item: AddableItem): Promise<boolean> {
-    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.addToMyFilters(item.id))
+    const result = await this._queueMyFiltersWrite(() => this._userNetworkDataSource.lenses.addToMyFilters(item.id))
     if (result.error != null) return false
     await this.refreshMyFilters()
     return true
@@ -78,11 +78,11 @@ export class UserLensesAndFavorites {
 
   async sendTovelFilterUsage(tovelFilterId: number): Promise<void> {
     // biome-ignore lint/correctness/useHookAtTopLevel: the endpoint's name, no React hook
-    await this._userNetworkDataSource.useTovelFilter(tovelFilterId)
+    await this._userNetworkDataSource.lenses.useTovelFilter(tovelFilterId)
   }
 
   async updateFavorite(favorite: boolean, filterId: number): Promise<boolean> {
-    const result = await this._userNetworkDataSource.updateFavorite(favorite, filterId)
+    const result = await this._userNetworkDataSource.lenses.updateFavorite(favorite, filterId)
     if (result.error != null) return false
     await this._refreshMyFavorites()
     return true
@@ -91,7 +91,7 @@ export class UserLensesAndFavorites {
   async refreshMyFavorites(): Promise<void> {
     if (this._session.isLoggedIn) {
       const applied = await this._session.ifCurrent(
-        () => this._userNetworkDataSource.getFavorites(),
+        () => this._userNetworkDataSource.lenses.getFavorites(),
         (result) => this.myFavorites.replace(toModels(result.data ?? [])),
       )
       if (!applied) return
@@ -115,7 +115,7 @@ export class UserLensesAndFavorites {
       return
     }
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getPublishedFilters(profile.tovelUserId, true, profile.socialCreatorId),
+      () => this._userNetworkDataSource.social.getPublishedFilters(profile.tovelUserId, true, profile.socialCreatorId),
       (result) => {
         this.myPublishedFilters.replace(toModels(result.data ?? []))
         this.hasLoadedPublishedContents.value = true
@@ -125,14 +125,14 @@ export class UserLensesAndFavorites {
   }
 
   async getPublishedFilters(tovelUserId: number | null, socialCreatorId: number | null): Promise<PublishedFilter[]> {
-    const result = await this._userNetworkDataSource.getPublishedFilters(tovelUserId, false, socialCreatorId)
+    const result = await this._userNetworkDataSource.social.getPublishedFilters(tovelUserId, false, socialCreatorId)
     return toModels(result.data ?? [])
   }
 
   async refreshMyReviewedTovelFilterIds(): Promise<void> {
     await this._session.refreshUserList(
       this.myReviewedTovelFilterIds,
-      async () => (await this._userNetworkDataSource.getMyReviewedTovelFilterIds()).data ?? [],
+      async () => (await this._userNetworkDataSource.lenses.getMyReviewedTovelFilterIds()).data ?? [],
     )
   }
 

@@ -82,7 +82,7 @@ describe('UserRepository log-in with the server', () => {
     const meta = new UserMetaData('', '1.2.3', '', 'en', '')
     const network = new UserNetworkDataSource()
     for (const forged of ['kakao4200000001', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MjAwMDAwMDAxIn0.AAAA']) {
-      const result = await network.logIn(LogInRequestDTO.create(LogInType.kakao, forged, meta))
+      const result = await network.account.logIn(LogInRequestDTO.create(LogInType.kakao, forged, meta))
       expect(result.data).toBeNull()
       expect(result.httpStatus).toBe(453)
     }

@@ -93,7 +93,9 @@ export class UserLogIn {
       if (!keepPrevUserIfFailed) this._hooks.clearMyData()
       return ReloadUserResult.needReauthenticate
     }
-    const result = await this._userNetworkDataSource.logIn(LogInRequestDTO.create(type, token, session.userMetaData))
+    const result = await this._userNetworkDataSource.account.logIn(
+      LogInRequestDTO.create(type, token, session.userMetaData),
+    )
     // A log-out while this request ran: its answer belongs to nobody now.
     if (!current()) return ReloadUserResult.unstableNetwork
     if (!result.data) {
@@ -124,7 +126,7 @@ export class UserLogIn {
 
   async refreshUserProfile(): Promise<void> {
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getUserProfile(),
+      () => this._userNetworkDataSource.social.getUserProfile(),
       (result) => {
         if (answerStatus(result) === 463) this._hooks.clearMyData()
         else this._session.myProfile = result.data?.toModel() ?? this._session.myProfile
@@ -141,7 +143,7 @@ export class UserLogIn {
       return SignUpResult.needReauthenticate
     }
     const email = await this._providerEmail(type)
-    const result = await this._userNetworkDataSource.signUp(
+    const result = await this._userNetworkDataSource.account.signUp(
       SignUpRequestDTO.create(type, token, nickname, email || null, session.userMetaData),
     )
     if (!current()) return SignUpResult.unstableNetwork
@@ -176,11 +178,14 @@ export class UserLogIn {
 
   async submitGenderAndBirthday(birthday: Date, gender: Gender): Promise<boolean> {
     if (!this._session.isLoggedIn) return false
-    return (await this._userNetworkDataSource.submitGenderAndBirthday(birthday, gender)).error == null
+    return (await this._userNetworkDataSource.account.submitGenderAndBirthday(birthday, gender)).error == null
   }
 
   async receiveInvitedKey(inviter: InvitedForKeyBy): Promise<boolean> {
-    const result = await this._userNetworkDataSource.receiveInvitedKey(inviter.inviterDeviceId, inviter.inviterUserId)
+    const result = await this._userNetworkDataSource.account.receiveInvitedKey(
+      inviter.inviterDeviceId,
+      inviter.inviterUserId,
+    )
     return result.data === true
   }
 
@@ -205,7 +210,7 @@ export class UserLogIn {
    * account still stands. */
   async signOut(): Promise<boolean> {
     const info = this._session.logInInfo
-    const result = await this._userNetworkDataSource.signOut()
+    const result = await this._userNetworkDataSource.account.signOut()
     if (result.error != null) return false
     await this._forget()
     if (info) {
@@ -238,7 +243,13 @@ export class UserLogIn {
       return
     }
     const meta = this._session.userMetaData
-    void this._userNetworkDataSource.sendVisitLog(meta.appVersion, meta.deviceId, token, meta.langCode, meta.osVersion)
+    void this._userNetworkDataSource.account.sendVisitLog(
+      meta.appVersion,
+      meta.deviceId,
+      token,
+      meta.langCode,
+      meta.osVersion,
+    )
   }
 }
 

@@ -101,7 +101,7 @@ export class UserRewards {
   private async _fetchMyAIOutputs(): Promise<void> {
     try {
       await this._session.ifCurrent(
-        () => this._userNetworkDataSource.getMyAIOutputs(),
+        () => this._userNetworkDataSource.ai.getMyAIOutputs(),
         (result) => {
           this.myAIOutputs.value = result.data?.toModel() ?? this.myAIOutputs.value
           this._showPopupTabRedDotIfNeeded()
@@ -144,19 +144,19 @@ export class UserRewards {
   ): Promise<AIRequestResult> {
     if (!this._session.isLoggedIn) return 'fail'
     const photos = zipFile == null ? null : Utils.openRead(zipFile)
-    const result = await this._userNetworkDataSource.requestAI(filterId, gender, loraId, photos)
+    const result = await this._userNetworkDataSource.ai.requestAI(filterId, gender, loraId, photos)
     return result.error == null ? 'success' : 'fail'
   }
 
   async deleteAIOutputById(itemId: number): Promise<boolean> {
-    return (await this._userNetworkDataSource.deleteAIOutputById(itemId)).error == null
+    return (await this._userNetworkDataSource.ai.deleteAIOutputById(itemId)).error == null
   }
 
   /** False when the server could not be read: the list's emptiness then means nothing. */
   async refreshMyLoras(): Promise<boolean> {
     let read = true
     await this._session.refreshUserList(this.myLoras, async () => {
-      const result = await this._userNetworkDataSource.getMyLoras()
+      const result = await this._userNetworkDataSource.ai.getMyLoras()
       read = result.error == null
       return toModels(result.data ?? [])
     })
@@ -164,13 +164,13 @@ export class UserRewards {
   }
 
   async deleteUserLora(lora: UserLora): Promise<boolean> {
-    return (await this._userNetworkDataSource.deleteUserLora(lora.loraId)).error == null
+    return (await this._userNetworkDataSource.ai.deleteUserLora(lora.loraId)).error == null
   }
 
   async saveImageToS3(path: string): Promise<string | null> {
     const image = await Utils.compressImageAsStream(path)
     const fileName = path.slice(path.lastIndexOf('/') + 1)
-    return (await this._userNetworkDataSource.saveImageToS3(fileName, image)).data
+    return (await this._userNetworkDataSource.uploads.saveImageToS3(fileName, image)).data
   }
 
   // ---- points, the point store and coupons
@@ -186,7 +186,7 @@ export class UserRewards {
     if (this.pointAmountRead.value === 'failed') this.pointAmountRead.value = 'unread'
     void this._refreshPointHistories()
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getPointAmount(),
+      () => this._userNetworkDataSource.points.getPointAmount(),
       (result) => {
         if (result.error != null) {
           this.pointAmountRead.value = 'failed'
@@ -201,7 +201,7 @@ export class UserRewards {
   private async _refreshPointHistories(): Promise<void> {
     this.pointHistoriesFailed.value = false
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getInitialPointHistories(),
+      () => this._userNetworkDataSource.points.getInitialPointHistories(),
       (result) => {
         this.pointHistories.value = result.data?.toModel() ?? null
         this.pointHistoriesFailed.value = result.error != null
@@ -216,7 +216,7 @@ export class UserRewards {
     if (!held || next == null || next === '') return Promise.resolve()
     if (this._pointHistoriesLoad?.next === next) return this._pointHistoriesLoad.done
     const done = (async () => {
-      const result = await this._userNetworkDataSource.getNextPointHistories(next)
+      const result = await this._userNetworkDataSource.points.getNextPointHistories(next)
       const page = result.data?.toModel()
       // A refresh that replaced the history meanwhile wins; this page belonged to the old one.
       if (page && this.pointHistories.value === held) this.pointHistories.value = appendPage(held, page)
@@ -228,28 +228,28 @@ export class UserRewards {
   }
 
   async receivePointStoreRewardAdPoints(points: number): Promise<boolean> {
-    const result = await this._userNetworkDataSource.receivePointStoreRewardAdPoints(points)
+    const result = await this._userNetworkDataSource.points.receivePointStoreRewardAdPoints(points)
     if (result.error != null) return false
     void this._refreshPoints()
     return true
   }
 
   async refreshPointStoreOfferwallTotalPoints(): Promise<void> {
-    const result = await this._userNetworkDataSource.getPointStoreOfferwallTotalPoints()
+    const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
     this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
   }
 
   async refreshPointStoreEvents(): Promise<void> {
     this.pointStoreEventsFailed.value = false
     const appVersion = await this._facilities.device.appVersion()
-    const result = await this._userNetworkDataSource.getPointStoreEvents(appVersion)
+    const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
     this.pointStoreEvents.replace(toModels(result.data ?? []))
     this.pointStoreEventsFailed.value = result.error != null
   }
 
   /** True when the click was saved; the store's events are then reloaded (with the repository's refresh). */
   async saveCoupangClicked(refreshPointStoreEvents: () => Promise<void>): Promise<boolean> {
-    const result = await this._userNetworkDataSource.saveCoupangClicked()
+    const result = await this._userNetworkDataSource.points.saveCoupangClicked()
     if (result.error != null) return false
     await refreshPointStoreEvents()
     return true
@@ -261,7 +261,7 @@ export class UserRewards {
       return
     }
     await this._session.ifCurrent(
-      () => this._userNetworkDataSource.getMyCoupons(),
+      () => this._userNetworkDataSource.coupons.getMyCoupons(),
       (result) => {
         this.myCoupons.value = result.data ? toModels(result.data) : null
       },
@@ -269,7 +269,7 @@ export class UserRewards {
   }
 
   async exchangeCoupon(type: CouponType): Promise<boolean> {
-    return (await this._userNetworkDataSource.exchangeCoupon(type)).error == null
+    return (await this._userNetworkDataSource.coupons.exchangeCoupon(type)).error == null
   }
 
   // ---- alarms
@@ -280,55 +280,55 @@ export class UserRewards {
   }
 
   async refreshIsEverydayFilterAlarmOn(): Promise<void> {
-    const result = await this._userNetworkDataSource.getIsEverydayFilterAlarmOn()
+    const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
     this.isEverydayFilterAlarmOn.value = result.data
   }
 
   async setIsEverydayFilterAlarmOn(): Promise<boolean> {
-    return (await this._userNetworkDataSource.setIsEverydayFilterAlarmOn()).error == null
+    return (await this._userNetworkDataSource.ai.setIsEverydayFilterAlarmOn()).error == null
   }
 
   async setBonusPointAlarmOn(): Promise<boolean> {
-    return (await this._userNetworkDataSource.setBonusPointAlarmOn()).error == null
+    return (await this._userNetworkDataSource.points.setBonusPointAlarmOn()).error == null
   }
 
   /** Asked signed in or out; the server answers a signed-out ask with an empty summary, and a failure shows none. */
   async refreshUserAlarmSummary(): Promise<void> {
-    const result = await this._userNetworkDataSource.getUserAlarmSummary()
+    const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
     this.userAlarmSummary.value = result.data?.toModel() ?? null
   }
 
   async saveUserAlarmCheck(): Promise<void> {
-    await this._userNetworkDataSource.saveUserAlarmCheck()
+    await this._userNetworkDataSource.alarms.saveUserAlarmCheck()
   }
 
   async sendEverydayAIViewed(): Promise<void> {
-    await this._userNetworkDataSource.sendEverydayAIViewed()
+    await this._userNetworkDataSource.ai.sendEverydayAIViewed()
   }
 
   // ---- the QR history
 
   /** Saves a scan the user acted on; a Wi-Fi code's password goes with it (it is needed to re-join). */
   async saveQRHistory(code: QRCode): Promise<void> {
-    await this._userNetworkDataSource.saveQRHistory(code)
+    await this._userNetworkDataSource.qr.saveQRHistory(code)
   }
 
   async loadInitialQRHistories(): Promise<QRCodeHistories | null> {
-    return (await this._userNetworkDataSource.getInitialQRCodeHistories()).data?.toModel() ?? null
+    return (await this._userNetworkDataSource.qr.getInitialQRCodeHistories()).data?.toModel() ?? null
   }
 
   async loadMoreQRCodeHistories(next: string): Promise<QRCodeHistories | null> {
-    return (await this._userNetworkDataSource.getNextQRCodeHistories(next)).data?.toModel() ?? null
+    return (await this._userNetworkDataSource.qr.getNextQRCodeHistories(next)).data?.toModel() ?? null
   }
 
   async deleteQRHistory(history: QRCodeHistory): Promise<boolean> {
-    return (await this._userNetworkDataSource.deleteQRHistory(history.id)).error == null
+    return (await this._userNetworkDataSource.qr.deleteQRHistory(history.id)).error == null
   }
 
   /** Logs a scan with the device id; a Wi-Fi code's password never leaves the device this way. */
   async sendQRLog(code: QRCode): Promise<void> {
     const rawValue = maskWiFiPassword(code.rawValue)
-    await this._userNetworkDataSource.sendQRLog(rawValue, this._session.userMetaData.deviceId)
+    await this._userNetworkDataSource.qr.sendQRLog(rawValue, this._session.userMetaData.deviceId)
   }
 }
 

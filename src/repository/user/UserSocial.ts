@@ -37,14 +37,14 @@ export class UserSocial {
     socialCreatorId: number | null,
   ): Promise<boolean> {
     if (!this._session.isLoggedIn) return false
-    const result = await this._userNetworkDataSource.followOrUnfollow(tovelUserId, follow, socialCreatorId)
+    const result = await this._userNetworkDataSource.social.followOrUnfollow(tovelUserId, follow, socialCreatorId)
     if (result.error != null) return false
     void this._hooks.refreshUserProfile()
     return true
   }
 
   async getUserProfile(tovelUserId: number | null, socialCreatorId: number | null): Promise<UserProfile | null> {
-    const result = await this._userNetworkDataSource.getUserProfile({ tovelUserId, socialCreatorId })
+    const result = await this._userNetworkDataSource.social.getUserProfile({ tovelUserId, socialCreatorId })
     return result.data?.toModel() ?? null
   }
 
@@ -52,7 +52,7 @@ export class UserSocial {
     tovelUserId: number | null,
     socialCreatorId: number | null,
   ): Promise<FollowList | null> {
-    const result = await this._userNetworkDataSource.getInitialUserFollowers(tovelUserId, socialCreatorId)
+    const result = await this._userNetworkDataSource.social.getInitialUserFollowers(tovelUserId, socialCreatorId)
     return result.data?.toModel() ?? null
   }
 
@@ -60,21 +60,21 @@ export class UserSocial {
     tovelUserId: number | null,
     socialCreatorId: number | null,
   ): Promise<FollowList | null> {
-    const result = await this._userNetworkDataSource.getInitialUserFollowings(tovelUserId, socialCreatorId)
+    const result = await this._userNetworkDataSource.social.getInitialUserFollowings(tovelUserId, socialCreatorId)
     return result.data?.toModel() ?? null
   }
 
   async loadMoreUserFollows(next: string): Promise<FollowList | null> {
-    return (await this._userNetworkDataSource.getNextUserFollows(next)).data?.toModel() ?? null
+    return (await this._userNetworkDataSource.social.getNextUserFollows(next)).data?.toModel() ?? null
   }
 
   async deleteFollower(followerId: number): Promise<boolean> {
     if (!this._session.isLoggedIn) return false
-    return (await this._userNetworkDataSource.deleteFollower(followerId)).error == null
+    return (await this._userNetworkDataSource.social.deleteFollower(followerId)).error == null
   }
 
   async blockOrUnblock(isBlocking: boolean, userId: number): Promise<boolean> {
-    const result = await this._userNetworkDataSource.blockOrUnblockUser(isBlocking, userId)
+    const result = await this._userNetworkDataSource.social.blockOrUnblockUser(isBlocking, userId)
     if (result.error != null) return false
     await this._hooks.refreshMyBlockedUsers()
     return true
@@ -83,35 +83,35 @@ export class UserSocial {
   async refreshMyBlockedUsers(): Promise<void> {
     await this._session.refreshUserList(
       this.myBlockedUserIds,
-      async () => (await this._userNetworkDataSource.getMyBlockedUserIds()).data ?? [],
+      async () => (await this._userNetworkDataSource.social.getMyBlockedUserIds()).data ?? [],
     )
   }
 
   /** 200, the answer's status, or 400 when there was no answer. */
   async reportContent(request: ReportContentRequestDTO): Promise<number> {
-    return statusOf(await this._userNetworkDataSource.reportContent(request))
+    return statusOf(await this._userNetworkDataSource.social.reportContent(request))
   }
 
   /** Null when the search failed; an empty list when it found nobody. */
   async searchUsers(nickname: string): Promise<SnapUser[] | null> {
-    const result = await this._userNetworkDataSource.searchUsers(nickname)
+    const result = await this._userNetworkDataSource.social.searchUsers(nickname)
     return result.data ? toModels(result.data) : null
   }
 
   async getMyInvitees(): Promise<SimpleTovelUser[]> {
     if (!this._session.isLoggedIn) return []
-    return toModels((await this._userNetworkDataSource.getMyInvitees()).data ?? [])
+    return toModels((await this._userNetworkDataSource.account.getMyInvitees()).data ?? [])
   }
 
   /** 200, the answer's status (409: the nickname is taken), or 400 when there was no answer. */
   async submitEditedUserProfile(request: UserProfileEditRequestDTO): Promise<number> {
-    return statusOf(await this._userNetworkDataSource.submitEditedUserProfile(request))
+    return statusOf(await this._userNetworkDataSource.social.submitEditedUserProfile(request))
   }
 
   async refreshUserAlarmKeywords(): Promise<void> {
     await this._session.refreshUserList(
       this.alarmKeywords,
-      async () => (await this._userNetworkDataSource.getAlarmKeywords()).data ?? [],
+      async () => (await this._userNetworkDataSource.alarms.getAlarmKeywords()).data ?? [],
     )
   }
 
@@ -125,17 +125,17 @@ export class UserSocial {
 
   async keywordAlarmOrCancel(on: boolean, keyword: string): Promise<boolean> {
     if (!this._session.isLoggedIn) return false
-    const result = await this._userNetworkDataSource.keywordAlarmOrCancel(on, keyword)
+    const result = await this._userNetworkDataSource.alarms.keywordAlarmOrCancel(on, keyword)
     if (result.error != null) return false
     await this._hooks.refreshUserAlarmKeywords()
     return true
   }
 
   async saveIsATTGranted(isATTGranted: boolean): Promise<void> {
-    await this._userNetworkDataSource.saveIsATTGranted(isATTGranted)
+    await this._userNetworkDataSource.account.saveIsATTGranted(isATTGranted)
   }
 
   async saveIsATTViewed(): Promise<void> {
-    await this._userNetworkDataSource.saveIsATTViewed()
+    await this._userNetworkDataSource.account.saveIsATTViewed()
   }
 }

@@ -4,7 +4,6 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
 import { useOnAppResumed } from '../main/pointstore/useOnAppResumed'
-import { BonusPointAlarmSheet } from './BonusPointAlarmSheet'
 import { BonusPointAlarmScreenController } from './controller/BonusPointAlarmScreenController'
 
 export function BonusPointAlarmScreen() {
@@ -16,6 +15,5 @@ export function BonusPointAlarmScreen() {
 
 export const bonusPointAlarmScreen = defineAppScreen('/bonus_point_alarm', {
   view: BonusPointAlarmScreen,
-  controller: (screen) =>
-    new BonusPointAlarmScreenController(screen, (controller) => <BonusPointAlarmSheet controller={controller} />),
+  controller: (screen) => new BonusPointAlarmScreenController(screen),
 })

@@ -190,5 +190,5 @@ function CameraClickerCtaView({ controller }: { controller: CameraClickerScreenC
 
 export const cameraClickerScreen = defineAppScreen('/camera_clicker', {
   view: CameraClickerScreen,
-  controller: () => new CameraClickerScreenController(),
+  controller: (screen) => new CameraClickerScreenController(screen),
 })

@@ -1,4 +1,5 @@
-// A titled yes/no question; the confirming answer's callback runs after the sheet has closed, on the screen below.
+// A titled yes/no question: it closes with true for yes. The confirming answer's callback, where one is given, runs
+// after the sheet has closed, on the screen below.
 import { useCloseRoute } from '../../framework/RouteContext'
 import './ChoiceSheets.css'
 
@@ -6,11 +7,11 @@ export interface BottomChoiceSheetProps {
   readonly title: string
   readonly yesText: string
   readonly noText: string
-  readonly onYes: () => void
+  readonly onYes?: () => void
 }
 
 export function BottomChoiceSheet({ title, yesText, noText, onYes }: BottomChoiceSheetProps) {
-  const close = useCloseRoute()
+  const close = useCloseRoute<boolean>()
   return (
     <div
       className="choice-sheet"
@@ -24,8 +25,8 @@ export function BottomChoiceSheet({ title, yesText, noText, onYes }: BottomChoic
           type="button"
           className="choice-sheet-button destructive"
           onClick={() => {
-            close()
-            onYes()
+            close(true)
+            onYes?.()
           }}
         >
           {yesText}

@@ -26,7 +26,12 @@ beforeEach(async () => {
   route = app.navigator.routeFor({ name: '/quick_log_in' })
   void app.navigator.push(route)
   controller = registry.put(
-    new QuickLogInScreenController({ args: undefined, route, close: (result) => app.navigator.close(route, result) }),
+    new QuickLogInScreenController({
+      args: null,
+      route,
+      close: (result) => app.navigator.close(route, result),
+      back: () => {},
+    }),
   )
   controller.onInit()
 })

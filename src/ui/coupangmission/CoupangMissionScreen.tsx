@@ -10,5 +10,5 @@ export function CoupangMissionScreen() {
 
 export const coupangMissionScreen = defineAppScreen('/coupang_mission', {
   view: CoupangMissionScreen,
-  controller: (screen) => new CoupangMissionScreenController(screen.args, findOpenOfferwall, () => screen.close()),
+  controller: (screen) => new CoupangMissionScreenController(screen, findOpenOfferwall),
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '../../framework/Registry'
 import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
+import { testScreen } from '../../test/testScreen'
 import { CoupangMissionScreenController } from './controller/CoupangMissionScreenController'
 
 let app: TestApp
@@ -18,7 +19,7 @@ afterEach(() => {
 })
 
 async function runMission(link: string | null, offerwall?: { onRetryClicked(): void }) {
-  const controller = new CoupangMissionScreenController(link, () => offerwall)
+  const controller = new CoupangMissionScreenController(testScreen(link), () => offerwall)
   controller.onInit()
   await controller.mission
   return controller

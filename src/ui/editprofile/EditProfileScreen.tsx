@@ -1,12 +1,8 @@
-// The edit-profile page: photo, nickname, self-introduction and three social ids over a fixed save button.
-import { reaction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { showBottomSheet } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
-import { BottomChoiceSheet } from '../common/BottomChoiceSheet'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { EditProfileScreenController } from './controller/EditProfileScreenController'
@@ -37,28 +33,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         if (el) el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - less)
       },
     }
-    const stop = reaction(
-      () => controller.showDiscardChangesSheet.value,
-      (show) => {
-        if (!show) return
-        void showBottomSheet(
-          () => (
-            <BottomChoiceSheet
-              title={tr('add_feed_discard_changes_title')}
-              yesText={tr('add_feed_discard_changes_yes')}
-              noText={tr('add_feed_discard_changes_no')}
-              onYes={() => controller.discardAndClose()}
-            />
-          ),
-          { barrierColor: 'rgba(0,0,0,0.4)' },
-        ).finally(() => {
-          controller.showDiscardChangesSheet.value = false
-        })
-      },
-      { name: 'editProfile.discardSheet' },
-    )
     return () => {
-      stop()
       controller.formScroll = null
     }
   }, [controller])

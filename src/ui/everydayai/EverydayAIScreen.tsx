@@ -160,6 +160,6 @@ export const EverydayAIScreen = observer(function EverydayAIScreen() {
 
 export const everydayAIScreen = defineAppScreen('/everyday_ai', {
   view: EverydayAIScreen,
-  controller: () => new EverydayAIScreenController(),
+  controller: (screen) => new EverydayAIScreenController(screen),
   registerAs: [EverydayAIScreenPort],
 })

@@ -159,5 +159,5 @@ function StoreCell({ item, onClicked }: { item: HomeV3Filter; onClicked: () => v
 
 export const filterScreen = defineAppScreen('/filter', {
   view: FilterScreen,
-  controller: () => new FilterScreenController(),
+  controller: (screen) => new FilterScreenController(screen),
 })

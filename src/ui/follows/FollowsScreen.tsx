@@ -208,6 +208,6 @@ const SimpleUserProfileView = observer(function SimpleUserProfileView({
 
 export const followsScreen = defineAppScreen('/follow_list', {
   view: FollowsScreen,
-  controller: ({ args }) => new FollowsScreenController(args),
+  controller: (screen) => new FollowsScreenController(screen),
   several: true,
 })

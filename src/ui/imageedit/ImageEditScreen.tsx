@@ -5,7 +5,7 @@ import { useController } from '../../framework/RouteContext'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { BottomActionsBar } from './BottomActionsBar'
-import { ImageEditScreenController, removeEditorRoute } from './controller/ImageEditScreenController'
+import { ImageEditScreenController } from './controller/ImageEditScreenController'
 import { EditorScreenFrame } from './EditorScreenFrame'
 import { LensesBar } from './LensesBar'
 import { PreviewView } from './PreviewView'
@@ -62,11 +62,5 @@ export const ImageEditScreen = observer(function ImageEditScreen() {
 
 export const imageEditScreen = defineAppScreen('/image_edit', {
   view: ImageEditScreen,
-  controller: ({ args, route }) => {
-    const controller = new ImageEditScreenController(args, {
-      leave: () => removeEditorRoute(route),
-    })
-    route.backHandler = () => controller.onWillPop()
-    return controller
-  },
+  controller: (screen) => new ImageEditScreenController(screen),
 })

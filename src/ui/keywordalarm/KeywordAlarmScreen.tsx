@@ -90,7 +90,7 @@ const KeywordAlarmItemView = observer(function KeywordAlarmItemView({
 
 export const keywordAlarmScreen = defineAppScreen('/keyword_alarm', {
   view: KeywordAlarmScreen,
-  controller: () => new KeywordAlarmScreenController(),
+  controller: (screen) => new KeywordAlarmScreenController(screen),
 })
 
 const pageStyle = {

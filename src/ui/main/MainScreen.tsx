@@ -52,7 +52,7 @@ const ServiceNotice = lazyPart(() => import('./ServiceNotice').then((m) => m.Ser
 
 export const mainScreen = defineAppScreen('/', {
   view: MainScreen,
-  controller: () => new MainScreenController(),
+  controller: (screen) => new MainScreenController(screen),
   registerAs: [MainTabSwitcher, HomeBottomBar],
 })
 

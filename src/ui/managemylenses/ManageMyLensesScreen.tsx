@@ -100,5 +100,5 @@ const AddedFiltersTabView = observer(function AddedFiltersTabView({
 
 export const manageMyLensesScreen = defineAppScreen('/manage_my_lenses', {
   view: ManageMyLensesScreen,
-  controller: () => new ManageMyLensesScreenController(),
+  controller: (screen) => new ManageMyLensesScreenController(screen),
 })

@@ -83,5 +83,5 @@ export const MarvolaScreen = observer(function MarvolaScreen() {
 
 export const marvolaScreen = defineAppScreen('/marvola', {
   view: MarvolaScreen,
-  controller: ({ args: area }) => new MarvolaScreenController(area),
+  controller: (screen) => new MarvolaScreenController(screen),
 })

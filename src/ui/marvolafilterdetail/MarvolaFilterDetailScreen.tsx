@@ -57,5 +57,5 @@ export const MarvolaFilterDetailScreen = observer(function MarvolaFilterDetailSc
 
 export const marvolaFilterDetailScreen = defineAppScreen('/marvola_filter_detail', {
   view: MarvolaFilterDetailScreen,
-  controller: ({ args: filter }) => new MarvolaFilterDetailScreenController(filter),
+  controller: (screen) => new MarvolaFilterDetailScreenController(screen),
 })

@@ -50,5 +50,5 @@ export const MarvolaIntroScreen = observer(function MarvolaIntroScreen() {
 
 export const marvolaIntroScreen = defineAppScreen('/marvola_intro', {
   view: MarvolaIntroScreen,
-  controller: (screen) => new MarvolaIntroScreenController(() => screen.close(), replaceWithMarvolaHome),
+  controller: (screen) => new MarvolaIntroScreenController(screen, replaceWithMarvolaHome),
 })

@@ -111,5 +111,5 @@ function PhotosPermissionPrompt({ controller }: { controller: PlusScreenControll
 
 export const plusScreen = defineAppScreen('/plus', {
   view: PlusScreen,
-  controller: ({ args: initialTab }) => new PlusScreenController(initialTab ?? null),
+  controller: (screen) => new PlusScreenController(screen),
 })

@@ -146,5 +146,5 @@ function PointHistoryItemView({ item, index, newDay }: { item: PointHistory; ind
 
 export const pointHistoryScreen = defineAppScreen('/point_history', {
   view: PointHistoryScreen,
-  controller: () => new PointHistoryScreenController(),
+  controller: (screen) => new PointHistoryScreenController(screen),
 })

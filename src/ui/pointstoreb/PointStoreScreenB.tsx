@@ -2,7 +2,7 @@
 // the system back, or a pull of its list down past the top.
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
-import { useCloseRoute, useController, useRouteBack } from '../../framework/RouteContext'
+import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
 import { Curves } from '../common/animation'
@@ -16,14 +16,14 @@ const topBarHeight = 52
 
 export const PointStoreScreenB = observer(function PointStoreScreenB() {
   const controller = useController(PointStoreScreenBController)
+  const store = controller.store
   const list = useRef<HTMLDivElement>(null)
-  const close = useCloseRoute()
   const back = useRouteBack()
-  useOnAppResumed(controller.onResumed)
+  useOnAppResumed(store.onResumed)
   const pullHandlers = usePullDown({
     startsAtTop: () => (list.current?.scrollTop ?? 0) <= 0,
     onPull: (distance) => controller.onDrag(distance, window.innerHeight),
-    onRelease: () => controller.onDragEnd(() => close()),
+    onRelease: () => controller.onDragEnd(),
   })
   const shift = Curves.easeIn(controller.slide.value) * 100
   return (
@@ -38,7 +38,7 @@ export const PointStoreScreenB = observer(function PointStoreScreenB() {
     >
       <div style={{ height: '100%' }} {...pullHandlers}>
         <ChargeablePointsView
-          controller={controller}
+          controller={store}
           topSpace={`calc(env(safe-area-inset-top) + ${topBarHeight}px)`}
           withLogIn={false}
           listRef={list}
@@ -66,11 +66,8 @@ export const PointStoreScreenB = observer(function PointStoreScreenB() {
           <img src="/assets/images/close.png" alt="" width={24} height={24} />
         </button>
       </div>
-      {controller.isAttViewShown.value && !controller.isAttGranted.value ? (
-        <ATTRequestView
-          onRequest={() => void controller.requestATTPermission()}
-          onClose={() => controller.closeAttView()}
-        />
+      {store.isAttViewShown.value && !store.isAttGranted.value ? (
+        <ATTRequestView onRequest={() => void store.requestATTPermission()} onClose={() => store.closeAttView()} />
       ) : null}
     </div>
   )
@@ -82,5 +79,5 @@ export { showPointStoreTab } from '../main/pointstore/PointStoreTabHarness'
 
 export const pointStoreScreenB = defineAppScreen('/point_store', {
   view: PointStoreScreenB,
-  controller: () => new PointStoreScreenBController(),
+  controller: (screen) => new PointStoreScreenBController(screen),
 })

@@ -268,5 +268,5 @@ function IntroView({ controller }: { controller: QRScreenController }) {
 
 export const qrScreen = defineAppScreen('/qr', {
   view: QRScreen,
-  controller: () => new QRScreenController(),
+  controller: (screen) => new QRScreenController(screen),
 })

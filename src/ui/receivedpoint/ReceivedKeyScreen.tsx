@@ -33,5 +33,5 @@ export function ReceivedKeyScreen() {
 
 export const receivedKeyScreen = defineAppScreen('/received_key', {
   view: ReceivedKeyScreen,
-  controller: () => new ReceivedKeyScreenController(),
+  controller: (screen) => new ReceivedKeyScreenController(screen),
 })

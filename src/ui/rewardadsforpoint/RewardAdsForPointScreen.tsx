@@ -24,6 +24,6 @@ export const RewardAdsForPointScreen = observer(function RewardAdsForPointScreen
 
 export const rewardAdsForPointScreen = defineAppScreen('/reward_ads_for_point', {
   view: RewardAdsForPointScreen,
-  controller: (screen) => new RewardAdsForPointScreenController(screen.args, screen),
+  controller: (screen) => new RewardAdsForPointScreenController(screen),
   registerAs: [RewardAdsForPointScreenPort],
 })

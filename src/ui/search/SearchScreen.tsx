@@ -77,5 +77,5 @@ export const SearchScreen = observer(function SearchScreen() {
 
 export const searchScreen = defineAppScreen('/search', {
   view: SearchScreen,
-  controller: ({ args }) => new SearchScreenController(args),
+  controller: (screen) => new SearchScreenController(screen),
 })

@@ -9,7 +9,7 @@ import { StoreReview, WebStoreReview } from '../../platform/review/StoreReview'
 import { ShareSheet } from '../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../platform/share/WebShareSheet'
 import { type LaunchMode, UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
-import { pushAppRoute } from '../../shell/navigation'
+import { navigate } from '../../shell/navigation'
 import { debugLog } from '../../util/debugLog'
 import type { SettingsScreenController } from './controller/SettingsScreenController'
 
@@ -28,8 +28,8 @@ export async function openOutsidePage(url: URL): Promise<void> {
 }
 
 export const settingsActions = {
-  userLora: () => void pushAppRoute(registry.find(Navigator), '/user_lora', undefined),
-  keywordAlarm: () => void pushAppRoute(registry.find(Navigator), '/keyword_alarm', undefined),
+  userLora: () => void navigate('/user_lora', undefined),
+  keywordAlarm: () => void navigate('/keyword_alarm', undefined),
   notice: () => void openOutsidePage(AppConstants.tovelNoticeUri),
   mail: () => {
     void AppConstants.sendEmailToTovelContact()
@@ -59,5 +59,5 @@ export const settingsActions = {
     registry.find(Navigator).popUntil(withName('/'))
     void AppConstants.showTovelSnackBar(tr('profile_logout_success'))
   },
-  signOut: () => void pushAppRoute(registry.find(Navigator), '/sign_out', undefined),
+  signOut: () => void navigate('/sign_out', undefined),
 }

@@ -65,7 +65,7 @@ function TitleBar() {
 
 export const settingsScreen = defineAppScreen('/settings', {
   view: SettingsScreen,
-  controller: () => new SettingsScreenController(),
+  controller: (screen) => new SettingsScreenController(screen),
 })
 
 const pageStyle = {

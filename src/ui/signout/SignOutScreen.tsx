@@ -75,7 +75,7 @@ function Bullet({ text }: { text: string }) {
 
 export const signOutScreen = defineAppScreen('/sign_out', {
   view: SignOutScreen,
-  controller: () => new SignOutScreenController(),
+  controller: (screen) => new SignOutScreenController(screen),
 })
 
 const pageStyle = {

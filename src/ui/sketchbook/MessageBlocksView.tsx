@@ -9,7 +9,7 @@ import { TipMessageBlock } from '../../entity/sketchbook/TipMessageBlock'
 import { Tutorial1MessageBlock } from '../../entity/sketchbook/Tutorial1MessageBlock'
 import { Tutorial2MessageBlock } from '../../entity/sketchbook/Tutorial2MessageBlock'
 import { Tutorial3MessageBlock } from '../../entity/sketchbook/Tutorial3MessageBlock'
-import type { SketchbookScreenController } from './controller/SketchbookScreenController'
+import type { SketchbookController } from './controller/SketchbookController'
 import {
   DoneMessageBlockView,
   FailedMessageBlockView,
@@ -38,7 +38,7 @@ function BlockView({ block }: { block: MessageBlock }) {
 export const MessageBlocksView = observer(function MessageBlocksView({
   controller,
 }: {
-  controller: SketchbookScreenController
+  controller: SketchbookController
 }) {
   // A drag of the list puts the keyboard away, as a chat does.
   const onDrag = () => controller.focusNode.unfocus()

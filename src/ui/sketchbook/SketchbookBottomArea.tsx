@@ -6,7 +6,7 @@ import { Tutorial1MessageBlock } from '../../entity/sketchbook/Tutorial1MessageB
 import { Tutorial2MessageBlock } from '../../entity/sketchbook/Tutorial2MessageBlock'
 import { Tutorial3MessageBlock } from '../../entity/sketchbook/Tutorial3MessageBlock'
 import { tr } from '../../framework/Translations'
-import type { SketchbookScreenController } from './controller/SketchbookScreenController'
+import type { SketchbookController } from './controller/SketchbookController'
 import { PromptInputView } from './PromptInputView'
 import { SketchbookControllerContext, useSketchbookController } from './SketchbookControllerContext'
 
@@ -30,7 +30,7 @@ export const SketchbookBottomArea = observer(function SketchbookBottomArea({
   controller,
   autofocus,
 }: {
-  controller: SketchbookScreenController
+  controller: SketchbookController
   autofocus: boolean
 }) {
   return (

@@ -8,6 +8,7 @@ import { assetUrl } from '../../util/assetUrl'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelRetryView } from '../common/TovelRetryView'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
+import type { SketchbookController } from './controller/SketchbookController'
 import { SketchbookScreenController } from './controller/SketchbookScreenController'
 import { MessageBlocksView } from './MessageBlocksView'
 import { SketchbookBottomArea } from './SketchbookBottomArea'
@@ -15,12 +16,12 @@ import './Sketchbook.css'
 import { SketchbookScreenPort } from '../../links/SketchbookScreenPort'
 
 /** Shows the newest message: offset 0 is the newest end of the reversed list. */
-export function scrollSketchbookToNewest(controller: SketchbookScreenController): void {
+export function scrollSketchbookToNewest(controller: SketchbookController): void {
   if (controller.scrollController.hasClients) controller.scrollController.animateTo(0)
 }
 
 export const SketchbookScreen = observer(function SketchbookScreen() {
-  const controller = useController(SketchbookScreenController)
+  const controller = useController(SketchbookScreenController).chat
   const _onScrollToTopClicked = () => scrollSketchbookToNewest(controller)
   return (
     <div className="sketchbook" data-testid="sketchbook">
@@ -61,6 +62,6 @@ export const SketchbookScreen = observer(function SketchbookScreen() {
 
 export const sketchbookScreen = defineAppScreen('/sketchbook', {
   view: SketchbookScreen,
-  controller: () => new SketchbookScreenController(),
+  controller: (screen) => new SketchbookScreenController(screen),
   registerAs: [SketchbookScreenPort],
 })

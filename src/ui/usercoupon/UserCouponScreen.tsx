@@ -46,5 +46,5 @@ export const UserCouponScreen = observer(function UserCouponScreen() {
 
 export const userCouponScreen = defineAppScreen('/user_coupon', {
   view: UserCouponScreen,
-  controller: ({ args: showFooter }) => new UserCouponScreenController(showFooter === true),
+  controller: (screen) => new UserCouponScreenController(screen),
 })

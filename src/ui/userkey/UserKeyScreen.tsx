@@ -79,6 +79,6 @@ const UserKeyContent = observer(function UserKeyContent() {
 
 export const userKeyScreen = defineAppScreen('/user_key', {
   view: UserKeyScreen,
-  controller: () => new UserKeyScreenController(),
+  controller: (screen) => new UserKeyScreenController(screen),
   registerAs: [UserKeyScreenPort],
 })

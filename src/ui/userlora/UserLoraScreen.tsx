@@ -101,5 +101,5 @@ export const UserLoraScreen = observer(function UserLoraScreen() {
 
 export const userLoraScreen = defineAppScreen('/user_lora', {
   view: UserLoraScreen,
-  controller: () => new UserLoraScreenController(),
+  controller: (screen) => new UserLoraScreenController(screen),
 })

@@ -123,6 +123,6 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
 
 export const userProfileScreen = defineAppScreen('/user_profile/:screenId', {
   view: UserProfileScreen,
-  controller: ({ args }) => new UserProfileScreenController(args),
+  controller: (screen) => new UserProfileScreenController(screen),
   several: true,
 })

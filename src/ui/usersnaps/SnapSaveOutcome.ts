@@ -3,8 +3,8 @@ import { AppConstants } from '../../AppConstants'
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import type { ObservableValue } from '../../framework/Observable'
 import { tr } from '../../framework/Translations'
-import type { SnapSaveResult } from '../common/SnapPictureSave'
-import { type SnapType, vibrate } from './SnapScreenNavigation'
+import type { SnapSaveResult } from '../common/controller/SnapPictureSave'
+import { type SnapType, vibrate } from './controller/SnapScreenNavigation'
 
 export async function onSaveClicked(
   type: SnapType,

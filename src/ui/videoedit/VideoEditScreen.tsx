@@ -108,9 +108,5 @@ export const VideoEditScreen = observer(function VideoEditScreen() {
 
 export const videoEditScreen = defineAppScreen('/video_edit', {
   view: VideoEditScreen,
-  controller: ({ args, route, close }) => {
-    const controller = new VideoEditScreenController(args, { leave: () => close(controller.hasTriedSaving) })
-    route.backHandler = () => controller.onWillPop()
-    return controller
-  },
+  controller: (screen) => new VideoEditScreenController(screen),
 })

@@ -103,5 +103,5 @@ export const InAppWebViewScreen = observer(function InAppWebViewScreen() {
 
 export const inAppWebViewScreen = defineAppScreen('/in_app_webview', {
   view: InAppWebViewScreen,
-  controller: () => new InAppWebViewScreenController(),
+  controller: (screen) => new InAppWebViewScreenController(screen),
 })

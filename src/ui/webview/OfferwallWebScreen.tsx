@@ -18,5 +18,5 @@ export const OfferwallWebScreen = observer(function OfferwallWebScreen() {
 
 export const offerwallWebScreen = defineAppScreen('/offerwall/web', {
   view: OfferwallWebScreen,
-  controller: (screen) => new OfferwallWebScreenController(screen.args ?? '', screen),
+  controller: (screen) => new OfferwallWebScreenController(screen),
 })

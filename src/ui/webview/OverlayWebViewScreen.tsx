@@ -21,6 +21,6 @@ export const OverlayWebViewScreen = observer(function OverlayWebViewScreen() {
 /** The screen of "/overlay_webview/:screenId?path=…": the page at the route's `path` (nothing without one). */
 export const overlayWebViewScreen = defineAppScreen('/overlay_webview/:screenId', {
   view: OverlayWebViewScreen,
-  controller: ({ route }) => new OverlayWebViewScreenController(route.settings.parameters?.path ?? null),
+  controller: (screen) => new OverlayWebViewScreenController(screen),
   several: true,
 })

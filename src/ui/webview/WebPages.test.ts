@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UserNps } from '../../entity/UserNps'
 import { pageLoadDeadlineMs } from '../../platform/webview/WebViewController'
 import { TestApp } from '../../test/TestApp'
+import { testScreen } from '../../test/testScreen'
 import { InAppWebViewScreenController } from './controller/InAppWebViewScreenController'
 import { NpsScreenController } from './controller/NpsScreenController'
 import { OfferwallWebScreenController } from './controller/OfferwallWebScreenController'
@@ -38,7 +39,7 @@ describe('the studio host rule', () => {
 
 describe("the studio browser's top bar", () => {
   it('follows the address: the first matching ending wins, others leave the bar as it was', () => {
-    const c = new InAppWebViewScreenController()
+    const c = new InAppWebViewScreenController(testScreen({ link: 'https://studio.tovel.app/' }))
     const bar = () => [c.pageTitle.value, c.topBarColor.value, c.isWebViewBelowTopBar.value, c.backButtonType.value]
     c.webHistoryUpdated(new URL('https://studio.tovel.app/stats'))
     const stats = bar()
@@ -57,7 +58,7 @@ describe("the studio browser's spinner", () => {
 
   it('gives way at the deadline to a page that never finishes, and each new load has a deadline of its own', () => {
     vi.useFakeTimers()
-    const c = new InAppWebViewScreenController()
+    const c = new InAppWebViewScreenController(testScreen({ link: 'https://studio.tovel.app/' }))
     c.onInit()
     vi.advanceTimersByTime(pageLoadDeadlineMs - 1)
     expect(c.isLoading.value).toBe(true)

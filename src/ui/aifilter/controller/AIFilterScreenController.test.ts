@@ -99,13 +99,16 @@ function services(overrides: Partial<AIFilterScreenServices> = {}): AIFilterScre
     },
     screenWidth: () => 390.7,
     screenHeight: () => 844,
-    goBack: () => {},
     ...overrides,
   }
 }
 
-async function open(extra: Partial<AIFilterScreenServices> = {}): Promise<AIFilterScreenController> {
-  const controller = new AIFilterScreenController(testScreen({ filterId: 7, initialImageUrl: null }), services(extra))
+async function open(
+  extra: Partial<AIFilterScreenServices> = {},
+  back: () => void = () => {},
+): Promise<AIFilterScreenController> {
+  const screen = testScreen({ filterId: 7, initialImageUrl: null }, undefined, back)
+  const controller = new AIFilterScreenController(screen, services(extra))
   await vi.waitFor(() => expect(controller.isReloading.value).toBe(false))
   return controller
 }
@@ -261,10 +264,7 @@ describe('the log-in gate', () => {
     user.isLoggedIn = false
     const links: string[] = []
     const backs: unknown[] = []
-    const controller = await open({
-      openLink: async (path) => links.push(path) > 0,
-      goBack: (route) => backs.push(route),
-    })
+    const controller = await open({ openLink: async (path) => links.push(path) > 0 }, () => backs.push('back'))
     tap(controller)
     expect(logIns).toBe(1)
     expect(links).toEqual([])

@@ -9,11 +9,10 @@ import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -48,13 +47,11 @@ export interface AIFilterScreenServices {
   loadPixels(url: string, width: number): PixelsRequest
   screenWidth(): number
   screenHeight(): number
-  /** The user's back on the page's `route` (a drag away, leaving for another output): pops it when it is on top. */
-  goBack(route: Route): void
 }
 
 const vibrate = () => void AppVibrate.vibrate().catch(() => {})
 
-export class AIFilterScreenController extends Controller<AIFilterScreenArgs | null | undefined> {
+export class AIFilterScreenController extends ScreenController<AIFilterScreenArgs | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number
@@ -84,7 +81,7 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     this.heroImageUrl = args?.initialImageUrl ?? null
     this.pageController.offset.subscribe(() => this._onPageChanged())
     this.pageController.onScrollNotification = (n) => this.onPageViewScrollNotification(n)
-    this.dragGesture = new AIFilterDragGesture(this, _services.screenHeight(), () => this._goBack())
+    this.dragGesture = new AIFilterDragGesture(this, _services.screenHeight(), () => this.back())
     // A busy action holds the page in place.
     this.own(this.route.addPopGuard(() => !this.isBusy.value))
     void this.reload()
@@ -228,7 +225,7 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
   onFailedElsewhereClicked(output: AIOutput): void {
     vibrate()
     if (this.logInIfNeeded()) return
-    this._goBack()
+    this.back()
     AIOutputStatusBar.onFailedClicked(output)
   }
 
@@ -264,10 +261,6 @@ export class AIFilterScreenController extends Controller<AIFilterScreenArgs | nu
     })
     vibrate()
     if (!this.logInIfNeeded()) this.openPopupShopLink(filter)
-  }
-
-  private _goBack(): void {
-    this._services.goBack(this.route)
   }
 
   onPageViewScrollNotification(notification: PagerScrollNotification): void {

@@ -1,7 +1,6 @@
 // What the AI filter page reaches outside the repositories in the app: the link router, the quick log-in, the share
 // sheet, the image cache and the screen's size.
 import { AppDynamicLink } from '../../../AppDynamicLink'
-import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
@@ -19,8 +18,4 @@ export const appAIFilterScreenServices: AIFilterScreenServices = {
   loadPixels: loadImagePixels,
   screenWidth: () => window.innerWidth,
   screenHeight: () => window.innerHeight,
-  goBack: (route) => {
-    const navigator = registry.find(Navigator)
-    if (navigator.currentRoute === route) navigator.maybePop()
-  },
 }

@@ -5,13 +5,13 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
 import { AIOutputStatus } from '../../../entity/AIOutputStatus'
-import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { AIWaitingSupport } from '../../aiavatar/request/controller/AIWaitingSupport'
 
-export class AIInProgressScreenController extends Controller<number> {
+export class AIInProgressScreenController extends ScreenController<number> {
   private readonly _userRepository = registry.find(UserRepository)
   readonly waiting = new AIWaitingSupport()
 

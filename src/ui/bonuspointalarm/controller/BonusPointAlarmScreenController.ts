@@ -1,13 +1,13 @@
 // The bonus-alarm screen: an empty page that opens the alarm sheet after its first frame and leaves with it. Turning
 // the alarm on is one request; the server sends the reminders and credits the event's points.
+import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { popupRoute, type Route } from '../../../framework/Route'
-import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { trParams } from '../../../framework/Translations'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
@@ -15,20 +15,13 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { rewardedSnackBarOptions } from '../../rewardadsforpoint/controller/RewardAdsForPointScreenController'
+import { BonusPointAlarmSheet } from '../BonusPointAlarmSheet'
 
-export class BonusPointAlarmScreenController extends Controller {
+export class BonusPointAlarmScreenController extends ScreenController<undefined> {
   private userRepository!: UserRepository
   private filterRepository!: FilterRepository
   readonly isSettingAlarm = new ObservableValue(false, 'bonusPointAlarm.isSettingAlarm')
   private sheet: Route | null = null
-
-  /** `screen` is the screen whose route it removes; `buildSheet` draws the sheet for this controller. */
-  constructor(
-    screen: ScreenContext | null,
-    private readonly buildSheet: (controller: BonusPointAlarmScreenController) => React.ReactNode,
-  ) {
-    super(screen)
-  }
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
@@ -54,12 +47,15 @@ export class BonusPointAlarmScreenController extends Controller {
   private openSheet(): void {
     if (this.isClosed) return
     const navigator = registry.find(Navigator)
-    const sheet = popupRoute(() => this.buildSheet(this), { kind: 'sheet', barrierDismissible: true })
+    const sheet = popupRoute(() => createElement(BonusPointAlarmSheet, { controller: this }), {
+      kind: 'sheet',
+      barrierDismissible: true,
+    })
     this.sheet = sheet
     // However the sheet goes, the empty screen under it goes too.
     void navigator.push(sheet).then(() => {
       this.sheet = null
-      if (this.hasScreen && navigator.routes.includes(this.route)) navigator.removeRoute(this.route)
+      if (!this.isClosed) this.close()
     })
   }
 

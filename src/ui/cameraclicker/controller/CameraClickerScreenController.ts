@@ -4,10 +4,11 @@ import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { FilterType } from '../../../entity/FilterType'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { CameraFilterFocus } from '../../../links/CameraFilterFocus'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
@@ -19,7 +20,7 @@ import { clickerLensId } from '../../plus/controller/clickerLensId'
 
 const selfTimerVideoPath = '/clicker/self_timer.mp4'
 
-export class CameraClickerScreenController extends Controller {
+export class CameraClickerScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   videoPlayerController!: VideoPlayerController
   private readonly state = {
@@ -28,8 +29,11 @@ export class CameraClickerScreenController extends Controller {
     isVideoReady: new ObservableValue(false, 'isVideoReady'),
   }
 
-  constructor(private readonly makePlayer: (url: string) => VideoPlayerController = defaultPlayer) {
-    super()
+  constructor(
+    screen: ScreenContext<undefined>,
+    private readonly makePlayer: (url: string) => VideoPlayerController = defaultPlayer,
+  ) {
+    super(screen)
   }
 
   override onInit(): void {

@@ -4,17 +4,17 @@ import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { PopupV2Detail } from '../../../entity/PopupV2Detail'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { SandboxedPageController } from '../../../platform/webview/SandboxedPageController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 
-export abstract class BrandPageController<A = unknown> extends Controller<A> {
+export abstract class BrandPageController<A = unknown> extends ScreenController<A> {
   static readonly navigationPollMs = 500
 
   protected readonly userRepository = registry.find(UserRepository)

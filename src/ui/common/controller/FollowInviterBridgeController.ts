@@ -1,9 +1,9 @@
 // "/follow_inviter_bridge": looks up who invited the user and, when following makes sense, offers it in a sheet once
 // the bridge has closed.
 import { createElement } from 'react'
-import { Controller } from '../../../framework/Controller'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { FollowInviterBottomSheet } from '../FollowInviterBottomSheet'
 
@@ -13,7 +13,7 @@ export function parseInviterUserId(text: string): number | null {
   return Number(text.trim())
 }
 
-export class FollowInviterBridgeController extends Controller {
+export class FollowInviterBridgeController extends ScreenController<undefined> {
   override onReady(): void {
     void this.run()
   }

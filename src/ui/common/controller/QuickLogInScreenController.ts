@@ -2,14 +2,14 @@
 import { LogInResult } from '../../../entity/LogInResult'
 import type { LogInType } from '../../../entity/LogInType'
 import { SignUpResult } from '../../../entity/SignUpResult'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { NicknameInputBoxController } from './NicknameInputBoxController'
 
-export class QuickLogInScreenController extends Controller {
+export class QuickLogInScreenController extends ScreenController<string | null> {
   private _userRepository!: UserRepository
   nicknameInputBoxController!: NicknameInputBoxController
   readonly isLoggingInValue = new ObservableValue(false, 'isLoggingIn')

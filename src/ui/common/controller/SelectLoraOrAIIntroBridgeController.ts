@@ -1,7 +1,8 @@
 // "/select_lora_or_ai_intro_bridge": decides where an AI-avatar filter starts, with the user's saved faces or with
 // the introduction to making one; the bridge closes before the next step opens.
-import { Controller } from '../../../framework/Controller'
+
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -14,7 +15,7 @@ export function bridgeFilterId(argument: unknown): number | null {
   return null
 }
 
-export class SelectLoraOrAIIntroBridgeController extends Controller<unknown> {
+export class SelectLoraOrAIIntroBridgeController extends ScreenController<unknown> {
   override onReady(): void {
     void this.run()
   }

@@ -1,7 +1,9 @@
 // The affiliate mission: opens the partner's link outside the app and tells the store server of the click; the
 // server alone decides what, if anything, the click earns.
-import { Controller } from '../../../framework/Controller'
+
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -17,19 +19,19 @@ export function findOpenOfferwall(): ReloadablePage | undefined {
   return registry.tryFind(OfferwallWebScreenController) ?? undefined
 }
 
-export class CoupangMissionScreenController extends Controller {
+export class CoupangMissionScreenController extends ScreenController<string | null> {
   private _userRepository!: UserRepository
   readonly coupangLink: string
   /** The mission started when the screen opened; it runs on after the screen has closed. */
   mission: Promise<void> = Promise.resolve()
 
   constructor(
-    link: string | null | undefined,
+    screen: ScreenContext<string | null>,
     private readonly _findOfferwall: () => ReloadablePage | undefined = () => undefined,
-    private readonly _close: () => void = () => {},
   ) {
-    super()
-    this.coupangLink = typeof link === 'string' ? link : ''
+    super(screen)
+    // A link may carry no address.
+    this.coupangLink = typeof this.args === 'string' ? this.args : ''
   }
 
   override onInit(): void {
@@ -39,7 +41,7 @@ export class CoupangMissionScreenController extends Controller {
 
   /** The screen shows nothing: it closes after its first frame, not waiting for the mission. */
   override onReady(): void {
-    this._close()
+    this.close()
   }
 
   /** A link from outside may name any scheme: only a web page is opened, and only then is the click reported. */

@@ -198,13 +198,20 @@ describe('leaving', () => {
   it('with changes both backs ask first; confirming the sheet closes the screen', async () => {
     const c = await open()
     c.onDescriptionChanged('changed')
+    const names = () => app.navigator.routes.map((r) => r.name)
     c.onBackClicked()
     expect(c.showDiscardChangesSheet.value).toBe(true)
-    c.showDiscardChangesSheet.value = false
+    const sheet = app.top()
+    expect(sheet.name).not.toBe('/edit_profile')
+    // "Cancel": the sheet goes and the editor stays.
+    app.navigator.pop()
+    await vi.waitFor(() => expect(c.showDiscardChangesSheet.value).toBe(false))
+    expect(names()).toContain('/edit_profile')
+    // The system back asks again; "Leave" closes the editor.
     expect(app.navigator.maybePop()).toBe(false)
     expect(c.showDiscardChangesSheet.value).toBe(true)
-    c.discardAndClose()
-    expect(app.navigator.routes.map((r) => r.name)).not.toContain('/edit_profile')
+    app.navigator.pop(true)
+    await vi.waitFor(() => expect(names()).not.toContain('/edit_profile'))
   })
 })
 

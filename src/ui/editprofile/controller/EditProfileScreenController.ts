@@ -1,16 +1,19 @@
 // The edit-profile form: what differs from the stored profile is sent in one request; leaving with changes asks.
+import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
 import { UserProfileEditRequestDTO } from '../../../dto/UserProfileEditRequestDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
+import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
+import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
-import { pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
+import { BottomChoiceSheet } from '../../common/BottomChoiceSheet'
 import { type NicknameFieldValue, NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
 /** Reads the keyboard's height and moves the form; set by the view while the form is drawn. */
@@ -20,7 +23,7 @@ export interface EditProfileFormScroll {
   jumpToBottom(less: number): void
 }
 
-export class EditProfileScreenController extends Controller<undefined> {
+export class EditProfileScreenController extends ScreenController<undefined> {
   static readonly descriptionMaxLength = 80
   static readonly descriptionMaxLineBreaks = 3
   /** Longest id any of the three networks allows. */
@@ -178,12 +181,12 @@ export class EditProfileScreenController extends Controller<undefined> {
   async onTapEditThumbnail(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this._closed) return
-    const bytes = await pushAppRoute(registry.find(Navigator), '/select_photo_to_add_feed', undefined)
+    const bytes = await navigate('/select_photo_to_add_feed', undefined)
     if (bytes instanceof Uint8Array && bytes.length > 0) this.thumbnailBytes = bytes
   }
 
   onBackClicked(): void {
-    if (this.canSubmitEditedProfile) this.showDiscardChangesSheet.value = true
+    if (this.canSubmitEditedProfile) void this._askToDiscardChanges()
     else this.close()
   }
 
@@ -191,10 +194,27 @@ export class EditProfileScreenController extends Controller<undefined> {
   private _onWillPop(): boolean {
     if (this.isSubmitting.value) return false
     if (this.canSubmitEditedProfile) {
-      this.showDiscardChangesSheet.value = true
+      void this._askToDiscardChanges()
       return false
     }
     return true
+  }
+
+  /** Asks whether to leave without the changes: one sheet at a time, and leaving closes without asking again. */
+  private async _askToDiscardChanges(): Promise<void> {
+    if (this.showDiscardChangesSheet.value) return
+    this.showDiscardChangesSheet.value = true
+    const discard = await showBottomSheet<boolean>(
+      () =>
+        createElement(BottomChoiceSheet, {
+          title: tr('add_feed_discard_changes_title'),
+          yesText: tr('add_feed_discard_changes_yes'),
+          noText: tr('add_feed_discard_changes_no'),
+        }),
+      { barrierColor: 'rgba(0,0,0,0.4)' },
+    )
+    this.showDiscardChangesSheet.value = false
+    if (discard === true && !this.isClosed) this.discardAndClose()
   }
 
   /** The discard sheet's confirm: leave without the pop guard asking again. */

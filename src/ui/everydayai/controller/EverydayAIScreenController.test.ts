@@ -14,6 +14,7 @@ import { FakeHaptics } from '../../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../../platform/haptics/Haptics'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { DAY_MILLIS } from '../EverydayAIReleases'
 import { EverydayAIScreenController } from './EverydayAIScreenController'
 
@@ -86,7 +87,7 @@ let user: StandInUser
 let snackBars: string[]
 
 async function start(): Promise<EverydayAIScreenController> {
-  const controller = new EverydayAIScreenController()
+  const controller = new EverydayAIScreenController(testScreen(undefined))
   controller.onInit()
   await vi.waitFor(() => expect(controller.isLoading.value).toBe(false))
   return controller

@@ -7,9 +7,9 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { EverydayAIFilter } from '../../../entity/EverydayAIFilter'
 import type { Gender } from '../../../entity/Gender'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -36,7 +36,7 @@ export interface EverydayAIScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class EverydayAIScreenController extends Controller {
+export class EverydayAIScreenController extends ScreenController<undefined> {
   private _userRepository: UserRepository | null = null
   private _filterRepository: FilterRepository | null = null
   readonly isLoading = new ObservableValue(false, 'everydayAI.isLoading')

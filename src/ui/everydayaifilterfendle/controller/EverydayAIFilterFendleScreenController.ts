@@ -9,10 +9,10 @@ import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutput } from '../../../entity/AIOutput'
 import type { DetailedFendle } from '../../../entity/DetailedFendle'
 import type { MyAIOutputs } from '../../../entity/MyAIOutputs'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { type FendleBottomAction, fendleBottomAction } from '../FendleBottomAction'
@@ -34,7 +34,7 @@ export const appFendleScreenServices: EverydayAIFilterFendleScreenServices = {
   openLink: (path, query) => AppDynamicLink.handleTovelDeepLink(path, query),
 }
 
-export class EverydayAIFilterFendleScreenController extends Controller<number | null | undefined> {
+export class EverydayAIFilterFendleScreenController extends ScreenController<number | null | undefined> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number

@@ -11,6 +11,7 @@ import { FakeHaptics } from '../../../platform/haptics/FakeHaptics'
 import { Haptics } from '../../../platform/haptics/Haptics'
 import type { HttpClient } from '../../../platform/http/HttpClient'
 import { FilterRepository } from '../../../repository/FilterRepository'
+import { testScreen } from '../../../test/testScreen'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { FilterScreenController, type ScrollPosition } from './FilterScreenController'
 
@@ -54,7 +55,7 @@ function scroll(top: number, height = 2000, client = 800): ScrollPosition & { to
 }
 
 async function open(): Promise<FilterScreenController> {
-  const controller = new FilterScreenController()
+  const controller = new FilterScreenController(testScreen(undefined))
   controller.onInit()
   await settle()
   return controller
@@ -135,7 +136,7 @@ describe('FilterScreenController first pages', () => {
 
   it('loads the new tab once a first page of the old tab ends, and never shows the old list under it', async () => {
     const release = hold()
-    const controller = new FilterScreenController()
+    const controller = new FilterScreenController(testScreen(undefined))
     controller.onInit()
     controller.onTabSelected(1)
     expect(controller.currentPriceType.value).toBe('free')
@@ -150,7 +151,7 @@ describe('FilterScreenController first pages', () => {
 
   it('ignores the ordering row while a page loads, haptic and all', async () => {
     const release = hold()
-    const controller = new FilterScreenController()
+    const controller = new FilterScreenController(testScreen(undefined))
     controller.onInit()
     controller.toggleOrdering()
     expect(controller.currentOrderingType.value).toBe('popular')

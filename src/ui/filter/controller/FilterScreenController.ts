@@ -9,9 +9,10 @@ import type { FilterPriceType } from '../../../entity/FilterPriceType'
 import type { HomeV3Filter } from '../../../entity/HomeV3Filter'
 import type { HomeV3FilterList } from '../../../entity/HomeV3FilterList'
 import type { OrderingType } from '../../../entity/OrderingType'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { navigate } from '../../../shell/navigation'
 
@@ -28,7 +29,7 @@ export interface ScrollPosition {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class FilterScreenController extends Controller {
+export class FilterScreenController extends ScreenController<undefined> {
   private _filterRepository!: FilterRepository
   private _scroll: ScrollPosition | null = null
   readonly tabIndex = new ObservableValue(0, 'filter.tabIndex')
@@ -40,8 +41,8 @@ export class FilterScreenController extends Controller {
   readonly overscrollTranslateY = new ObservableValue(0, 'filter.overscrollTranslateY')
   isSettling = false
 
-  constructor() {
-    super()
+  constructor(screen: ScreenContext<undefined>) {
+    super(screen)
     makeObservable(this, { isLoadingFilters: computed })
   }
 

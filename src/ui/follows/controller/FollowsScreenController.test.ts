@@ -9,6 +9,7 @@ import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
 import { followPage, profileOf, rowOf } from '../../../test/SocialTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { FollowsScreenController } from './FollowsScreenController'
 
 let app: TestApp
@@ -45,7 +46,7 @@ afterEach(() => {
 })
 
 async function open(profile: UserProfile = owner, isShowingFollowers = true) {
-  const controller = new FollowsScreenController({ profile, logType: 'userprofile', isShowingFollowers })
+  const controller = new FollowsScreenController(testScreen({ profile, logType: 'userprofile', isShowingFollowers }))
   await app.advance(0)
   return controller
 }

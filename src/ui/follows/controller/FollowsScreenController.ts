@@ -9,13 +9,12 @@ import type { ProfileLogType } from '../../../entity/ProfileLogType'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
 import type { SimpleUserProfileLogType } from '../../../entity/SimpleUserProfileLogType'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableMap } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { nextScreenId } from '../../../framework/RouteNames'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { LastTapWins } from '../../common/controller/LastTapWins'
 import type { FollowsScreenArgs } from '../FollowsScreenArgs'
 
@@ -30,7 +29,7 @@ export interface FollowsScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class FollowsScreenController extends Controller {
+export class FollowsScreenController extends ScreenController<FollowsScreenArgs> {
   private readonly _userRepository: UserRepository
   readonly profile: UserProfile
   readonly logType: ProfileLogType
@@ -47,12 +46,15 @@ export class FollowsScreenController extends Controller {
     this._userRepository.followOrUnfollow(row.tovelUserId, follow, row.socialCreatorId),
   )
 
-  constructor(args: FollowsScreenArgs, userRepository: UserRepository = registry.find(UserRepository)) {
-    super()
+  constructor(
+    screen: ScreenContext<FollowsScreenArgs>,
+    userRepository: UserRepository = registry.find(UserRepository),
+  ) {
+    super(screen)
     this._userRepository = userRepository
-    this.profile = args.profile
-    this.logType = args.logType
-    this.isShowingFollowers = args.isShowingFollowers
+    this.profile = this.args.profile
+    this.logType = this.args.logType
+    this.isShowingFollowers = this.args.isShowingFollowers
     void this.init()
   }
 
@@ -180,12 +182,7 @@ export class FollowsScreenController extends Controller {
   /** Opens the row's profile; the tap is logged once that screen has closed. */
   async openProfile(row: SimpleUserProfile): Promise<void> {
     const logType: SimpleUserProfileLogType = `${this.logType}${this.isShowingFollowers ? 'Follower' : 'Following'}`
-    await pushAppRoute(
-      registry.find(Navigator),
-      '/user_profile/:screenId',
-      { tovelUserId: row.tovelUserId, socialCreatorId: row.socialCreatorId },
-      { screenId: nextScreenId() },
-    )
+    await navigate('/user_profile/:screenId', { tovelUserId: row.tovelUserId, socialCreatorId: row.socialCreatorId })
     AppFirebaseLogger.logEvent('followlist_user_btn', {
       type: logType.startsWith('userprofile') ? 'userprofile' : 'profile',
       tab: logType.endsWith('Follower') ? 'follower' : 'following',

@@ -6,16 +6,16 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { StoreHashtag } from '../../../entity/StoreHashtag'
 import type { UserFavorite } from '../../../entity/UserFavorite'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
-import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
+import { updateFavoriteWithMessages } from '../../common/controller/FavoriteToggleActions'
 
 /** The next page loads once the scroll offset is this close to its end. */
 const LOAD_MORE_DISTANCE = 100
@@ -28,7 +28,7 @@ export interface HashtagScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class HashtagTotalScreenController extends Controller {
+export class HashtagTotalScreenController extends ScreenController<number> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   private _scroll: HashtagScroll | null = null
@@ -38,7 +38,7 @@ export class HashtagTotalScreenController extends Controller {
   readonly isSharing = new ObservableValue(false, 'hashtagTotal.isSharing')
 
   /** A link may bring any argument; only a whole number is a hashtag's id. */
-  constructor(screen: ScreenContext<unknown>) {
+  constructor(screen: ScreenContext<number>) {
     super(screen)
     const argument = screen.args
     this.hashtagId = typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : null

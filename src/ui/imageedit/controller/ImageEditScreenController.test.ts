@@ -12,6 +12,7 @@ import type { StoredPreference } from '../../../platform/preferences/InMemoryPre
 import { UserRepository } from '../../../repository/UserRepository'
 import { colorFilter, FakeDownloads, filmEffect, lens } from '../../../test/CameraPageTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { Completer } from '../../../util/Completer'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
@@ -80,13 +81,13 @@ async function open({
       app.close()
     },
   }
-  k.editor = new ImageEditScreenController(args, {
+  const screen = testScreen(args, () => {
+    k.left += 1
+  })
+  k.editor = new ImageEditScreenController(screen, {
     random,
     screenWidth: 390,
     createFilteredImage: () => new FilteredImageController(new MethodChannel(filteredImageChannelName, app.messenger)),
-    leave: () => {
-      k.left += 1
-    },
   })
   k.editor.onInit()
   await app.advance(10)

@@ -11,17 +11,17 @@ import type { ColorFilter } from '../../../entity/ColorFilter'
 import type { Sticker } from '../../../entity/Sticker'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { BehaviorSubject } from '../../../framework/BehaviorSubject'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import type { Route } from '../../../framework/Route'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { UserRepository } from '../../../repository/UserRepository'
-import { navigate, pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
@@ -40,18 +40,11 @@ export function stickerItemsViewItemWidth(screenWidth: number): number {
   return (screenWidth - 38 - 30) / 4
 }
 
-/** Takes an editor's `route` off the stack at once, without the pop's animation. */
-export function removeEditorRoute(route: Route): void {
-  registry.find(Navigator).removeRoute(route)
-}
-
 export interface ImageEditScreenControllerOptions {
   /** Uniform in [0, 1): picks a lens' film look on each update. */
   readonly random?: () => number
   readonly createFilteredImage?: () => FilteredImageController
   readonly screenWidth?: number
-  /** Takes the editor's route away (an argument of another type). */
-  readonly leave?: () => void
 }
 
 function isImageEditScreenArgs(args: unknown): args is ImageEditScreenArgs {
@@ -62,7 +55,7 @@ function isImageEditScreenArgs(args: unknown): args is ImageEditScreenArgs {
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
-export class ImageEditScreenController extends Controller {
+export class ImageEditScreenController extends ScreenController<unknown> {
   protected _userRepository!: UserRepository
   readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'imageEdit.cameraFilters')
   readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'imageEdit.stickerFilters')
@@ -102,11 +95,11 @@ export class ImageEditScreenController extends Controller {
     isDiscardChangesSheetShown: new ObservableValue(false, 'imageEdit.isDiscardChangesSheetShown'),
   }
 
-  constructor(
-    override readonly args: unknown = undefined,
-    private readonly options: ImageEditScreenControllerOptions = {},
-  ) {
-    super()
+  /** A link may hand the editor anything: the argument is checked before it is used. */
+  constructor(screen: ScreenContext<unknown>, options: ImageEditScreenControllerOptions = {}) {
+    super(screen)
+    // The system back asks first when there are changes, and waits while the editor is busy.
+    this.own(this.route.addPopGuard(() => this.onWillPop()))
     this.random = options.random ?? Math.random
     this.createFilteredImage = options.createFilteredImage ?? (() => new FilteredImageController())
     this.screenWidth = options.screenWidth ?? (typeof window === 'undefined' ? 390 : window.innerWidth)
@@ -428,7 +421,7 @@ export class ImageEditScreenController extends Controller {
 
   /** Leaves the editor (the discard sheet's confirm, or close without changes). */
   leave(): void {
-    ;(this.options.leave ?? (() => registry.find(Navigator).maybePop()))()
+    if (!this.isClosed) this.close()
   }
 
   /** The system back on the editor: refused while rendering, and a question first when there are changes. */
@@ -460,7 +453,7 @@ export class ImageEditScreenController extends Controller {
       const files = registry.find(FileSystem)
       const imageFile = new Blob([(await files.readBytes(path)) as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
       const before = await this.allAssetsCount()
-      await pushAppRoute(registry.find(Navigator), '/upload_snap', {
+      await navigate('/upload_snap', {
         aiOutputItems: null,
         imageFile,
         imageUrls: null,

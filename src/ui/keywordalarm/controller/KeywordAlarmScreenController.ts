@@ -2,14 +2,14 @@
 // changes at once and is undone when the server refuses.
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
-export class KeywordAlarmScreenController extends Controller {
+export class KeywordAlarmScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   /** The field's text, as the field shows it; the view writes every change through `onTextChanged`. */
   readonly textController = new ObservableValue('', 'keywordAlarm.text')

@@ -6,10 +6,10 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
 import { LogInResult } from '../../../entity/LogInResult'
 import type { LogInType } from '../../../entity/LogInType'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -21,7 +21,7 @@ import { providerEvents } from '../../common/LogInSheetActions'
 export const lastPhase = 4
 const phaseDurationMs = 4000
 
-export class LogInScreen2Controller extends Controller {
+export class LogInScreen2Controller extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   private _phaseProgressAnimator: RunningAnimation | null = null
   private _animatorValue = 0
@@ -31,7 +31,7 @@ export class LogInScreen2Controller extends Controller {
   /** Set when the screen opened through an invitation: then only a log-in leaves it. */
   private _refusesBack = false
 
-  constructor(screen: ScreenContext) {
+  constructor(screen: ScreenContext<undefined>) {
     super(screen)
   }
 

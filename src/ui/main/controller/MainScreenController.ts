@@ -9,10 +9,11 @@ import { AppVibrate } from '../../../AppVibrate'
 import { AppStatusNetworkDataSource } from '../../../datasource/AppStatusNetworkDataSource'
 import { MainScreenPage } from '../../../entity/MainScreenPage'
 import type { ServiceStatus } from '../../../entity/ServiceStatus'
-import { Controller } from '../../../framework/Controller'
-import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
@@ -53,7 +54,7 @@ function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null
 }
 
-export class MainScreenController extends Controller implements MainTabSwitcher, HomeBottomBar {
+export class MainScreenController extends ScreenController<undefined> implements MainTabSwitcher, HomeBottomBar {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   readonly pages: readonly MainScreenPage[] = MainScreenPage.values
@@ -68,9 +69,7 @@ export class MainScreenController extends Controller implements MainTabSwitcher,
   /** true: open the log-in screen. */
   readonly showLogInEvents = new ReplayingEventStream(false)
   private _prevConnectivity: ConnectivityResult | null = null
-  private _connectivitySubscription: Unsubscribe | null = null
   private _wasUserLoggedIn = false
-  private _myProfileSubscription: Unsubscribe | null = null
   private _linkIntake: MainScreenLinkIntake | null = null
   private _pointStorePage: PointStorePageController | null = null
   private _popupStoreWebPage: PopupStoreWebPageController | null = null
@@ -86,8 +85,11 @@ export class MainScreenController extends Controller implements MainTabSwitcher,
   /** Resolves when the feed's code has loaded and its controller is registered (or the load failed). */
   feedStart: Promise<void> = Promise.resolve()
 
-  constructor(private readonly _statusDataSource = new AppStatusNetworkDataSource()) {
-    super()
+  constructor(
+    screen: ScreenContext<undefined>,
+    private readonly _statusDataSource = new AppStatusNetworkDataSource(),
+  ) {
+    super(screen)
   }
 
   override onInit(): void {
@@ -116,8 +118,6 @@ export class MainScreenController extends Controller implements MainTabSwitcher,
   }
 
   override onClose(): void {
-    this._connectivitySubscription?.()
-    this._myProfileSubscription?.()
     this._linkIntake?.stop()
     super.onClose()
   }
@@ -174,11 +174,13 @@ export class MainScreenController extends Controller implements MainTabSwitcher,
     // A first visit's intro is likely next: its code and first animation load while start-up asks the servers.
     if (user.isFirstVisit() && !user.isLoggedIn) preloadIntro()
     void this._filterRepository.refreshHomeContents(this.isAdmin)
-    this._myProfileSubscription = user.observeMyProfile(() => {
-      if (user.isLoggedIn === this._wasUserLoggedIn) return
-      void this._filterRepository.refreshHomeContents(user.isAdmin)
-      this._wasUserLoggedIn = !this._wasUserLoggedIn
-    })
+    this.own(
+      user.observeMyProfile(() => {
+        if (user.isLoggedIn === this._wasUserLoggedIn) return
+        void this._filterRepository.refreshHomeContents(user.isAdmin)
+        this._wasUserLoggedIn = !this._wasUserLoggedIn
+      }),
+    )
     // Each step after an await first checks the screen still stands: a closed screen starts nothing more.
     if (!(await this._meetsRequiredBuildNumber()) || this.isClosed) return
     await this._loadServiceStatus()
@@ -230,12 +232,14 @@ export class MainScreenController extends Controller implements MainTabSwitcher,
     this._prevConnectivity = await connectivity.checkConnectivity()
     if (this.isClosed) return
     this.networkLostEvents.add(this._prevConnectivity === 'none')
-    this._connectivitySubscription = connectivity.onConnectivityChanged((result) => {
-      if (this._prevConnectivity === 'none' && result !== 'none') {
-        void this._userRepository.reloadUserWithLastLoggedInType()
-      }
-      this._prevConnectivity = result
-    })
+    this.own(
+      connectivity.onConnectivityChanged((result) => {
+        if (this._prevConnectivity === 'none' && result !== 'none') {
+          void this._userRepository.reloadUserWithLastLoggedInType()
+        }
+        this._prevConnectivity = result
+      }),
+    )
   }
 
   private _showPlusTooltipIfNeeded(): void {

@@ -142,5 +142,5 @@ function BookmarkFilterNothingView({ onGoToStore }: { onGoToStore: () => void })
 
 export const favoriteScreen = defineAppScreen('/favorite', {
   view: FavoriteScreen,
-  controller: () => new FavoriteScreenController(),
+  controller: (screen) => new FavoriteScreenController(screen),
 })

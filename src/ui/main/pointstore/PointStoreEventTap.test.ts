@@ -9,6 +9,7 @@ import { PointStoreEvent } from '../../../entity/PointStoreEvent'
 import { registry } from '../../../framework/Registry'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { PointStoreScreenBController } from '../../pointstoreb/controller/PointStoreScreenBController'
 import { affiliateDisclosureMs } from './controller/PointStoreControllerBase'
 import { PointStorePageController } from './controller/PointStorePageController'
@@ -42,10 +43,11 @@ async function setUp(profile: PlatformProfile, { tracking = 'denied' }: { tracki
   return { logs, links }
 }
 
-function sheetController(): PointStoreScreenBController {
-  const controller = registry.put(new PointStoreScreenBController())
-  controller.onInit()
-  return controller
+/** The store of the "/point_store" sheet, as the sheet holds it. */
+function sheetController(): PointStorePageController {
+  const sheet = registry.put(new PointStoreScreenBController(testScreen(undefined)))
+  sheet.onInit()
+  return sheet.store
 }
 
 describe('an event tap', () => {

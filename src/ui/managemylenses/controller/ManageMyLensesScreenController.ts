@@ -6,14 +6,14 @@ import { AppDynamicLink } from '../../../AppDynamicLink'
 import { ManageMyFiltersData } from '../../../entity/ManageMyFiltersData'
 import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 
 type LensList = IObservableArray<ManageMyFiltersData>
 
-export class ManageMyLensesScreenController extends Controller {
+export class ManageMyLensesScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   readonly filters: LensList = observableList([], 'manageMyLenses.filters')
   readonly stickers: LensList = observableList([], 'manageMyLenses.stickers')

@@ -4,9 +4,10 @@ import type { AIOutput } from '../../../entity/AIOutput'
 import type { MarvolaArea } from '../../../entity/MarvolaArea'
 import type { MarvolaFilter } from '../../../entity/MarvolaFilter'
 import type { MarvolaMeta } from '../../../entity/MarvolaMeta'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { Pair } from '../../../Pair'
 import type { LocationSubscription } from '../../../platform/location/LocationService'
 import { FilterRepository } from '../../../repository/FilterRepository'
@@ -16,7 +17,7 @@ import { navigate } from '../../../shell/navigation'
 import { Utils } from '../../../util/Utils'
 import { filtersWithOutput, marvolaCardLook } from './marvolaCards'
 
-export class MarvolaScreenController extends Controller {
+export class MarvolaScreenController extends ScreenController<MarvolaArea | null | undefined> {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   private _locationRepository!: LocationRepository
@@ -28,9 +29,9 @@ export class MarvolaScreenController extends Controller {
   /** Bumped by each start of the watch, so a late start never subscribes after a newer one. */
   private _watchGeneration = 0
 
-  constructor(area: MarvolaArea | null | undefined) {
-    super()
-    this.detectedMarvolaArea = new ObservableValue(area ?? null, 'marvola.detectedArea')
+  constructor(screen: ScreenContext<MarvolaArea | null | undefined>) {
+    super(screen)
+    this.detectedMarvolaArea = new ObservableValue(this.args ?? null, 'marvola.detectedArea')
   }
 
   override onInit(): void {

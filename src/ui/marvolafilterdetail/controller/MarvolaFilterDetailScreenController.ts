@@ -5,21 +5,21 @@ import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { AIOutput } from '../../../entity/AIOutput'
 import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import type { MarvolaFilter } from '../../../entity/MarvolaFilter'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn } from '../../../shell/navigation'
 
-export class MarvolaFilterDetailScreenController extends Controller {
+export class MarvolaFilterDetailScreenController extends ScreenController<MarvolaFilter> {
   private _filterRepository!: FilterRepository
   private _userRepository!: UserRepository
   /** The gender tabs: 0 female, 1 male. */
   readonly tabIndex = new ObservableValue(0, 'marvolaFilter.tabIndex')
 
-  constructor(readonly filter: MarvolaFilter) {
-    super()
+  get filter(): MarvolaFilter {
+    return this.args
   }
 
   override onInit(): void {

@@ -4,10 +4,11 @@ import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { MarvolaMeta } from '../../../entity/MarvolaMeta'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { Clipboard } from '../../../platform/clipboard/Clipboard'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
@@ -24,7 +25,7 @@ export function replaceWithMarvolaHome(area: 'indoor' | 'outdoor'): void {
   void registry.find(Navigator).pushReplacementNamed(routeName('/marvola'), area)
 }
 
-export class MarvolaIntroScreenController extends Controller {
+export class MarvolaIntroScreenController extends ScreenController<undefined> {
   private _filterRepository!: FilterRepository
   private _locationRepository!: LocationRepository
   readonly isInitializing = new ObservableValue(false, 'marvolaIntro.isInitializing')
@@ -34,10 +35,10 @@ export class MarvolaIntroScreenController extends Controller {
   initialized: Promise<void> = Promise.resolve()
 
   constructor(
-    private readonly _close: () => void,
+    screen: ScreenContext<undefined>,
     private readonly _replaceWithHome: (area: 'indoor' | 'outdoor') => void,
   ) {
-    super()
+    super(screen)
   }
 
   override onInit(): void {
@@ -61,7 +62,7 @@ export class MarvolaIntroScreenController extends Controller {
     const meta = this.marvolaMeta
     if (this.isClosed) return
     if (!meta) {
-      afterNextFrame(() => this._close())
+      afterNextFrame(() => this.close())
       return
     }
     this.isLocationPermissionGranted.value = await this._locationRepository.ensureLocationServiceAndPermission(false)

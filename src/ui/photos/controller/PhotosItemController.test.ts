@@ -3,6 +3,7 @@ import { registry } from '../../../framework/Registry'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { _getVideoSeconds } from '../../aiavatar/photos/PhotosItemView'
 import { ImageEditScreenController } from '../../imageedit/controller/ImageEditScreenController'
 import { VideoEditScreenController } from '../../videoedit/controller/VideoEditScreenController'
@@ -173,7 +174,7 @@ describe('file names and lengths', () => {
 describe('opening the photo editor', () => {
   it('waits for the previous editor controller to go, or 600 ms at most', async () => {
     const push = vi.spyOn(app.navigator, 'pushNamed').mockImplementation(() => Promise.resolve(undefined))
-    registry.put(new ImageEditScreenController())
+    registry.put(new ImageEditScreenController(testScreen(undefined)))
     void openPhotoEditor(file, asset('a'))
     await app.advance(250)
     expect(push).not.toHaveBeenCalled()
@@ -182,7 +183,7 @@ describe('opening the photo editor', () => {
     expect(push).toHaveBeenCalledWith('/image_edit', { imageBytes: new Uint8Array([120]), filePath: file.path })
 
     push.mockClear()
-    registry.put(new ImageEditScreenController())
+    registry.put(new ImageEditScreenController(testScreen(undefined)))
     void openPhotoEditor(file, asset('b'))
     await app.advance(500)
     expect(push).not.toHaveBeenCalled()
@@ -192,7 +193,7 @@ describe('opening the photo editor', () => {
 
   it('hands a video to the video editor as its file, after the previous video editor is gone', async () => {
     const push = vi.spyOn(app.navigator, 'pushNamed').mockImplementation(() => Promise.resolve(undefined))
-    registry.put(new VideoEditScreenController())
+    registry.put(new VideoEditScreenController(testScreen(undefined)))
     void openPhotoEditor(file, asset('v', 'video', 'v.mp4'))
     await app.advance(150)
     expect(push).not.toHaveBeenCalled()

@@ -2,9 +2,9 @@
 // stack, so each route holds its own.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { Pair } from '../../../Pair'
 import { type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
@@ -15,7 +15,7 @@ import { AlbumPager } from '../../common/controller/AlbumPager'
 import type { PhotosScreenArgs } from '../PhotosScreenArgs'
 import { PhotosPageSlide, photosViewOf } from './PhotosPageSlide'
 
-export class PhotosScreenController extends Controller<PhotosScreenArgs | undefined> {
+export class PhotosScreenController extends ScreenController<PhotosScreenArgs | undefined> {
   readonly purpose: number
   readonly pager: AlbumPager
   /** The page's slide down, which closes the picker as its close button does. */

@@ -1,10 +1,8 @@
 // Opens the photo or the video editor on a prepared file, once the previous editor's controller is gone (or after
 // 600 ms at most), so that at most one of each stands.
 import { AppConstants } from '../../../AppConstants'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
-import { pushAppRoute } from '../../../shell/navigation'
+import { navigate } from '../../../shell/navigation'
 import { ImageEditScreenController } from '../../imageedit/controller/ImageEditScreenController'
 import { VideoEditScreenController } from '../../videoedit/controller/VideoEditScreenController'
 import type { PreparedAssetFile } from './prepareAssetFile'
@@ -12,10 +10,10 @@ import type { PreparedAssetFile } from './prepareAssetFile'
 export async function openPhotoEditor(file: PreparedAssetFile, asset: PhotoAsset): Promise<void> {
   if (asset.kind === 'video') {
     await AppConstants.waitGetxControllerUnregistered(VideoEditScreenController)
-    void pushAppRoute(registry.find(Navigator), '/video_edit', file.data)
+    void navigate('/video_edit', file.data)
     return
   }
   await AppConstants.waitGetxControllerUnregistered(ImageEditScreenController)
   const imageBytes = new Uint8Array(await file.data.arrayBuffer())
-  void pushAppRoute(registry.find(Navigator), '/image_edit', { imageBytes, filePath: file.path })
+  void navigate('/image_edit', { imageBytes, filePath: file.path })
 }

@@ -12,6 +12,7 @@ import {
   openCameraPage,
   stickerItem,
 } from '../../../test/CameraPageTestKit'
+import { testScreen } from '../../../test/testScreen'
 import { Rect } from '../../../util/Rect'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { CameraPageController2 } from './CameraPageController2'
@@ -578,7 +579,7 @@ describe('camera controls', () => {
   it('hides the bottom navigation bar while recording, and for the self-timer lens during its countdown', async () => {
     await open()
     // Registered as the home screen registers its controller.
-    const main = new MainScreenController()
+    const main = new MainScreenController(testScreen(undefined))
     registry.put<HomeBottomBar>(main, HomeBottomBar)
     kit.page.isRecording = true
     expect(main.showBottomNavigationBar).toBe(false)

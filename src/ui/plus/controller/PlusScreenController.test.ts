@@ -14,6 +14,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { output, setOutputs } from '../../../test/PlusOutputsTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { MainScreenController } from '../../main/controller/MainScreenController'
 import { PlusScreenController } from './PlusScreenController'
 
@@ -33,7 +34,7 @@ let tabsAnswer: () => HttpResponse
 async function openHub(tab: PlusTabType | null = null): Promise<PlusScreenController> {
   const hub = registry.put(
     new PlusScreenController(
-      tab,
+      testScreen(tab),
       () => 800,
       (run) => run(),
     ),
@@ -305,7 +306,7 @@ describe('the photo permission and the red dot', () => {
 
     hub.showOrHideEditPhotoTabRedDot(true)
     expect(registry.find(UserRepository).getShowEditPhotoTabRedDot()).toBe(true)
-    const again = new PlusScreenController()
+    const again = new PlusScreenController(testScreen(null))
     registry.delete(PlusScreenController)
     registry.put(again).onInit()
     expect(again.showEditPhotoTabRedDot.value).toBe(true)

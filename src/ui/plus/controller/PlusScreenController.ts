@@ -11,10 +11,12 @@ import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutputItem } from '../../../entity/AIOutputItem'
 import { PlusTab } from '../../../entity/PlusTab'
 import type { PlusTabType } from '../../../entity/PlusTabType'
-import { Controller } from '../../../framework/Controller'
+import type { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry, type ServiceType } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { HubCamera } from '../../../links/HubCamera'
 import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
@@ -39,7 +41,7 @@ const defaultTabs: ReadonlyArray<readonly [PlusTabType, string]> = [
   ['camera', 'plus_tab_default_camera'],
 ]
 
-export class PlusScreenController extends Controller implements PlusTabSwitcher {
+export class PlusScreenController extends ScreenController<PlusTabType | null> implements PlusTabSwitcher {
   private _filterRepository: FilterRepository | null = null
   private _userRepository: UserRepository | null = null
   private _photosRepository: PhotosRepository | null = null
@@ -52,11 +54,12 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
   readonly showEditPhotoTabRedDot = new ObservableValue(false, 'showEditPhotoTabRedDot')
   /** The last refresh of the tab list brought no tabs. */
   readonly isTabsLoadFailed = new ObservableValue(false, 'isTabsLoadFailed')
+  private readonly initialPlusTab: PlusTabType | null
   /** The tabs' page controllers made so far, by class. */
   private readonly _tabPages = new Map<ServiceType<Controller>, Controller>()
 
   constructor(
-    private readonly initialPlusTab: PlusTabType | null = null,
+    screen: ScreenContext<PlusTabType | null>,
     /** The viewport's height, which a pull must reach a tenth of to close the hub. */
     private readonly screenHeight: () => number = () => globalThis.innerHeight ?? 844,
     private readonly afterFrame: (run: () => void) => void = (run) => {
@@ -64,7 +67,9 @@ export class PlusScreenController extends Controller implements PlusTabSwitcher 
       else setTimeout(run, 0)
     },
   ) {
-    super()
+    super(screen)
+    // A link may open the hub on no tab in particular.
+    this.initialPlusTab = this.args ?? null
   }
 
   override onInit(): void {

@@ -201,7 +201,7 @@ const lab = {
       }),
     )
     page.onInit()
-    const lenses = await new UserNetworkDataSource().getMyFilters()
+    const lenses = await new UserNetworkDataSource().lenses.getMyFilters()
     if (!lenses.data) throw new Error(`Lenses not loaded: ${String(lenses.error)}`)
     user.myFilters = lenses.data.toModel()
     if (!board) throw new Error('No sticker board')

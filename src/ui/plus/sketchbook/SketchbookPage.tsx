@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../framework/RouteContext'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
-import { SketchbookScreenController } from '../../sketchbook/controller/SketchbookScreenController'
+import { SketchbookController } from '../../sketchbook/controller/SketchbookController'
 import { MessageBlocksView } from '../../sketchbook/MessageBlocksView'
 import { SketchbookBottomArea } from '../../sketchbook/SketchbookBottomArea'
 import { scrollSketchbookToNewest } from '../../sketchbook/SketchbookScreen'
@@ -12,10 +12,7 @@ import { HubTabHeader } from '../HubTabHeader'
 import '../../sketchbook/Sketchbook.css'
 
 export const SketchbookPage = observer(function SketchbookPage() {
-  const controller = useController(PlusScreenController).tabPage(
-    SketchbookScreenController,
-    () => new SketchbookScreenController(),
-  )
+  const controller = useController(PlusScreenController).tabPage(SketchbookController, () => new SketchbookController())
   return (
     <div
       className="sketchbook"

@@ -2,14 +2,14 @@
 // scrolled to within 100 px of its end, one request at a time.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 
 const loadMoreDistancePx = 100
 
-export class PointHistoryScreenController extends Controller {
+export class PointHistoryScreenController extends ScreenController<undefined> {
   private userRepository!: UserRepository
   readonly scrollPosition = new ObservableValue(0, 'pointHistory.scrollPosition')
   readonly isLoadingMore = new ObservableValue(false, 'pointHistory.isLoadingMore')

@@ -8,6 +8,7 @@ import { UserNetworkDataSource } from '../../../datasource/UserNetworkDataSource
 import type { QRCodeHistory } from '../../../entity/QRCodeHistory'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { QRScreenController } from './QRScreenController'
 
@@ -29,10 +30,10 @@ function qrUser() {
       shown = true
       return true
     },
-    loadInitialQRHistories: async () => (await network.getInitialQRCodeHistories()).data?.toModel() ?? null,
+    loadInitialQRHistories: async () => (await network.qr.getInitialQRCodeHistories()).data?.toModel() ?? null,
     loadMoreQRCodeHistories: async (next: string) =>
-      (await network.getNextQRCodeHistories(next)).data?.toModel() ?? null,
-    deleteQRHistory: async (h: QRCodeHistory) => (await network.deleteQRHistory(h.id)).error == null,
+      (await network.qr.getNextQRCodeHistories(next)).data?.toModel() ?? null,
+    deleteQRHistory: async (h: QRCodeHistory) => (await network.qr.deleteQRHistory(h.id)).error == null,
   }
 }
 
@@ -42,7 +43,7 @@ const force = (path: string, status: number) =>
   standIn.forcedStatuses.push({ method: null, path, status, body: '{"detail":"forced"}', remaining: 1 })
 
 async function openScreen(): Promise<QRScreenController> {
-  const controller = new QRScreenController()
+  const controller = new QRScreenController(testScreen(undefined))
   controller.onInit()
   await settle()
   await settle()

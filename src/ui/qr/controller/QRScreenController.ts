@@ -9,21 +9,25 @@ import { QRCode } from '../../../entity/QRCode'
 import type { QRCodeHistory } from '../../../entity/QRCodeHistory'
 import { QRCodeRunner } from '../../../entity/QRCodeRunner'
 import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { appQRCodeRunnerServices } from '../../plus/controller/appQRCodeRunnerServices'
 
 /** How near the end (px) the next page is asked for. */
 const loadMoreThreshold = 100
 
-export class QRScreenController extends Controller {
+export class QRScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
 
   /** The scanner's services a history row runs its code with; the app's own unless a test gives others. */
-  constructor(private readonly _runnerServices: () => QRCodeRunnerServices = appQRCodeRunnerServices) {
-    super()
+  constructor(
+    screen: ScreenContext<undefined>,
+    private readonly _runnerServices: () => QRCodeRunnerServices = appQRCodeRunnerServices,
+  ) {
+    super(screen)
   }
 
   showIntroPage = false

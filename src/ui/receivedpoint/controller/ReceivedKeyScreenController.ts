@@ -1,14 +1,12 @@
 // The received key screen's one-time start: the inviter is offered for following once the screen is drawn.
 
 import { AppDynamicLink } from '../../../AppDynamicLink'
-import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
-import { registry } from '../../../framework/Registry'
-import { pushAppRoute } from '../../../shell/navigation'
+import { ScreenController } from '../../../framework/ScreenController'
+import { navigate } from '../../../shell/navigation'
 
-export class ReceivedKeyScreenController extends Controller {
+export class ReceivedKeyScreenController extends ScreenController<undefined> {
   override onReady(): void {
-    void pushAppRoute(registry.find(Navigator), '/follow_inviter_bridge', undefined)
+    void navigate('/follow_inviter_bridge', undefined)
   }
 
   /** Back to the home through the create hub, then on to everyday AI, which closes the hub again. */

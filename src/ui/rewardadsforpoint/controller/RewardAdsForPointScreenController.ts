@@ -2,10 +2,10 @@
 // to credit the points. It leaves the stack exactly once: after the reward, when no ad could be shown, or when the
 // ad is closed without the reward.
 import { AppConstants } from '../../../AppConstants'
-import { Controller } from '../../../framework/Controller'
 import { Navigator } from '../../../framework/Navigator'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { trParams } from '../../../framework/Translations'
 import { AdRepository } from '../../../repository/AdRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -25,7 +25,7 @@ export const rewardedSnackBarOptions = {
   button: null,
 } as const
 
-export class RewardAdsForPointScreenController extends Controller {
+export class RewardAdsForPointScreenController extends ScreenController<number> {
   private userRepository!: UserRepository
   private adRepository!: AdRepository
   /** What the link asked for; the server decides what it pays. */
@@ -33,18 +33,17 @@ export class RewardAdsForPointScreenController extends Controller {
   private rewardEarned = false
   private left = false
 
-  /** `screen` is the screen whose route it removes; none for the placeholder the links look for. */
-  constructor(points = 0, screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<number>) {
     super(screen)
-    this.points = points
+    // A link may carry no amount.
+    this.points = typeof this.args === 'number' ? this.args : 0
   }
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
     this.adRepository = registry.find(AdRepository)
-    if (!this.hasScreen) return
     // Back is refused while the ad loads.
-    this.route.backHandler = () => !this.isLoadingAd
+    this.own(this.route.addPopGuard(() => !this.isLoadingAd))
     void this.showRewardAd()
   }
 
@@ -83,17 +82,15 @@ export class RewardAdsForPointScreenController extends Controller {
   }
 
   private replaceWithBonusPointAlarm(): void {
-    const navigator = registry.find(Navigator)
-    if (this.left || !this.hasScreen || !navigator.routes.includes(this.route)) return
+    if (this.left || this.isClosed) return
     this.left = true
+    const navigator = registry.find(Navigator)
     navigator.replace(this.route, navigator.routeFor({ name: '/bonus_point_alarm' }))
   }
 
   private leave(): void {
-    const navigator = registry.find(Navigator)
-    if (this.left || !this.hasScreen || !navigator.routes.includes(this.route)) return
+    if (this.left || this.isClosed) return
     this.left = true
-    if (navigator.currentRoute === this.route) navigator.pop()
-    else navigator.removeRoute(this.route)
+    this.close()
   }
 }

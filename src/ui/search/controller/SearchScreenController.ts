@@ -10,20 +10,21 @@ import { SearchMode } from '../../../entity/SearchMode'
 import type { SearchState } from '../../../entity/SearchState'
 import type { SnapUser } from '../../../entity/SnapUser'
 import type { UserFavorite } from '../../../entity/UserFavorite'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
-import { updateFavoriteWithMessages } from '../../common/FavoriteToggleActions'
+import { updateFavoriteWithMessages } from '../../common/controller/FavoriteToggleActions'
 import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
 
 /** Only a text left unchanged this long is sent. */
 export const SEARCH_DEBOUNCE_MS = 700
 
-export class SearchScreenController extends Controller {
+export class SearchScreenController extends ScreenController<SearchMode> {
   private _userRepository!: UserRepository
   private _filterRepository!: FilterRepository
   /** The field's text as the field shows it; the view writes every change through `onTextChanged`. */
@@ -43,10 +44,10 @@ export class SearchScreenController extends Controller {
   /** The user rows whose Follow was taken in this visit (by user id); a refused follow leaves again. */
   readonly followedUserIds: IObservableArray<number> = observableList<number>([], 'search.followedUserIds')
 
-  constructor(argument: unknown) {
-    super()
-    // A link with another value searches filters, the store's own search.
-    this.searchMode = SearchMode.values.includes(argument as SearchMode) ? (argument as SearchMode) : 'filter'
+  constructor(screen: ScreenContext<SearchMode>) {
+    super(screen)
+    // A link may carry any value: another one searches filters, the store's own search.
+    this.searchMode = SearchMode.values.includes(this.args) ? this.args : 'filter'
   }
 
   get curationHashtags(): readonly Hashtag[] {

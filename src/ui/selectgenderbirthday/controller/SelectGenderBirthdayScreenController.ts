@@ -6,10 +6,10 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { Gender } from '../../../entity/Gender'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
@@ -22,7 +22,7 @@ import {
   parseBirthdayDigits,
 } from './BirthdayDigits'
 
-export class SelectGenderBirthdayScreenController extends Controller<SelectGenderBirthdayScreenArgs> {
+export class SelectGenderBirthdayScreenController extends ScreenController<SelectGenderBirthdayScreenArgs> {
   private _userRepository!: UserRepository
   readonly birthdayValue: ObservableValue<Date | null>
   readonly genderValue: ObservableValue<Gender | null>

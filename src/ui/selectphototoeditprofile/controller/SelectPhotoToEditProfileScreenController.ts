@@ -2,10 +2,10 @@
 // moved, zoomed and settled before exactly what the frame shows is captured as a JPEG.
 import type { Offset } from '../../../AppExtensions'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { CompressOptions } from '../../../platform/imagecompress/ImageCompressor'
 import { type PhotoAlbum, type PhotoAsset, PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
 import { debugLog } from '../../../util/debugLog'
@@ -30,7 +30,7 @@ export const PROFILE_PHOTO_FORM: CompressOptions = {
   numberOfRetries: 0,
 }
 
-export class SelectPhotoToEditProfileScreenController extends Controller {
+export class SelectPhotoToEditProfileScreenController extends ScreenController<undefined> {
   readonly pager = new AlbumPager({
     logName: 'profile photo picker',
     beforeShowing: (assets) => this._markFirstImage(assets),

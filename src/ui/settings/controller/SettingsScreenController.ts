@@ -2,13 +2,13 @@
 // The sign-out page above it uses the same instance.
 
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ListScrollController } from './ListScrollController'
 
-export class SettingsScreenController extends Controller {
+export class SettingsScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   scrollController!: ListScrollController
   readonly appVersion = new ObservableValue('', 'settings.appVersion')

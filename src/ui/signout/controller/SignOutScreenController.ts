@@ -2,14 +2,14 @@
 // controller on the route below.
 import { AppConstants } from '../../../AppConstants'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { Navigator, withName } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { SettingsScreenController } from '../../settings/controller/SettingsScreenController'
 
-export class SignOutScreenController extends Controller {
+export class SignOutScreenController extends ScreenController<undefined> {
   readonly isConfirmed = new ObservableValue(false, 'signOut.isConfirmed')
 
   private get _settings(): SettingsScreenController | null {

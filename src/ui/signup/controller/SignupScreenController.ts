@@ -6,16 +6,16 @@ import type { Gender } from '../../../entity/Gender'
 import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
 import { LogInType } from '../../../entity/LogInType'
 import { SignUpResult } from '../../../entity/SignUpResult'
-import { Controller } from '../../../framework/Controller'
 import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
-export class SignupScreenController extends Controller {
+export class SignupScreenController extends ScreenController<LogInType> {
   private _userRepository!: UserRepository
   readonly isLoadingValue = new ObservableValue(false, 'isLoading')
   logInType: LogInType | null = null
@@ -25,7 +25,7 @@ export class SignupScreenController extends Controller {
   readonly temporaryErrorSubject = new EventStream<boolean>()
   nicknameInputBoxController!: NicknameInputBoxController
 
-  constructor(screen: ScreenContext) {
+  constructor(screen: ScreenContext<LogInType>) {
     super(screen)
   }
 

@@ -3,17 +3,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Pair } from '../../../Pair'
 import { TestApp } from '../../../test/TestApp'
-import { SketchbookScreenController } from './SketchbookScreenController'
+import { SketchbookController } from './SketchbookController'
 
 let app: TestApp
 afterEach(() => app.close())
 
-async function openSketchbook(signedIn: boolean): Promise<SketchbookScreenController> {
+async function openSketchbook(signedIn: boolean): Promise<SketchbookController> {
   app = await TestApp.start({ standIn: 'default' })
   if (signedIn) await app.signIn()
   await app.open('/sketchbook')
   await app.advance(0)
-  const controller = app.controller(SketchbookScreenController)
+  const controller = app.controller(SketchbookController)
   expect(controller.isInitialLoading.value).toBe(false)
   return controller
 }

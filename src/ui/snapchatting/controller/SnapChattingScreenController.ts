@@ -8,11 +8,11 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { MentionedUser } from '../../../entity/MentionedUser'
 import type { SnapChat } from '../../../entity/SnapChat'
-import { Controller } from '../../../framework/Controller'
 import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { onKeyboardVisibilityChange } from '../../../platform/keyboard/KeyboardVisibility'
 import { SnapRepository } from '../../../repository/SnapRepository'
@@ -33,7 +33,7 @@ export function withoutLeadingMention(text: string): string {
 
 export type FocusCommand = 'focus' | 'unfocus'
 
-export class SnapChattingScreenController extends Controller<SnapChattingScreenArgs> {
+export class SnapChattingScreenController extends ScreenController<SnapChattingScreenArgs> {
   private readonly _userRepository: UserRepository
   private readonly _snapRepository: SnapRepository
   readonly snapId: number

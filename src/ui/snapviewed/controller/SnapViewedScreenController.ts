@@ -3,14 +3,14 @@
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { SnapUser } from '../../../entity/SnapUser'
-import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { navigate } from '../../../shell/navigation'
-import { SnapViewedSheet } from '../SnapViewedSheet'
+import { SnapViewedSheet } from './SnapViewedSheet'
 
-export class SnapViewedScreenController extends Controller<number> {
+export class SnapViewedScreenController extends ScreenController<number> {
   readonly sheet: SnapViewedSheet
 
   constructor(context: ScreenContext<number>, screenHeight: () => number = () => globalThis.innerHeight) {

@@ -44,7 +44,7 @@ export class SocialFilterDetailScreenController extends FilterDetailControllerBa
   readonly isLoggingIn = new ObservableValue(false, 'social.isLoggingIn')
 
   constructor(
-    screen: ScreenContext,
+    screen: ScreenContext<undefined>,
     id: number,
     private readonly makePlayer?: BlockVideoPlayerFactory,
   ) {

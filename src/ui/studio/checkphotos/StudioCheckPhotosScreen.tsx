@@ -150,10 +150,5 @@ function usePromised(promise: Promise<string | null> | null): string | null {
 
 export const studioCheckPhotosScreen = defineAppScreen('/studio_check_photos', {
   view: StudioCheckPhotosScreen,
-  controller: (screen) => {
-    const controller = new StudioCheckPhotosScreenController(screen)
-    // The back button and the system back both ask first while checking; otherwise the page closes at once.
-    screen.route.backHandler = () => controller.onBackRequested()
-    return controller
-  },
+  controller: (screen) => new StudioCheckPhotosScreenController(screen),
 })

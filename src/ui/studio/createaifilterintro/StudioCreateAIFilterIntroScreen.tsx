@@ -86,5 +86,5 @@ export const StudioCreateAIFilterIntroScreen = observer(function StudioCreateAIF
 
 export const studioCreateAIFilterIntroScreen = defineAppScreen('/studio_create_ai_filter_intro', {
   view: StudioCreateAIFilterIntroScreen,
-  controller: () => new StudioCreateAIFilterIntroScreenController(),
+  controller: (screen) => new StudioCreateAIFilterIntroScreenController(screen),
 })

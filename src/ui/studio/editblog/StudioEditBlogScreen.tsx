@@ -90,5 +90,5 @@ export const StudioEditBlogScreen = observer(function StudioEditBlogScreen() {
 
 export const studioEditBlogScreen = defineAppScreen('/studio_edit_blog', {
   view: StudioEditBlogScreen,
-  controller: (screen) => new StudioEditBlogScreenController(screen.args, screen),
+  controller: (screen) => new StudioEditBlogScreenController(screen),
 })

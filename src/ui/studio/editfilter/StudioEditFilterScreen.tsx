@@ -112,5 +112,5 @@ export const StudioEditFilterScreen = observer(function StudioEditFilterScreen()
 
 export const studioEditFilterScreen = defineAppScreen('/studio_edit_filter', {
   view: StudioEditFilterScreen,
-  controller: (screen) => new StudioEditFilterScreenController(screen.args, screen),
+  controller: (screen) => new StudioEditFilterScreenController(screen),
 })

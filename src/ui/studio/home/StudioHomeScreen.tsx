@@ -85,6 +85,6 @@ const BottomButton = observer(function BottomButton() {
 
 export const studioHomeScreen = defineAppScreen('/studio_home', {
   view: StudioHomeScreen,
-  controller: () => new StudioHomeScreenController(),
+  controller: (screen) => new StudioHomeScreenController(screen),
   registerAs: [StudioHomeScreenPort],
 })

@@ -112,5 +112,5 @@ export const StudioPreviewScreen = observer(function StudioPreviewScreen() {
 
 export const studioPreviewScreen = defineAppScreen('/studio_preview', {
   view: StudioPreviewScreen,
-  controller: (screen) => new StudioPreviewScreenController(screen.args, screen),
+  controller: (screen) => new StudioPreviewScreenController(screen),
 })

@@ -59,5 +59,5 @@ export const StudioPickCoverScreen = observer(function StudioPickCoverScreen() {
 
 export const studioPickCoverScreen = defineAppScreen('/studio_pick_cover', {
   view: StudioPickCoverScreen,
-  controller: ({ args }) => new StudioPickCoverScreenController(args),
+  controller: (screen) => new StudioPickCoverScreenController(screen),
 })

@@ -84,5 +84,5 @@ const TitleField = observer(function TitleField({ controller }: { controller: St
 
 export const studioUploadAIFilterScreen = defineAppScreen('/studio_upload_ai_filter', {
   view: StudioUploadAIFilterScreen,
-  controller: ({ args }) => new StudioUploadAIFilterScreenController(args),
+  controller: (screen) => new StudioUploadAIFilterScreenController(screen),
 })

@@ -7,10 +7,10 @@ import { AppVibrate } from '../../../AppVibrate'
 import type { FilterType } from '../../../entity/FilterType'
 import type { OverallFilterReview } from '../../../entity/OverallFilterReview'
 import type { SimpleUserProfile } from '../../../entity/SimpleUserProfile'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
@@ -19,7 +19,7 @@ import { announce } from '../../common/controller/SelectReportOrBlockBottomSheet
 
 export abstract class FilterDetailControllerBase<
   S extends { scrollTo(options: ScrollToOptions): void },
-> extends Controller {
+> extends ScreenController<undefined> {
   protected readonly _userRepository = registry.find(UserRepository)
   protected readonly _filterRepository = registry.find(FilterRepository)
   protected _scroll: S | null = null
@@ -36,7 +36,7 @@ export abstract class FilterDetailControllerBase<
   })
 
   constructor(
-    screen: ScreenContext,
+    screen: ScreenContext<undefined>,
     readonly id: number,
     /** Names this page's observables in traces. */
     traceName: string,

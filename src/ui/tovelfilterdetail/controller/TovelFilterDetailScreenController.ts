@@ -65,7 +65,7 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
 
-  constructor(screen: ScreenContext, id: number, options: TovelFilterDetailOptions = {}) {
+  constructor(screen: ScreenContext<undefined>, id: number, options: TovelFilterDetailOptions = {}) {
     super(screen, id, 'detail')
     this._measure = options.measure ?? measureOnScreen
     this._screenHeight = options.screenHeight ?? (() => window.innerHeight)

@@ -6,10 +6,10 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { AppVibrate } from '../../../AppVibrate'
 import type { AIOutputItem } from '../../../entity/AIOutputItem'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { Pair } from '../../../Pair'
 import { joinPath } from '../../../platform/files/FilePath'
@@ -22,7 +22,7 @@ import { Utils } from '../../../util/Utils'
 import type { UploadSnapScreenArgs } from '../UploadSnapScreenArgs'
 import { SnapPagerController } from './SnapPagerController'
 
-export class UploadSnapScreenController extends Controller {
+export class UploadSnapScreenController extends ScreenController<UploadSnapScreenArgs | null | undefined> {
   private _userRepository!: UserRepository
   private _snapRepository!: SnapRepository
   imageFile: Blob | null = null

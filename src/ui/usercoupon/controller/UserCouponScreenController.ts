@@ -7,23 +7,24 @@ import { AppVibrate } from '../../../AppVibrate'
 import type { Coupon } from '../../../entity/Coupon'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
 import type { UserCoupon } from '../../../entity/UserCoupon'
-import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { InviteForKeyLink } from '../../userkey/controller/InviteForKeyLink'
 import { KeyAndCouponReads } from '../../userkey/controller/KeyAndCouponReads'
 import { copyInviteForKeyLink } from '../../userkey/controller/makeInviteForKeyLink'
 
-export class UserCouponScreenController extends Controller {
+export class UserCouponScreenController extends ScreenController<boolean> {
   private _filterRepository!: FilterRepository
   private _userRepository!: UserRepository
   private readonly _link = new InviteForKeyLink()
   /** The balance, the offered kinds and the user's own coupons; made in onInit. */
   reads!: KeyAndCouponReads
 
-  constructor(readonly showFooter: boolean) {
-    super()
+  /** Whether the page shows its footer; a link may carry no value. */
+  get showFooter(): boolean {
+    return this.args === true
   }
 
   override onInit(): void {

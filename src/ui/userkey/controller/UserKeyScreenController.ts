@@ -4,15 +4,15 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { Coupon } from '../../../entity/Coupon'
 import type { EverydayAIMeta } from '../../../entity/EverydayAIMeta'
-import { Controller } from '../../../framework/Controller'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { navigate } from '../../../shell/navigation'
 import { InviteForKeyLink } from './InviteForKeyLink'
 import { KeyAndCouponReads } from './KeyAndCouponReads'
 import { copyInviteForKeyLink } from './makeInviteForKeyLink'
 
-export class UserKeyScreenController extends Controller {
+export class UserKeyScreenController extends ScreenController<undefined> {
   private _filterRepository!: FilterRepository
   private readonly _link = new InviteForKeyLink()
   /** The balance and the offered kinds; made in onInit. */

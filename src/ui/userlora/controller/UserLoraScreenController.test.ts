@@ -6,6 +6,7 @@ import { DateTime } from '../../../dto/json/DateTime'
 import { UserLora } from '../../../entity/UserLora'
 import { registry } from '../../../framework/Registry'
 import { UserRepository } from '../../../repository/UserRepository'
+import { testScreen } from '../../../test/testScreen'
 import { UserLoraScreenController } from './UserLoraScreenController'
 
 const lora = (loraId: number) =>
@@ -51,7 +52,7 @@ let controller: UserLoraScreenController
 beforeEach(() => {
   user = new StandInUser()
   registry.put(user as unknown as UserRepository, UserRepository)
-  controller = new UserLoraScreenController()
+  controller = new UserLoraScreenController(testScreen(undefined))
 })
 afterEach(() => registry.clear())
 

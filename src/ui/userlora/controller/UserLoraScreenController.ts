@@ -3,13 +3,13 @@ import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { UserLora } from '../../../entity/UserLora'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
 
-export class UserLoraScreenController extends Controller {
+export class UserLoraScreenController extends ScreenController<undefined> {
   private _userRepository: UserRepository | null = null
   readonly isReloadingMyLoras = new ObservableValue(false, 'userLora.isReloadingMyLoras')
   readonly isDeletingLora = new ObservableValue(false, 'userLora.isDeletingLora')

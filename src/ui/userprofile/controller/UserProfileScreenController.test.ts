@@ -17,6 +17,7 @@ import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { profileOf } from '../../../test/SocialTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { UserProfileScreenController } from './UserProfileScreenController'
 
 let app: TestApp
@@ -60,7 +61,7 @@ afterEach(() => {
 })
 
 async function open(tovelUserId: number | null = 2, socialCreatorId: number | null = null) {
-  const controller = new UserProfileScreenController({ tovelUserId, socialCreatorId })
+  const controller = new UserProfileScreenController(testScreen({ tovelUserId, socialCreatorId }))
   await app.advance(20)
   return controller
 }

@@ -11,21 +11,20 @@ import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import type { Snap } from '../../../entity/Snap'
 import type { SnapUser } from '../../../entity/SnapUser'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
-import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { nextScreenId } from '../../../framework/RouteNames'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr, trParams } from '../../../framework/Translations'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { ensureLoggedIn, pushAppRoute } from '../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
+import { openProfileSnap } from '../../main/profile/controller/ProfileSnaps'
 import { openFollowList } from '../../main/profile/FollowList'
-import { openProfileSnap } from '../../main/profile/ProfileSnaps'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */
@@ -34,7 +33,7 @@ export interface ProfileScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class UserProfileScreenController extends Controller {
+export class UserProfileScreenController extends ScreenController<UserProfileScreenArgs> {
   readonly tovelUserId: number | null
   readonly socialCreatorId: number | null
   private readonly _userRepository: UserRepository
@@ -56,13 +55,13 @@ export class UserProfileScreenController extends Controller {
   )
 
   constructor(
-    args: UserProfileScreenArgs,
+    screen: ScreenContext<UserProfileScreenArgs>,
     userRepository: UserRepository = registry.find(UserRepository),
     snapRepository: SnapRepository = registry.find(SnapRepository),
   ) {
-    super()
-    this.tovelUserId = args.tovelUserId
-    this.socialCreatorId = args.socialCreatorId
+    super(screen)
+    this.tovelUserId = this.args.tovelUserId
+    this.socialCreatorId = this.args.socialCreatorId
     this._userRepository = userRepository
     this._snapRepository = snapRepository
     this.own(
@@ -178,12 +177,7 @@ export class UserProfileScreenController extends Controller {
     }
     const user = this.snapUser.value
     if (user?.recentlyUploadedAt == null) return
-    void pushAppRoute(
-      registry.find(Navigator),
-      '/user_snaps/:screenId',
-      { tovelUserId: user.user.userId, snapId: user.notViewedSnapId },
-      { screenId: nextScreenId() },
-    )
+    void navigate('/user_snaps/:screenId', { tovelUserId: user.user.userId, snapId: user.notViewedSnapId })
   }
 
   /** Removes the shown app user from the user's followers and reads the profile again. */

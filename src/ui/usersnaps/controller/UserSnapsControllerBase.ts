@@ -7,20 +7,20 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { Snap } from '../../../entity/Snap'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { SnapRepository } from '../../../repository/SnapRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { guarded } from '../../../util/guarded'
-import { type SnapSaveResult, saveSnapPicture } from '../../common/SnapPictureSave'
+import { type SnapSaveResult, saveSnapPicture } from '../../common/controller/SnapPictureSave'
 import { effectiveIsLiked, shownLikeCount } from '../../main/snapfeed/controller/SnapLikes'
 import { SnapProgress } from '../../main/snapfeed/controller/SnapProgress'
 import { onSaveClicked } from '../SnapSaveOutcome'
-import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from '../SnapScreenNavigation'
 import { ScreenRouteHandle } from './ScreenRouteHandle'
+import { askMoreChoice, openSnapComments, openSnapViewers, openUserProfile, vibrate } from './SnapScreenNavigation'
 
 const snapDurationMs = 10_000
 /** Two finger downs this close together are a double tap. */
@@ -32,7 +32,7 @@ interface SnapsScreenArgs {
   readonly snapId: number | null
 }
 
-export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsScreenArgs> extends Controller<A> {
+export abstract class UserSnapsControllerBase<A extends SnapsScreenArgs = SnapsScreenArgs> extends ScreenController<A> {
   readonly userRepository = registry.find(UserRepository)
   readonly snapRepository = registry.find(SnapRepository)
   readonly userProfile: ObservableValue<UserProfile | null>

@@ -13,6 +13,7 @@ import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { UserRepository } from '../../../repository/UserRepository'
 import { colorFilter, FakeDownloads, lens } from '../../../test/CameraPageTestKit'
 import { TestApp } from '../../../test/TestApp'
+import { testScreen } from '../../../test/testScreen'
 import { setDebugLogSink } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
 import { VideoPlayerValue } from '../../../videoplayer/VideoPlayerValue'
@@ -79,10 +80,10 @@ async function open({
     saved.push(title)
     return {} as never
   })
-  const editor = new VideoEditScreenController(new File([new Uint8Array([1])], 'my clip.mp4'), {
+  const screen = testScreen(new File([new Uint8Array([1])], 'my clip.mp4'), (result) => left.push(result === true))
+  const editor = new VideoEditScreenController(screen, {
     createPlayer: () => player as unknown as EditorVideoPlayer,
     joiner: { createFileWithAudio: join },
-    leave: () => left.push(editor.hasTriedSaving),
   })
   editor.onInit()
   await app.advance(20)

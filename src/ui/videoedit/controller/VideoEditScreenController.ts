@@ -8,6 +8,7 @@ import type { ImageEditSaveResult } from '../../../entity/ImageEditSaveResult'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
 import { loadFfmpegRunner } from '../../../platform/ffmpeg/FfmpegRunner'
 import { FileSystem } from '../../../platform/files/FileSystem'
@@ -28,7 +29,6 @@ export type EditorVideoPlayer = Pick<
 export interface VideoEditScreenControllerOptions {
   readonly createPlayer?: (path: string) => EditorVideoPlayer
   readonly joiner?: Pick<VideoSoundJoiner, 'createFileWithAudio'>
-  readonly leave?: () => void
 }
 
 /** The file's name as given, without folders or control characters; spaces are kept. */
@@ -56,10 +56,15 @@ export class VideoEditScreenController extends ImageEditScreenController {
   private playerReleased = false
 
   constructor(
-    args?: unknown,
+    screen: ScreenContext<unknown>,
     private readonly videoOptions: VideoEditScreenControllerOptions = {},
   ) {
-    super(args, { leave: videoOptions.leave })
+    super(screen)
+  }
+
+  /** Leaves with whether a save was tried, for the page that opened the editor. */
+  override leave(): void {
+    if (!this.isClosed) this.close(this.hasTriedSaving)
   }
 
   protected override initRenderTarget(): void {

@@ -1,12 +1,13 @@
 // The studio web app's browser: its top bar follows the page the app is on.
 import { AppConstants } from '../../../AppConstants'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { pageLoadDeadlineMs } from '../../../platform/webview/WebViewController'
+import type { InAppWebViewScreenArgs } from '../InAppWebViewScreenArgs'
 import { isStudioAddress } from '../StudioAddress'
 
 export type InAppBackButtonType = 0 | 1
@@ -25,7 +26,7 @@ const looks: readonly TopBarLook[] = [
   { ending: '/stats', title: () => tr('tovel_studio'), color: '#FFFFFF', below: true, back: 1 },
 ]
 
-export class InAppWebViewScreenController extends Controller {
+export class InAppWebViewScreenController extends ScreenController<InAppWebViewScreenArgs> {
   readonly isLoading = new ObservableValue(true, 'inAppWebView.isLoading')
   readonly pageTitle = new ObservableValue('', 'inAppWebView.pageTitle')
   readonly topBarColor = new ObservableValue('transparent', 'inAppWebView.topBarColor')

@@ -2,9 +2,9 @@
 // stops the progress and the screen says so, so it never looks as if it were still loading.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { UserNps } from '../../../entity/UserNps'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
@@ -16,7 +16,7 @@ function npsParameters(args: UserNps): Record<string, string> {
   return { filterName: encodeURIComponent(args.filterName), version: String(args.version) }
 }
 
-export class NpsScreenController extends Controller<UserNps> {
+export class NpsScreenController extends ScreenController<UserNps> {
   webViewController: IframeWebViewController | null = null
   readonly isPageUnreachable = new ObservableValue(false, 'nps.isPageUnreachable')
 

@@ -1,31 +1,33 @@
 // "/offerwall/web": the offerwall page, on which the user earns points. While the page is past its first screen,
 // system back goes back inside the page.
-import { Controller } from '../../../framework/Controller'
+
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
 
 const offerwallPath = 'inappwebview/offerwall'
 
-export class OfferwallWebScreenController extends Controller {
+export class OfferwallWebScreenController extends ScreenController<string | null> {
   private userRepository!: UserRepository
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'offerwall.webView')
   readonly isWebResourceError = new ObservableValue(false, 'offerwall.isWebResourceError')
   readonly isFirstScreen = new ObservableValue(true, 'offerwall.isFirstScreen')
 
-  constructor(
-    readonly adKey: string,
-    screen: ScreenContext | null = null,
-  ) {
+  /** The ad network's key for the page; a link may carry none. */
+  readonly adKey: string
+
+  constructor(screen: ScreenContext<string | null>) {
     super(screen)
+    this.adKey = this.args ?? ''
   }
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
-    if (this.hasScreen) this.route.backHandler = () => this.onBack()
+    this.own(this.route.addPopGuard(() => this.onBack()))
     this.setWebViewController(this.adKey)
   }
 

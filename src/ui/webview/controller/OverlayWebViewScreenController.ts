@@ -2,21 +2,25 @@
 // unregistered, since several overlays can stand on the stack.
 
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
-import { Controller } from '../../../framework/Controller'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
+import type { ScreenContext } from '../../../framework/Screen'
+import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
 import { makerPageWebView } from '../makerPageWebView'
 
-export class OverlayWebViewScreenController extends Controller {
+export class OverlayWebViewScreenController extends ScreenController<undefined> {
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'overlay.webView')
   readonly isWebResourceError = new ObservableValue(false, 'overlay.isWebResourceError')
   private readonly userRepository = registry.find(UserRepository)
 
-  /** `path` is the page of the maker's site; without one there is nothing to show. */
-  constructor(readonly path: string | null) {
-    super()
+  /** The page of the maker's site, from the route's `path` query; without one there is nothing to show. */
+  readonly path: string | null
+
+  constructor(screen: ScreenContext<undefined>) {
+    super(screen)
+    this.path = this.route.settings.parameters?.path ?? null
     this.setWebViewController()
   }
 

@@ -3,16 +3,14 @@
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { Pair } from '../../../../Pair'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import type { AIAvatarCarefulCheckPhotosScreenArgs } from '../AIAvatarCarefulCheckPhotosScreenArgs'
 
-export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAvatarCarefulCheckPhotosScreenArgs> {
+export class AIAvatarCarefulCheckPhotosScreenController extends ScreenController<AIAvatarCarefulCheckPhotosScreenArgs> {
   readonly selectedFiles = observableList<Pair<string, FileWithSingleFaceRect>>([], 'carefulCheck.selectedFiles')
   readonly currentIndex = new ObservableValue(0, 'carefulCheck.currentIndex')
   /** The page's scroll box, while it is drawn. */
@@ -49,7 +47,7 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAva
       this.scrollToTop()
       return
     }
-    void pushAppRoute(registry.find(Navigator), '/ai_avatar_check_photos', {
+    void navigate('/ai_avatar_check_photos', {
       filterId: this.args.filterId,
       files: this.selectedFiles.map((pair) => pair.second),
     })
@@ -57,11 +55,7 @@ export class AIAvatarCarefulCheckPhotosScreenController extends Controller<AIAva
 
   async onReselectClicked(): Promise<void> {
     const index = this.currentIndex.value
-    const result = await pushAppRoute<'/ai_avatar_reselect_photo', Pair<string, FileWithSingleFaceRect>>(
-      registry.find(Navigator),
-      '/ai_avatar_reselect_photo',
-      { selectedFiles: this.selectedFiles },
-    )
+    const result = await navigate('/ai_avatar_reselect_photo', { selectedFiles: this.selectedFiles })
     if (this.isClosed || !(result instanceof Pair) || index >= this.selectedFiles.length) return
     this.selectedFiles[index] = result
   }

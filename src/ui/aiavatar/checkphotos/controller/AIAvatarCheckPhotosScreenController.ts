@@ -1,14 +1,14 @@
 // The grid check of the chosen faces: one confirm that takes the road on by the next-step rule.
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
-import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
+import { nextStep, pushNextStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarCheckPhotosScreenArgs } from '../AIAvatarCheckPhotosScreenArgs'
 
-export class AIAvatarCheckPhotosScreenController extends Controller<AIAvatarCheckPhotosScreenArgs> {
+export class AIAvatarCheckPhotosScreenController extends ScreenController<AIAvatarCheckPhotosScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'checkPhotos.aiFilter')
 

@@ -3,17 +3,16 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { AIModelInfo } from '../../../../entity/AIModelInfo'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import type { AIAvatarIntroScreenArgs } from '../AIAvatarIntroScreenArgs'
 import { confirmAIPhotosCareful } from '../AIPhotosCarefulBottomSheet'
 
-export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScreenArgs> {
+export class AIAvatarIntroScreenController extends ScreenController<AIAvatarIntroScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly aiModelInfo = new ObservableValue<AIModelInfo | null>(null, 'aiModelInfo')
@@ -43,7 +42,7 @@ export class AIAvatarIntroScreenController extends Controller<AIAvatarIntroScree
       if (!granted || this.isClosed) return
       if (this._userRepository.myLoras.length === 0 && !(await confirmAIPhotosCareful())) return
       if (this.isClosed) return
-      void pushAppRoute(registry.find(Navigator), '/ai_avatar_photos', { filterId: this.args.filterId })
+      void navigate('/ai_avatar_photos', { filterId: this.args.filterId })
     } finally {
       this.isProceeding = false
     }

@@ -1,8 +1,9 @@
 // What the face-photo picker and the replacement picker share: the album pager, the face detector, and the queues
 // that run compressions and detections one at a time.
-import { Controller } from '../../../../framework/Controller'
+
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import {
   type DetectedFace,
   type FaceDetector,
@@ -27,7 +28,7 @@ export const FACE_DETECTOR_OPTIONS: FaceDetectorOptions = {
   performanceMode: 'accurate',
 }
 
-export abstract class FacePhotoPickerController<A = unknown> extends Controller<A> {
+export abstract class FacePhotoPickerController<A = unknown> extends ScreenController<A> {
   private readonly _photosRepository = registry.find(PhotosRepository)
   readonly pager = new AlbumPager({ logName: 'face photo picker', opensOnFavorites: true }, this._photosRepository)
   /** Grid items whose photo check is running. */

@@ -5,10 +5,10 @@ import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { AIOutput } from '../../../../entity/AIOutput'
 import { AIOutputStatus } from '../../../../entity/AIOutputStatus'
-import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { appStoreReview } from '../../../../platform/review/StoreReview'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
@@ -28,7 +28,7 @@ function isThirdOutput(outputs: readonly AIOutput[]): boolean {
   return outputs.filter((o) => o.status === AIOutputStatus.processing || o.status === AIOutputStatus.done).length === 3
 }
 
-export class AIAvatarRequestScreenController extends Controller<AIAvatarRequestScreenArgs> {
+export class AIAvatarRequestScreenController extends ScreenController<AIAvatarRequestScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly requestState = new ObservableValue<RequestState>('requesting', 'aiRequest.requestState')

@@ -3,14 +3,14 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
 import type { Gender } from '../../../../entity/Gender'
-import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
-import { pushNextStep, requestStep } from '../../AIAvatarNextStep'
+import { pushNextStep, requestStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarSelectGenderScreenArgs } from '../AIAvatarSelectGenderScreenArgs'
 
-export class AIAvatarSelectGenderScreenController extends Controller<AIAvatarSelectGenderScreenArgs> {
+export class AIAvatarSelectGenderScreenController extends ScreenController<AIAvatarSelectGenderScreenArgs> {
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedGender = new ObservableValue<Gender | null>(null, 'selectGender.selectedGender')
   readonly aiFilter = new ObservableValue<DetailedAIFilter | null>(null, 'selectGender.aiFilter')

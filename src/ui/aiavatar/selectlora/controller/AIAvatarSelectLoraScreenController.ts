@@ -3,20 +3,19 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedAIFilter } from '../../../../entity/DetailedAIFilter'
 import type { UserLora } from '../../../../entity/UserLora'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
-import { nextStep, pushNextStep } from '../../AIAvatarNextStep'
+import { navigate } from '../../../../shell/navigation'
+import { nextStep, pushNextStep } from '../../controller/AIAvatarNextStep'
 import type { AIAvatarSelectLoraScreenArgs } from '../AIAvatarSelectLoraScreenArgs'
 
 /** `selectedIndex`: nothing chosen. 0 is "create new", i >= 1 the saved face `myLoras[i - 1]`. */
 export const NOTHING_SELECTED = -1
 
-export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelectLoraScreenArgs> {
+export class AIAvatarSelectLoraScreenController extends ScreenController<AIAvatarSelectLoraScreenArgs> {
   private readonly _userRepository = registry.find(UserRepository)
   private readonly _filterRepository = registry.find(FilterRepository)
   readonly selectedIndex = new ObservableValue(NOTHING_SELECTED, 'selectLora.selectedIndex')
@@ -58,7 +57,7 @@ export class AIAvatarSelectLoraScreenController extends Controller<AIAvatarSelec
     const filterId = this.args.filterId
     if (index === 0) {
       AppFirebaseLogger.logEvent('ai_face_cta_btn', { filter_id: filterId, type: 'new' })
-      void pushAppRoute(registry.find(Navigator), '/ai_avatar_intro', { filterId })
+      void navigate('/ai_avatar_intro', { filterId })
       return
     }
     // The list may have shrunk under the choice (a face deleted meanwhile).

@@ -4,11 +4,11 @@ import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { UserFavorite } from '../../../../entity/UserFavorite'
-import { Controller } from '../../../../framework/Controller'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { UserRepository } from '../../../../repository/UserRepository'
 
-export class FavoriteScreenController extends Controller {
+export class FavoriteScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
 
   override onInit(): void {

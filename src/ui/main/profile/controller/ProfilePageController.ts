@@ -14,7 +14,7 @@ import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
 import { openFollowList } from '../FollowList'
-import { openProfileSnap } from '../ProfileSnaps'
+import { openProfileSnap } from './ProfileSnaps'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null

@@ -17,7 +17,7 @@ import { Clipboard } from '../../../../platform/clipboard/Clipboard'
 import { parseUrl } from '../../../../platform/urllauncher/UrlLauncher'
 import { pushAppRoute } from '../../../../shell/navigation'
 import { guarded } from '../../../../util/guarded'
-import { type SnapSaveResult, saveSnapPicture } from '../../../common/SnapPictureSave'
+import { type SnapSaveResult, saveSnapPicture } from '../../../common/controller/SnapPictureSave'
 import type { SnapFeedPageController } from './SnapFeedPageController'
 
 export type { SnapSaveResult }

@@ -6,11 +6,11 @@ import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { StudioAIFilter } from '../../../../entity/StudioAIFilter'
 import type { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
 import type { StudioHome } from '../../../../entity/StudioHome'
-import { Controller } from '../../../../framework/Controller'
 import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
@@ -19,7 +19,7 @@ import { askForNotifications } from '../../../common/askForNotifications'
 import { BottomChoiceSheet } from '../../../common/BottomChoiceSheet'
 import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
 
-export class StudioAIFilterScreenController extends Controller<number> {
+export class StudioAIFilterScreenController extends ScreenController<number> {
   private readonly _studioRepository = registry.find(StudioRepository)
   readonly isLoading = new ObservableValue(true, 'isLoading')
   readonly currentPage = new ObservableValue(0, 'currentPage')

@@ -7,11 +7,11 @@ import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { FilesCheckStatus } from '../../../../entity/FilesCheckStatus'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../../entity/Gender'
-import { Controller } from '../../../../framework/Controller'
 import { showBottomSheet } from '../../../../framework/Dialogs'
 import { ObservableValue, observableList, observableMap } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
@@ -29,7 +29,7 @@ const STUDIO_PHOTO_COUNT = 6
 
 type Photo = Pair<string, FileWithSingleFaceRect>
 
-export class StudioCheckPhotosScreenController extends Controller<StudioCheckPhotosScreenArgs> {
+export class StudioCheckPhotosScreenController extends ScreenController<StudioCheckPhotosScreenArgs> {
   private readonly _studioRepository = registry.find(StudioRepository)
   readonly selectedGender: Gender
   readonly selectedFiles = observableList<Photo>([], 'selectedFiles')
@@ -45,6 +45,8 @@ export class StudioCheckPhotosScreenController extends Controller<StudioCheckPho
   constructor(screen: ScreenContext<StudioCheckPhotosScreenArgs>) {
     super(screen)
     this.selectedGender = screen.args.selectedGender
+    // The back button and the system back both ask first while checking; otherwise the page closes at once.
+    this.own(this.route.addPopGuard(() => this.onBackRequested()))
   }
 
   override onInit(): void {

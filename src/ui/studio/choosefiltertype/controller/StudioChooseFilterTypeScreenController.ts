@@ -2,17 +2,17 @@
 // page's place; the AI card only while the creator may still start one today, its intro the first time only. The
 // cards read the route's argument as it was pushed, and the page sets the dark status bar while on top.
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { passStudioCreatorGate } from '../../gate/passStudioCreatorGate'
 import type { StudioChooseFilterTypeScreenArgs } from '../StudioChooseFilterTypeScreenArgs'
 
 type NextStep = '/studio_select_gender' | '/studio_create_ai_filter_intro' | '/studio_create_color_filter_intro'
 
-export class StudioChooseFilterTypeScreenController extends Controller<StudioChooseFilterTypeScreenArgs> {
+export class StudioChooseFilterTypeScreenController extends ScreenController<StudioChooseFilterTypeScreenArgs> {
   constructor(screen: ScreenContext<StudioChooseFilterTypeScreenArgs>) {
     super(screen)
   }

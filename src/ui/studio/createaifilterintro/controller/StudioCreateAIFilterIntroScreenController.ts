@@ -1,10 +1,8 @@
 // The AI-filter intro's three pages: the page shown, and whether the last one has been reached (never reset).
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
-import { registry } from '../../../../framework/Registry'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { ScreenController } from '../../../../framework/ScreenController'
+import { navigate } from '../../../../shell/navigation'
 
 export const aiIntroPageCount = 3
 
@@ -15,7 +13,7 @@ export interface IntroPager {
   animateToPage(page: number): void
 }
 
-export class StudioCreateAIFilterIntroScreenController extends Controller {
+export class StudioCreateAIFilterIntroScreenController extends ScreenController<undefined> {
   readonly pageIndex = new ObservableValue(0, 'studioAIIntro.pageIndex')
   readonly hasReachedLastPage = new ObservableValue(false, 'studioAIIntro.lastPage')
   private _pager: IntroPager | null = null
@@ -48,6 +46,6 @@ export class StudioCreateAIFilterIntroScreenController extends Controller {
   }
 
   onDoneClicked(): void {
-    void pushAppRoute(registry.find(Navigator), '/studio_select_gender', undefined)
+    void navigate('/studio_select_gender', undefined)
   }
 }

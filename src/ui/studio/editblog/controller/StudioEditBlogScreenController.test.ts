@@ -14,6 +14,7 @@ import { Pair } from '../../../../Pair'
 import { StudioFilterPostResult } from '../../../../repository/StudioFilterPostResult'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { StudioEditBlogScreenController, type TextBlockField } from './StudioEditBlogScreenController'
 
 let app: TestApp
@@ -41,7 +42,7 @@ async function start({
   const posted = vi.spyOn(studio, 'postDetailedStudioFilter').mockImplementation(post)
   vi.spyOn(AppConstants, 'showTovelSnackBar').mockResolvedValue()
   vi.spyOn(AppConstants, 'showNetworkErrorSnackBar').mockImplementation(() => {})
-  const controller = new StudioEditBlogScreenController(77)
+  const controller = new StudioEditBlogScreenController(testScreen(77))
   controller.onInit()
   await settle()
   return {

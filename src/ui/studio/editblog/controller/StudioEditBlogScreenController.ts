@@ -12,17 +12,17 @@ import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilte
 import { LocalImageBlock } from '../../../../entity/LocalImageBlock'
 import { LocalVideoBlock } from '../../../../entity/LocalVideoBlock'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
-import { Controller } from '../../../../framework/Controller'
 import { showBottomSheet } from '../../../../framework/Dialogs'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import type { Pair } from '../../../../Pair'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
 import type { StudioFilterLoadState } from '../../editfilter/controller/StudioEditFilterScreenController'
@@ -50,7 +50,7 @@ export interface TextBlockField {
 /** Text-block views stand at most this many blocks down; larger indexes are not focused. */
 const MAX_FOCUSABLE_INDEX = 10000
 
-export class StudioEditBlogScreenController extends Controller {
+export class StudioEditBlogScreenController extends ScreenController<number> {
   private _studioRepository!: StudioRepository
   readonly isSubmitting = new ObservableValue(false, 'studioEditBlog.isSubmitting')
   private readonly _filterId: number | null
@@ -72,9 +72,10 @@ export class StudioEditBlogScreenController extends Controller {
   private _isIntroShownOnOpen = false
   private _loads = 0
 
-  constructor(argument: unknown, screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<number>) {
     super(screen)
-    this._filterId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null
+    // A link may carry anything: only a whole number names a filter.
+    this._filterId = Number.isInteger(this.args) ? this.args : null
     this.loadState = new ObservableValue<StudioFilterLoadState>(
       this._filterId == null ? 'failed' : 'loading',
       'studioEditBlog.loadState',
@@ -88,7 +89,7 @@ export class StudioEditBlogScreenController extends Controller {
       this._studioRepository.setShownEditBlogIntro()
     }
     void this.initDetailedStudioFilter()
-    if (this.hasScreen) this.own(this.route.addPopGuard(() => this._onWillPop()))
+    this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
   override onBecameTopRoute(): void {
@@ -313,7 +314,7 @@ export class StudioEditBlogScreenController extends Controller {
   private async _pick(purpose: 1 | 2): Promise<unknown> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return null
-    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose })
+    const picked = await navigate('/photos/:screenId', { purpose })
     return this.isClosed ? null : picked
   }
 
@@ -353,9 +354,8 @@ export class StudioEditBlogScreenController extends Controller {
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
     this.setIsSubmitting(false)
-    const navigator = registry.find(Navigator)
-    navigator.popUntil((route) => route.name === '/studio_home')
-    void pushAppRoute(navigator, '/studio_review_requested', undefined)
+    registry.find(Navigator).popUntil((route) => route.name === '/studio_home')
+    void navigate('/studio_review_requested', undefined)
   }
 
   onBackClicked(): void {
@@ -369,9 +369,7 @@ export class StudioEditBlogScreenController extends Controller {
   }
 
   private _leave(): void {
-    const navigator = registry.find(Navigator)
-    if (this.hasScreen && !navigator.isCurrent(this.route)) return
-    navigator.pop()
+    if (!this.isClosed) this.close()
   }
 
   private _onWillPop(): boolean {

@@ -13,6 +13,7 @@ import { APP_SUPPORT_DIRECTORY } from '../../../../platform/files/FilePath'
 import { StudioFilterPostResult } from '../../../../repository/StudioFilterPostResult'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { ColorMixSliderState } from './ColorMixSliderState'
 import { editFilterBarEntries } from './EditFilterTools'
 import { HoldToCompare } from './HoldToCompare'
@@ -72,7 +73,7 @@ async function start({
   const post = vi
     .spyOn(studio, 'postDetailedStudioFilterWithThumbnail')
     .mockImplementation(async () => new StudioFilterPostResult(41))
-  const controller = new StudioEditFilterScreenController(filterId)
+  const controller = new StudioEditFilterScreenController(testScreen(filterId))
   controller.onInit()
   await settle()
   return { controller, studio, load, post }

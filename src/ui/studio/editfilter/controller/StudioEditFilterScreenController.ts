@@ -11,16 +11,15 @@ import { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import { LocalColorFilterPreviewBlock } from '../../../../entity/LocalColorFilterPreviewBlock'
 import { OneEditFilterSliderValue } from '../../../../entity/OneEditFilterSliderValue'
 import { BehaviorSubject } from '../../../../framework/BehaviorSubject'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import { FileSystem } from '../../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { debugLog } from '../../../../util/debugLog'
 import { FilteredImageController } from '../../../common/FilteredImageController'
 import { keepPickedFile } from '../../../photos/keepPickedFile'
@@ -31,7 +30,7 @@ import { studioApplyFilterData } from './studioApplyFilterData'
 /** Whether the filter of the route's id has been loaded; a new filter has nothing to load. */
 export type StudioFilterLoadState = 'loading' | 'failed' | 'loaded'
 
-export class StudioEditFilterScreenController extends Controller {
+export class StudioEditFilterScreenController extends ScreenController<number | null> {
   static readonly maxImageSize = 4096
 
   private _studioRepository!: StudioRepository
@@ -60,9 +59,10 @@ export class StudioEditFilterScreenController extends Controller {
   /** The intro sheet is due once the page has drawn its first frame. */
   private _introPending = false
 
-  constructor(argument: unknown, screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<number | null>) {
     super(screen)
-    this.filterId = typeof argument === 'number' && Number.isInteger(argument) ? argument : null
+    // A link may carry anything: only a whole number names a filter; none starts a new one.
+    this.filterId = Number.isInteger(this.args) ? this.args : null
     this.loadState = new ObservableValue<StudioFilterLoadState>(
       this.filterId == null ? 'loaded' : 'loading',
       'studioEditFilter.loadState',
@@ -78,7 +78,7 @@ export class StudioEditFilterScreenController extends Controller {
     void this.initDetailedStudioFilter()
     void this._loadPreviouslyUsedImageIfExists()
     this.own(this._applyFilterDataSubject.listen((data) => this._sendToSurface(data)))
-    if (this.hasScreen) this.own(this.route.addPopGuard(() => this._onWillPop()))
+    this.own(this.route.addPopGuard(() => this._onWillPop()))
   }
 
   override onBecameTopRoute(): void {
@@ -296,7 +296,7 @@ export class StudioEditFilterScreenController extends Controller {
       return
     }
     void AppConstants.showTovelSnackBar(tr('studio_edit_filter_saved'), { position: 'top' })
-    await pushAppRoute(registry.find(Navigator), '/studio_edit_blog', id)
+    await navigate('/studio_edit_blog', id)
     if (!this.isClosed) void this.initDetailedStudioFilter()
   }
 
@@ -314,7 +314,7 @@ export class StudioEditFilterScreenController extends Controller {
   async pickPhoto(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return
-    const picked = await pushAppRoute(registry.find(Navigator), '/photos/:screenId', { purpose: 1 })
+    const picked = await navigate('/photos/:screenId', { purpose: 1 })
     const path = this.isClosed ? null : await keepPickedFile(picked, 'studio_edit_picked')
     if (path != null && !this.isClosed) {
       await this.updateImageFile(path).catch((error) => debugLog(`studio edit: the photo did not open: ${error}`))
@@ -338,8 +338,7 @@ export class StudioEditFilterScreenController extends Controller {
   }
 
   private _leave(): void {
-    const navigator = registry.find(Navigator)
-    if (this.hasScreen && navigator.isCurrent(this.route)) navigator.pop()
+    if (!this.isClosed) this.close()
   }
 
   private _onWillPop(): boolean {

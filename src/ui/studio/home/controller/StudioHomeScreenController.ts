@@ -8,13 +8,13 @@ import type { StudioAIFilter } from '../../../../entity/StudioAIFilter'
 import type { StudioCreateAIFilterMeta } from '../../../../entity/StudioCreateAIFilterMeta'
 import type { StudioHome } from '../../../../entity/StudioHome'
 import { StudioSaveType } from '../../../../entity/StudioSaveType'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { type StudioDraftItem, studioDraftItems } from './studioDraftItems'
 
 /** The home's scrolling list, as far as the controller needs it. */
@@ -22,7 +22,7 @@ export interface StudioHomeScroll {
   scrollTo(options: ScrollToOptions): void
 }
 
-export class StudioHomeScreenController extends Controller {
+export class StudioHomeScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository
   private _studioRepository!: StudioRepository
   private _scroll: StudioHomeScroll | null = null
@@ -105,14 +105,13 @@ export class StudioHomeScreenController extends Controller {
     if (!home) return
     AppFirebaseLogger.logEvent('studio_home_cta_btn')
     const meta = this.createAIFilterMeta
-    const navigator = registry.find(Navigator)
     if (meta?.isVariant === true) {
-      void pushAppRoute(navigator, '/studio_choose_filter_type', { studioHome: home, createAIFilterMeta: meta })
+      void navigate('/studio_choose_filter_type', { studioHome: home, createAIFilterMeta: meta })
       return
     }
     // The gate draws a sheet, so it is loaded with the first tap rather than with the app.
     const { passStudioCreatorGate } = await import('../../gate/passStudioCreatorGate')
-    if (await passStudioCreatorGate(home.creator)) void pushAppRoute(navigator, '/studio_edit_filter', null)
+    if (await passStudioCreatorGate(home.creator)) void navigate('/studio_edit_filter', null)
   }
 
   onInReviewClicked(filter: Filter): void {
@@ -135,7 +134,7 @@ export class StudioHomeScreenController extends Controller {
   }
 
   private _openPreview(filterId: number, saveType: StudioSaveType): void {
-    void pushAppRoute(registry.find(Navigator), '/studio_preview', { filterId, saveType })
+    void navigate('/studio_preview', { filterId, saveType })
   }
 }
 

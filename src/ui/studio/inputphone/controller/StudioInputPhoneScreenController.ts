@@ -5,13 +5,12 @@ import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { StudioHome } from '../../../../entity/StudioHome'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
 import {
   formatPhoneNumber,
@@ -21,21 +20,21 @@ import {
   phonePrefix,
 } from './KoreanPhoneNumber'
 
-export class StudioInputPhoneScreenController extends Controller {
+export class StudioInputPhoneScreenController extends ScreenController<undefined> {
   private _studioRepository!: StudioRepository
   readonly isSubmitting = new ObservableValue(false, 'studioInputPhone.isSubmitting')
   readonly customThumbnailBytes = new ObservableValue<Uint8Array | null>(null, 'studioInputPhone.thumbnail')
   /** The digits as typed, without separators; the stored number is never shown. */
   readonly phoneNumber = new ObservableValue(phonePrefix, 'studioInputPhone.phoneNumber')
 
-  constructor(screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<undefined>) {
     super(screen)
   }
 
   override onInit(): void {
     this._studioRepository = registry.find(StudioRepository)
     // The system back waits while a submission runs; the screen's own back button still pops.
-    if (this.hasScreen) this.own(this.route.addPopGuard(() => !this.isSubmitting.value))
+    this.own(this.route.addPopGuard(() => !this.isSubmitting.value))
   }
 
   override onBecameTopRoute(): void {
@@ -68,23 +67,21 @@ export class StudioInputPhoneScreenController extends Controller {
   async onPhotoTapped(): Promise<void> {
     const [granted] = await AppPermissionManager.requestPermissions(['photos'], { openAppSettingsIfNeeded: true })
     if (!granted || this.isClosed) return
-    const bytes = await pushAppRoute(registry.find(Navigator), '/select_photo_to_add_feed', undefined)
+    const bytes = await navigate('/select_photo_to_add_feed', undefined)
     if (bytes instanceof Uint8Array && bytes.length > 0) this.customThumbnailBytes.value = bytes
   }
 
   async onNextClicked(): Promise<void> {
     if (!this.isAbleToProceed) return
     if (await this.submit()) {
-      const navigator = registry.find(Navigator)
-      // Only this page's own result: something opened above it meanwhile is left alone.
-      if (!this.isClosed && (!this.hasScreen || navigator.isCurrent(this.route))) navigator.pop(true)
+      // Only this page closes: something opened above it meanwhile is left alone.
+      if (!this.isClosed) this.close(true)
     } else AppConstants.showNetworkErrorSnackBar()
   }
 
   /** The page's own back button leaves even while a submission runs, with no result. */
   onBackClicked(): void {
-    const navigator = registry.find(Navigator)
-    if (!this.hasScreen || navigator.isCurrent(this.route)) navigator.pop()
+    this.close()
   }
 
   async submit(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { VideoBlock } from '../../../../entity/VideoBlock'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { StudioPreviewScreenController } from './StudioPreviewScreenController'
 
 const H = 800
@@ -51,8 +52,7 @@ async function openMeasured() {
   vi.spyOn(registry.find(StudioRepository), 'getOrLoadDetailedStudioFilter').mockResolvedValue(page)
   const scroll = { scrollTop: 0, scrollHeight: 3000, clientHeight: H }
   const controller: StudioPreviewScreenController = new StudioPreviewScreenController(
-    { filterId: 78, saveType: 'draft' },
-    null,
+    testScreen({ filterId: 78, saveType: 'draft' }),
     {
       measure: (c) => ({ top: controller.blockControllers.indexOf(c) * 500 - scroll.scrollTop, height: 400 }),
       screenHeight: () => H,

@@ -5,11 +5,11 @@ import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { DetailedStudioFilter } from '../../../../entity/DetailedStudioFilter'
 import type { StudioSaveType } from '../../../../entity/StudioSaveType'
 import type { UserProfile } from '../../../../entity/UserProfile'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue, observableList } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import type { BlockController } from '../../../tovelfilterdetail/controller/BlockController'
@@ -38,7 +38,7 @@ export interface StudioPreviewOptions {
   readonly makePlayer?: BlockVideoPlayerFactory
 }
 
-export class StudioPreviewScreenController extends Controller {
+export class StudioPreviewScreenController extends ScreenController<StudioPreviewScreenArgs> {
   private _studioRepository!: StudioRepository
   private _userRepository!: UserRepository
   readonly filterId: number
@@ -53,10 +53,10 @@ export class StudioPreviewScreenController extends Controller {
   private readonly _screenHeight: () => number
   private readonly _makePlayer: BlockVideoPlayerFactory | undefined
 
-  constructor(args: StudioPreviewScreenArgs, screen: ScreenContext | null = null, options: StudioPreviewOptions = {}) {
+  constructor(screen: ScreenContext<StudioPreviewScreenArgs>, options: StudioPreviewOptions = {}) {
     super(screen)
-    this.filterId = args.filterId
-    this.saveType = args.saveType
+    this.filterId = this.args.filterId
+    this.saveType = this.args.saveType
     this._measure = options.measure ?? measureOnScreen
     this._screenHeight = options.screenHeight ?? (() => window.innerHeight)
     this._makePlayer = options.makePlayer
@@ -151,15 +151,13 @@ export class StudioPreviewScreenController extends Controller {
       AppConstants.showNetworkErrorSnackBar()
       return
     }
-    const navigator = registry.find(Navigator)
-    if (!this.isClosed && (!this.hasScreen || navigator.isCurrent(this.route))) navigator.pop()
+    if (!this.isClosed) this.close()
   }
 
   /** Drafts only: the maker opens this filter in the preview's place, so back returns to the studio home. */
   edit(): void {
     if (this.saveType !== 'draft') return
     const navigator = registry.find(Navigator)
-    if (!this.hasScreen || navigator.isCurrent(this.route))
-      void navigator.pushReplacementNamed('/studio_edit_filter', this.filterId)
+    if (navigator.isCurrent(this.route)) void navigator.pushReplacementNamed('/studio_edit_filter', this.filterId)
   }
 }

@@ -4,13 +4,12 @@ import { AppConstants } from '../../../../AppConstants'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { Gender } from '../../../../entity/Gender'
 import type { SupportedGender } from '../../../../entity/SupportedGender'
-import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
 
 /** Whether `gender` can be chosen when the server trains `available`. */
@@ -18,12 +17,12 @@ export function isGenderSupported(gender: Gender, available: SupportedGender | n
   return available == null || available === 'all' || available === gender
 }
 
-export class StudioSelectGenderScreenController extends Controller {
+export class StudioSelectGenderScreenController extends ScreenController<undefined> {
   private _studioRepository!: StudioRepository
   readonly isLoading = new ObservableValue(true, 'studioSelectGender.isLoading')
   readonly selectedGender = new ObservableValue<Gender>('female', 'studioSelectGender.selectedGender')
 
-  constructor(screen: ScreenContext | null = null) {
+  constructor(screen: ScreenContext<undefined>) {
     super(screen)
   }
 
@@ -49,7 +48,7 @@ export class StudioSelectGenderScreenController extends Controller {
   }
 
   onNextClicked(): void {
-    void pushAppRoute(registry.find(Navigator), '/studio_select_photos_intro', this.selectedGender.value)
+    void navigate('/studio_select_photos_intro', this.selectedGender.value)
   }
 
   private async _load(): Promise<void> {
@@ -60,9 +59,8 @@ export class StudioSelectGenderScreenController extends Controller {
     if (!this.hasMeta) {
       // Nothing to choose from: leave after this frame and say why.
       afterNextFrame(() => {
-        const navigator = registry.find(Navigator)
-        if (this.isClosed || (this.hasScreen && !navigator.isCurrent(this.route))) return
-        navigator.pop()
+        if (this.isClosed) return
+        this.close()
         AppConstants.showNetworkErrorSnackBar()
       })
     }

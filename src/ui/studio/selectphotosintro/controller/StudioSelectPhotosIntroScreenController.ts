@@ -4,8 +4,8 @@
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { Gender } from '../../../../entity/Gender'
-import { Controller } from '../../../../framework/Controller'
 import { registry } from '../../../../framework/Registry'
+import { ScreenController } from '../../../../framework/ScreenController'
 import type { Pair } from '../../../../Pair'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
@@ -14,7 +14,7 @@ function isChosenPhotos(value: unknown): value is Pair<string, FileWithSingleFac
   return Array.isArray(value)
 }
 
-export class StudioSelectPhotosIntroScreenController extends Controller<Gender> {
+export class StudioSelectPhotosIntroScreenController extends ScreenController<Gender> {
   override onBecameTopRoute(): void {
     AppSystemOverlay.setStyle('dark')
   }

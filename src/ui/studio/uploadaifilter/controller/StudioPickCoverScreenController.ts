@@ -1,17 +1,18 @@
 // The cover choice's state: the sample pictures and the one chosen now.
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
+import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import type { StudioPickCoverScreenArgs } from '../StudioPickCoverScreenArgs'
 
-export class StudioPickCoverScreenController extends Controller {
+export class StudioPickCoverScreenController extends ScreenController<StudioPickCoverScreenArgs> {
   readonly imageUrls: readonly string[]
   readonly currentImageUrl: ObservableValue<string>
 
-  constructor(args: StudioPickCoverScreenArgs) {
-    super()
-    this.imageUrls = args.imageUrls
-    this.currentImageUrl = new ObservableValue(args.coverImageUrl, 'currentImageUrl')
+  constructor(screen: ScreenContext<StudioPickCoverScreenArgs>) {
+    super(screen)
+    this.imageUrls = this.args.imageUrls
+    this.currentImageUrl = new ObservableValue(this.args.coverImageUrl, 'currentImageUrl')
   }
 
   override onBecameTopRoute(): void {

@@ -5,6 +5,7 @@ import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { TestApp } from '../../../../test/TestApp'
+import { testScreen } from '../../../../test/testScreen'
 import { limitTitle, StudioUploadAIFilterScreenController } from './StudioUploadAIFilterScreenController'
 
 describe('limitTitle', () => {
@@ -36,11 +37,9 @@ describe('publishing an AI filter', () => {
   })
 
   const open = (initialIndex = 1) => {
-    const controller = new StudioUploadAIFilterScreenController({
-      filterId: 7001,
-      imageUrls: ['u0', 'u1', 'u2'],
-      initialIndex,
-    })
+    const controller = new StudioUploadAIFilterScreenController(
+      testScreen({ filterId: 7001, imageUrls: ['u0', 'u1', 'u2'], initialIndex }),
+    )
     controller.onInit()
     return controller
   }

@@ -3,10 +3,11 @@
 import { AppConstants } from '../../../../AppConstants'
 import { AppDynamicLink } from '../../../../AppDynamicLink'
 import { AppSystemOverlay } from '../../../../AppSystemOverlay'
-import { Controller } from '../../../../framework/Controller'
 import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import type { ScreenContext } from '../../../../framework/Screen'
+import { ScreenController } from '../../../../framework/ScreenController'
 import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
@@ -24,7 +25,7 @@ export function limitTitle(previous: string, next: string): string {
   return next.length <= MAX_TITLE_UNITS ? next : previous
 }
 
-export class StudioUploadAIFilterScreenController extends Controller {
+export class StudioUploadAIFilterScreenController extends ScreenController<StudioUploadAIFilterScreenArgs> {
   private readonly _studioRepository = registry.find(StudioRepository)
   private readonly _userRepository = registry.find(UserRepository)
   readonly filterId: number
@@ -34,10 +35,11 @@ export class StudioUploadAIFilterScreenController extends Controller {
   readonly isPublishing = new ObservableValue(false, 'isPublishing')
 
   constructor(
-    args: StudioUploadAIFilterScreenArgs,
+    screen: ScreenContext<StudioUploadAIFilterScreenArgs>,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
-    super()
+    super(screen)
+    const args = this.args
     this.filterId = args.filterId
     this.imageUrls = args.imageUrls
     const index = Math.min(Math.max(Math.trunc(args.initialIndex) || 0, 0), Math.max(args.imageUrls.length - 1, 0))

@@ -1,7 +1,7 @@
 // The viewers sheet: it closes itself on an empty or failed list, and a drag of a tenth of the screen closes it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SnapUser } from '../../entity/SnapUser'
-import type { SnapRepository } from '../../repository/SnapRepository'
+import type { SnapUser } from '../../../entity/SnapUser'
+import type { SnapRepository } from '../../../repository/SnapRepository'
 import { SnapViewedSheet } from './SnapViewedSheet'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { SupportedGender } from '../../entity/SupportedGender'
-import { aiFilter, facePhoto } from '../../test/AIAvatarFilterTestKit'
+import type { SupportedGender } from '../../../entity/SupportedGender'
+import { aiFilter, facePhoto } from '../../../test/AIAvatarFilterTestKit'
 import { nextStep, requestStep } from './AIAvatarNextStep'
 
 const photos = [facePhoto(1), facePhoto(2)]

@@ -1,10 +1,10 @@
 // Saving a snap's picture to the gallery: downloaded to a temporary file first, then handed to the photo library.
-import { registry } from '../../framework/Registry'
-import { FileSystem } from '../../platform/files/FileSystem'
-import { PhotosRepository } from '../../repository/PhotosRepository'
-import { debugLog } from '../../util/debugLog'
-import { galleryImageName } from '../../util/galleryImageName'
-import { Utils } from '../../util/Utils'
+import { registry } from '../../../framework/Registry'
+import { FileSystem } from '../../../platform/files/FileSystem'
+import { PhotosRepository } from '../../../repository/PhotosRepository'
+import { debugLog } from '../../../util/debugLog'
+import { galleryImageName } from '../../../util/galleryImageName'
+import { Utils } from '../../../util/Utils'
 
 /** How a save ended: in the gallery, no picture to save, the gallery refused it, or another save runs. */
 export type SnapSaveResult = 'saved' | 'downloadFailed' | 'galleryFailed' | 'busy'

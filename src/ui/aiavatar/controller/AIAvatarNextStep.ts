@@ -1,12 +1,12 @@
 // Where the AI photo road goes once the faces are settled (new photos or a saved face): the gender choice when the
 // filter makes both, otherwise the request, or the brand pop-up's request for a filter of a pop-up.
-import type { DetailedAIFilter } from '../../entity/DetailedAIFilter'
-import type { FileWithSingleFaceRect } from '../../entity/FileWithSingleFaceRect'
-import type { Gender } from '../../entity/Gender'
-import { navigate } from '../../shell/navigation'
-import type { RequestPopupAIScreenArgs } from '../popupai/RequestPopupAIScreenArgs'
-import type { AIAvatarRequestScreenArgs } from './request/AIAvatarRequestScreenArgs'
-import type { AIAvatarSelectGenderScreenArgs } from './selectgender/AIAvatarSelectGenderScreenArgs'
+import type { DetailedAIFilter } from '../../../entity/DetailedAIFilter'
+import type { FileWithSingleFaceRect } from '../../../entity/FileWithSingleFaceRect'
+import type { Gender } from '../../../entity/Gender'
+import { navigate } from '../../../shell/navigation'
+import type { RequestPopupAIScreenArgs } from '../../popupai/RequestPopupAIScreenArgs'
+import type { AIAvatarRequestScreenArgs } from '../request/AIAvatarRequestScreenArgs'
+import type { AIAvatarSelectGenderScreenArgs } from '../selectgender/AIAvatarSelectGenderScreenArgs'
 
 export type AIAvatarNextStep =
   | { readonly route: '/ai_avatar_select_gender'; readonly args: AIAvatarSelectGenderScreenArgs }

@@ -1,9 +1,9 @@
 // A favourite tap on a grid of filters: a logged-out user logs in first, then the bookmark message at once when
 // adding, the network error when it fails.
-import { AppConstants } from '../../AppConstants'
-import { tr } from '../../framework/Translations'
-import type { UserRepository } from '../../repository/UserRepository'
-import { ensureLoggedIn } from '../../shell/navigation'
+import { AppConstants } from '../../../AppConstants'
+import { tr } from '../../../framework/Translations'
+import type { UserRepository } from '../../../repository/UserRepository'
+import { ensureLoggedIn } from '../../../shell/navigation'
 
 /** True when the server took the change, so the icon may flip; false too when the log-in was left. */
 export async function updateFavoriteWithMessages(

@@ -15,7 +15,7 @@ import { translations } from '../../../framework/Translations'
 import { ShareSheet } from '../../../platform/share/ShareSheet'
 import { SketchbookRepository } from '../../../repository/SketchbookRepository'
 import { UserRepository } from '../../../repository/UserRepository'
-import { SKETCHBOOK_SAMPLE_PROMPT, SketchbookScreenController } from './SketchbookScreenController'
+import { SKETCHBOOK_SAMPLE_PROMPT, SketchbookController } from './SketchbookController'
 
 const message = (id: number, type: SketchbookMessageType = 'done', request = `prompt ${id}`) =>
   new SketchbookMessage(
@@ -63,7 +63,7 @@ class StandInSketchbook {
 }
 
 let sketchbook: StandInSketchbook
-const controllers: SketchbookScreenController[] = []
+const controllers: SketchbookController[] = []
 
 const kinds = (blocks: readonly MessageBlock[]) =>
   blocks.map((block) => {
@@ -75,8 +75,8 @@ const kinds = (blocks: readonly MessageBlock[]) =>
     return `${name} ${block.id}`
   })
 
-async function start(): Promise<SketchbookScreenController> {
-  const controller = new SketchbookScreenController()
+async function start(): Promise<SketchbookController> {
+  const controller = new SketchbookController()
   controllers.push(controller)
   controller.onInit()
   await vi.advanceTimersByTimeAsync(0)

@@ -1,10 +1,10 @@
 // The state of the viewers sheet: the viewers of one snap and the sheet's position, 0 shown to 1 moved down by its
 // whole height. Reaching 1 closes the route; an empty or failed list closes it by itself.
-import type { SnapUser } from '../../entity/SnapUser'
-import { ObservableValue } from '../../framework/Observable'
-import type { SnapRepository } from '../../repository/SnapRepository'
-import { afterNextFrame } from '../../util/afterNextFrame'
-import { animateValue, Curves, type RunningAnimation } from '../common/animation'
+import type { SnapUser } from '../../../entity/SnapUser'
+import { ObservableValue } from '../../../framework/Observable'
+import type { SnapRepository } from '../../../repository/SnapRepository'
+import { afterNextFrame } from '../../../util/afterNextFrame'
+import { animateValue, Curves, type RunningAnimation } from '../../common/animation'
 
 const sheetAnimationMs = 300
 /** A release this far down (share of the sheet's travel) closes the sheet. */
