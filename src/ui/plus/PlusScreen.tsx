@@ -7,6 +7,7 @@ import { useController, useRouteBack } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { CameraFilterFocus } from '../../links/CameraFilterFocus'
 import { HubCamera } from '../../links/HubCamera'
+import { PlusTabSwitcher } from '../../links/PlusTabSwitcher'
 import { defineAppScreen } from '../../shell/navigation'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { CameraPage2 } from './CameraPage2'
@@ -112,4 +113,5 @@ function PhotosPermissionPrompt({ controller }: { controller: PlusScreenControll
 export const plusScreen = defineAppScreen('/plus', {
   view: PlusScreen,
   controller: (screen) => new PlusScreenController(screen),
+  registerAs: [PlusTabSwitcher],
 })

@@ -166,10 +166,10 @@ describe('_ensureCurrentTabValid', () => {
 })
 
 describe('switching tabs', () => {
-  it('is found by the deep-link router while it lives', async () => {
-    const hub = await openHub('camera')
-    expect(registry.find(PlusTabSwitcher)).toBe(hub)
-    hub.onClose()
+  it('is found by the deep-link router while its route lives', async () => {
+    const route = await app.open('/plus', 'camera')
+    expect(registry.find(PlusTabSwitcher)).toBe(route.controller)
+    app.navigator.removeRoute(route)
     expect(registry.isRegistered(PlusTabSwitcher)).toBe(false)
   })
 

@@ -19,7 +19,7 @@ import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { HubCamera } from '../../../links/HubCamera'
-import { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
+import type { PlusTabSwitcher } from '../../../links/PlusTabSwitcher'
 import { Pair } from '../../../Pair'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
@@ -76,10 +76,6 @@ export class PlusScreenController extends ScreenController<PlusTabType | null> i
     this._filterRepository = registry.find(FilterRepository)
     this._userRepository = registry.find(UserRepository)
     this._photosRepository = registry.find(PhotosRepository)
-    registry.put(this, PlusTabSwitcher)
-    this.own(() => {
-      if (registry.tryFind(PlusTabSwitcher) === this) registry.delete(PlusTabSwitcher)
-    })
     this.own(() => this.bottomController.detach())
     void this.reload(this.initialPlusTab)
     this.showEditPhotoTabRedDot.value = this._userRepository.getShowEditPhotoTabRedDot()

@@ -7,14 +7,13 @@ import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppVibrate } from '../../../../AppVibrate'
 import type { PointStoreEvent } from '../../../../entity/PointStoreEvent'
 import { Controller } from '../../../../framework/Controller'
-import { Navigator } from '../../../../framework/Navigator'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
 import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
 import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { ensureLoggedIn, navigate, pushAppRoute } from '../../../../shell/navigation'
+import { ensureLoggedIn, navigate } from '../../../../shell/navigation'
 import { affiliateEventId, trackingEventId } from '../PointStoreEventIds'
 
 export const affiliateDisclosureMs = 800
@@ -162,7 +161,7 @@ export abstract class PointStoreControllerBase extends Controller {
       return
     }
     await this.checkPermissionGranted()
-    if (this.isAttGranted.value) pushAppRoute(registry.find(Navigator), '/offerwall/web', null)
+    if (this.isAttGranted.value) navigate('/offerwall/web', null)
   }
 }
 
