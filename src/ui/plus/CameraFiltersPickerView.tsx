@@ -35,10 +35,10 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
   const [isIntensityBarExpanded, setExpanded] = useState(false)
   const [subFiltersController] = useState(() => new PointerScrollPosition())
   const hidden =
-    controller.isWaitingForShotTimer ||
-    controller.isRecording ||
+    controller.capture.isWaitingForShotTimer ||
+    controller.capture.isRecording ||
     controller.isInteractingWithSticker ||
-    controller.isUsingCameraClicker
+    controller.capture.isUsingCameraClicker
 
   const scrollToCurrentFilter = (scrollOnlySubFilters = false) => {
     const offsets = currentFilterOffsets(controller)
@@ -218,7 +218,7 @@ const MainFiltersRowItem = observer(function MainFiltersRowItem({
     index === 0
       ? controller.currentCameraFilter === null
       : controller.currentCameraFilter?.filter.id === cameraFilter?.filter.id
-  const pressed = isCurrent && controller.isCaptureButtonPressed
+  const pressed = isCurrent && controller.capture.isCaptureButtonPressed
   return (
     <div
       ref={ref}

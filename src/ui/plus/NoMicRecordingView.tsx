@@ -32,7 +32,7 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
   // biome-ignore lint/correctness/useExhaustiveDependencies: animateTo reads and writes refs only
   useEffect(() => {
     let shown = false
-    const unsubscribe = controller.noMicRecordingSubject.listen((show) => {
+    const unsubscribe = controller.capture.noMicRecordingSubject.listen((show) => {
       shown = show
       animateTo(show ? 1 : 0)
     })
@@ -54,7 +54,7 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
       void controller.allowMicrophone()
       return
     }
-    if (current.current < 0.7) controller.noMicRecordingSubject.add(false)
+    if (current.current < 0.7) controller.capture.noMicRecordingSubject.add(false)
     else animateTo(1)
   }
 

@@ -115,10 +115,10 @@ describe('starting and stopping the camera', () => {
 
   it('stops a camera that is taking a picture only when the capture has ended', async () => {
     await open()
-    kit.page.isTakingPicture = true
+    kit.page.capture.isTakingPicture = true
     await kit.page.stopCamera(false)
     expect(kit.page.cameraController).not.toBeNull()
-    kit.page.isTakingPicture = false
+    kit.page.capture.isTakingPicture = false
     await kit.settle()
     expect(kit.page.cameraController).toBeNull()
     expect(cameraMethods()).toContain('dispose')
@@ -126,10 +126,10 @@ describe('starting and stopping the camera', () => {
 
   it('gives up a start queued behind a capture when a stop is asked meanwhile, leaving the stop wanted', async () => {
     await open()
-    kit.page.isTakingPicture = true
+    kit.page.capture.isTakingPicture = true
     const start = kit.page.startCameraIfPermissionsGranted()
     await kit.page.stopCamera(false)
-    kit.page.isTakingPicture = false
+    kit.page.capture.isTakingPicture = false
     await start
     await kit.settle()
     expect(kit.native.callsOf('create')).toHaveLength(1)
@@ -387,7 +387,7 @@ describe('permissions and settings at start', () => {
       },
     })
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
     const before = kit.app.permissions.settingsOpened
     await kit.page.allowMicrophone()
     expect(kit.app.permissions.settingsOpened - before).toBe(opened)
@@ -398,7 +398,7 @@ describe('permissions and settings at start', () => {
   it('the no-microphone banner goes on return only once the microphone is allowed', async () => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'permanentlyDenied') })
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
     await kit.page.recheckMicrophone()
     expect(shown).toEqual([])
     kit.app.permissions.statuses.set('microphone', 'granted')
@@ -415,7 +415,11 @@ describe('permissions and settings at start', () => {
       false,
       'nineBySixteen',
     ])
-    expect([page.shotTimerSeconds, page.clickerTimerSeconds, page.isInitializing]).toEqual([0, 3, false])
+    expect([page.capture.shotTimerSeconds, page.capture.clickerTimerSeconds, page.isInitializing]).toEqual([
+      0,
+      3,
+      false,
+    ])
     expect(user.getCameraAspectRatio()).toBe('nineBySixteen')
     expect(kit.argsOf('create')[0]).toMatchObject({ flashMode: 'off', saveAspectRatio: 0.5625 })
   })
@@ -438,7 +442,7 @@ describe('permissions and settings at start', () => {
       true,
       'oneByOne',
     ])
-    expect([page.shotTimerSeconds, page.clickerTimerSeconds, page.aspectRatioValue]).toEqual([7, 0, 1])
+    expect([page.capture.shotTimerSeconds, page.capture.clickerTimerSeconds, page.aspectRatioValue]).toEqual([7, 0, 1])
     expect(kit.argsOf('create')[0].cameraName).toBe('front0')
   })
 })
@@ -453,14 +457,24 @@ describe('camera controls', () => {
       ['oneByOne', 'threeByFour', 'nineBySixteen'],
       'getCameraAspectRatio',
     ],
-    ['shot timer', 'toggleShotTimer', 'shotTimerSeconds', [3, 7, 0], 'getShotTimerSeconds'],
-    ['self-timer countdown', 'toggleClickerTimer', 'clickerTimerSeconds', [7, 0, 3], 'getClickerTimerSeconds'],
     ['grid', 'toggleShowGrid', 'showGrid', [true, false], 'getShowGrid'],
   ] as const)('cycles the %s from its default and stores each step', async (_, toggle, field, steps, getter) => {
     await open()
     for (const step of steps) {
       await kit.page[toggle]()
       expect(kit.page[field]).toBe(step)
+      expect(kit.user[getter]()).toBe(step)
+    }
+  })
+
+  it.each([
+    ['shot timer', 'toggleShotTimer', 'shotTimerSeconds', [3, 7, 0], 'getShotTimerSeconds'],
+    ['self-timer countdown', 'toggleClickerTimer', 'clickerTimerSeconds', [7, 0, 3], 'getClickerTimerSeconds'],
+  ] as const)('cycles the %s from its default and stores each step', async (_, toggle, field, steps, getter) => {
+    await open()
+    for (const step of steps) {
+      await kit.page.capture[toggle]()
+      expect(kit.page.capture[field]).toBe(step)
       expect(kit.user[getter]()).toBe(step)
     }
   })
@@ -473,13 +487,13 @@ describe('camera controls', () => {
       await kit.settle()
     }
     await use(clickerLensId)
-    page.onTimerClicked()
+    page.capture.onTimerClicked()
     await kit.settle()
-    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 0])
+    expect([page.capture.clickerTimerSeconds, page.capture.shotTimerSeconds]).toEqual([7, 0])
     await use(1)
-    page.onTimerClicked()
+    page.capture.onTimerClicked()
     await kit.settle()
-    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 3])
+    expect([page.capture.clickerTimerSeconds, page.capture.shotTimerSeconds]).toEqual([7, 3])
   })
 
   it.each([
@@ -581,15 +595,15 @@ describe('camera controls', () => {
     // Registered as the home screen registers its controller.
     const main = new MainScreenController(testScreen(undefined))
     registry.put<HomeBottomBar>(main, HomeBottomBar)
-    kit.page.isRecording = true
+    kit.page.capture.isRecording = true
     expect(main.showBottomNavigationBar).toBe(false)
-    kit.page.isRecording = false
+    kit.page.capture.isRecording = false
     expect(main.showBottomNavigationBar).toBe(true)
-    kit.page.isUsingCameraClicker = true
+    kit.page.capture.isUsingCameraClicker = true
     expect(main.showBottomNavigationBar).toBe(false)
-    kit.page.isUsingCameraClicker = false
+    kit.page.capture.isUsingCameraClicker = false
     // Another lens' countdown leaves the bar alone.
-    kit.page.isWaitingForShotTimer = true
+    kit.page.capture.isWaitingForShotTimer = true
     expect(main.showBottomNavigationBar).toBe(true)
   })
 })

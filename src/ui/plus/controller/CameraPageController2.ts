@@ -62,7 +62,6 @@ const aspectRatioValues: Record<CameraAspectRatio, number> = { threeByFour: 0.75
 const nextOf = <T>(cycle: readonly T[], value: T): T => cycle[(cycle.indexOf(value) + 1) % cycle.length]
 const flashCycle: readonly FlashMode[] = [FlashMode.auto, FlashMode.always, FlashMode.off]
 const aspectRatioCycle: readonly CameraAspectRatio[] = ['threeByFour', 'nineBySixteen', 'oneByOne']
-const timerCycle: readonly number[] = [0, 3, 7]
 
 /** Reached by other pages through `CameraFilterFocus` and `HubCamera`, under which the hub registers it. */
 export class CameraPageController2 extends CameraPageLensController implements CameraFilterFocus, HubCamera {
@@ -74,18 +73,9 @@ export class CameraPageController2 extends CameraPageLensController implements C
   baseZoomLevel = 1
   maxExposureOffset = 0
   minExposureOffset = 0
-  shotTimer: ReturnType<typeof setInterval> | null = null
-  clickerTimer: ReturnType<typeof setInterval> | null = null
-  resumeClickerAfterCapture = false
-  /** True each time the native capture starts. */
-  readonly captureStartedSubject = new EventStream<boolean>()
-  /** True shows, false hides the notice of a recording without the microphone. */
-  readonly noMicRecordingSubject = new EventStream<boolean>()
   desiredCameraState: DesiredCameraState | null = null
   /** The one pending deferred stop, which a start queued behind it waits for. */
   stopCameraCompleter: Completer | null = null
-  /** Elapsed time of the running recording, written by the recording timer view. */
-  recordingTimeText = ''
   accelerometerSubscription: Unsubscribe | null = null
   qrCodeSubscription: ChannelSubscription | null = null
   previousQRCodes: QRCode[] = []
@@ -96,7 +86,8 @@ export class CameraPageController2 extends CameraPageLensController implements C
   private readonly createStickerBoard: CameraStickerBoardFactory
   private readonly screenWidth: number
   private applyFilterDataSubscription: Unsubscribe | null = null
-  private readonly capture = new CameraCapture(this)
+  /** Photos, videos and the timers; the shutter, hint and countdown views read it. */
+  readonly capture = new CameraCapture(this)
   /** The QR code chip reads and runs its action here. */
   readonly qrCodes: CameraQRCodes
 
@@ -115,21 +106,11 @@ export class CameraPageController2 extends CameraPageLensController implements C
     deviceRotationX: new ObservableValue(-1, 'deviceRotationX'),
     deviceRotationY: new ObservableValue(-1, 'deviceRotationY'),
     aspectRatio: new ObservableValue<CameraAspectRatio>('threeByFour', 'aspectRatio'),
-    shotTimerSeconds: new ObservableValue(0, 'shotTimerSeconds'),
-    clickerTimerSeconds: new ObservableValue(3, 'clickerTimerSeconds'),
-    clickerPhotoCount: new ObservableValue(0, 'clickerPhotoCount'),
     curZoomLevel: new ObservableValue(1, 'curZoomLevel'),
     curExposureOffset: new ObservableValue(0, 'curExposureOffset'),
     isCameraActionsExpanded: new ObservableValue(false, 'isCameraActionsExpanded'),
-    isTakingPicture: new ObservableValue(false, 'isTakingPicture'),
-    isWaitingForShotTimer: new ObservableValue(false, 'isWaitingForShotTimer'),
-    shotTimerCountdown: new ObservableValue(0, 'shotTimerCountdown'),
-    isUsingCameraClicker: new ObservableValue(false, 'isUsingCameraClicker'),
-    isRecording: new ObservableValue(false, 'isRecording'),
-    isPreviewPaused: new ObservableValue(false, 'isPreviewPaused'),
     curQRCodeRunner: new ObservableValue<QRCodeRunner | null>(null, 'curQRCodeRunner'),
     cameraDescription: new ObservableValue<CameraDescription | null>(null, 'cameraDescription'),
-    isCaptureButtonPressed: new ObservableValue(false, 'isCaptureButtonPressed'),
   }
 
   constructor(options: CameraPageControllerOptions = {}) {
@@ -165,8 +146,8 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.flashMode = settings.getFlashMode() ?? FlashMode.off
     this.showGrid = settings.getShowGrid() ?? false
     this.aspectRatio = settings.getCameraAspectRatio() ?? 'nineBySixteen'
-    this.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
-    this.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
+    this.capture.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
+    this.capture.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
     this._onMyFiltersUpdated()
     this.myFiltersSubscription = settings.observeMyFilters(() => this._onMyFiltersUpdated())
     this.isInitializing = false
@@ -234,7 +215,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
     const permissions = registry.find(Permissions)
     if (permissions.settingsSteps() !== null && (await permissions.status('microphone')) !== 'permanentlyDenied') {
       const [granted] = await AppPermissionManager.requestPermissions(['mic'])
-      if (granted) this.noMicRecordingSubject.add(false)
+      if (granted) this.capture.noMicRecordingSubject.add(false)
       return
     }
     await permissions.openAppSettings()
@@ -243,7 +224,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
   /** Once the page is in view again (the user may have allowed the microphone): the banner goes when allowed. */
   async recheckMicrophone(): Promise<void> {
     const [granted] = await AppPermissionManager.hasPermissions(['mic'])
-    if (granted) this.noMicRecordingSubject.add(false)
+    if (granted) this.capture.noMicRecordingSubject.add(false)
   }
 
   /** Whose steps allow the camera again, while only the browser's settings can; null otherwise. */
@@ -262,7 +243,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
   // ---- start and stop
 
   private get _canStopCameraImmediately(): boolean {
-    return !this.isStartingCamera && !this.isTakingPicture
+    return !this.isStartingCamera && !this.capture.isTakingPicture
   }
 
   async startCameraIfPermissionsGranted(): Promise<void> {
@@ -376,10 +357,10 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   private async _doStopCameraProcedures(): Promise<void> {
-    this.cancelShotTimer()
-    this.cancelClickerTimer()
+    this.capture.cancelShotTimer()
+    this.capture.cancelClickerTimer()
     this.cancelFilterUsageTimer()
-    await this.stopRecording()
+    await this.capture.stopRecording()
     const old = this.cameraController
     this.cameraController = null
     // A camera that fails to close must not keep a queued start waiting for ever.
@@ -393,45 +374,12 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   /** Runs a stop that was asked while a start or capture ran, once neither runs. */
-  private _checkAndStopCameraIfNecessary(): void {
+  _checkAndStopCameraIfNecessary(): void {
     if (this.desiredCameraState !== 'stop' && !this.stopCameraCompleter) return
     this.stopCamera(this.stopCameraCompleter !== null).catch((error) => debugLog(`Camera not stopped: ${error}`))
   }
 
-  // ---- capture (CameraCapture) and QR codes (CameraQRCodes, read by the chip directly)
-
-  /** One shutter press: the countdown first when a timer is set, else a photo. */
-  takePicture(): Promise<void> {
-    return this.capture.takePicture()
-  }
-
-  cancelShotTimer(): void {
-    this.capture.cancelShotTimer()
-  }
-
-  /** Starts the self-timer lens' series of photos, one a second. */
-  startCameraClicker(): void {
-    this.capture.startCameraClicker()
-  }
-
-  /** Stops the series and resets its count. */
-  cancelClickerTimer(): void {
-    this.capture.cancelClickerTimer()
-  }
-
-  /** Starts a video; true when it records. */
-  startRecording(): Promise<boolean> {
-    return this.capture.startRecording()
-  }
-
-  /** Stops and saves the running video; nothing while none runs. */
-  stopRecording(): Promise<void> {
-    return this.capture.stopRecording()
-  }
-
-  observeIsRecording(listener: (recording: boolean) => void): Unsubscribe {
-    return this.state.isRecording.subscribe((recording) => listener(recording))
-  }
+  // ---- QR codes (CameraQRCodes, read by the chip directly)
 
   /** The codes of one QR event of the running camera. */
   protected _onNewQRCodes(codes: ChannelMap[]): Promise<void> {
@@ -462,16 +410,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.aspectRatio = nextOf(aspectRatioCycle, this.aspectRatio)
   }
 
-  async toggleShotTimer(): Promise<void> {
-    this.shotTimerSeconds = nextOf(timerCycle, this.shotTimerSeconds)
-    await this._userRepository.setShotTimerSeconds(this.shotTimerSeconds)
-  }
-
-  async toggleClickerTimer(): Promise<void> {
-    this.clickerTimerSeconds = nextOf(timerCycle, this.clickerTimerSeconds)
-    await this._userRepository.setClickerTimerSeconds(this.clickerTimerSeconds)
-  }
-
   // ---- the action column's buttons: each runs its control and logs its tap
 
   onFacingClicked(): void {
@@ -492,12 +430,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
   onFlashClicked(): void {
     void this.toggleFlashMode()
     AppFirebaseLogger.logEvent('camera_tool_flash_btn')
-  }
-
-  /** The self-timer lens has a countdown of its own; the other lenses share the shot timer. */
-  onTimerClicked(): void {
-    if (this.isCurrentFilterClicker) void this.toggleClickerTimer()
-    else void this.toggleShotTimer()
   }
 
   /** The permission view's button: asks for the camera and the photos. */
@@ -582,16 +514,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     })
   }
 
-  private _updateBottomNavigationBarVisibility(): void {
-    const main = registry.tryFind(HomeBottomBar)
-    if (main) main.showBottomNavigationBar = !this.isRecording
-  }
-
-  private _updateBottomNavigationBarVisibilityClicker(): void {
-    const main = registry.tryFind(HomeBottomBar)
-    if (main) main.showBottomNavigationBar = !this.isUsingCameraClicker && !this.isWaitingForShotTimer
-  }
-
   // ---- state
 
   get cameraController(): CameraController | null {
@@ -618,16 +540,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
   set isStartingCamera(value: boolean) {
     const was = this.state.isStartingCamera.value
     this.state.isStartingCamera.value = value
-    if (was && !value) this._checkAndStopCameraIfNecessary()
-  }
-
-  get isTakingPicture(): boolean {
-    return this.state.isTakingPicture.value
-  }
-
-  set isTakingPicture(value: boolean) {
-    const was = this.state.isTakingPicture.value
-    this.state.isTakingPicture.value = value
     if (was && !value) this._checkAndStopCameraIfNecessary()
   }
 
@@ -710,30 +622,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     return aspectRatioValues[this.aspectRatio]
   }
 
-  get shotTimerSeconds(): number {
-    return this.state.shotTimerSeconds.value
-  }
-
-  set shotTimerSeconds(seconds: number) {
-    this.state.shotTimerSeconds.value = seconds
-  }
-
-  get clickerTimerSeconds(): number {
-    return this.state.clickerTimerSeconds.value
-  }
-
-  set clickerTimerSeconds(seconds: number) {
-    this.state.clickerTimerSeconds.value = seconds
-  }
-
-  get clickerPhotoCount(): number {
-    return this.state.clickerPhotoCount.value
-  }
-
-  set clickerPhotoCount(count: number) {
-    this.state.clickerPhotoCount.value = count
-  }
-
   get curZoomLevel(): number {
     return this.state.curZoomLevel.value
   }
@@ -754,59 +642,9 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.state.isCameraActionsExpanded.value = expanded
   }
 
-  get isWaitingForShotTimer(): boolean {
-    return this.state.isWaitingForShotTimer.value
-  }
-
-  set isWaitingForShotTimer(waiting: boolean) {
-    this.state.isWaitingForShotTimer.value = waiting
-    if (this.isCurrentFilterClicker) this._updateBottomNavigationBarVisibilityClicker()
-  }
-
-  get shotTimerCountdown(): number {
-    return this.state.shotTimerCountdown.value
-  }
-
-  set shotTimerCountdown(seconds: number) {
-    this.state.shotTimerCountdown.value = seconds
-  }
-
-  get isUsingCameraClicker(): boolean {
-    return this.state.isUsingCameraClicker.value
-  }
-
-  set isUsingCameraClicker(using: boolean) {
-    this.state.isUsingCameraClicker.value = using
-    this._updateBottomNavigationBarVisibilityClicker()
-  }
-
   /** The torch pulses of the self-timer and the stickers hidden while recording are an iPhone's. */
   get isIOS(): boolean {
     return registry.tryFind(PlatformProfile)?.isIOS ?? false
-  }
-
-  get isRecording(): boolean {
-    return this.state.isRecording.value
-  }
-
-  set isRecording(recording: boolean) {
-    const was = this.state.isRecording.value
-    this.state.isRecording.value = recording
-    this._updateBottomNavigationBarVisibility()
-    const shown = this.stickerBoardController.showItems
-    if (shown && registry.tryFind(PlatformProfile)?.isIOS) shown.value = !recording
-    if (was === recording) return
-    if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
-    // A camera on its way out must not be handed the keys again.
-    else if (this.desiredCameraState !== 'stop') void this.capture.startVolumeCaptureIfPossible()
-  }
-
-  get isPreviewPaused(): boolean {
-    return this.state.isPreviewPaused.value
-  }
-
-  set isPreviewPaused(paused: boolean) {
-    this.state.isPreviewPaused.value = paused
   }
 
   get curQRCodeRunner(): QRCodeRunner | null {
@@ -824,21 +662,13 @@ export class CameraPageController2 extends CameraPageLensController implements C
   set cameraDescription(description: CameraDescription | null) {
     this.state.cameraDescription.value = description
   }
-
-  get isCaptureButtonPressed(): boolean {
-    return this.state.isCaptureButtonPressed.value
-  }
-
-  set isCaptureButtonPressed(pressed: boolean) {
-    this.state.isCaptureButtonPressed.value = pressed
-  }
 }
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error))
 }
 
-function logVolumeKeyError(error: unknown): void {
+export function logVolumeKeyError(error: unknown): void {
   debugLog(`Volume keys not watched: ${String(error)}`)
 }
 
