@@ -45,7 +45,7 @@ export const CameraPage2 = observer(function CameraPage2({
     }
   }, [controller, route])
 
-  const showPermissionView = !controller.isInitializing && !controller.areAllPermissionsGranted
+  const showPermissionView = !controller.isInitializing && !controller.permissions.areAllPermissionsGranted
   useEffect(() => {
     if (showPermissionView) AppFirebaseLogger.logEvent('camera_preference_view')
   }, [showPermissionView])
@@ -80,7 +80,7 @@ export const CameraPage2 = observer(function CameraPage2({
       data-recording={controller.capture.isRecording}
     >
       <div className="camera-page-inset-probe" ref={insetProbe} />
-      {controller.isInitializing ? null : controller.areAllPermissionsGranted ? (
+      {controller.isInitializing ? null : controller.permissions.areAllPermissionsGranted ? (
         <div
           className="camera-page-layer"
           data-testid="camera-layer"
@@ -104,7 +104,7 @@ export const CameraPage2 = observer(function CameraPage2({
       ) : (
         <PermissionView controller={controller} />
       )}
-      {controller.isInitializing || controller.areAllPermissionsGranted ? (
+      {controller.isInitializing || controller.permissions.areAllPermissionsGranted ? (
         <CaptureButtonView controller={controller} />
       ) : null}
       {controller.stickerPickerRequested && (

@@ -37,7 +37,7 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
       animateTo(show ? 1 : 0)
     })
     const stopWatching = watchPageReturn(() => {
-      if (shown) void controller.recheckMicrophone()
+      if (shown) void controller.permissions.recheckMicrophone()
     })
     return () => {
       unsubscribe()
@@ -51,7 +51,7 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
     drag.current = null
     if (!d || d.id !== event.pointerId) return
     if (!d.moved) {
-      void controller.allowMicrophone()
+      void controller.permissions.allowMicrophone()
       return
     }
     if (current.current < 0.7) controller.capture.noMicRecordingSubject.add(false)

@@ -287,7 +287,7 @@ describe('permissions and settings at start', () => {
     await open({ granted: false, before: (k) => void k.app.permissions.answers.set('camera', 'denied') })
     expect(kit.app.permissions.requests).toEqual([['camera', 'photos']])
     expect(kit.user.hasAskedForCameraPermissions()).toBe(true)
-    expect(kit.page.isCameraPermissionGranted).toBe(false)
+    expect(kit.page.permissions.isCameraPermissionGranted).toBe(false)
     expect(kit.native.callsOf('create')).toHaveLength(0)
 
     const again = new CameraPageController2()
@@ -300,7 +300,7 @@ describe('permissions and settings at start', () => {
 
   it('starts the camera once a fresh install is granted both permissions', async () => {
     await open({ granted: false })
-    expect(kit.page.areAllPermissionsGranted).toBe(true)
+    expect(kit.page.permissions.areAllPermissionsGranted).toBe(true)
     expect(kit.page.cameraController?.value.isInitialized).toBe(true)
   })
 
@@ -312,11 +312,11 @@ describe('permissions and settings at start', () => {
         k.app.permissions.answers.set('camera', 'permanentlyDenied')
       },
     })
-    expect(await kit.page.requestPermissions()).toBe(false)
+    expect(await kit.page.permissions.requestPermissions()).toBe(false)
     expect(kit.app.permissions.settingsOpened).toBe(1)
     kit.app.permissions.answers.set('camera', 'granted')
-    expect(await kit.page.requestPermissions()).toBe(true)
-    expect(await kit.page.requestPermissions()).toBe(true)
+    expect(await kit.page.permissions.requestPermissions()).toBe(true)
+    expect(await kit.page.permissions.requestPermissions()).toBe(true)
     expect(kit.app.permissions.requests).toHaveLength(2)
     expect(kit.native.callsOf('create')).toHaveLength(0)
   })
@@ -331,13 +331,13 @@ describe('permissions and settings at start', () => {
         k.app.permissions.statuses.set('photos', 'granted')
       },
     })
-    expect(kit.page.cameraBlockedSteps).toBe('safari')
+    expect(kit.page.permissions.cameraBlockedSteps).toBe('safari')
     await kit.page.recheckPermissions()
-    expect(kit.page.cameraBlockedSteps).toBe('safari')
+    expect(kit.page.permissions.cameraBlockedSteps).toBe('safari')
     expect(kit.native.callsOf('create')).toHaveLength(0)
     kit.app.permissions.statuses.set('camera', 'granted')
     await settled(kit.page.recheckPermissions())
-    expect(kit.page.cameraBlockedSteps).toBeNull()
+    expect(kit.page.permissions.cameraBlockedSteps).toBeNull()
     expect(kit.page.cameraController?.value.isInitialized).toBe(true)
   })
 
@@ -389,7 +389,7 @@ describe('permissions and settings at start', () => {
     const shown: boolean[] = []
     kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
     const before = kit.app.permissions.settingsOpened
-    await kit.page.allowMicrophone()
+    await kit.page.permissions.allowMicrophone()
     expect(kit.app.permissions.settingsOpened - before).toBe(opened)
     expect(kit.app.permissions.requests.some((r) => r.includes('microphone'))).toBe(asked)
     expect(shown).toEqual(hidden ? [false] : [])
@@ -399,10 +399,10 @@ describe('permissions and settings at start', () => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'permanentlyDenied') })
     const shown: boolean[] = []
     kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
-    await kit.page.recheckMicrophone()
+    await kit.page.permissions.recheckMicrophone()
     expect(shown).toEqual([])
     kit.app.permissions.statuses.set('microphone', 'granted')
-    await kit.page.recheckMicrophone()
+    await kit.page.permissions.recheckMicrophone()
     expect(shown).toEqual([false])
   })
 
@@ -507,7 +507,7 @@ describe('camera controls', () => {
         k.app.permissions.answers.set('camera', answer)
       },
     })
-    await kit.page.onGrantPermissionsClicked()
+    await kit.page.permissions.onGrantPermissionsClicked()
     const names = kit.app.outside.analytics.events.map((e) => e.name).filter((n) => n.startsWith('camera_preference'))
     expect(names).toEqual(logged)
   })

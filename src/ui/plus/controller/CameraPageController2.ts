@@ -2,7 +2,6 @@
 // camera, and the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). The lens side is
 // `CameraPageLensController`. Every start and stop goes through `startCameraIfPermissionsGranted` and `stopCamera`.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppPermissionManager } from '../../../AppPermissionManager'
 import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { availableCameras } from '../../../camera/availableCameras'
 import { CameraController } from '../../../camera/CameraController'
@@ -15,11 +14,9 @@ import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
 import type { QRCode } from '../../../entity/QRCode'
 import type { QRCodeRunner } from '../../../entity/QRCodeRunner'
 import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
-import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { CameraFilterFocus } from '../../../links/CameraFilterFocus'
-import { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { HubCamera } from '../../../links/HubCamera'
 import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
@@ -27,7 +24,6 @@ import type { ChannelSubscription } from '../../../platform/channel/EventChannel
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Accelerometer } from '../../../platform/motion/Accelerometer'
 import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
-import type { BrowserFamily } from '../../../platform/permissions/BrowserFamily'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -37,6 +33,7 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
 import { CameraPageLensController } from './CameraPageLensController'
+import { CameraPermissions } from './CameraPermissions'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
 import type { DesiredCameraState } from './DesiredCameraState'
@@ -88,6 +85,8 @@ export class CameraPageController2 extends CameraPageLensController implements C
   private applyFilterDataSubscription: Unsubscribe | null = null
   /** Photos, videos and the timers; the shutter, hint and countdown views read it. */
   readonly capture = new CameraCapture(this)
+  /** The camera, photo and microphone permissions; the permission view and the no-mic banner read it. */
+  readonly permissions = new CameraPermissions(() => this.capture.noMicRecordingSubject.add(false))
   /** The QR code chip reads and runs its action here. */
   readonly qrCodes: CameraQRCodes
 
@@ -95,9 +94,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     cameraController: new ObservableValue<CameraController | null>(null, 'cameraController'),
     isInitializing: new ObservableValue(true, 'isInitializing'),
     isStartingCamera: new ObservableValue(false, 'isStartingCamera'),
-    isCameraPermissionGranted: new ObservableValue(false, 'isCameraPermissionGranted'),
-    isStoragePermissionGranted: new ObservableValue(false, 'isStoragePermissionGranted'),
-    cameraBlockedSteps: new ObservableValue<BrowserFamily | null>(null, 'cameraBlockedSteps'),
     cameraInitializationError: new ObservableValue<Error | null>(null, 'cameraInitializationError'),
     lensDirection: new ObservableValue<CameraLensDirection>(CameraLensDirection.back, 'lensDirection'),
     flashMode: new ObservableValue<FlashMode>(FlashMode.auto, 'flashMode'),
@@ -138,9 +134,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   private async _init(): Promise<void> {
-    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
+    await this.permissions.check()
     const settings = this._userRepository
     this.lensDirection = settings.getLensDirection() ?? CameraLensDirection.back
     this.flashMode = settings.getFlashMode() ?? FlashMode.off
@@ -151,17 +145,15 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this._onMyFiltersUpdated()
     this.myFiltersSubscription = settings.observeMyFilters(() => this._onMyFiltersUpdated())
     this.isInitializing = false
-    if (this.areAllPermissionsGranted) {
+    if (this.permissions.areAllPermissionsGranted) {
       void this.startCameraIfPermissionsGranted()
       return
     }
     if (!settings.hasAskedForCameraPermissions()) {
       await settings.setHasAskedForCameraPermissions()
-      const [cameraAnswer, photosAnswer] = await AppPermissionManager.requestPermissions(['camera', 'photos'])
-      this.isCameraPermissionGranted = cameraAnswer
-      this.isStoragePermissionGranted = photosAnswer
+      await this.permissions.askOnce()
     }
-    await this._checkCameraBlocked()
+    await this.permissions.checkCameraBlocked()
     void this.startCameraIfPermissionsGranted()
   }
 
@@ -180,64 +172,13 @@ export class CameraPageController2 extends CameraPageLensController implements C
     super.onClose()
   }
 
-  // ---- permissions
-
-  get areAllPermissionsGranted(): boolean {
-    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
-  }
-
-  /** Asks for the camera and photo permissions (opening the settings when refused for good); does not start. */
-  async requestPermissions(): Promise<boolean> {
-    if (this.areAllPermissionsGranted) return true
-    const [camera, photos] = await AppPermissionManager.requestPermissions(['camera', 'photos'], {
-      openAppSettingsIfNeeded: true,
-    })
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
-    await this._checkCameraBlocked()
-    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
-  }
+  // ---- permissions (CameraPermissions, read by the permission view and the no-mic banner)
 
   /** Once the page is in view again (the user may have allowed the camera in the browser): checks and starts. */
   async recheckPermissions(): Promise<void> {
-    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
-    await this._checkCameraBlocked()
-    if (this.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
-  }
-
-  /**
-   * The no-microphone banner's tap: the app's settings page. A browser has none: one that can still ask asks, and
-   * one that refused for good is told how to allow it in its own settings.
-   */
-  async allowMicrophone(): Promise<void> {
-    const permissions = registry.find(Permissions)
-    if (permissions.settingsSteps() !== null && (await permissions.status('microphone')) !== 'permanentlyDenied') {
-      const [granted] = await AppPermissionManager.requestPermissions(['mic'])
-      if (granted) this.capture.noMicRecordingSubject.add(false)
-      return
-    }
-    await permissions.openAppSettings()
-  }
-
-  /** Once the page is in view again (the user may have allowed the microphone): the banner goes when allowed. */
-  async recheckMicrophone(): Promise<void> {
-    const [granted] = await AppPermissionManager.hasPermissions(['mic'])
-    if (granted) this.capture.noMicRecordingSubject.add(false)
-  }
-
-  /** Whose steps allow the camera again, while only the browser's settings can; null otherwise. */
-  get cameraBlockedSteps(): BrowserFamily | null {
-    return this.state.cameraBlockedSteps.value
-  }
-
-  private async _checkCameraBlocked(): Promise<void> {
-    const permissions = registry.find(Permissions)
-    const steps = permissions.settingsSteps()
-    const blocked =
-      steps !== null && !this.isCameraPermissionGranted && (await permissions.status('camera')) === 'permanentlyDenied'
-    this.state.cameraBlockedSteps.value = blocked ? steps : null
+    await this.permissions.check()
+    await this.permissions.checkCameraBlocked()
+    if (this.permissions.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
   }
 
   // ---- start and stop
@@ -252,7 +193,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
     await this.stopCamera(true)
     if (this.isStopAsked()) return
     this.isStartingCamera = true
-    if (!this.areAllPermissionsGranted) {
+    if (!this.permissions.areAllPermissionsGranted) {
       this.isStartingCamera = false
       this.desiredCameraState = null
       return
@@ -432,13 +373,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     AppFirebaseLogger.logEvent('camera_tool_flash_btn')
   }
 
-  /** The permission view's button: asks for the camera and the photos. */
-  async onGrantPermissionsClicked(): Promise<void> {
-    const granted = await this.requestPermissions()
-    if (granted) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
-    AppFirebaseLogger.logEvent('camera_preference_cam_allow_btn')
-  }
-
   /** The start of a pinch. */
   startCameraZoomLevelScale(): void {
     this.baseZoomLevel = this.curZoomLevel
@@ -541,22 +475,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     const was = this.state.isStartingCamera.value
     this.state.isStartingCamera.value = value
     if (was && !value) this._checkAndStopCameraIfNecessary()
-  }
-
-  get isCameraPermissionGranted(): boolean {
-    return this.state.isCameraPermissionGranted.value
-  }
-
-  set isCameraPermissionGranted(value: boolean) {
-    this.state.isCameraPermissionGranted.value = value
-  }
-
-  get isStoragePermissionGranted(): boolean {
-    return this.state.isStoragePermissionGranted.value
-  }
-
-  set isStoragePermissionGranted(value: boolean) {
-    this.state.isStoragePermissionGranted.value = value
   }
 
   get cameraInitializationError(): Error | null {
