@@ -100,7 +100,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
           >
             <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
               <IntensityBarView
-                controller={controller}
+                controller={controller.intensity}
                 isExpanded={isIntensityBarExpanded}
                 colorFilter={colorFilter}
                 look={cameraIntensityBarLook}
@@ -147,7 +147,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
               }}
             />
             <div style={{ position: 'absolute', left: 'calc(50% - 28px)', top: -14 }}>
-              <IntensityValueView controller={controller} />
+              <IntensityValueView controller={controller.intensity} />
             </div>
           </button>
         </>

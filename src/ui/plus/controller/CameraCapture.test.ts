@@ -376,7 +376,7 @@ describe('shutter events', () => {
   it('carries the lens, colour filter, settings and stickers of a photo, a video and its stop', async () => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'granted') })
     await useLens(1)
-    kit.page.currentColorFilterIntensity = 0.55
+    kit.page.intensity.currentColorFilterIntensity = 0.55
     kit.page.showGrid = true
     kit.page.lensDirection = CameraLensDirection.front
     kit.page.aspectRatio = 'oneByOne'

@@ -34,7 +34,7 @@ const ratioNames: Record<CameraAspectRatio, string> = { nineBySixteen: '9:16', o
 
 /** The properties the shutter's events share, from the page's current settings. */
 function shutterSettingProperties(page: CameraPageController2): Record<string, string | number | null> {
-  const intensity = page.currentColorFilterIntensity
+  const intensity = page.intensity.currentColorFilterIntensity
   return {
     colorlens_item: page.currentCameraFilter?.currentColorFilter?.id ?? 0,
     colorlens_intensity: intensity == null ? null : intensity * 100,

@@ -219,7 +219,7 @@ const lab = {
     return {
       lensId: controller.currentCameraFilter?.filter.id ?? null,
       colorFilterId: controller.currentCameraFilter?.currentColorFilter?.id ?? null,
-      intensity: controller.currentColorFilterIntensity,
+      intensity: controller.intensity.currentColorFilterIntensity,
       boardItems: controller.stickerBoardController.items.length,
       stickerPickerScrollOffset: controller.stickerPickerScrollOffset,
     }
