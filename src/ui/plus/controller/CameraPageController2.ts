@@ -1,6 +1,6 @@
-// The camera tab's one controller: permissions, the user's camera settings, the start/stop state machine of the live
-// camera, and the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). The lens side is
-// `CameraPageLensController`. Every start and stop goes through `startCameraIfPermissionsGranted` and `stopCamera`.
+// The camera tab's page controller: the start/stop state machine of the live camera, the user's camera settings and
+// the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). It holds its models: the lens
+// side (base `CameraPageLensController`, with its `intensity`), `capture`, `permissions` and `qrCodes`.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { availableCameras } from '../../../camera/availableCameras'
@@ -172,7 +172,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
     super.onClose()
   }
 
-  // ---- permissions (CameraPermissions, read by the permission view and the no-mic banner)
+  // ---- start and stop
 
   /** Once the page is in view again (the user may have allowed the camera in the browser): checks and starts. */
   async recheckPermissions(): Promise<void> {
@@ -180,8 +180,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     await this.permissions.checkCameraBlocked()
     if (this.permissions.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
   }
-
-  // ---- start and stop
 
   private get _canStopCameraImmediately(): boolean {
     return !this.isStartingCamera && !this.capture.isTakingPicture
