@@ -584,7 +584,7 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error))
 }
 
-export function logVolumeKeyError(error: unknown): void {
+function logVolumeKeyError(error: unknown): void {
   debugLog(`Volume keys not watched: ${String(error)}`)
 }
 
