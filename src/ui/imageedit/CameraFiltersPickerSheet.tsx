@@ -63,7 +63,11 @@ const IntensityArea = observer(function IntensityArea({ controller }: { controll
       {colorFilter && (
         <>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <IntensityBarView controller={controller} colorFilter={colorFilter} look={editorIntensityBarLook} />
+            <IntensityBarView
+              controller={controller.intensity}
+              colorFilter={colorFilter}
+              look={editorIntensityBarLook}
+            />
           </div>
           {fade('left')}
           {fade('right')}

@@ -15,8 +15,10 @@ afterEach(() => {
 function bubble() {
   const value = new ObservableValue<number | null>(null, 'test.showingIntensityValue')
   const controller = {
-    get showingIntensityValue() {
-      return value.value
+    intensity: {
+      get showingIntensityValue() {
+        return value.value
+      },
     },
   }
   render(

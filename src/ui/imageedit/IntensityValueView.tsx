@@ -5,7 +5,7 @@ import { useEditorController } from './EditorControllerContext'
 
 export function IntensityValueView() {
   const controller = useEditorController()
-  const { value, isShowing } = useIntensityBubble(controller, {
+  const { value, isShowing } = useIntensityBubble(controller.intensity, {
     forgetsOnClear: false,
     name: 'imageEdit.intensityValueBubble',
   })

@@ -23,7 +23,7 @@ function lenses(list = [coloured, plain], remembered: Record<number, number> = {
   const state = {
     cameraFilters: list.map((l) => new CameraFilter(l)),
     currentCameraFilter: null as CameraFilter | null,
-    showingIntensityValue: 40 as number | null,
+    intensity: { showingIntensityValue: 40 as number | null },
     getLastFocusedColorFilterId: (id: number) => remembered[id] ?? null,
     getLastFocusedTimeStickerId: () => null,
     get colorFiltersForSubRow() {
@@ -71,7 +71,7 @@ describe('a focus change on the lens row', () => {
     const l = lenses(undefined, { 1: 12 })
     expect(selectLensSlot(l, 1)).toBe(true)
     expect(l.currentCameraFilter?.currentColorFilter).toBe(warm)
-    expect(l.showingIntensityValue).toBeNull()
+    expect(l.intensity.showingIntensityValue).toBeNull()
     await settle()
     expect(haptics.played).toEqual(['selection'])
   })
@@ -87,11 +87,11 @@ describe('a focus change on the lens row', () => {
     selectLensSlot(l, 2)
     await settle()
     const current = l.currentCameraFilter
-    l.showingIntensityValue = 55
+    l.intensity.showingIntensityValue = 55
     expect(selectLensSlot(l, 2)).toBe(false)
     await settle()
     expect(l.currentCameraFilter).toBe(current)
-    expect(l.showingIntensityValue).toBe(55)
+    expect(l.intensity.showingIntensityValue).toBe(55)
     expect(haptics.played).toHaveLength(1)
   })
 
@@ -99,7 +99,7 @@ describe('a focus change on the lens row', () => {
     const l = lenses([])
     expect(selectLensSlot(l, 0)).toBe(false)
     expect(l.currentCameraFilter).toBeNull()
-    expect(l.showingIntensityValue).toBeNull()
+    expect(l.intensity.showingIntensityValue).toBeNull()
     await settle()
     expect(haptics.played).toEqual(['selection'])
   })

@@ -12,10 +12,12 @@ type Lenses = Pick<
   | 'currentCameraFilter'
   | 'getLastFocusedColorFilterId'
   | 'getLastFocusedTimeStickerId'
-  | 'showingIntensityValue'
   | 'timeStickersForSubRow'
   | 'colorFiltersForSubRow'
-> & { readonly cameraFilters: readonly CameraFilter[] }
+> & {
+  readonly cameraFilters: readonly CameraFilter[]
+  readonly intensity: { showingIntensityValue: number | null }
+}
 
 const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
@@ -33,7 +35,7 @@ export function selectLensSlot(lenses: Lenses, index: number): boolean {
       currentTimeSticker: lens.timeStickers.find((t) => t.id === timeStickerId) ?? null,
     })
   }
-  lenses.showingIntensityValue = null
+  lenses.intensity.showingIntensityValue = null
   haptic()
   return index !== 0
 }

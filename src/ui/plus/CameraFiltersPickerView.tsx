@@ -35,10 +35,10 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
   const [isIntensityBarExpanded, setExpanded] = useState(false)
   const [subFiltersController] = useState(() => new PointerScrollPosition())
   const hidden =
-    controller.isWaitingForShotTimer ||
-    controller.isRecording ||
+    controller.capture.isWaitingForShotTimer ||
+    controller.capture.isRecording ||
     controller.isInteractingWithSticker ||
-    controller.isUsingCameraClicker
+    controller.capture.isUsingCameraClicker
 
   const scrollToCurrentFilter = (scrollOnlySubFilters = false) => {
     const offsets = currentFilterOffsets(controller)
@@ -100,7 +100,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
           >
             <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
               <IntensityBarView
-                controller={controller}
+                controller={controller.intensity}
                 isExpanded={isIntensityBarExpanded}
                 colorFilter={colorFilter}
                 look={cameraIntensityBarLook}
@@ -147,7 +147,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
               }}
             />
             <div style={{ position: 'absolute', left: 'calc(50% - 28px)', top: -14 }}>
-              <IntensityValueView controller={controller} />
+              <IntensityValueView controller={controller.intensity} />
             </div>
           </button>
         </>
@@ -218,7 +218,7 @@ const MainFiltersRowItem = observer(function MainFiltersRowItem({
     index === 0
       ? controller.currentCameraFilter === null
       : controller.currentCameraFilter?.filter.id === cameraFilter?.filter.id
-  const pressed = isCurrent && controller.isCaptureButtonPressed
+  const pressed = isCurrent && controller.capture.isCaptureButtonPressed
   return (
     <div
       ref={ref}

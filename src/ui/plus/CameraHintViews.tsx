@@ -10,13 +10,15 @@ export const CameraTimerHintView = observer(function CameraTimerHintView({
 }: {
   controller: CameraPageController2
 }) {
-  const seconds = controller.isCurrentFilterClicker ? controller.clickerTimerSeconds : controller.shotTimerSeconds
+  const seconds = controller.isCurrentFilterClicker
+    ? controller.capture.clickerTimerSeconds
+    : controller.capture.shotTimerSeconds
   if (seconds === 0) return null
   const visible =
-    !controller.isRecording &&
+    !controller.capture.isRecording &&
     !controller.isInteractingWithSticker &&
-    !controller.isWaitingForShotTimer &&
-    !controller.isUsingCameraClicker
+    !controller.capture.isWaitingForShotTimer &&
+    !controller.capture.isUsingCameraClicker
   return (
     <div
       data-testid="camera-timer-hint"
@@ -51,7 +53,8 @@ export const CameraClickerHintView = observer(function CameraClickerHintView({
   controller: CameraPageController2
 }) {
   const shown =
-    controller.isCurrentFilterClicker && (controller.isWaitingForShotTimer || controller.isUsingCameraClicker)
+    controller.isCurrentFilterClicker &&
+    (controller.capture.isWaitingForShotTimer || controller.capture.isUsingCameraClicker)
   if (!shown) return null
   return (
     <div
@@ -76,7 +79,7 @@ export const CameraClickerHintView = observer(function CameraClickerHintView({
       }}
     >
       <img src="/assets/images/clicker_multiple_image.png" alt="" width={14} height={14} />
-      <span>{`${controller.clickerPhotoCount}/100`}</span>
+      <span>{`${controller.capture.clickerPhotoCount}/100`}</span>
     </div>
   )
 })

@@ -45,7 +45,7 @@ export const CameraPage2 = observer(function CameraPage2({
     }
   }, [controller, route])
 
-  const showPermissionView = !controller.isInitializing && !controller.areAllPermissionsGranted
+  const showPermissionView = !controller.isInitializing && !controller.permissions.areAllPermissionsGranted
   useEffect(() => {
     if (showPermissionView) AppFirebaseLogger.logEvent('camera_preference_view')
   }, [showPermissionView])
@@ -56,8 +56,8 @@ export const CameraPage2 = observer(function CameraPage2({
   }
   const gestureState = () => ({
     isInteractingWithSticker: controller.isInteractingWithSticker,
-    isRecording: controller.isRecording,
-    isWaitingForShotTimer: controller.isWaitingForShotTimer,
+    isRecording: controller.capture.isRecording,
+    isWaitingForShotTimer: controller.capture.isWaitingForShotTimer,
   })
   const onPointerUp = (event: ReactPointerEvent) => {
     const box = page.current?.getBoundingClientRect()
@@ -77,10 +77,10 @@ export const CameraPage2 = observer(function CameraPage2({
       ref={page}
       data-testid="camera-page"
       data-lens-direction={controller.lensDirection}
-      data-recording={controller.isRecording}
+      data-recording={controller.capture.isRecording}
     >
       <div className="camera-page-inset-probe" ref={insetProbe} />
-      {controller.isInitializing ? null : controller.areAllPermissionsGranted ? (
+      {controller.isInitializing ? null : controller.permissions.areAllPermissionsGranted ? (
         <div
           className="camera-page-layer"
           data-testid="camera-layer"
@@ -104,7 +104,7 @@ export const CameraPage2 = observer(function CameraPage2({
       ) : (
         <PermissionView controller={controller} />
       )}
-      {controller.isInitializing || controller.areAllPermissionsGranted ? (
+      {controller.isInitializing || controller.permissions.areAllPermissionsGranted ? (
         <CaptureButtonView controller={controller} />
       ) : null}
       {controller.stickerPickerRequested && (
@@ -129,7 +129,8 @@ const GoBackFilterDetailLink = observer(function GoBackFilterDetailLink({
   controller: CameraPageController2
 }) {
   const hidden =
-    (controller.isWaitingForShotTimer && controller.isCurrentFilterClicker) || controller.isUsingCameraClicker
+    (controller.capture.isWaitingForShotTimer && controller.isCurrentFilterClicker) ||
+    controller.capture.isUsingCameraClicker
   if (hidden) return null
   return (
     <div className="camera-page-go-back-filter">
@@ -143,7 +144,10 @@ const SearchColorFilterButton = observer(function SearchColorFilterButton({
 }: {
   controller: CameraPageController2
 }) {
-  const hidden = controller.isRecording || controller.isWaitingForShotTimer || controller.isUsingCameraClicker
+  const hidden =
+    controller.capture.isRecording ||
+    controller.capture.isWaitingForShotTimer ||
+    controller.capture.isUsingCameraClicker
   if (hidden) return null
   return (
     <button

@@ -58,7 +58,7 @@ export const CameraPreviewView = observer(function CameraPreviewView({
 
   useEffect(() => {
     let running: Animation | null = null
-    const unsubscribe = controller.captureStartedSubject.listen(() => {
+    const unsubscribe = controller.capture.captureStartedSubject.listen(() => {
       running?.cancel()
       // Run by the compositor: the photo's own work holds the main thread right after the capture starts, and a flash
       // stepped from script would be over before it was ever drawn.
@@ -190,7 +190,7 @@ const PreviewFrame = observer(function PreviewFrame({
           inset: 0,
           background: '#000',
           pointerEvents: 'none',
-          opacity: controller.isPreviewPaused ? 0.5 : 0,
+          opacity: controller.capture.isPreviewPaused ? 0.5 : 0,
           transition: `opacity 300ms ${ease}`,
         }}
       />

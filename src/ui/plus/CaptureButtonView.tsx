@@ -32,11 +32,14 @@ export const CaptureButtonView = observer(function CaptureButtonView({
   controller: CameraPageController2
 }) {
   const [recording] = useState(
-    () => new CaptureButtonRecording(controller, () => void AppVibrate.vibrate().catch(() => {})),
+    () => new CaptureButtonRecording(controller.capture, () => void AppVibrate.vibrate().catch(() => {})),
   )
   const press = useRef<{ id: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null)
 
-  useEffect(() => controller.observeIsRecording((r) => recording.onIsRecordingChanged(r)), [controller, recording])
+  useEffect(
+    () => controller.capture.observeIsRecording((r) => recording.onIsRecordingChanged(r)),
+    [controller, recording],
+  )
   const route = useContext(RouteContext)
   useEffect(() => {
     const removeGuard = route?.addPopGuard(() => recording.onWillPop())
@@ -52,12 +55,12 @@ export const CaptureButtonView = observer(function CaptureButtonView({
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (press.current || isMainFiltersScrolling.current) return
     event.currentTarget.setPointerCapture?.(event.pointerId)
-    controller.isCaptureButtonPressed = true
+    controller.capture.isCaptureButtonPressed = true
     const current = { id: event.pointerId, timer: null as ReturnType<typeof setTimeout> | null, long: false }
     const x = event.clientX
     current.timer = setTimeout(() => {
       current.long = true
-      controller.isCaptureButtonPressed = false
+      controller.capture.isCaptureButtonPressed = false
       recording.onLongPressStart(x)
     }, longPressDelayMs)
     press.current = current
@@ -71,7 +74,7 @@ export const CaptureButtonView = observer(function CaptureButtonView({
       recording.onLongPressEnd()
       return
     }
-    controller.isCaptureButtonPressed = false
+    controller.capture.isCaptureButtonPressed = false
     if (!cancelled) recording.onTapUp()
   }
 
@@ -127,13 +130,13 @@ export const CaptureButtonView = observer(function CaptureButtonView({
           }}
         >
           <ShutterFace
-            pressed={controller.isCaptureButtonPressed}
+            pressed={controller.capture.isCaptureButtonPressed}
             state={state}
             shownProgress={shownProgress}
             stopMark={
-              controller.isWaitingForShotTimer && !clickerLens
+              controller.capture.isWaitingForShotTimer && !clickerLens
                 ? 'timer'
-                : clickerLens && (controller.isWaitingForShotTimer || controller.isUsingCameraClicker)
+                : clickerLens && (controller.capture.isWaitingForShotTimer || controller.capture.isUsingCameraClicker)
                   ? 'clicker'
                   : null
             }

@@ -1,11 +1,12 @@
 // The bubble over the picker's arrow that shows the intensity while it changes.
+
+import type { ColorFilterIntensity } from '../common/controller/ColorFilterIntensity'
 import { useIntensityBubble } from '../common/useIntensityBubble'
-import type { CameraPageController2 } from './controller/CameraPageController2'
 
 export function IntensityValueView({
   controller,
 }: {
-  controller: Pick<CameraPageController2, 'showingIntensityValue'>
+  controller: Pick<ColorFilterIntensity, 'showingIntensityValue'>
 }) {
   const { value, isShowing } = useIntensityBubble(controller, { forgetsOnClear: true, name: 'intensityValueBubble' })
   return (

@@ -32,12 +32,12 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
   // biome-ignore lint/correctness/useExhaustiveDependencies: animateTo reads and writes refs only
   useEffect(() => {
     let shown = false
-    const unsubscribe = controller.noMicRecordingSubject.listen((show) => {
+    const unsubscribe = controller.capture.noMicRecordingSubject.listen((show) => {
       shown = show
       animateTo(show ? 1 : 0)
     })
     const stopWatching = watchPageReturn(() => {
-      if (shown) void controller.recheckMicrophone()
+      if (shown) void controller.permissions.recheckMicrophone()
     })
     return () => {
       unsubscribe()
@@ -51,10 +51,10 @@ export function NoMicRecordingView({ controller }: { controller: CameraPageContr
     drag.current = null
     if (!d || d.id !== event.pointerId) return
     if (!d.moved) {
-      void controller.allowMicrophone()
+      void controller.permissions.allowMicrophone()
       return
     }
-    if (current.current < 0.7) controller.noMicRecordingSubject.add(false)
+    if (current.current < 0.7) controller.capture.noMicRecordingSubject.add(false)
     else animateTo(1)
   }
 

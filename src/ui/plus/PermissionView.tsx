@@ -7,8 +7,8 @@ import { browserSettingsSteps } from '../common/browserSettingsSteps'
 import type { CameraPageController2 } from './controller/CameraPageController2'
 
 export const PermissionView = observer(function PermissionView({ controller }: { controller: CameraPageController2 }) {
-  const granted = controller.isCameraPermissionGranted && controller.isStoragePermissionGranted
-  const blockedSteps = controller.cameraBlockedSteps
+  const granted = controller.permissions.isCameraPermissionGranted && controller.permissions.isStoragePermissionGranted
+  const blockedSteps = controller.permissions.cameraBlockedSteps
   // The user allows a refused camera in the browser's settings, away from the page: look again on return.
   useEffect(() => watchPageReturn(() => void controller.recheckPermissions()), [controller])
   return (
@@ -29,7 +29,7 @@ export const PermissionView = observer(function PermissionView({ controller }: {
       <div style={{ height: 32 }} />
       <button
         type="button"
-        onClick={() => void controller.onGrantPermissionsClicked()}
+        onClick={() => void controller.permissions.onGrantPermissionsClicked()}
         style={{
           borderRadius: 27,
           padding: '12px 24px',

@@ -34,7 +34,7 @@ export function RecordingTimerView({
   }, [isRecording])
   const text = recordingTimeText(elapsed)
   useEffect(() => {
-    controller.recordingTimeText = text
+    controller.capture.recordingTimeText = text
   }, [controller, text])
   return (
     <div

@@ -17,7 +17,7 @@ export const ShotTimerCountdownView = observer(function ShotTimerCountdownView({
   const last = useRef(0)
   const fadeOut = useRef<ReturnType<typeof setTimeout> | null>(null)
   const torch = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const countdown = controller.shotTimerCountdown
+  const countdown = controller.capture.shotTimerCountdown
   const n = countdownNumber(countdown)
 
   useEffect(() => {

@@ -41,14 +41,16 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
   controller: CameraPageController2
 }) {
   const visible =
-    !controller.isRecording &&
+    !controller.capture.isRecording &&
     !controller.isInteractingWithSticker &&
-    !controller.isWaitingForShotTimer &&
-    !controller.isUsingCameraClicker
+    !controller.capture.isWaitingForShotTimer &&
+    !controller.capture.isUsingCameraClicker
   const film = controller.filmCameraMode
   const expanded = controller.isCameraActionsExpanded
   const hasFrames = controller.currentCameraFilter?.hasFrames ?? false
-  const timerSeconds = controller.isCurrentFilterClicker ? controller.clickerTimerSeconds : controller.shotTimerSeconds
+  const timerSeconds = controller.isCurrentFilterClicker
+    ? controller.capture.clickerTimerSeconds
+    : controller.capture.shotTimerSeconds
   const flash = controller.flashMode
   const flashName = flash === FlashMode.auto ? 'auto' : flash === FlashMode.always ? 'on' : 'off'
 
@@ -109,7 +111,7 @@ export const TopRightActionIcons = observer(function TopRightActionIcons({
           label={timerSeconds === 0 ? null : trParams('camera_action_icon_timer', { value: String(timerSeconds) })}
           labelColor={film ? '#FFF082' : '#FDEC64'}
           backgroundImageAsset={film ? (timerSeconds === 0 ? filmOff : filmOn) : null}
-          onClicked={() => controller.onTimerClicked()}
+          onClicked={() => controller.capture.onTimerClicked()}
         />
       ) : null}
       <CameraActionIcon

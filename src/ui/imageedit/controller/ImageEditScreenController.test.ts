@@ -142,9 +142,9 @@ describe('opening the filter sheet', () => {
       lenses: [first, lutLens(2, 'https://asset.test/l.png')],
       preferences: [['last.focused.color.filter.id1', { type: 'int', value: 11 }]],
     })
-    kit.editor.showingIntensityValue = 40
+    kit.editor.intensity.showingIntensityValue = 40
     kit.editor.prepareCameraFiltersPicker()
-    expect(kit.editor.showingIntensityValue).toBeNull()
+    expect(kit.editor.intensity.showingIntensityValue).toBeNull()
     expect(kit.editor.currentCameraFilter?.currentColorFilter?.id).toBe(11)
     await choose(2)
     const ticks = kit.app.haptics.played.length
@@ -300,9 +300,9 @@ describe('remembered choices', () => {
     const twoColours = lens(1, { colorFilters: [colorFilter(10), colorFilter(11, { intensity: 0.3 })] })
     await open({ lenses: [twoColours] })
     kit.editor.currentCameraFilter = new CameraFilter(twoColours, { currentColorFilter: twoColours.colorFilters[1] })
-    expect(kit.editor.currentColorFilterIntensity).toBe(0.3)
-    kit.editor.updateColorFilterIntensity(11, 0.55)
-    kit.editor.updateColorFilterIntensity(10, 0.2)
+    expect(kit.editor.intensity.currentColorFilterIntensity).toBe(0.3)
+    kit.editor.intensity.updateColorFilterIntensity(11, 0.55)
+    kit.editor.intensity.updateColorFilterIntensity(10, 0.2)
     await settle()
     expect(kit.applied().at(-1)?.intensity).toBe(0.55)
     const prefs = kit.app.preferences
@@ -318,7 +318,7 @@ describe('remembered choices', () => {
     const remembered = twoColours.colorFilters.find((c) => c.id === kit.editor.getLastFocusedColorFilterId(1))
     kit.editor.currentCameraFilter = new CameraFilter(twoColours, { currentColorFilter: remembered })
     expect(kit.editor.currentCameraFilter?.currentColorFilter?.id).toBe(11)
-    expect(kit.editor.currentColorFilterIntensity).toBe(0.55)
+    expect(kit.editor.intensity.currentColorFilterIntensity).toBe(0.55)
   })
 })
 

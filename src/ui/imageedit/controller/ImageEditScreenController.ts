@@ -25,6 +25,7 @@ import { navigate } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
+import { ColorFilterIntensity } from '../../common/controller/ColorFilterIntensity'
 import { FilteredImageController } from '../../common/FilteredImageController'
 import { StickerBoardController, type StickerBoardItem } from '../../common/StickerBoardController'
 import { StickerNativeMirror } from '../../common/StickerNativeMirror'
@@ -73,9 +74,23 @@ export class ImageEditScreenController extends ScreenController<unknown> {
     centerConvention: registry.tryFind(PlatformProfile)?.isIOS ? 'ios' : 'android',
   })
 
+  /** The colour filter's intensity, as on the camera; the ruler and its bubble read it. */
+  readonly intensity = new ColorFilterIntensity(
+    {
+      currentColorFilter: () => this.currentCameraFilter?.currentColorFilter ?? null,
+      applyFilterDataSubject: this._applyFilterDataSubject,
+      userRepository: () => this._userRepository,
+      onIntensityChanged: () => {
+        haptic()
+        this._updateHasDiscardableChanges()
+      },
+    },
+    'imageEdit.',
+  )
+
   private readonly lensUpdate = new LensRenderUpdate(this._applyFilterDataSubject, {
     name: 'imageEdit.updateFilterCompleter',
-    intensity: () => this.currentColorFilterIntensity,
+    intensity: () => this.intensity.currentColorFilterIntensity,
     random: () => this.random(),
     withFaceAndFrameEffects: false,
     withFaceEffects: () => this.paintsFaces,
@@ -87,8 +102,6 @@ export class ImageEditScreenController extends ScreenController<unknown> {
     currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'imageEdit.currentCameraFilter'),
     isCameraFiltersPickerShown: new ObservableValue(false, 'imageEdit.isCameraFiltersPickerShown'),
     isStickerPickerShown: new ObservableValue(false, 'imageEdit.isStickerPickerShown'),
-    showingIntensityValue: new ObservableValue<number | null>(null, 'imageEdit.showingIntensityValue'),
-    currentColorFilterIntensity: new ObservableValue<number | null>(null, 'imageEdit.currentColorFilterIntensity'),
     isGoingToUploadSnap: new ObservableValue(false, 'imageEdit.isGoingToUploadSnap'),
     pinchZoomScale: new ObservableValue(1, 'imageEdit.pinchZoomScale'),
     hasAnyDiscardableChanges: new ObservableValue(false, 'imageEdit.hasAnyDiscardableChanges'),
@@ -183,13 +196,6 @@ export class ImageEditScreenController extends ScreenController<unknown> {
   }
   set isStickerPickerShown(value: boolean) {
     this.state.isStickerPickerShown.value = value
-  }
-
-  get showingIntensityValue(): number | null {
-    return this.state.showingIntensityValue.value
-  }
-  set showingIntensityValue(value: number | null) {
-    this.state.showingIntensityValue.value = value
   }
 
   get updateFilterCompleter(): Completer | null {
@@ -293,7 +299,7 @@ export class ImageEditScreenController extends ScreenController<unknown> {
 
   /** The filter sheet opens: the bubble starts hidden, and without a lens the first one is taken, as last left. */
   prepareCameraFiltersPicker(): void {
-    this.showingIntensityValue = null
+    this.intensity.showingIntensityValue = null
     if (this.currentCameraFilter) return
     const lens = this.cameraFilters[0]?.filter
     if (!lens) return
@@ -306,35 +312,8 @@ export class ImageEditScreenController extends ScreenController<unknown> {
 
   private _refreshCameraFilter(): void {
     const colorFilter = this.currentCameraFilter?.currentColorFilter ?? null
-    this.currentColorFilterIntensity = colorFilter
-      ? (this._userRepository.getLastColorFilterIntensity(colorFilter.id) ?? colorFilter.intensity)
-      : null
+    this.intensity.restore(colorFilter)
     void this.lensUpdate.run(this.currentCameraFilter)
-  }
-
-  // ---- intensity
-
-  get currentColorFilterIntensity(): number | null {
-    return this.state.currentColorFilterIntensity.value
-  }
-
-  set currentColorFilterIntensity(next: number | null) {
-    const previous = this.state.currentColorFilterIntensity.value
-    this.state.currentColorFilterIntensity.value = next
-    if (next === previous || next === null) return
-    const colorFilter = this.currentCameraFilter?.currentColorFilter
-    if (!colorFilter) return
-    void this._userRepository.setLastColorFilterIntensity(colorFilter.id, next)
-    const last = this._applyFilterDataSubject.value
-    if (last) this._applyFilterDataSubject.add(last.copyWith({ intensity: next }))
-    haptic()
-    this._updateHasDiscardableChanges()
-  }
-
-  /** The ruler's value for colour filter `colorFilterId`; it reaches the photo when that one is current. */
-  updateColorFilterIntensity(colorFilterId: number, intensity: number): void {
-    void this._userRepository.setLastColorFilterIntensity(colorFilterId, intensity)
-    if (this.currentCameraFilter?.currentColorFilter?.id === colorFilterId) this.currentColorFilterIntensity = intensity
   }
 
   private _updateHasDiscardableChanges(): void {

@@ -72,39 +72,39 @@ describe('the shot timer', () => {
     'counts %i s down in half seconds and takes the photo at 0; presses meanwhile do nothing',
     async (seconds, shown) => {
       await open()
-      kit.page.shotTimerSeconds = seconds
+      kit.page.capture.shotTimerSeconds = seconds
       const countdown: number[] = []
-      void kit.page.takePicture()
-      countdown.push(kit.page.shotTimerCountdown)
-      expect(kit.page.isWaitingForShotTimer).toBe(true)
+      void kit.page.capture.takePicture()
+      countdown.push(kit.page.capture.shotTimerCountdown)
+      expect(kit.page.capture.isWaitingForShotTimer).toBe(true)
       for (let tick = 1; tick < shown.length; tick++) {
         await kit.app.advance(500)
-        countdown.push(kit.page.shotTimerCountdown)
+        countdown.push(kit.page.capture.shotTimerCountdown)
         if (tick < shown.length - 1) {
-          void kit.page.takePicture()
+          void kit.page.capture.takePicture()
           expect(photosTaken()).toBe(0)
         }
       }
       expect(countdown).toEqual(shown)
-      expect(kit.page.isWaitingForShotTimer).toBe(false)
+      expect(kit.page.capture.isWaitingForShotTimer).toBe(false)
       await kit.settle()
       expect(photosTaken()).toBe(1)
-      expect(kit.page.shotTimer).toBeNull()
+      expect(kit.page.capture.shotTimer).toBeNull()
       // The next press counts down again.
-      void kit.page.takePicture()
-      expect(kit.page.isWaitingForShotTimer).toBe(true)
+      void kit.page.capture.takePicture()
+      expect(kit.page.capture.isWaitingForShotTimer).toBe(true)
     },
   )
 
   it('is cancelled: no photo, the countdown back to 0', async () => {
     await open()
-    kit.page.shotTimerSeconds = 3
-    void kit.page.takePicture()
+    kit.page.capture.shotTimerSeconds = 3
+    void kit.page.capture.takePicture()
     await kit.app.advance(1000)
-    kit.page.cancelShotTimer()
+    kit.page.capture.cancelShotTimer()
     await kit.app.advance(5000)
     expect(photosTaken()).toBe(0)
-    expect(kit.page).toMatchObject({ isWaitingForShotTimer: false, shotTimerCountdown: 0, shotTimer: null })
+    expect(kit.page.capture).toMatchObject({ isWaitingForShotTimer: false, shotTimerCountdown: 0, shotTimer: null })
   })
 })
 
@@ -112,19 +112,19 @@ describe('the self-timer series', () => {
   it('after its countdown takes a photo at once and one a second, and stops by itself after the 100th', async () => {
     await open()
     await useLens(clickerLensId)
-    kit.page.clickerTimerSeconds = 3
-    void kit.page.takePicture()
+    kit.page.capture.clickerTimerSeconds = 3
+    void kit.page.capture.takePicture()
     await kit.app.advance(2900)
     expect(photosTaken()).toBe(0)
     await kit.app.advance(200)
-    expect(kit.page.isUsingCameraClicker).toBe(true)
+    expect(kit.page.capture.isUsingCameraClicker).toBe(true)
     expect(photosTaken()).toBe(1)
     await kit.app.advance(1000)
     expect(photosTaken()).toBe(2)
-    expect(kit.page.clickerPhotoCount).toBe(2)
+    expect(kit.page.capture.clickerPhotoCount).toBe(2)
     await kit.app.advance(98_000)
     expect(photosTaken()).toBe(100)
-    expect(kit.page).toMatchObject({ isUsingCameraClicker: false, clickerPhotoCount: 0, clickerTimer: null })
+    expect(kit.page.capture).toMatchObject({ isUsingCameraClicker: false, clickerPhotoCount: 0, clickerTimer: null })
     await kit.app.advance(5000)
     expect(photosTaken()).toBe(100)
     expect(await appAlbumTitles()).toHaveLength(100)
@@ -133,23 +133,27 @@ describe('the self-timer series', () => {
   it('pauses on a tick while the previous photo is still being taken, and goes on 1 s after that photo', async () => {
     await open()
     await useLens(clickerLensId)
-    kit.page.clickerTimerSeconds = 0
+    kit.page.capture.clickerTimerSeconds = 0
     const slow = new Completer<void>()
     kit.native.replies.set('takePicture', async () => {
       await slow.promise
       return '/tmp/slow.jpg'
     })
-    kit.page.startCameraClicker()
+    kit.page.capture.startCameraClicker()
     await kit.app.advance(10)
     expect(photosTaken()).toBe(1)
     await kit.app.advance(2490)
     // The tick at 1 s found the photo running: the series is paused, still on.
     expect(photosTaken()).toBe(1)
-    expect(kit.page).toMatchObject({ isUsingCameraClicker: true, clickerTimer: null, resumeClickerAfterCapture: true })
+    expect(kit.page.capture).toMatchObject({
+      isUsingCameraClicker: true,
+      clickerTimer: null,
+      resumeClickerAfterCapture: true,
+    })
     kit.native.replies.delete('takePicture')
     slow.complete()
     await kit.app.advance(10)
-    expect(kit.page.resumeClickerAfterCapture).toBe(false)
+    expect(kit.page.capture.resumeClickerAfterCapture).toBe(false)
     await kit.app.advance(900)
     expect(photosTaken()).toBe(1)
     await kit.app.advance(100)
@@ -163,7 +167,7 @@ describe('the self-timer series', () => {
   ])('volume key: %s', async (_, lensId, clickerSeconds, photosAfterOneSecond) => {
     await open()
     await useLens(lensId)
-    kit.page.clickerTimerSeconds = clickerSeconds
+    kit.page.capture.clickerTimerSeconds = clickerSeconds
     await kit.app.volumeKeys.press()
     await kit.app.advance(1000)
     expect(photosTaken()).toBe(photosAfterOneSecond)
@@ -175,18 +179,18 @@ describe('photos', () => {
     await open()
     const hub = registry.put(plusHubWithTabs(['camera', 'editPhoto']), PlusScreenController)
     const flashes: boolean[] = []
-    kit.page.captureStartedSubject.listen((started) => flashes.push(started))
+    kit.page.capture.captureStartedSubject.listen((started) => flashes.push(started))
     kit.native.replies.set('takePicture', async () => {
       await kit.native.send(kit.page.cameraController!.cameraId, 'capture_started')
       await kit.app.fileSystem.writeBytes('/tmp/IMG_9.jpg', jpeg)
       return '/tmp/IMG_9.jpg'
     })
-    await kit.page.takePicture()
+    await kit.page.capture.takePicture()
     expect(flashes).toEqual([true])
     expect(await appAlbumTitles()).toEqual(['IMG_9.jpg'])
     expect(hub.showEditPhotoTabRedDot.value).toBe(true)
     expect(kit.user.getShowEditPhotoTabRedDot()).toBe(true)
-    expect(kit.page.isTakingPicture).toBe(false)
+    expect(kit.page.capture.isTakingPicture).toBe(false)
   })
 
   it.each([
@@ -195,11 +199,11 @@ describe('photos', () => {
   ])('tells the user when %s, and lights no red dot', async (_, failure, method) => {
     await open()
     kit.native.replies.set(method, failure ? new PlatformException('IOError', 'no frame') : '/tmp/missing.jpg')
-    await kit.page.takePicture()
+    await kit.page.capture.takePicture()
     expect(await appAlbumTitles()).toEqual([])
     expect(snackBars).toEqual([tr('camera_photo_not_saved')])
     expect(kit.user.getShowEditPhotoTabRedDot()).toBe(false)
-    expect(kit.page.isTakingPicture).toBe(false)
+    expect(kit.page.capture.isTakingPicture).toBe(false)
   })
 })
 
@@ -240,9 +244,9 @@ describe('recording', () => {
       },
     })
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
-    expect(await kit.page.startRecording()).toBe(recording)
-    expect(kit.page.isRecording).toBe(recording)
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
+    expect(await kit.page.capture.startRecording()).toBe(recording)
+    expect(kit.page.capture.isRecording).toBe(recording)
     expect(kit.argsOf('startVideoRecording').map((a) => a.enableAudio)).toEqual(audio)
     expect(kit.native.callsOf('prepareAudioForVideoRecording')).toHaveLength(mic === 'granted' ? 1 : 0)
     expect(shown).toEqual(notices)
@@ -253,23 +257,23 @@ describe('recording', () => {
   it('shows the no-microphone notice for the first three recordings only, and hides it at each stop', async () => {
     await open({ before: async (k) => void (await k.user.setHasAskedForMicPermission()) })
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
     for (let i = 0; i < 4; i++) {
-      await kit.page.startRecording()
-      await kit.page.stopRecording()
+      await kit.page.capture.startRecording()
+      await kit.page.capture.stopRecording()
     }
     expect(shown).toEqual([true, false, true, false, true, false, false])
   })
 
   it('stops and saves the video to the app album, with the red dot; the volume keys are back afterwards', async () => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'granted') })
-    await kit.page.startRecording()
+    await kit.page.capture.startRecording()
     await kit.app.volumeKeys.press()
     expect(photosTaken()).toBe(0)
-    kit.page.recordingTimeText = '00:00:05'
-    await kit.page.stopRecording()
-    expect(kit.page.isRecording).toBe(false)
-    expect(kit.page.recordingTimeText).toBe('')
+    kit.page.capture.recordingTimeText = '00:00:05'
+    await kit.page.capture.stopRecording()
+    expect(kit.page.capture.isRecording).toBe(false)
+    expect(kit.page.capture.recordingTimeText).toBe('')
     expect(await appAlbumTitles()).toEqual(['VID_1.webm'])
     expect(kit.user.getShowEditPhotoTabRedDot()).toBe(true)
     await kit.settle()
@@ -299,15 +303,15 @@ describe('recording', () => {
       return answer
     })
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
-    expect(await kit.page.startRecording()).toBe(true)
-    await kit.page.stopRecording()
-    expect(kit.page.isRecording).toBe(false)
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
+    expect(await kit.page.capture.startRecording()).toBe(true)
+    await kit.page.capture.stopRecording()
+    expect(kit.page.capture.isRecording).toBe(false)
     expect(shown).toEqual([false])
     expect(await appAlbumTitles()).toEqual([])
     expect(kit.user.getShowEditPhotoTabRedDot()).toBe(false)
     expect(snackBars).toEqual([tr(message)])
-    expect(await kit.page.startRecording()).toBe(true)
+    expect(await kit.page.capture.startRecording()).toBe(true)
   })
 
   it('on iOS pauses the preview while the recording starts and hides the board items while it records', async () => {
@@ -321,15 +325,15 @@ describe('recording', () => {
     })
     const paused: boolean[] = []
     kit.native.replies.set('startVideoRecording', () => {
-      paused.push(kit.page.isPreviewPaused)
+      paused.push(kit.page.capture.isPreviewPaused)
       return null
     })
-    await kit.page.startRecording()
+    await kit.page.capture.startRecording()
     expect(paused).toEqual([true])
-    expect(kit.page.isPreviewPaused).toBe(false)
+    expect(kit.page.capture.isPreviewPaused).toBe(false)
     expect(kit.native.methods().filter((m) => m.endsWith('Preview'))).toEqual(['pausePreview', 'resumePreview'])
     expect(showItems.value).toBe(false)
-    await kit.page.stopRecording()
+    await kit.page.capture.stopRecording()
     expect(showItems.value).toBe(true)
   })
 
@@ -343,16 +347,16 @@ describe('recording', () => {
     })
     kit.native.replies.set(failing, new PlatformException('IllegalState', 'busy'))
     const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
-    expect(await kit.page.startRecording()).toBe(false)
-    expect(kit.page).toMatchObject({ isRecording: false, isPreviewPaused: false })
+    kit.page.capture.noMicRecordingSubject.listen((show) => shown.push(show))
+    expect(await kit.page.capture.startRecording()).toBe(false)
+    expect(kit.page.capture).toMatchObject({ isRecording: false, isPreviewPaused: false })
     expect(kit.page.cameraController?.value.isRecordingVideo).toBe(false)
     expect(kit.native.callsOf('stopVideoRecording')).toHaveLength(startedFirst ? 1 : 0)
     expect(shown).toEqual([false])
     expect(snackBars).toEqual([tr('camera_recording_failed')])
     // Nothing is stuck: the next attempt records.
     kit.native.replies.delete(failing)
-    expect(await kit.page.startRecording()).toBe(true)
+    expect(await kit.page.capture.startRecording()).toBe(true)
   })
 })
 
@@ -365,24 +369,24 @@ describe('shutter events', () => {
   ])('reports the flash setting %s as "%s"', async (mode, reported) => {
     await open()
     kit.page.flashMode = mode
-    await kit.page.takePicture()
+    await kit.page.capture.takePicture()
     expect(events('camera_shutter_btn')[0].flash).toBe(reported)
   })
 
   it('carries the lens, colour filter, settings and stickers of a photo, a video and its stop', async () => {
     await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'granted') })
     await useLens(1)
-    kit.page.currentColorFilterIntensity = 0.55
+    kit.page.intensity.currentColorFilterIntensity = 0.55
     kit.page.showGrid = true
     kit.page.lensDirection = CameraLensDirection.front
     kit.page.aspectRatio = 'oneByOne'
     kit.page.curZoomLevel = 2
     kit.page.stickerIdsOnBoard.set(100, 7)
     kit.page.stickerIdsOnBoard.set(101, 9)
-    await kit.page.takePicture()
-    await kit.page.startRecording()
-    kit.page.recordingTimeText = '00:01:02'
-    await kit.page.stopRecording()
+    await kit.page.capture.takePicture()
+    await kit.page.capture.startRecording()
+    kit.page.capture.recordingTimeText = '00:01:02'
+    await kit.page.capture.stopRecording()
     const settings = {
       colorlens_item: 10,
       colorlens_intensity: 55.00000000000001,
@@ -405,7 +409,7 @@ describe('shutter events', () => {
     await open()
     kit.page.aspectRatio = 'nineBySixteen'
     await kit.page.setTorch(true)
-    await kit.page.takePicture()
+    await kit.page.capture.takePicture()
     const [photo] = events('camera_shutter_btn')
     expect(photo).toMatchObject({
       tovelfilter: 0,

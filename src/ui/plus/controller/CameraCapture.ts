@@ -1,5 +1,6 @@
-// The capture side of the camera page: the shot-timer countdown, the self-timer lens' series, recording with or
-// without the microphone, the volume keys as a shutter, the shutter's analytics events and saving to the gallery.
+// The capture model of the camera page: the timer settings, the shot-timer countdown, the self-timer lens' series,
+// recording with or without the microphone, the volume keys as a shutter, the shutter's analytics events and saving
+// to the gallery. Its observable state is what the shutter, hint and countdown views read.
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../AppPermissionManager'
@@ -8,8 +9,11 @@ import { CameraLensDirection, FlashMode } from '../../../camera/CameraEnumeratio
 import { CameraException } from '../../../camera/CameraException'
 import type { MediaFile } from '../../../camera/MediaFile'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
+import { EventStream } from '../../../framework/EventStream'
+import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import { tr } from '../../../framework/Translations'
+import { HomeBottomBar } from '../../../links/HomeBottomBar'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
@@ -23,11 +27,14 @@ const shotTimerTickMs = 500
 const clickerPeriodMs = 1000
 const clickerSeriesLength = 100
 
+const timerCycle: readonly number[] = [0, 3, 7]
+const nextOf = <T>(cycle: readonly T[], value: T): T => cycle[(cycle.indexOf(value) + 1) % cycle.length]
+
 const ratioNames: Record<CameraAspectRatio, string> = { nineBySixteen: '9:16', oneByOne: '1:1', threeByFour: '3:4' }
 
 /** The properties the shutter's events share, from the page's current settings. */
 function shutterSettingProperties(page: CameraPageController2): Record<string, string | number | null> {
-  const intensity = page.currentColorFilterIntensity
+  const intensity = page.intensity.currentColorFilterIntensity
   return {
     colorlens_item: page.currentCameraFilter?.currentColorFilter?.id ?? 0,
     colorlens_intensity: intensity == null ? null : intensity * 100,
@@ -40,7 +47,158 @@ function shutterSettingProperties(page: CameraPageController2): Record<string, s
 }
 
 export class CameraCapture {
+  shotTimer: ReturnType<typeof setInterval> | null = null
+  clickerTimer: ReturnType<typeof setInterval> | null = null
+  resumeClickerAfterCapture = false
+  /** True each time the native capture starts. */
+  readonly captureStartedSubject = new EventStream<boolean>()
+  /** True shows, false hides the notice of a recording without the microphone. */
+  readonly noMicRecordingSubject = new EventStream<boolean>()
+  /** Elapsed time of the running recording, written by the recording timer view. */
+  recordingTimeText = ''
+
+  private readonly state = {
+    shotTimerSeconds: new ObservableValue(0, 'shotTimerSeconds'),
+    clickerTimerSeconds: new ObservableValue(3, 'clickerTimerSeconds'),
+    clickerPhotoCount: new ObservableValue(0, 'clickerPhotoCount'),
+    isTakingPicture: new ObservableValue(false, 'isTakingPicture'),
+    isWaitingForShotTimer: new ObservableValue(false, 'isWaitingForShotTimer'),
+    shotTimerCountdown: new ObservableValue(0, 'shotTimerCountdown'),
+    isUsingCameraClicker: new ObservableValue(false, 'isUsingCameraClicker'),
+    isRecording: new ObservableValue(false, 'isRecording'),
+    isPreviewPaused: new ObservableValue(false, 'isPreviewPaused'),
+    isCaptureButtonPressed: new ObservableValue(false, 'isCaptureButtonPressed'),
+  }
+
   constructor(private readonly page: CameraPageController2) {}
+
+  // ---- state
+
+  /** The self-timer lens is on the preview: its series instead of a single photo. */
+  get isCurrentFilterClicker(): boolean {
+    return this.page.isCurrentFilterClicker
+  }
+
+  get shotTimerSeconds(): number {
+    return this.state.shotTimerSeconds.value
+  }
+
+  set shotTimerSeconds(seconds: number) {
+    this.state.shotTimerSeconds.value = seconds
+  }
+
+  get clickerTimerSeconds(): number {
+    return this.state.clickerTimerSeconds.value
+  }
+
+  set clickerTimerSeconds(seconds: number) {
+    this.state.clickerTimerSeconds.value = seconds
+  }
+
+  get clickerPhotoCount(): number {
+    return this.state.clickerPhotoCount.value
+  }
+
+  set clickerPhotoCount(count: number) {
+    this.state.clickerPhotoCount.value = count
+  }
+
+  get isTakingPicture(): boolean {
+    return this.state.isTakingPicture.value
+  }
+
+  /** The end of a capture runs a stop that was asked meanwhile. */
+  set isTakingPicture(value: boolean) {
+    const was = this.state.isTakingPicture.value
+    this.state.isTakingPicture.value = value
+    if (was && !value) this.page._checkAndStopCameraIfNecessary()
+  }
+
+  get isWaitingForShotTimer(): boolean {
+    return this.state.isWaitingForShotTimer.value
+  }
+
+  set isWaitingForShotTimer(waiting: boolean) {
+    this.state.isWaitingForShotTimer.value = waiting
+    if (this.isCurrentFilterClicker) this.updateBottomNavigationBarVisibilityClicker()
+  }
+
+  get shotTimerCountdown(): number {
+    return this.state.shotTimerCountdown.value
+  }
+
+  set shotTimerCountdown(seconds: number) {
+    this.state.shotTimerCountdown.value = seconds
+  }
+
+  get isUsingCameraClicker(): boolean {
+    return this.state.isUsingCameraClicker.value
+  }
+
+  set isUsingCameraClicker(using: boolean) {
+    this.state.isUsingCameraClicker.value = using
+    this.updateBottomNavigationBarVisibilityClicker()
+  }
+
+  get isRecording(): boolean {
+    return this.state.isRecording.value
+  }
+
+  set isRecording(recording: boolean) {
+    const was = this.state.isRecording.value
+    this.state.isRecording.value = recording
+    const bar = registry.tryFind(HomeBottomBar)
+    if (bar) bar.showBottomNavigationBar = !recording
+    const shown = this.page.stickerBoardController.showItems
+    if (shown && this.isIOS) shown.value = !recording
+    if (was === recording) return
+    if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
+    // A camera on its way out must not be handed the keys again.
+    else if (this.page.desiredCameraState !== 'stop') void this.startVolumeCaptureIfPossible()
+  }
+
+  observeIsRecording(listener: (recording: boolean) => void): Unsubscribe {
+    return this.state.isRecording.subscribe((recording) => listener(recording))
+  }
+
+  get isPreviewPaused(): boolean {
+    return this.state.isPreviewPaused.value
+  }
+
+  set isPreviewPaused(paused: boolean) {
+    this.state.isPreviewPaused.value = paused
+  }
+
+  get isCaptureButtonPressed(): boolean {
+    return this.state.isCaptureButtonPressed.value
+  }
+
+  set isCaptureButtonPressed(pressed: boolean) {
+    this.state.isCaptureButtonPressed.value = pressed
+  }
+
+  private updateBottomNavigationBarVisibilityClicker(): void {
+    const bar = registry.tryFind(HomeBottomBar)
+    if (bar) bar.showBottomNavigationBar = !this.isUsingCameraClicker && !this.isWaitingForShotTimer
+  }
+
+  // ---- the timer settings
+
+  async toggleShotTimer(): Promise<void> {
+    this.shotTimerSeconds = nextOf(timerCycle, this.shotTimerSeconds)
+    await this.user.setShotTimerSeconds(this.shotTimerSeconds)
+  }
+
+  async toggleClickerTimer(): Promise<void> {
+    this.clickerTimerSeconds = nextOf(timerCycle, this.clickerTimerSeconds)
+    await this.user.setClickerTimerSeconds(this.clickerTimerSeconds)
+  }
+
+  /** The action column's timer button: the self-timer lens has a countdown of its own; the others share the shot timer. */
+  onTimerClicked(): void {
+    if (this.isCurrentFilterClicker) void this.toggleClickerTimer()
+    else void this.toggleShotTimer()
+  }
 
   private get user(): UserRepository {
     return registry.find(UserRepository)
@@ -58,22 +216,22 @@ export class CameraCapture {
 
   async takePicture(): Promise<void> {
     const page = this.page
-    if (page.isUsingCameraClicker && page.isTakingPicture) {
-      page.resumeClickerAfterCapture = true
+    if (this.isUsingCameraClicker && this.isTakingPicture) {
+      this.resumeClickerAfterCapture = true
       this.cancelClickerTimerOnly()
       return
     }
     const camera = page.cameraController
-    if (!camera || page.isTakingPicture || page.isWaitingForShotTimer) return
-    const isClicker = page.isCurrentFilterClicker
-    const seconds = isClicker ? page.clickerTimerSeconds : page.shotTimerSeconds
-    if (seconds !== 0 && page.shotTimer === null && page.clickerTimer === null) {
+    if (!camera || this.isTakingPicture || this.isWaitingForShotTimer) return
+    const isClicker = this.isCurrentFilterClicker
+    const seconds = isClicker ? this.clickerTimerSeconds : this.shotTimerSeconds
+    if (seconds !== 0 && this.shotTimer === null && this.clickerTimer === null) {
       this.startCountdown(seconds, isClicker)
       return
     }
-    page.shotTimer = null
-    page.isTakingPicture = true
-    if (isClicker) page.clickerPhotoCount += 1
+    this.shotTimer = null
+    this.isTakingPicture = true
+    if (isClicker) this.clickerPhotoCount += 1
     AppFirebaseLogger.logEvent('camera_shutter_btn', {
       type: 'photo',
       tovelfilter: this.lensId ?? 0,
@@ -83,14 +241,14 @@ export class CameraCapture {
     this.reportLensUse()
     let file: MediaFile | null = null
     try {
-      file = await camera.takePicture(() => page.captureStartedSubject.add(true))
+      file = await camera.takePicture(() => this.captureStartedSubject.add(true))
     } catch (error) {
       debugLog(`Photo not taken: ${String(error)}`)
       showNotSaved('camera_photo_not_saved')
     } finally {
-      page.isTakingPicture = false
-      if (page.resumeClickerAfterCapture) {
-        page.resumeClickerAfterCapture = false
+      this.isTakingPicture = false
+      if (this.resumeClickerAfterCapture) {
+        this.resumeClickerAfterCapture = false
         this.startCameraClicker()
       }
     }
@@ -98,60 +256,55 @@ export class CameraCapture {
   }
 
   private startCountdown(seconds: number, isClicker: boolean): void {
-    const page = this.page
-    page.shotTimerCountdown = seconds
-    page.isWaitingForShotTimer = true
+    this.shotTimerCountdown = seconds
+    this.isWaitingForShotTimer = true
     let tick = 0
     const timer = setInterval(() => {
       tick += 1
-      page.shotTimerCountdown = Math.round((seconds - tick * 0.5) * 10) / 10
-      if (page.shotTimerCountdown > 0) return
-      page.isWaitingForShotTimer = false
+      this.shotTimerCountdown = Math.round((seconds - tick * 0.5) * 10) / 10
+      if (this.shotTimerCountdown > 0) return
+      this.isWaitingForShotTimer = false
       // The field keeps the spent timer: it tells the next shutter press that the countdown is done.
       clearInterval(timer)
       if (isClicker) this.startCameraClicker()
       else void this.takePicture()
     }, shotTimerTickMs)
-    page.shotTimer = timer
+    this.shotTimer = timer
   }
 
   cancelShotTimer(): void {
-    const page = this.page
-    if (!page.isWaitingForShotTimer) return
-    page.isWaitingForShotTimer = false
-    if (page.shotTimer !== null) clearInterval(page.shotTimer)
-    page.shotTimer = null
-    page.shotTimerCountdown = 0
+    if (!this.isWaitingForShotTimer) return
+    this.isWaitingForShotTimer = false
+    if (this.shotTimer !== null) clearInterval(this.shotTimer)
+    this.shotTimer = null
+    this.shotTimerCountdown = 0
   }
 
   // ---- the self-timer series
 
   startCameraClicker(): void {
-    const page = this.page
-    if (page.clickerTimer !== null) return
-    page.isUsingCameraClicker = true
-    if (page.clickerPhotoCount === 0) void this.takePicture()
-    page.clickerTimer = setInterval(() => {
+    if (this.clickerTimer !== null) return
+    this.isUsingCameraClicker = true
+    if (this.clickerPhotoCount === 0) void this.takePicture()
+    this.clickerTimer = setInterval(() => {
       void this.takePicture()
-      if (page.clickerPhotoCount === clickerSeriesLength) this.cancelClickerTimer()
+      if (this.clickerPhotoCount === clickerSeriesLength) this.cancelClickerTimer()
     }, clickerPeriodMs)
   }
 
   cancelClickerTimer(): void {
-    const page = this.page
-    if (!page.isUsingCameraClicker) return
-    page.isUsingCameraClicker = false
-    if (page.clickerTimer !== null) clearInterval(page.clickerTimer)
-    page.clickerTimer = null
-    page.clickerPhotoCount = 0
-    page.resumeClickerAfterCapture = false
+    if (!this.isUsingCameraClicker) return
+    this.isUsingCameraClicker = false
+    if (this.clickerTimer !== null) clearInterval(this.clickerTimer)
+    this.clickerTimer = null
+    this.clickerPhotoCount = 0
+    this.resumeClickerAfterCapture = false
   }
 
   cancelClickerTimerOnly(): void {
-    const page = this.page
-    if (!page.isUsingCameraClicker) return
-    if (page.clickerTimer !== null) clearInterval(page.clickerTimer)
-    page.clickerTimer = null
+    if (!this.isUsingCameraClicker) return
+    if (this.clickerTimer !== null) clearInterval(this.clickerTimer)
+    this.clickerTimer = null
   }
 
   // ---- videos
@@ -159,7 +312,7 @@ export class CameraCapture {
   async startRecording(): Promise<boolean> {
     const page = this.page
     const camera = page.cameraController
-    if (!camera || page.isTakingPicture || page.isRecording) return false
+    if (!camera || this.isTakingPicture || this.isRecording) return false
     AppFirebaseLogger.logEvent('camera_shutter_btn', {
       type: 'video',
       tovelfilter: this.lensId ?? 0,
@@ -170,22 +323,22 @@ export class CameraCapture {
     const user = this.user
     try {
       if (micGranted) {
-        page.isRecording = true
+        this.isRecording = true
         if (this.isIOS) {
-          page.isPreviewPaused = true
+          this.isPreviewPaused = true
           await camera.pausePreview()
         }
         await camera.prepareAudioForVideoRecording()
         await camera.startVideoRecording(true)
         if (this.isIOS) {
           await camera.resumePreview()
-          page.isPreviewPaused = false
+          this.isPreviewPaused = false
         }
       } else if (user.hasAskedForMicPermission()) {
-        page.isRecording = true
+        this.isRecording = true
         await camera.startVideoRecording(false)
         if (user.shouldShowNoMicRecording()) {
-          page.noMicRecordingSubject.add(true)
+          this.noMicRecordingSubject.add(true)
           void user.markShowedNoMicRecording()
         }
       } else {
@@ -195,7 +348,7 @@ export class CameraCapture {
     } catch (error) {
       await this.abandonRecording(error)
     }
-    return page.isRecording
+    return this.isRecording
   }
 
   // A half-started recording would leave the page recording for ever (back refused, no shutter): undo it all.
@@ -206,27 +359,27 @@ export class CameraCapture {
     if (camera?.value.isRecordingVideo) {
       await camera.stopVideoRecording().catch((e) => debugLog(`Abandoned recording not stopped: ${String(e)}`))
     }
-    if (page.isPreviewPaused) {
-      page.isPreviewPaused = false
+    if (this.isPreviewPaused) {
+      this.isPreviewPaused = false
       await camera?.resumePreview().catch((e) => debugLog(`Preview not resumed: ${String(e)}`))
     }
-    page.isRecording = false
-    page.noMicRecordingSubject.add(false)
+    this.isRecording = false
+    this.noMicRecordingSubject.add(false)
     void AppConstants.showTovelSnackBar(tr('camera_recording_failed'))
   }
 
   async stopRecording(): Promise<void> {
     const page = this.page
     const camera = page.cameraController
-    if (!camera || !page.isRecording) return
+    if (!camera || !this.isRecording) return
     try {
       AppFirebaseLogger.logEvent('camera_shutter_video_record_stop_btn', {
-        recording_time: page.recordingTimeText,
+        recording_time: this.recordingTimeText,
         tovelFilter: this.lensId ?? 0,
         ...shutterSettingProperties(page),
       })
       this.reportLensUse()
-      page.recordingTimeText = ''
+      this.recordingTimeText = ''
       const file = await camera.stopVideoRecording()
       await this.saveToGallery(file, 'video')
     } catch (error) {
@@ -235,8 +388,8 @@ export class CameraCapture {
       const tooShort = error instanceof CameraException && error.code === recordingTooShortCode
       void AppConstants.showTovelSnackBar(tr(tooShort ? 'camera_recording_too_short' : 'camera_video_not_saved'))
     } finally {
-      page.isRecording = false
-      page.noMicRecordingSubject.add(false)
+      this.isRecording = false
+      this.noMicRecordingSubject.add(false)
     }
   }
 
@@ -253,8 +406,7 @@ export class CameraCapture {
   }
 
   private onVolumeKey(): void {
-    const page = this.page
-    if (!page.isCurrentFilterClicker || page.clickerTimerSeconds !== 0) void this.takePicture()
+    if (!this.isCurrentFilterClicker || this.clickerTimerSeconds !== 0) void this.takePicture()
     else this.startCameraClicker()
   }
 
@@ -283,6 +435,10 @@ export class CameraCapture {
     if (hub) hub.showOrHideEditPhotoTabRedDot(true)
     else void this.user.setShowEditPhotoTabRedDot(true)
   }
+}
+
+function logVolumeKeyError(error: unknown): void {
+  debugLog(`Volume keys not watched: ${String(error)}`)
 }
 
 function showNotSaved(key: 'camera_photo_not_saved' | 'camera_video_not_saved'): void {

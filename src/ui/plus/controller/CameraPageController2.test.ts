@@ -15,7 +15,6 @@ import {
 import { testScreen } from '../../../test/testScreen'
 import { Rect } from '../../../util/Rect'
 import { MainScreenController } from '../../main/controller/MainScreenController'
-import { CameraPageController2 } from './CameraPageController2'
 import { clickerLensId } from './CameraPageLensController'
 
 let kit: CameraPageKit
@@ -115,10 +114,10 @@ describe('starting and stopping the camera', () => {
 
   it('stops a camera that is taking a picture only when the capture has ended', async () => {
     await open()
-    kit.page.isTakingPicture = true
+    kit.page.capture.isTakingPicture = true
     await kit.page.stopCamera(false)
     expect(kit.page.cameraController).not.toBeNull()
-    kit.page.isTakingPicture = false
+    kit.page.capture.isTakingPicture = false
     await kit.settle()
     expect(kit.page.cameraController).toBeNull()
     expect(cameraMethods()).toContain('dispose')
@@ -126,10 +125,10 @@ describe('starting and stopping the camera', () => {
 
   it('gives up a start queued behind a capture when a stop is asked meanwhile, leaving the stop wanted', async () => {
     await open()
-    kit.page.isTakingPicture = true
+    kit.page.capture.isTakingPicture = true
     const start = kit.page.startCameraIfPermissionsGranted()
     await kit.page.stopCamera(false)
-    kit.page.isTakingPicture = false
+    kit.page.capture.isTakingPicture = false
     await start
     await kit.settle()
     expect(kit.native.callsOf('create')).toHaveLength(1)
@@ -283,129 +282,6 @@ describe('creating the camera', () => {
 })
 
 describe('permissions and settings at start', () => {
-  it('asks a fresh install once, then only checks on later launches', async () => {
-    await open({ granted: false, before: (k) => void k.app.permissions.answers.set('camera', 'denied') })
-    expect(kit.app.permissions.requests).toEqual([['camera', 'photos']])
-    expect(kit.user.hasAskedForCameraPermissions()).toBe(true)
-    expect(kit.page.isCameraPermissionGranted).toBe(false)
-    expect(kit.native.callsOf('create')).toHaveLength(0)
-
-    const again = new CameraPageController2()
-    registry.put(again)
-    again.onInit()
-    await kit.settle()
-    expect(kit.app.permissions.requests).toHaveLength(1)
-    again.onClose()
-  })
-
-  it('starts the camera once a fresh install is granted both permissions', async () => {
-    await open({ granted: false })
-    expect(kit.page.areAllPermissionsGranted).toBe(true)
-    expect(kit.page.cameraController?.value.isInitialized).toBe(true)
-  })
-
-  it('asks again with the settings fallback, and answers without asking once granted', async () => {
-    await open({
-      granted: false,
-      before: async (k) => {
-        await k.user.setHasAskedForCameraPermissions()
-        k.app.permissions.answers.set('camera', 'permanentlyDenied')
-      },
-    })
-    expect(await kit.page.requestPermissions()).toBe(false)
-    expect(kit.app.permissions.settingsOpened).toBe(1)
-    kit.app.permissions.answers.set('camera', 'granted')
-    expect(await kit.page.requestPermissions()).toBe(true)
-    expect(await kit.page.requestPermissions()).toBe(true)
-    expect(kit.app.permissions.requests).toHaveLength(2)
-    expect(kit.native.callsOf('create')).toHaveLength(0)
-  })
-
-  it('in a browser that refused the camera for good, tells whose steps allow it, and starts once it is back and allowed', async () => {
-    await open({
-      granted: false,
-      before: async (k) => {
-        await k.user.setHasAskedForCameraPermissions()
-        k.app.permissions.steps = 'safari'
-        k.app.permissions.statuses.set('camera', 'permanentlyDenied')
-        k.app.permissions.statuses.set('photos', 'granted')
-      },
-    })
-    expect(kit.page.cameraBlockedSteps).toBe('safari')
-    await kit.page.recheckPermissions()
-    expect(kit.page.cameraBlockedSteps).toBe('safari')
-    expect(kit.native.callsOf('create')).toHaveLength(0)
-    kit.app.permissions.statuses.set('camera', 'granted')
-    await settled(kit.page.recheckPermissions())
-    expect(kit.page.cameraBlockedSteps).toBeNull()
-    expect(kit.page.cameraController?.value.isInitialized).toBe(true)
-  })
-
-  it.each([
-    {
-      name: 'on a phone, opens the settings',
-      steps: null,
-      mic: 'denied',
-      answer: 'granted',
-      opened: 1,
-      asked: false,
-      hidden: false,
-    },
-    {
-      name: 'in a browser that refused for good, says how',
-      steps: 'chromium',
-      mic: 'permanentlyDenied',
-      answer: 'granted',
-      opened: 1,
-      asked: false,
-      hidden: false,
-    },
-    {
-      name: 'in a browser that can ask, asks and hides once allowed',
-      steps: 'chromium',
-      mic: 'denied',
-      answer: 'granted',
-      opened: 0,
-      asked: true,
-      hidden: true,
-    },
-    {
-      name: 'in a browser that can ask, keeps the banner when refused',
-      steps: 'firefox',
-      mic: 'denied',
-      answer: 'denied',
-      opened: 0,
-      asked: true,
-      hidden: false,
-    },
-  ] as const)('the no-microphone banner $name', async ({ steps, mic, answer, opened, asked, hidden }) => {
-    await open({
-      before: (k) => {
-        k.app.permissions.steps = steps
-        k.app.permissions.statuses.set('microphone', mic)
-        k.app.permissions.answers.set('microphone', answer)
-      },
-    })
-    const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
-    const before = kit.app.permissions.settingsOpened
-    await kit.page.allowMicrophone()
-    expect(kit.app.permissions.settingsOpened - before).toBe(opened)
-    expect(kit.app.permissions.requests.some((r) => r.includes('microphone'))).toBe(asked)
-    expect(shown).toEqual(hidden ? [false] : [])
-  })
-
-  it('the no-microphone banner goes on return only once the microphone is allowed', async () => {
-    await open({ before: (k) => void k.app.permissions.statuses.set('microphone', 'permanentlyDenied') })
-    const shown: boolean[] = []
-    kit.page.noMicRecordingSubject.listen((show) => shown.push(show))
-    await kit.page.recheckMicrophone()
-    expect(shown).toEqual([])
-    kit.app.permissions.statuses.set('microphone', 'granted')
-    await kit.page.recheckMicrophone()
-    expect(shown).toEqual([false])
-  })
-
   it('restores unset settings to their defaults and writes the 9:16 frame back', async () => {
     await open()
     const { page, user } = kit
@@ -415,7 +291,11 @@ describe('permissions and settings at start', () => {
       false,
       'nineBySixteen',
     ])
-    expect([page.shotTimerSeconds, page.clickerTimerSeconds, page.isInitializing]).toEqual([0, 3, false])
+    expect([page.capture.shotTimerSeconds, page.capture.clickerTimerSeconds, page.isInitializing]).toEqual([
+      0,
+      3,
+      false,
+    ])
     expect(user.getCameraAspectRatio()).toBe('nineBySixteen')
     expect(kit.argsOf('create')[0]).toMatchObject({ flashMode: 'off', saveAspectRatio: 0.5625 })
   })
@@ -438,7 +318,7 @@ describe('permissions and settings at start', () => {
       true,
       'oneByOne',
     ])
-    expect([page.shotTimerSeconds, page.clickerTimerSeconds, page.aspectRatioValue]).toEqual([7, 0, 1])
+    expect([page.capture.shotTimerSeconds, page.capture.clickerTimerSeconds, page.aspectRatioValue]).toEqual([7, 0, 1])
     expect(kit.argsOf('create')[0].cameraName).toBe('front0')
   })
 })
@@ -453,14 +333,24 @@ describe('camera controls', () => {
       ['oneByOne', 'threeByFour', 'nineBySixteen'],
       'getCameraAspectRatio',
     ],
-    ['shot timer', 'toggleShotTimer', 'shotTimerSeconds', [3, 7, 0], 'getShotTimerSeconds'],
-    ['self-timer countdown', 'toggleClickerTimer', 'clickerTimerSeconds', [7, 0, 3], 'getClickerTimerSeconds'],
     ['grid', 'toggleShowGrid', 'showGrid', [true, false], 'getShowGrid'],
   ] as const)('cycles the %s from its default and stores each step', async (_, toggle, field, steps, getter) => {
     await open()
     for (const step of steps) {
       await kit.page[toggle]()
       expect(kit.page[field]).toBe(step)
+      expect(kit.user[getter]()).toBe(step)
+    }
+  })
+
+  it.each([
+    ['shot timer', 'toggleShotTimer', 'shotTimerSeconds', [3, 7, 0], 'getShotTimerSeconds'],
+    ['self-timer countdown', 'toggleClickerTimer', 'clickerTimerSeconds', [7, 0, 3], 'getClickerTimerSeconds'],
+  ] as const)('cycles the %s from its default and stores each step', async (_, toggle, field, steps, getter) => {
+    await open()
+    for (const step of steps) {
+      await kit.page.capture[toggle]()
+      expect(kit.page.capture[field]).toBe(step)
       expect(kit.user[getter]()).toBe(step)
     }
   })
@@ -473,13 +363,13 @@ describe('camera controls', () => {
       await kit.settle()
     }
     await use(clickerLensId)
-    page.onTimerClicked()
+    page.capture.onTimerClicked()
     await kit.settle()
-    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 0])
+    expect([page.capture.clickerTimerSeconds, page.capture.shotTimerSeconds]).toEqual([7, 0])
     await use(1)
-    page.onTimerClicked()
+    page.capture.onTimerClicked()
     await kit.settle()
-    expect([page.clickerTimerSeconds, page.shotTimerSeconds]).toEqual([7, 3])
+    expect([page.capture.clickerTimerSeconds, page.capture.shotTimerSeconds]).toEqual([7, 3])
   })
 
   it.each([
@@ -493,7 +383,7 @@ describe('camera controls', () => {
         k.app.permissions.answers.set('camera', answer)
       },
     })
-    await kit.page.onGrantPermissionsClicked()
+    await kit.page.permissions.onGrantPermissionsClicked()
     const names = kit.app.outside.analytics.events.map((e) => e.name).filter((n) => n.startsWith('camera_preference'))
     expect(names).toEqual(logged)
   })
@@ -581,15 +471,15 @@ describe('camera controls', () => {
     // Registered as the home screen registers its controller.
     const main = new MainScreenController(testScreen(undefined))
     registry.put<HomeBottomBar>(main, HomeBottomBar)
-    kit.page.isRecording = true
+    kit.page.capture.isRecording = true
     expect(main.showBottomNavigationBar).toBe(false)
-    kit.page.isRecording = false
+    kit.page.capture.isRecording = false
     expect(main.showBottomNavigationBar).toBe(true)
-    kit.page.isUsingCameraClicker = true
+    kit.page.capture.isUsingCameraClicker = true
     expect(main.showBottomNavigationBar).toBe(false)
-    kit.page.isUsingCameraClicker = false
+    kit.page.capture.isUsingCameraClicker = false
     // Another lens' countdown leaves the bar alone.
-    kit.page.isWaitingForShotTimer = true
+    kit.page.capture.isWaitingForShotTimer = true
     expect(main.showBottomNavigationBar).toBe(true)
   })
 })

@@ -1,8 +1,7 @@
-// The camera tab's one controller: permissions, the user's camera settings, the start/stop state machine of the live
-// camera, and the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). The lens side is
-// `CameraPageLensController`. Every start and stop goes through `startCameraIfPermissionsGranted` and `stopCamera`.
+// The camera tab's page controller: the start/stop state machine of the live camera, the user's camera settings and
+// the controls (lens switch, setting cycles, zoom, exposure, focus, torch, tilt angles). It holds its models: the lens
+// side (base `CameraPageLensController`, with its `intensity`), `capture`, `permissions` and `qrCodes`.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppPermissionManager } from '../../../AppPermissionManager'
 import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
 import { availableCameras } from '../../../camera/availableCameras'
 import { CameraController } from '../../../camera/CameraController'
@@ -15,11 +14,9 @@ import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
 import type { QRCode } from '../../../entity/QRCode'
 import type { QRCodeRunner } from '../../../entity/QRCodeRunner'
 import type { QRCodeRunnerServices } from '../../../entity/QRCodeRunnerServices'
-import { EventStream } from '../../../framework/EventStream'
 import { ObservableValue, type Unsubscribe } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { CameraFilterFocus } from '../../../links/CameraFilterFocus'
-import { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { HubCamera } from '../../../links/HubCamera'
 import type { ChannelMessenger } from '../../../platform/channel/ChannelMessenger'
 import type { ChannelMap } from '../../../platform/channel/ChannelValue'
@@ -27,7 +24,6 @@ import type { ChannelSubscription } from '../../../platform/channel/EventChannel
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { Accelerometer } from '../../../platform/motion/Accelerometer'
 import { WebAccelerometer } from '../../../platform/motion/WebAccelerometer'
-import type { BrowserFamily } from '../../../platform/permissions/BrowserFamily'
 import { Permissions } from '../../../platform/permissions/Permissions'
 import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
@@ -37,6 +33,7 @@ import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
 import { CameraPageLensController } from './CameraPageLensController'
+import { CameraPermissions } from './CameraPermissions'
 import { CameraQRCodes } from './CameraQRCodes'
 import { type CameraStickerBoardFactory, emptyStickerBoard } from './CameraStickerBoard'
 import type { DesiredCameraState } from './DesiredCameraState'
@@ -62,7 +59,6 @@ const aspectRatioValues: Record<CameraAspectRatio, number> = { threeByFour: 0.75
 const nextOf = <T>(cycle: readonly T[], value: T): T => cycle[(cycle.indexOf(value) + 1) % cycle.length]
 const flashCycle: readonly FlashMode[] = [FlashMode.auto, FlashMode.always, FlashMode.off]
 const aspectRatioCycle: readonly CameraAspectRatio[] = ['threeByFour', 'nineBySixteen', 'oneByOne']
-const timerCycle: readonly number[] = [0, 3, 7]
 
 /** Reached by other pages through `CameraFilterFocus` and `HubCamera`, under which the hub registers it. */
 export class CameraPageController2 extends CameraPageLensController implements CameraFilterFocus, HubCamera {
@@ -74,18 +70,9 @@ export class CameraPageController2 extends CameraPageLensController implements C
   baseZoomLevel = 1
   maxExposureOffset = 0
   minExposureOffset = 0
-  shotTimer: ReturnType<typeof setInterval> | null = null
-  clickerTimer: ReturnType<typeof setInterval> | null = null
-  resumeClickerAfterCapture = false
-  /** True each time the native capture starts. */
-  readonly captureStartedSubject = new EventStream<boolean>()
-  /** True shows, false hides the notice of a recording without the microphone. */
-  readonly noMicRecordingSubject = new EventStream<boolean>()
   desiredCameraState: DesiredCameraState | null = null
   /** The one pending deferred stop, which a start queued behind it waits for. */
   stopCameraCompleter: Completer | null = null
-  /** Elapsed time of the running recording, written by the recording timer view. */
-  recordingTimeText = ''
   accelerometerSubscription: Unsubscribe | null = null
   qrCodeSubscription: ChannelSubscription | null = null
   previousQRCodes: QRCode[] = []
@@ -96,7 +83,10 @@ export class CameraPageController2 extends CameraPageLensController implements C
   private readonly createStickerBoard: CameraStickerBoardFactory
   private readonly screenWidth: number
   private applyFilterDataSubscription: Unsubscribe | null = null
-  private readonly capture = new CameraCapture(this)
+  /** Photos, videos and the timers; the shutter, hint and countdown views read it. */
+  readonly capture = new CameraCapture(this)
+  /** The camera, photo and microphone permissions; the permission view and the no-mic banner read it. */
+  readonly permissions = new CameraPermissions(() => this.capture.noMicRecordingSubject.add(false))
   /** The QR code chip reads and runs its action here. */
   readonly qrCodes: CameraQRCodes
 
@@ -104,9 +94,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     cameraController: new ObservableValue<CameraController | null>(null, 'cameraController'),
     isInitializing: new ObservableValue(true, 'isInitializing'),
     isStartingCamera: new ObservableValue(false, 'isStartingCamera'),
-    isCameraPermissionGranted: new ObservableValue(false, 'isCameraPermissionGranted'),
-    isStoragePermissionGranted: new ObservableValue(false, 'isStoragePermissionGranted'),
-    cameraBlockedSteps: new ObservableValue<BrowserFamily | null>(null, 'cameraBlockedSteps'),
     cameraInitializationError: new ObservableValue<Error | null>(null, 'cameraInitializationError'),
     lensDirection: new ObservableValue<CameraLensDirection>(CameraLensDirection.back, 'lensDirection'),
     flashMode: new ObservableValue<FlashMode>(FlashMode.auto, 'flashMode'),
@@ -115,21 +102,11 @@ export class CameraPageController2 extends CameraPageLensController implements C
     deviceRotationX: new ObservableValue(-1, 'deviceRotationX'),
     deviceRotationY: new ObservableValue(-1, 'deviceRotationY'),
     aspectRatio: new ObservableValue<CameraAspectRatio>('threeByFour', 'aspectRatio'),
-    shotTimerSeconds: new ObservableValue(0, 'shotTimerSeconds'),
-    clickerTimerSeconds: new ObservableValue(3, 'clickerTimerSeconds'),
-    clickerPhotoCount: new ObservableValue(0, 'clickerPhotoCount'),
     curZoomLevel: new ObservableValue(1, 'curZoomLevel'),
     curExposureOffset: new ObservableValue(0, 'curExposureOffset'),
     isCameraActionsExpanded: new ObservableValue(false, 'isCameraActionsExpanded'),
-    isTakingPicture: new ObservableValue(false, 'isTakingPicture'),
-    isWaitingForShotTimer: new ObservableValue(false, 'isWaitingForShotTimer'),
-    shotTimerCountdown: new ObservableValue(0, 'shotTimerCountdown'),
-    isUsingCameraClicker: new ObservableValue(false, 'isUsingCameraClicker'),
-    isRecording: new ObservableValue(false, 'isRecording'),
-    isPreviewPaused: new ObservableValue(false, 'isPreviewPaused'),
     curQRCodeRunner: new ObservableValue<QRCodeRunner | null>(null, 'curQRCodeRunner'),
     cameraDescription: new ObservableValue<CameraDescription | null>(null, 'cameraDescription'),
-    isCaptureButtonPressed: new ObservableValue(false, 'isCaptureButtonPressed'),
   }
 
   constructor(options: CameraPageControllerOptions = {}) {
@@ -157,30 +134,26 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   private async _init(): Promise<void> {
-    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
+    await this.permissions.check()
     const settings = this._userRepository
     this.lensDirection = settings.getLensDirection() ?? CameraLensDirection.back
     this.flashMode = settings.getFlashMode() ?? FlashMode.off
     this.showGrid = settings.getShowGrid() ?? false
     this.aspectRatio = settings.getCameraAspectRatio() ?? 'nineBySixteen'
-    this.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
-    this.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
+    this.capture.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
+    this.capture.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
     this._onMyFiltersUpdated()
     this.myFiltersSubscription = settings.observeMyFilters(() => this._onMyFiltersUpdated())
     this.isInitializing = false
-    if (this.areAllPermissionsGranted) {
+    if (this.permissions.areAllPermissionsGranted) {
       void this.startCameraIfPermissionsGranted()
       return
     }
     if (!settings.hasAskedForCameraPermissions()) {
       await settings.setHasAskedForCameraPermissions()
-      const [cameraAnswer, photosAnswer] = await AppPermissionManager.requestPermissions(['camera', 'photos'])
-      this.isCameraPermissionGranted = cameraAnswer
-      this.isStoragePermissionGranted = photosAnswer
+      await this.permissions.askOnce()
     }
-    await this._checkCameraBlocked()
+    await this.permissions.checkCameraBlocked()
     void this.startCameraIfPermissionsGranted()
   }
 
@@ -199,70 +172,17 @@ export class CameraPageController2 extends CameraPageLensController implements C
     super.onClose()
   }
 
-  // ---- permissions
-
-  get areAllPermissionsGranted(): boolean {
-    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
-  }
-
-  /** Asks for the camera and photo permissions (opening the settings when refused for good); does not start. */
-  async requestPermissions(): Promise<boolean> {
-    if (this.areAllPermissionsGranted) return true
-    const [camera, photos] = await AppPermissionManager.requestPermissions(['camera', 'photos'], {
-      openAppSettingsIfNeeded: true,
-    })
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
-    await this._checkCameraBlocked()
-    return this.isCameraPermissionGranted && this.isStoragePermissionGranted
-  }
+  // ---- start and stop
 
   /** Once the page is in view again (the user may have allowed the camera in the browser): checks and starts. */
   async recheckPermissions(): Promise<void> {
-    const [camera, photos] = await AppPermissionManager.hasPermissions(['camera', 'photos'])
-    this.isCameraPermissionGranted = camera
-    this.isStoragePermissionGranted = photos
-    await this._checkCameraBlocked()
-    if (this.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
+    await this.permissions.check()
+    await this.permissions.checkCameraBlocked()
+    if (this.permissions.areAllPermissionsGranted) await this.startCameraIfPermissionsGranted()
   }
-
-  /**
-   * The no-microphone banner's tap: the app's settings page. A browser has none: one that can still ask asks, and
-   * one that refused for good is told how to allow it in its own settings.
-   */
-  async allowMicrophone(): Promise<void> {
-    const permissions = registry.find(Permissions)
-    if (permissions.settingsSteps() !== null && (await permissions.status('microphone')) !== 'permanentlyDenied') {
-      const [granted] = await AppPermissionManager.requestPermissions(['mic'])
-      if (granted) this.noMicRecordingSubject.add(false)
-      return
-    }
-    await permissions.openAppSettings()
-  }
-
-  /** Once the page is in view again (the user may have allowed the microphone): the banner goes when allowed. */
-  async recheckMicrophone(): Promise<void> {
-    const [granted] = await AppPermissionManager.hasPermissions(['mic'])
-    if (granted) this.noMicRecordingSubject.add(false)
-  }
-
-  /** Whose steps allow the camera again, while only the browser's settings can; null otherwise. */
-  get cameraBlockedSteps(): BrowserFamily | null {
-    return this.state.cameraBlockedSteps.value
-  }
-
-  private async _checkCameraBlocked(): Promise<void> {
-    const permissions = registry.find(Permissions)
-    const steps = permissions.settingsSteps()
-    const blocked =
-      steps !== null && !this.isCameraPermissionGranted && (await permissions.status('camera')) === 'permanentlyDenied'
-    this.state.cameraBlockedSteps.value = blocked ? steps : null
-  }
-
-  // ---- start and stop
 
   private get _canStopCameraImmediately(): boolean {
-    return !this.isStartingCamera && !this.isTakingPicture
+    return !this.isStartingCamera && !this.capture.isTakingPicture
   }
 
   async startCameraIfPermissionsGranted(): Promise<void> {
@@ -271,7 +191,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
     await this.stopCamera(true)
     if (this.isStopAsked()) return
     this.isStartingCamera = true
-    if (!this.areAllPermissionsGranted) {
+    if (!this.permissions.areAllPermissionsGranted) {
       this.isStartingCamera = false
       this.desiredCameraState = null
       return
@@ -376,10 +296,10 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   private async _doStopCameraProcedures(): Promise<void> {
-    this.cancelShotTimer()
-    this.cancelClickerTimer()
+    this.capture.cancelShotTimer()
+    this.capture.cancelClickerTimer()
     this.cancelFilterUsageTimer()
-    await this.stopRecording()
+    await this.capture.stopRecording()
     const old = this.cameraController
     this.cameraController = null
     // A camera that fails to close must not keep a queued start waiting for ever.
@@ -393,45 +313,12 @@ export class CameraPageController2 extends CameraPageLensController implements C
   }
 
   /** Runs a stop that was asked while a start or capture ran, once neither runs. */
-  private _checkAndStopCameraIfNecessary(): void {
+  _checkAndStopCameraIfNecessary(): void {
     if (this.desiredCameraState !== 'stop' && !this.stopCameraCompleter) return
     this.stopCamera(this.stopCameraCompleter !== null).catch((error) => debugLog(`Camera not stopped: ${error}`))
   }
 
-  // ---- capture (CameraCapture) and QR codes (CameraQRCodes, read by the chip directly)
-
-  /** One shutter press: the countdown first when a timer is set, else a photo. */
-  takePicture(): Promise<void> {
-    return this.capture.takePicture()
-  }
-
-  cancelShotTimer(): void {
-    this.capture.cancelShotTimer()
-  }
-
-  /** Starts the self-timer lens' series of photos, one a second. */
-  startCameraClicker(): void {
-    this.capture.startCameraClicker()
-  }
-
-  /** Stops the series and resets its count. */
-  cancelClickerTimer(): void {
-    this.capture.cancelClickerTimer()
-  }
-
-  /** Starts a video; true when it records. */
-  startRecording(): Promise<boolean> {
-    return this.capture.startRecording()
-  }
-
-  /** Stops and saves the running video; nothing while none runs. */
-  stopRecording(): Promise<void> {
-    return this.capture.stopRecording()
-  }
-
-  observeIsRecording(listener: (recording: boolean) => void): Unsubscribe {
-    return this.state.isRecording.subscribe((recording) => listener(recording))
-  }
+  // ---- QR codes (CameraQRCodes, read by the chip directly)
 
   /** The codes of one QR event of the running camera. */
   protected _onNewQRCodes(codes: ChannelMap[]): Promise<void> {
@@ -462,16 +349,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.aspectRatio = nextOf(aspectRatioCycle, this.aspectRatio)
   }
 
-  async toggleShotTimer(): Promise<void> {
-    this.shotTimerSeconds = nextOf(timerCycle, this.shotTimerSeconds)
-    await this._userRepository.setShotTimerSeconds(this.shotTimerSeconds)
-  }
-
-  async toggleClickerTimer(): Promise<void> {
-    this.clickerTimerSeconds = nextOf(timerCycle, this.clickerTimerSeconds)
-    await this._userRepository.setClickerTimerSeconds(this.clickerTimerSeconds)
-  }
-
   // ---- the action column's buttons: each runs its control and logs its tap
 
   onFacingClicked(): void {
@@ -492,19 +369,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
   onFlashClicked(): void {
     void this.toggleFlashMode()
     AppFirebaseLogger.logEvent('camera_tool_flash_btn')
-  }
-
-  /** The self-timer lens has a countdown of its own; the other lenses share the shot timer. */
-  onTimerClicked(): void {
-    if (this.isCurrentFilterClicker) void this.toggleClickerTimer()
-    else void this.toggleShotTimer()
-  }
-
-  /** The permission view's button: asks for the camera and the photos. */
-  async onGrantPermissionsClicked(): Promise<void> {
-    const granted = await this.requestPermissions()
-    if (granted) AppFirebaseLogger.logEvent('camera_preference_cam_allow_done')
-    AppFirebaseLogger.logEvent('camera_preference_cam_allow_btn')
   }
 
   /** The start of a pinch. */
@@ -582,16 +446,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     })
   }
 
-  private _updateBottomNavigationBarVisibility(): void {
-    const main = registry.tryFind(HomeBottomBar)
-    if (main) main.showBottomNavigationBar = !this.isRecording
-  }
-
-  private _updateBottomNavigationBarVisibilityClicker(): void {
-    const main = registry.tryFind(HomeBottomBar)
-    if (main) main.showBottomNavigationBar = !this.isUsingCameraClicker && !this.isWaitingForShotTimer
-  }
-
   // ---- state
 
   get cameraController(): CameraController | null {
@@ -619,32 +473,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     const was = this.state.isStartingCamera.value
     this.state.isStartingCamera.value = value
     if (was && !value) this._checkAndStopCameraIfNecessary()
-  }
-
-  get isTakingPicture(): boolean {
-    return this.state.isTakingPicture.value
-  }
-
-  set isTakingPicture(value: boolean) {
-    const was = this.state.isTakingPicture.value
-    this.state.isTakingPicture.value = value
-    if (was && !value) this._checkAndStopCameraIfNecessary()
-  }
-
-  get isCameraPermissionGranted(): boolean {
-    return this.state.isCameraPermissionGranted.value
-  }
-
-  set isCameraPermissionGranted(value: boolean) {
-    this.state.isCameraPermissionGranted.value = value
-  }
-
-  get isStoragePermissionGranted(): boolean {
-    return this.state.isStoragePermissionGranted.value
-  }
-
-  set isStoragePermissionGranted(value: boolean) {
-    this.state.isStoragePermissionGranted.value = value
   }
 
   get cameraInitializationError(): Error | null {
@@ -710,30 +538,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     return aspectRatioValues[this.aspectRatio]
   }
 
-  get shotTimerSeconds(): number {
-    return this.state.shotTimerSeconds.value
-  }
-
-  set shotTimerSeconds(seconds: number) {
-    this.state.shotTimerSeconds.value = seconds
-  }
-
-  get clickerTimerSeconds(): number {
-    return this.state.clickerTimerSeconds.value
-  }
-
-  set clickerTimerSeconds(seconds: number) {
-    this.state.clickerTimerSeconds.value = seconds
-  }
-
-  get clickerPhotoCount(): number {
-    return this.state.clickerPhotoCount.value
-  }
-
-  set clickerPhotoCount(count: number) {
-    this.state.clickerPhotoCount.value = count
-  }
-
   get curZoomLevel(): number {
     return this.state.curZoomLevel.value
   }
@@ -754,59 +558,9 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.state.isCameraActionsExpanded.value = expanded
   }
 
-  get isWaitingForShotTimer(): boolean {
-    return this.state.isWaitingForShotTimer.value
-  }
-
-  set isWaitingForShotTimer(waiting: boolean) {
-    this.state.isWaitingForShotTimer.value = waiting
-    if (this.isCurrentFilterClicker) this._updateBottomNavigationBarVisibilityClicker()
-  }
-
-  get shotTimerCountdown(): number {
-    return this.state.shotTimerCountdown.value
-  }
-
-  set shotTimerCountdown(seconds: number) {
-    this.state.shotTimerCountdown.value = seconds
-  }
-
-  get isUsingCameraClicker(): boolean {
-    return this.state.isUsingCameraClicker.value
-  }
-
-  set isUsingCameraClicker(using: boolean) {
-    this.state.isUsingCameraClicker.value = using
-    this._updateBottomNavigationBarVisibilityClicker()
-  }
-
   /** The torch pulses of the self-timer and the stickers hidden while recording are an iPhone's. */
   get isIOS(): boolean {
     return registry.tryFind(PlatformProfile)?.isIOS ?? false
-  }
-
-  get isRecording(): boolean {
-    return this.state.isRecording.value
-  }
-
-  set isRecording(recording: boolean) {
-    const was = this.state.isRecording.value
-    this.state.isRecording.value = recording
-    this._updateBottomNavigationBarVisibility()
-    const shown = this.stickerBoardController.showItems
-    if (shown && registry.tryFind(PlatformProfile)?.isIOS) shown.value = !recording
-    if (was === recording) return
-    if (recording) VolumeButtonWatcher.stopWatchingVolumeButton().catch(logVolumeKeyError)
-    // A camera on its way out must not be handed the keys again.
-    else if (this.desiredCameraState !== 'stop') void this.capture.startVolumeCaptureIfPossible()
-  }
-
-  get isPreviewPaused(): boolean {
-    return this.state.isPreviewPaused.value
-  }
-
-  set isPreviewPaused(paused: boolean) {
-    this.state.isPreviewPaused.value = paused
   }
 
   get curQRCodeRunner(): QRCodeRunner | null {
@@ -823,14 +577,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
 
   set cameraDescription(description: CameraDescription | null) {
     this.state.cameraDescription.value = description
-  }
-
-  get isCaptureButtonPressed(): boolean {
-    return this.state.isCaptureButtonPressed.value
-  }
-
-  set isCaptureButtonPressed(pressed: boolean) {
-    this.state.isCaptureButtonPressed.value = pressed
   }
 }
 

@@ -148,19 +148,19 @@ describe('intensity', () => {
   it('starts a colour filter at its default, then keeps the value the bar gave it on every lens change', async () => {
     await open({ lenses: [lens(1, { colorFilters: [colorFilter(10, { intensity: 0.8 })] }), lens(2)] })
     await choose(1)
-    expect(kit.page.currentColorFilterIntensity).toBe(0.8)
+    expect(kit.page.intensity.currentColorFilterIntensity).toBe(0.8)
     expect(lastSent()?.intensity).toBe(0.8)
 
-    kit.page.updateColorFilterIntensity(10, 0.3)
+    kit.page.intensity.updateColorFilterIntensity(10, 0.3)
     await kit.settle()
     expect(lastSent()?.intensity).toBe(0.3)
     expect(kit.user.getLastColorFilterIntensity(10)).toBe(0.3)
     expect(kit.app.haptics.played).toContain('selection')
 
     await choose(2)
-    expect(kit.page.currentColorFilterIntensity).toBeNull()
+    expect(kit.page.intensity.currentColorFilterIntensity).toBeNull()
     await choose(1)
-    expect(kit.page.currentColorFilterIntensity).toBe(0.3)
+    expect(kit.page.intensity.currentColorFilterIntensity).toBe(0.3)
     expect(lastSent()?.intensity).toBe(0.3)
   })
 
@@ -168,9 +168,9 @@ describe('intensity', () => {
     await open({ lenses: [lens(1, { colorFilters: [colorFilter(10)] })] })
     await choose(1)
     const sent = kit.argsOf('applyFilter').length
-    kit.page.updateColorFilterIntensity(11, 0.1)
+    kit.page.intensity.updateColorFilterIntensity(11, 0.1)
     expect(kit.user.getLastColorFilterIntensity(11)).toBe(0.1)
-    expect(kit.page.currentColorFilterIntensity).toBe(0.8)
+    expect(kit.page.intensity.currentColorFilterIntensity).toBe(0.8)
     expect(kit.argsOf('applyFilter')).toHaveLength(sent)
   })
 })
@@ -209,7 +209,7 @@ describe('render parameters', () => {
     kit.downloads.hold(cf.lutUrl!)
     kit.page.currentCameraFilter = kit.page.cameraFilters[0]
     await kit.settle()
-    kit.page.updateColorFilterIntensity(10, 0.3)
+    kit.page.intensity.updateColorFilterIntensity(10, 0.3)
     kit.downloads.release(cf.lutUrl!)
     await kit.settle()
     expect(lastSent()).toMatchObject({

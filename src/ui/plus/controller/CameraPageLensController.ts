@@ -25,6 +25,7 @@ import { navigate } from '../../../shell/navigation'
 import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
+import { ColorFilterIntensity } from '../../common/controller/ColorFilterIntensity'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
 import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
 import { clickerLensId } from './clickerLensId'
@@ -51,9 +52,17 @@ export abstract class CameraPageLensController extends Controller {
   /** Uniform in [0, 1): picks a lens' film look on each update. */
   protected random: () => number = Math.random
 
+  /** The colour filter's intensity; the intensity bar and its bubble read it. */
+  readonly intensity = new ColorFilterIntensity({
+    currentColorFilter: () => this.currentCameraFilter?.currentColorFilter ?? null,
+    applyFilterDataSubject: this.applyFilterDataSubject,
+    userRepository: () => this._userRepository,
+    onIntensityChanged: () => void AppVibrate.vibrate().catch(() => {}),
+  })
+
   private readonly lensUpdate = new LensRenderUpdate(this.applyFilterDataSubject, {
     name: 'updateFilterCompleter',
-    intensity: () => this.currentColorFilterIntensity,
+    intensity: () => this.intensity.currentColorFilterIntensity,
     random: () => this.random(),
     withFaceAndFrameEffects: true,
     target: 'the camera',
@@ -61,8 +70,6 @@ export abstract class CameraPageLensController extends Controller {
 
   private readonly lensState = {
     currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'currentCameraFilter'),
-    showingIntensityValue: new ObservableValue<number | null>(null, 'showingIntensityValue'),
-    currentColorFilterIntensity: new ObservableValue<number | null>(null, 'currentColorFilterIntensity'),
     goBackFilterDetailData: new ObservableValue<GoBackFilterDetailData | null>(null, 'goBackFilterDetailData'),
     autoFocusFilterCounter: new ObservableValue(0, 'autoFocusFilterCounter'),
     stickerPickerRequested: new ObservableValue(false, 'stickerPickerRequested'),
@@ -166,37 +173,6 @@ export abstract class CameraPageLensController extends Controller {
     this.currentCameraFilter = entry ? this.withLastFocusedChoices(entry.filter) : null
   }
 
-  // ---- intensity
-
-  get currentColorFilterIntensity(): number | null {
-    return this.lensState.currentColorFilterIntensity.value
-  }
-
-  set currentColorFilterIntensity(next: number | null) {
-    const previous = this.lensState.currentColorFilterIntensity.value
-    this.lensState.currentColorFilterIntensity.value = next
-    const colorFilter = this.currentCameraFilter?.currentColorFilter
-    if (next === previous || next === null || !colorFilter) return
-    void this._userRepository.setLastColorFilterIntensity(colorFilter.id, next)
-    const last = this.applyFilterDataSubject.value
-    if (last) this.applyFilterDataSubject.add(last.copyWith({ intensity: next }))
-    void AppVibrate.vibrate().catch(() => {})
-  }
-
-  /** The intensity bar's value for colour filter `colorFilterId`; it reaches the preview when that one is current. */
-  updateColorFilterIntensity(colorFilterId: number, value: number): void {
-    void this._userRepository.setLastColorFilterIntensity(colorFilterId, value)
-    if (this.currentCameraFilter?.currentColorFilter?.id === colorFilterId) this.currentColorFilterIntensity = value
-  }
-
-  get showingIntensityValue(): number | null {
-    return this.lensState.showingIntensityValue.value
-  }
-
-  set showingIntensityValue(value: number | null) {
-    this.lensState.showingIntensityValue.value = value
-  }
-
   get updateFilterCompleter(): Completer | null {
     return this.lensUpdate.completer
   }
@@ -212,9 +188,7 @@ export abstract class CameraPageLensController extends Controller {
   protected _refreshCameraFilter(): void {
     const lens = this.currentCameraFilter
     const colorFilter = lens?.currentColorFilter ?? null
-    this.currentColorFilterIntensity = colorFilter
-      ? (this._userRepository.getLastColorFilterIntensity(colorFilter.id) ?? colorFilter.intensity)
-      : null
+    this.intensity.restore(colorFilter)
     void this._updateFilter()
     if (lens?.hasFrames) this.aspectRatio = 'nineBySixteen'
     this.cancelFilterUsageTimer()

@@ -75,12 +75,12 @@ const Preview = observer(function Preview({ controller }: { controller: CameraPa
   return (
     <div style={{ width: 390, position: 'relative' }}>
       <CameraPreview controller={camera} isAndroid />
-      {controller.isWaitingForShotTimer && (
+      {controller.capture.isWaitingForShotTimer && (
         <div data-testid="shot-timer-countdown" style={{ ...overlay, top: 16, fontSize: 48 }}>
-          {Math.ceil(controller.shotTimerCountdown)}
+          {Math.ceil(controller.capture.shotTimerCountdown)}
         </div>
       )}
-      {controller.isRecording && (
+      {controller.capture.isRecording && (
         <div data-testid="recording" style={{ ...overlay, ...pill, top: 16, background: '#000000aa' }}>
           ● REC
         </div>
@@ -219,7 +219,7 @@ const lab = {
     return {
       lensId: controller.currentCameraFilter?.filter.id ?? null,
       colorFilterId: controller.currentCameraFilter?.currentColorFilter?.id ?? null,
-      intensity: controller.currentColorFilterIntensity,
+      intensity: controller.intensity.currentColorFilterIntensity,
       boardItems: controller.stickerBoardController.items.length,
       stickerPickerScrollOffset: controller.stickerPickerScrollOffset,
     }
@@ -269,21 +269,21 @@ const lab = {
   capture() {
     const controller = requirePage()
     return {
-      isTakingPicture: controller.isTakingPicture,
-      isWaitingForShotTimer: controller.isWaitingForShotTimer,
-      shotTimerCountdown: controller.shotTimerCountdown,
-      isRecording: controller.isRecording,
+      isTakingPicture: controller.capture.isTakingPicture,
+      isWaitingForShotTimer: controller.capture.isWaitingForShotTimer,
+      shotTimerCountdown: controller.capture.shotTimerCountdown,
+      isRecording: controller.capture.isRecording,
       qrChipText: controller.curQRCodeRunner?.text ?? null,
     }
   },
 
   setShotTimer(seconds: number) {
-    requirePage().shotTimerSeconds = seconds
+    requirePage().capture.shotTimerSeconds = seconds
   },
 
-  takePicture: () => requirePage().takePicture(),
-  startRecording: () => requirePage().startRecording(),
-  stopRecording: () => requirePage().stopRecording(),
+  takePicture: () => requirePage().capture.takePicture(),
+  startRecording: () => requirePage().capture.startRecording(),
+  stopRecording: () => requirePage().capture.stopRecording(),
 
   appAlbum() {
     if (!library) throw new Error('The camera page is not open')

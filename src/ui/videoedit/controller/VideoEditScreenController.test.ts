@@ -161,7 +161,7 @@ describe('saving and sharing', () => {
     if (lensId !== null) {
       const entry = editor.cameraFilters[0]
       editor.currentCameraFilter = new CameraFilter(entry.filter, { currentColorFilter: entry.filter.colorFilters[0] })
-      editor.currentColorFilterIntensity = 0.5
+      editor.intensity.currentColorFilterIntensity = 0.5
     }
     for (const [item, sticker] of stickers) editor.stickerItemStickerIds.set(item, sticker)
     await editor.save()

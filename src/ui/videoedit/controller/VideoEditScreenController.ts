@@ -168,7 +168,7 @@ export class VideoEditScreenController extends ImageEditScreenController {
   /** The event parameters of a save. */
   get saveEventParameters(): Record<string, unknown> {
     const lens = this.currentCameraFilter
-    const intensity = this.currentColorFilterIntensity
+    const intensity = this.intensity.currentColorFilterIntensity
     return {
       tovelFilter: lens?.filter.id ?? 0,
       colorlens_item: lens?.currentColorFilter?.id ?? 0,
