@@ -2,7 +2,7 @@
 // time from the tap to the hub's tabs drawn and to the live preview (its first camera frame on screen), median of
 // MEASURE_ROUNDS (default 5) opens in fresh pages; then, in one page, the JS heap, the renderer's and the GPU
 // process's resident memory after the camera's first open, and after MEASURE_SWITCHES (default 100) lens switches
-// with the hub closed again (after a garbage collection). Serves the last `npm run build` with `vite preview` on
+// with the hub closed again (after a garbage collection). Serves the last `npm run build:test` with `vite preview` on
 // PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's, software GL) at 390×844
 // with the fake camera. `measureCameraOpen()` is exported for the other measuring scripts. Not part of `npm test`.
 import { readdirSync, readFileSync } from 'node:fs'

@@ -1,4 +1,4 @@
-// Measures where a person waits, against the last `npm run build` (served as measure-home.ts serves it) in headless
+// Measures where a person waits, against the last `npm run build:test` (served as measure-home.ts serves it) in headless
 // Chromium (Debian's) at a 390×844 touch page:
 // - start to the painted feed (a returning user, warm HTTP cache) and to the intro (a first visit), median of 5;
 // - 20 feed swipes by a finger with the renderer's CPU throttled ×4: the longest frame the compositor drew and the
