@@ -6,9 +6,9 @@ import type { MobileAds } from './ads/MobileAds'
 import { rewardReportTo, StandInMobileAds } from './ads/StandInMobileAds'
 import type { Analytics } from './analytics/Analytics'
 import { AnalyticsEventSink } from './analytics/AnalyticsEventSink'
+import { DeferredFaceDetectors } from './facedetection/DeferredFaceDetectors'
 import type { FaceDetectors } from './facedetection/FaceDetector'
 import { FakeFaceDetectors } from './facedetection/FakeFaceDetectors'
-import { WebFaceDetectors } from './facedetection/WebFaceDetectors'
 import { FetchHttpClient } from './http/FetchHttpClient'
 import { FakeLocationService } from './location/FakeLocationService'
 import type { LocationService } from './location/LocationService'
@@ -43,7 +43,7 @@ export function webOutsideServices(): OutsideServices {
       photoLibrary ??= openPhotoLibrary(startingPhotos)
       return photoLibrary
     },
-    faceDetectors: new WebFaceDetectors(),
+    faceDetectors: new DeferredFaceDetectors(),
   }
 }
 

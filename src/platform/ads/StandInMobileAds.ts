@@ -3,10 +3,7 @@
 // be made to fail, for tests and for trying a screen's failure path. As the real ad network does, it reports each
 // rewarded ad watched to its end to the app's server on the side: the app hears of the reward when it is earned,
 // whatever the report does.
-import { createElement } from 'react'
-import { Overlay } from '../../framework/Overlay'
-import { registry } from '../../framework/Registry'
-import { type AdReward, type FullScreenAdHandlers, MobileAds, NativeAd, RewardedAd } from './MobileAds'
+import { MobileAds, type NativeAd, type RewardedAd } from './MobileAds'
 
 export interface StandInAdOptions {
   rewardedLoad: 'fill' | 'fail'
@@ -21,72 +18,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Tells the app's server that the ad unit's rewarded ad was watched, once per watch (its transaction id). */
 export type RewardReport = (adUnitId: string, transactionId: string) => Promise<void>
-
-class StandInRewardedAd extends RewardedAd {
-  private handlers: FullScreenAdHandlers | null = null
-  private shown = false
-  private disposed = false
-  private removeView: (() => void) | null = null
-
-  constructor(
-    private readonly options: StandInAdOptions,
-    private readonly adUnitId: string,
-    private readonly report: RewardReport,
-  ) {
-    super()
-  }
-
-  setFullScreenHandlers(handlers: FullScreenAdHandlers): void {
-    this.handlers = handlers
-  }
-
-  show(onUserEarnedReward: (reward: AdReward) => void): void {
-    const overlay = registry.tryFind(Overlay)
-    if (this.shown || this.disposed || this.options.rewardedShow === 'fail' || !overlay) {
-      const reason = this.shown ? 'ad already shown' : this.disposed ? 'ad disposed' : 'ad cannot be shown'
-      queueMicrotask(() => this.handlers?.onFailedToShow(new Error(reason)))
-      return
-    }
-    this.shown = true
-    // The ad's view loads with the first ad shown, not with the first page.
-    import('./StandInRewardedAdView').then(
-      ({ StandInRewardedAdView }) => {
-        if (this.disposed) return
-        this.removeView = overlay.insert(() =>
-          createElement(StandInRewardedAdView, {
-            watchSeconds: this.options.watchSeconds,
-            // The report goes first on its way; one that fails or hangs is the server's to miss, as with the real
-            // network.
-            onEarned: () => {
-              void this.report(this.adUnitId, crypto.randomUUID()).catch(() => undefined)
-              onUserEarnedReward({ amount: 1, type: 'reward' })
-            },
-            onClose: () => {
-              this.removeView?.()
-              this.removeView = null
-              this.handlers?.onDismissed()
-            },
-          }),
-        )
-      },
-      (error: unknown) => this.handlers?.onFailedToShow(error instanceof Error ? error : new Error(String(error))),
-    )
-  }
-
-  dispose(): void {
-    this.disposed = true
-    this.removeView?.()
-    this.removeView = null
-  }
-}
-
-class StandInNativeAd extends NativeAd {
-  readonly headline = 'Tovel Studio'
-  readonly body = 'Make your own filter and share it'
-  readonly advertiser = 'Tovel'
-  readonly callToAction = 'Open'
-  dispose(): void {}
-}
 
 /** How long the network's report may take before it is given up. */
 export const rewardReportTimeoutMs = 10000
@@ -121,12 +52,14 @@ export class StandInMobileAds extends MobileAds {
   async loadRewardedAd(adUnitId: string): Promise<RewardedAd> {
     await wait(this.options.loadDelayMs)
     if (this.options.rewardedLoad === 'fail') throw new Error('no fill')
+    const { StandInRewardedAd } = await import('./StandInAds')
     return new StandInRewardedAd(this.options, adUnitId, this.report)
   }
 
   async loadNativeAd(_adUnitId: string, _factoryId: string): Promise<NativeAd> {
     await wait(this.options.loadDelayMs)
     if (this.options.nativeLoad === 'fail') throw new Error('no fill')
+    const { StandInNativeAd } = await import('./StandInAds')
     return new StandInNativeAd()
   }
 }

@@ -11,7 +11,6 @@ import {
   type SaveOptions,
 } from './PhotoLibrary'
 import type { PhotoStore, StoredAlbum, StoredAsset } from './PhotoStore'
-import { fitsImportLimit, pictureHeaderSize } from './PictureHeader'
 
 export interface MediaFacts {
   readonly width: number
@@ -151,8 +150,10 @@ export class StoredPhotoLibrary extends PhotoLibrary {
       const type = mediaTypeOf(file)
       const kind = kindOf(type)
       // A picture's header is read first: one over the limit, or whose header is broken, is never decoded.
-      const header = kind === 'image' ? await pictureHeaderSize(file) : null
-      if (header && !fitsImportLimit(header)) {
+      // The header reader loads with the first import of a picture, not with the first page.
+      const sizes = kind === 'image' ? await import('./PictureHeader') : null
+      const header = sizes ? await sizes.pictureHeaderSize(file) : null
+      if (sizes && header && !sizes.fitsImportLimit(header)) {
         unreadable++
         continue
       }

@@ -6,8 +6,7 @@ import { IndexedDbPhotoStore } from './IndexedDbPhotoStore'
 import { InMemoryPhotoStore } from './InMemoryPhotoStore'
 import type { PhotoStore } from './PhotoStore'
 import { addStartingPhotos, type StartingPhotosMark, shownAlbumName } from './StartingPhotos'
-import { StoredPhotoLibrary } from './StoredPhotoLibrary'
-import { WebMediaTools } from './WebMediaTools'
+import { type MediaTools, StoredPhotoLibrary } from './StoredPhotoLibrary'
 
 async function fetchStartingPhoto(file: string): Promise<Blob | null> {
   try {
@@ -28,7 +27,7 @@ export async function openPhotoLibrary(startingPhotos?: StartingPhotosMark): Pro
   }
   const library = new StoredPhotoLibrary(
     store,
-    new WebMediaTools(),
+    lazyWebMediaTools(),
     Date.now,
     () => tr('photo_library_recents'),
     (stored) => shownAlbumName(stored, navigator.language ?? ''),
@@ -39,4 +38,19 @@ export async function openPhotoLibrary(startingPhotos?: StartingPhotosMark): Pro
     )
   }
   return library
+}
+
+/** The browser's media tools, loaded with the library's first use of them rather than with the first page. */
+function lazyWebMediaTools(): MediaTools {
+  let tools: Promise<MediaTools> | null = null
+  const load = () => {
+    tools ??= import('./WebMediaTools').then(({ WebMediaTools }) => new WebMediaTools())
+    return tools
+  }
+  return {
+    probe: async (data, kind) => (await load()).probe(data, kind),
+    thumbnail: async (data, kind, width, height, source) => (await load()).thumbnail(data, kind, width, height, source),
+    toJpeg: async (data) => (await load()).toJpeg(data),
+    chooseFiles: async () => (await load()).chooseFiles(),
+  }
 }

@@ -13,13 +13,6 @@ export type AccountChooser = (
   accounts: readonly ChooserAccount[],
 ) => Promise<string | null>
 
-const titles: Record<SignInProviderName, string> = {
-  kakao: 'Kakao Account',
-  kakaotalk: 'KakaoTalk',
-  google: 'Choose a Google account',
-  apple: 'Sign in with Apple',
-}
-
 /** A tests' chooser: answers with the queued choices in order, then with `fallback`. */
 export function scriptedChooser(...choices: (string | null)[]): AccountChooser & { asked: SignInProviderName[] } {
   const asked: SignInProviderName[] = []
@@ -31,66 +24,8 @@ export function scriptedChooser(...choices: (string | null)[]): AccountChooser &
 }
 
 /**
- * The web chooser: a sheet over the page, as the provider's screen would cover the app. It is modal: the page behind
- * is inert while it shows, the focus moves onto its first choice and goes round its choices, Escape closes it as
- * Cancel does, and the focus returns where it was.
+ * The web chooser: a sheet over the page, as the provider's screen would cover the app (`DomAccountChooser.ts`, loaded
+ * when first asked).
  */
-export const domAccountChooser: AccountChooser = (provider, accounts) =>
-  new Promise((resolve) => {
-    const doc = globalThis.document
-    const backdrop = doc.createElement('div')
-    backdrop.setAttribute('data-testid', `signin-standin-${provider}`)
-    backdrop.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;font-family:system-ui,sans-serif'
-    const sheet = doc.createElement('div')
-    sheet.setAttribute('role', 'dialog')
-    sheet.setAttribute('aria-modal', 'true')
-    sheet.setAttribute('aria-label', titles[provider])
-    sheet.style.cssText =
-      'width:100%;background:#fff;color:#111;border-radius:16px 16px 0 0;padding:20px 16px 28px;box-sizing:border-box'
-    const heading = doc.createElement('h2')
-    heading.textContent = titles[provider]
-    heading.style.cssText = 'margin:0 0 12px;font-size:18px'
-    sheet.append(heading)
-    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null
-    const madeInert = [...doc.body.children].filter(
-      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
-    )
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault()
-        e.stopPropagation()
-        finish(null)
-        return
-      }
-      if (e.key !== 'Tab') return
-      const choices = [...sheet.querySelectorAll('button')]
-      const at = choices.indexOf(doc.activeElement as HTMLButtonElement)
-      const next = e.shiftKey ? (at <= 0 ? choices.length - 1 : at - 1) : at === choices.length - 1 ? 0 : at + 1
-      e.preventDefault()
-      choices[next]?.focus()
-    }
-    const finish = (choice: string | null) => {
-      doc.removeEventListener('keydown', onKeyDown, true)
-      backdrop.remove()
-      for (const element of madeInert) element.inert = false
-      if (opener?.isConnected) opener.focus({ preventScroll: true })
-      resolve(choice)
-    }
-    const button = (label: string, choice: string | null) => {
-      const b = doc.createElement('button')
-      b.type = 'button'
-      b.textContent = label
-      b.style.cssText =
-        'display:block;width:100%;margin:8px 0;padding:12px;font-size:16px;border-radius:10px;border:1px solid #ccc;background:#f6f6f6'
-      b.addEventListener('click', () => finish(choice))
-      return b
-    }
-    for (const account of accounts) sheet.append(button(`Continue as ${account.name}`, account.id))
-    sheet.append(button('Cancel', null))
-    backdrop.append(sheet)
-    for (const element of madeInert) element.inert = true
-    doc.body.append(backdrop)
-    doc.addEventListener('keydown', onKeyDown, true)
-    sheet.querySelector('button')?.focus()
-  })
+export const domAccountChooser: AccountChooser = async (provider, accounts) =>
+  (await import('./DomAccountChooser')).showDomAccountChooser(provider, accounts)

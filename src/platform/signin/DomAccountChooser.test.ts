@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { domAccountChooser } from './AccountChooser'
+import { showDomAccountChooser as domAccountChooser } from './DomAccountChooser'
 
 const accounts = [
   { id: 'a-1', name: 'First' },
