@@ -133,7 +133,10 @@ test.describe('the promotion page', () => {
   test('make starts the AI photo road for the promotion filter', async ({ page }, testInfo) => {
     const app = await openPromotion(page, testInfo, 801)
     await screen(page).getByTestId('fendle-make').click()
-    await expect.poll(() => app.top()).toMatch(/^\/(select_lora_or_ai_intro_bridge|ai_avatar_intro|select_lora)/)
+    // The bridge moves on by itself, to the intro or (with saved faces) to the face choice: any of the three is the road.
+    await expect
+      .poll(() => app.top())
+      .toMatch(/^\/(select_lora_or_ai_intro_bridge|ai_avatar_intro|ai_avatar_select_lora)$/)
     app.expectNoErrors()
   })
 

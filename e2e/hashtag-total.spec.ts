@@ -96,7 +96,8 @@ test.describe('hashtag page in Korean', () => {
 
   test('shows the grid under the header', async ({ page }, testInfo) => {
     const app = await AppHarness.open(page, testInfo, { route: '/hashtag/total', args: 5025 })
-    await expect(page.getByTestId('hashtag-header')).toContainText('portrait')
+    // The stand-in names the hashtag in the request's language.
+    await expect(page.getByTestId('hashtag-header')).toContainText('인물')
     await page.waitForTimeout(500)
     await page.screenshot({ path: 'e2e/screenshots/hashtag-total-ko.png' })
     app.expectNoErrors()
