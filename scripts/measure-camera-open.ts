@@ -1,17 +1,10 @@
-// Measures opening the create hub's camera from home by a tap, and what 100 lens switches leave behind. Prints the
-// time from the tap to the hub's tabs drawn and to the live preview (its first camera frame on screen), median of
-// MEASURE_ROUNDS (default 5) opens in fresh pages; then, in one page, the JS heap, the renderer's and the GPU
-// process's resident memory after the camera's first open, and after MEASURE_SWITCHES (default 100) lens switches
-// with the hub closed again (after a garbage collection). Serves the last `npm run build:test` with `vite preview` on
-// PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's, software GL) at 390×844
-// with the fake camera. `measureCameraOpen()` is exported for the other measuring scripts. Not part of `npm test`.
-import { readdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Browser, type CDPSession, chromium, type Page, type TestInfo } from '@playwright/test'
 import { AppHarness } from '../e2e/AppHarness'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from '../e2e/fakeCameraVideo'
+import { residentBytes } from './chromiumMemory'
 import { serveBuiltApp } from './serveBuiltApp'
 
 const MB = 1024 * 1024
@@ -34,38 +27,6 @@ interface MemoryFigures {
   readonly webglContexts: number
 }
 
-/** Resident memory of this run's processes of one type (renderer, gpu-process), in bytes. */
-function residentBytes(type: string): number {
-  const parents = new Map<number, number>()
-  const ofType: number[] = []
-  let browserPid = 0
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry)
-    if (!pid) continue
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'latin1')
-      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]))
-      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1')
-      if (command.includes(marker) && !command.includes('--type=')) browserPid = pid
-      if (command.includes(`--type=${type}`)) ofType.push(pid)
-    } catch {
-      // A process that ended while the list was read.
-    }
-  }
-  const descends = (pid: number): boolean => {
-    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true
-    return false
-  }
-  let total = 0
-  for (const pid of ofType.filter(descends)) {
-    try {
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'))
-      total += Number(rss?.[1] ?? 0) * 1024
-    } catch {}
-  }
-  return total
-}
-
 async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   await page.waitForTimeout(1500)
@@ -73,8 +34,8 @@ async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
   const webglContexts = (await page.evaluate('window.liveWebGL ? window.liveWebGL.size : -1')) as number
   return {
     heapMB: (usage.usedSize + (usage.backingStorageSize ?? 0)) / MB,
-    rendererMB: residentBytes('renderer') / MB,
-    gpuMB: residentBytes('gpu-process') / MB,
+    rendererMB: residentBytes(marker, 'renderer') / MB,
+    gpuMB: residentBytes(marker, 'gpu-process') / MB,
     webglContexts,
   }
 }

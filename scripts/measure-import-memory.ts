@@ -5,12 +5,13 @@
 // with `vite preview` on PREVIEW_PORT and the stand-in servers on DEVSERVER_PORT, in headless Chromium (Debian's).
 // Not part of `npm test`.
 import { once } from 'node:events'
-import { createWriteStream, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { createWriteStream, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { type CDPSession, chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import type { BrowserTestServices } from '../src/shell/BrowserTestHook'
+import { residentBytes } from './chromiumMemory'
 import { serveBuiltApp } from './serveBuiltApp'
 
 const megabytes = Number(process.env.IMPORT_MB ?? 200)
@@ -46,38 +47,6 @@ async function writePaddedClip(path: string, clip: Buffer): Promise<void> {
 /** Marks this run's browser process among the machine's others. */
 const marker = `--tovel-import-measure=${process.pid}`
 
-/** The resident memory of Chromium's renderer processes under this run's browser process, in bytes. */
-function rendererResidentBytes(): number {
-  const parents = new Map<number, number>()
-  const renderers: number[] = []
-  let browserPid = 0
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry)
-    if (!pid) continue
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'latin1')
-      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]))
-      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1')
-      if (command.includes(marker)) browserPid = pid
-      if (command.includes('--type=renderer')) renderers.push(pid)
-    } catch {
-      // A process that ended while the list was read.
-    }
-  }
-  const descends = (pid: number): boolean => {
-    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true
-    return false
-  }
-  let total = 0
-  for (const pid of renderers.filter(descends)) {
-    try {
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'))
-      total += Number(rss?.[1] ?? 0) * 1024
-    } catch {}
-  }
-  return total
-}
-
 /** The JS heap in use, ArrayBuffers' storage included where the browser reports it. */
 async function heapBytes(cdp: CDPSession): Promise<number> {
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number }
@@ -88,14 +57,14 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
 async function peakGrowth(page: Page, cdp: CDPSession, work: () => Promise<void>) {
   await cdp.send('HeapProfiler.collectGarbage')
   await page.waitForTimeout(500)
-  const startRss = rendererResidentBytes()
+  const startRss = residentBytes(marker, 'renderer')
   const startHeap = await heapBytes(cdp)
   let peakRss = startRss
   let peakHeap = startHeap
   let running = true
   const sampling = (async () => {
     while (running) {
-      peakRss = Math.max(peakRss, rendererResidentBytes())
+      peakRss = Math.max(peakRss, residentBytes(marker, 'renderer'))
       peakHeap = Math.max(peakHeap, await heapBytes(cdp))
       await new Promise((resolve) => setTimeout(resolve, 20))
     }

@@ -8,11 +8,12 @@
 // rounds (default 5), `MEASURE_SKIP` a comma list of parts to leave out (start, swipes, screens, camera).
 // Not part of `npm test`.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { type Browser, type BrowserContext, type CDPSession, chromium, expect, type Page } from '@playwright/test'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import { type Point, Touch } from '../e2e/Touch'
+import { residentBytes } from './chromiumMemory'
 import { serveBuiltApp } from './serveBuiltApp'
 
 const rounds = Number(process.env.MEASURE_ROUNDS ?? 5)
@@ -206,38 +207,6 @@ async function measureSwipes(browser: Browser, origin: string): Promise<void> {
   console.log(`  a plain scrolling page:     ${row(yardstick)}`)
 }
 
-/** The resident memory of Chromium's renderer processes under this run's browser process, in bytes. */
-function rendererResidentBytes(): number {
-  const parents = new Map<number, number>()
-  const renderers: number[] = []
-  let browserPid = 0
-  for (const entry of readdirSync('/proc')) {
-    const pid = Number(entry)
-    if (!pid) continue
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'latin1')
-      parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]))
-      const command = readFileSync(`/proc/${pid}/cmdline`, 'latin1')
-      if (command.includes(marker)) browserPid = pid
-      if (command.includes('--type=renderer')) renderers.push(pid)
-    } catch {
-      // A process that ended while the list was read.
-    }
-  }
-  const descends = (pid: number): boolean => {
-    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true
-    return false
-  }
-  let total = 0
-  for (const pid of renderers.filter(descends)) {
-    try {
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'))
-      total += Number(rss?.[1] ?? 0) * 1024
-    } catch {}
-  }
-  return total
-}
-
 /** One screen a signed-out user opens by taps from the home screen, and its tab. */
 interface ScreenRoad {
   readonly tab: string
@@ -275,7 +244,7 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
     await page.waitForTimeout(500)
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return { rss: rendererResidentBytes() / MB, heap: heap.usedSize / MB }
+    return { rss: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB }
   }
   const layers = page.locator('.nav-layer')
   const routes = () =>
