@@ -127,8 +127,8 @@ test('the colour-filter sheet: lens row, colour filters, ruler and bubble', asyn
   const before = await texturePixels(page)
   await page.getByTestId('sub-filters-row').getByTestId('sub-filter-item').nth(1).click()
   await expect(page.getByTestId('intensity-ticks')).toHaveAttribute('style', /translateX\(-198\.8px\)/)
-  await page.waitForTimeout(200)
-  expect(distance(await texturePixels(page), before)).toBeGreaterThan(20)
+  // The new look reaches the texture once the renderer has drawn it, a busy machine's frames later.
+  await expect.poll(async () => distance(await texturePixels(page), before)).toBeGreaterThan(20)
 
   // Dragging the ruler shows the bubble, which fades 500 ms after the last change.
   const ruler = page.getByTestId('intensity-bar')
