@@ -12,14 +12,45 @@ import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
+/** Pictures asked for and not made yet, so a second ask waits for the same making. */
+const making = new Map<string, Promise<Uint8Array>>()
+/** The last picture in line: pictures are made one at a time, each in its own turn of the event loop. */
+let line: Promise<unknown> = Promise.resolve()
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
 
-function png(key: string, make: () => Uint8Array, type = 'image/png'): Response {
-  let bytes = made.get(key)
-  if (!bytes) {
-    bytes = make()
-    made.set(key, bytes)
+/**
+ * A picture's bytes, made on first ask. Making a large one takes a long while, and a page full of them is asked
+ * at once; made one per turn of the event loop, the answers of every other request (a page of messages, a post)
+ * go out between two pictures instead of after all of them.
+ */
+export function madePicture(key: string, make: () => Uint8Array): Promise<Uint8Array> {
+  const ready = made.get(key)
+  if (ready) return Promise.resolve(ready)
+  let pending = making.get(key)
+  if (!pending) {
+    pending = line.then(
+      () =>
+        new Promise<Uint8Array>((resolve, reject) => {
+          setImmediate(() => {
+            making.delete(key)
+            try {
+              const bytes = make()
+              made.set(key, bytes)
+              resolve(bytes)
+            } catch (error) {
+              reject(error)
+            }
+          })
+        }),
+    )
+    making.set(key, pending)
+    line = pending.catch(() => undefined)
   }
+  return pending
+}
+
+async function png(key: string, make: () => Uint8Array, type = 'image/png'): Promise<Response> {
+  const bytes = await madePicture(key, make)
   return new Response(bytes as BodyInit, {
     headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
   })
