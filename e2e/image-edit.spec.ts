@@ -96,9 +96,8 @@ test('the colour-filter sheet: lens row, colour filters, ruler and bubble', asyn
   await page.waitForTimeout(400)
   await mainRowItem(page, 4).click()
   await expect(page.getByTestId('picker-title')).toHaveText('Old Paper')
-  await page.waitForTimeout(400)
-  const filtered = await texturePixels(page)
-  expect(distance(filtered, unfiltered)).toBeGreaterThan(5)
+  // The lens's look reaches the texture once its files are in and the renderer has drawn it.
+  await expect.poll(async () => distance(await texturePixels(page), unfiltered)).toBeGreaterThan(5)
 
   // A tap on the centre ring closes the sheet; reopened, the fifth lens stands centred at once.
   await page.getByTestId('main-filters-row-ring').click({ force: true })
@@ -246,18 +245,16 @@ test('the whole edit: a lens, its strength, a held look, a sticker, the discard 
   // A tap on the centred lens closes the sheet.
   await page.getByTestId('main-filters-row-ring').click({ force: true })
   await expect(page.getByTestId('camera-filters-picker-sheet')).toHaveCount(0)
+  await expect.poll(async () => distance(await texturePixels(page), unfiltered)).toBeGreaterThan(20)
   const filtered = await texturePixels(page)
-  expect(distance(filtered, unfiltered)).toBeGreaterThan(20)
 
   // Held, the picture shows without its filter; released, with it again.
   const picture = (await page.getByTestId('image-edit-picture').boundingBox())!
   await page.mouse.move(picture.x + 60, picture.y + 60)
   await page.mouse.down()
-  await page.waitForTimeout(300)
-  expect(distance(await texturePixels(page), unfiltered)).toBeLessThan(4)
+  await expect.poll(async () => distance(await texturePixels(page), unfiltered)).toBeLessThan(4)
   await page.mouse.up()
-  await page.waitForTimeout(200)
-  expect(distance(await texturePixels(page), filtered)).toBeLessThan(4)
+  await expect.poll(async () => distance(await texturePixels(page), filtered)).toBeLessThan(4)
 
   // A sticker from the sheet.
   await page.getByRole('button', { name: 'Sticker' }).click()
