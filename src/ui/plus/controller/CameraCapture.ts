@@ -20,6 +20,7 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { debugLog } from '../../../util/debugLog'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
+import { logVolumeKeyError } from './CameraCommandErrors'
 import type { CameraPageController2 } from './CameraPageController2'
 import { PlusScreenController } from './PlusScreenController'
 
@@ -435,10 +436,6 @@ export class CameraCapture {
     if (hub) hub.showOrHideEditPhotoTabRedDot(true)
     else void this.user.setShowEditPhotoTabRedDot(true)
   }
-}
-
-function logVolumeKeyError(error: unknown): void {
-  debugLog(`Volume keys not watched: ${String(error)}`)
 }
 
 function showNotSaved(key: 'camera_photo_not_saved' | 'camera_video_not_saved'): void {

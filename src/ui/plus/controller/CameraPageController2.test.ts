@@ -156,6 +156,27 @@ describe('starting and stopping the camera', () => {
     expect(kit.page.desiredCameraState).toBeNull()
   })
 
+  it('runs one start when a stop and a second start come while the first start is still closing the old camera', async () => {
+    await open()
+    const dispose = heldReply(kit, 'dispose')
+    // The hub shown again restarts the camera; covered and shown again while the old camera is still closing.
+    const first = kit.page.startCameraIfPermissionsGranted()
+    await kit.settle()
+    const stop = kit.page.stopCamera(false)
+    const second = kit.page.startCameraIfPermissionsGranted()
+    await kit.settle()
+    // Nothing new opens while the old camera still holds the device.
+    expect(kit.native.callsOf('create')).toHaveLength(1)
+    dispose.release()
+    await settled(Promise.all([first, stop, second]))
+    await kit.settle()
+    expect(kit.native.callsOf('create')).toHaveLength(2)
+    expect(kit.page.cameraInitializationError).toBeNull()
+    expect(kit.page.cameraController?.value.isInitialized).toBe(true)
+    expect(kit.page.isStartingCamera).toBe(false)
+    expect(kit.page.desiredCameraState).toBeNull()
+  })
+
   it('ignores a start asked while one is wanted, and a lens toggle during it keeps the running start', async () => {
     await open({ holdStart: true })
     const create = heldReply(kit, 'create')

@@ -7,7 +7,6 @@ import { availableCameras } from '../../../camera/availableCameras'
 import { CameraController } from '../../../camera/CameraController'
 import type { CameraDescription } from '../../../camera/CameraDescription'
 import { CameraLensDirection, FlashMode } from '../../../camera/CameraEnumerations'
-import { CameraException } from '../../../camera/CameraException'
 import type { CameraPlatform, Point } from '../../../camera/CameraPlatform'
 import { MethodChannelCamera } from '../../../camera/MethodChannelCamera'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
@@ -29,9 +28,11 @@ import { PhotosRepository } from '../../../repository/PhotosRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
+import { Turns } from '../../../util/Turns'
 import { VolumeButtonWatcher } from '../../../VolumeButtonWatcher'
 import { appQRCodeRunnerServices } from './appQRCodeRunnerServices'
 import { CameraCapture } from './CameraCapture'
+import { asError, logVolumeKeyError, swallowCameraException } from './CameraCommandErrors'
 import { CameraPageLensController } from './CameraPageLensController'
 import { CameraPermissions } from './CameraPermissions'
 import { CameraQRCodes } from './CameraQRCodes'
@@ -73,6 +74,10 @@ export class CameraPageController2 extends CameraPageLensController implements C
   desiredCameraState: DesiredCameraState | null = null
   /** The one pending deferred stop, which a start queued behind it waits for. */
   stopCameraCompleter: Completer | null = null
+  /** Counts the starts and stops asked: a start that waited gives up once a later one has been asked. */
+  private cameraAsks = 0
+  /** Stop procedures run one after another, so no camera opens while the old one still closes. */
+  private readonly stops = new Turns()
   accelerometerSubscription: Unsubscribe | null = null
   qrCodeSubscription: ChannelSubscription | null = null
   previousQRCodes: QRCode[] = []
@@ -119,8 +124,6 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.screenWidth = options.screenWidth ?? (typeof window === 'undefined' ? 390 : window.innerWidth)
     this.qrCodes = new CameraQRCodes(this, options.qrCodeRunnerServices ?? appQRCodeRunnerServices)
   }
-
-  // ---- creation and release
 
   override onInit(): void {
     super.onInit()
@@ -188,8 +191,10 @@ export class CameraPageController2 extends CameraPageLensController implements C
   async startCameraIfPermissionsGranted(): Promise<void> {
     if (this.desiredCameraState === 'start') return
     this.desiredCameraState = 'start'
+    const ask = ++this.cameraAsks
     await this.stopCamera(true)
-    if (this.isStopAsked()) return
+    // A stop asked meanwhile stands; a start asked after it runs in this one's place.
+    if (this.isStopAsked() || ask !== this.cameraAsks) return
     this.isStartingCamera = true
     if (!this.permissions.areAllPermissionsGranted) {
       this.isStartingCamera = false
@@ -282,6 +287,7 @@ export class CameraPageController2 extends CameraPageLensController implements C
   async stopCamera(waitUntilIdle: boolean): Promise<void> {
     if (!waitUntilIdle) {
       this.desiredCameraState = 'stop'
+      this.cameraAsks++
       if (this._canStopCameraImmediately) await this._doStopCameraProcedures()
       this.qrCodeSubscription?.cancel()
       this.qrCodeSubscription = null
@@ -295,7 +301,11 @@ export class CameraPageController2 extends CameraPageLensController implements C
     await this.stopCameraCompleter.promise
   }
 
-  private async _doStopCameraProcedures(): Promise<void> {
+  private _doStopCameraProcedures(): Promise<void> {
+    return this.stops.run(() => this._stopCameraNow())
+  }
+
+  private async _stopCameraNow(): Promise<void> {
     this.capture.cancelShotTimer()
     this.capture.cancelClickerTimer()
     this.cancelFilterUsageTimer()
@@ -577,23 +587,5 @@ export class CameraPageController2 extends CameraPageLensController implements C
 
   set cameraDescription(description: CameraDescription | null) {
     this.state.cameraDescription.value = description
-  }
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error))
-}
-
-function logVolumeKeyError(error: unknown): void {
-  debugLog(`Volume keys not watched: ${String(error)}`)
-}
-
-/** Awaits a camera command; a camera exception is logged and ignored, any other error reaches the caller. */
-async function swallowCameraException(what: string, command: Promise<unknown> | undefined): Promise<void> {
-  try {
-    await command
-  } catch (error) {
-    if (!(error instanceof CameraException)) throw error
-    debugLog(`${what} not set: ${String(error)}`)
   }
 }
