@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { _getVideoSeconds, ProgressRing, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import type { AlbumPager } from '../common/controller/AlbumPager'
+import { ImportedMark, useImportedMark } from '../common/useImportedMark'
 import type { PhotosItemController } from './controller/PhotosItemController'
 import '../aiavatar/photos/photos.css'
 import './PhotosItemCell.css'
@@ -11,11 +13,14 @@ import './PhotosItemCell.css'
 export const PhotosItemCell = observer(function PhotosItemCell({
   make,
   largeVideoLabel,
+  pager,
 }: {
   /** Made once per cell; the grid keys cells by asset and modification time, so a changed asset is a new cell. */
   make: () => PhotosItemController
   /** The 13-px shadowed label of the members that take videos, else the 11-px one. */
   largeVideoLabel: boolean
+  /** The grid's album, whose just imported asset this cell may be. */
+  pager: AlbumPager
 }) {
   const [controller] = useState(make)
   useEffect(() => {
@@ -26,8 +31,9 @@ export const PhotosItemCell = observer(function PhotosItemCell({
   const bytes = controller.thumbnail.value
   const url = useObjectUrl(bytes)
   const phase = controller.progressPhase.value
+  const { marked, cell } = useImportedMark(pager, asset)
   return (
-    <div className="photos-item" data-phase={phase}>
+    <div className="photos-item" data-phase={phase} ref={cell} data-imported={marked || undefined}>
       <BouncyInteractiveView
         pressedScale={0.95}
         testId={`photo-${asset.title}`}
@@ -44,6 +50,7 @@ export const PhotosItemCell = observer(function PhotosItemCell({
               </span>
             )}
             {phase >= 0 && <ProgressRing motion={controller.ring.value} />}
+            {marked && <ImportedMark />}
           </div>
         )}
       </BouncyInteractiveView>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react'
 import type { PhotoAsset } from '../../platform/photos/PhotoLibrary'
 import { _getVideoSeconds, useObjectUrl } from '../aiavatar/photos/PhotosItemView'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
+import { ImportedMark, useImportedMark } from '../common/useImportedMark'
 import type { PhotosScreenController } from './controller/PhotosScreenController'
 
 export const PhotosItemView = observer(function PhotosItemView({
@@ -28,8 +29,9 @@ export const PhotosItemView = observer(function PhotosItemView({
   const url = useObjectUrl(bytes)
   // A video cannot be a preview picture.
   const unusable = controller.purpose === 1 && asset.kind !== 'image'
+  const { marked, cell } = useImportedMark(controller.pager, asset)
   return (
-    <div className="photos-item">
+    <div className="photos-item" ref={cell} data-imported={marked || undefined}>
       <BouncyInteractiveView
         pressedScale={0.95}
         testId={`photo-${asset.title}`}
@@ -42,6 +44,7 @@ export const PhotosItemView = observer(function PhotosItemView({
           {asset.kind === 'video' && (
             <span className="photos-item-duration">{_getVideoSeconds(Math.round(asset.durationMs / 1000))}</span>
           )}
+          {marked && <ImportedMark />}
         </div>
       </BouncyInteractiveView>
     </div>

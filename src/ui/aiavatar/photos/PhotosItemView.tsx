@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react'
 import type { PhotoAsset } from '../../../platform/photos/PhotoLibrary'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
 import type { RingMotion } from '../../common/controller/PhotoCellState'
+import { ImportedMark, useImportedMark } from '../../common/useImportedMark'
 import type { FacePhotoPicker } from './controller/FacePhotoPicker'
 import { PhotosItemState } from './controller/PhotosItemState'
 import './photos.css'
@@ -34,12 +35,17 @@ export const PhotosItemView = observer(function PhotosItemView({ asset, picker, 
     void state.init()
     return () => state.dispose()
   }, [state])
+  const { marked, cell } = useImportedMark(picker.pager ?? null, asset)
+  // A photo just added from the device is the one the user wants: it is checked and selected as a tap would.
+  useEffect(() => {
+    if (marked && picker.pager?.takeImported(asset.id)) void state.onClicked()
+  }, [marked, picker, asset, state])
   const bytes = state.thumbnail.value
   const url = useObjectUrl(bytes)
   const phase = state.progressPhase.value
   const isImage = asset.kind === 'image'
   return (
-    <div className="photos-item">
+    <div className="photos-item" ref={cell} data-imported={marked || undefined}>
       <BouncyInteractiveView
         pressedScale={0.95}
         testId={`photo-${asset.title}`}
@@ -55,6 +61,7 @@ export const PhotosItemView = observer(function PhotosItemView({ asset, picker, 
               <span className="photos-item-duration">{_getVideoSeconds(Math.round(asset.durationMs / 1000))}</span>
             )}
             {phase >= 0 && <ProgressRing motion={state.ring.value} />}
+            {marked && <ImportedMark />}
           </div>
         )}
       </BouncyInteractiveView>

@@ -32,6 +32,10 @@ export class AlbumPager {
   readonly currentAlbumAssetCount = new ObservableValue(0, 'albumPager.currentAlbumAssetCount')
   readonly currentAssets = observableList<PhotoAsset>([], 'albumPager.currentAssets')
   readonly isLoadingMoreAssets = new ObservableValue(false, 'albumPager.isLoadingMoreAssets')
+  /** The asset the last import added (its last photo, else its last video): its cell is scrolled to and marked. */
+  readonly importedAssetId = new ObservableValue<string | null>(null, 'albumPager.importedAssetId')
+  /** Whether the imported asset's cell has still to act on it (a face picker checks it as a tap would). */
+  private importedPending = false
 
   constructor(
     private readonly options: AlbumPagerOptions,
@@ -66,7 +70,24 @@ export class AlbumPager {
       return { assets: [], unreadable: 1 }
     })
     if (result.unreadable > 0) void AppConstants.showTovelSnackBar(tr('photos_file_open_failed'))
-    if (result.assets.length > 0) this.options.onImported?.(result.assets)
+    if (result.assets.length === 0) return
+    const shown = result.assets.findLast((asset) => asset.kind === 'image') ?? result.assets[result.assets.length - 1]
+    this.importedPending = true
+    this.importedAssetId.value = shown.id
+    this.options.onImported?.(result.assets)
+    // An album that cannot hold the new photo (favourites, another folder) gives way to the album of all media.
+    if (this.currentAlbum?.isAll === false) {
+      await this.repository.initAlbums().catch(() => {})
+      const all = this.allValidAlbums.find((album) => album.isAll)
+      if (all) await this.selectAlbum(all)
+    }
+  }
+
+  /** True once, for the cell of the asset just imported. */
+  takeImported(assetId: string): boolean {
+    if (!this.importedPending || assetId !== this.importedAssetId.value) return false
+    this.importedPending = false
+    return true
   }
 
   /** Lists the albums again after each change of the library, staying on the album shown; returns the stop. */

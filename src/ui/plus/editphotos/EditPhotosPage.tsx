@@ -2,7 +2,7 @@
 // of the album's photos and videos that draws only the rows in view and loads the next page near its end.
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import { showBottomSheet } from '../../../framework/Dialogs'
@@ -108,6 +108,13 @@ const EditPhotosGrid = observer(function EditPhotosGrid({ controller }: { contro
   // A new cell size means new row heights.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the side changes
   useLayoutEffect(() => virtualizer.measure(), [side])
+  // The row of a photo just imported comes into view, wherever its date puts it; its cell then marks it.
+  const imported = controller.pager.importedAssetId.value
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked for again when the import, the list or the side changes
+  useEffect(() => {
+    const index = imported === null || side === 0 ? -1 : assets.findIndex((asset) => asset.id === imported)
+    if (index >= 0) virtualizer.scrollToIndex(Math.floor(index / columns), { align: 'auto' })
+  }, [imported, assets.length, side])
   return (
     <div
       ref={scroller}

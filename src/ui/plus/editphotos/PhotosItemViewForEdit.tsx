@@ -19,5 +19,11 @@ export function PhotosItemViewForEdit({
   asset: PhotoAsset
   controller: EditPhotosPageController
 }) {
-  return <PhotosItemCell make={() => new PhotosItemController(asset, controller, editMember)} largeVideoLabel />
+  return (
+    <PhotosItemCell
+      make={() => new PhotosItemController(asset, controller, editMember)}
+      largeVideoLabel
+      pager={controller.pager}
+    />
+  )
 }

@@ -3,12 +3,15 @@
 import type { FileWithSingleFaceRect } from '../../../../entity/FileWithSingleFaceRect'
 import type { DetectedFace } from '../../../../platform/facedetection/FaceDetector'
 import type { PhotoAsset } from '../../../../platform/photos/PhotoLibrary'
+import type { AlbumPager } from '../../../common/controller/AlbumPager'
 import type { PhotoCellOwner } from '../../../common/controller/PhotoCellState'
 import type { TovelSnackBarOptions } from '../../../common/TovelSnackBar'
 
 export interface FacePhotoPicker extends PhotoCellOwner {
   /** False once the picker's route is gone. */
   readonly isActive: boolean
+  /** The album the grid shows, when the picker has one: a photo just imported into it is checked as a tap would. */
+  readonly pager?: AlbumPager
   /** The one face's longest side must be larger than this; the AI photo pickers' own rule when absent. */
   readonly minFaceSide?: number
   /** The snack bars of refused photos. */
