@@ -54,16 +54,33 @@ test('the gallery tab scrolls to a photo just added from the device and marks it
 test('a face-photo picker checks and selects a face photo just added from the device', async ({ page }, testInfo) => {
   test.setTimeout(120_000)
   const app = await AppHarness.open(page, testInfo)
-  const sample = readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg')
+  const samples = Object.fromEntries(
+    ['sample1.jpg', 'sample3.jpg'].map((name) => [
+      name,
+      readFileSync(`node_modules/@vladmandic/face-api/demo/${name}`).toString('base64'),
+    ]),
+  )
   await page.evaluate(async (encoded) => {
     const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
+    const bytes = Object.fromEntries(
+      Object.entries(encoded).map(([name, text]) => [name, Uint8Array.from(atob(text), (c) => c.charCodeAt(0))]),
+    )
     type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
-    const bytes = { 'sample1.jpg': Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0)) }
     await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [{ name: 'Trips', count: 12 }])
-  }, sample.toString('base64'))
+  }, samples)
   await app.push('/ai_avatar_photos', { filterId: 126 })
   await expect(top(page).getByTestId('album-switcher')).toContainText('Favorites')
-  await addFromDevice(page, { name: 'me-today.jpg', mimeType: 'image/jpeg', buffer: sample })
+  // The device's file: the library's one-face picture again, under a name of its own.
+  const oneFace = await page.evaluate(async () => {
+    const library = window.tovelServices!.photoLibrary!
+    const all = (await library.getAlbums()).find((album) => album.isAll)!
+    const asset = (await all.getAssets(0, 100)).find((a) => a.title === 'one-face.jpg')!
+    const bytes = new Uint8Array(await (await library.file(asset))!.arrayBuffer())
+    let text = ''
+    for (const byte of bytes) text += String.fromCharCode(byte)
+    return btoa(text)
+  })
+  await addFromDevice(page, { name: 'me-today.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(oneFace, 'base64') })
   // Favourites cannot hold it: the picker shows all photos, the new one checked and selected first.
   const cell = top(page).getByTestId('photo-me-today.jpg')
   await expect(cell.getByTestId('selection-badge')).toHaveText('1', { timeout: 60_000 })
