@@ -8,18 +8,20 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 
 const top = (page: Page) => page.locator('.nav-layer').last()
 
-/** A photo file of the device, dated long before every photo of the library, so it sorts last. */
-async function oldPhoto(page: Page): Promise<Buffer> {
-  const encoded = await page.evaluate(() => {
+/** Drops a photo file of the device on the page, dated long before every photo of the library, so it sorts last. */
+async function dropOldPhoto(page: Page, testId: string, name: string) {
+  await page.getByTestId(testId).evaluate(async (target, name) => {
     const canvas = document.createElement('canvas')
     canvas.width = 400
     canvas.height = 300
     const context = canvas.getContext('2d')!
     context.fillStyle = '#e2a13b'
     context.fillRect(0, 0, 400, 300)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(encoded, 'base64')
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'))
+    const files = new DataTransfer()
+    files.items.add(new File([blob], name, { type: 'image/png', lastModified: Date.UTC(2009, 4, 1) }))
+    target.dispatchEvent(new DragEvent('drop', { dataTransfer: files, bubbles: true, cancelable: true }))
+  }, name)
 }
 
 async function addFromDevice(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -39,7 +41,7 @@ test('the gallery tab scrolls to a photo just added from the device and marks it
   const grid = top(page).getByTestId('edit-photos-grid')
   await expect(grid).toHaveAttribute('data-asset-count', '27')
   await expect(top(page).getByTestId('imported-mark')).toHaveCount(0)
-  await addFromDevice(page, { name: 'old-trip.png', mimeType: 'image/png', buffer: await oldPhoto(page) })
+  await dropOldPhoto(page, 'edit-photos-page', 'old-trip.png')
   await expect(grid).toHaveAttribute('data-asset-count', '28')
   const cell = top(page).getByTestId('photo-old-trip.png')
   // The oldest photo is the last cell, far below the first screen; it comes into view with its mark.
