@@ -1,6 +1,6 @@
 // The AI photo road's pictures: the caution sheet's advice, the photo guide and the follower promotion's banner.
 import type { RgbaImage } from '../src/native/render/PixelReference'
-import { aiLook, check, checkCss, face, photo, src } from './featurePhotos'
+import { aiFramed, aiLook, check, checkCss, face, headshot, photo, src } from './featurePhotos'
 import { crop, type PictureDesk } from './pictureKit'
 
 /** The AI caution sheet's advice: three good face photos, each with what makes it good, in the sheet's language. */
@@ -54,4 +54,36 @@ export async function fendleBanner(desk: PictureDesk): Promise<RgbaImage> {
   const css = `body{background:linear-gradient(90deg,#7B3FE4,#E1306C 55%,#F7A53B)}
     img{position:absolute;top:5px;width:36px;height:36px;border-radius:50%;opacity:0.35;border:1.5px solid #fff}`
   return desk.draw(390, 46, body, { css, scale: 3 })
+}
+
+/** The saved faces' empty state: a face and its AI photo, halves of one round picture, and a plus to add one. */
+export async function savedFacesEmpty(desk: PictureDesk): Promise<RgbaImage> {
+  const portrait = headshot(3, 300)
+  const body = `<div class="face"><img src="${src(portrait)}"><img class="half" src="${src(aiLook(portrait, 1))}"><i></i></div>
+    <span class="add"><svg viewBox="0 0 24 24"><path d="M12 6v12M6 12h12" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/></svg></span>`
+  const css = `.face{position:absolute;left:8px;top:8px;width:104px;height:104px;border-radius:50%;overflow:hidden;box-shadow:0 0 0 4px #F2F6FF}
+    .face img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+    .face img.half{clip-path:inset(0 0 0 50%)}
+    .face i{position:absolute;left:51px;top:0;width:2px;height:100%;background:#fff}
+    .add{position:absolute;left:80px;top:6px;width:30px;height:30px;border-radius:50%;background:#007AFF;border:3px solid #fff;display:grid;place-items:center}
+    .add svg{width:18px;height:18px}`
+  return desk.draw(120, 120, body, { css, scale: 3, transparent: true })
+}
+
+/**
+ * The new-face coupon's card: the ticket, with a face and its AI photo at its lower right, where the coupon's words
+ * (at its top left) and its centred "Use" line leave room.
+ */
+export async function newFaceCoupon(desk: PictureDesk): Promise<RgbaImage> {
+  const before = face(5, 120, 160)
+  const after = await aiFramed(desk, aiLook(face(5, 180, 240), 2), 180, 240)
+  const body = `<div class="ticket"><img class="before" src="${src(before)}"><img class="after" src="${src(after)}"><b>✦</b></div>
+    <i class="notch" style="left:-14px"></i><i class="notch" style="right:-14px"></i>`
+  const css = `.ticket{position:absolute;left:4px;top:6px;width:374px;height:231px;border-radius:22px;overflow:hidden;background:linear-gradient(135deg,#EAF4FF,#F1ECFF);border:2px solid #CFE3FA}
+    img{position:absolute;object-fit:cover;box-shadow:0 6px 14px #0002}
+    .before{left:258px;top:138px;width:48px;height:64px;border-radius:8px;border:2px solid #fff;transform:rotate(-6deg)}
+    .after{left:292px;top:118px;width:66px;height:88px;border-radius:10px;transform:rotate(5deg)}
+    b{position:absolute;left:346px;top:96px;color:#7B5CFF;font-size:18px}
+    .notch{position:absolute;top:103px;width:36px;height:36px;border-radius:50%;background:#fff}`
+  return desk.draw(382, 243, body, { css, scale: 3, transparent: true })
 }

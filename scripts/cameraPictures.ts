@@ -2,7 +2,7 @@
 import qrcode from 'qrcode-generator'
 import type { RgbaImage } from '../src/native/render/PixelReference'
 import { check, checkCss, FACES, face, photo, src } from './featurePhotos'
-import { crop, type PictureDesk } from './pictureKit'
+import { crop, type PictureDesk, throughLens } from './pictureKit'
 
 /** The QR intro's picture: a real code of the app's QR link in the camera's scanning corners. */
 export async function qrIntro(desk: PictureDesk): Promise<RgbaImage> {
@@ -58,4 +58,16 @@ export async function clickerGallery(desk: PictureDesk): Promise<RgbaImage> {
     .cell.chosen{box-shadow:inset 0 0 0 3px #007AFF}.cell.chosen img{opacity:0.85}
     .cell .check{right:5px;top:5px}${checkCss}`
   return desk.draw(390, 260, body, { css, scale: 2 })
+}
+
+/** The self-timer remote's own picture: friends posing in the camera, its timer counting down over them. */
+export async function clickerMain(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = throughLens(crop(photo(6), 0.08, 0.1, 0.84, 180, 180), 105)
+  const body = `<div class="shot"><img src="${src(scene, 86)}"></div>
+    <span class="timer"><svg viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"><circle cx="12" cy="13.5" r="7.5"/><path d="M12 9.5v4l2.6 1.6M9.5 3h5"/></svg></span>`
+  const css = `.shot{position:absolute;left:4px;top:4px;width:56px;height:56px;border-radius:16px;overflow:hidden}
+    .shot img{width:100%;height:100%;object-fit:cover}
+    .timer{position:absolute;right:2px;bottom:2px;width:26px;height:26px;border-radius:50%;background:#007AFF;border:2px solid #fff;display:grid;place-items:center}
+    .timer svg{width:16px;height:16px}`
+  return desk.draw(64, 64, body, { css, scale: 3, transparent: true })
 }

@@ -84,6 +84,12 @@ export const face = (k: number, width: number, height = Math.round((width * 4) /
   return crop(photo(n), fx, fy, fw, width, height)
 }
 
+/** Face `k` in a square `size` wide, centred as its 3:4 crop is, with a little room around it. */
+export const headshot = (k: number, size: number) => {
+  const [n, fx, fy, fw] = FACES[k]
+  return crop(photo(n), fx - fw * 0.1, fy + fw * 0.06, fw * 1.2, size, size)
+}
+
 // Pictures are drawn at three times their size, or twice for the large photographic ones, in at most 256 colours.
 export const png = (img: RgbaImage) => palettePng(img)
 

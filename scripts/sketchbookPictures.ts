@@ -1,7 +1,7 @@
 // The sketchbook's tutorial answers.
 import type { RgbaImage } from '../src/native/render/PixelReference'
-import { painted, src } from './featurePhotos'
-import { type PictureDesk, throughLens } from './pictureKit'
+import { painted, photo, src } from './featurePhotos'
+import { crop, type PictureDesk, throughLens } from './pictureKit'
 
 // ---- the sketchbook's tutorial answers: "a whale flying over the sea", drawn, then in watercolour
 
@@ -87,4 +87,63 @@ export async function sketchbookGreeting(desk: PictureDesk): Promise<RgbaImage> 
       transparent: true,
     },
   )
+}
+
+/** A pencil drawing of `img`: its grey dodged by its own blurred negative, so only the edges stay dark. */
+function pencil(img: RgbaImage, radius: number): RgbaImage {
+  const { width, height, data } = img
+  const grey = new Float32Array(width * height)
+  for (let p = 0; p < grey.length; p++) grey[p] = 0.3 * data[p * 4] + 0.59 * data[p * 4 + 1] + 0.11 * data[p * 4 + 2]
+  // A box blur of the negative, rows then columns.
+  const blur = (from: Float32Array, dx: number, dy: number) => {
+    const to = new Float32Array(from.length)
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let sum = 0
+        for (let k = -radius; k <= radius; k++) {
+          const px = Math.min(width - 1, Math.max(0, x + k * dx))
+          const py = Math.min(height - 1, Math.max(0, y + k * dy))
+          sum += from[py * width + px]
+        }
+        to[y * width + x] = sum / (2 * radius + 1)
+      }
+    }
+    return to
+  }
+  const negative = blur(
+    blur(
+      grey.map((v) => 255 - v),
+      1,
+      0,
+    ),
+    0,
+    1,
+  )
+  const out = new Uint8Array(data.length)
+  for (let p = 0; p < grey.length; p++) {
+    const dodged = Math.min(255, (grey[p] * 255) / Math.max(1, 255 - negative[p]))
+    const v = 255 - (255 - dodged) * 1.6
+    out.set(
+      [v * 0.98, v * 0.97, v, 255].map((c) => Math.max(40, Math.min(255, c))),
+      p * 4,
+    )
+  }
+  return { width, height, data: out }
+}
+
+/** The tutorial's last answer, the sketchbook's offer to draw: a pencil drawing, and the same drawing painted. */
+export async function sketchbookYourTurn(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(3), 0.34, 0.1, 0.34, 210, 150)
+  const drawing = pencil(scene, 3)
+  const result = paper(throughLens(painted(scene, 3), 129))
+  const body = `<img src="${src(drawing, 86)}" style="left:12px"><svg class="arrow" viewBox="0 0 24 24"><path d="M4 12h14M13 6l6 6-6 6" fill="none" stroke="#007AFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>
+    <img src="${src(result, 86)}" style="left:108px"><span class="pen"><svg viewBox="0 0 24 24"><path d="M5 19l1-4 9.5-9.5 3 3L9 18z" fill="#fff"/><path d="M14 7l3 3" stroke="#007AFF" stroke-width="1.6"/></svg></span>
+    <i style="top:20px;width:46px"></i><i style="top:34px;width:36px"></i>`
+  const css = `body{background:#F2F2F2;border-radius:14px}
+    img{position:absolute;top:8px;width:67px;height:48px;border-radius:6px;object-fit:cover}
+    .arrow{position:absolute;left:82px;top:22px;width:22px;height:22px}
+    .pen{position:absolute;left:62px;top:4px;width:20px;height:20px;border-radius:50%;background:#007AFF;display:grid;place-items:center}
+    .pen svg{width:14px;height:14px}
+    i{position:absolute;left:186px;height:8px;border-radius:4px;background:#C8C8C8}`
+  return desk.draw(240, 64, body, { css, scale: 3, transparent: true })
 }

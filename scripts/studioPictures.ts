@@ -176,3 +176,22 @@ export async function editBlogIntro(desk: PictureDesk): Promise<RgbaImage> {
     .caret{left:230px;top:122px;width:2px;height:15px;border-radius:1px;background:#007AFF}`
   return desk.draw(342, 150, body, { css, scale: 3, transparent: true })
 }
+
+/** The review-requested page's picture: the filter's page as sent, its photo before and after, a check on it. */
+export async function reviewRequested(desk: PictureDesk): Promise<RgbaImage> {
+  const scene = crop(photo(6), 0.3, 0.12, 0.32, 240, 180)
+  const body = `<div class="page"><div class="photo"><img src="${src(scene)}"><img class="half" src="${src(throughLens(scene, 114))}"><i></i></div>
+    <span class="title"></span><span class="line"></span><span class="line short"></span></div>
+    <span class="check"><svg viewBox="0 0 24 24"><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg></span>`
+  const css = `body{background:transparent}
+    .page{position:absolute;left:38px;top:22px;width:124px;height:156px;border-radius:14px;background:#fff;box-shadow:0 8px 22px #0022;overflow:hidden;transform:rotate(-4deg)}
+    .photo{position:relative;margin:10px;width:104px;height:78px;border-radius:8px;overflow:hidden}
+    .photo img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+    .photo img.half{clip-path:inset(0 0 0 50%)}
+    .photo i{position:absolute;left:51px;top:0;width:2px;height:100%;background:#fff}
+    .page span{display:block;margin:0 10px 7px;height:7px;border-radius:4px;background:#E3E6EC}
+    .page .title{width:66px;height:9px;background:#333}.page .line.short{width:60px}
+    .check{position:absolute;left:128px;top:128px;width:48px;height:48px;border-radius:50%;background:#007AFF;border:4px solid #fff;display:grid;place-items:center;box-shadow:0 6px 14px #007AFF55}
+    .check svg{width:28px;height:28px}`
+  return desk.draw(200, 200, body, { css, scale: 3, transparent: true })
+}
