@@ -2,7 +2,7 @@
 // everyday-AI tile's draw their embedded photographs, and the studio's type cards, landing and review page, the AI
 // advice sheet, the QR intro, the empty feed and the last page without friends to poke, the saved faces' empty
 // state, the self-timer remote, the sketchbook's finished tutorial, the notification sheet and the new-face coupon
-// show their pictures (the advice in the page's language).
+// show their pictures (the advice and the filter maker's intro in the page's language).
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 import { pointIn, swipe } from './Touch'
@@ -26,14 +26,15 @@ async function expectPictureLoaded(scope: Locator, name: string) {
     .toBeGreaterThan(0)
 }
 
-/** `sheet` has stopped moving: at the same place two frames apart. */
-async function expectAtRest(sheet: Locator) {
+/** `moving` (a sheet, a page) has stopped moving: at the same place two frames apart. */
+async function expectAtRest(moving: Locator) {
   await expect
     .poll(() =>
-      sheet.evaluate(async (element) => {
-        const before = element.getBoundingClientRect().top
+      moving.evaluate(async (element) => {
+        const place = () => `${element.getBoundingClientRect().left} ${element.getBoundingClientRect().top}`
+        const before = place()
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-        return element.getBoundingClientRect().top === before
+        return place() === before
       }),
     )
     .toBe(true)
@@ -147,6 +148,7 @@ for (const language of ['en', 'ko'] as const) {
     test("the saved faces' empty state shows its picture", async ({ page }, testInfo) => {
       const app = await AppHarness.open(page, testInfo, { route: '/user_lora', signedIn: 'googler' })
       await expectPictureLoaded(top(page).getByTestId('user-lora-empty'), 'no_user_lora.png')
+      await expectAtRest(top(page))
       await page.screenshot({ path: `e2e/screenshots/feature-user-lora-empty-${language}.png` })
       app.expectNoErrors([/camera|getUserMedia|NotAllowed|NotFound/i])
     })
@@ -154,6 +156,7 @@ for (const language of ['en', 'ko'] as const) {
     test('the self-timer remote shows its picture', async ({ page }, testInfo) => {
       const app = await AppHarness.open(page, testInfo, { route: '/camera_clicker', signedIn: 'tester' })
       await expectPictureLoaded(page.getByTestId('camera-clicker-screen'), 'camera_clicker_main.png')
+      await expectAtRest(top(page))
       await page.screenshot({ path: `e2e/screenshots/feature-camera-clicker-${language}.png` })
       app.expectNoErrors()
     })
@@ -172,6 +175,7 @@ for (const language of ['en', 'ko'] as const) {
       }
       await expectPictureLoaded(top(page), 'message_tutorial4.png')
       await top(page).locator('img[src$="message_tutorial4.png"]').scrollIntoViewIfNeeded()
+      await expectAtRest(top(page))
       await page.screenshot({ path: `e2e/screenshots/feature-sketchbook-tutorial-${language}.png` })
       app.expectNoErrors()
     })
@@ -182,7 +186,8 @@ for (const language of ['en', 'ko'] as const) {
         scenario: 'studio-creator',
         signedIn: 'tester',
       })
-      await expectPictureLoaded(page, 'studio_review_requested.png')
+      await expectPictureLoaded(top(page), 'studio_review_requested.png')
+      await expectAtRest(top(page))
       await page.screenshot({ path: `e2e/screenshots/feature-studio-review-requested-${language}.png` })
       app.expectNoErrors()
     })
@@ -212,7 +217,23 @@ for (const language of ['en', 'ko'] as const) {
       await expect
         .poll(() => card.evaluate((element) => getComputedStyle(element).backgroundImage))
         .toContain('user_coupon_new_face_bg.png')
+      await expectAtRest(top(page))
       await page.screenshot({ path: `e2e/screenshots/feature-user-coupon-${language}.png` })
+      app.expectNoErrors()
+    })
+
+    test("the filter maker's intro sheet shows its picture and reads in the page's language", async ({
+      page,
+    }, testInfo) => {
+      const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
+      await page.evaluate(() => window.tovelServices!.openRoute!('/studio_edit_filter', null))
+      const intro = page.getByTestId('studio-edit-intro-sheet')
+      await expectPictureLoaded(intro, 'studio_edit_filter_intro.png')
+      const words = { en: ['make a filter of your own', 'OK'], ko: ['나만의 필터를 만들어보세요', '확인'] }[language]
+      await expect(intro).toContainText(words[0])
+      await expect(intro.getByRole('button')).toHaveText(words[1])
+      await expectAtRest(intro)
+      await page.screenshot({ path: `e2e/screenshots/feature-studio-edit-intro-${language}.png` })
       app.expectNoErrors()
     })
   })

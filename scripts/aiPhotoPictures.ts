@@ -75,8 +75,8 @@ export async function savedFacesEmpty(desk: PictureDesk): Promise<RgbaImage> {
  * (at its top left) and its centred "Use" line leave room.
  */
 export async function newFaceCoupon(desk: PictureDesk): Promise<RgbaImage> {
-  const before = face(5, 120, 160)
-  const after = await aiFramed(desk, aiLook(face(5, 180, 240), 2), 180, 240)
+  const before = face(3, 120, 160)
+  const after = await aiFramed(desk, aiLook(face(3, 180, 240), 0), 180, 240)
   const body = `<div class="ticket"><img class="before" src="${src(before)}"><img class="after" src="${src(after)}"><b>✦</b></div>
     <i class="notch" style="left:-14px"></i><i class="notch" style="right:-14px"></i>`
   const css = `.ticket{position:absolute;left:4px;top:6px;width:374px;height:231px;border-radius:22px;overflow:hidden;background:linear-gradient(135deg,#EAF4FF,#F1ECFF);border:2px solid #CFE3FA}
