@@ -222,8 +222,8 @@ test.describe('the creator studio', () => {
     await page.getByTestId('one-edit-filter-slider').getByRole('slider').fill('30')
     await page.getByTestId('one-edit-filter-slider').getByRole('button', { name: 'Apply' }).click()
     await page.getByTestId('studio-edit-next').click()
-    // The block editor opens under its intro, which reads in English.
-    await page.getByTestId('studio-edit-intro-sheet').getByRole('button', { name: 'OK' }).click({ timeout: 20_000 })
+    // The block editor opens under its intro.
+    await page.getByRole('button', { name: '확인' }).click({ timeout: 20_000 })
     await expect.poll(() => app.top()).toBe('/studio_edit_blog')
 
     // Back out of the block editor and the maker: the studio home lists the new draft.
