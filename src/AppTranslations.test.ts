@@ -118,15 +118,8 @@ const missingInJapanese = [
   'follows_followings',
 ]
 
-// The studio editors' intro sheet, whose texts the designs left in Korean, is translated like the rest.
-const translatedStudioIntro = [
-  'studio_edit_intro_button',
-  'studio_edit_filter_intro_text',
-  'studio_edit_blog_intro_text',
-]
-
 const isKoreanInEveryLanguage = (key: string): boolean =>
-  (/^studio_(home|edit|review_requested|preview)_/.test(key) && !translatedStudioIntro.includes(key)) ||
+  /^studio_(home|edit|review_requested|preview)_/.test(key) ||
   key.startsWith('sketchbook_') ||
   [
     'studio_choose_filter_type_ai_try_tomorrow',
@@ -291,9 +284,9 @@ describe('the translation table', () => {
     expect([...textsOf('ja').keys()].sort()).toEqual(keys.filter((key) => !missingInJapanese.includes(key)))
   })
 
-  it('keeps 65 keys in Korean in all four languages', () => {
+  it('keeps 68 keys in Korean in all four languages', () => {
     const koreanKeys = [...en.keys()].filter(isKoreanInEveryLanguage)
-    expect(koreanKeys).toHaveLength(65)
+    expect(koreanKeys).toHaveLength(68)
     for (const key of koreanKeys) {
       const texts = languages.map((language) => textsOf(language).get(key))
       expect(new Set(texts).size, key).toBe(1)

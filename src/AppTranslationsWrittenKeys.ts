@@ -195,8 +195,6 @@ export const writtenEnglishKeys: readonly string[] = [
   'studio_input_phone_profile_photo',
   'studio_input_phone_phone_number',
   'studio_input_phone_button',
-  'studio_edit_intro_button',
-  'studio_edit_filter_intro_text',
   'studio_edit_blog_intro_text',
   'studio_edit_blog_title',
   'studio_edit_blog_save_draft',
