@@ -5,12 +5,10 @@
 // Photographs are the sample photos @vladmandic/face-api ships (MIT); the sea and city scenes are drawn here.
 // Run: npx tsx scripts/make-catalogue-assets.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import jpeg from 'jpeg-js'
-import { encodeRgbaPng, lookupTableColour, lookupTableLooks } from '../devserver/images/Png'
+import { join } from 'node:path'
+import { encodeRgbaPng } from '../devserver/images/Png'
 import { type RgbaImage, renderReference } from '../src/native/render/PixelReference'
-import { neutralParameters, type RenderParameters } from '../src/native/render/RenderParameters'
+import type { RenderParameters } from '../src/native/render/RenderParameters'
 import {
   type ColourLook,
   type FilmLook,
@@ -19,8 +17,8 @@ import {
   lensLooks,
   type SceneName,
 } from './catalogueLooks'
+import { colourParameters, draw, jpegBytes, lut, readJpeg, root } from './pictureKit'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'devserver/catalogue/pictures')
 const libraryOut = join(root, 'public/library')
 const fixtures = join(root, 'devserver/fixtures/default')
@@ -29,18 +27,16 @@ mkdirSync(libraryOut, { recursive: true })
 
 // ---- pictures in and out
 
-function readJpeg(path: string): RgbaImage {
-  const img = jpeg.decode(readFileSync(path), { useTArray: true })
-  return { width: img.width, height: img.height, data: img.data }
-}
-
 function writeJpeg(path: string, img: RgbaImage, quality = 80): number {
-  const bytes = jpeg.encode({ width: img.width, height: img.height, data: Buffer.from(img.data) }, quality).data
+  const bytes = jpegBytes(img, quality)
   writeFileSync(path, bytes)
   return bytes.length
 }
 
-/** The part of `img` at fractions (x, y, w) of its width, as tall as `aspect` (height / width) asks, resized. */
+/**
+ * The part of `img` at fractions (x, y, w) of its width, as tall as `aspect` (height / width) asks, resized. Not the
+ * feature pictures' bilinear crop: the catalogue's pictures are sampled point by point, as they were first made.
+ */
 function crop(img: RgbaImage, fx: number, fy: number, fw: number, width: number, height: number): RgbaImage {
   const sw = fw * img.width
   const sh = (sw * height) / width
@@ -67,17 +63,6 @@ function crop(img: RgbaImage, fx: number, fy: number, fw: number, width: number,
       }
       const n = taps * taps
       data.set([r / n, g / n, b / n, 255], (y * width + x) * 4)
-    }
-  }
-  return { width, height, data }
-}
-
-function draw(width: number, height: number, pixel: (u: number, v: number) => number[]): RgbaImage {
-  const data = new Uint8Array(width * height * 4)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a = 255] = pixel((x + 0.5) / width, (y + 0.5) / height)
-      data.set([r, g, b, a], (y * width + x) * 4)
     }
   }
   return { width, height, data }
@@ -188,27 +173,6 @@ const blush = draw(256, 256, (u, v) => {
 })
 
 // ---- rendering through a lens
-
-const luts = new Map<string, RgbaImage>()
-function lut(look: string): RgbaImage {
-  let img = luts.get(look)
-  if (!img) {
-    const fn = lookupTableLooks[look]
-    if (!fn) throw new Error(`no lookup-table look ${look}`)
-    img = draw(512, 512, (u, v) => lookupTableColour(fn, Math.floor(u * 512), Math.floor(v * 512)))
-    luts.set(look, img)
-  }
-  return img
-}
-
-const adjustKeys: Record<string, keyof RenderParameters> = { sharpening: 'sharpen' }
-
-function colourParameters(colour: ColourLook): RenderParameters {
-  const adjust = Object.fromEntries(
-    Object.entries(colour.adjust ?? {}).map(([key, value]) => [adjustKeys[key] ?? key, value / 100]),
-  )
-  return { ...neutralParameters, localLutFilePath: 'lut', intensity: colour.intensity / 100, ...adjust }
-}
 
 function render(scene: RgbaImage, colour: ColourLook, film?: FilmLook, frame?: LensLook['frame']): RgbaImage {
   const params: RenderParameters = film

@@ -1,13 +1,11 @@
-// Draws the AI sketchbook's pictures (our own SVG drawings): the model's avatar, the last tutorial answer, the
-// field's and bubbles' icons and the model credit (the drawings of its tutorial answers are make-feature-pictures.ts's). Run with `npx tsx scripts/make-sketchbook-assets.ts` after a change.
+// Draws the AI sketchbook's pictures (our own SVG drawings): the model's avatar, the field's and bubbles' icons and
+// the model credit; its tutorial answers are make-feature-pictures.ts's.
+// Run with `npx tsx scripts/make-sketchbook-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const font = `font-family="Pretendard, 'Noto Sans CJK KR', sans-serif"`
 const stroke = (color: string, width = 1.8) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-
-const bubble = (w: number, h: number, inner: string) =>
-  `<rect width="${w}" height="${h}" rx="14" fill="#F2F2F2"/>${inner}`
 
 const pictures: Record<string, SvgPicture> = {
   'zadi_small.png': {
@@ -26,15 +24,6 @@ const pictures: Record<string, SvgPicture> = {
     svg: `<text x="0" y="9.5" font-size="9" ${font} fill="#999">Powered by <tspan font-weight="700" fill="#555">Karlo</tspan></text>`,
   },
 
-  'message_tutorial4.png': {
-    size: [240, 64],
-    svg: bubble(
-      240,
-      64,
-      `<path d="M24 44l18-18 6 6-18 18h-6z" fill="#007AFF"/><path d="M44 24l4-4a3 3 0 0 1 4 4l-4 4z" fill="#005BBB"/>
-       <path d="M70 26h140M70 42h100" ${stroke('#C8C8C8', 8)}/>`,
-    ),
-  },
   'sketchbook_erase.png': {
     size: [20, 20],
     svg: `<circle cx="10" cy="10" r="8" fill="#BBBBBB"/><path d="M7 7l6 6M13 7l-6 6" ${stroke('#FFFFFF', 1.6)}/>`,

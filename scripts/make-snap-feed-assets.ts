@@ -1,5 +1,6 @@
 // Draws the snap feed's pictures (our own SVG drawings): header icons, the alarm bubble's peak and kinds, the action
-// column's icons, the empty and no-friends pictures, the theme-park banner icon, and the comments' send and hearts.
+// column's icons, the theme-park banner icon, and the comments' send and hearts (its empty and no-friends pictures are
+// make-feature-pictures.ts's).
 // Run with `npx tsx scripts/make-snap-feed-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
@@ -54,20 +55,6 @@ const pictures: Record<string, SvgPicture> = {
   'snap_more_icon.png': {
     size: [36, 36],
     svg: `<circle cx="10" cy="18" r="2.6" fill="${white}"/><circle cx="18" cy="18" r="2.6" fill="${white}"/><circle cx="26" cy="18" r="2.6" fill="${white}"/>`,
-  },
-  'snap_feed_empty.png': {
-    size: [390, 390],
-    svg: `<circle cx="195" cy="120" r="110" fill="#1A1430"/>
-      <rect x="95" y="70" width="90" height="120" rx="14" fill="#2B2B3A" transform="rotate(-10 140 130)"/>
-      <rect x="205" y="70" width="90" height="120" rx="14" fill="#2B2B3A" transform="rotate(10 250 130)"/>
-      <rect x="150" y="55" width="90" height="120" rx="14" fill="#45456A"/>
-      <circle cx="195" cy="100" r="16" fill="#6A5CFF"/><path d="M168 160 Q195 125 222 160 Z" fill="#FF5CA8"/>`,
-  },
-  'snap_no_friends.png': {
-    size: [160, 120],
-    svg: `<circle cx="58" cy="44" r="18" fill="#6A5CFF"/><path d="M26 104 a32 28 0 0 1 64 0 Z" fill="#6A5CFF"/>
-      <circle cx="106" cy="50" r="15" fill="#FF5CA8"/><path d="M80 104 a26 24 0 0 1 52 0 Z" fill="#FF5CA8"/>
-      <path d="M128 16 v16 M120 24 h16" stroke="${white}" stroke-width="4" stroke-linecap="round"/>`,
   },
   'upload_snap_send.png': {
     size: [32, 32],

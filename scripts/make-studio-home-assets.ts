@@ -1,5 +1,4 @@
-// Draws the studio's icons and the review page's picture (our own SVG drawings); its photographic pictures are
-// made by make-feature-pictures.ts.
+// Draws the studio's icons (our own SVG drawings); its pictures are made by make-feature-pictures.ts.
 // Run with `npx tsx scripts/make-studio-home-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
@@ -23,14 +22,6 @@ const pictures: Record<string, SvgPicture> = {
   'studio_preview_edit.png': {
     size: [28, 28],
     svg: `<path d="M17.5 6.5l4 4L11 21H7v-4z" ${stroke('#000')}/><path d="M15 9l4 4" ${stroke('#000')}/>`,
-  },
-
-  'studio_review_requested.png': {
-    size: [200, 200],
-    svg: `<circle cx="100" cy="100" r="90" fill="#EAF3FF"/>
-      <rect x="58" y="46" width="84" height="108" rx="10" fill="#FFFFFF" stroke="${blue}" stroke-width="4"/>
-      <path d="M74 76h52M74 96h52M74 116h30" ${stroke('#BBBBBB', 5)}/>
-      <circle cx="138" cy="140" r="24" fill="${blue}"/><path d="M127 140l8 8 14-16" ${stroke('#FFFFFF', 4)}/>`,
   },
 }
 

@@ -1,5 +1,6 @@
 // Draws the UI kit's pictures (our own SVG drawings) and writes them as PNGs at three times their size into
-// public/assets/images/, under the names the views use. Run with `npx tsx scripts/make-ui-assets.ts` after a change.
+// public/assets/images/, under the names the views use; the pictures that show a feature with photographs are
+// make-feature-pictures.ts's. Run with `npx tsx scripts/make-ui-assets.ts` after a change.
 import { type SvgPicture, writeSvgPictures } from './svgPictures'
 
 const chevron = (color: string) =>
@@ -13,15 +14,6 @@ const bookmark = (fill: string, stroke: string) =>
   `<path d="M6.5 3.5 h11 a1 1 0 0 1 1 1 v16 l-6.5 -4.2 l-6.5 4.2 v-16 a1 1 0 0 1 1 -1 z" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/>`
 const heart =
   '<path d="M48 82 C20 62 10 48 10 33 C10 21 19 13 30 13 C38 13 44 17 48 24 C52 17 58 13 66 13 C77 13 86 21 86 33 C86 48 76 62 48 82 Z" fill="#FFFFFF"/>'
-const notificationCard = (android: boolean) => `
-  <rect x="10" y="${android ? 18 : 22}" width="260" height="76" rx="${android ? 14 : 18}" fill="#F2F2F2"/>
-  <rect x="24" y="${android ? 34 : 38}" width="40" height="40" rx="10" fill="#111111"/>
-  <path d="M44 ${android ? 44 : 48} a8 8 0 0 1 8 8 v6 l3 4 h-22 l3 -4 v-6 a8 8 0 0 1 8 -8 z M41 ${android ? 64 : 68} h6 a3 3 0 0 1 -6 0 z" fill="#FFFFFF"/>
-  <rect x="76" y="${android ? 40 : 44}" width="96" height="9" rx="4.5" fill="#333333"/>
-  <rect x="76" y="${android ? 58 : 62}" width="160" height="8" rx="4" fill="#BBBBBB"/>
-  <rect x="76" y="${android ? 72 : 76}" width="120" height="8" rx="4" fill="#BBBBBB"/>
-  <circle cx="252" cy="${android ? 34 : 38}" r="6" fill="#FF3B30"/>`
-
 // Sign-in providers' marks as plain shapes in their colours, our own drawings.
 const blue = '#007AFF'
 function googleG(): string {
@@ -140,8 +132,6 @@ const pictures: Record<string, SvgPicture> = {
     size: [28, 28],
     svg: `<path d="M14 4 v13 M14 4 l-4.5 4.5 M14 4 l4.5 4.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 12 h-1.5 a1.5 1.5 0 0 0 -1.5 1.5 v9 a1.5 1.5 0 0 0 1.5 1.5 h15 a1.5 1.5 0 0 0 1.5 -1.5 v-9 a1.5 1.5 0 0 0 -1.5 -1.5 h-1.5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
   },
-  'turn_on_notification_android.png': { size: [280, 112], svg: notificationCard(true) },
-  'turn_on_notification_ios.png': { size: [280, 116], svg: notificationCard(false) },
   // Log-in, report, follow, AI-status and invitation sheets.
   'google_logo.png': { size: [20, 20], svg: googleG() },
   'google_logo2.png': { size: [20, 20], svg: googleG() },
@@ -227,11 +217,7 @@ const pictures: Record<string, SvgPicture> = {
     size: [64, 64],
     svg: '<defs><linearGradient id="s" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#F7A53B"/><stop offset="0.5" stop-color="#E1306C"/><stop offset="1" stop-color="#7B3FE4"/></linearGradient></defs><circle cx="32" cy="32" r="28" fill="url(#s)"/><circle cx="28" cy="26" r="7" fill="none" stroke="#fff" stroke-width="3"/><path d="M16 46c1.6-6.5 6-9.6 12-9.6s10.4 3.1 12 9.6" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M44 22v10M39 27h10" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
   },
-  // The saved faces' empty state and the deletion's check box.
-  'no_user_lora.png': {
-    size: [120, 120],
-    svg: '<circle cx="60" cy="60" r="56" fill="#F2F6FF"/><circle cx="60" cy="50" r="18" fill="none" stroke="#9DB7E8" stroke-width="5"/><path d="M28 96c6-18 18-26 32-26s26 8 32 26" fill="none" stroke="#9DB7E8" stroke-width="5" stroke-linecap="round"/><circle cx="92" cy="30" r="12" fill="#007AFF"/><path d="M87 30h10M92 25v10" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
-  },
+  // The saved faces' deletion check box.
   'delete_user_lora_checked.png': {
     size: [24, 24],
     svg: '<rect x="2" y="2" width="20" height="20" rx="5" fill="#FF3764"/><path d="M7 12.5l3.2 3.2L17 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
@@ -252,10 +238,6 @@ const pictures: Record<string, SvgPicture> = {
   'user_key_coupon.png': {
     size: [40, 40],
     svg: '<path d="M4 10h32v6a4 4 0 0 0 0 8v6H4v-6a4 4 0 0 0 0-8z" fill="#007AFF"/><path d="M15 12v16" stroke="#fff" stroke-width="1.6" stroke-dasharray="2.5 2"/><circle cx="25" cy="20" r="4" fill="#fff"/>',
-  },
-  'user_coupon_new_face_bg.png': {
-    size: [382, 243],
-    svg: '<rect x="4" y="6" width="374" height="231" rx="22" fill="#EAF4FF"/><rect x="4" y="6" width="374" height="231" rx="22" fill="none" stroke="#CFE3FA" stroke-width="2"/><circle cx="4" cy="121" r="18" fill="#fff"/><circle cx="378" cy="121" r="18" fill="#fff"/><path d="M30 121h322" stroke="#CFE3FA" stroke-width="2" stroke-dasharray="8 6" opacity="0"/>',
   },
   'invite_friends_share.png': {
     size: [20, 20],
@@ -278,10 +260,6 @@ const pictures: Record<string, SvgPicture> = {
     svg: `<path d="M5 4 h14 a1 1 0 0 1 1 1 v8 l-7 7 h-8 a1 1 0 0 1 -1 -1 v-14 a1 1 0 0 1 1 -1 z" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><path d="M20 13 h-6 a1 1 0 0 0 -1 1 v6" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><circle cx="9.5" cy="10" r="1.2" fill="#FFFFFF"/><circle cx="14.5" cy="10" r="1.2" fill="#FFFFFF"/>`,
   },
   'camera_clicker_cta.png': { size: [24, 24], svg: timer('#FFFFFF', 24) },
-  'camera_clicker_main.png': {
-    size: [64, 64],
-    svg: `<rect x="4" y="4" width="56" height="56" rx="16" fill="#007AFF"/><g transform="translate(16 16)">${timer('#FFFFFF', 32)}</g>`,
-  },
   'camera_clicker_sub_1.png': { size: [40, 40], svg: badge('#007AFF', '1') },
   'camera_clicker_sub_2.png': { size: [40, 40], svg: badge('#34C759', '2') },
   'camera_clicker_sub_3.png': { size: [40, 40], svg: badge('#FF9500', '3') },

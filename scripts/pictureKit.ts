@@ -67,6 +67,7 @@ export function crop(img: RgbaImage, fx: number, fy: number, fw: number, width: 
   return { width, height, data }
 }
 
+/** A picture whose every pixel `pixel` gives from its centre's fractions (u, v) of the size. */
 export function draw(width: number, height: number, pixel: (u: number, v: number) => number[]): RgbaImage {
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
@@ -81,7 +82,8 @@ export function draw(width: number, height: number, pixel: (u: number, v: number
 // ---- the lenses
 
 const luts = new Map<string, RgbaImage>()
-function lut(look: string): RgbaImage {
+/** The lookup-table picture of the look named `look`, as the renderer reads it. */
+export function lut(look: string): RgbaImage {
   let img = luts.get(look)
   if (!img) {
     const fn = lookupTableLooks[look]
@@ -94,16 +96,18 @@ function lut(look: string): RgbaImage {
 
 const adjustKeys: Record<string, keyof RenderParameters> = { sharpening: 'sharpen' }
 
-/** `img` through a colour filter and, when given, a film look, as the app's renderer draws a still. */
-export function throughLook(img: RgbaImage, colour: ColourLook, film?: FilmLook): RgbaImage {
+/** The renderer's parameters for a colour filter: its lookup table at its intensity and its adjustments. */
+export function colourParameters(colour: ColourLook): RenderParameters {
   const adjust = Object.fromEntries(
     Object.entries(colour.adjust ?? {}).map(([key, value]) => [adjustKeys[key] ?? key, value / 100]),
   )
+  return { ...neutralParameters, localLutFilePath: 'lut', intensity: colour.intensity / 100, ...adjust }
+}
+
+/** `img` through a colour filter and, when given, a film look, as the app's renderer draws a still. */
+export function throughLook(img: RgbaImage, colour: ColourLook, film?: FilmLook): RgbaImage {
   const params: RenderParameters = {
-    ...neutralParameters,
-    localLutFilePath: 'lut',
-    intensity: colour.intensity / 100,
-    ...adjust,
+    ...colourParameters(colour),
     ...(film
       ? { intensity: film.intensity, grain: film.grain, vignette: film.vignette, rgbSplit: film.rgbSplit ?? 0 }
       : {}),
