@@ -1,4 +1,4 @@
-// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables, AI samples and face
+// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables and face
 // painting, and the web site's plain-colour images.
 import { deflateSync } from 'node:zlib'
 
@@ -128,30 +128,6 @@ export function lookupTableColour(look: (r: number, g: number, b: number) => num
   const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
   const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
   return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
-}
-
-function hsl(h: number, s: number, l: number): number[] {
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12
-    return l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))
-  }
-  return [f(0) * 255, f(8) * 255, f(4) * 255]
-}
-
-/** The plain colours of an AI sample picture's top and bottom fifth, as [r, g, b] bytes, chosen from the name. */
-export function sampleBands(name: string): { top: number[]; bottom: number[] } {
-  let hash = 7
-  for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  return { top: hsl(hue, 0.55, 0.62).map(clamp), bottom: hsl((hue + 40) % 360, 0.5, 0.3).map(clamp) }
-}
-
-/** The plain colour of a sample picture's top and bottom fifth, as "#rrggbb". */
-export function sampleColors(name: string): { top: string; bottom: string } {
-  const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
-  const { top, bottom } = sampleBands(name)
-  return { top: hex(top), bottom: hex(bottom) }
 }
 
 /** The colours of the face painting's two halves, as the picture shows a face looking at the camera. */

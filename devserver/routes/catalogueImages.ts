@@ -1,14 +1,18 @@
 // Pictures of the stand-in catalogue on the asset host: the lenses' pictures that make-catalogue-assets.ts rendered
-// (/catalogue/<name>.jpg or .png), and ones made on request: pictures for every card, avatar, snap and sketch cut
-// from photographs, and drawn stickers (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png,
-// the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
+// (/catalogue/<name>.jpg or .png), and ones made on request (/image/<name>.png): pictures for every card, avatar and
+// snap cut from photographs, AI photos through the look their filter's words ask for, sketches drawn from their
+// prompt's words, and drawn stickers; portrait samples of AI filters (/sample/<name>.png), colour lookup tables
+// (/lut/<look>.png, the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png,
+// /face/mask.binarypb).
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { aiSamplePng, photoPng, stickerPng } from '../images/PhotoPictures'
+import { aiPicturePng } from '../images/AIPictures'
+import { photoPng, stickerPng } from '../images/PhotoPictures'
 import { madeSize } from '../images/PictureSizes'
 import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
+import { sketchPng } from '../images/SketchPictures'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 const made = new Map<string, Uint8Array>()
@@ -39,11 +43,16 @@ export const catalogueImagesArea: StandInArea = {
       const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [made.width, made.height]
       if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
       const name = match[1]
-      // Stickers are drawn; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
+      // Stickers and sketches are drawn; today's AI cards and finished AI photos are AI photos of their filter's
+      // words; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
       const look = /^cf-([a-z]+)$/.exec(name)?.[1]
       const make = name.startsWith('sticker-')
         ? () => stickerPng(name, made.width)
-        : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
+        : name.startsWith('sketch-')
+          ? () => sketchPng(name, width)
+          : /^(everyday|ai-out)-/.test(name)
+            ? () => aiPicturePng(name, width, height)
+            : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
       return png(`image/${name}`, make)
     })
     routes.get('/catalogue/:file', (c) => {
@@ -64,7 +73,7 @@ export const catalogueImagesArea: StandInArea = {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
       const made = madeSize('sample')
-      return png(`sample/${match[1]}`, () => aiSamplePng(match[1], made.width, made.height))
+      return png(`sample/${match[1]}`, () => aiPicturePng(match[1], made.width, made.height, true))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))

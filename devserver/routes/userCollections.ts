@@ -8,10 +8,12 @@ import { stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
 import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
 import { namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
+import { withSceneKeys } from '../images/SceneWords'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
+import { everydayFilter } from './catalogue'
 import {
   AI_WAIT_COUNTS,
   type AIRequest,
@@ -75,8 +77,9 @@ function advance(request: AIRequest, outcome: 'done' | 'failed'): void {
     const id = Number(request.output.aiRequestId)
     request.output.items = [1, 2].map((n) => ({
       id: id * 10 + n,
-      // The finished photos lie on this stand-in's asset host, as the outputs read them ({{asset}}).
-      imageUrl: `{{asset}}/image/ai-out-${id}-${n}.png`,
+      // The finished photos lie on this stand-in's asset host, as the outputs read them ({{asset}}), and show what
+      // their filter's title names.
+      imageUrl: `{{asset}}/image/${withSceneKeys(`ai-out-${id}-${n}`, String(request.output.filterTitle ?? ''))}.png`,
       snapStatus: null,
     }))
   }
@@ -201,6 +204,16 @@ class UserCollectionsHandlers {
 
   // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
   // A brand pop-up's filter makes outputs of that brand.
+  /** An AI filter's title as the store names it: a store card, a promotion filter or a daily filter. */
+  private aiFilterTitle(c: Context<StandInEnv>, filterId: number): string {
+    return (
+      storeCard(this.standIn, c, filterId)?.filterTitle ??
+      fendleFilter(this.standIn, filterId)?.title ??
+      (everydayFilter(c, this.standIn, filterId)?.filterName as string | undefined) ??
+      `AI filter ${filterId}`
+    )
+  }
+
   private popupBrandOfFilter(c: Context<StandInEnv>, filterId: number): Json | null {
     const { brands } = parseFixture<{ brands: Json[] }>(fixtureText(c, this.standIn, 'catalogue/popup-brands.json'))
     const brand = brands.find((b) => Number(b.filterId) === filterId)
@@ -239,7 +252,7 @@ class UserCollectionsHandlers {
       archiveSizes,
       output: {
         filterId,
-        filterTitle: `AI filter ${filterId}`,
+        filterTitle: this.aiFilterTitle(c, filterId),
         // Drawn by the asset host, so the status bars show a picture.
         filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
         aiRequestId,
