@@ -29,12 +29,16 @@ function rgbaOf(hex: string): number[] {
   return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16))
 }
 
+/** The page's background reaches the sample's top colour (within 3 a channel); it follows the picture shown. */
 async function expectGradientTop(page: Page, hex: string) {
   const gradient = top(page).getByTestId('ai-filter-gradient')
-  await expect(gradient).toHaveAttribute('data-top', /rgba/)
-  const shown = (await gradient.getAttribute('data-top'))?.match(/\d+/g)?.slice(0, 3).map(Number) ?? []
   const expected = rgbaOf(hex)
-  for (const [i, value] of shown.entries()) expect(Math.abs(value - expected[i])).toBeLessThanOrEqual(3)
+  await expect
+    .poll(async () => {
+      const shown = (await gradient.getAttribute('data-top'))?.match(/\d+/g)?.slice(0, 3).map(Number) ?? []
+      return shown.length === 3 && shown.every((value, i) => Math.abs(value - expected[i]) <= 3)
+    })
+    .toBe(true)
 }
 
 /** A mouse press at the page's centre moved by `dy` in small steps, then let go. */

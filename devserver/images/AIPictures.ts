@@ -1,8 +1,8 @@
 // The AI photos of the stand-in: a filter's sample portraits, today's free AI cards and the finished photos of a
 // request. Each is a packaged photograph (public/library's portraits) rendered through the look its filter's words
 // ask for by the app's own renderer (src/native/render's reference), with the scene those words name laid over it:
-// snow falling on "Snow day", lights at night, rain on the café window, petals in spring. A sample fades at its top
-// and bottom into two plain colours of its scene, from which the filter's page tints its background.
+// snow falling on "Snow day", lights at night, rain on the café window, petals in spring. A sample fades into two
+// plain colours of its scene, over its top and bottom fifths, from which the filter's page tints its background.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +10,7 @@ import jpeg from 'jpeg-js'
 import type { RgbaImage } from '../../src/native/render/EffectConstants'
 import { renderReference } from '../../src/native/render/PixelReference'
 import { neutralParameters, type RenderParameters } from '../../src/native/render/RenderParameters'
-import { encodeRgbPng, lookupTableColour, lookupTableLooks } from './Png'
+import { encodeRgbPngInTurns, lookupTableColour, lookupTableLooks } from './Png'
 import { type SceneKey, sceneKeysInName } from './SceneWords'
 
 type Rgb = readonly [number, number, number]
@@ -138,6 +138,13 @@ const STYLES: Partial<Record<SceneKey, AIStyle>> = {
     top: [250, 214, 226],
     bottom: [150, 196, 120],
   },
+  wedding: {
+    look: 'fade',
+    adjust: { exposure: 0.1, contrast: -0.05 },
+    over: layered(particles(14, 0.2, [255, 255, 255], 0.85, 0.3), particles(10, 0.22, [255, 214, 226], 0.7, 0.3)),
+    top: [246, 240, 232],
+    bottom: [226, 206, 210],
+  },
   garden: {
     look: 'rose',
     adjust: { saturation: 0.1 },
@@ -181,7 +188,7 @@ function styleOf(name: string): AIStyle {
   const variant = Number(/^[a-z]+-\d+-(\d+)/.exec(name)?.[1] ?? 1)
   const towards = variant % 3 === 2 ? 255 : variant % 3 === 0 ? 0 : null
   if (towards === null) return style
-  const shift = (rgb: Rgb): Rgb => rgb.map((v) => Math.round(v + (towards - v) * 0.18)) as unknown as Rgb
+  const shift = (rgb: Rgb): Rgb => rgb.map((v) => Math.round(v + (towards - v) * 0.3)) as unknown as Rgb
   return { ...style, top: shift(style.top), bottom: shift(style.bottom) }
 }
 
@@ -253,44 +260,56 @@ function coverFit(img: RgbaImage, width: number, height: number): RgbaImage {
   return { width, height, data }
 }
 
+/** Levels per channel of a style's rendered colour grid (GRID³ colours, looked up trilinearly). */
+const GRID = 33
+
 /**
- * The colours of a style as the app's renderer gives them: the identity table rendered through the style's look and
- * adjustments, read back as a lookup table of its own (the spatial steps, the vignette, are drawn per picture).
+ * The colours of a style as the app's renderer gives them: a picture of every colour of a GRID³ grid rendered
+ * through the style's look and adjustments, read back as a table (the spatial steps, the vignette, are drawn per
+ * picture).
  */
-const rendered = new Map<AIStyle, RgbaImage>()
-function renderedTable(style: AIStyle): RgbaImage {
-  let table = rendered.get(style)
-  if (!table) {
+const rendered = new Map<AIStyle, Uint8Array>()
+function renderedGrid(style: AIStyle): Uint8Array {
+  let grid = rendered.get(style)
+  if (!grid) {
     const { vignette: _, grain: __, ...colour } = style.adjust ?? {}
     const params: RenderParameters = { ...neutralParameters, localLutFilePath: 'lut', intensity: 1, ...colour }
-    table = renderReference(tableOf('identity'), params, { lut: tableOf(style.look) }, 7)
-    rendered.set(style, table)
+    const count = GRID ** 3
+    const data = new Uint8Array(count * 4)
+    for (let i = 0; i < count; i++) {
+      data[i * 4] = Math.round(((i % GRID) / (GRID - 1)) * 255)
+      data[i * 4 + 1] = Math.round(((Math.floor(i / GRID) % GRID) / (GRID - 1)) * 255)
+      data[i * 4 + 2] = Math.round((Math.floor(i / GRID / GRID) / (GRID - 1)) * 255)
+      data[i * 4 + 3] = 255
+    }
+    const colours = { width: GRID * GRID, height: GRID, data }
+    grid = Uint8Array.from(renderReference(colours, params, { lut: tableOf(style.look) }, 7).data)
+    rendered.set(style, grid)
   }
-  return table
+  return grid
 }
 
-/** [r, g, b] bytes through a table of `lookupTablePng`'s layout, interpolated between its 64 levels. */
-function throughTable(table: RgbaImage, r: number, g: number, b: number): number[] {
-  const fr = (r / 255) * 63
-  const fg = (g / 255) * 63
-  const fb = (b / 255) * 63
-  const r0 = Math.min(62, Math.floor(fr))
-  const g0 = Math.min(62, Math.floor(fg))
-  const b0 = Math.min(62, Math.floor(fb))
+/** [r, g, b] bytes through a rendered grid, interpolated between its levels. */
+function throughGrid(grid: Uint8Array, r: number, g: number, b: number): number[] {
+  const top = GRID - 1
+  const fr = (r / 255) * top
+  const fg = (g / 255) * top
+  const fb = (b / 255) * top
+  const r0 = Math.min(top - 1, Math.floor(fr))
+  const g0 = Math.min(top - 1, Math.floor(fg))
+  const b0 = Math.min(top - 1, Math.floor(fb))
   const tr = fr - r0
   const tg = fg - g0
   const tb = fb - b0
-  const d = table.data
   const out = [0, 0, 0]
   for (let j = 0; j < 2; j++) {
-    const blue = b0 + j
     const wb = j ? tb : 1 - tb
-    const k00 = ((Math.floor(blue / 8) * 64 + g0) * 512 + (blue % 8) * 64 + r0) * 4
-    const k10 = k00 + 512 * 4
+    const k00 = (((b0 + j) * GRID + g0) * GRID + r0) * 4
+    const k10 = k00 + GRID * 4
     for (let c = 0; c < 3; c++) {
-      const top = d[k00 + c] * (1 - tr) + d[k00 + 4 + c] * tr
-      const bottom = d[k10 + c] * (1 - tr) + d[k10 + 4 + c] * tr
-      out[c] += wb * (top * (1 - tg) + bottom * tg)
+      const near = grid[k00 + c] * (1 - tr) + grid[k00 + 4 + c] * tr
+      const far = grid[k10 + c] * (1 - tr) + grid[k10 + 4 + c] * tr
+      out[c] += wb * (near * (1 - tg) + far * tg)
     }
   }
   return out
@@ -298,28 +317,30 @@ function throughTable(table: RgbaImage, r: number, g: number, b: number): number
 
 /**
  * An AI photo of `width` × `height`: a portrait through the look its name's words ask for, with their scene over it.
- * `faded` makes it a filter's sample, fading into its scene's two colours over its top and bottom fifths.
+ * `faded` makes it a filter's sample: its top and bottom fifths plain in its scene's two colours, the photo fading
+ * into them.
  */
-export function aiPicturePng(name: string, width: number, height: number, faded = false): Uint8Array {
+export function aiPicturePng(name: string, width: number, height: number, faded = false): Promise<Uint8Array> {
   const style = styleOf(name)
-  const table = renderedTable(style)
+  const grid = renderedGrid(style)
   const photo = coverFit(portraitOf(name), width, height)
   const vignette = style.adjust?.vignette ?? 0
   const aspect = width / height
   const mix = (a: readonly number[], b: Rgb, t: number) => a.map((value, i) => value + (b[i] - value) * t)
-  return encodeRgbPng(width, height, (x, y) => {
+  return encodeRgbPngInTurns(width, height, (x, y) => {
     const u = (x + 0.5) / width
     const v = (y + 0.5) / height
     const k = (y * width + x) * 4
-    let rgb: readonly number[] = throughTable(table, photo.data[k], photo.data[k + 1], photo.data[k + 2])
+    let rgb: readonly number[] = throughGrid(grid, photo.data[k], photo.data[k + 1], photo.data[k + 2])
     if (vignette) {
       const edge = Math.hypot(u - 0.5, (v - 0.5) / aspect) / 0.75
       rgb = rgb.map((value) => value * (1 - vignette * 0.6 * Math.max(0, edge - 0.35) ** 2 * 2))
     }
+    const edge = Math.min(v, 1 - v)
     if (faded) {
-      // Plain over the outer 12 %, blending into the photo over the next 10 %.
-      const edge = Math.min(v, 1 - v)
-      const t = Math.max(0, Math.min(1, (0.22 - edge) / 0.1))
+      // Plain over the outer fifths (the page reads its background from them), blending into the photo beyond.
+      if (edge < 0.2) return v < 0.5 ? [...style.top] : [...style.bottom]
+      const t = Math.max(0, Math.min(1, (0.3 - edge) / 0.1))
       rgb = mix(rgb, v < 0.5 ? style.top : style.bottom, t * t * (3 - 2 * t))
     }
     const over = style.over?.(u, v, aspect)

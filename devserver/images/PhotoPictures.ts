@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jpeg from 'jpeg-js'
-import { encodeRgbaPng, encodeRgbPng, lookupTableLooks } from './Png'
+import { encodeRgbaPng, encodeRgbPngInTurns, lookupTableLooks } from './Png'
 
 interface Rgba {
   width: number
@@ -40,8 +40,8 @@ function hashOf(name: string): number {
  * A `width` × `height` picture cut from the photo the name picks, at a place and scale the name picks too, the part
  * kept as large as the photo allows at that shape (so a portrait of a person stays one). `look` tints it.
  */
-export function photoPng(name: string, width: number, height: number, look?: string): Uint8Array {
-  return encodeRgbPng(width, height, photoPixels(name, width, height, look))
+export function photoPng(name: string, width: number, height: number, look?: string): Promise<Uint8Array> {
+  return encodeRgbPngInTurns(width, height, photoPixels(name, width, height, look))
 }
 
 /** The pixels of `photoPng`'s picture, as [r, g, b] by position. */

@@ -46,16 +46,52 @@ export function encodeRgbaPng(
   return encodePng(width, height, 4, pixel)
 }
 
-function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
-  const raw = new Uint8Array(height * (1 + width * channels))
-  let i = 0
-  for (let y = 0; y < height; y++) {
+/** Rows of the raw picture data from `from` up to `to`, each led by its filter byte (none), written into `raw`. */
+function fillRows(
+  raw: Uint8Array,
+  width: number,
+  channels: 3 | 4,
+  from: number,
+  to: number,
+  pixel: (x: number, y: number) => number[],
+) {
+  let i = from * (1 + width * channels)
+  for (let y = from; y < to; y++) {
     raw[i++] = 0 // no filter
     for (let x = 0; x < width; x++) {
       const p = pixel(x, y)
       for (let c = 0; c < channels; c++) raw[i++] = p[c]
     }
   }
+}
+
+function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
+  const raw = new Uint8Array(height * (1 + width * channels))
+  fillRows(raw, width, channels, 0, height, pixel)
+  return pngOf(width, height, channels, raw)
+}
+
+/** Rows drawn between two turns of the event loop, so a large picture drawn on request holds no other request. */
+const ROWS_A_TURN = 24
+
+/**
+ * `encodeRgbPng`, drawn a few rows at a time with other work let in between: for pictures made on request, which
+ * take long enough to draw that every other answer of the stand-in would wait for them.
+ */
+export async function encodeRgbPngInTurns(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => number[],
+): Promise<Uint8Array<ArrayBuffer>> {
+  const raw = new Uint8Array(height * (1 + width * 3))
+  for (let from = 0; from < height; from += ROWS_A_TURN) {
+    fillRows(raw, width, 3, from, Math.min(height, from + ROWS_A_TURN), pixel)
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+  return pngOf(width, height, 3, raw)
+}
+
+function pngOf(width: number, height: number, channels: 3 | 4, raw: Uint8Array): Uint8Array<ArrayBuffer> {
   const header = new Uint8Array(13)
   const view = new DataView(header.buffer)
   view.setUint32(0, width)

@@ -56,7 +56,7 @@ describe('pictures drawn from words', () => {
     ['a train through snowy hills', ['snow', 'mountain', 'train']],
     ['a whale in the clouds', ['clouds', 'whale']],
     ['구름 속의 고래', ['clouds', 'whale']],
-    ['AI Wedding', ['person']],
+    ['AI Wedding', ['wedding', 'person']],
     ['Retro 98', []],
   ])('"%s" names %j', (text, keys) => {
     expect(sceneKeysOf(text)).toEqual(keys)

@@ -77,6 +77,7 @@ const WORDS: Readonly<Record<string, readonly string[]>> = {
     '机',
     '部屋',
   ],
+  wedding: ['wedding', 'bride', '웨딩', '결혼', '婚礼', '婚纱', 'ウェディング', '結婚'],
   garden: [
     'garden',
     'flower',

@@ -1,17 +1,24 @@
 // The sketchbook's drawings: a scene painted in code from the things its prompt names (sceneKeysInName): the sky
 // for its time and weather, the ground for its place, the figure it is about, and the manner it asks for
 // (watercolour, oil, cartoon). The four pictures of one answer differ in where the figure stands and in the light.
-import { encodeRgbPng } from './Png'
+import { encodeRgbPngInTurns } from './Png'
 import { type SceneKey, sceneKeysInName } from './SceneWords'
 import { type Part, placement, type Rgb, SUBJECTS } from './SketchSubjects'
 
 const fract = (x: number) => x - Math.floor(x)
+const byte = (c: number) => Math.max(0, Math.min(255, Math.round(c)))
 const noise = (x: number, y: number) => fract(Math.sin(x * 127.1 + y * 311.7) * 43758.5453)
 const smooth = (e0: number, e1: number, x: number) => {
   const t = Math.max(0, Math.min(1, (x - e0) / (e1 - e0)))
   return t * t * (3 - 2 * t)
 }
-const mix = (a: readonly number[], b: readonly number[], t: number): number[] => a.map((v, i) => v + (b[i] - v) * t)
+// Written out, not mapped: these run for every pixel, and a closure a pixel costs more than the drawing.
+const mix = (a: readonly number[], b: readonly number[], t: number): number[] => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+]
+const scaled = (c: readonly number[], k: number): number[] => [c[0] * k, c[1] * k, c[2] * k]
 
 interface Sky {
   readonly top: Rgb
@@ -63,7 +70,7 @@ function skyOf(has: (key: SceneKey) => boolean, variant: number): Sky {
 
 /** The ground of the place, or null where the sky goes on; `horizon` is where the ground starts. */
 function groundOf(has: (key: SceneKey) => boolean, dark: boolean, horizon: number) {
-  const shade = (c: readonly number[]) => (dark ? c.map((v) => v * 0.45) : c)
+  const shade = (c: readonly number[]) => (dark ? scaled(c, 0.45) : c)
   return (u: number, v: number, sky: (u: number, v: number) => number[]): readonly number[] | null => {
     if (has('room')) {
       // A wall with a window, a table in front.
@@ -108,9 +115,9 @@ function groundOf(has: (key: SceneKey) => boolean, dark: boolean, horizon: numbe
       if (road) return Math.abs(u - 0.5) < 0.006 && fract(v * 20) > 0.5 ? [250, 230, 120] : shade([90, 86, 90])
       return shade(mix([236, 190, 120], [200, 140, 80], smooth(horizon, 1, v)))
     }
-    const ridge = (k: number) => horizon - 0.1 - 0.12 * Math.abs(Math.sin(u * (3 + k) + k))
     if (has('mountain') && v < horizon) {
-      if (v > ridge(0)) return shade(has('snow') && v < ridge(0) + 0.05 ? [250, 252, 255] : [100, 110, 140])
+      const ridge = horizon - 0.1 - 0.12 * Math.abs(Math.sin(u * 3))
+      if (v > ridge) return shade(has('snow') && v < ridge + 0.05 ? [250, 252, 255] : [100, 110, 140])
       return null
     }
     if (v < horizon + 0.03 * Math.sin(u * 5)) return null
@@ -143,21 +150,22 @@ function treeAt(u: number, v: number, horizon: number, has: (key: SceneKey) => b
 }
 
 /** The figure's colour at (u, v), or null. */
-function figureAt(parts: Part[], u: number, v: number, variant: number, flying: boolean, dark: boolean) {
-  const { cx, cy, size, flip } = placement(variant, flying)
+function figureAt(parts: Part[], u: number, v: number, place: ReturnType<typeof placement>, dark: boolean) {
+  const { cx, cy, size, flip } = place
   const x = ((u - cx) / size) * (flip ? -1 : 1)
   const y = (v - cy) / size
   if (Math.abs(x) > 1.05 || Math.abs(y) > 1.05) return null
   let hit: Part | null = null
   for (const part of parts) if (part.inside(x, y)) hit = part
   if (!hit) return null
-  return hit.glows && dark ? mix(hit.colour, [255, 250, 220], 0.3) : dark ? hit.colour.map((c) => c * 0.7) : hit.colour
+  return hit.glows && dark ? mix(hit.colour, [255, 250, 220], 0.3) : dark ? scaled(hit.colour, 0.7) : hit.colour
 }
 
 /** A drawing of `side` × `side` for a prompt whose things the name carries; its last number is the variant. */
-export function sketchPng(name: string, side: number): Uint8Array {
+export function sketchPng(name: string, side: number): Promise<Uint8Array> {
   const keys = sceneKeysInName(name)
-  const has = (key: SceneKey) => keys.includes(key)
+  const named = new Set(keys)
+  const has = (key: SceneKey) => named.has(key)
   const variant = Number(/-(\d+)(?:-[a-z]+)*$/.exec(name)?.[1] ?? 1) - 1
   const sky = skyOf(has, variant)
   const dark = sky.stars
@@ -166,6 +174,10 @@ export function sketchPng(name: string, side: number): Uint8Array {
   const parts = subjectKey ? (SUBJECTS[subjectKey] as Part[]) : []
   const flying =
     has('clouds') || subjectKey === 'dragon' || subjectKey === 'jellyfish' || (subjectKey === 'whale' && !has('sea'))
+  const puffs = [0, 1, 2, 3, 4].map((k) => [
+    fract(0.17 + k * 0.29 + variant * 0.07),
+    has('clouds') ? 0.3 + 0.5 * noise(k, 9) : 0.12 + 0.12 * noise(k, 9),
+  ])
   const paintSky = (u: number, v: number) => {
     let rgb = mix(sky.top, sky.horizon, smooth(0, Math.min(1, horizon), v))
     if (sky.stars && noise(Math.floor(u * 160), Math.floor(v * 160)) > 0.992) rgb = [255, 255, 240]
@@ -179,20 +191,21 @@ export function sketchPng(name: string, side: number): Uint8Array {
     }
     // Soft clouds: always in a sky of clouds, a few on a plain day.
     if (has('clouds') || (!dark && !has('rain'))) {
-      const puff = [0, 1, 2, 3, 4].reduce((n, k) => {
-        const px = fract(0.17 + k * 0.29 + variant * 0.07)
-        const py = has('clouds') ? 0.3 + 0.5 * noise(k, 9) : 0.12 + 0.12 * noise(k, 9)
-        return n + Math.exp(-(((u - px) / 0.14) ** 2) - ((v - py) / 0.05) ** 2)
-      }, 0)
+      let puff = 0
+      for (const [px, py] of puffs) {
+        const d = ((u - px) / 0.14) ** 2 + ((v - py) / 0.05) ** 2
+        if (d < 9) puff += Math.exp(-d)
+      }
       rgb = mix(rgb, has('sunset') ? [255, 210, 190] : [252, 252, 255], Math.min(0.9, puff))
     }
     return rgb
   }
   const ground = groundOf(has, dark, horizon)
+  const place = placement(variant, flying)
   const oil = has('oil')
   const soft = has('watercolour')
   const cartoon = has('cartoon')
-  return encodeRgbPng(side, side, (px, py) => {
+  return encodeRgbPngInTurns(side, side, (px, py) => {
     let u = (px + 0.5) / side
     let v = (py + 0.5) / side
     // Oil paint: each stroke takes one colour, as a brush would.
@@ -202,7 +215,7 @@ export function sketchPng(name: string, side: number): Uint8Array {
     }
     let rgb: readonly number[] = ground(u, v, paintSky) ?? paintSky(u, v)
     rgb = treeAt(u, v, horizon, has) ?? rgb
-    rgb = figureAt(parts, u, v, variant, flying, dark) ?? rgb
+    rgb = figureAt(parts, u, v, place, dark) ?? rgb
     // The weather over everything.
     if (has('snow') && noise(Math.floor(u * 70), Math.floor(v * 70 + u * 9)) > 0.985) rgb = [255, 255, 255]
     if (has('rain') && Math.abs(fract(u * 80 + v * 8) - 0.5) < 0.05 && noise(Math.floor(u * 80 + v * 8), 3) > 0.7)
@@ -215,10 +228,10 @@ export function sketchPng(name: string, side: number): Uint8Array {
     if (soft) {
       // Watercolour: lighter, with the paper's grain showing through.
       const paper = 0.92 + 0.08 * noise(px >> 1, py >> 1)
-      rgb = mix(rgb, [250, 248, 242], 0.25).map((c) => c * paper)
+      rgb = scaled(mix(rgb, [250, 248, 242], 0.25), paper)
     }
-    if (cartoon) rgb = rgb.map((c) => Math.round(c / 48) * 48)
-    if (oil) rgb = rgb.map((c) => c * (0.94 + 0.06 * noise(Math.floor(u * 120), Math.floor(v * 40))))
-    return rgb.map((c) => Math.max(0, Math.min(255, Math.round(c))))
+    if (cartoon) rgb = [Math.round(rgb[0] / 48) * 48, Math.round(rgb[1] / 48) * 48, Math.round(rgb[2] / 48) * 48]
+    if (oil) rgb = scaled(rgb, 0.94 + 0.06 * noise(Math.floor(u * 120), Math.floor(v * 40)))
+    return [byte(rgb[0]), byte(rgb[1]), byte(rgb[2])]
   })
 }

@@ -32,8 +32,12 @@ function triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy
 }
 const either =
   (...parts: Inside[]): Inside =>
-  (x, y) =>
-    parts.some((inside) => inside(x, y))
+  (x, y) => {
+    for (const inside of parts) if (inside(x, y)) return true
+    return false
+  }
+
+const fract = (x: number) => x - Math.floor(x)
 
 const DARK: Rgb = [40, 34, 38]
 const WHITE: Rgb = [248, 246, 240]

@@ -15,16 +15,20 @@ import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png
 import { sketchPng } from '../images/SketchPictures'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
-const made = new Map<string, Uint8Array>()
+// Each picture is made once, and the making shared by every request that comes while it is drawn. Pictures are
+// made one after another (other answers go on between their rows), so the first one asked for is the first done.
+const made = new Map<string, Promise<Uint8Array>>()
+let making: Promise<unknown> = Promise.resolve()
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
 
-function png(key: string, make: () => Uint8Array, type = 'image/png'): Response {
+async function png(key: string, make: () => Uint8Array | Promise<Uint8Array>, type = 'image/png'): Promise<Response> {
   let bytes = made.get(key)
   if (!bytes) {
-    bytes = make()
+    bytes = making.then(make)
+    making = bytes.catch(() => undefined)
     made.set(key, bytes)
   }
-  return new Response(bytes as BodyInit, {
+  return new Response((await bytes) as BodyInit, {
     headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
   })
 }
