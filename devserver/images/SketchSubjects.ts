@@ -37,8 +37,6 @@ const either =
     return false
   }
 
-const fract = (x: number) => x - Math.floor(x)
-
 const DARK: Rgb = [40, 34, 38]
 const WHITE: Rgb = [248, 246, 240]
 
