@@ -99,6 +99,7 @@ const WORDS: Readonly<Record<string, readonly string[]>> = {
   fox: ['fox', '여우', '狐', 'キツネ'],
   dog: ['dog', 'puppy', '강아지', '개', '狗', '犬', 'イヌ'],
   rabbit: ['rabbit', 'bunny', '토끼', '兔', 'ウサギ'],
+  bear: ['bear', 'teddy', '곰', '熊', 'クマ'],
   panda: ['panda', '판다', '熊猫', 'パンダ'],
   owl: ['owl', '부엉이', '올빼미', '猫头鹰', 'フクロウ'],
   whale: ['whale', '고래', '鲸', 'クジラ'],

@@ -161,11 +161,28 @@ function figureAt(parts: Part[], u: number, v: number, place: ReturnType<typeof 
   return hit.glows && dark ? mix(hit.colour, [255, 250, 220], 0.3) : dark ? scaled(hit.colour, 0.7) : hit.colour
 }
 
+const UNNAMED_PLACES: SceneKey[][] = [
+  ['sea'],
+  ['mountain'],
+  ['forest'],
+  ['city', 'night'],
+  ['sunset', 'desert'],
+  ['snow'],
+]
+const UNNAMED_FIGURES: SceneKey[] = ['cat', 'fox', 'rabbit', 'house', 'boat', 'lantern', 'robot', 'owl']
+
+function unnamedScene(name: string): SceneKey[] {
+  const message = Number(/^sketch-(\d+)/.exec(name)?.[1] ?? 0)
+  return [...UNNAMED_PLACES[message % UNNAMED_PLACES.length], UNNAMED_FIGURES[(message >> 1) % UNNAMED_FIGURES.length]]
+}
+
 /** A drawing of `side` × `side` for a prompt whose things the name carries; its last number is the variant. */
 export function sketchPng(name: string, side: number): Promise<Uint8Array> {
-  const keys = sceneKeysInName(name)
-  const named = new Set(keys)
-  const has = (key: SceneKey) => named.has(key)
+  const named = sceneKeysInName(name)
+  // A prompt naming nothing the painter knows still gets a scene of its own, chosen by the message it answers.
+  const keys = named.length > 0 ? named : unnamedScene(name)
+  const asked = new Set(keys)
+  const has = (key: SceneKey) => asked.has(key)
   const variant = Number(/-(\d+)(?:-[a-z]+)*$/.exec(name)?.[1] ?? 1) - 1
   const sky = skyOf(has, variant)
   const dark = sky.stars

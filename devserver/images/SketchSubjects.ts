@@ -92,6 +92,12 @@ export const SUBJECTS: Partial<Record<SceneKey, Part[]>> = {
       { inside: ellipse(0, -0.3, 0.3, 0.26), colour: [60, 80, 110] },
     ],
   ),
+  bear: animal(
+    [150, 104, 70],
+    [214, 180, 140],
+    either(circle(-0.28, -0.58, 0.11), circle(0.28, -0.58, 0.11)),
+    () => false,
+  ),
   panda: animal(
     [246, 246, 246],
     [246, 246, 246],
