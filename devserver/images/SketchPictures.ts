@@ -176,6 +176,44 @@ function unnamedScene(name: string): SceneKey[] {
   return [...UNNAMED_PLACES[message % UNNAMED_PLACES.length], UNNAMED_FIGURES[(message >> 1) % UNNAMED_FIGURES.length]]
 }
 
+/**
+ * The pixels of a `side`-wide picture enlarged from one `half` wide that `paint` gives, bilinearly; each row of the
+ * small one is painted once, when the enlarged rows first need it.
+ */
+function enlargedTwice(half: number, side: number, paint: (x: number, y: number) => number[]) {
+  const rows = new Map<number, Float32Array>()
+  const row = (y: number) => {
+    const at = Math.max(0, Math.min(half - 1, y))
+    let found = rows.get(at)
+    if (!found) {
+      found = new Float32Array(half * 3)
+      for (let x = 0; x < half; x++) found.set(paint(x, at), x * 3)
+      rows.set(at, found)
+      rows.delete(at - 3)
+    }
+    return found
+  }
+  const scale = half / side
+  return (x: number, y: number): number[] => {
+    const sx = Math.max(0, (x + 0.5) * scale - 0.5)
+    const sy = Math.max(0, (y + 0.5) * scale - 0.5)
+    const x0 = Math.min(half - 1, Math.floor(sx))
+    const y0 = Math.floor(sy)
+    const x1 = Math.min(half - 1, x0 + 1)
+    const tx = sx - x0
+    const ty = sy - y0
+    const top = row(y0)
+    const bottom = row(y0 + 1)
+    const out = [0, 0, 0]
+    for (let c = 0; c < 3; c++) {
+      const a = top[x0 * 3 + c] * (1 - tx) + top[x1 * 3 + c] * tx
+      const b = bottom[x0 * 3 + c] * (1 - tx) + bottom[x1 * 3 + c] * tx
+      out[c] = Math.round(a * (1 - ty) + b * ty)
+    }
+    return out
+  }
+}
+
 /** A drawing of `side` × `side` for a prompt whose things the name carries; its last number is the variant. */
 export function sketchPng(name: string, side: number): Promise<Uint8Array> {
   const named = sceneKeysInName(name)
@@ -222,33 +260,40 @@ export function sketchPng(name: string, side: number): Promise<Uint8Array> {
   const oil = has('oil')
   const soft = has('watercolour')
   const cartoon = has('cartoon')
-  return encodeRgbPngInTurns(side, side, (px, py) => {
-    let u = (px + 0.5) / side
-    let v = (py + 0.5) / side
-    // Oil paint: each stroke takes one colour, as a brush would.
-    if (oil) {
-      u += (noise(Math.floor(u * 90), Math.floor(v * 30)) - 0.5) * 0.012
-      v += (noise(Math.floor(u * 30), Math.floor(v * 90)) - 0.5) * 0.012
-    }
-    let rgb: readonly number[] = ground(u, v, paintSky) ?? paintSky(u, v)
-    rgb = treeAt(u, v, horizon, has) ?? rgb
-    rgb = figureAt(parts, u, v, place, dark) ?? rgb
-    // The weather over everything.
-    if (has('snow') && noise(Math.floor(u * 70), Math.floor(v * 70 + u * 9)) > 0.985) rgb = [255, 255, 255]
-    if (has('rain') && Math.abs(fract(u * 80 + v * 8) - 0.5) < 0.05 && noise(Math.floor(u * 80 + v * 8), 3) > 0.7)
-      rgb = mix(rgb, [220, 230, 240], 0.5)
-    if (has('newyear') && dark) {
-      const r = Math.hypot(u - 0.3 - 0.4 * (variant % 2), v - 0.2)
-      if (r < 0.14 && Math.abs(fract((Math.atan2(v - 0.2, u - 0.3 - 0.4 * (variant % 2)) / Math.PI) * 9) - 0.5) < 0.1)
-        rgb = mix(rgb, [255, 200, 90], 1 - r / 0.14)
-    }
-    if (soft) {
-      // Watercolour: lighter, with the paper's grain showing through.
-      const paper = 0.92 + 0.08 * noise(px >> 1, py >> 1)
-      rgb = scaled(mix(rgb, [250, 248, 242], 0.25), paper)
-    }
-    if (cartoon) rgb = [Math.round(rgb[0] / 48) * 48, Math.round(rgb[1] / 48) * 48, Math.round(rgb[2] / 48) * 48]
-    if (oil) rgb = scaled(rgb, 0.94 + 0.06 * noise(Math.floor(u * 120), Math.floor(v * 40)))
-    return [byte(rgb[0]), byte(rgb[1]), byte(rgb[2])]
-  })
+  // Painted at half the size and enlarged smoothly: flat colours lose nothing, and the painting takes a quarter of
+  // the time, which every other picture asked for meanwhile waits on.
+  const half = Math.ceil(side / 2)
+  return encodeRgbPngInTurns(
+    side,
+    side,
+    enlargedTwice(half, side, (px, py) => {
+      let u = (px + 0.5) / half
+      let v = (py + 0.5) / half
+      // Oil paint: each stroke takes one colour, as a brush would.
+      if (oil) {
+        u += (noise(Math.floor(u * 90), Math.floor(v * 30)) - 0.5) * 0.012
+        v += (noise(Math.floor(u * 30), Math.floor(v * 90)) - 0.5) * 0.012
+      }
+      let rgb: readonly number[] = ground(u, v, paintSky) ?? paintSky(u, v)
+      rgb = treeAt(u, v, horizon, has) ?? rgb
+      rgb = figureAt(parts, u, v, place, dark) ?? rgb
+      // The weather over everything.
+      if (has('snow') && noise(Math.floor(u * 70), Math.floor(v * 70 + u * 9)) > 0.985) rgb = [255, 255, 255]
+      if (has('rain') && Math.abs(fract(u * 80 + v * 8) - 0.5) < 0.05 && noise(Math.floor(u * 80 + v * 8), 3) > 0.7)
+        rgb = mix(rgb, [220, 230, 240], 0.5)
+      if (has('newyear') && dark) {
+        const r = Math.hypot(u - 0.3 - 0.4 * (variant % 2), v - 0.2)
+        if (r < 0.14 && Math.abs(fract((Math.atan2(v - 0.2, u - 0.3 - 0.4 * (variant % 2)) / Math.PI) * 9) - 0.5) < 0.1)
+          rgb = mix(rgb, [255, 200, 90], 1 - r / 0.14)
+      }
+      if (soft) {
+        // Watercolour: lighter, with the paper's grain showing through.
+        const paper = 0.92 + 0.08 * noise(px, py)
+        rgb = scaled(mix(rgb, [250, 248, 242], 0.25), paper)
+      }
+      if (cartoon) rgb = [Math.round(rgb[0] / 48) * 48, Math.round(rgb[1] / 48) * 48, Math.round(rgb[2] / 48) * 48]
+      if (oil) rgb = scaled(rgb, 0.94 + 0.06 * noise(Math.floor(u * 120), Math.floor(v * 40)))
+      return [byte(rgb[0]), byte(rgb[1]), byte(rgb[2])]
+    }),
+  )
 }

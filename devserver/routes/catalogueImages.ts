@@ -16,16 +16,22 @@ import { sketchPng } from '../images/SketchPictures'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 // Each picture is made once, and the making shared by every request that comes while it is drawn. Pictures are
-// made one after another (other answers go on between their rows), so the first one asked for is the first done.
+// made one after another (other answers go on between their rows), so the first one asked for is the first done;
+// the AI photos, the slowest to make, in a line of their own, so a page of sketches or avatars never waits on them.
 const made = new Map<string, Promise<Uint8Array>>()
-let making: Promise<unknown> = Promise.resolve()
+const lines = new Map<string, Promise<unknown>>()
+const lineOf = (key: string) => (/^(sample\/|image\/(everyday|ai-out)-)/.test(key) ? 'ai' : 'other')
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
 
 async function png(key: string, make: () => Uint8Array | Promise<Uint8Array>, type = 'image/png'): Promise<Response> {
   let bytes = made.get(key)
   if (!bytes) {
-    bytes = making.then(make)
-    making = bytes.catch(() => undefined)
+    const line = lineOf(key)
+    bytes = (lines.get(line) ?? Promise.resolve()).then(make)
+    lines.set(
+      line,
+      bytes.catch(() => undefined),
+    )
     made.set(key, bytes)
   }
   return new Response((await bytes) as BodyInit, {
