@@ -2,7 +2,8 @@
 // line; drag to close with its threshold; favourite, follow and share; continue into the AI photo road; and the
 // bottom button over the user's AI outputs, in English and Korean.
 import { expect, type Page, test } from '@playwright/test'
-import { sampleColors } from '../devserver/images/Png'
+import { aiSampleColours } from '../devserver/images/AIPictures'
+import { withSceneKeys } from '../devserver/images/SceneWords'
 import { AppHarness, type OpenOptions } from './AppHarness'
 
 const filterLink = (filterId: number) => `https://link.tovel.app/ai_filter?filterId=${filterId}`
@@ -20,17 +21,24 @@ async function openFilter(
   return app
 }
 
+/** The colours filter 126's sample `n` fades into: it shows what "AI Wedding" names. */
+const sampleColors = (n: number) => aiSampleColours(withSceneKeys(`ai-126-${n}`, 'AI Wedding'))
+
 /** "#rrggbb" as the rgba() text the page writes. */
 function rgbaOf(hex: string): number[] {
   return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16))
 }
 
+/** The page's background reaches the sample's top colour (within 3 a channel); it follows the picture shown. */
 async function expectGradientTop(page: Page, hex: string) {
   const gradient = top(page).getByTestId('ai-filter-gradient')
-  await expect(gradient).toHaveAttribute('data-top', /rgba/)
-  const shown = (await gradient.getAttribute('data-top'))?.match(/\d+/g)?.slice(0, 3).map(Number) ?? []
   const expected = rgbaOf(hex)
-  for (const [i, value] of shown.entries()) expect(Math.abs(value - expected[i])).toBeLessThanOrEqual(3)
+  await expect
+    .poll(async () => {
+      const shown = (await gradient.getAttribute('data-top'))?.match(/\d+/g)?.slice(0, 3).map(Number) ?? []
+      return shown.length === 3 && shown.every((value, i) => Math.abs(value - expected[i]) <= 3)
+    })
+    .toBe(true)
 }
 
 /** A mouse press at the page's centre moved by `dy` in small steps, then let go. */
@@ -47,7 +55,7 @@ for (const locale of ['en-US', 'ko-KR']) {
 
     test('opens by its link with the tinted background, dots and meta line', async ({ page }, testInfo) => {
       const app = await openFilter(page, testInfo, 126)
-      await expectGradientTop(page, sampleColors('ai-126-1').top)
+      await expectGradientTop(page, sampleColors(1).top)
       await expect(top(page).locator('.ai-filter-dot')).toHaveCount(3)
       await expect(top(page).locator('.ai-filter-dot[data-selected="true"]')).toHaveCount(1)
       const meta = top(page).getByTestId('ai-filter-meta')
@@ -77,13 +85,13 @@ test.describe('AI filter page', () => {
 
   test('paging changes the dot and then the background', async ({ page }, testInfo) => {
     const app = await openFilter(page, testInfo, 126)
-    await expectGradientTop(page, sampleColors('ai-126-1').top)
+    await expectGradientTop(page, sampleColors(1).top)
     await page.mouse.move(300, 420)
     await page.mouse.down()
     await page.mouse.move(60, 420, { steps: 10 })
     await page.mouse.up()
     await expect(top(page).locator('.ai-filter-dot').nth(1)).toHaveAttribute('data-selected', 'true')
-    await expectGradientTop(page, sampleColors('ai-126-2').top)
+    await expectGradientTop(page, sampleColors(2).top)
     app.expectNoErrors()
   })
 

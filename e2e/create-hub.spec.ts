@@ -329,3 +329,25 @@ test.describe('in Korean', () => {
     app.expectNoErrors()
   })
 })
+
+test.describe('the bar’s names', () => {
+  for (const locale of ['en-US', 'ko-KR', 'zh-CN', 'ja-JP']) {
+    test.describe(locale, () => {
+      test.use({ locale })
+
+      test('every tab’s name shows whole', async ({ page }, testInfo) => {
+        const app = await AppHarness.open(page, testInfo)
+        await app.push('/plus', 'editPhoto')
+        await settled(page)
+        const names = page.getByTestId('plus-tab-list').locator('.plus-bar-item-name')
+        await expect(names).toHaveCount(4)
+        const cut = await names.evaluateAll((spans) =>
+          spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent),
+        )
+        await page.getByTestId('plus-bottom-bar').screenshot({ path: `e2e/screenshots/create-hub-bar-${locale}.png` })
+        expect(cut).toEqual([])
+        app.expectNoErrors()
+      })
+    })
+  }
+})

@@ -262,8 +262,15 @@ test.describe('social filter page', () => {
     })
 
     test('reads in Korean', async ({ page }, testInfo) => {
+      const videos: string[] = []
+      page.on('request', (request) => {
+        if (request.url().includes('/asset/video/')) videos.push(new URL(request.url()).pathname)
+      })
       const app = await AppHarness.open(page, testInfo, { route: '/social/filter/detail/:id', values: { id: 112 } })
       await expect(page.getByRole('button', { name: '틱톡에서 써보기' })).toBeVisible()
+      // The preview plays the lens's own look on a photograph, not the test clip.
+      await expect.poll(() => videos).toContain('/asset/video/lens-112.mp4')
+      expect(videos).not.toContain('/asset/video/lens-preview.mp4')
       await page.waitForTimeout(500)
       await page.screenshot({ path: 'e2e/screenshots/social-filter-ko.png' })
       app.expectNoErrors()

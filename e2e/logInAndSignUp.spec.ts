@@ -93,10 +93,16 @@ test.describe('Korea', () => {
     await page.waitForTimeout(400)
     await shot(page, 'page-kr-expanded')
     await buttons.nth(0).click()
-    await page
-      .getByRole('dialog', { name: 'KakaoTalk' })
-      .getByRole('button', { name: 'Continue as Kakao Tester' })
-      .click()
+    // KakaoTalk's own sheet, in Korean as the provider shows it.
+    const kakao = page.getByRole('dialog', { name: '카카오톡' })
+    await expect(kakao.getByRole('button')).toHaveText([
+      'Kakao Tester 계정으로 계속하기',
+      'Kakao Newcomer 계정으로 계속하기',
+      'Kakao Known 계정으로 계속하기',
+      '취소',
+    ])
+    await shot(page, 'kakaotalk-sheet-ko')
+    await kakao.getByRole('button', { name: 'Kakao Tester 계정으로 계속하기' }).tap()
     await expect.poll(() => app.top()).toBe('/')
     app.expectNoErrors()
   })
@@ -108,9 +114,9 @@ test.describe('Korea', () => {
     await toLogInPage(page)
     await page.locator('.tovel-kr-login-buttons').getByRole('button').first().click()
     await page
-      .getByRole('dialog', { name: 'KakaoTalk' })
-      .getByRole('button', { name: 'Continue as Kakao Known' })
-      .click()
+      .getByRole('dialog', { name: '카카오톡' })
+      .getByRole('button', { name: 'Kakao Known 계정으로 계속하기' })
+      .tap()
     await expect(page.getByTestId('signup-screen')).toBeVisible()
     await page.getByTestId('signup-screen').getByRole('textbox').pressSequentially('known.one')
     await shot(page, 'signup-ko')

@@ -123,10 +123,19 @@ test.describe('the point store', () => {
   })
 
   test('the history: days grouped, spent and canceled rows, more pages on scrolling', async ({ page }, testInfo) => {
+    // The newest entry is of the last midday (UTC) before the stand-in's scenario was loaded, which is while the
+    // page opens.
+    const dayOf = (millis: number) => {
+      const day = new Date(millis - 12 * 3600000)
+      return `${day.getUTCFullYear()}\n${day.getUTCMonth() + 1}.${day.getUTCDate()}`
+    }
+    const before = dayOf(Date.now())
     const app = await AppHarness.open(page, testInfo, { signedIn: 'tester', route: '/point_history' })
+    const after = dayOf(Date.now())
     const rows = page.getByTestId('point-history-item')
     await expect(rows).toHaveCount(10)
-    await expect(rows.nth(0).getByTestId('point-history-date')).toHaveText('2024 5.1')
+    const newest = await rows.nth(0).getByTestId('point-history-date').innerText()
+    expect([before, after]).toContain(newest)
     await expect(rows.nth(1).getByTestId('point-history-date')).toHaveText('')
     await expect(rows.nth(2).getByTestId('point-history-points')).toHaveText('- 200 points')
     await page.waitForTimeout(300)

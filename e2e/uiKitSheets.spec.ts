@@ -54,9 +54,10 @@ const samples = (page: Page, action: string, ...args: unknown[]) =>
 
 async function signInWithKakao(page: Page): Promise<void> {
   const result = page.evaluate(() => window.tovelServices!.userRepository.logIn('kakao'))
+  // The provider's sheet speaks the page's language: the account is found by its name.
   await page
-    .getByRole('dialog', { name: 'KakaoTalk' })
-    .getByRole('button', { name: 'Continue as Kakao Tester' })
+    .getByTestId('signin-standin-kakaotalk')
+    .getByRole('button', { name: /Kakao Tester/ })
     .click()
   expect(await result).toBe('alreadySignedInUser')
 }

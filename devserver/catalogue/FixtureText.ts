@@ -16,6 +16,13 @@ export function assetRoot(c: Context<StandInEnv>): string {
 
 const AGE_UNIT_MS = { s: 1000, m: 60000, h: 3600000, d: 86400000, w: 604800000 }
 
+/** `text` with its {{ago:…}} placeholders filled in: that long before the scenario was loaded (or the set clock). */
+export function withAges(standIn: StandIn, text: string): string {
+  return text.replace(/\{\{ago:(\d+)([smhdw])\}\}/g, (_whole, amount: string, unit: string) =>
+    String(standIn.agesFrom() - Number(amount) * AGE_UNIT_MS[unit as keyof typeof AGE_UNIT_MS]),
+  )
+}
+
 /** A fixture's text with its placeholders filled in; `vars` values are inserted as they are. */
 export function fixtureText(
   c: Context<StandInEnv>,
@@ -25,12 +32,10 @@ export function fixtureText(
 ): string {
   const values: Record<string, string> = { asset: assetRoot(c), now: String(standIn.now()), website: webSiteOrigin(c) }
   for (const [key, value] of Object.entries(vars)) values[key] = String(value)
-  return standIn
-    .fixture(name)
-    .replace(/\{\{ago:(\d+)([smhdw])\}\}/g, (_whole, amount: string, unit: string) =>
-      String(standIn.agesFrom() - Number(amount) * AGE_UNIT_MS[unit as keyof typeof AGE_UNIT_MS]),
-    )
-    .replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole)
+  return withAges(standIn, standIn.fixture(name)).replace(
+    /\{\{(\w+)\}\}/g,
+    (whole, key: string) => values[key] ?? whole,
+  )
 }
 
 export function parseFixture<T>(text: string): T {

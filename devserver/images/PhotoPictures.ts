@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jpeg from 'jpeg-js'
-import { encodeRgbaPng, encodeRgbPng, lookupTableLooks, sampleBands } from './Png'
+import { encodeRgbaPng, encodeRgbPngInTurns, lookupTableLooks } from './Png'
 
 interface Rgba {
   width: number
@@ -40,8 +40,8 @@ function hashOf(name: string): number {
  * A `width` × `height` picture cut from the photo the name picks, at a place and scale the name picks too, the part
  * kept as large as the photo allows at that shape (so a portrait of a person stays one). `look` tints it.
  */
-export function photoPng(name: string, width: number, height: number, look?: string): Uint8Array {
-  return encodeRgbPng(width, height, photoPixels(name, width, height, look))
+export function photoPng(name: string, width: number, height: number, look?: string): Promise<Uint8Array> {
+  return encodeRgbPngInTurns(width, height, photoPixels(name, width, height, look))
 }
 
 /** The pixels of `photoPng`'s picture, as [r, g, b] by position. */
@@ -67,17 +67,6 @@ function photoPixels(name: string, width: number, height: number, look?: string)
     if (!tint) return rgb
     return tint(rgb[0] / 255, rgb[1] / 255, rgb[2] / 255).map((v) => Math.max(0, Math.min(255, Math.round(v * 255))))
   }
-}
-
-/**
- * A portrait sample of an AI filter (3:4): a person from the portraits in a soft, warm look over the middle three
- * fifths, between the plain top and bottom colours of `sampleBands` (the page tints its background from them).
- */
-export function aiSamplePng(name: string, width = 300, height = 400): Uint8Array {
-  const { top, bottom } = sampleBands(name)
-  const fifth = Math.round(height / 5)
-  const person = photoPixels(`user-${name}`, width, height - 2 * fifth, 'peach')
-  return encodeRgbPng(width, height, (x, y) => (y < fifth ? top : y >= height - fifth ? bottom : person(x, y - fifth)))
 }
 
 type Shape = (x: number, y: number) => boolean

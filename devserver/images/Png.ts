@@ -1,4 +1,4 @@
-// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables, AI samples and face
+// Small PNG images made in code for the stand-ins: the asset host's colour lookup tables and face
 // painting, and the web site's plain-colour images.
 import { deflateSync } from 'node:zlib'
 
@@ -46,16 +46,52 @@ export function encodeRgbaPng(
   return encodePng(width, height, 4, pixel)
 }
 
-function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
-  const raw = new Uint8Array(height * (1 + width * channels))
-  let i = 0
-  for (let y = 0; y < height; y++) {
+/** Rows of the raw picture data from `from` up to `to`, each led by its filter byte (none), written into `raw`. */
+function fillRows(
+  raw: Uint8Array,
+  width: number,
+  channels: 3 | 4,
+  from: number,
+  to: number,
+  pixel: (x: number, y: number) => number[],
+) {
+  let i = from * (1 + width * channels)
+  for (let y = from; y < to; y++) {
     raw[i++] = 0 // no filter
     for (let x = 0; x < width; x++) {
       const p = pixel(x, y)
       for (let c = 0; c < channels; c++) raw[i++] = p[c]
     }
   }
+}
+
+function encodePng(width: number, height: number, channels: 3 | 4, pixel: (x: number, y: number) => number[]) {
+  const raw = new Uint8Array(height * (1 + width * channels))
+  fillRows(raw, width, channels, 0, height, pixel)
+  return pngOf(width, height, channels, raw)
+}
+
+/** Rows drawn between two turns of the event loop, so a large picture drawn on request holds no other request. */
+const ROWS_A_TURN = 24
+
+/**
+ * `encodeRgbPng`, drawn a few rows at a time with other work let in between: for pictures made on request, which
+ * take long enough to draw that every other answer of the stand-in would wait for them.
+ */
+export async function encodeRgbPngInTurns(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => number[],
+): Promise<Uint8Array<ArrayBuffer>> {
+  const raw = new Uint8Array(height * (1 + width * 3))
+  for (let from = 0; from < height; from += ROWS_A_TURN) {
+    fillRows(raw, width, 3, from, Math.min(height, from + ROWS_A_TURN), pixel)
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+  return pngOf(width, height, 3, raw)
+}
+
+function pngOf(width: number, height: number, channels: 3 | 4, raw: Uint8Array): Uint8Array<ArrayBuffer> {
   const header = new Uint8Array(13)
   const view = new DataView(header.buffer)
   view.setUint32(0, width)
@@ -128,30 +164,6 @@ export function lookupTableColour(look: (r: number, g: number, b: number) => num
   const blue = Math.floor(y / 64) * 8 + Math.floor(x / 64)
   const [r, g, b] = look((x % 64) / 63, (y % 64) / 63, blue / 63)
   return [clamp(r * 255), clamp(g * 255), clamp(b * 255)]
-}
-
-function hsl(h: number, s: number, l: number): number[] {
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12
-    return l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))
-  }
-  return [f(0) * 255, f(8) * 255, f(4) * 255]
-}
-
-/** The plain colours of an AI sample picture's top and bottom fifth, as [r, g, b] bytes, chosen from the name. */
-export function sampleBands(name: string): { top: number[]; bottom: number[] } {
-  let hash = 7
-  for (const ch of name) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
-  return { top: hsl(hue, 0.55, 0.62).map(clamp), bottom: hsl((hue + 40) % 360, 0.5, 0.3).map(clamp) }
-}
-
-/** The plain colour of a sample picture's top and bottom fifth, as "#rrggbb". */
-export function sampleColors(name: string): { top: string; bottom: string } {
-  const hex = (rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
-  const { top, bottom } = sampleBands(name)
-  return { top: hex(top), bottom: hex(bottom) }
 }
 
 /** The colours of the face painting's two halves, as the picture shows a face looking at the camera. */

@@ -16,6 +16,7 @@ import {
   quoted,
 } from '../catalogue/FixtureText'
 import { creatorRow, creatorVars, namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
+import { withSceneKeys } from '../images/SceneWords'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { translations } from '../texts/translations'
@@ -46,6 +47,9 @@ function storeFilters(c: Context<StandInEnv>, standIn: StandIn): StoreFilter[] {
 
 /** AI filters outside the store's cards (a studio's, the promotion's, the daily ones) are the creator account's. */
 const HOUSE_CREATOR_ID = 2
+
+/** An AI filter page's sample pictures show what its title names: their names end in its words ({{sceneKeys}}). */
+const samplesOf = (title: string) => ({ sceneKeys: withSceneKeys('', title) })
 
 function cardOf(c: Context<StandInEnv>, standIn: StandIn, filterId: number): StoreFilter | undefined {
   return storeFilters(c, standIn).find((entry) => numberOf(entry.card.filterId) === filterId)
@@ -122,7 +126,8 @@ interface EverydayItem {
 }
 
 /** A daily filter of either list (the admin list holds the unreleased ones too), or undefined. */
-function everydayFilter(c: Context<StandInEnv>, standIn: StandIn, filterId: number): EverydayItem | undefined {
+/** A daily free AI filter of any of the lists, by its id. */
+export function everydayFilter(c: Context<StandInEnv>, standIn: StandIn, filterId: number): EverydayItem | undefined {
   return EVERYDAY_LISTS.flatMap(
     (name) => parseFixture<{ items: EverydayItem[] }>(everydayListText(c, standIn, name)).items,
   ).find((item) => numberOf(item.filterId) === filterId)
@@ -256,6 +261,7 @@ export const catalogueArea: StandInArea = {
           fixtureText(c, standIn, 'catalogue/ai-filter/template.json', {
             id: filterId,
             title: studioTitle,
+            ...samplesOf(studioTitle),
             ...creatorVars(standIn, c, HOUSE_CREATOR_ID),
           }),
         )
@@ -263,19 +269,33 @@ export const catalogueArea: StandInArea = {
       // A promotion filter is an AI filter of its own, outside the store's cards.
       const promotion = filterId == null || entry ? null : fendleFilter(standIn, filterId)
       if (promotion) {
-        const vars = { id: promotion.filterId, title: promotion.title, ...creatorVars(standIn, c, HOUSE_CREATOR_ID) }
+        const vars = {
+          id: promotion.filterId,
+          title: promotion.title,
+          ...samplesOf(promotion.title),
+          ...creatorVars(standIn, c, HOUSE_CREATOR_ID),
+        }
         return rawJson(c, fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars))
       }
       // A daily filter is an AI filter of its own too, for the gender its list names.
       const daily = filterId == null || entry ? undefined : everydayFilter(c, standIn, filterId)
       if (daily) {
-        const vars = { id: filterId as number, ...creatorVars(standIn, c, HOUSE_CREATOR_ID) }
+        const vars = {
+          id: filterId as number,
+          ...samplesOf(String(daily.filterName)),
+          ...creatorVars(standIn, c, HOUSE_CREATOR_ID),
+        }
         const template = fixtureText(c, standIn, 'catalogue/ai-filter/template.json', vars)
         const page = parseFixture<Record<string, FixtureValue>>(template)
         return rawJson(c, jsonText({ ...page, title: daily.filterName, aiModelInfo: daily.aiModelInfo }))
       }
       if (filterId == null || !entry?.isAI) return notFound(c, `AI filter ${filterId}`)
-      const vars = { id: filterId, title: String(entry.card.filterTitle), ...creatorVars(standIn, c, entry.creatorId) }
+      const vars = {
+        id: filterId,
+        title: String(entry.card.filterTitle),
+        ...samplesOf(String(entry.card.filterTitle)),
+        ...creatorVars(standIn, c, entry.creatorId),
+      }
       const own = `catalogue/ai-filter/${filterId}.json`
       const name = standIn.hasFixture(own) ? own : 'catalogue/ai-filter/template.json'
       return rawJson(c, fixtureText(c, standIn, name, vars))

@@ -1,57 +1,49 @@
 // Pictures of the stand-in catalogue on the asset host: the lenses' pictures that make-catalogue-assets.ts rendered
-// (/catalogue/<name>.jpg or .png), and ones made on request: pictures for every card, avatar, snap and sketch cut
-// from photographs, and drawn stickers (/image/<name>.png), portrait samples of AI filters (/sample/<name>.png), colour lookup tables (/lut/<look>.png,
-// the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png, /face/mask.binarypb).
+// (/catalogue/<name>.jpg or .png), and ones made on request (/image/<name>.png): pictures for every card, avatar and
+// snap cut from photographs, AI photos through the look their filter's words ask for, sketches drawn from their
+// prompt's words, and drawn stickers; portrait samples of AI filters (/sample/<name>.png), colour lookup tables
+// (/lut/<look>.png, the looks of `lookupTableLooks`) and a face painting with its face-object file (/face/mask.png,
+// /face/mask.binarypb).
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { aiSamplePng, photoPng, stickerPng } from '../images/PhotoPictures'
+import { aiPicturePng } from '../images/AIPictures'
+import { photoPng, stickerPng } from '../images/PhotoPictures'
 import { madeSize } from '../images/PictureSizes'
 import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
+import { sketchPng } from '../images/SketchPictures'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
-const made = new Map<string, Uint8Array>()
-/** Pictures asked for and not made yet, so a second ask waits for the same making. */
-const making = new Map<string, Promise<Uint8Array>>()
-/** The last picture in line: pictures are made one at a time, each in its own turn of the event loop. */
-let line: Promise<unknown> = Promise.resolve()
+// Each picture is made once, and the making shared by every request that comes while it is drawn. Pictures are
+// made one after another, each starting in a turn of its own (other answers go on between them and between their
+// rows), so the first one asked for is the first done; the AI photos, the slowest to make, in a line of their own, so
+// a page of sketches or avatars never waits on them. A making that failed is forgotten, so the next ask tries again.
+const made = new Map<string, Promise<Uint8Array>>()
+const lines = new Map<string, Promise<unknown>>()
+const lineOf = (key: string) => (/^(sample\/|image\/(everyday|ai-out)-)/.test(key) ? 'ai' : 'other')
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 
-/**
- * A picture's bytes, made on first ask. Making a large one takes a long while, and a page full of them is asked
- * at once; made one per turn of the event loop, the answers of every other request (a page of messages, a post)
- * go out between two pictures instead of after all of them.
- */
-export function madePicture(key: string, make: () => Uint8Array): Promise<Uint8Array> {
-  const ready = made.get(key)
-  if (ready) return Promise.resolve(ready)
-  let pending = making.get(key)
-  if (!pending) {
-    pending = line.then(
-      () =>
-        new Promise<Uint8Array>((resolve, reject) => {
-          setImmediate(() => {
-            making.delete(key)
-            try {
-              const bytes = make()
-              made.set(key, bytes)
-              resolve(bytes)
-            } catch (error) {
-              reject(error)
-            }
-          })
-        }),
-    )
-    making.set(key, pending)
-    line = pending.catch(() => undefined)
-  }
-  return pending
+/** A picture's bytes, made on first ask in its line. */
+export function madePicture(key: string, make: () => Uint8Array | Promise<Uint8Array>): Promise<Uint8Array> {
+  const known = made.get(key)
+  if (known) return known
+  const line = lineOf(key)
+  const bytes = (lines.get(line) ?? Promise.resolve()).then(nextTurn).then(make)
+  lines.set(
+    line,
+    bytes.catch(() => undefined),
+  )
+  made.set(key, bytes)
+  bytes.catch(() => {
+    if (made.get(key) === bytes) made.delete(key)
+  })
+  return bytes
 }
 
-async function png(key: string, make: () => Uint8Array, type = 'image/png'): Promise<Response> {
-  const bytes = await madePicture(key, make)
-  return new Response(bytes as BodyInit, {
+async function png(key: string, make: () => Uint8Array | Promise<Uint8Array>, type = 'image/png'): Promise<Response> {
+  return new Response((await madePicture(key, make)) as BodyInit, {
     headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
   })
 }
@@ -70,11 +62,16 @@ export const catalogueImagesArea: StandInArea = {
       const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [made.width, made.height]
       if (width < 1 || height < 1 || width > 1080 || height > 1080) return c.json({ detail: 'no such size' }, 404)
       const name = match[1]
-      // Stickers are drawn; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
+      // Stickers and sketches are drawn; today's AI cards and finished AI photos are AI photos of their filter's
+      // words; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
       const look = /^cf-([a-z]+)$/.exec(name)?.[1]
       const make = name.startsWith('sticker-')
         ? () => stickerPng(name, made.width)
-        : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
+        : name.startsWith('sketch-')
+          ? () => sketchPng(name, width)
+          : /^(everyday|ai-out)-/.test(name)
+            ? () => aiPicturePng(name, width, height)
+            : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
       return png(`image/${name}`, make)
     })
     routes.get('/catalogue/:file', (c) => {
@@ -95,7 +92,7 @@ export const catalogueImagesArea: StandInArea = {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
       const made = madeSize('sample')
-      return png(`sample/${match[1]}`, () => aiSamplePng(match[1], made.width, made.height))
+      return png(`sample/${match[1]}`, () => aiPicturePng(match[1], made.width, made.height, true))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))

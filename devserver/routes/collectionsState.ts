@@ -4,6 +4,7 @@
 // reads no route and no other area, so the social graph and the routes can both build on it.
 import type { Context } from 'hono'
 import { LosslessNumber, parse } from 'lossless-json'
+import { withAges } from '../catalogue/FixtureText'
 import type { StandIn } from '../StandIn'
 import type { StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
@@ -89,7 +90,7 @@ export function realsAgain(_key: string, value: unknown): unknown {
 
 // Which lenses each account starts with is a file of its own, so a scenario can change only that.
 function readFixture(standIn: StandIn): Fixture {
-  const text = standIn.fixture('store/collections.json')
+  const text = withAges(standIn, standIn.fixture('store/collections.json'))
   const fixture = JSON.parse(text) as Fixture
   fixture.lensCatalogue = (parse(text, null, keepReals) as Fixture).lensCatalogue
   fixture.userLenses = JSON.parse(standIn.fixture('store/user-lenses.json'))
@@ -154,7 +155,7 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
     loras: copy(f.loras[key] ?? []),
     everydayAlarmOn: f.everydayAlarmOn[key] ?? null,
     points: points.available,
-    pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i)),
+    pointHistory: Array.from({ length: points.historyCount }, (_, i) => fixtureHistoryItem(i, standIn.agesFrom())),
     openAdSessions: 0,
     coupangMissionPaid: false,
     bonusAlarmOn: false,
@@ -165,7 +166,8 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
       wiFiSsid: null,
       wiFiPassword: null,
       wiFiEncryption: null,
-      createdAt: 1700000000000 - i * 60000,
+      // Scanned over the last days, the newest three hours before the scenario was loaded.
+      createdAt: standIn.agesFrom() - (3 + i * 9) * 3600000,
     })),
     qrLogs: [],
     coupons: copy(f.coupons[key] ?? []),
@@ -178,9 +180,17 @@ export function collectionsOf(standIn: StandIn, userId: number): UserCollections
   return user
 }
 
-/** The fixture's history, four hours apart so it spans days; some spent, one canceled, one coloured. */
-function fixtureHistoryItem(i: number): Json {
-  const at = new Date(Date.UTC(2024, 4, 1, 12, 0, 0) - i * 240 * 60000)
+/** The hour (UTC) of the history's newest entry, on the last day it has passed when the scenario was loaded. */
+const HISTORY_NEWEST_HOUR = 12
+
+/**
+ * The fixture's history, four hours apart so it spans days, the newest of the last midday (UTC) before `from` (when
+ * the scenario was loaded), so it reads as recent whenever the stand-in runs; some spent, one canceled, one coloured.
+ */
+function fixtureHistoryItem(i: number, from: number): Json {
+  const day = 86400000
+  const midday = Math.floor((from - HISTORY_NEWEST_HOUR * 3600000) / day) * day + HISTORY_NEWEST_HOUR * 3600000
+  const at = new Date(midday - i * 240 * 60000)
   const item = historyItem(`${t('Mission')} ${i + 1}`, i % 4 === 2 ? -(100 * i) : 10 + i, at)
   if (i === 3) item.canceled = true
   if (i === 1) item.color = '#007AFF'

@@ -5,8 +5,17 @@ import { IdentityError, type Provider } from '../identity/IdentityProvider'
 import { identityOf } from '../identity/identityOf'
 import type { StandIn } from '../StandIn'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
+import { languageOf, textIn } from '../texts/ServerTexts'
 
 const providers: readonly Provider[] = ['kakao', 'google', 'apple']
+
+/** Each sign-in screen's title, as its provider writes it. */
+const SHEET_TITLES: Readonly<Record<Provider | 'kakaotalk', string>> = {
+  kakao: 'Kakao Account',
+  kakaotalk: 'KakaoTalk',
+  google: 'Choose a Google account',
+  apple: 'Sign in with Apple',
+}
 
 function bearer(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
@@ -40,10 +49,22 @@ export const identityArea: StandInArea = {
       }
     }
 
+    // The provider's account sheet, in the request's language as the provider's own screen would be: its title
+    // (KakaoTalk's screen when `screen=kakaotalk`), a choice for each account and the way out.
     app.get('/accounts/:provider', (c) => {
       const provider = c.req.param('provider') as Provider
       if (!providers.includes(provider)) return c.json({ error: 'unknown_provider' }, 404)
-      return c.json(idp.listAccounts(provider))
+      const language = languageOf(c.req.header('Accept-Language'))
+      const screen = provider === 'kakao' && c.req.query('screen') === 'kakaotalk' ? 'kakaotalk' : provider
+      const continueAs = textIn(language, 'Continue as @name')
+      return c.json({
+        title: textIn(language, SHEET_TITLES[screen]),
+        cancel: textIn(language, 'Cancel'),
+        accounts: idp.listAccounts(provider).map((account) => ({
+          ...account,
+          label: continueAs.replace('@name', account.name),
+        })),
+      })
     })
 
     app.post('/kakao/authorize', async (c) => {

@@ -12,6 +12,7 @@ import {
   numberOf,
   parseFixture,
 } from '../catalogue/FixtureText'
+import { withSceneKeys } from '../images/SceneWords'
 import type { StandIn } from '../StandIn'
 import { requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
@@ -70,7 +71,8 @@ export const sketchbookArea: StandInArea = {
           message.responseMessage = t('Here is what I drew for you.')
           message.responseImages = Array.from(
             { length: SKETCHBOOK_PICTURES_PER_ANSWER },
-            (_, i) => `${assetRoot(c)}/image/sketch-${id}-${i + 1}.png`,
+            // Drawn from the prompt's words, so each prompt gets its own pictures.
+            (_, i) => `${assetRoot(c)}/image/${withSceneKeys(`sketch-${id}-${i + 1}`, String(message.request))}.png`,
           )
         }
       }

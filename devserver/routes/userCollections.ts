@@ -1,17 +1,20 @@
 // The routes of the user's collections on the store server: lenses, favourites, AI outputs and trained models, points
-// and the point store, QR history, coupons, blocks, keyword alarms, reports and profile edits, over the per-user
-// state of collectionsState.ts. Two test controls drive what a real server does on its own time: an AI request's
-// progress and a watched rewarded ad.
+// and the point store (their handlers in userPoints.ts), QR history, coupons, blocks, keyword alarms, reports and
+// profile edits (their rules in profileRules.ts), over the per-user state of collectionsState.ts. Two test controls
+// drive what a real server does on its own time: an AI request's progress and a watched rewarded ad.
 import { type Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { stringify } from 'lossless-json'
 import { fendleFilter } from '../catalogue/FendlePromotion'
-import { assetRoot, fixtureText, numberOf, optionalUser, parseFixture } from '../catalogue/FixtureText'
+import { assetRoot, fixtureText, parseFixture } from '../catalogue/FixtureText'
 import { namedCard, type StoreCardEntry } from '../catalogue/StoreCards'
+import { withSceneKeys } from '../images/SceneWords'
 import type { StandIn } from '../StandIn'
 import { rawJson, requireUser, type StandInArea, type StandInEnv } from '../StandInEnv'
 import { t } from '../texts/ServerTexts'
 import { AI_ARCHIVE_MAX_BYTES, readAIArchive } from './aiArchive'
+import { everydayFilter } from './catalogue'
+import { intQuery, jsonBody, page } from './collectionsRequests'
 import {
   AI_WAIT_COUNTS,
   type AIRequest,
@@ -26,13 +29,9 @@ import {
   realsAgain,
   UPLOAD_IMAGE_MAX_BYTES,
 } from './collectionsState'
+import { profileEditRefusal } from './profileRules'
 import { isNicknameTaken, userState } from './user'
-
-/** The point-store event of the daily bonus-point alarm. */
-const BONUS_ALARM_EVENT_ID = 3
-
-/** What the affiliate mission pays, once per user. */
-export const COUPANG_MISSION_POINTS = 20
+import { UserPointsHandlers } from './userPoints'
 
 /** The store's card of a filter, as the catalogue lists it. */
 function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): Record<string, string> | undefined {
@@ -41,24 +40,6 @@ function storeCard(standIn: StandIn, c: Context<StandInEnv>, filterId: number): 
   }
   const entry = filters.find((e) => e.card.filterId === filterId)
   return entry && (namedCard(standIn, c, entry).card as Record<string, string>)
-}
-
-async function jsonBody(c: Context<StandInEnv>): Promise<unknown> {
-  return c.req.json().catch(() => undefined)
-}
-
-function intQuery(c: Context<StandInEnv>, name: string): number | null {
-  const text = c.req.query(name) ?? ''
-  return /^-?\d+$/.test(text) ? Number(text) : null
-}
-
-/** One page of a list and the cursor of the next: the same path with the next page number, none after the last. */
-function page(c: Context<StandInEnv>, path: string, items: Json[], key: string): Response {
-  const number = Math.max(0, intQuery(c, 'page') ?? 0)
-  const size = Math.min(100, Math.max(1, intQuery(c, 'size') ?? 10))
-  const slice = items.slice(number * size, (number + 1) * size)
-  const more = (number + 1) * size < items.length
-  return c.json({ next: more ? `${path}?page=${number + 1}&size=${size}` : null, [key]: slice })
 }
 
 function advance(request: AIRequest, outcome: 'done' | 'failed'): void {
@@ -75,8 +56,9 @@ function advance(request: AIRequest, outcome: 'done' | 'failed'): void {
     const id = Number(request.output.aiRequestId)
     request.output.items = [1, 2].map((n) => ({
       id: id * 10 + n,
-      // The finished photos lie on this stand-in's asset host, as the outputs read them ({{asset}}).
-      imageUrl: `{{asset}}/image/ai-out-${id}-${n}.png`,
+      // The finished photos lie on this stand-in's asset host, as the outputs read them ({{asset}}), and show what
+      // their filter's title names.
+      imageUrl: `{{asset}}/image/${withSceneKeys(`ai-out-${id}-${n}`, String(request.output.filterTitle ?? ''))}.png`,
       snapStatus: null,
     }))
   }
@@ -201,6 +183,16 @@ class UserCollectionsHandlers {
 
   // A new request starts processing with an unknown wait; `/__control/advance-ai` moves it on.
   // A brand pop-up's filter makes outputs of that brand.
+  /** An AI filter's title as the store names it: a store card, a promotion filter or a daily filter. */
+  private aiFilterTitle(c: Context<StandInEnv>, filterId: number): string {
+    return (
+      storeCard(this.standIn, c, filterId)?.filterTitle ??
+      fendleFilter(this.standIn, filterId)?.title ??
+      (everydayFilter(c, this.standIn, filterId)?.filterName as string | undefined) ??
+      `AI filter ${filterId}`
+    )
+  }
+
   private popupBrandOfFilter(c: Context<StandInEnv>, filterId: number): Json | null {
     const { brands } = parseFixture<{ brands: Json[] }>(fixtureText(c, this.standIn, 'catalogue/popup-brands.json'))
     const brand = brands.find((b) => Number(b.filterId) === filterId)
@@ -239,7 +231,7 @@ class UserCollectionsHandlers {
       archiveSizes,
       output: {
         filterId,
-        filterTitle: `AI filter ${filterId}`,
+        filterTitle: this.aiFilterTitle(c, filterId),
         // Drawn by the asset host, so the status bars show a picture.
         filterThumbnailUrl: `{{asset}}/image/ai-filter-${filterId}.png`,
         aiRequestId,
@@ -327,89 +319,6 @@ class UserCollectionsHandlers {
     const stored = keptPictures.get(c.req.param('name') ?? '')
     if (!stored) return c.json({ detail: 'no such image' }, 404)
     return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type })
-  }
-
-  // ---- points and the point store
-  readonly getUserPointAvailable = (c: Context<StandInEnv>) => c.json(this.mine(c).points)
-
-  readonly getUserPointHistory = (c: Context<StandInEnv>) =>
-    page(c, 'user/point/history', this.mine(c).pointHistory, 'items')
-
-  readonly getPointStoreOfferwallTotalPoints = (c: Context<StandInEnv>) => {
-    const totals = this.fixture().points.offerwallTotalPoints
-    return c.json(c.req.query('isAndroid') === 'true' ? totals.android : totals.other)
-  }
-
-  // Every kind of event: a rewarded ad, the bonus alarm (3), the tracking-gated one (4), the affiliate (5), an
-  // outside page and a broken link.
-  // Once the user's bonus alarm is on, its event (3) is no longer offered.
-  readonly getPointStoreEvents = (c: Context<StandInEnv>) => {
-    const text = fixtureText(c, this.standIn, 'store/point-store-events.json')
-    const userId = optionalUser(c, this.standIn)
-    if (userId === null || !collectionsOf(this.standIn, userId).bonusAlarmOn) return rawJson(c, text)
-    const events = parseFixture<Json[]>(text).filter((event) => numberOf(event.id) !== BONUS_ALARM_EVENT_ID)
-    return rawJson(c, stringify(events) ?? '[]')
-  }
-
-  // The ad network's server-side report of a rewarded ad watched to its end (one per transaction). It names no
-  // user, as the app sets none: the next reward claimed on this stand-in pays it.
-  private adReports() {
-    return this.standIn.memory('ads.rewardReports', () => ({
-      unpaid: 0,
-      transactions: new Set<string>(),
-      // Claims that came before their report: the network sends it beside the reward, so it may come second.
-      waiting: new Set<() => void>(),
-    }))
-  }
-
-  readonly getAdsRewardedReport = (c: Context<StandInEnv>) => {
-    const transaction = c.req.query('transaction_id') ?? ''
-    if (!c.req.query('ad_unit') || transaction === '') return c.json({ detail: 'ad_unit and transaction_id' }, 400)
-    const reports = this.adReports()
-    if (!reports.transactions.has(transaction)) {
-      reports.transactions.add(transaction)
-      reports.unpaid += 1
-      for (const wake of reports.waiting) wake()
-    }
-    return c.json({ ok: true })
-  }
-
-  // A watched rewarded ad pays the server's own amount, once: the amount the client names must be that amount
-  // (a link that names another is refused), and there must be a watched ad not yet paid.
-  readonly getUserPointFreeCharge = async (c: Context<StandInEnv>) => {
-    const offered = this.fixture().points.rewardAdPoints
-    if (c.req.query('chargeType') !== 'pointStoreRewardAds') return c.json({ detail: 'unknown charge type' }, 400)
-    if (intQuery(c, 'points') !== offered) return c.json({ detail: 'the amount is not what the ad pays' }, 400)
-    const user = this.mine(c)
-    const reports = this.adReports()
-    if (user.openAdSessions === 0 && reports.unpaid === 0) await reportArriving(reports.waiting)
-    if (user.openAdSessions > 0) user.openAdSessions -= 1
-    else if (reports.unpaid > 0) reports.unpaid -= 1
-    else return c.json({ detail: 'no watched ad to reward' }, 409)
-    user.points += offered
-    user.pointHistory.unshift(historyItem(t('Rewarded ad'), offered))
-    return c.json({ ok: true })
-  }
-
-  // Pays the bonus-alarm event's points the first time; an alarm already on is refused, so nothing is said twice.
-  readonly postUserBonusPointAlarmOn = (c: Context<StandInEnv>) => {
-    const user = this.mine(c)
-    if (user.bonusAlarmOn) return c.json({ detail: 'the bonus alarm is on already' }, 409)
-    const points = numberOf(parseFixture(fixtureText(c, this.standIn, 'catalogue/point-store-event-3.json')))
-    user.bonusAlarmOn = true
-    user.points += points
-    user.pointHistory.unshift(historyItem(t('Daily bonus alarm'), points))
-    return c.json('on')
-  }
-
-  readonly getPointStoreEventCoupangClicked = (c: Context<StandInEnv>) => {
-    const user = this.mine(c)
-    if (!user.coupangMissionPaid) {
-      user.coupangMissionPaid = true
-      user.points += COUPANG_MISSION_POINTS
-      user.pointHistory.unshift(historyItem(t('Affiliate mission'), COUPANG_MISSION_POINTS))
-    }
-    return c.json({ ok: true })
   }
 
   // ---- QR codes: a Wi-Fi password is kept (the user re-joins with it) and never written to any log
@@ -540,6 +449,7 @@ export const storeUserCollectionsArea: StandInArea = {
   routes(standIn: StandIn) {
     const routes = new Hono<StandInEnv>()
     const h = new UserCollectionsHandlers(standIn)
+    const points = new UserPointsHandlers(standIn)
     routes.get('/user/filters', requireUser, h.getUserFilters)
     routes.post('/user/update/filter/order', requireUser, h.postUserUpdateFilterOrder)
     routes.post('/user/filters/add', requireUser, h.postUserFiltersAdd)
@@ -572,14 +482,14 @@ export const storeUserCollectionsArea: StandInArea = {
       h.postUtilSaveImage,
     )
     routes.get('/util/image/:name', h.getUtilImageName)
-    routes.get('/user/point/available', requireUser, h.getUserPointAvailable)
-    routes.get('/user/point/history', requireUser, h.getUserPointHistory)
-    routes.get('/point/store/offerwall/total/points', h.getPointStoreOfferwallTotalPoints)
-    routes.get('/point/store/events', h.getPointStoreEvents)
-    routes.get('/ads/rewarded/report', h.getAdsRewardedReport)
-    routes.get('/user/point/freeCharge', requireUser, h.getUserPointFreeCharge)
-    routes.post('/user/bonusPointAlarmOn', requireUser, h.postUserBonusPointAlarmOn)
-    routes.get('/point/store/event/coupang/clicked', requireUser, h.getPointStoreEventCoupangClicked)
+    routes.get('/user/point/available', requireUser, points.getUserPointAvailable)
+    routes.get('/user/point/history', requireUser, points.getUserPointHistory)
+    routes.get('/point/store/offerwall/total/points', points.getPointStoreOfferwallTotalPoints)
+    routes.get('/point/store/events', points.getPointStoreEvents)
+    routes.get('/ads/rewarded/report', points.getAdsRewardedReport)
+    routes.get('/user/point/freeCharge', requireUser, points.getUserPointFreeCharge)
+    routes.post('/user/bonusPointAlarmOn', requireUser, points.postUserBonusPointAlarmOn)
+    routes.get('/point/store/event/coupang/clicked', requireUser, points.getPointStoreEventCoupangClicked)
     routes.post('/user/qr/history', requireUser, h.postUserQrHistory)
     routes.get('/user/qr/histories', requireUser, h.getUserQrHistories)
     routes.delete('/user/qr/history', requireUser, h.deleteUserQrHistory)
@@ -640,44 +550,4 @@ export const userCollectionsControlArea: StandInArea = {
     })
     return routes
   },
-}
-
-const NICKNAME = /^[a-z\d](?:[a-z\d._]{0,18}[a-z\d])?$/u
-const SOCIAL_ID_MAX = 30
-const DESCRIPTION_MAX = 80
-
-/** Why a profile save's body is refused, or null when every set key is within the rules. */
-export function profileEditRefusal(body: Json): string | null {
-  const keys = ['nickname', 'description', 'instagram_id', 'tiktok_id', 'snapchat_id'] as const
-  for (const key of keys) {
-    const value = body[key]
-    if (value != null && typeof value !== 'string') return `${key} must be a text`
-  }
-  if (body.image != null && !byteList(body.image)) return 'image must be a list of bytes'
-  if (typeof body.nickname === 'string' && !NICKNAME.test(body.nickname)) return 'the nickname breaks the rules'
-  if (typeof body.description === 'string') {
-    if (body.description.length > DESCRIPTION_MAX || body.description.split('\n').length > 4) {
-      return 'the self-introduction is too long'
-    }
-  }
-  for (const key of ['instagram_id', 'tiktok_id', 'snapchat_id'] as const) {
-    const value = body[key]
-    if (typeof value === 'string' && value.length > SOCIAL_ID_MAX) return `${key} is too long`
-  }
-  return null
-}
-
-/** How long a reward claim waits for the ad network's report of its ad. */
-const REWARD_REPORT_WAIT_MS = 3000
-
-function reportArriving(waiting: Set<() => void>): Promise<void> {
-  return new Promise((resolve) => {
-    const wake = () => {
-      clearTimeout(timer)
-      waiting.delete(wake)
-      resolve()
-    }
-    const timer = setTimeout(wake, REWARD_REPORT_WAIT_MS)
-    waiting.add(wake)
-  })
 }

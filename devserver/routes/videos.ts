@@ -1,5 +1,5 @@
-// Videos on the asset host: the clips in devserver/media (made by scripts/make-test-clips.ts), answered with byte
-// ranges as a video element asks for them.
+// Videos on the asset host: the clips in devserver/media (made by scripts/make-test-clips.ts and
+// scripts/make-lens-clips.ts), answered with byte ranges as a video element asks for them.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
@@ -12,6 +12,8 @@ const clips: Record<string, string> = {
   '/video/page-101.mp4': 'self_timer.mp4',
   '/video/ar-101.mp4': 'self_timer.mp4',
   '/video/lens-preview.mp4': 'self_timer.mp4',
+  // The lenses of outside platforms play their own look on a photograph (scripts/make-lens-clips.ts).
+  ...Object.fromEntries([111, 112, 113, 127].map((id) => [`/video/lens-${id}.mp4`, `lens-${id}.mp4`])),
 }
 
 const loaded = new Map<string, Uint8Array>()

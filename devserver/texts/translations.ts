@@ -11,6 +11,13 @@ export const translations: Readonly<Record<string, Translation>> = {
   Sketchbook: { ko: '스케치북', zh: 'AI 画板', ja: 'お絵かき' },
   Edit: { ko: '편집', zh: '编辑', ja: '編集' },
   Drafts: { ko: '보관함', zh: '草稿', ja: '下書き' },
+  // The sign-in stand-ins' account sheets, as each provider titles its own.
+  'Kakao Account': { ko: '카카오계정', zh: 'Kakao 账号', ja: 'カカオアカウント' },
+  KakaoTalk: { ko: '카카오톡', zh: 'KakaoTalk', ja: 'カカオトーク' },
+  'Choose a Google account': { ko: '계정 선택', zh: '选择帐号', ja: 'アカウントの選択' },
+  'Sign in with Apple': { ko: 'Apple로 로그인', zh: '通过 Apple 登录', ja: 'Appleでサインイン' },
+  'Continue as @name': { ko: '@name 계정으로 계속하기', zh: '以 @name 的身份继续', ja: '@nameとして続行' },
+  Cancel: { ko: '취소', zh: '取消', ja: 'キャンセル' },
   // The point store's events and missions.
   'Watch an ad': { ko: '광고 보고 포인트 받기', zh: '看广告赚积分', ja: '広告を見てポイントをもらう' },
   '10 points a video': { ko: '영상 한 편에 10포인트', zh: '每个视频 10 积分', ja: '動画1本で10ポイント' },

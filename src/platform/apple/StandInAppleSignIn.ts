@@ -1,5 +1,5 @@
 // Sign in with Apple played against the local identity provider: the identity token carries the nonce as given.
-import { type AccountChooser, type ChooserAccount, domAccountChooser } from '../signin/AccountChooser'
+import { type AccountChooser, type ChooserSheet, domAccountChooser } from '../signin/AccountChooser'
 import { IdentityProviderClient, IdentityProviderError } from '../signin/IdentityProviderClient'
 import { AppleAuthorizationError, type AppleIdCredential, type AppleSignIn } from './AppleSignIn'
 
@@ -11,8 +11,8 @@ export class StandInAppleSignIn implements AppleSignIn {
 
   async getAppleIdCredential(options: { scopes: readonly 'email'[]; nonce: string }): Promise<AppleIdCredential> {
     try {
-      const accounts = await this.idp.get<ChooserAccount[]>('/accounts/apple')
-      const choice = await this.chooser('apple', accounts)
+      const sheet = await this.idp.get<ChooserSheet>('/accounts/apple')
+      const choice = await this.chooser('apple', sheet)
       if (choice === null) throw new AppleAuthorizationError('canceled')
       const answer = await this.idp.post<{ identity_token: string; email: string | null }>('/apple/authorize', {
         account_id: choice,

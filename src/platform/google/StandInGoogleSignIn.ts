@@ -1,5 +1,5 @@
 // Google sign-in played against the local identity provider; the signed-in account is kept across reloads.
-import { type AccountChooser, type ChooserAccount, domAccountChooser } from '../signin/AccountChooser'
+import { type AccountChooser, type ChooserSheet, domAccountChooser } from '../signin/AccountChooser'
 import { IdentityProviderClient } from '../signin/IdentityProviderClient'
 import { BrowserSessionStore, readSession, type SessionStore } from '../signin/SessionStore'
 import type { GoogleSignIn, GoogleSignInAccount, GoogleSignInAuthentication } from './GoogleSignIn'
@@ -47,8 +47,8 @@ export class StandInGoogleSignIn implements GoogleSignIn {
   ) {}
 
   async signIn(_options: { scopes?: readonly string[] } = {}): Promise<GoogleSignInAccount | null> {
-    const accounts = await this.idp.get<ChooserAccount[]>('/accounts/google')
-    const choice = await this.chooser('google', accounts)
+    const sheet = await this.idp.get<ChooserSheet>('/accounts/google')
+    const choice = await this.chooser('google', sheet)
     if (choice === null) return null
     const answer = await this.idp.post<{ access_token: string; id_token: string }>('/google/authorize', {
       account_id: choice,

@@ -1,7 +1,7 @@
 // The Kakao SDK played against the local identity provider. Its session is kept in a session store, so it survives
 // a reload as the SDK's token storage does.
 import { PlatformException } from '../channel/ChannelValue'
-import { type AccountChooser, type ChooserAccount, domAccountChooser } from '../signin/AccountChooser'
+import { type AccountChooser, type ChooserSheet, domAccountChooser } from '../signin/AccountChooser'
 import { IdentityProviderClient, IdentityProviderError } from '../signin/IdentityProviderClient'
 import { BrowserSessionStore, readSession, type SessionStore } from '../signin/SessionStore'
 import { KAKAO_CANCELED, type KakaoSdk, type KakaoToken, type KakaoUser } from './KakaoSdk'
@@ -78,8 +78,8 @@ export class StandInKakaoSdk implements KakaoSdk {
     cancelled: () => Error,
   ): Promise<KakaoToken> {
     if (this.appKey === null) throw new PlatformException('NotInitialized', 'Kakao SDK is not initialised')
-    const accounts = await this.idp.get<ChooserAccount[]>('/accounts/kakao')
-    const choice = await this.chooser(screen, accounts)
+    const sheet = await this.idp.get<ChooserSheet>(`/accounts/kakao?screen=${screen}`)
+    const choice = await this.chooser(screen, sheet)
     if (choice === null) throw cancelled()
     const answer = await this.idp.post<{ access_token: string; id_token: string | null }>('/kakao/authorize', {
       account_id: choice,

@@ -2,10 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { showDomAccountChooser as domAccountChooser } from './DomAccountChooser'
 
-const accounts = [
-  { id: 'a-1', name: 'First' },
-  { id: 'a-2', name: 'Second' },
-]
+// The sheet as the identity service sends it, in the user's language.
+const sheet = {
+  title: '계정 선택',
+  cancel: '취소',
+  accounts: [
+    { id: 'a-1', name: 'First', label: 'First 계정으로 계속하기' },
+    { id: 'a-2', name: 'Second', label: 'Second 계정으로 계속하기' },
+  ],
+}
 
 function click(label: string) {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label)
@@ -14,13 +19,13 @@ function click(label: string) {
 }
 
 describe('the web account chooser', () => {
-  it('answers the account tapped, or null for Cancel, and leaves nothing behind', async () => {
-    const chosen = domAccountChooser('google', accounts)
-    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Choose a Google account')
-    click('Continue as Second')
+  it('shows the sheet in the texts sent, answers the account tapped, or null for its way out, and leaves nothing behind', async () => {
+    const chosen = domAccountChooser('google', sheet)
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('계정 선택')
+    click('Second 계정으로 계속하기')
     expect(await chosen).toBe('a-2')
-    const closed = domAccountChooser('kakaotalk', accounts)
-    click('Cancel')
+    const closed = domAccountChooser('kakaotalk', sheet)
+    click('취소')
     expect(await closed).toBeNull()
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
@@ -31,10 +36,10 @@ describe('the web account chooser', () => {
     page.append(opener)
     document.body.append(page)
     opener.focus()
-    const chosen = domAccountChooser('google', accounts)
+    const chosen = domAccountChooser('google', sheet)
     expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-modal')).toBe('true')
     expect(page.inert).toBe(true)
-    expect(document.activeElement?.textContent).toBe('Continue as First')
+    expect(document.activeElement?.textContent).toBe('First 계정으로 계속하기')
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     expect(await chosen).toBeNull()
     expect(document.querySelector('[role="dialog"]')).toBeNull()

@@ -11,6 +11,10 @@ export interface TestClipOptions {
   readonly withSound: boolean
   /** A JPEG in base64 shown still in place of the scene (a face for the face paintings). */
   readonly picture?: string
+  /** The picture drawn slowly closer over the clip's length, as a hand-held camera would move, not still. */
+  readonly drift?: boolean
+  /** The recorder's target rate; 4 Mbit/s unless given. */
+  readonly bitsPerSecond?: number
 }
 
 export interface TestClip {
@@ -41,7 +45,14 @@ export async function recordTestClip(options: TestClipOptions): Promise<TestClip
   const picture = options.picture
     ? await createImageBitmap(new Blob([Uint8Array.from(atob(options.picture), (c) => c.charCodeAt(0))]))
     : null
-  const draw = (t: number) => (picture ? g.drawImage(picture, 0, 0, width, height) : drawScene(g, width, height, t))
+  const draw = (t: number) => {
+    if (!picture) return drawScene(g, width, height, t)
+    // Up to 8 % closer by the end, about the middle.
+    const zoom = options.drift ? 1 + 0.08 * Math.min(1, t / durationMs) : 1
+    const w = width * zoom
+    const h = height * zoom
+    g.drawImage(picture, (width - w) / 2, (height - h) / 2, w, h)
+  }
   draw(0)
   const stream = canvas.captureStream(30)
   let audio: AudioContext | null = null
@@ -58,7 +69,7 @@ export async function recordTestClip(options: TestClipOptions): Promise<TestClip
     : ['video/mp4;codecs=avc1.42E01E', 'video/webm;codecs=vp8']
   const mimeType = types.find((t) => MediaRecorder.isTypeSupported(t))
   if (!mimeType) throw new Error('This browser records none of the test clip formats')
-  const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 4_000_000 })
+  const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: options.bitsPerSecond ?? 4_000_000 })
   const chunks: Blob[] = []
   recorder.addEventListener('dataavailable', (e) => {
     if (e.data.size > 0) chunks.push(e.data)
