@@ -24,8 +24,10 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { navigate } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
 import { debugLog } from '../../../util/debugLog'
-import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
-import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from '../MainScreenTopRoute'
+import {
+  notificationForegroundPresentation,
+  notificationPermissionRequest,
+} from '../../common/controller/askForNotifications'
 import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
@@ -33,6 +35,7 @@ import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
 import type { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
 import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 import { MainScreenServices } from './MainScreenServices'
+import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
 
 /** How long the notification-permission request waits for the feed to settle on top. */
 const notificationPermissionDelayMs = 500

@@ -8,9 +8,9 @@ import { UserProfileDTO } from '../../../dto/UserProfileDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { TestApp } from '../../../test/TestApp'
+import { openOutside, openSocialLink, snapchatAddUrl, tiktokProfileUrl } from './controller/SocialLinks'
 import { profileCompletionItems } from './ProfileCompletion'
 import { FollowersFollowingsView } from './ProfileInfoView'
-import { openOutside, openSocialLink, snapchatAddUrl, tiktokProfileUrl } from './SocialLinks'
 import { SocialLinksView } from './SocialLinksView'
 
 let app: TestApp | null = null

@@ -1,7 +1,7 @@
 // A profile's Instagram, TikTok and Snapchat buttons, each only for an id that is present and not empty.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import type { UserProfile } from '../../../entity/UserProfile'
-import { openSocialLink, type SocialLinkType } from './SocialLinks'
+import { openSocialLink, type SocialLinkType } from './controller/SocialLinks'
 
 export function SocialLinksView({ profile, logLinkTaps }: { profile: UserProfile | null; logLinkTaps: boolean }) {
   if (!profile) return null

@@ -23,8 +23,8 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
+import { openFollowList } from '../../main/profile/controller/FollowList'
 import { openProfileSnap } from '../../main/profile/controller/ProfileSnaps'
-import { openFollowList } from '../../main/profile/FollowList'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */

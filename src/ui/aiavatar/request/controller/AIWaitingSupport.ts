@@ -13,7 +13,7 @@ import { type AppLifecycleObserver, appLifecycle } from '../../../../platform/li
 import type { PushMessaging } from '../../../../platform/push/PushMessaging'
 import { AdRepository } from '../../../../repository/AdRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { askForNotifications } from '../../../common/askForNotifications'
+import { askForNotifications } from '../../../common/controller/askForNotifications'
 import { MainScreenServices } from '../../../main/controller/MainScreenServices'
 
 /** Event 2 everywhere, and 5 too in Korea, in the list's order; reversed when the affiliate ad goes first. */

@@ -13,7 +13,7 @@ import { registry } from '../../../../framework/Registry'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
-import { openFollowList } from '../FollowList'
+import { openFollowList } from './FollowList'
 import { openProfileSnap } from './ProfileSnaps'
 
 export class ProfilePageController extends Controller {

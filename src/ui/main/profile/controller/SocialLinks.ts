@@ -1,10 +1,10 @@
 // The web addresses of a profile's social accounts; the ids come from users, so each is encoded into its path and
 // only a web address is ever handed to the launcher.
-import { AppConstants } from '../../../AppConstants'
-import { registry } from '../../../framework/Registry'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
-import { debugLog } from '../../../util/debugLog'
+import { AppConstants } from '../../../../AppConstants'
+import { registry } from '../../../../framework/Registry'
+import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
+import { UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
+import { debugLog } from '../../../../util/debugLog'
 
 export type SocialLinkType = 'instagram' | 'tiktok' | 'snapchat'
 
