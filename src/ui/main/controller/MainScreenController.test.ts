@@ -212,7 +212,7 @@ describe('start-up of the home screen', () => {
   })
 
   it('reports a lost connection at start-up only, and reloads the user when it comes back', async () => {
-    const { app: a, home } = await startHome({ preferences: [notFirstVisit], connectivity: 'none' })
+    const { app: a } = await startHome({ preferences: [notFirstVisit], connectivity: 'none' })
     const reload = vi.spyOn(registry.find(UserRepository), 'reloadUserWithLastLoggedInType')
     expect(a.snackBars).toEqual([tr('app_network_lost')])
     a.connectivity.set('wifi')
