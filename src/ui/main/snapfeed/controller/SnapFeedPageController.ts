@@ -20,6 +20,7 @@ import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { Utils } from '../../../../util/Utils'
 import { FeedPager, type PagerScrollUpdate } from './FeedPager'
 import { PullToRefreshAnimation } from './PullToRefreshAnimation'
+import { snapFeedActions } from './SnapFeedActions'
 import { SnapFeedHome } from './SnapFeedHome'
 import { effectiveIsLiked, isTextExpandable, shownLikeCount } from './SnapLikes'
 import { SnapProgress } from './SnapProgress'
@@ -39,6 +40,8 @@ export class SnapFeedPageController extends SnapFeedHome {
   private _filterRepository!: FilterRepository
   pageController!: FeedPager
   progressAnimController!: SnapProgress
+  /** What the feed's taps do beyond the pager: menus, saving, pokes, and the screens a snap opens. */
+  readonly actions = snapFeedActions(this)
   readonly currentPageIndexValue = new ObservableValue(0, 'snapFeed.currentPageIndex')
   lastFingerDownMillis = 0
   readonly likeOverridesValue = new ObservableValue<ReadonlyMap<number, boolean>>(new Map(), 'snapFeed.likeOverrides')
