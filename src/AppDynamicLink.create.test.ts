@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AppDynamicLink } from './AppDynamicLink'
 import { registry } from './framework/Registry'
+import { SnapFeedHome } from './links/SnapFeedHome'
 import { Pair } from './Pair'
 import { aiOutput, link, runCases, snap, stack, startLinkRouterWorldEachTest, top, world } from './test/LinkRouterWorld'
-import { SnapFeedHome } from './ui/main/snapfeed/controller/SnapFeedHome'
 import { PlusScreenController } from './ui/plus/controller/PlusScreenController'
 
 startLinkRouterWorldEachTest()

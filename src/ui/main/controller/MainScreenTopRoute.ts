@@ -3,10 +3,10 @@
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import { registry } from '../../../framework/Registry'
+import { SnapFeedHome } from '../../../links/SnapFeedHome'
 import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
-import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
 import type { MainScreenController } from './MainScreenController'
 
 export function onMainScreenBecameTopRoute(controller: MainScreenController): void {
