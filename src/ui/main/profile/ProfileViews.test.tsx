@@ -44,22 +44,22 @@ describe('profile completion', () => {
 
 describe('social links', () => {
   it.each([
-    ['ann', 'https://www.tiktok.com/@ann'],
-    ['@ann', 'https://www.tiktok.com/@ann'],
-    ['@@ann', 'https://www.tiktok.com/@%40ann'],
-    ['a/b?c#d', 'https://www.tiktok.com/@a%2Fb%3Fc%23d'],
-  ])('TikTok id %s opens %s', (id, url) => {
-    expect(tiktokProfileUrl(id)).toBe(url)
+    ['ann', '/@ann'],
+    ['@ann', '/@ann'],
+    ['@@ann', '/@%40ann'],
+    ['a/b?c#d', '/@a%2Fb%3Fc%23d'],
+  ])('TikTok id %s opens the TikTok site at %s', (id, path) => {
+    expect(tiktokProfileUrl(id)).toBe(`${AppSettings.tiktokWebRoot}${path}`)
   })
 
   it('encodes Snapchat and Instagram ids into the path', async () => {
-    expect(snapchatAddUrl('a b/../x')).toBe('https://www.snapchat.com/add/a%20b%2F..%2Fx')
+    expect(snapchatAddUrl('a b/../x')).toBe(`${AppSettings.snapchatWebRoot}/add/a%20b%2F..%2Fx`)
     app = await TestApp.start({ profile: PlatformProfile.android(34) })
     await openSocialLink('instagram', '../evil?x=1')
     await openSocialLink('tiktok', '@ann')
     expect(app.urlLauncher.launched).toEqual([
       { url: `${AppSettings.instagramWebRoot}/..%2Fevil%3Fx%3D1/`, mode: 'externalApplication' },
-      { url: 'https://www.tiktok.com/@ann', mode: 'externalApplication' },
+      { url: `${AppSettings.tiktokWebRoot}/@ann`, mode: 'externalApplication' },
     ])
   })
 
