@@ -77,9 +77,12 @@ export class AppSettings {
   /** The product's Instagram account name. */
   static readonly instagramAccount = setting('VITE_INSTAGRAM_ACCOUNT', 'tovel.app')
   /** Where an Instagram account's web page lies (the account's name follows); the stand-in site's copy by default. */
-  static readonly instagramWebRoot = setting('VITE_INSTAGRAM_WEB_ROOT', `${AppSettings.webSiteRoot}/social/instagram`)
+  // Read by name, so a production build, which must set them, keeps none of the stand-in defaults.
+  static readonly instagramWebRoot =
+    import.meta.env.VITE_INSTAGRAM_WEB_ROOT || `${AppSettings.webSiteRoot}/social/instagram`
   /** TikTok's web site (a profile lies at `/@name`); the stand-in site's copy by default. */
-  static readonly tiktokWebRoot = setting('VITE_TIKTOK_WEB_ROOT', `${AppSettings.webSiteRoot}/social/tiktok`)
+  static readonly tiktokWebRoot = import.meta.env.VITE_TIKTOK_WEB_ROOT || `${AppSettings.webSiteRoot}/social/tiktok`
   /** Snapchat's web site (adding a friend lies at `/add/name`); the stand-in site's copy by default. */
-  static readonly snapchatWebRoot = setting('VITE_SNAPCHAT_WEB_ROOT', `${AppSettings.webSiteRoot}/social/snapchat`)
+  static readonly snapchatWebRoot =
+    import.meta.env.VITE_SNAPCHAT_WEB_ROOT || `${AppSettings.webSiteRoot}/social/snapchat`
 }
