@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSettings } from '../../../AppSettings'
 import { type JsonObject, parseJson } from '../../../dto/json/Json'
 import { UserProfileDTO } from '../../../dto/UserProfileDTO'
@@ -72,19 +71,14 @@ describe('social links', () => {
     expect(app.urlLauncher.launched.map((l) => l.url)).toEqual(['https://www.snapchat.com/add/ann'])
   })
 
-  it('shows buttons only for ids present and not empty, and logs taps only when asked', async () => {
-    app = await TestApp.start()
-    const events: string[] = []
-    vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name) => {
-      events.push(name)
-    })
-    const { rerender } = render(<SocialLinksView profile={me({ instagramId: '' })} logLinkTaps={false} />)
+  it('shows buttons only for ids present and not empty, and hands a tap to the controller', async () => {
+    const onTap = vi.fn(async () => {})
+    const { rerender } = render(<SocialLinksView profile={me({ instagramId: '' })} onTap={onTap} />)
     expect(screen.queryByTestId('social-links')).toBeNull()
-    rerender(<SocialLinksView profile={me({ instagramId: '', snapchatId: 'ann' })} logLinkTaps={true} />)
+    rerender(<SocialLinksView profile={me({ instagramId: '', snapchatId: 'ann' })} onTap={onTap} />)
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['snapchat'])
     fireEvent.click(screen.getByRole('button', { name: 'snapchat' }))
-    await app.advance(0)
-    expect(events).toEqual(['userprofile_link_btn'])
+    expect(onTap).toHaveBeenCalledWith('snapchat', 'ann')
   })
 })
 

@@ -15,6 +15,7 @@ import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
 import { openFollowList } from './FollowList'
 import { openProfileSnap } from './ProfileSnaps'
+import { openSocialLink, type SocialLinkType } from './SocialLinks'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -108,6 +109,11 @@ export class ProfilePageController extends Controller {
   openFollowList(isShowingFollowers: boolean): void {
     const profile = this.userProfile
     if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
+  }
+
+  /** One of my social links: the network's page outside the app. */
+  onSocialLinkTapped(type: SocialLinkType, id: string): Promise<void> {
+    return openSocialLink(type, id)
   }
 
   /** A tile of my snaps' grid: the pager over `snaps` at `snap`. */
