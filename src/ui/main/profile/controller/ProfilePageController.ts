@@ -15,7 +15,7 @@ import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
 import { openFollowList } from './FollowList'
 import { openProfileSnap } from './ProfileSnaps'
-import { openSocialLink, type SocialLinkType } from './SocialLinks'
+import type { SocialLinkType } from './SocialLinks'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -111,9 +111,10 @@ export class ProfilePageController extends Controller {
     if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
   }
 
-  /** One of my social links: the network's page outside the app. */
-  onSocialLinkTapped(type: SocialLinkType, id: string): Promise<void> {
-    return openSocialLink(type, id)
+  /** One of my social links: the network's page outside the app (its code loads with the first tap). */
+  async onSocialLinkTapped(type: SocialLinkType, id: string): Promise<void> {
+    const { openSocialLink } = await import('./SocialLinks')
+    await openSocialLink(type, id)
   }
 
   /** A tile of my snaps' grid: the pager over `snaps` at `snap`. */
