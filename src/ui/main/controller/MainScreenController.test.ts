@@ -43,6 +43,7 @@ afterEach(() => {
   app?.close()
   app = null
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
 })
 
 /**
@@ -52,6 +53,11 @@ afterEach(() => {
 async function startHome(
   options: TestAppOptions & { scenario?: string; answer?: (path: string) => ReturnType<FakeHttpHandler> | null } = {},
 ): Promise<Home> {
+  // A first visit's log-in screen plays its story frame by frame.
+  vi.stubGlobal('requestAnimationFrame', (callback: (now: number) => void) =>
+    setTimeout(() => callback(Date.now()), 16),
+  )
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
   const standIn = new StandIn(options.scenario ?? 'default')
   const client = inProcessClient(createApp(standIn))
   const paths: string[] = []
