@@ -1,8 +1,9 @@
 // Another person's profile in Chromium against the stand-in: an app user's tabs, follow and unfollow, a failed
 // follow turning back, share, block and unblock, remove follower, a person who blocked the user, and a social
-// creator with the verification mail; in English and Korean.
+// creator with the verification mail, and the social links opening the networks' pages; in English and Korean.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { websiteOrigin } from './StandInSession'
 
 const profileOf = (page: Page) => page.getByTestId('user-profile-screen').last()
 const pill = (page: Page) => profileOf(page).getByTestId('user-profile-follow')
@@ -181,6 +182,40 @@ test.describe('user profile', () => {
     await expect.poll(() => navigations).toEqual([expect.stringMatching(/^mailto:.*lumi\.looks/)])
     app.expectNoErrors()
   })
+})
+
+test.describe("a profile's social links", () => {
+  for (const locale of ['en-US', 'ko-KR']) {
+    test.describe(locale, () => {
+      test.use({ locale })
+      // mina has an Instagram account; jun a TikTok and a Snapchat one.
+      const links: [number, 'instagram' | 'tiktok' | 'snapchat', string, RegExp][] = [
+        [4, 'instagram', '/social/instagram/mina.films/', /^@mina\.films$/],
+        [5, 'tiktok', '/social/tiktok/@jun.snaps', /^@jun\.snaps$/],
+        [5, 'snapchat', '/social/snapchat/add/jun.snaps', /^jun\.snaps$/],
+      ]
+
+      test("each opens the network's page in the browser, in the user's language", async ({
+        page,
+        context,
+      }, testInfo) => {
+        const app = await AppHarness.open(page, testInfo, { ...openUser(4), signedIn: 'tester' })
+        for (const [user, type, path, heading] of links) {
+          if (type === 'tiktok') await app.push('/user_profile/:screenId', { tovelUserId: user, socialCreatorId: null })
+          const opened = context.waitForEvent('page')
+          await profileOf(page).getByTestId('social-links').getByRole('button', { name: type }).tap()
+          const outside = await opened
+          await outside.waitForLoadState()
+          expect(outside.url(), type).toBe(`${websiteOrigin}${path}`)
+          await expect(outside.getByRole('heading', { level: 1 })).toHaveText(heading)
+          await expect(outside.locator('html')).toHaveAttribute('lang', locale.slice(0, 2))
+          await outside.screenshot({ path: `e2e/screenshots/profile-social-${type}-${locale}.png` })
+          await outside.close()
+        }
+        app.expectNoErrors()
+      })
+    })
+  }
 })
 
 test.describe('user profile in Korean', () => {

@@ -9,8 +9,19 @@ import { type AppHosts, appHeaders, headersFile, readHeadersFile, serverRootSett
 /** The mode of the browser tests' build (`vite build --mode e2e`); its output stands apart from the production one. */
 export const TEST_BUILD_MODE = 'e2e'
 
-/** A production build needs these: the server roots and the sign-in app key. */
-export const requiredProductionSettings = [...serverRootSettings, 'VITE_KAKAO_APP_KEY'] as const
+/** The social networks' web sites, whose pages a profile's links open (the stand-in site's copies in a test build). */
+export const socialWebRootSettings = [
+  'VITE_INSTAGRAM_WEB_ROOT',
+  'VITE_TIKTOK_WEB_ROOT',
+  'VITE_SNAPCHAT_WEB_ROOT',
+] as const
+
+/** A production build needs these: the server roots, the sign-in app key and the social networks' sites. */
+export const requiredProductionSettings = [
+  ...serverRootSettings,
+  'VITE_KAKAO_APP_KEY',
+  ...socialWebRootSettings,
+] as const
 
 /** The stand-in's addresses, the roots of a test build and of development. */
 export interface StandInOrigins {

@@ -1,13 +1,16 @@
 // Every link that moves the user, and the short links the app shares, go through here. The router itself
-// (AppDynamicLinkRouter) is loaded with the first link, so the first page's script carries none of its handlers.
+// (AppDynamicLinkRouter) is loaded with the first link and the link builders (AppShareLinks) with the first share, so
+// the first page's script carries neither.
 import { AppConstants } from './AppConstants'
 import type { UserMetaData } from './entity/UserMetaData'
 
-export type { SharedAIFilter, SharedTovelFilter } from './AppDynamicLinkRouter'
+export type { SharedAIFilter, SharedTovelFilter } from './AppShareLinks'
 
-import type { SharedAIFilter, SharedTovelFilter } from './AppDynamicLinkRouter'
+import type { SharedAIFilter, SharedTovelFilter } from './AppShareLinks'
 
 const router = () => import('./AppDynamicLinkRouter').then((m) => m.AppDynamicLinkRouter)
+
+const shareLinks = () => import('./AppShareLinks').then((m) => m.AppShareLinks)
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the router is reached by its name from every corner of the app
 export class AppDynamicLink {
@@ -24,27 +27,27 @@ export class AppDynamicLink {
   }
 
   static async buildDynamicLinkForInviteForKey(inviterUserId: number, userMetaData: UserMetaData) {
-    return (await router()).buildDynamicLinkForInviteForKey(inviterUserId, userMetaData)
+    return (await shareLinks()).buildDynamicLinkForInviteForKey(inviterUserId, userMetaData)
   }
 
   static async buildDynamicLinkForCameraClicker() {
-    return (await router()).buildDynamicLinkForCameraClicker()
+    return (await shareLinks()).buildDynamicLinkForCameraClicker()
   }
 
   static async buildDynamicLinkForAIFilter(filter: SharedAIFilter) {
-    return (await router()).buildDynamicLinkForAIFilter(filter)
+    return (await shareLinks()).buildDynamicLinkForAIFilter(filter)
   }
 
   static async buildDynamicLinkForTovelFilter(filter: SharedTovelFilter) {
-    return (await router()).buildDynamicLinkForTovelFilter(filter)
+    return (await shareLinks()).buildDynamicLinkForTovelFilter(filter)
   }
 
   static async buildDynamicLinkForMarvolaIntro() {
-    return (await router()).buildDynamicLinkForMarvolaIntro()
+    return (await shareLinks()).buildDynamicLinkForMarvolaIntro()
   }
 
   static async buildDynamicLinkForSketchbook() {
-    return (await router()).buildDynamicLinkForSketchbook()
+    return (await shareLinks()).buildDynamicLinkForSketchbook()
   }
 
   /** Both ids are always in the query; an absent one is the empty text. */
@@ -53,6 +56,6 @@ export class AppDynamicLink {
     nickname: string,
     socialCreatorId: number | null,
   ) {
-    return (await router()).buildDynamicLinkForUserProfile(tovelUserId, nickname, socialCreatorId)
+    return (await shareLinks()).buildDynamicLinkForUserProfile(tovelUserId, nickname, socialCreatorId)
   }
 }

@@ -4,10 +4,9 @@ import { registry } from './framework/Registry'
 import { RemoteConfig, type RemoteConfigValue } from './platform/remoteconfig/RemoteConfig'
 import { debugLog } from './util/debugLog'
 
-const env: Partial<Record<string, string>> = import.meta.env ?? {}
-const cautionImageHost = (env.VITE_CAUTION_IMAGE_HOST || AppConstants.assetHostRoot).replace(/\/+$/, '')
+const cautionImageHost = (import.meta.env.VITE_CAUTION_IMAGE_HOST || AppConstants.assetHostRoot).replace(/\/+$/, '')
 const companyInfo =
-  env.VITE_COMPANY_INFO ||
+  import.meta.env.VITE_COMPANY_INFO ||
   [
     '사업자등록번호 000-00-00000 | 대표 토벨',
     '통신판매업신고 제0000-서울강남-00000호',

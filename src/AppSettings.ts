@@ -76,6 +76,15 @@ export class AppSettings {
   static readonly creatorSupportAddress = setting('VITE_CREATOR_SUPPORT_ADDRESS', 'creator@tovel.app')
   /** The product's Instagram account name. */
   static readonly instagramAccount = setting('VITE_INSTAGRAM_ACCOUNT', 'tovel.app')
+  // The social networks' sites are read by name: a production build must set them and so holds no stand-in default.
   /** Where an Instagram account's web page lies (the account's name follows); the stand-in site's copy by default. */
-  static readonly instagramWebRoot = setting('VITE_INSTAGRAM_WEB_ROOT', `${AppSettings.webSiteRoot}/social/instagram`)
+  static readonly instagramWebRoot = AppSettings.socialSite(import.meta.env.VITE_INSTAGRAM_WEB_ROOT, 'instagram')
+  /** TikTok's web site (a profile lies at `/@name`); the stand-in site's copy by default. */
+  static readonly tiktokWebRoot = AppSettings.socialSite(import.meta.env.VITE_TIKTOK_WEB_ROOT, 'tiktok')
+  /** Snapchat's web site (adding a friend lies at `/add/name`); the stand-in site's copy by default. */
+  static readonly snapchatWebRoot = AppSettings.socialSite(import.meta.env.VITE_SNAPCHAT_WEB_ROOT, 'snapchat')
+
+  private static socialSite(setting: string | undefined, network: string): string {
+    return setting || `${AppSettings.webSiteRoot}/social/${network}`
+  }
 }

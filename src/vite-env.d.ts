@@ -43,4 +43,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_REWARDED_IOS?: string
   readonly VITE_AD_UNIT_NATIVE_ANDROID?: string
   readonly VITE_AD_UNIT_NATIVE_IOS?: string
+  /** The social networks' web sites a profile's links open; the stand-in site's copies by default. */
+  readonly VITE_INSTAGRAM_WEB_ROOT?: string
+  readonly VITE_TIKTOK_WEB_ROOT?: string
+  readonly VITE_SNAPCHAT_WEB_ROOT?: string
 }

@@ -174,6 +174,18 @@ export const translations: Readonly<Record<string, Translation>> = {
     ja: 'Tovelを応援してくれてありがとう！',
   },
   'Tovel on Instagram': { ko: '토벨 인스타그램', zh: 'Tovel 的 Instagram', ja: 'TovelのInstagram' },
+  Following: { ko: '팔로잉', zh: '关注', ja: 'フォロー中' },
+  Followers: { ko: '팔로워', zh: '粉丝', ja: 'フォロワー' },
+  Likes: { ko: '좋아요', zh: '获赞', ja: 'いいね' },
+  Posts: { ko: '게시물', zh: '帖子', ja: '投稿' },
+  Videos: { ko: '동영상', zh: '作品', ja: '動画' },
+  'Snapchat username': { ko: 'Snapchat 사용자 이름', zh: 'Snapchat 用户名', ja: 'Snapchatのユーザー名' },
+  'Add Friend': { ko: '친구 추가', zh: '添加好友', ja: '友達に追加' },
+  'Open Snapchat on your phone to add them as a friend.': {
+    ko: '휴대폰에서 Snapchat을 열어 친구로 추가하세요.',
+    zh: '在手机上打开 Snapchat，即可添加为好友。',
+    ja: 'スマートフォンでSnapchatを開いて、友達に追加しましょう。',
+  },
   'New filters, events and free AI photos from Tovel.': {
     ko: '토벨의 새 필터, 이벤트, 무료 AI 사진 소식.',
     zh: 'Tovel 的新滤镜、活动和免费 AI 照片。',

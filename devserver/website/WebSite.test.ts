@@ -43,6 +43,9 @@ describe("the maker's pages", () => {
     '/listing/app-store/id6444000000',
     '/listing/google-play?id=com.tovel.camera',
     '/social/instagram/tovel.app/',
+    '/social/instagram/mina.films/',
+    '/social/tiktok/@jun.snaps',
+    '/social/snapchat/add/jun.snaps',
   ]
   it.each(outside.flatMap((path) => ['ko-KR', 'zh-CN', 'ja-JP'].map((language) => [path, language])))(
     'opened in the browser, %s in %s has no English left but names',
@@ -53,11 +56,20 @@ describe("the maker's pages", () => {
       expect(html).toContain(`<html lang="${language.slice(0, 2)}">`)
       expect(
         visibleText(html)
-          .replace(/Tovel|tovel\.app|Instagram|AI|KST/g, '')
+          .replace(/Tovel|tovel\.app|Instagram|TikTok|Snapchat|jun\.snaps|mina\.films|AI|KST/g, '')
           .match(/[A-Za-z]{3,}/g),
       ).toBeNull()
     },
   )
+
+  it("shows a social network's page only for an id that network allows, each account with its own counts", async () => {
+    for (const path of ['/social/tiktok/@a%3Cb', '/social/snapchat/add/a%2F..%2Fx', '/social/tiktok/jun.snaps']) {
+      expect((await site.request(path)).status, path).toBe(404)
+    }
+    const counts = async (account: string) =>
+      visibleText(await (await site.request(`/social/tiktok/@${account}`)).text()).match(/([\d.]+K?)\s+Followers/)?.[1]
+    expect(await counts('jun.snaps')).not.toBe(await counts('mina.films'))
+  })
 
   it('writes the "_kr" legal pages in Korean whatever the browser asks', async () => {
     for (const path of ['/terms_kr', '/privacy_kr']) {

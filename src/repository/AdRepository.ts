@@ -18,18 +18,16 @@ export interface AdUnitIds {
   readonly native: string
 }
 
-const env: Partial<Record<string, string>> = import.meta.env ?? {}
-
 /** The ad units of the maker's advertising account, per build; the defaults are the stand-in's. */
 export function adUnitIdsFor(isIOS: boolean): AdUnitIds {
   return isIOS
     ? {
-        rewarded: env.VITE_AD_UNIT_REWARDED_IOS || 'stand-in/ios/rewarded',
-        native: env.VITE_AD_UNIT_NATIVE_IOS || 'stand-in/ios/native',
+        rewarded: import.meta.env.VITE_AD_UNIT_REWARDED_IOS || 'stand-in/ios/rewarded',
+        native: import.meta.env.VITE_AD_UNIT_NATIVE_IOS || 'stand-in/ios/native',
       }
     : {
-        rewarded: env.VITE_AD_UNIT_REWARDED_ANDROID || 'stand-in/android/rewarded',
-        native: env.VITE_AD_UNIT_NATIVE_ANDROID || 'stand-in/android/native',
+        rewarded: import.meta.env.VITE_AD_UNIT_REWARDED_ANDROID || 'stand-in/android/rewarded',
+        native: import.meta.env.VITE_AD_UNIT_NATIVE_ANDROID || 'stand-in/android/native',
       }
 }
 

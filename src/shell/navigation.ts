@@ -45,7 +45,8 @@ export function navigate<P extends AppRouteName>(
   values: RouteValues = {},
   query: RouteQuery = {},
 ): Promise<AppRouteResults[P] | undefined> {
-  return pushAppRoute(registry.find(Navigator), pattern, args, values, query)
+  const appNavigator = registry.find(Navigator)
+  return pushAppRoute(appNavigator, pattern, args, values, query)
 }
 
 /** Pushes a route of the table and removes the routes above the nearest one `keep` holds to. */

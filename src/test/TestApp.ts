@@ -46,9 +46,25 @@ export interface TestAppOptions {
   readonly standIn?: string
   /** Settings stored before the app starts. */
   readonly preferences?: Iterable<[string, StoredPreference]>
+  /**
+   * The app's first run on the device, whose home screen opens the log-in screen over itself when no link came; by
+   * default the user has been here before. A first-visit setting in `preferences` wins.
+   */
+  readonly firstVisit?: boolean
   /** The link that opened the app. */
   readonly initialLink?: URL
   readonly connectivity?: ConnectivityResult
+}
+
+const firstVisitKey = 'is.first.visit'
+
+function withFirstVisit(
+  preferences: Iterable<[string, StoredPreference]>,
+  firstVisit: boolean,
+): [string, StoredPreference][] {
+  const stored = [...preferences]
+  if (stored.some(([key]) => key === firstVisitKey)) return stored
+  return [[firstVisitKey, { type: 'bool', value: firstVisit }], ...stored]
 }
 
 export class TestApp {
@@ -78,7 +94,7 @@ export class TestApp {
   private closeRecorders = () => {}
 
   private constructor(profile: PlatformProfile, options: TestAppOptions) {
-    this.preferences = new InMemoryPreferences(options.preferences)
+    this.preferences = new InMemoryPreferences(withFirstVisit(options.preferences ?? [], options.firstVisit ?? false))
     this.connectivity = new FakeConnectivity(options.connectivity)
     this.dynamicLinks = new FakeDynamicLinks(options.initialLink)
     if (options.serve) this.http.handler = options.serve

@@ -19,12 +19,13 @@ export const AIInProgressScreen = observer(function AIInProgressScreen() {
         <GetFreePointsView
           availableEvents={waiting.availableEvents}
           waitCount={output.waitCount}
-          filterId={output.filterId}
-          checkAttGranted={waiting.checkAttGranted}
           nativeAd={waiting.nativeAd.value}
           customBannerAds={waiting.customBannerAds}
           isNotificationPermissionGranted={waiting.isNotificationPermissionGranted.value}
           grantNotificationPermission={controller.grantNotificationPermission}
+          onEventTap={(event) => void waiting.onEventClicked(event, output.filterId)}
+          onBannerAdTap={(ad) => void waiting.onBannerAdClicked(ad)}
+          onClose={() => waiting.closeWaitingView()}
         />
       </div>
     </DragToCloseContainer>

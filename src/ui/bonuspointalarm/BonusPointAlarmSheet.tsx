@@ -1,5 +1,6 @@
 // The bonus-alarm offer: turn on the daily reminder for the event's points, or first allow notifications.
 import { observer } from 'mobx-react-lite'
+import { useCloseRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TintedIcon } from '../common/TintedIcon'
@@ -14,8 +15,11 @@ export const BonusPointAlarmSheet = observer(function BonusPointAlarmSheet({
   // Only "authorized" counts: provisional and denied both show the permission variant.
   const authorized = controller.notificationStatus === 'authorized'
   const busy = controller.isSettingAlarm.value
-  const onTapCta = () =>
-    void (authorized ? controller.onTapSetBonusPointAlarm() : controller.onTapNotificationAuthorization())
+  const close = useCloseRoute<boolean>()
+  const onTapCta = async () => {
+    if (!authorized) await controller.onTapNotificationAuthorization()
+    else if (await controller.onTapSetBonusPointAlarm()) close(true)
+  }
   return (
     <div
       data-testid="bonus-point-alarm-sheet"
@@ -33,7 +37,7 @@ export const BonusPointAlarmSheet = observer(function BonusPointAlarmSheet({
           type="button"
           aria-label={tr('app_close')}
           style={{ border: 'none', background: 'none', padding: 14, display: 'flex' }}
-          onClick={() => controller.closeSheet()}
+          onClick={() => close()}
         >
           <TintedIcon src="/assets/images/photoscreen_close.png" size={24} color="#BBBBBB" />
         </button>
@@ -50,7 +54,7 @@ export const BonusPointAlarmSheet = observer(function BonusPointAlarmSheet({
         <img src="/assets/images/bonus_point_alarm.png" alt="" height={160} />
       </div>
       <div style={{ padding: '8px 20px' }}>
-        <BouncyInteractiveView onTap={onTapCta} testId="bonus-point-alarm-cta">
+        <BouncyInteractiveView onTap={() => void onTapCta()} testId="bonus-point-alarm-cta">
           <div
             style={{
               width: '100%',

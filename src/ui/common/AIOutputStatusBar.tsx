@@ -12,7 +12,7 @@ import {
   onFailedClicked,
   onProcessingClicked,
   shouldShowOutputDone,
-} from './AIOutputStatusBarActions'
+} from './controller/AIOutputStatusBarActions'
 import './sheets.css'
 import { TovelNetworkImage } from './TovelNetworkImage'
 

@@ -1,6 +1,6 @@
 // Wraps a page: any pointer-down on it cancels every snack bar shown or queued, and still reaches the page.
 import type { ReactNode } from 'react'
-import { closeAllSnackBars } from './SnackBarDismissal'
+import { closeAllSnackBars } from '../../framework/SnackBarDismissal'
 
 export function AutoDismissSnackBar({ children }: { children: ReactNode }) {
   return (

@@ -11,7 +11,6 @@ import type { NativeAd } from '../../platform/ads/MobileAds'
 import { NativeAdSlot } from '../../platform/ads/NativeAdSlot'
 import { assetUrl } from '../../util/assetUrl'
 import { unknownWaitCount } from './AIOutputStatusBar'
-import { closeWaitingView, onBannerAdClicked, onEventClicked } from './GetFreePointsActions'
 import { LottieView } from './LottieView'
 import { TovelTopRightCloseButton } from './TovelTopRightCloseButton'
 import './sheets.css'
@@ -20,12 +19,13 @@ import { TovelNetworkImage } from './TovelNetworkImage'
 export interface GetFreePointsViewProps {
   readonly availableEvents: readonly PointStoreEvent[]
   readonly waitCount: number
-  readonly filterId: number
-  readonly checkAttGranted: () => Promise<boolean>
   readonly nativeAd: NativeAd | null
   readonly customBannerAds: readonly CustomBannerAd[]
   readonly isNotificationPermissionGranted: boolean
   readonly grantNotificationPermission: () => void
+  readonly onEventTap: (event: PointStoreEvent) => void
+  readonly onBannerAdTap: (ad: CustomBannerAd) => void
+  readonly onClose: () => void
 }
 
 const earningRowHeight = 80
@@ -84,7 +84,7 @@ export const GetFreePointsView = observer(function GetFreePointsView(props: GetF
         )}
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', flexDirection: 'column' }}>
-        <TovelTopRightCloseButton onTap={closeWaitingView} />
+        <TovelTopRightCloseButton onTap={() => props.onClose()} />
         <h3 style={{ margin: '4px 0 8px', fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
           {tr('ai_avatar_waiting_get_free_points')}
         </h3>
@@ -96,7 +96,7 @@ export const GetFreePointsView = observer(function GetFreePointsView(props: GetF
               first={event.subtitle}
               second={event.title}
               secondColor="#007AFF"
-              onTap={() => void onEventClicked(event, props.filterId, props.checkAttGranted)}
+              onTap={() => props.onEventTap(event)}
             />
           ))}
           {props.customBannerAds.map((ad) => (
@@ -106,7 +106,7 @@ export const GetFreePointsView = observer(function GetFreePointsView(props: GetF
               first={ad.title}
               second={ad.subtitle}
               secondColor="#999999"
-              onTap={() => void onBannerAdClicked(ad)}
+              onTap={() => props.onBannerAdTap(ad)}
             />
           ))}
           <li data-testid="native-ad-row" style={{ height: earningRowHeight, position: 'relative' }}>

@@ -1,6 +1,6 @@
 // The terms-of-use and privacy-policy line at the bottom of both log-in sheets.
 import { tr } from '../../framework/Translations'
-import type { LogInSheetActions } from './LogInSheetActions'
+import type { LogInSheetActions } from './controller/LogInSheetActions'
 
 export function LogInAgreementLine({
   actions,

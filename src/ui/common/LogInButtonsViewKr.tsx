@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { LogInType } from '../../entity/LogInType'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
-import { providersInPlatformOrder } from './LogInSheetActions'
+import { providersInPlatformOrder } from './controller/LogInSheetActions'
 
 const looks: Record<LogInType, { background: string; color: string; bordered: boolean; logo: string }> = {
   kakao: { background: '#FBE64C', color: '#000', bordered: false, logo: 'assets/images/kakao_logo.png' },

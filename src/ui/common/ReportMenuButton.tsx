@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react'
 import { tr } from '../../framework/Translations'
 import { assetUrl } from '../../util/assetUrl'
 import { BouncyInteractiveView } from './BouncyInteractiveView'
-import { openReportMenu, type ReportMenuTarget } from './ReportMenuActions'
+import { openReportMenu, type ReportMenuTarget } from './controller/ReportMenuActions'
 
 export interface ReportMenuButtonProps extends ReportMenuTarget {
   /** Callers pass left 7, top 11, right 14 in title bars, 8 all round on the AI filter page. */

@@ -1,8 +1,8 @@
 // The one view for remote images: through a file cache in the temporary directory (or straight from the network),
 // with a placeholder while loading, a cross-fade to the image, a grey box on failure and two automatic retries.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { cachedSource } from '../../platform/files/NetworkImageCache'
 import { Curves, cssEasing } from './animation'
-import { cachedSource } from './NetworkImageCache'
 import { networkImageKey, retryAfterFailure } from './NetworkImageRetry'
 import { size, TovelGradientLoading } from './TovelGradientLoading'
 import { TovelNetworkError } from './TovelNetworkError'

@@ -7,7 +7,7 @@ import { tr } from '../../framework/Translations'
 import type { BrowserFamily } from '../../platform/permissions/BrowserFamily'
 import { browserSettingsSteps } from './browserSettingsSteps'
 import './ChoiceSheets.css'
-import type { NotificationSheetServices } from './NotificationSheetActions'
+import type { NotificationSheetServices } from './controller/NotificationSheetActions'
 
 export interface TurnOnNotificationBottomSheetProps {
   readonly title: string

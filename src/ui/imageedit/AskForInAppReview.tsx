@@ -3,7 +3,7 @@
 import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useCloseRoute } from '../../framework/RouteContext'
 import { tr, trParams } from '../../framework/Translations'
-import { requestInAppReview } from './requestInAppReview'
+import { requestInAppReview } from '../../platform/review/requestInAppReview'
 
 const pill = (background: string, color: string): React.CSSProperties => ({
   height: 44,

@@ -3,11 +3,11 @@
 import { observer } from 'mobx-react-lite'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
 import { tr } from '../../framework/Translations'
+import { mainBottomNavigationBarHeight } from '../../platform/device/MainBottomNavigationBarHeight'
 import { Curves, cssEasing } from '../common/animation'
 import { BouncyInteractiveView } from '../common/BouncyInteractiveView'
 import { TintedIcon } from '../common/TintedIcon'
 import type { MainScreenController } from './controller/MainScreenController'
-import { mainBottomNavigationBarHeight } from './MainBottomNavigationBarHeight'
 
 const slideEasing = cssEasing(Curves.ease)
 

@@ -1,16 +1,14 @@
 // The home screen "/", under every other screen for the whole run: the current tab's page with the bottom bar over
-// its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. It opens the
-// blocking update dialog, the network-lost snack bar and the first-visit log-in screen when its controller says so.
+// its lower edge and the one-time plus tooltip, or the service notice alone while the service is off. The update
+// dialog, the network-lost snack bar and the first visit's log-in are its controller's to open.
 import { observer } from 'mobx-react-lite'
 import { Suspense, useEffect, useRef } from 'react'
 import { AppConstants } from '../../AppConstants'
 import type { MainScreenPage } from '../../entity/MainScreenPage'
-import { showDialog } from '../../framework/Dialogs'
 import { useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { HomeBottomBar } from '../../links/HomeBottomBar'
 import { MainTabSwitcher } from '../../links/MainTabSwitcher'
-import { type AppLifecycleObserver, appLifecycle } from '../../platform/lifecycle/AppLifecycle'
 import { defineAppScreen } from '../../shell/navigation'
 import { lazyPart } from '../common/lazyPart'
 import { MainScreenController } from './controller/MainScreenController'
@@ -22,7 +20,6 @@ import { SnapFeedTab } from './snapfeed/SnapFeedPage'
 
 export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainScreenController)
-  useEffect(() => listenToMainScreenController(controller), [controller])
   const status = controller.serviceStatus
   if (status && !status.serviceOn) {
     return (
@@ -55,51 +52,6 @@ export const mainScreen = defineAppScreen('/', {
   controller: (screen) => new MainScreenController(screen),
   registerAs: [MainTabSwitcher, HomeBottomBar],
 })
-
-/** The controller's event streams and the return to the foreground; returns the stop. */
-export function listenToMainScreenController(controller: MainScreenController): () => void {
-  const stops = [
-    controller.forceUpdateEvents.listen((mustUpdate) => {
-      if (mustUpdate) void openForceUpdateDialog(controller)
-    }),
-    controller.networkLostEvents.listen((lost) => {
-      if (!lost) return
-      controller.networkLostEvents.add(false)
-      void AppConstants.showTovelSnackBar(tr('app_network_lost'), {
-        subMsg: tr('app_network_lost_sub'),
-        delaySeconds: 1,
-      })
-    }),
-    controller.showLogInEvents.listen((show) => {
-      if (!show) return
-      controller.showLogInEvents.add(false)
-      requestAnimationFrame(() => controller.openLogIn())
-    }),
-  ]
-  const lifecycle: AppLifecycleObserver = {
-    didChangeAppLifecycleState(state) {
-      if (state !== 'resumed') return
-      controller.refreshEverydayAIMeta()
-      controller.sendEverydayAIViewed()
-      void controller.showFollowInviteeIfNeeded()
-    },
-  }
-  appLifecycle.addObserver(lifecycle)
-  return () => {
-    for (const stop of stops) stop()
-    appLifecycle.removeObserver(lifecycle)
-  }
-}
-
-async function openForceUpdateDialog(controller: MainScreenController): Promise<unknown> {
-  const { ForceUpdateDialog } = await import('./ForceUpdateDialog')
-  const isIOS = controller.isIOS
-  const onConfirm = () => controller.openStorePage()
-  return showDialog(() => <ForceUpdateDialog isIOS={isIOS} onConfirm={onConfirm} />, {
-    barrierDismissible: false,
-    willPop: () => false,
-  })
-}
 
 function CurrentTabPage({ controller, page }: { controller: MainScreenController; page: MainScreenPage | null }) {
   switch (page) {

@@ -18,8 +18,8 @@ import { type CameraPreviewGeometry, cameraPreviewGeometry } from './cameraPrevi
 import { ease, easeInOut } from './cameraTransitions'
 import type { CameraPageController2 } from './controller/CameraPageController2'
 import { CameraStickerBoardAdapter } from './controller/CameraStickerBoardAdapter'
+import { shouldRunCameraPreview } from './controller/shouldRunCameraPreview'
 import { ShotTimerCountdownView } from './ShotTimerCountdownView'
-import { shouldRunCameraPreview } from './shouldRunCameraPreview'
 
 const shutterFlashMs = 300
 /** The flash darkens to black and clears again: opacity sin(v) with v eased from 0 to π. */

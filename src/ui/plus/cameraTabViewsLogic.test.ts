@@ -5,9 +5,9 @@ import { registry } from '../../framework/Registry'
 import { pageRoute, popupRoute } from '../../framework/Route'
 import { fixedTab, plusHubWithTabs } from '../../test/PlusHubTestKit'
 import { PlusScreenController } from './controller/PlusScreenController'
+import { shouldRunCameraPreview } from './controller/shouldRunCameraPreview'
 import { recordingTimeText } from './RecordingTimerView'
 import { countdownNumber } from './ShotTimerCountdownView'
-import { shouldRunCameraPreview } from './shouldRunCameraPreview'
 import { backZoomLabel, nextZoomLevel } from './TopRightActionIcons'
 
 describe('recordingTimeText', () => {

@@ -75,7 +75,7 @@ export const PointStoreScreenB = observer(function PointStoreScreenB() {
 
 // Carried by this screen's module, which is loaded anyway with the point store, so tests reach the tab page without
 // a chunk of its own.
-export { showPointStoreTab } from '../main/pointstore/PointStoreTabHarness'
+export { showPointStoreTab } from '../../shell/PointStoreTabHarness'
 
 export const pointStoreScreenB = defineAppScreen('/point_store', {
   view: PointStoreScreenB,

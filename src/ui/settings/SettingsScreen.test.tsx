@@ -13,8 +13,7 @@ import { UserRepository } from '../../repository/UserRepository'
 import { TestApp } from '../../test/TestApp'
 import { SignOutScreen } from '../signout/SignOutScreen'
 import { companyInfoLines } from './CompanyInfoView'
-import { SettingsScreenController } from './controller/SettingsScreenController'
-import { openOutsidePage } from './SettingsActions'
+import { openOutsidePage, SettingsScreenController } from './controller/SettingsScreenController'
 import { SettingsScreen } from './SettingsScreen'
 
 let app: TestApp

@@ -8,7 +8,6 @@ import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { CompanyInfoView } from './CompanyInfoView'
 import { SettingsScreenController } from './controller/SettingsScreenController'
-import { settingsActions as on } from './SettingsActions'
 import { SettingsArrow, SettingsBand, SettingsItemView } from './SettingsItemView'
 
 export const SettingsScreen = observer(function SettingsScreen() {
@@ -21,19 +20,31 @@ export const SettingsScreen = observer(function SettingsScreen() {
       <div style={listStyle} ref={(element) => controller.scrollController.attach(element)}>
         {loggedIn ? (
           <>
-            <SettingsItemView title={tr('settings_my_face')} trailing={arrow} onTap={on.userLora} />
-            <SettingsItemView title={tr('settings_keyword_alarm')} trailing={arrow} onTap={on.keywordAlarm} />
+            <SettingsItemView title={tr('settings_my_face')} trailing={arrow} onTap={() => controller.openUserLora()} />
+            <SettingsItemView
+              title={tr('settings_keyword_alarm')}
+              trailing={arrow}
+              onTap={() => controller.openKeywordAlarm()}
+            />
             <SettingsBand />
           </>
         ) : null}
-        <SettingsItemView title={tr('profile_notice')} trailing={arrow} onTap={on.notice} />
-        <SettingsItemView title={tr('profile_mail')} trailing={arrow} onTap={on.mail} />
-        <SettingsItemView title={tr('profile_review')} trailing={arrow} onTap={on.review} />
-        <SettingsItemView title={tr('profile_instagram')} trailing={arrow} onTap={on.instagram} />
-        <SettingsItemView title={tr('profile_share')} trailing={arrow} onTap={on.share} />
+        <SettingsItemView title={tr('profile_notice')} trailing={arrow} onTap={() => controller.openNotice()} />
+        <SettingsItemView title={tr('profile_mail')} trailing={arrow} onTap={() => controller.sendMail()} />
+        <SettingsItemView title={tr('profile_review')} trailing={arrow} onTap={() => controller.openStoreReview()} />
+        <SettingsItemView title={tr('profile_instagram')} trailing={arrow} onTap={() => controller.openInstagram()} />
+        <SettingsItemView title={tr('profile_share')} trailing={arrow} onTap={() => controller.shareApp()} />
         <SettingsBand />
-        <SettingsItemView title={tr('settings_terms_of_use')} trailing={arrow} onTap={on.termsOfUse} />
-        <SettingsItemView title={tr('settings_privacy_policy')} trailing={arrow} onTap={on.privacyPolicy} />
+        <SettingsItemView
+          title={tr('settings_terms_of_use')}
+          trailing={arrow}
+          onTap={() => controller.openTermsOfUse()}
+        />
+        <SettingsItemView
+          title={tr('settings_privacy_policy')}
+          trailing={arrow}
+          onTap={() => controller.openPrivacyPolicy()}
+        />
         <SettingsItemView
           title={tr('settings_app_version')}
           trailing={<span style={versionStyle}>{controller.appVersion.value}</span>}
@@ -41,8 +52,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
         {loggedIn ? (
           <>
             <SettingsBand />
-            <SettingsItemView title={tr('settings_logout')} onTap={() => void on.logOut(controller)} />
-            <SettingsItemView title={tr('settings_signout')} trailing={arrow} onTap={on.signOut} />
+            <SettingsItemView title={tr('settings_logout')} onTap={() => void controller.logOutAndGoHome()} />
+            <SettingsItemView title={tr('settings_signout')} trailing={arrow} onTap={() => controller.openSignOut()} />
           </>
         ) : null}
         <CompanyInfoView controller={controller} />

@@ -9,7 +9,6 @@ import { NicknameInputBox } from '../common/NicknameInputBox'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopLeftBackButton } from '../common/TovelTopLeftBackButton'
 import { SignupScreenController } from './controller/SignupScreenController'
-import { runSignupRoutine } from './SignupRoutine'
 import './SignupScreen.css'
 
 export const SignupScreen = observer(function SignupScreen() {
@@ -24,7 +23,7 @@ export const SignupScreen = observer(function SignupScreen() {
     }
   }, [controller])
   if (controller.logInType === null) return null
-  const _onSubmitNicknameClicked = () => void runSignupRoutine(controller)
+  const _onSubmitNicknameClicked = () => void controller.runSignupRoutine()
   return (
     <div className="tovel-signup" data-screen="SignupScreen" data-testid="signup-screen">
       <TovelTopLeftBackButton color="#000000" />

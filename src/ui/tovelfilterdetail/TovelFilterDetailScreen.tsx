@@ -10,7 +10,6 @@ import { FilterDetailFrame } from './FilterDetailFrame'
 import { CreatorOtherFiltersView, RecommendedFiltersView } from './FurtherFiltersViews'
 import { HeaderView } from './HeaderView'
 import { PinnedHeaderView } from './PinnedHeaderView'
-import { shareTovelFilter } from './shareTovelFilter'
 import { useBlockPage } from './useBlockPage'
 import './TovelFilterDetailScreen.css'
 
@@ -68,7 +67,7 @@ const TovelPinnedHeaderView = observer(function TovelPinnedHeaderView({
       contentId={controller.id}
       creator={controller.creatorProfile.value}
       onScrollToTop={() => controller.scrollToTop()}
-      onShare={() => void shareTovelFilter(controller)}
+      onShare={() => void controller.onShareClicked()}
     />
   )
 })

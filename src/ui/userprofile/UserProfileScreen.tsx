@@ -87,7 +87,7 @@ const ContentView = observer(function ContentView({ controller }: { controller: 
         (controller.tovelUserId === null ? (
           <VerifyCreatorView controller={controller} />
         ) : (
-          <SocialLinksView profile={profile} logLinkTaps />
+          <SocialLinksView profile={profile} onTap={(type, id) => controller.onSocialLinkTapped(type, id)} />
         ))}
       {showsContent && filters.length > 0 && snaps.length > 0 && (
         <PublishedContentHeaderView

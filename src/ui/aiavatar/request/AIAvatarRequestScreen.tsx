@@ -57,12 +57,13 @@ export const AIAvatarRequestScreen = observer(function AIAvatarRequestScreen() {
         <GetFreePointsView
           availableEvents={waiting.availableEvents}
           waitCount={controller.waitCount}
-          filterId={controller.args.filterId}
-          checkAttGranted={waiting.checkAttGranted}
           nativeAd={waiting.nativeAd.value}
           customBannerAds={waiting.customBannerAds}
           isNotificationPermissionGranted={waiting.isNotificationPermissionGranted.value}
           grantNotificationPermission={() => void waiting.grantNotificationPermission()}
+          onEventTap={(event) => void waiting.onEventClicked(event, controller.args.filterId)}
+          onBannerAdTap={(ad) => void waiting.onBannerAdClicked(ad)}
+          onClose={() => waiting.closeWaitingView()}
         />
       )}
     </div>

@@ -1,12 +1,11 @@
-// The bonus-alarm screen: an empty page that opens the alarm sheet after its first frame and leaves with it. Turning
-// the alarm on is one request; the server sends the reminders and credits the event's points.
+// The bonus-alarm screen: an empty page that opens the alarm sheet after its first frame, awaits it and leaves with
+// it. Turning the alarm on is one request; the server sends the reminders and credits the event's points.
 import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { Navigator } from '../../../framework/Navigator'
+import { showBottomSheet } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { popupRoute, type Route } from '../../../framework/Route'
 import { ScreenController } from '../../../framework/ScreenController'
 import { trParams } from '../../../framework/Translations'
 import { Permissions } from '../../../platform/permissions/Permissions'
@@ -21,7 +20,6 @@ export class BonusPointAlarmScreenController extends ScreenController<undefined>
   private userRepository!: UserRepository
   private filterRepository!: FilterRepository
   readonly isSettingAlarm = new ObservableValue(false, 'bonusPointAlarm.isSettingAlarm')
-  private sheet: Route | null = null
 
   override onInit(): void {
     this.userRepository = registry.find(UserRepository)
@@ -40,31 +38,18 @@ export class BonusPointAlarmScreenController extends ScreenController<undefined>
   private async start(): Promise<void> {
     void this.filterRepository.getPointStoreEvent3Points()
     await this.userRepository.refreshNotificationStatus()
-    const frame = requestAnimationFrame(() => this.openSheet())
+    const frame = requestAnimationFrame(() => void this.openSheet())
     this.own(() => cancelAnimationFrame(frame))
   }
 
-  private openSheet(): void {
+  /** The sheet closes itself: with true once the alarm is on, else by its close button, a tap outside or back. */
+  private async openSheet(): Promise<void> {
     if (this.isClosed) return
-    const navigator = registry.find(Navigator)
-    const sheet = popupRoute(() => createElement(BonusPointAlarmSheet, { controller: this }), {
-      kind: 'sheet',
+    await showBottomSheet<boolean>(() => createElement(BonusPointAlarmSheet, { controller: this }), {
       barrierDismissible: true,
     })
-    this.sheet = sheet
     // However the sheet goes, the empty screen under it goes too.
-    void navigator.push(sheet).then(() => {
-      this.sheet = null
-      if (!this.isClosed) this.close()
-    })
-  }
-
-  closeSheet(): void {
-    const navigator = registry.find(Navigator)
-    const sheet = this.sheet
-    if (!sheet || !navigator.routes.includes(sheet)) return
-    if (navigator.currentRoute === sheet) navigator.pop()
-    else navigator.removeRoute(sheet)
+    if (!this.isClosed) this.close()
   }
 
   refreshNotificationStatus(): void {
@@ -74,8 +59,9 @@ export class BonusPointAlarmScreenController extends ScreenController<undefined>
   /** Back in the foreground: the user may have allowed notifications in the settings. */
   readonly onResumed = (): void => this.refreshNotificationStatus()
 
-  async onTapSetBonusPointAlarm(): Promise<void> {
-    if (this.isSettingAlarm.value) return
+  /** Turns the alarm on; true once it is on, and the sheet then closes. */
+  async onTapSetBonusPointAlarm(): Promise<boolean> {
+    if (this.isSettingAlarm.value) return false
     this.isSettingAlarm.value = true
     try {
       if (await this.userRepository.setBonusPointAlarmOn()) {
@@ -87,10 +73,10 @@ export class BonusPointAlarmScreenController extends ScreenController<undefined>
           rewardedSnackBarOptions,
         )
         AppFirebaseLogger.logEvent('pointstore_alert_request_done')
-        this.closeSheet()
-      } else {
-        AppConstants.showNetworkErrorSnackBar()
+        return true
       }
+      AppConstants.showNetworkErrorSnackBar()
+      return false
     } finally {
       this.isSettingAlarm.value = false
     }

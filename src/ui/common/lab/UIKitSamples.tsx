@@ -1,5 +1,6 @@
 // Browser tests open the shared kit's views here, in the running app over the stand-in servers, because the
 // screens that place them are not built yet. Reached only through the browser-test hook, loaded on first use.
+
 import { observer } from 'mobx-react-lite'
 import { ReportContentType } from '../../../entity/ReportContentType'
 import { SimpleTovelUser } from '../../../entity/SimpleTovelUser'
@@ -12,6 +13,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn } from '../../../shell/navigation'
 import { AICautionBottomSheet } from '../AICautionBottomSheet'
 import { AIOutputStatusBar } from '../AIOutputStatusBar'
+import { closeWaitingView, onBannerAdClicked, onEventClicked } from '../controller/GetFreePointsActions'
 import { FavoriteIconView } from '../FavoriteIconView'
 import { FollowInviteeBottomSheet } from '../FollowInviteeBottomSheet'
 import { GetFreePointsView } from '../GetFreePointsView'
@@ -77,12 +79,13 @@ const WaitingPage = observer(function WaitingPage({ waitCount }: { waitCount: nu
     <GetFreePointsView
       availableEvents={users.pointStoreEvents}
       waitCount={waitCount}
-      filterId={4}
-      checkAttGranted={async () => true}
       nativeAd={ads.nativeAd.value}
       customBannerAds={ads.customBannerAds}
       isNotificationPermissionGranted={false}
       grantNotificationPermission={() => {}}
+      onEventTap={(event) => void onEventClicked(event, 4, async () => true)}
+      onBannerAdTap={(ad) => void onBannerAdClicked(ad)}
+      onClose={closeWaitingView}
     />
   )
 })

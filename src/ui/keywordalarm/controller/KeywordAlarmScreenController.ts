@@ -7,7 +7,7 @@ import { registry } from '../../../framework/Registry'
 import { ScreenController } from '../../../framework/ScreenController'
 import { tr } from '../../../framework/Translations'
 import { UserRepository } from '../../../repository/UserRepository'
-import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
+import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/controller/NotificationSheetActions'
 
 export class KeywordAlarmScreenController extends ScreenController<undefined> {
   private _userRepository!: UserRepository

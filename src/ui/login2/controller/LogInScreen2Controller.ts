@@ -16,7 +16,7 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { navigate } from '../../../shell/navigation'
 import { animateValue, type RunningAnimation } from '../../common/animation/Animator'
 import { Curves } from '../../common/animation/Curves'
-import { providerEvents } from '../../common/LogInSheetActions'
+import { providerEvents } from '../../common/controller/LogInSheetActions'
 
 export const lastPhase = 4
 const phaseDurationMs = 4000

@@ -9,6 +9,7 @@ import { JsonAnswer } from '../../../dto/json/JsonAnswer'
 import { LogInInfoDTO } from '../../../dto/LogInInfoDTO'
 import { UserProfileDTO } from '../../../dto/UserProfileDTO'
 import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FakeHttpClient, type FakeHttpHandler } from '../../../platform/http/FakeHttpClient'
 import type { StoredPreference } from '../../../platform/preferences/InMemoryPreferences'
@@ -42,6 +43,7 @@ afterEach(() => {
   app?.close()
   app = null
   vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
 })
 
 /**
@@ -51,6 +53,11 @@ afterEach(() => {
 async function startHome(
   options: TestAppOptions & { scenario?: string; answer?: (path: string) => ReturnType<FakeHttpHandler> | null } = {},
 ): Promise<Home> {
+  // A first visit's log-in screen plays its story frame by frame.
+  vi.stubGlobal('requestAnimationFrame', (callback: (now: number) => void) =>
+    setTimeout(() => callback(Date.now()), 16),
+  )
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
   const standIn = new StandIn(options.scenario ?? 'default')
   const client = inProcessClient(createApp(standIn))
   const paths: string[] = []
@@ -59,7 +66,7 @@ async function startHome(
     paths.push(path)
     return options.answer?.(path) ?? client.send(request)
   }
-  app = await TestApp.start({ ...options, serve })
+  app = await TestApp.start({ firstVisit: true, ...options, serve })
   // The home route's screen is loaded, and its controller made, as the route is pushed at start.
   await app.navigator.routes[0].screenSet
   const home = registry.find(MainScreenController)
@@ -73,6 +80,8 @@ async function startHome(
 }
 
 const permissionRequests = (a: TestApp) => a.pushMessaging.permissionRequests.length
+/** The pop-ups over the home route: the update dialog is the only one start-up opens. */
+const popups = (a: TestApp) => a.navigator.routes.filter((route) => route.name === null).length
 const relevant = (paths: string[]) =>
   paths.filter((p) => [buildPath, statusPath, '/store/user/everyday_ai_filter'].includes(p))
 
@@ -117,32 +126,29 @@ describe('start-up of the home screen', () => {
   it('stops before the service status when the installed build is below the required one', async () => {
     vi.stubEnv('VITE_APP_BUILD_NUMBER', '119')
     const { app: a, home, paths } = await startHome({ answer: (p) => (p === buildPath ? text('120') : null) })
-    const events: boolean[] = []
-    home.forceUpdateEvents.listen((e) => events.push(e))
-    expect(events).toEqual([true])
+    await vi.waitFor(() => expect(popups(a)).toBe(1))
     expect(paths).not.toContain(statusPath)
     expect(home.isStartUpDone).toBe(false)
     expect(a.connectivity.checks).toBe(0)
   })
 
   it.each([
-    ['the same build', '120', [false]],
-    ['an empty answer', '', [false]],
-    ['an answer that is no number', 'v120', [false]],
-    ['a number with letters after it', '120a', [false]],
-    ['a number in a JSON body', null, [false]],
-    ['a failed request', 'fail', [false]],
-  ])('goes on after %s', async (_, body, events) => {
+    ['the same build', '120'],
+    ['an empty answer', ''],
+    ['an answer that is no number', 'v120'],
+    ['a number with letters after it', '120a'],
+    ['a number in a JSON body', null],
+    ['a failed request', 'fail'],
+  ])('goes on after %s, with no update dialog', async (_, body) => {
     vi.stubEnv('VITE_APP_BUILD_NUMBER', '120')
     const answer = (path: string) => {
       if (path !== buildPath) return null
       if (body === 'fail') return FakeHttpClient.text(500, 'down')
       return body === null ? FakeHttpClient.json(200, 999) : text(body)
     }
-    const { home, paths } = await startHome({ answer })
-    const seen: boolean[] = []
-    home.forceUpdateEvents.listen((e) => seen.push(e))
-    expect(seen).toEqual(events)
+    const { app: a, home, paths } = await startHome({ answer })
+    await a.advance(100)
+    expect(popups(a)).toBe(0)
     expect(paths).toContain(statusPath)
     expect(home.isStartUpDone).toBe(true)
   })
@@ -155,8 +161,8 @@ describe('start-up of the home screen', () => {
   })
 
   it('reads the stand-in required build: the force-update scenario blocks the default build', async () => {
-    const { home } = await startHome({ scenario: 'force-update' })
-    expect(home.forceUpdateEvents.value).toBe(true)
+    const { app: a, home } = await startHome({ scenario: 'force-update' })
+    await vi.waitFor(() => expect(popups(a)).toBe(1))
     expect(home.serviceStatus).toBeNull()
   })
 
@@ -192,8 +198,9 @@ describe('start-up of the home screen', () => {
   })
 
   it('on a first visit without a link asks for log-in and leaves the permission for later', async () => {
-    const { app: a, home } = await startHome()
-    expect(home.showLogInEvents.value).toBe(true)
+    const { app: a } = await startHome()
+    await a.advance(10)
+    expect(a.top().name).toBe('/login2')
     expect(a.outside.analytics.named('tovel_first_open')).toHaveLength(1)
     expect(registry.find(UserRepository).isFirstVisit()).toBe(false)
     expect(registry.find(UserRepository).getLatestCheckedAIOutputsMillis()).toBeGreaterThan(0)
@@ -203,21 +210,22 @@ describe('start-up of the home screen', () => {
 
   it('on a first visit through a link handles the link and neither asks for log-in nor for the permission', async () => {
     const { app: a, home } = await startHome({ initialLink: onLinkHost('/point_tab') })
-    expect(home.showLogInEvents.value).toBe(false)
+    await a.advance(10)
+    expect(a.navigator.routes.map((route) => route.name)).not.toContain('/login2')
     expect(home.currentPage).toBe('pointStore')
     await a.advance(1000)
     expect(permissionRequests(a)).toBe(0)
   })
 
   it('reports a lost connection at start-up only, and reloads the user when it comes back', async () => {
-    const { app: a, home } = await startHome({ preferences: [notFirstVisit], connectivity: 'none' })
+    const { app: a } = await startHome({ preferences: [notFirstVisit], connectivity: 'none' })
     const reload = vi.spyOn(registry.find(UserRepository), 'reloadUserWithLastLoggedInType')
-    expect(home.networkLostEvents.value).toBe(true)
+    expect(a.snackBars).toEqual([tr('app_network_lost')])
     a.connectivity.set('wifi')
     a.connectivity.set('mobile')
     a.connectivity.set('none')
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(home.networkLostEvents.value).toBe(true)
+    expect(a.snackBars).toEqual([tr('app_network_lost')])
   })
 
   it('hands the start link, later links and tapped notifications to the router', async () => {
@@ -233,7 +241,15 @@ describe('start-up of the home screen', () => {
 
 describe('the notification permission', () => {
   /** A first visit: start-up leaves the permission to the feed's next coming on top. */
-  const firstVisit = () => startHome()
+  /** A first visit, after the user has closed the log-in screen it opens. */
+  const firstVisit = async () => {
+    const home = await startHome()
+    await home.app.advance(10)
+    expect(home.app.top().name).toBe('/login2')
+    home.app.navigator.pop()
+    await home.app.advance(0)
+    return home
+  }
 
   it('is asked once, 500 ms after the call, while the feed of the home route is on top', async () => {
     const { app: a, home } = await firstVisit()

@@ -1,7 +1,9 @@
 // The home screen's controller: which tab is shown, the bottom bar and the plus tooltip, the service notice, and the
 // second half of start-up (required build, service status, first visit, links, push, notification permission,
-// invitees), and the tabs' page controllers it owns. The home route is never removed, so it, its subscriptions and
-// its pages live for the whole run.
+// invitees), and the tabs' page controllers it owns. It opens what start-up asks for itself: the blocking update
+// dialog, the network-lost snack bar and the first visit's log-in. The home route is never removed, so it, its
+// subscriptions and its pages live for the whole run.
+import { createElement } from 'react'
 import { AppConstants } from '../../../AppConstants'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
@@ -9,30 +11,36 @@ import { AppVibrate } from '../../../AppVibrate'
 import { AppStatusNetworkDataSource } from '../../../datasource/AppStatusNetworkDataSource'
 import { MainScreenPage } from '../../../entity/MainScreenPage'
 import type { ServiceStatus } from '../../../entity/ServiceStatus'
+import { showDialog } from '../../../framework/Dialogs'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { ReplayingEventStream } from '../../../framework/ReplayingEventStream'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
+import { tr } from '../../../framework/Translations'
 import type { HomeBottomBar } from '../../../links/HomeBottomBar'
 import type { MainTabSwitcher } from '../../../links/MainTabSwitcher'
+import { SnapFeedHome } from '../../../links/SnapFeedHome'
 import { Connectivity, type ConnectivityResult } from '../../../platform/connectivity/Connectivity'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { type AppLifecycleObserver, appLifecycle } from '../../../platform/lifecycle/AppLifecycle'
 import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { navigate } from '../../../shell/navigation'
 import { TopRouteObserver } from '../../../TopRouteObserver'
+import { afterNextFrame } from '../../../util/afterNextFrame'
 import { debugLog } from '../../../util/debugLog'
-import { notificationForegroundPresentation, notificationPermissionRequest } from '../../common/askForNotifications'
-import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from '../MainScreenTopRoute'
+import {
+  notificationForegroundPresentation,
+  notificationPermissionRequest,
+} from '../../common/controller/askForNotifications'
 import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
 import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
 import { ProfilePageController } from '../profile/controller/ProfilePageController'
-import { SnapFeedHome } from '../snapfeed/controller/SnapFeedHome'
 import type { SnapFeedPageController } from '../snapfeed/controller/SnapFeedPageController'
 import { MainScreenLinkIntake } from './MainScreenLinkIntake'
 import { MainScreenServices } from './MainScreenServices'
+import { onMainScreenBecameTopRoute, onMainScreenUnBecameTopRoute } from './MainScreenTopRoute'
 
 /** How long the notification-permission request waits for the feed to settle on top. */
 const notificationPermissionDelayMs = 500
@@ -62,12 +70,6 @@ export class MainScreenController extends ScreenController<undefined> implements
   readonly showPlusTooltipValue = new ObservableValue(false, 'main.showPlusTooltip')
   /** The camera hides the bottom navigation bar while it records or runs a self-timer countdown. */
   readonly showBottomNavigationBarValue = new ObservableValue(true, 'main.showBottomNavigationBar')
-  /** true: the installed build is below the required build. */
-  readonly forceUpdateEvents = new ReplayingEventStream(false)
-  /** true: no connection at start-up. */
-  readonly networkLostEvents = new ReplayingEventStream(false)
-  /** true: open the log-in screen. */
-  readonly showLogInEvents = new ReplayingEventStream(false)
   private _prevConnectivity: ConnectivityResult | null = null
   private _wasUserLoggedIn = false
   private _linkIntake: MainScreenLinkIntake | null = null
@@ -98,6 +100,7 @@ export class MainScreenController extends ScreenController<undefined> implements
     this.currentPage = this.pages[0]
     this.feedStart = this._startSnapFeed().catch((error) => debugLog(`Start of the feed: ${String(error)}`))
     this.profilePage = this.child(() => new ProfilePageController())
+    this._watchReturnToForeground()
     this.startUp = this._init().catch((error) => debugLog(`Start-up of the home screen: ${String(error)}`))
   }
 
@@ -199,7 +202,9 @@ export class MainScreenController extends ScreenController<undefined> implements
     let isLinkHandled = await intake.takeDynamicLinks()
     if (this.isClosed) return
     if (!isLinkHandled && !this._wasUserLoggedIn && isFirstVisit) {
-      this.showLogInEvents.add(true)
+      afterNextFrame(() => {
+        if (!this.isClosed) this.openLogIn()
+      })
       isLinkHandled = true
     }
     await intake.takePushMessages()
@@ -219,8 +224,32 @@ export class MainScreenController extends ScreenController<undefined> implements
     const required = answer.data === null ? null : decimalInteger(answer.data)
     if (required === null) return true
     const meets = installed >= required
-    this.forceUpdateEvents.add(!meets)
+    if (!meets) void this._openForceUpdateDialog()
     return meets
+  }
+
+  /** The update dialog, which nothing closes: only the store page leads on. Its code loads only for an old build. */
+  private async _openForceUpdateDialog(): Promise<void> {
+    const { ForceUpdateDialog } = await import('../ForceUpdateDialog')
+    if (this.isClosed) return
+    await showDialog(
+      () => createElement(ForceUpdateDialog, { isIOS: this.isIOS, onConfirm: () => this.openStorePage() }),
+      { barrierDismissible: false, willPop: () => false },
+    )
+  }
+
+  /** Back in the foreground: the everyday-AI meta again, the visit, and the invitees to follow. */
+  private _watchReturnToForeground(): void {
+    const lifecycle: AppLifecycleObserver = {
+      didChangeAppLifecycleState: (state) => {
+        if (state !== 'resumed') return
+        this.refreshEverydayAIMeta()
+        this.sendEverydayAIViewed()
+        void this.showFollowInviteeIfNeeded()
+      },
+    }
+    appLifecycle.addObserver(lifecycle)
+    this.own(() => appLifecycle.removeObserver(lifecycle))
   }
 
   private async _loadServiceStatus(): Promise<void> {
@@ -231,7 +260,12 @@ export class MainScreenController extends ScreenController<undefined> implements
     const connectivity = registry.find(Connectivity)
     this._prevConnectivity = await connectivity.checkConnectivity()
     if (this.isClosed) return
-    this.networkLostEvents.add(this._prevConnectivity === 'none')
+    if (this._prevConnectivity === 'none') {
+      void AppConstants.showTovelSnackBar(tr('app_network_lost'), {
+        subMsg: tr('app_network_lost_sub'),
+        delaySeconds: 1,
+      })
+    }
     this.own(
       connectivity.onConnectivityChanged((result) => {
         if (this._prevConnectivity === 'none' && result !== 'none') {

@@ -2,8 +2,8 @@
 // shown and keeps for the run. The home screen keeps the page mounted (hidden) once shown, so its web page keeps its
 // place across tab switches.
 import { Suspense } from 'react'
+import { mainBottomNavigationBarHeight } from '../../../platform/device/MainBottomNavigationBarHeight'
 import { lazyPart } from '../../common/lazyPart'
-import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import type { PopupStoreWebPageController } from './controller/PopupStoreWebPageController'
 
 const PopupStoreWebPageBody = lazyPart(() => import('./PopupStoreWebPageBody').then((m) => m.PopupStoreWebPageBody))

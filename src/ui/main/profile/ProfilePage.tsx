@@ -1,8 +1,8 @@
 // The profile tab's page over its controller, which the home screen makes for the whole run. The content loads with
 // the first showing, so the home screen does not wait for it.
 import { Suspense } from 'react'
+import { mainBottomNavigationBarHeight } from '../../../platform/device/MainBottomNavigationBarHeight'
 import { lazyPart } from '../../common/lazyPart'
-import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
 import type { ProfilePageController } from './controller/ProfilePageController'
 
 const ProfilePageBody = lazyPart(() => import('./ProfilePageBody').then((m) => m.ProfilePageBody))

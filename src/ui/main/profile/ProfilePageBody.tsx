@@ -47,7 +47,7 @@ export const ProfilePageBody = observer(function ProfilePageBody({
           <span style={{ width: 16 }} />
         </div>
         <ProfileInfoView profile={profile} onOpenFollowList={(followers) => controller.openFollowList(followers)} />
-        <SocialLinksView profile={profile} logLinkTaps={false} />
+        <SocialLinksView profile={profile} onTap={(type, id) => controller.onSocialLinkTapped(type, id)} />
         {!nothingPublished && (
           <PublishedContentHeaderView
             selectedType={type}

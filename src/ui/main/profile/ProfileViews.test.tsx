@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSettings } from '../../../AppSettings'
 import { type JsonObject, parseJson } from '../../../dto/json/Json'
 import { UserProfileDTO } from '../../../dto/UserProfileDTO'
 import type { UserProfile } from '../../../entity/UserProfile'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { TestApp } from '../../../test/TestApp'
+import { openOutside, openSocialLink, snapchatAddUrl, tiktokProfileUrl } from './controller/SocialLinks'
 import { profileCompletionItems } from './ProfileCompletion'
 import { FollowersFollowingsView } from './ProfileInfoView'
-import { openOutside, openSocialLink, snapchatAddUrl, tiktokProfileUrl } from './SocialLinks'
 import { SocialLinksView } from './SocialLinksView'
 
 let app: TestApp | null = null
@@ -44,22 +43,22 @@ describe('profile completion', () => {
 
 describe('social links', () => {
   it.each([
-    ['ann', 'https://www.tiktok.com/@ann'],
-    ['@ann', 'https://www.tiktok.com/@ann'],
-    ['@@ann', 'https://www.tiktok.com/@%40ann'],
-    ['a/b?c#d', 'https://www.tiktok.com/@a%2Fb%3Fc%23d'],
-  ])('TikTok id %s opens %s', (id, url) => {
-    expect(tiktokProfileUrl(id)).toBe(url)
+    ['ann', '/@ann'],
+    ['@ann', '/@ann'],
+    ['@@ann', '/@%40ann'],
+    ['a/b?c#d', '/@a%2Fb%3Fc%23d'],
+  ])('TikTok id %s opens the TikTok site at %s', (id, path) => {
+    expect(tiktokProfileUrl(id)).toBe(`${AppSettings.tiktokWebRoot}${path}`)
   })
 
   it('encodes Snapchat and Instagram ids into the path', async () => {
-    expect(snapchatAddUrl('a b/../x')).toBe('https://www.snapchat.com/add/a%20b%2F..%2Fx')
+    expect(snapchatAddUrl('a b/../x')).toBe(`${AppSettings.snapchatWebRoot}/add/a%20b%2F..%2Fx`)
     app = await TestApp.start({ profile: PlatformProfile.android(34) })
     await openSocialLink('instagram', '../evil?x=1')
     await openSocialLink('tiktok', '@ann')
     expect(app.urlLauncher.launched).toEqual([
       { url: `${AppSettings.instagramWebRoot}/..%2Fevil%3Fx%3D1/`, mode: 'externalApplication' },
-      { url: 'https://www.tiktok.com/@ann', mode: 'externalApplication' },
+      { url: `${AppSettings.tiktokWebRoot}/@ann`, mode: 'externalApplication' },
     ])
   })
 
@@ -72,19 +71,14 @@ describe('social links', () => {
     expect(app.urlLauncher.launched.map((l) => l.url)).toEqual(['https://www.snapchat.com/add/ann'])
   })
 
-  it('shows buttons only for ids present and not empty, and logs taps only when asked', async () => {
-    app = await TestApp.start()
-    const events: string[] = []
-    vi.spyOn(AppFirebaseLogger, 'logEvent').mockImplementation((name) => {
-      events.push(name)
-    })
-    const { rerender } = render(<SocialLinksView profile={me({ instagramId: '' })} logLinkTaps={false} />)
+  it('shows buttons only for ids present and not empty, and hands a tap to the controller', async () => {
+    const onTap = vi.fn(async () => {})
+    const { rerender } = render(<SocialLinksView profile={me({ instagramId: '' })} onTap={onTap} />)
     expect(screen.queryByTestId('social-links')).toBeNull()
-    rerender(<SocialLinksView profile={me({ instagramId: '', snapchatId: 'ann' })} logLinkTaps={true} />)
+    rerender(<SocialLinksView profile={me({ instagramId: '', snapchatId: 'ann' })} onTap={onTap} />)
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['snapchat'])
     fireEvent.click(screen.getByRole('button', { name: 'snapchat' }))
-    await app.advance(0)
-    expect(events).toEqual(['userprofile_link_btn'])
+    expect(onTap).toHaveBeenCalledWith('snapchat', 'ann')
   })
 })
 

@@ -1,9 +1,15 @@
-// A profile's Instagram, TikTok and Snapchat buttons, each only for an id that is present and not empty.
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+// A profile's Instagram, TikTok and Snapchat buttons, each only for an id that is present and not empty; a tap goes to
+// the profile's controller.
 import type { UserProfile } from '../../../entity/UserProfile'
-import { openSocialLink, type SocialLinkType } from './SocialLinks'
+import type { SocialLinkType } from './controller/SocialLinks'
 
-export function SocialLinksView({ profile, logLinkTaps }: { profile: UserProfile | null; logLinkTaps: boolean }) {
+export function SocialLinksView({
+  profile,
+  onTap,
+}: {
+  profile: UserProfile | null
+  onTap: (type: SocialLinkType, id: string) => Promise<void>
+}) {
   if (!profile) return null
   const links: [SocialLinkType, string | null][] = [
     ['instagram', profile.instagramId],
@@ -12,10 +18,6 @@ export function SocialLinksView({ profile, logLinkTaps }: { profile: UserProfile
   ]
   const shown = links.filter((link): link is [SocialLinkType, string] => link[1] != null && link[1].length > 0)
   if (shown.length === 0) return null
-  const onTap = async (type: SocialLinkType, id: string) => {
-    await openSocialLink(type, id)
-    if (logLinkTaps) AppFirebaseLogger.logEvent('userprofile_link_btn', { type })
-  }
   return (
     <div data-testid="social-links" style={{ display: 'flex', padding: '3px 13px' }}>
       {shown.map(([type, id]) => (

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import type { Snap } from '../../../entity/Snap'
 import { SnapActionIconsView } from '../../common/SnapActionIconsView'
-import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 
 export const BottomActionIconsView = observer(function BottomActionIconsView({
@@ -20,10 +19,10 @@ export const BottomActionIconsView = observer(function BottomActionIconsView({
       viewCount={snap.viewCount}
       showsSave={controller.isMine(snap)}
       onLike={() => void controller.toggleLike(snap)}
-      onComments={() => snapFeedActions(controller).openComments(snap)}
-      onViewers={() => snapFeedActions(controller).openViewers(snap)}
-      onSave={() => void snapFeedActions(controller).onSaveClicked(snap)}
-      onMore={() => void snapFeedActions(controller).openMoreMenu(snap)}
+      onComments={() => controller.actions.openComments(snap)}
+      onViewers={() => controller.actions.openViewers(snap)}
+      onSave={() => void controller.actions.onSaveClicked(snap)}
+      onMore={() => void controller.actions.openMoreMenu(snap)}
     />
   )
 })

@@ -5,7 +5,6 @@ import type { Snap } from '../../../entity/Snap'
 import { tr } from '../../../framework/Translations'
 import { captionShown } from '../../common/SnapBottomTextView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
-import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { snapAgeText } from './SnapAge'
 
@@ -45,7 +44,7 @@ export const BottomTextView = observer(function BottomTextView({
       <button
         type="button"
         data-testid="snap-filter-chip"
-        onClick={stop(() => snapFeedActions(controller).openFilter(snap))}
+        onClick={stop(() => controller.actions.openFilter(snap))}
         style={{
           alignSelf: 'flex-start',
           display: 'flex',
@@ -73,7 +72,7 @@ export const BottomTextView = observer(function BottomTextView({
           type="button"
           aria-label={author?.nickname ?? ''}
           data-testid="snap-author-picture"
-          onClick={stop(() => snapFeedActions(controller).openProfile(snap))}
+          onClick={stop(() => controller.actions.openProfile(snap))}
           style={{ width: 32, height: 32, padding: 0, border: 0, borderRadius: 16, overflow: 'hidden', flex: 'none' }}
         >
           {author?.thumbnailUrl ? (
@@ -85,7 +84,7 @@ export const BottomTextView = observer(function BottomTextView({
         <button
           type="button"
           data-testid="snap-author-nickname"
-          onClick={stop(() => snapFeedActions(controller).openProfile(snap))}
+          onClick={stop(() => controller.actions.openProfile(snap))}
           style={{
             minWidth: 0,
             padding: 0,

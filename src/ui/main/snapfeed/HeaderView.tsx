@@ -6,7 +6,6 @@ import { AIOutputStatus } from '../../../entity/AIOutputStatus'
 import { tr } from '../../../framework/Translations'
 import { AIOutputStatusBar, chooseAIOutputBar, processingMessage } from '../../common/AIOutputStatusBar'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
-import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 
 export const headerBarHeight = 52
@@ -72,7 +71,7 @@ export const HeaderView = observer(function HeaderView({ controller }: { control
           aria-label={tr('snap_feed_user_search')}
           onClick={(event) => {
             event.stopPropagation()
-            snapFeedActions(controller).openUserSearch()
+            controller.actions.openUserSearch()
           }}
         >
           <img src="/assets/images/user_search_icon.png" alt="" width={40} height={40} />
@@ -85,7 +84,7 @@ export const HeaderView = observer(function HeaderView({ controller }: { control
           data-on={summary?.isAny === true}
           onClick={(event) => {
             event.stopPropagation()
-            void snapFeedActions(controller).openAlarmLog()
+            void controller.actions.openAlarmLog()
           }}
         >
           <img src={bell} alt="" width={40} height={40} />

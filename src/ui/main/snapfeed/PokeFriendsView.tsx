@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite'
 import { AppVibrate } from '../../../AppVibrate'
 import { tr } from '../../../framework/Translations'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
-import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { headerBarHeight } from './HeaderView'
 import { alarmBubbleBottom } from './UserAlarmSummaryView'
@@ -38,7 +37,7 @@ export const PokeFriendsView = observer(function PokeFriendsView({
           <button
             type="button"
             className="snap-pill-button"
-            onClick={() => void snapFeedActions(controller).onInviteFriendsClicked()}
+            onClick={() => void controller.actions.onInviteFriendsClicked()}
           >
             {tr('snap_no_friends_button')}
           </button>
@@ -89,7 +88,7 @@ export const PokeFriendsView = observer(function PokeFriendsView({
                   className="snap-poke-button"
                   onClick={() => {
                     void AppVibrate.vibrate().catch(() => {})
-                    void snapFeedActions(controller).informUser(snapUser)
+                    void controller.actions.informUser(snapUser)
                   }}
                 >
                   {tr('snap_inform')}

@@ -3,12 +3,11 @@
 import { observer } from 'mobx-react-lite'
 import { Suspense, useEffect } from 'react'
 import { tr } from '../../../framework/Translations'
+import { mainBottomNavigationBarHeight } from '../../../platform/device/MainBottomNavigationBarHeight'
 import { lazyPart } from '../../common/lazyPart'
 import { TovelCircularProgress } from '../../common/TovelCircularProgress'
 import { TovelRetryView } from '../../common/TovelRetryView'
 import type { MainScreenController } from '../controller/MainScreenController'
-import { mainBottomNavigationBarHeight } from '../MainBottomNavigationBarHeight'
-import { snapFeedActions } from './controller/SnapFeedActions'
 import type { SnapFeedPageController } from './controller/SnapFeedPageController'
 import { HeaderView, isHeaderStatusBarShown } from './HeaderView'
 import { SnapFeedPager } from './SnapFeedPager'
@@ -104,7 +103,7 @@ function EmptyView({ controller }: { controller: SnapFeedPageController }) {
           type="button"
           className="snap-pill-button"
           style={{ marginTop: 40 }}
-          onClick={() => snapFeedActions(controller).openCreateAI()}
+          onClick={() => controller.actions.openCreateAI()}
         >
           {tr('snap_feed_empty_button')}
         </button>
@@ -121,7 +120,7 @@ const MarvolaBanner = observer(function MarvolaBanner({ controller }: { controll
     <button
       type="button"
       data-testid="marvola-banner"
-      onClick={() => snapFeedActions(controller).openMarvola(area)}
+      onClick={() => controller.actions.openMarvola(area)}
       style={{
         position: 'absolute',
         left: 16,

@@ -19,7 +19,7 @@ import { FilterRepository } from '../../../repository/FilterRepository'
 import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { updateFavoriteWithMessages } from '../../common/controller/FavoriteToggleActions'
-import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/NotificationSheetActions'
+import { notificationsAuthorized, showKeywordNotificationSheet } from '../../common/controller/NotificationSheetActions'
 
 /** Only a text left unchanged this long is sent. */
 export const SEARCH_DEBOUNCE_MS = 700

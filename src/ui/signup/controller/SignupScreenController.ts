@@ -1,5 +1,5 @@
 // The controller of "/signup": the nickname that creates the account, and the calls that complete a new account
-// (gender and birthday, the invitation reward).
+// (gender and birthday, the invitation reward). "Next" runs them in order, then goes home.
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppSystemOverlay } from '../../../AppSystemOverlay'
 import type { Gender } from '../../../entity/Gender'
@@ -7,11 +7,13 @@ import type { InvitedForKeyBy } from '../../../entity/InvitedForKeyBy'
 import { LogInType } from '../../../entity/LogInType'
 import { SignUpResult } from '../../../entity/SignUpResult'
 import { EventStream } from '../../../framework/EventStream'
+import { Navigator } from '../../../framework/Navigator'
 import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { NicknameInputBoxController } from '../../common/controller/NicknameInputBoxController'
 
@@ -100,6 +102,31 @@ export class SignupScreenController extends ScreenController<LogInType> {
         this.temporaryErrorSubject.add(true)
         return false
     }
+  }
+
+  /** "Next": the nickname, then gender and birthday (from Kakao or asked), then the invitation reward, then home. */
+  async runSignupRoutine(): Promise<void> {
+    AppFirebaseLogger.logEvent('signup_name_next_btn', { type: 'fullpage' })
+    const ok = await this.submitNickname()
+    if (!ok) {
+      const message = this.nicknameErrorMsg
+      if (message !== '') AppFirebaseLogger.logEvent('signup_name_error_shown', { type: 'fullpage', message })
+      return
+    }
+    const pair = await this.getPreknownGenderAndBirthday()
+    const gender = pair?.first ?? null
+    const birthday = pair?.second ?? null
+    if (gender === null || birthday === null) {
+      await navigate('/select_gender_birthday', { gender, birthday })
+    } else {
+      this.submitGenderAndBirthday(birthday, gender)
+    }
+    const inviter = this.invitedForKeyBy
+    if (inviter !== null && (await this.receiveInvitedKey(inviter))) {
+      void navigate('/received_key', undefined)
+      return
+    }
+    registry.find(Navigator).popUntil((route) => route.name === '/')
   }
 
   getPreknownGenderAndBirthday() {

@@ -6,6 +6,7 @@ import type { Block } from '../../../entity/Block'
 import type { ImageBlock } from '../../../entity/ImageBlock'
 import type { LocalImageBlock } from '../../../entity/LocalImageBlock'
 import { useController } from '../../../framework/RouteContext'
+import { useLocalFileUrl } from '../../../platform/files/useLocalFileUrl'
 import { Curves } from '../../common/animation'
 import { PinchZoom } from '../../common/PinchZoom'
 import { TovelGradientLoading } from '../../common/TovelGradientLoading'
@@ -13,7 +14,6 @@ import { TovelNetworkImage } from '../../common/TovelNetworkImage'
 import { StudioEditBlogScreenController } from './controller/StudioEditBlogScreenController'
 import { SelectedBlockOverlayView } from './SelectedBlockOverlayView'
 import { TapStrip } from './TapStrip'
-import { useLocalFileUrl } from './useLocalFileUrl'
 
 /** The shimmer of a picture that is not there yet: screen-wide and as high. */
 const loading = (

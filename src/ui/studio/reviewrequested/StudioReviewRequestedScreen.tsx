@@ -1,17 +1,16 @@
 // The page after a filter was submitted for review: a picture, the notice, and the button that offers push
 // notifications before it closes.
-import { useRoute } from '../../../framework/RouteContext'
+import { useController } from '../../../framework/RouteContext'
 import { tr } from '../../../framework/Translations'
 import { defineAppScreen } from '../../../shell/navigation'
 import { assetUrl } from '../../../util/assetUrl'
 import { TovelTopRightCloseButton } from '../../common/TovelTopRightCloseButton'
 import { StudioReviewRequestedScreenController } from './controller/StudioReviewRequestedScreenController'
-import { onReviewRequestedButton } from './studioReviewRequestedActions'
 import '../home/studioScreens.css'
 import './reviewrequested.css'
 
 export function StudioReviewRequestedScreen() {
-  const route = useRoute()
+  const controller = useController(StudioReviewRequestedScreenController)
   return (
     <div className="studio-screen" data-testid="studio-review-requested-screen">
       <div className="studio-review-close">
@@ -23,7 +22,7 @@ export function StudioReviewRequestedScreen() {
       <p className="studio-review-subtitle">{tr('studio_review_requested_subtitle')}</p>
       <span style={{ flex: 1 }} />
       <div className="studio-bottom-padding">
-        <button type="button" className="studio-blue-button" onClick={() => void onReviewRequestedButton(route)}>
+        <button type="button" className="studio-blue-button" onClick={() => void controller.onButtonTapped()}>
           {tr('studio_review_requested_button')}
         </button>
       </div>

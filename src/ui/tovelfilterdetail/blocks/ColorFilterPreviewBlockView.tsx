@@ -8,7 +8,6 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { tr } from '../../../framework/Translations'
 import { FilteredImageView } from '../../common/FilteredImageView'
 import { TovelGradientLoading } from '../../common/TovelGradientLoading'
-import { pickPreviewPhoto } from '../../photos/pickPreviewPhoto'
 import type { ColorFilterPreviewBlockController } from '../controller/ColorFilterPreviewBlockController'
 import { previewLabel, SettledPageTracker } from '../controller/PreviewPageController'
 import { PreviewItemView, PreviewLabel, PreviewSwipeArea } from './PreviewItemView'
@@ -16,22 +15,6 @@ import './PreviewBlocks.css'
 
 /** The preview box's width over its height. */
 export const PREVIEW_ASPECT_RATIO = 390 / 463
-
-async function onPhotoButtonClicked(controller: ColorFilterPreviewBlockController, productId: number) {
-  const params = { product_type: 'tovel', product_id: productId }
-  if (controller.isUsingUserCustomPreviewImage) {
-    AppFirebaseLogger.logEvent('prdtdetail_preview_reset_btn', params)
-    // biome-ignore lint/correctness/useHookAtTopLevel: the controller's operation, no React hook
-    await controller.useLensSamplePreviewImage()
-    return
-  }
-  AppFirebaseLogger.logEvent('prdtdetail_preview_mypic_btn', params)
-  const file = await pickPreviewPhoto()
-  if (!file) return
-  AppFirebaseLogger.logEvent('prdtdetail_preview_mypic_done', params)
-  // biome-ignore lint/correctness/useHookAtTopLevel: the controller's operation, no React hook
-  await controller.useUserCustomPreviewImage(file)
-}
 
 export const ColorFilterPreviewBlockView = observer(function ColorFilterPreviewBlockView({
   controller,
@@ -100,7 +83,7 @@ export const ColorFilterPreviewBlockView = observer(function ColorFilterPreviewB
           type="button"
           className="preview-photo-button"
           data-testid="preview-photo-button"
-          onClick={() => void onPhotoButtonClicked(controller, productId)}
+          onClick={() => void controller.onPhotoButtonClicked(productId)}
         >
           {custom ? <RotateCcw size={16} aria-hidden /> : <ImageIcon size={16} aria-hidden />}
           <span>{tr(custom ? 'filter_detail_use_sample_photo' : 'filter_detail_use_my_photo')}</span>

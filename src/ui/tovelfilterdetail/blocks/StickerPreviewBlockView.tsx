@@ -9,19 +9,9 @@ import { Rect } from '../../../util/Rect'
 import { BouncyInteractiveView } from '../../common/BouncyInteractiveView'
 import { StickerBoardView } from '../../common/StickerBoardView'
 import { TovelNetworkImage } from '../../common/TovelNetworkImage'
-import { pickPreviewPhoto } from '../../photos/pickPreviewPhoto'
 import { type StickerPreviewBlockController, stickerItemWidth } from '../controller/StickerPreviewBlockController'
 import { StickerPointerConverter } from './StickerPointer'
 import './PreviewBlocks.css'
-
-async function onStickerPhotoButtonClicked(controller: StickerPreviewBlockController): Promise<void> {
-  if (controller.userCustomPreviewImageFile.value) {
-    controller.userCustomPreviewImageFile.value = null
-    return
-  }
-  const file = await pickPreviewPhoto()
-  if (file) controller.userCustomPreviewImageFile.value = file
-}
 
 export const StickerPreviewBlockView = observer(function StickerPreviewBlockView({
   controller,
@@ -88,7 +78,7 @@ export const StickerPreviewBlockView = observer(function StickerPreviewBlockView
             className="sticker-photo-button"
             data-testid="sticker-photo-button"
             onPointerDown={(event) => event.stopPropagation()}
-            onClick={() => void onStickerPhotoButtonClicked(controller)}
+            onClick={() => void controller.onPhotoButtonClicked()}
           >
             {file ? <RotateCcw size={16} aria-hidden /> : <ImageIcon size={16} aria-hidden />}
             <span>{tr(file ? 'filter_detail_use_sample_photo' : 'filter_detail_use_my_photo')}</span>

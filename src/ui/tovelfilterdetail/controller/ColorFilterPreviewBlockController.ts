@@ -1,6 +1,7 @@
 // The live colour-filter previews of a sample photo (or the user's own): page 0 untouched, one page per colour
 // filter, each on its own texture. Pages exist only while the block is focused and are made one after the other.
 
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { TovelDio } from '../../../datasource/TovelDio'
 import { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { ColorFilter } from '../../../entity/ColorFilter'
@@ -10,6 +11,7 @@ import { registry } from '../../../framework/Registry'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { debugLog } from '../../../util/debugLog'
 import { Utils } from '../../../util/Utils'
+import { pickPreviewPhoto } from '../../photos/controller/pickPreviewPhoto'
 import { BlockController } from './BlockController'
 import type { BlockControllerState } from './BlockControllerState'
 import { FilterPreviewItemController } from './FilterPreviewItemController'
@@ -99,6 +101,23 @@ export class ColorFilterPreviewBlockController extends BlockController<ColorFilt
   /** Pages in all: the untouched photo and one per colour filter. */
   get pageCount(): number {
     return this.block.colorFilterItems.length + 1
+  }
+
+  /** The photo button: back to the lens's sample when the user's photo shows, else the user picks one. */
+  async onPhotoButtonClicked(productId: number): Promise<void> {
+    const params = { product_type: 'tovel', product_id: productId }
+    if (this.isUsingUserCustomPreviewImage) {
+      AppFirebaseLogger.logEvent('prdtdetail_preview_reset_btn', params)
+      // biome-ignore lint/correctness/useHookAtTopLevel: a method of this controller, no React hook
+      await this.useLensSamplePreviewImage()
+      return
+    }
+    AppFirebaseLogger.logEvent('prdtdetail_preview_mypic_btn', params)
+    const file = await pickPreviewPhoto()
+    if (!file) return
+    AppFirebaseLogger.logEvent('prdtdetail_preview_mypic_done', params)
+    // biome-ignore lint/correctness/useHookAtTopLevel: a method of this controller, no React hook
+    await this.useUserCustomPreviewImage(file)
   }
 
   async useLensSamplePreviewImage(): Promise<void> {

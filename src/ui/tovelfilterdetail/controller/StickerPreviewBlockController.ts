@@ -4,6 +4,7 @@ import type { Sticker } from '../../../entity/Sticker'
 import type { StickerPreviewBlock } from '../../../entity/StickerPreviewBlock'
 import { ObservableValue } from '../../../framework/Observable'
 import { StickerBoardController } from '../../common/StickerBoardController'
+import { pickPreviewPhoto } from '../../photos/controller/pickPreviewPhoto'
 import { BlockController } from './BlockController'
 import type { BlockControllerState } from './BlockControllerState'
 
@@ -32,6 +33,16 @@ export class StickerPreviewBlockController extends BlockController<StickerPrevie
   /** A finger holds a sticker on the board; the page stops scrolling meanwhile. */
   get isInteractingWithSticker(): boolean {
     return this.stickerBoardController.isInteractingWithItem
+  }
+
+  /** The photo button: back to the sample photo when the user's shows, else the user picks one. */
+  async onPhotoButtonClicked(): Promise<void> {
+    if (this.userCustomPreviewImageFile.value) {
+      this.userCustomPreviewImageFile.value = null
+      return
+    }
+    const file = await pickPreviewPhoto()
+    if (file) this.userCustomPreviewImageFile.value = file
   }
 
   addStickerToBoard(sticker: Sticker): void {

@@ -8,8 +8,11 @@ import type { DetailedTovelFilter } from '../../../entity/DetailedTovelFilter'
 import type { FilterType } from '../../../entity/FilterType'
 import type { UserFavorite } from '../../../entity/UserFavorite'
 import { ObservableValue, observableList } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { tr } from '../../../framework/Translations'
+import { ShareSheet } from '../../../platform/share/ShareSheet'
+import { WebShareSheet } from '../../../platform/share/WebShareSheet'
 import { ensureLoggedIn } from '../../../shell/navigation'
 import {
   AddableItemBottomBarController,
@@ -181,6 +184,23 @@ export class TovelFilterDetailScreenController extends FilterDetailControllerBas
   override onClose(): void {
     this.dispose()
     super.onClose()
+  }
+
+  /** The share: a link to the filter, through the platform's share sheet; one share at a time. */
+  async onShareClicked(): Promise<void> {
+    const filter = this.detailedTovelFilter
+    if (!filter || this.isSharing.value) return
+    this.isSharing.value = true
+    try {
+      // The link code loads when first used, as the router does.
+      const { AppDynamicLink } = await import('../../../AppDynamicLink')
+      const link = await AppDynamicLink.buildDynamicLinkForTovelFilter(filter)
+      if (link === null) AppConstants.showNetworkErrorSnackBar()
+      else await (registry.tryFind(ShareSheet) ?? new WebShareSheet()).shareText(link)
+    } finally {
+      this.isSharing.value = false
+      AppFirebaseLogger.logEvent('prdtdetail_share_btn', { product_type: TOVEL, product_id: filter.id })
+    }
   }
 
   dispose(): void {

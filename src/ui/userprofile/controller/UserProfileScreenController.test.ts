@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppDynamicLink } from '../../../AppDynamicLink'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSettings } from '../../../AppSettings'
 import { DateTime } from '../../../dto/json/DateTime'
 import type { PublishedFilter } from '../../../entity/PublishedFilter'
 import { SimpleTovelUser } from '../../../entity/SimpleTovelUser'
@@ -224,6 +225,15 @@ describe('removing a follower', () => {
     const reads = vi.mocked(users.getUserProfile).mock.calls.length
     expect(await controller.deleteFollower()).toBe(false)
     expect(vi.mocked(users.getUserProfile).mock.calls.length).toBe(reads)
+  })
+})
+
+describe('social links', () => {
+  it("a tap opens the network's page, then logs the tap with its network", async () => {
+    const controller = await open()
+    await controller.onSocialLinkTapped('tiktok', '@ann')
+    expect(app.urlLauncher.launched.map((l) => l.url)).toEqual([`${AppSettings.tiktokWebRoot}/@ann`])
+    expect(events.at(-1)).toBe('userprofile_link_btn {"type":"tiktok"}')
   })
 })
 

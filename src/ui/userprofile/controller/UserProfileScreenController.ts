@@ -23,8 +23,9 @@ import { UserRepository } from '../../../repository/UserRepository'
 import { ensureLoggedIn, navigate } from '../../../shell/navigation'
 import { afterNextFrame } from '../../../util/afterNextFrame'
 import { LastTapWins } from '../../common/controller/LastTapWins'
+import { openFollowList } from '../../main/profile/controller/FollowList'
 import { openProfileSnap } from '../../main/profile/controller/ProfileSnaps'
-import { openFollowList } from '../../main/profile/FollowList'
+import { openSocialLink, type SocialLinkType } from '../../main/profile/controller/SocialLinks'
 import type { UserProfileScreenArgs } from '../UserProfileScreenArgs'
 
 /** The content list's scroll view, as far as the controller needs it. */
@@ -229,6 +230,12 @@ export class UserProfileScreenController extends ScreenController<UserProfileScr
   openFollowList(isShowingFollowers: boolean): void {
     const profile = this.userProfile.value
     if (profile) void openFollowList(profile, 'userprofile', isShowingFollowers)
+  }
+
+  /** A social link of the profile: the network's page outside the app, then the tap is logged. */
+  async onSocialLinkTapped(type: SocialLinkType, id: string): Promise<void> {
+    await openSocialLink(type, id)
+    AppFirebaseLogger.logEvent('userprofile_link_btn', { type })
   }
 
   onTapContentType(type: PublishedContentType): void {

@@ -7,7 +7,7 @@ import { registry } from '../../../framework/Registry'
 import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { makerPageWebView } from '../makerPageWebView'
+import { makerPageWebView } from './makerPageWebView'
 
 const npsPath = 'inappwebview/nps'
 

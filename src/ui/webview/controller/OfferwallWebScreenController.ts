@@ -7,7 +7,7 @@ import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { makerPageWebView } from '../makerPageWebView'
+import { makerPageWebView } from './makerPageWebView'
 
 const offerwallPath = 'inappwebview/offerwall'
 

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
 import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
 import { UserRepository } from '../../../repository/UserRepository'
-import { makerPageWebView } from '../makerPageWebView'
+import { makerPageWebView } from './makerPageWebView'
 
 export class OverlayWebViewScreenController extends ScreenController<undefined> {
   readonly webViewController = new ObservableValue<IframeWebViewController | null>(null, 'overlay.webView')

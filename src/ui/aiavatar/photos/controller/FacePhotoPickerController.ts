@@ -16,7 +16,7 @@ import { PhotosRepository } from '../../../../repository/PhotosRepository'
 import { debugLog } from '../../../../util/debugLog'
 import { Utils } from '../../../../util/Utils'
 import { AlbumPager } from '../../../common/controller/AlbumPager'
-import { keepPickedFile } from '../../../photos/keepPickedFile'
+import { keepPickedFile } from '../../../photos/controller/keepPickedFile'
 import { TurnQueue } from './TurnQueue'
 
 export const FACE_DETECTOR_OPTIONS: FaceDetectorOptions = {

@@ -4,6 +4,7 @@ import { AppConstants } from '../../../../AppConstants'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
 import { AppPermissionManager } from '../../../../AppPermissionManager'
 import { AppRemoteConfigManager } from '../../../../AppRemoteConfigManager'
+import type { CustomBannerAd } from '../../../../entity/CustomBannerAd'
 import type { PointStoreEvent } from '../../../../entity/PointStoreEvent'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
@@ -13,7 +14,8 @@ import { type AppLifecycleObserver, appLifecycle } from '../../../../platform/li
 import type { PushMessaging } from '../../../../platform/push/PushMessaging'
 import { AdRepository } from '../../../../repository/AdRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { askForNotifications } from '../../../common/askForNotifications'
+import { askForNotifications } from '../../../common/controller/askForNotifications'
+import { closeWaitingView, onBannerAdClicked, onEventClicked } from '../../../common/controller/GetFreePointsActions'
 import { MainScreenServices } from '../../../main/controller/MainScreenServices'
 
 /** Event 2 everywhere, and 5 too in Korea, in the list's order; reversed when the affiliate ad goes first. */
@@ -76,6 +78,21 @@ export class AIWaitingSupport {
     AppFirebaseLogger.logEvent('ai_generating_cta_btn')
     await askForNotifications()
     await this.initNotificationPermissionGranted()
+  }
+
+  /** An event row of the earning list, for the request of `filterId`. */
+  onEventClicked(event: PointStoreEvent, filterId: number): Promise<void> {
+    return onEventClicked(event, filterId, this.checkAttGranted)
+  }
+
+  /** A banner-ad row of the earning list. */
+  onBannerAdClicked(ad: CustomBannerAd): Promise<void> {
+    return onBannerAdClicked(ad)
+  }
+
+  /** The waiting view's close: back to the nearest screen the request was made from. */
+  closeWaitingView(): void {
+    closeWaitingView()
   }
 
   /** The shown ad is dropped and a fresh one loaded for the next screen. */

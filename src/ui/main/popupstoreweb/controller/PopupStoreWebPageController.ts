@@ -80,7 +80,7 @@ export class PopupStoreWebPageController extends Controller {
     const users = this._userRepository
     if (!users || this.isClosed) return
     // The web bridge loads with the tab's first showing, not with the home screen.
-    const { makerPageWebView } = await import('../../../webview/makerPageWebView')
+    const { makerPageWebView } = await import('../../../webview/controller/makerPageWebView')
     if (this.isClosed) return
     const frame = makerPageWebView(users, popupPagePath, () => this.onWebResourceError())
     this.webViewController = frameScriptRunner(frame)

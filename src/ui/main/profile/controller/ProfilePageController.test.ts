@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppSettings } from '../../../../AppSettings'
 import { TestApp } from '../../../../test/TestApp'
 import { ProfilePageController } from './ProfilePageController'
 
@@ -56,6 +57,16 @@ describe('my follower counts', () => {
     app = await TestApp.start({ standIn: 'default' })
     app.controller(ProfilePageController).openFollowList(true)
     expect(stack()).toEqual(['/'])
+  })
+})
+
+describe('my social links', () => {
+  it("a tap opens the network's page and logs nothing", async () => {
+    const profile = await signedInProfile('tester')
+    const log = vi.spyOn(AppFirebaseLogger, 'logEvent')
+    await profile.onSocialLinkTapped('snapchat', 'me.too')
+    expect(app.urlLauncher.launched.map((l) => l.url)).toEqual([`${AppSettings.snapchatWebRoot}/add/me.too`])
+    expect(log).not.toHaveBeenCalled()
   })
 })
 

@@ -13,8 +13,9 @@ import { registry } from '../../../../framework/Registry'
 import { SnapRepository } from '../../../../repository/SnapRepository'
 import { UserRepository } from '../../../../repository/UserRepository'
 import { navigate } from '../../../../shell/navigation'
-import { openFollowList } from '../FollowList'
+import { openFollowList } from './FollowList'
 import { openProfileSnap } from './ProfileSnaps'
+import type { SocialLinkType } from './SocialLinks'
 
 export class ProfilePageController extends Controller {
   private _userRepository: UserRepository | null = null
@@ -108,6 +109,12 @@ export class ProfilePageController extends Controller {
   openFollowList(isShowingFollowers: boolean): void {
     const profile = this.userProfile
     if (profile) void openFollowList(profile, 'profile', isShowingFollowers)
+  }
+
+  /** One of my social links: the network's page outside the app (its code loads with the first tap). */
+  async onSocialLinkTapped(type: SocialLinkType, id: string): Promise<void> {
+    const { openSocialLink } = await import('./SocialLinks')
+    await openSocialLink(type, id)
   }
 
   /** A tile of my snaps' grid: the pager over `snaps` at `snap`. */

@@ -1,5 +1,6 @@
-// The feed's actions as its views reach them: each loads the actions' code (SnapFeedActionsImpl) with the first tap
-// that needs it, so the painted feed carries none of the menus, saving or sharing.
+// The feed's actions as its views reach them, a field of the feed's controller (`controller.actions`): the first tap
+// that needs one loads the actions' code (SnapFeedActionsImpl) and makes them, once, so the painted feed carries none
+// of the menus, saving or sharing.
 import type { MarvolaArea } from '../../../../entity/MarvolaArea'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
@@ -10,8 +11,18 @@ import type { SnapFeedPageController } from './SnapFeedPageController'
 export type { SnapSaveResult }
 
 export function snapFeedActions(feed: SnapFeedPageController) {
-  const run = <R>(act: (actions: Actions) => R | Promise<R>): Promise<R> =>
-    import('./SnapFeedActionsImpl').then((m) => act(m.snapFeedActions(feed)))
+  let made: Promise<Actions> | null = null
+  const actions = (): Promise<Actions> => {
+    if (!made) {
+      made = import('./SnapFeedActionsImpl').then((m) => new m.SnapFeedActions(feed))
+      // A failed load is tried again at the next tap.
+      made.catch(() => {
+        made = null
+      })
+    }
+    return made
+  }
+  const run = <R>(act: (actions: Actions) => R | Promise<R>): Promise<R> => actions().then(act)
   /** A tap's action, whose end nobody waits for. */
   const tap = (act: (actions: Actions) => unknown): void => {
     run(act).catch((error) => debugLog(`A feed action did not run: ${String(error)}`))

@@ -1,6 +1,6 @@
 // The feed's actions that leave the pager alone: the more menu with report and delete, saving a picture to the
 // gallery, pokes, the invitation link, and opening a snap's comments, viewers, author and filter. Loaded with the
-// first of them (SnapFeedActions), not with the painted feed.
+// first of them (SnapFeedActions, the feed controller's `actions`), not with the painted feed.
 import { createElement } from 'react'
 import { AppConstants } from '../../../../AppConstants'
 import { AppDynamicLink } from '../../../../AppDynamicLink'
@@ -10,12 +10,11 @@ import type { MarvolaArea } from '../../../../entity/MarvolaArea'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import { showBottomSheet } from '../../../../framework/Dialogs'
-import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { tr, trParams } from '../../../../framework/Translations'
 import { Clipboard } from '../../../../platform/clipboard/Clipboard'
 import { parseUrl } from '../../../../platform/urllauncher/UrlLauncher'
-import { pushAppRoute } from '../../../../shell/navigation'
+import { navigate } from '../../../../shell/navigation'
 import { guarded } from '../../../../util/guarded'
 import { type SnapSaveResult, saveSnapPicture } from '../../../common/controller/SnapPictureSave'
 import type { SnapFeedPageController } from './SnapFeedPageController'
@@ -26,10 +25,6 @@ const alarmLogPath = 'inappwebview/user-alarm-log'
 
 export class SnapFeedActions {
   constructor(private readonly feed: SnapFeedPageController) {}
-
-  private get navigator(): Navigator {
-    return registry.find(Navigator)
-  }
 
   // ---- the more menu
 
@@ -140,7 +135,7 @@ export class SnapFeedActions {
   openComments(snap: Snap): void {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('home_comment_btn')
-    void pushAppRoute(this.navigator, '/snap_chatting/:screenId', {
+    void navigate('/snap_chatting/:screenId', {
       snapId: snap.snapId,
       chatId: null,
       showKeyboardInitially: false,
@@ -151,13 +146,13 @@ export class SnapFeedActions {
   openViewers(snap: Snap): void {
     if (snap.viewCount <= 0) return
     void AppVibrate.vibrate().catch(() => {})
-    void pushAppRoute(this.navigator, '/snap_viewed/:screenId', snap.snapId)
+    void navigate('/snap_viewed/:screenId', snap.snapId)
   }
 
   openProfile(snap: Snap): void {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('home_profile_btn')
-    void pushAppRoute(this.navigator, '/user_profile/:screenId', {
+    void navigate('/user_profile/:screenId', {
       tovelUserId: snap.user?.userId ?? null,
       socialCreatorId: null,
     })
@@ -174,35 +169,23 @@ export class SnapFeedActions {
   openUserSearch(): void {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('home_usersearch_btn')
-    void pushAppRoute(this.navigator, '/search', 'user')
+    void navigate('/search', 'user')
   }
 
   /** The alarm log; the alarms count as checked once it closes. */
   async openAlarmLog(): Promise<void> {
     void AppVibrate.vibrate().catch(() => {})
     AppFirebaseLogger.logEvent('home_noti_btn')
-    await pushAppRoute(this.navigator, '/overlay_webview/:screenId', undefined, {}, { path: alarmLogPath })
+    await navigate('/overlay_webview/:screenId', undefined, {}, { path: alarmLogPath })
     await this.feed.saveUserAlarmChecked()
   }
 
   openMarvola(area: MarvolaArea): void {
     void AppVibrate.vibrate().catch(() => {})
-    void pushAppRoute(this.navigator, '/marvola', area)
+    void navigate('/marvola', area)
   }
 
   openCreateAI(): void {
     void AppDynamicLink.handleTovelDeepLink('/plus')
   }
-}
-
-const actionsByFeed = new WeakMap<SnapFeedPageController, SnapFeedActions>()
-
-/** The actions of `feed`, made on first use. */
-export function snapFeedActions(feed: SnapFeedPageController): SnapFeedActions {
-  let actions = actionsByFeed.get(feed)
-  if (!actions) {
-    actions = new SnapFeedActions(feed)
-    actionsByFeed.set(feed, actions)
-  }
-  return actions
 }

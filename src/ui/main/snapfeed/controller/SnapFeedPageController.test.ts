@@ -11,7 +11,6 @@ import { SnapRepository } from '../../../../repository/SnapRepository'
 import { recordingStandIn, signInAsStandInUser } from '../../../../test/StandInTestKit'
 import { TestApp } from '../../../../test/TestApp'
 import { Utils } from '../../../../util/Utils'
-import { snapFeedActions } from './SnapFeedActions'
 import { SnapFeedPageController } from './SnapFeedPageController'
 
 const notFirstVisit: [string, StoredPreference] = ['is.first.visit', { type: 'bool', value: false }]
@@ -279,7 +278,7 @@ describe('own snaps', () => {
 describe('saving a picture', () => {
   it('releases the busy flag whatever fails, and tells a refused gallery write from a failed download', async () => {
     const { feed } = await startFeed({ scenario: 'short-feed', signedIn: true })
-    const actions = snapFeedActions(feed)
+    const actions = feed.actions
     const snap = feed.snapFeed[0]
     const files = registry.find(FileSystem)
     const download = vi.spyOn(Utils, 'downloadToFileIfNeeded').mockImplementation(async (path) => {

@@ -8,8 +8,10 @@ import type { MarvolaMeta } from '../../../../entity/MarvolaMeta'
 import type { Snap } from '../../../../entity/Snap'
 import type { SnapUser } from '../../../../entity/SnapUser'
 import type { UserAlarmSummary } from '../../../../entity/UserAlarmSummary'
+import { Controller } from '../../../../framework/Controller'
 import { ObservableValue } from '../../../../framework/Observable'
 import { registry } from '../../../../framework/Registry'
+import type { SnapFeedHome } from '../../../../links/SnapFeedHome'
 import type { LocationSubscription } from '../../../../platform/location/LocationService'
 import { FilterRepository } from '../../../../repository/FilterRepository'
 import { LocationRepository } from '../../../../repository/LocationRepository'
@@ -20,7 +22,7 @@ import { afterNextFrame } from '../../../../util/afterNextFrame'
 import { Utils } from '../../../../util/Utils'
 import { FeedPager, type PagerScrollUpdate } from './FeedPager'
 import { PullToRefreshAnimation } from './PullToRefreshAnimation'
-import { SnapFeedHome } from './SnapFeedHome'
+import { snapFeedActions } from './SnapFeedActions'
 import { effectiveIsLiked, isTextExpandable, shownLikeCount } from './SnapLikes'
 import { SnapProgress } from './SnapProgress'
 
@@ -32,13 +34,15 @@ export const loadMoreAhead = 5
 /** Pixels of pull that fill the indicator. */
 export const pullDistance = 100
 
-export class SnapFeedPageController extends SnapFeedHome {
+export class SnapFeedPageController extends Controller implements SnapFeedHome {
   private _userRepository!: UserRepository
   private _snapRepository!: SnapRepository
   private _locationRepository!: LocationRepository
   private _filterRepository!: FilterRepository
   pageController!: FeedPager
   progressAnimController!: SnapProgress
+  /** What the feed's taps do beyond the pager: menus, saving, pokes, and the screens a snap opens. */
+  readonly actions = snapFeedActions(this)
   readonly currentPageIndexValue = new ObservableValue(0, 'snapFeed.currentPageIndex')
   lastFingerDownMillis = 0
   readonly likeOverridesValue = new ObservableValue<ReadonlyMap<number, boolean>>(new Map(), 'snapFeed.likeOverrides')

@@ -15,8 +15,8 @@ import { tr } from '../../../../framework/Translations'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
 import { afterNextFrame } from '../../../../util/afterNextFrame'
-import { askForNotifications } from '../../../common/askForNotifications'
 import { BottomChoiceSheet } from '../../../common/BottomChoiceSheet'
+import { askForNotifications } from '../../../common/controller/askForNotifications'
 import type { StudioUploadAIFilterScreenArgs } from '../../uploadaifilter/StudioUploadAIFilterScreenArgs'
 
 export class StudioAIFilterScreenController extends ScreenController<number> {

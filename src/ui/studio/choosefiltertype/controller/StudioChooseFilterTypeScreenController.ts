@@ -7,7 +7,7 @@ import { registry } from '../../../../framework/Registry'
 import type { ScreenContext } from '../../../../framework/Screen'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { UserRepository } from '../../../../repository/UserRepository'
-import { passStudioCreatorGate } from '../../gate/passStudioCreatorGate'
+import { passStudioCreatorGate } from '../../gate/controller/passStudioCreatorGate'
 import type { StudioChooseFilterTypeScreenArgs } from '../StudioChooseFilterTypeScreenArgs'
 
 type NextStep = '/studio_select_gender' | '/studio_create_ai_filter_intro' | '/studio_create_color_filter_intro'

@@ -8,7 +8,7 @@ import { Navigator } from '../../../../framework/Navigator'
 import { registry } from '../../../../framework/Registry'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { TestApp } from '../../../../test/TestApp'
-import { passStudioCreatorGate } from '../../gate/passStudioCreatorGate'
+import { passStudioCreatorGate } from '../../gate/controller/passStudioCreatorGate'
 import { StudioHomeScreenController } from './StudioHomeScreenController'
 import { studioDraftItems } from './studioDraftItems'
 

@@ -110,7 +110,7 @@ export class StudioHomeScreenController extends ScreenController<undefined> {
       return
     }
     // The gate draws a sheet, so it is loaded with the first tap rather than with the app.
-    const { passStudioCreatorGate } = await import('../../gate/passStudioCreatorGate')
+    const { passStudioCreatorGate } = await import('../../gate/controller/passStudioCreatorGate')
     if (await passStudioCreatorGate(home.creator)) void navigate('/studio_edit_filter', null)
   }
 

@@ -11,7 +11,7 @@ import type { ScreenContext } from '../../../../framework/Screen'
 import { ScreenController } from '../../../../framework/ScreenController'
 import { StudioRepository } from '../../../../repository/StudioRepository'
 import { navigate } from '../../../../shell/navigation'
-import { isPlaceholderThumbnail } from '../../gate/passStudioCreatorGate'
+import { isPlaceholderThumbnail } from '../../gate/controller/passStudioCreatorGate'
 import {
   formatPhoneNumber,
   isCompleteFormattedPhoneNumber,

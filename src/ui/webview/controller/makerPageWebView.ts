@@ -1,7 +1,7 @@
 // The web view of one page of the maker's site, answering the page's bridge questions from the user's records.
-import type { IframeWebViewController } from '../../platform/webview/IframeWebViewController'
-import type { UserRepository } from '../../repository/UserRepository'
-import { WebUtils, type WebViewControllerOptions } from '../../util/WebUtils'
+import type { IframeWebViewController } from '../../../platform/webview/IframeWebViewController'
+import type { UserRepository } from '../../../repository/UserRepository'
+import { WebUtils, type WebViewControllerOptions } from '../../../util/WebUtils'
 
 export function makerPageWebView(
   users: UserRepository,

@@ -1,10 +1,10 @@
 // Shows the point-store tab page on its own above the app, as the main screen shows it when the tab is selected:
 // for development and the browser tests.
 import { createElement } from 'react'
-import { Overlay } from '../../../framework/Overlay'
-import { registry } from '../../../framework/Registry'
-import { MainScreenController } from '../controller/MainScreenController'
-import { PointStorePage } from './PointStorePage'
+import { Overlay } from '../framework/Overlay'
+import { registry } from '../framework/Registry'
+import { MainScreenController } from '../ui/main/controller/MainScreenController'
+import { PointStorePage } from '../ui/main/pointstore/PointStorePage'
 
 export function showPointStoreTab(): void {
   const controller = registry.find(MainScreenController).pointStorePage()

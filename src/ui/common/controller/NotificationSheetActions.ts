@@ -1,18 +1,18 @@
 // What screens that turn on a notification share: reading whether notifications are allowed, and the sheet that asks
 // with what it does.
 import { createElement } from 'react'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { showBottomSheet } from '../../framework/Dialogs'
-import type { Unsubscribe } from '../../framework/Observable'
-import { registry } from '../../framework/Registry'
-import { tr } from '../../framework/Translations'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
-import { watchPageReturn } from '../../platform/lifecycle/PageReturn'
-import type { BrowserFamily } from '../../platform/permissions/BrowserFamily'
-import { Permissions } from '../../platform/permissions/Permissions'
-import { NotificationPermission, WebNotificationPermission } from '../../platform/push/NotificationPermission'
-import { debugLog } from '../../util/debugLog'
-import { TurnOnNotificationBottomSheet } from './TurnOnNotificationBottomSheet'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { showBottomSheet } from '../../../framework/Dialogs'
+import type { Unsubscribe } from '../../../framework/Observable'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { watchPageReturn } from '../../../platform/lifecycle/PageReturn'
+import type { BrowserFamily } from '../../../platform/permissions/BrowserFamily'
+import { Permissions } from '../../../platform/permissions/Permissions'
+import { NotificationPermission, WebNotificationPermission } from '../../../platform/push/NotificationPermission'
+import { debugLog } from '../../../util/debugLog'
+import { TurnOnNotificationBottomSheet } from '../TurnOnNotificationBottomSheet'
 
 const notificationPermission = () => registry.tryFind(NotificationPermission) ?? new WebNotificationPermission()
 

@@ -1,10 +1,10 @@
 // The follower or following list a profile's counts open: my profile tab's and other users' profiles' controllers
 // call it, each with its own log type.
-import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
-import { AppVibrate } from '../../../AppVibrate'
-import type { ProfileLogType } from '../../../entity/ProfileLogType'
-import type { UserProfile } from '../../../entity/UserProfile'
-import { navigate } from '../../../shell/navigation'
+import { AppFirebaseLogger } from '../../../../AppFirebaseLogger'
+import { AppVibrate } from '../../../../AppVibrate'
+import type { ProfileLogType } from '../../../../entity/ProfileLogType'
+import type { UserProfile } from '../../../../entity/UserProfile'
+import { navigate } from '../../../../shell/navigation'
 
 export async function openFollowList(
   profile: UserProfile,

@@ -1,9 +1,9 @@
 // The photo picker answers with the browser's file; screens that read their photos by path keep a copy among the
 // app's files first.
-import { registry } from '../../framework/Registry'
-import { joinPath } from '../../platform/files/FilePath'
-import { FileSystem } from '../../platform/files/FileSystem'
-import { debugLog } from '../../util/debugLog'
+import { registry } from '../../../framework/Registry'
+import { joinPath } from '../../../platform/files/FilePath'
+import { FileSystem } from '../../../platform/files/FileSystem'
+import { debugLog } from '../../../util/debugLog'
 
 /**
  * The picked file as a path: a path answer as it stands, a browser file copied into `folder` of the temporary

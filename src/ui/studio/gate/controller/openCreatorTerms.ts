@@ -1,8 +1,8 @@
 // Opens the creator terms from the remote configuration, only when it is a web address the platform can open.
-import { AppRemoteConfigManager } from '../../../AppRemoteConfigManager'
-import { registry } from '../../../framework/Registry'
-import { PlatformProfile } from '../../../platform/device/PlatformProfile'
-import { isWebAddress, UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
+import { AppRemoteConfigManager } from '../../../../AppRemoteConfigManager'
+import { registry } from '../../../../framework/Registry'
+import { PlatformProfile } from '../../../../platform/device/PlatformProfile'
+import { isWebAddress, UrlLauncher } from '../../../../platform/urllauncher/UrlLauncher'
 
 export async function openCreatorTerms(): Promise<void> {
   const link = AppRemoteConfigManager.getCreatorTermsLink()

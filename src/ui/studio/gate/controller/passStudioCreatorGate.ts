@@ -1,9 +1,9 @@
 // The creator gate before a new filter: the creator terms, then a real profile photo and a phone number.
 import { createElement } from 'react'
-import type { StudioCreatorInfo } from '../../../entity/StudioCreatorInfo'
-import { showBottomSheet } from '../../../framework/Dialogs'
-import { navigate } from '../../../shell/navigation'
-import { ConfirmCreatorTermsBottomSheet } from './ConfirmCreatorTermsBottomSheet'
+import type { StudioCreatorInfo } from '../../../../entity/StudioCreatorInfo'
+import { showBottomSheet } from '../../../../framework/Dialogs'
+import { navigate } from '../../../../shell/navigation'
+import { ConfirmCreatorTermsBottomSheet } from '../ConfirmCreatorTermsBottomSheet'
 import { openCreatorTerms } from './openCreatorTerms'
 
 /** The server's placeholder photo carries this in its address. */

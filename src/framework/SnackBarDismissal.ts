@@ -1,6 +1,6 @@
 // A touch anywhere on a page ends the snack bars: the one shown and those queued behind it.
-import { registry } from '../../framework/Registry'
-import { SnackBars } from '../../framework/SnackBars'
+import { registry } from './Registry'
+import { SnackBars } from './SnackBars'
 
 export function closeAllSnackBars(): void {
   const snackBars = registry.tryFind(SnackBars)

@@ -1,8 +1,8 @@
 // A local file of the phone as an address an image or video element can show; null while it is read or unreadable.
 import { useEffect, useState } from 'react'
-import { registry } from '../../../framework/Registry'
-import { FileSystem } from '../../../platform/files/FileSystem'
-import { debugLog } from '../../../util/debugLog'
+import { registry } from '../../framework/Registry'
+import { debugLog } from '../../util/debugLog'
+import { FileSystem } from './FileSystem'
 
 export function useLocalFileUrl(path: string): string | null {
   const [url, setUrl] = useState<string | null>(null)

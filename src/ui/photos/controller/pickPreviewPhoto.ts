@@ -1,6 +1,6 @@
 // Asks for the photos permission and, once granted, lets the user pick one image in the gallery picker.
-import { AppPermissionManager } from '../../AppPermissionManager'
-import { navigate } from '../../shell/navigation'
+import { AppPermissionManager } from '../../../AppPermissionManager'
+import { navigate } from '../../../shell/navigation'
 
 /** The chosen image; null when the permission is refused or the picker closes without a choice. */
 export async function pickPreviewPhoto(): Promise<File | null> {

@@ -1,8 +1,6 @@
-// What the home screen and the link router ask of the snap feed. The feed itself loads after the first page; they
-// find it in the registry under this type.
-import { Controller } from '../../../../framework/Controller'
-
-export abstract class SnapFeedHome extends Controller {
+// What the home screen and the link router ask of the snap feed. The feed itself loads after the first page; its
+// controller is registered under this type too, so they need none of its code.
+export abstract class SnapFeedHome {
   abstract reload(): Promise<void>
   abstract goToTop(): void
   abstract jumpToCurrentPage(): void

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppConstants } from '../../AppConstants'
-import { AppDynamicLink } from '../../AppDynamicLink'
-import type { PointStoreEvent } from '../../entity/PointStoreEvent'
-import { registry } from '../../framework/Registry'
-import { UserRepository } from '../../repository/UserRepository'
-import { TestApp } from '../../test/TestApp'
-import { ShareToGetKeyBottomSheetController } from './controller/ShareToGetKeyBottomSheetController'
+import { AppConstants } from '../../../AppConstants'
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import type { PointStoreEvent } from '../../../entity/PointStoreEvent'
+import { registry } from '../../../framework/Registry'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TestApp } from '../../../test/TestApp'
+import { waitingTitle } from '../GetFreePointsView'
+import { inviteTitleText } from '../ShareToGetKeyBottomSheet'
 import { isWaitingViewHome, onEventClicked, openEarningLink } from './GetFreePointsActions'
-import { waitingTitle } from './GetFreePointsView'
-import { inviteTitleText } from './ShareToGetKeyBottomSheet'
+import { ShareToGetKeyBottomSheetController } from './ShareToGetKeyBottomSheetController'
 
 let app: TestApp
 

@@ -1,8 +1,8 @@
 // The notification call to action of the AI screens: the system's question when never asked, else the app's settings.
-import { registry } from '../../framework/Registry'
-import { Permissions } from '../../platform/permissions/Permissions'
-import type { ForegroundPresentation, NotificationPermissionRequest } from '../../platform/push/PushMessaging'
-import { MainScreenServices } from '../main/controller/MainScreenServices'
+import { registry } from '../../../framework/Registry'
+import { Permissions } from '../../../platform/permissions/Permissions'
+import type { ForegroundPresentation, NotificationPermissionRequest } from '../../../platform/push/PushMessaging'
+import { MainScreenServices } from '../../main/controller/MainScreenServices'
 
 /** Notifications in the foreground show a banner, silently and without a badge. */
 export const notificationForegroundPresentation: ForegroundPresentation = { alert: true, badge: false, sound: false }

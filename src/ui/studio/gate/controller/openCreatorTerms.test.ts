@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { TestApp } from '../../../test/TestApp'
+import { TestApp } from '../../../../test/TestApp'
 import { openCreatorTerms } from './openCreatorTerms'
 
 let app: TestApp

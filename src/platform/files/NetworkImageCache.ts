@@ -2,10 +2,10 @@
 // folders + its path. Only host, port and path segments reach the path; anything that could leave the folder or
 // write an address's user name or password to disk means no cache file (the image is loaded directly).
 import { registry } from '../../framework/Registry'
-import { joinPath } from '../../platform/files/FilePath'
-import { FileSystem } from '../../platform/files/FileSystem'
-import { sha256ofString } from '../../platform/signin/SignInCrypto'
 import { Utils } from '../../util/Utils'
+import { sha256ofString } from '../signin/SignInCrypto'
+import { joinPath } from './FilePath'
+import { FileSystem } from './FileSystem'
 
 const networkImageCacheFolder = 'tovel_network_image'
 

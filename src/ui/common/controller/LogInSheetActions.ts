@@ -1,10 +1,10 @@
 // What the log-in sheets' buttons and links do: close with the chosen provider and log it, or open a legal page.
-import { AppConstants } from '../../AppConstants'
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { LogInType } from '../../entity/LogInType'
-import { registry } from '../../framework/Registry'
-import { PlatformProfile } from '../../platform/device/PlatformProfile'
-import { UrlLauncher } from '../../platform/urllauncher/UrlLauncher'
+import { AppConstants } from '../../../AppConstants'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { LogInType } from '../../../entity/LogInType'
+import { registry } from '../../../framework/Registry'
+import { PlatformProfile } from '../../../platform/device/PlatformProfile'
+import { UrlLauncher } from '../../../platform/urllauncher/UrlLauncher'
 
 export const providerEvents: Record<LogInType, string> = {
   google: 'signup_google_btn',

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Gender } from '../../entity/Gender'
-import { LogInType } from '../../entity/LogInType'
-import { SignUpResult } from '../../entity/SignUpResult'
-import { registry } from '../../framework/Registry'
-import { tr } from '../../framework/Translations'
-import { Pair } from '../../Pair'
-import { UserRepository } from '../../repository/UserRepository'
-import { TestApp } from '../../test/TestApp'
-import { SignupScreenController } from './controller/SignupScreenController'
-import { runSignupRoutine } from './SignupRoutine'
+import { Gender } from '../../../entity/Gender'
+import { LogInType } from '../../../entity/LogInType'
+import { SignUpResult } from '../../../entity/SignUpResult'
+import { registry } from '../../../framework/Registry'
+import { tr } from '../../../framework/Translations'
+import { Pair } from '../../../Pair'
+import { UserRepository } from '../../../repository/UserRepository'
+import { TestApp } from '../../../test/TestApp'
+import { SignupScreenController } from './SignupScreenController'
 
 let app: TestApp
 let repo: UserRepository
@@ -71,7 +70,7 @@ describe('sign-up nickname', () => {
   it('a duplicate is logged as a shown error', async () => {
     vi.spyOn(repo, 'signUp').mockResolvedValue(SignUpResult.existingNickname)
     type('tester')
-    await runSignupRoutine(controller)
+    await controller.runSignupRoutine()
     expect(app.outside.analytics.named('signup_name_error_shown')).toMatchObject([
       { type: 'fullpage', message: tr('signup_nickname_error_duplicate') },
     ])
@@ -99,7 +98,7 @@ describe('after the account is made', () => {
     const birthday = new Date(1995, 7, 17)
     vi.spyOn(repo, 'getPreknownGenderAndBirthday').mockResolvedValue(new Pair(Gender.male, birthday))
     const submit = vi.spyOn(repo, 'submitGenderAndBirthday').mockResolvedValue(true)
-    await runSignupRoutine(controller)
+    await controller.runSignupRoutine()
     expect(submit).toHaveBeenCalledWith(birthday, Gender.male)
     expect(stack()).toEqual(['/'])
   })
@@ -109,7 +108,7 @@ describe('after the account is made', () => {
     ['the gender only', new Pair(Gender.female, null), { gender: Gender.female, birthday: null }],
   ])('%s: asks on the gender-and-birthday screen, then home', async (_, pair, args) => {
     vi.spyOn(repo, 'getPreknownGenderAndBirthday').mockResolvedValue(pair)
-    const routine = runSignupRoutine(controller)
+    const routine = controller.runSignupRoutine()
     await vi.waitFor(() => expect(app.top().name).toBe('/select_gender_birthday'))
     expect(app.top().settings.arguments).toEqual(args)
     await app.top().screenSet
@@ -126,7 +125,7 @@ describe('after the account is made', () => {
     vi.spyOn(repo, 'getPreknownGenderAndBirthday').mockResolvedValue(new Pair(Gender.male, new Date(1995, 1, 1)))
     vi.spyOn(repo, 'submitGenderAndBirthday').mockResolvedValue(true)
     const receive = vi.spyOn(repo, 'receiveInvitedKey').mockResolvedValue(granted)
-    await runSignupRoutine(controller)
+    await controller.runSignupRoutine()
     await app.top().screenSet
     expect(receive).toHaveBeenCalledTimes(1)
     expect(stack()).toEqual(expected)

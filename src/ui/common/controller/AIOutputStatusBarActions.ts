@@ -1,14 +1,14 @@
 // What the AI output bar's taps do, and what it reads of the user's account: the same from every screen that shows an
 // AI request's state.
-import { AppDynamicLink } from '../../AppDynamicLink'
-import { AppVibrate } from '../../AppVibrate'
-import type { AIOutput } from '../../entity/AIOutput'
-import { SnapStatus } from '../../entity/SnapStatus'
-import { registry } from '../../framework/Registry'
-import { Pair } from '../../Pair'
-import { UserRepository } from '../../repository/UserRepository'
-import { navigate } from '../../shell/navigation'
-import type { UploadSnapScreenArgs } from '../uploadsnap/UploadSnapScreenArgs'
+import { AppDynamicLink } from '../../../AppDynamicLink'
+import { AppVibrate } from '../../../AppVibrate'
+import type { AIOutput } from '../../../entity/AIOutput'
+import { SnapStatus } from '../../../entity/SnapStatus'
+import { registry } from '../../../framework/Registry'
+import { Pair } from '../../../Pair'
+import { UserRepository } from '../../../repository/UserRepository'
+import { navigate } from '../../../shell/navigation'
+import type { UploadSnapScreenArgs } from '../../uploadsnap/UploadSnapScreenArgs'
 
 /** When the user last looked at their AI outputs; a finished one after it is news. */
 export function latestCheckedAIOutputsMillis(): number {

@@ -1,10 +1,10 @@
 // What the report menu button does on every page that has one: a logged-out user logs in first, then the report
 // menu opens, and a follower removed there is told back to the page.
 import { createElement } from 'react'
-import type { ReportContentType } from '../../entity/ReportContentType'
-import { showBottomSheet } from '../../framework/Dialogs'
-import { ensureLoggedIn } from '../../shell/navigation'
-import { reportSheetBarrier, SelectReportOrBlockBottomSheet } from './SelectReportOrBlockBottomSheet'
+import type { ReportContentType } from '../../../entity/ReportContentType'
+import { showBottomSheet } from '../../../framework/Dialogs'
+import { ensureLoggedIn } from '../../../shell/navigation'
+import { reportSheetBarrier, SelectReportOrBlockBottomSheet } from '../SelectReportOrBlockBottomSheet'
 
 export interface ReportMenuTarget {
   readonly contentType: ReportContentType

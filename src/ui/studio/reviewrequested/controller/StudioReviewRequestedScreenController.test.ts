@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { registry } from '../../../framework/Registry'
-import type { NotificationAuthorizationStatus } from '../../../platform/push/NotificationAuthorizationStatus'
-import { FakeNotificationPermission, NotificationPermission } from '../../../platform/push/NotificationPermission'
-import { TestApp } from '../../../test/TestApp'
-import { onReviewRequestedButton } from './studioReviewRequestedActions'
+import { registry } from '../../../../framework/Registry'
+import type { NotificationAuthorizationStatus } from '../../../../platform/push/NotificationAuthorizationStatus'
+import { FakeNotificationPermission, NotificationPermission } from '../../../../platform/push/NotificationPermission'
+import { TestApp } from '../../../../test/TestApp'
+import { StudioReviewRequestedScreenController } from './StudioReviewRequestedScreenController'
 
 let app: TestApp
 afterEach(() => app?.close())
@@ -19,8 +19,8 @@ describe("the review-requested page's button", { timeout: 20_000 }, () => {
     app = await TestApp.start({ fakeTime: false })
     const notifications = new FakeNotificationPermission(status, 'denied')
     registry.put(notifications, NotificationPermission)
-    const route = await app.open('/studio_review_requested')
-    await onReviewRequestedButton(route)
+    await app.open('/studio_review_requested')
+    await app.controller(StudioReviewRequestedScreenController).onButtonTapped()
     expect(notifications.requests).toHaveLength(requests)
     expect(notifications.presentation).toEqual(requests ? [{ alert: true, badge: false, sound: false }] : [])
     expect(app.permissions.settingsOpened).toBe(settings)

@@ -1,13 +1,13 @@
 // What the home screen does when its route comes on top again, or its tab changes while it is on top: the system-bar
 // style, the tab's view event and a refresh of the visible page; the feed's snap progress runs only on the feed.
-import { AppFirebaseLogger } from '../../AppFirebaseLogger'
-import { AppSystemOverlay } from '../../AppSystemOverlay'
-import { registry } from '../../framework/Registry'
-import type { MainScreenController } from './controller/MainScreenController'
-import { PointStorePageController } from './pointstore/controller/PointStorePageController'
-import { PopupStoreWebPageController } from './popupstoreweb/controller/PopupStoreWebPageController'
-import { ProfilePageController } from './profile/controller/ProfilePageController'
-import { SnapFeedHome } from './snapfeed/controller/SnapFeedHome'
+import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
+import { AppSystemOverlay } from '../../../AppSystemOverlay'
+import { registry } from '../../../framework/Registry'
+import { SnapFeedHome } from '../../../links/SnapFeedHome'
+import { PointStorePageController } from '../pointstore/controller/PointStorePageController'
+import { PopupStoreWebPageController } from '../popupstoreweb/controller/PopupStoreWebPageController'
+import { ProfilePageController } from '../profile/controller/ProfilePageController'
+import type { MainScreenController } from './MainScreenController'
 
 export function onMainScreenBecameTopRoute(controller: MainScreenController): void {
   const feed = registry.tryFind(SnapFeedHome)
