@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { type Browser, type BrowserContext, type CDPSession, chromium, expect, type Page } from '@playwright/test'
+import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import { type Point, Touch } from '../e2e/Touch'
 import { residentBytes } from './chromiumMemory'
@@ -41,7 +42,7 @@ declare global {
 async function standIn(session: string, scenario = 'default'): Promise<void> {
   const reset = await fetch(`http://127.0.0.1:${devserverPort}/s/${session}/__control/reset`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_SECRET_HEADER]: readControlSecret(devserverPort) },
     body: JSON.stringify({ scenario }),
   })
   if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`)
