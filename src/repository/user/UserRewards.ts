@@ -54,6 +54,8 @@ export class UserRewards {
   private readonly _myAIOutputsRefresh = new ObservableValue<Promise<void> | null>(null, '_myAIOutputsRefresh')
   private _myAIOutputsTimer: ReturnType<typeof setTimeout> | null = null
   private _pointHistoriesLoad: { next: string; done: Promise<void> } | null = null
+  /** The refreshes asking the server now, by name, each with the bearer token it asks with. */
+  private readonly _running = new Map<string, { token: string; done: Promise<void> }>()
 
   constructor(
     private readonly _session: UserSession,
@@ -234,17 +236,36 @@ export class UserRewards {
     return true
   }
 
-  async refreshPointStoreOfferwallTotalPoints(): Promise<void> {
-    const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
-    this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
+  /**
+   * Runs the refresh `name`, or shares the one running under that name when it asks with the same bearer token: its
+   * answer is the one a second request would bring. A refresh under another log-in runs on its own.
+   */
+  private _shareRunning(name: string, refresh: () => Promise<void>): Promise<void> {
+    const token = this._session.appToken
+    const running = this._running.get(name)
+    if (running && running.token === token) return running.done
+    const done = refresh().finally(() => {
+      if (this._running.get(name)?.done === done) this._running.delete(name)
+    })
+    this._running.set(name, { token, done })
+    return done
   }
 
-  async refreshPointStoreEvents(): Promise<void> {
-    this.pointStoreEventsFailed.value = false
-    const appVersion = await this._facilities.device.appVersion()
-    const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
-    this.pointStoreEvents.replace(toModels(result.data ?? []))
-    this.pointStoreEventsFailed.value = result.error != null
+  refreshPointStoreOfferwallTotalPoints(): Promise<void> {
+    return this._shareRunning('offerwallTotalPoints', async () => {
+      const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
+      this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
+    })
+  }
+
+  refreshPointStoreEvents(): Promise<void> {
+    return this._shareRunning('pointStoreEvents', async () => {
+      this.pointStoreEventsFailed.value = false
+      const appVersion = await this._facilities.device.appVersion()
+      const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
+      this.pointStoreEvents.replace(toModels(result.data ?? []))
+      this.pointStoreEventsFailed.value = result.error != null
+    })
   }
 
   /** True when the click was saved; the store's events are then reloaded (with the repository's refresh). */
@@ -279,9 +300,11 @@ export class UserRewards {
     this.notificationStatus.value = (await push.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
   }
 
-  async refreshIsEverydayFilterAlarmOn(): Promise<void> {
-    const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
-    this.isEverydayFilterAlarmOn.value = result.data
+  refreshIsEverydayFilterAlarmOn(): Promise<void> {
+    return this._shareRunning('isEverydayFilterAlarmOn', async () => {
+      const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
+      this.isEverydayFilterAlarmOn.value = result.data
+    })
   }
 
   async setIsEverydayFilterAlarmOn(): Promise<boolean> {
@@ -293,9 +316,11 @@ export class UserRewards {
   }
 
   /** Asked signed in or out; the server answers a signed-out ask with an empty summary, and a failure shows none. */
-  async refreshUserAlarmSummary(): Promise<void> {
-    const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
-    this.userAlarmSummary.value = result.data?.toModel() ?? null
+  refreshUserAlarmSummary(): Promise<void> {
+    return this._shareRunning('userAlarmSummary', async () => {
+      const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
+      this.userAlarmSummary.value = result.data?.toModel() ?? null
+    })
   }
 
   async saveUserAlarmCheck(): Promise<void> {
