@@ -63,11 +63,15 @@ export async function cachedSource(url: string): Promise<string | null> {
   try {
     const path = await networkImageCachePath(await files.getTemporaryDirectory(), url)
     if (!path) return null
+    // A file kept from before is read at once, in one step: the picture waits on no check of its size first.
+    const kept = await files.readBytes(path).catch(() => null)
+    if (kept && kept.length > 0) return objectAddress(kept)
     const downloaded = await Utils.downloadToFileIfNeeded(path, new URL(url).href)
     if (downloaded.data == null) return null
-    const bytes = await files.readBytes(downloaded.data)
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+    return objectAddress(await files.readBytes(downloaded.data))
   } catch {
     return null
   }
 }
+
+const objectAddress = (bytes: Uint8Array) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
