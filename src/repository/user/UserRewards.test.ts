@@ -260,7 +260,7 @@ describe('points and rewards', () => {
     expect(p.calls('/store/point/store/events')[0].url).toMatch(/appVersion=1\.2\.3&isAndroid=false$/)
   })
 
-  it('a signed-out start asks each store list once; a refresh under another bearer asks on its own', async () => {
+  it('a signed-out start asks each store list once; a refresh under another bearer or after a change asks on its own', async () => {
     const p = phone()
     const repo = await p.start()
     await settle()
@@ -272,14 +272,14 @@ describe('points and rewards', () => {
     ]
     // The profile is set twice at a signed-out start (the saved one, then the emptied one): each set refreshes.
     expect(lists.map((path) => p.calls(path).length)).toEqual([1, 1, 1, 1])
-    const signedOut = repo.refreshPointStoreEvents()
-    const shared = repo.refreshPointStoreEvents()
+    const signedOut = repo.refreshPointStoreEvents(true)
+    const shared = repo.refreshPointStoreEvents(true)
     repo.logInInfo = LogInInfoDTO.fromJson(
       parseJson(
         '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
       ) as JsonObject,
     ).toModel()
-    const signedIn = repo.refreshPointStoreEvents()
+    const signedIn = repo.refreshPointStoreEvents(true)
     await Promise.all([signedOut, shared, signedIn])
     const asked = p.calls('/store/point/store/events').slice(1)
     const bearer = (headers: readonly (readonly [string, string])[]) =>
@@ -287,6 +287,9 @@ describe('points and rewards', () => {
     // Two requests for three refreshes: the second shared the first; the third, under the new bearer, asked anew.
     expect(asked).toHaveLength(2)
     expect(bearer(asked[1].headers)).toContain('standin-token-user-1')
+    // A refresh after a change asks anew, even while another runs.
+    await Promise.all([repo.refreshUserAlarmSummary(true), repo.refreshUserAlarmSummary()])
+    expect(p.calls('/store/user/alarm/summary')).toHaveLength(3)
   })
 
   it('the alarm summary is asked signed out too: empty from the server, none after a failure', async () => {

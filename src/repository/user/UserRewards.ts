@@ -237,13 +237,14 @@ export class UserRewards {
   }
 
   /**
-   * Runs the refresh `name`, or shares the one running under that name when it asks with the same bearer token: its
-   * answer is the one a second request would bring. A refresh under another log-in runs on its own.
+   * Runs the refresh `name`. With `shareRunning` it shares the one running under that name instead, when that one asks
+   * with the same bearer token: its answer is the one a second request would bring. A refresh after a change the
+   * user made asks anew, as does one under another log-in.
    */
-  private _shareRunning(name: string, refresh: () => Promise<void>): Promise<void> {
+  private _refresh(name: string, shareRunning: boolean, refresh: () => Promise<void>): Promise<void> {
     const token = this._session.appToken
     const running = this._running.get(name)
-    if (running && running.token === token) return running.done
+    if (shareRunning && running && running.token === token) return running.done
     const done = refresh().finally(() => {
       if (this._running.get(name)?.done === done) this._running.delete(name)
     })
@@ -251,15 +252,15 @@ export class UserRewards {
     return done
   }
 
-  refreshPointStoreOfferwallTotalPoints(): Promise<void> {
-    return this._shareRunning('offerwallTotalPoints', async () => {
+  refreshPointStoreOfferwallTotalPoints(shareRunning = false): Promise<void> {
+    return this._refresh('offerwallTotalPoints', shareRunning, async () => {
       const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
       this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
     })
   }
 
-  refreshPointStoreEvents(): Promise<void> {
-    return this._shareRunning('pointStoreEvents', async () => {
+  refreshPointStoreEvents(shareRunning = false): Promise<void> {
+    return this._refresh('pointStoreEvents', shareRunning, async () => {
       this.pointStoreEventsFailed.value = false
       const appVersion = await this._facilities.device.appVersion()
       const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
@@ -300,8 +301,8 @@ export class UserRewards {
     this.notificationStatus.value = (await push.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
   }
 
-  refreshIsEverydayFilterAlarmOn(): Promise<void> {
-    return this._shareRunning('isEverydayFilterAlarmOn', async () => {
+  refreshIsEverydayFilterAlarmOn(shareRunning = false): Promise<void> {
+    return this._refresh('isEverydayFilterAlarmOn', shareRunning, async () => {
       const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
       this.isEverydayFilterAlarmOn.value = result.data
     })
@@ -316,8 +317,8 @@ export class UserRewards {
   }
 
   /** Asked signed in or out; the server answers a signed-out ask with an empty summary, and a failure shows none. */
-  refreshUserAlarmSummary(): Promise<void> {
-    return this._shareRunning('userAlarmSummary', async () => {
+  refreshUserAlarmSummary(shareRunning = false): Promise<void> {
+    return this._refresh('userAlarmSummary', shareRunning, async () => {
       const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
       this.userAlarmSummary.value = result.data?.toModel() ?? null
     })
