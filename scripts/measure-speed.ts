@@ -247,7 +247,12 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     const dom = await cdp.send('Memory.getDOMCounters')
-    return { rss: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom }
+    const rss = residentBytes(marker, 'renderer') / MB
+    // What the renderer gives back when the system runs short: its caches of decoded pictures and the like.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    await page.waitForTimeout(1000)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return { rss, pressed: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom }
   }
   const layers = page.locator('.nav-layer')
   const routes = () =>
@@ -273,19 +278,22 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
   console.log(
     `${loops} loops of ${screenRoads.length} screens opened by taps and closed by the system back, after GC (load ${load()}):`,
   )
+  const pressed = (f: typeof start) => ` (${f.pressed.toFixed(1)} MB once told memory is short)`
   const counters = ({ dom }: typeof start) =>
     `${dom.documents} documents, ${dom.nodes} nodes, ${dom.jsEventListeners} listeners`
   console.log(
-    `  at start: renderer ${start.rss.toFixed(1)} MB, JS heap ${start.heap.toFixed(1)} MB; ${counters(start)}`,
+    `  at start: renderer ${start.rss.toFixed(1)} MB${pressed(start)}, JS heap ${start.heap.toFixed(1)} MB; ${counters(start)}`,
   )
   figures.forEach((f, i) => {
     const before = i === 0 ? start : figures[i - 1]
     console.log(
-      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)}), JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)}); ${counters(f)}`,
+      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)})${pressed(f)}, JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)}); ${counters(f)}`,
     )
   })
   const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
   console.log(`  renderer growth per later loop: median ${median(later).toFixed(2)} MB`)
+  const laterPressed = figures.slice(1).map((f, i) => f.pressed - figures[i].pressed)
+  console.log(`  the same once told memory is short: median ${median(laterPressed).toFixed(2)} MB`)
 }
 
 await serveBuiltApp(async (origin) => {
