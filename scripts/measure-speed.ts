@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { type Browser, type BrowserContext, type CDPSession, chromium, expect, type Page } from '@playwright/test'
+import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import { type Point, Touch } from '../e2e/Touch'
 import { residentBytes } from './chromiumMemory'
@@ -41,7 +42,7 @@ declare global {
 async function standIn(session: string, scenario = 'default'): Promise<void> {
   const reset = await fetch(`http://127.0.0.1:${devserverPort}/s/${session}/__control/reset`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_SECRET_HEADER]: readControlSecret(devserverPort) },
     body: JSON.stringify({ scenario }),
   })
   if (!reset.ok) throw new Error(`stand-in reset: ${reset.status}`)
@@ -224,13 +225,14 @@ const kinds: readonly ScreenRoad[] = [
   { tab: 'Profile', open: (page) => page.getByTestId('profile-login').tap() },
 ]
 /** Twenty opens a loop: the search, a lens page, a profile, comments, the alarm log, the quick log-in and the intro. */
-// MEASURE_SCREEN_KINDS (a comma list of indexes into `kinds`) narrows the loop to some kinds, to find what grows.
+// MEASURE_SCREEN_KINDS (a comma list of indexes into `kinds`) narrows the loop to some kinds, to find what grows;
+// MEASURE_LOOPS sets the number of loops (default 5).
 const chosen = (process.env.MEASURE_SCREEN_KINDS ?? '').split(',').filter(Boolean).map(Number)
 const looped = chosen.length ? chosen.map((i) => kinds[i]) : kinds
 const screenRoads: readonly ScreenRoad[] = Array.from({ length: 20 }, (_, i) => looped[i % looped.length])
 
 async function measureScreens(browser: Browser, origin: string): Promise<void> {
-  const loops = 5
+  const loops = Number(process.env.MEASURE_LOOPS ?? 5)
   const session = `measure-speed-screens-${process.pid}`
   await standIn(session)
   const context = await phoneContext(browser, session, true)
@@ -244,7 +246,13 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
     await page.waitForTimeout(500)
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return { rss: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB }
+    const dom = await cdp.send('Memory.getDOMCounters')
+    const rss = residentBytes(marker, 'renderer') / MB
+    // What the renderer gives back when the system runs short: its caches of decoded pictures and the like.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    await page.waitForTimeout(1000)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return { rss, pressed: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom }
   }
   const layers = page.locator('.nav-layer')
   const routes = () =>
@@ -252,7 +260,7 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
   const tab = (name: string) =>
     page.getByTestId('main-bottom-navigation-bar').getByRole('button', { name, exact: true }).tap()
   const start = await settle()
-  const figures: { rss: number; heap: number }[] = []
+  const figures: Awaited<ReturnType<typeof settle>>[] = []
   for (let loop = 0; loop < loops; loop++) {
     for (const road of screenRoads) {
       await tab(road.tab)
@@ -270,15 +278,22 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
   console.log(
     `${loops} loops of ${screenRoads.length} screens opened by taps and closed by the system back, after GC (load ${load()}):`,
   )
-  console.log(`  at start: renderer ${start.rss.toFixed(1)} MB, JS heap ${start.heap.toFixed(1)} MB`)
+  const pressed = (f: typeof start) => ` (${f.pressed.toFixed(1)} MB once told memory is short)`
+  const counters = ({ dom }: typeof start) =>
+    `${dom.documents} documents, ${dom.nodes} nodes, ${dom.jsEventListeners} listeners`
+  console.log(
+    `  at start: renderer ${start.rss.toFixed(1)} MB${pressed(start)}, JS heap ${start.heap.toFixed(1)} MB; ${counters(start)}`,
+  )
   figures.forEach((f, i) => {
     const before = i === 0 ? start : figures[i - 1]
     console.log(
-      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)}), JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)})`,
+      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)})${pressed(f)}, JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)}); ${counters(f)}`,
     )
   })
   const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
   console.log(`  renderer growth per later loop: median ${median(later).toFixed(2)} MB`)
+  const laterPressed = figures.slice(1).map((f, i) => f.pressed - figures[i].pressed)
+  console.log(`  the same once told memory is short: median ${median(laterPressed).toFixed(2)} MB`)
 }
 
 await serveBuiltApp(async (origin) => {

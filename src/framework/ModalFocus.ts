@@ -1,7 +1,7 @@
 // The focus of a pop-up (dialog or sheet) while it is the top route: it moves in when the pop-up opens, Tab and
 // Shift+Tab go round inside it, and it returns to the control that opened it when the pop-up closes. The pop-up is
 // named by its own heading, else by the name of what opened it.
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
+import { type RefObject, useEffect } from 'react'
 
 const focusableSelector = [
   'a[href]',
@@ -32,24 +32,17 @@ function nameOf(element: Element | null): string {
 }
 
 /**
- * Holds the focus in `container` while `active`. `label` names the pop-up when it has no heading of its own; left
- * out, the pop-up takes the name of the control that opened it, else `fallbackLabel`.
+ * Holds the focus in `container` while `active`, and gives it back to `opener` after. `label` names the pop-up when
+ * it has no heading of its own; left out, the pop-up takes the name of the control that opened it, else
+ * `fallbackLabel`.
  */
 export function useModalFocus(
   container: RefObject<HTMLElement | null>,
+  opener: RefObject<HTMLElement | null>,
   active: boolean,
   label: string | null,
   fallbackLabel: string,
 ): void {
-  // Read when the pop-up is first drawn: the control that had the focus then opened it.
-  const opener = useRef<HTMLElement | null>(null)
-  useLayoutEffect(() => {
-    const focused = document.activeElement
-    if (focused instanceof HTMLElement && focused !== document.body && !container.current?.contains(focused)) {
-      opener.current = focused
-    }
-  }, [container])
-
   // The name follows the content: a sheet's parts may come after its frame.
   useEffect(() => {
     const root = container.current
@@ -71,7 +64,7 @@ export function useModalFocus(
     const observer = new MutationObserver(name)
     observer.observe(root, { childList: true, subtree: true })
     return () => observer.disconnect()
-  }, [container, label, fallbackLabel])
+  }, [container, opener, label, fallbackLabel])
 
   useEffect(() => {
     const root = container.current
@@ -122,5 +115,17 @@ export function useModalFocus(
       const focusIsOurs = !focused || focused === document.body || (root?.contains(focused) ?? false)
       if (back?.isConnected && focusIsOurs) back.focus({ preventScroll: true })
     }
-  }, [container, active])
+  }, [container, opener, active])
+}
+
+/** The focus handling as a view of its own that draws nothing, so the pop-up layer can load it apart. */
+export function ModalFocus(props: {
+  container: RefObject<HTMLElement | null>
+  opener: RefObject<HTMLElement | null>
+  active: boolean
+  label: string | null
+  fallbackLabel: string
+}): null {
+  useModalFocus(props.container, props.opener, props.active, props.label, props.fallbackLabel)
+  return null
 }

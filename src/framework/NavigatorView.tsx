@@ -3,12 +3,36 @@
 // animate in.
 // Its styles (navigator.css) load with the root view, so the lab pages share no style sheet with the app.
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { useModalFocus } from './ModalFocus'
+import {
+  type CSSProperties,
+  lazy,
+  type PointerEvent,
+  type RefObject,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import type { Navigator } from './Navigator'
 import type { Route } from './Route'
 import { NavigatorContext, RouteContext } from './RouteContext'
 import { tr } from './Translations'
+
+/** The pop-ups' focus handling stays out of the first page: it loads once the app is idle after its first draw. */
+const loadModalFocus = () => import('./ModalFocus')
+const ModalFocus = lazy(() => loadModalFocus().then((module) => ({ default: module.ModalFocus })))
+
+function loadModalFocusWhenIdle(): () => void {
+  const load = () => void loadModalFocus().catch(() => {})
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 3000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(load, 1000)
+  return () => clearTimeout(id)
+}
 
 const edgeWidthPx = 24
 const swipePopFraction = 0.3
@@ -17,6 +41,7 @@ const swipeSlopPx = 8
 
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes
+  useEffect(loadModalFocusWhenIdle, [])
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(routes.map((r) => r.id)))
   const markEntered = useCallback((id: number) => setEntered((ids) => new Set(ids).add(id)), [])
   let firstShown = 0
@@ -191,7 +216,7 @@ function RouteLayer({ route, navigator, hidden, isTop, leaving, animateIn, paral
 /** A pop-up's dimmed layer, which is also its dialog: named, modal, and holding the focus while on top. */
 function PopupBarrier({ route, navigator, isTop }: { route: Route; navigator: Navigator; isTop: boolean }) {
   const barrier = useRef<HTMLDivElement>(null)
-  useModalFocus(barrier, isTop, route.label, tr('app_dialog'))
+  const opener = useOpener(barrier)
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close pop-ups with back or Escape
     <div
@@ -205,9 +230,33 @@ function PopupBarrier({ route, navigator, isTop }: { route: Route; navigator: Na
         if (e.target === e.currentTarget && route.barrierDismissible && isTop) navigator.maybePop()
       }}
     >
+      <Suspense fallback={null}>
+        <ModalFocus
+          container={barrier}
+          opener={opener}
+          active={isTop}
+          label={route.label}
+          fallbackLabel={tr('app_dialog')}
+        />
+      </Suspense>
       {route.build()}
     </div>
   )
+}
+
+/**
+ * Keeps in `opener` the control that had the focus when the pop-up in `container` was first drawn: the one that
+ * opened it. Read at once, before the page below turns inert and the browser takes the focus from it.
+ */
+function useOpener(container: RefObject<HTMLElement | null>): RefObject<HTMLElement | null> {
+  const opener = useRef<HTMLElement | null>(null)
+  useLayoutEffect(() => {
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement && focused !== document.body && !container.current?.contains(focused)) {
+      opener.current = focused
+    }
+  }, [container])
+  return opener
 }
 
 function applyFrame(element: HTMLElement, style: CSSProperties | null): void {

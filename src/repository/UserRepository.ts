@@ -142,13 +142,15 @@ export class UserRepository extends UserDeviceSettings {
     void this.refreshMyPublishedFilters()
     void this._refreshUserAlarmKeywords()
     void this.refreshPointAmountAndPointHistories()
-    void this.refreshPointStoreEvents()
-    void this.refreshPointStoreOfferwallTotalPoints()
+    // The lists everyone sees are asked once for sets in a row (a start sets the profile twice): a set shares the
+    // refresh still asking.
+    void this.refreshPointStoreEvents(true)
+    void this.refreshPointStoreOfferwallTotalPoints(true)
     void this._refreshMyFavorites()
     void this.refreshMyAIOutputs()
     void this._refreshMyReviewedTovelFilterIds()
-    void this.refreshUserAlarmSummary()
-    void this.refreshIsEverydayFilterAlarmOn()
+    void this.refreshUserAlarmSummary(true)
+    void this.refreshIsEverydayFilterAlarmOn(true)
     void this._refreshMyBlockedUsers()
     void this._reloadSnapFeed()
   }
@@ -325,23 +327,27 @@ export class UserRepository extends UserDeviceSettings {
   loadMorePointHistories = () => this._rewards.loadMorePointHistories()
   /** Asks for the points of a rewarded ad watched to the end; the server credits what it offers. */
   receivePointStoreRewardAdPoints = (points: number) => this._rewards.receivePointStoreRewardAdPoints(points)
-  refreshPointStoreOfferwallTotalPoints(): Promise<void> {
-    return this._rewards.refreshPointStoreOfferwallTotalPoints()
+  /** `shareRunning`: share a refresh already asking under the same log-in rather than ask again. */
+  refreshPointStoreOfferwallTotalPoints(shareRunning = false): Promise<void> {
+    return this._rewards.refreshPointStoreOfferwallTotalPoints(shareRunning)
   }
-  refreshPointStoreEvents(): Promise<void> {
-    return this._rewards.refreshPointStoreEvents()
+  /** `shareRunning`: share a refresh already asking under the same log-in rather than ask again. */
+  refreshPointStoreEvents(shareRunning = false): Promise<void> {
+    return this._rewards.refreshPointStoreEvents(shareRunning)
   }
   saveCoupangClicked = () => this._rewards.saveCoupangClicked(() => this.refreshPointStoreEvents())
   refreshMyCoupons = () => this._rewards.refreshMyCoupons()
   exchangeCoupon = (type: CouponType) => this._rewards.exchangeCoupon(type)
   refreshNotificationStatus = () => this._rewards.refreshNotificationStatus()
-  refreshIsEverydayFilterAlarmOn(): Promise<void> {
-    return this._rewards.refreshIsEverydayFilterAlarmOn()
+  /** `shareRunning`: share a refresh already asking under the same log-in rather than ask again. */
+  refreshIsEverydayFilterAlarmOn(shareRunning = false): Promise<void> {
+    return this._rewards.refreshIsEverydayFilterAlarmOn(shareRunning)
   }
   setIsEverydayFilterAlarmOn = () => this._rewards.setIsEverydayFilterAlarmOn()
   setBonusPointAlarmOn = () => this._rewards.setBonusPointAlarmOn()
-  refreshUserAlarmSummary(): Promise<void> {
-    return this._rewards.refreshUserAlarmSummary()
+  /** `shareRunning`: share a refresh already asking under the same log-in rather than ask again. */
+  refreshUserAlarmSummary(shareRunning = false): Promise<void> {
+    return this._rewards.refreshUserAlarmSummary(shareRunning)
   }
   saveUserAlarmCheck = () => this._rewards.saveUserAlarmCheck()
   sendEverydayAIViewed = () => this._rewards.sendEverydayAIViewed()

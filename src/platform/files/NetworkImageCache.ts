@@ -4,6 +4,7 @@
 import { registry } from '../../framework/Registry'
 import { Utils } from '../../util/Utils'
 import { sha256ofString } from '../signin/SignInCrypto'
+import { FileObjectAddresses } from './FileObjectAddresses'
 import { joinPath } from './FilePath'
 import { FileSystem } from './FileSystem'
 
@@ -56,17 +57,31 @@ export async function networkImageCachePath(temporaryDirectory: string, url: str
   return path.startsWith(`${folder}/`) ? path : null
 }
 
+/** Cache files' object addresses, shared by the views that show them; at most 64 that no view shows are kept. */
+const fileAddresses = new FileObjectAddresses(64)
+
+/** A cache file's picture as an object address, held until `release`. */
+export interface CachedSource {
+  readonly src: string
+  readonly release: () => void
+}
+
 /** The cache file's picture as an object address, or null when it cannot be had (the image then loads directly). */
-export async function cachedSource(url: string): Promise<string | null> {
+export async function cachedSource(url: string): Promise<CachedSource | null> {
   const files = registry.tryFind(FileSystem)
   if (!files) return null
   try {
     const path = await networkImageCachePath(await files.getTemporaryDirectory(), url)
     if (!path) return null
+    const held = (src: string): CachedSource => ({ src, release: () => fileAddresses.release(path) })
+    const shown = fileAddresses.take(path)
+    if (shown) return held(shown)
+    // A file kept from before is read at once, in one step: the picture waits on no check of its size first.
+    const kept = await files.readBytes(path).catch(() => null)
+    if (kept && kept.length > 0) return held(fileAddresses.make(path, kept))
     const downloaded = await Utils.downloadToFileIfNeeded(path, new URL(url).href)
     if (downloaded.data == null) return null
-    const bytes = await files.readBytes(downloaded.data)
-    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+    return held(fileAddresses.make(path, await files.readBytes(downloaded.data)))
   } catch {
     return null
   }

@@ -2,6 +2,8 @@
 import { zipSync } from 'fflate'
 import { describe, expect, it, vi } from 'vitest'
 import { collectionsOf } from '../../../devserver/routes/collectionsState'
+import { type JsonObject, parseJson } from '../../dto/json/Json'
+import { LogInInfoDTO } from '../../dto/LogInInfoDTO'
 import { PointHistories } from '../../entity/PointHistories'
 import { QRCode } from '../../entity/QRCode'
 import { WiFiData } from '../../entity/WiFiData'
@@ -256,6 +258,38 @@ describe('points and rewards', () => {
     // The event without a deep link is dropped, the others kept.
     expect(repo.pointStoreEvents.map((e) => e.id)).toEqual([10, 3, 4, 5, 6, 7])
     expect(p.calls('/store/point/store/events')[0].url).toMatch(/appVersion=1\.2\.3&isAndroid=false$/)
+  })
+
+  it('a signed-out start asks each store list once; a refresh under another bearer or after a change asks on its own', async () => {
+    const p = phone()
+    const repo = await p.start()
+    await settle()
+    const lists = [
+      '/store/point/store/events',
+      '/store/point/store/offerwall/total/points',
+      '/store/user/alarm/summary',
+      '/store/user/ai/everyday/alarm/on',
+    ]
+    // The profile is set twice at a signed-out start (the saved one, then the emptied one): each set refreshes.
+    expect(lists.map((path) => p.calls(path).length)).toEqual([1, 1, 1, 1])
+    const signedOut = repo.refreshPointStoreEvents(true)
+    const shared = repo.refreshPointStoreEvents(true)
+    repo.logInInfo = LogInInfoDTO.fromJson(
+      parseJson(
+        '{"id": 1, "auth_type": "kakao", "app_token": "standin-token-user-1", "created_at": "2024-01-02T03:04:05Z"}',
+      ) as JsonObject,
+    ).toModel()
+    const signedIn = repo.refreshPointStoreEvents(true)
+    await Promise.all([signedOut, shared, signedIn])
+    const asked = p.calls('/store/point/store/events').slice(1)
+    const bearer = (headers: readonly (readonly [string, string])[]) =>
+      headers.find(([name]) => name === 'Authorization')?.[1] ?? 'none'
+    // Two requests for three refreshes: the second shared the first; the third, under the new bearer, asked anew.
+    expect(asked).toHaveLength(2)
+    expect(bearer(asked[1].headers)).toContain('standin-token-user-1')
+    // A refresh after a change asks anew, even while another runs.
+    await Promise.all([repo.refreshUserAlarmSummary(true), repo.refreshUserAlarmSummary()])
+    expect(p.calls('/store/user/alarm/summary')).toHaveLength(3)
   })
 
   it('the alarm summary is asked signed out too: empty from the server, none after a failure', async () => {

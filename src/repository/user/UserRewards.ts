@@ -54,6 +54,8 @@ export class UserRewards {
   private readonly _myAIOutputsRefresh = new ObservableValue<Promise<void> | null>(null, '_myAIOutputsRefresh')
   private _myAIOutputsTimer: ReturnType<typeof setTimeout> | null = null
   private _pointHistoriesLoad: { next: string; done: Promise<void> } | null = null
+  /** The refreshes asking the server now, by name, each with the bearer token it asks with. */
+  private readonly _running = new Map<string, { token: string; done: Promise<void> }>()
 
   constructor(
     private readonly _session: UserSession,
@@ -234,17 +236,37 @@ export class UserRewards {
     return true
   }
 
-  async refreshPointStoreOfferwallTotalPoints(): Promise<void> {
-    const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
-    this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
+  /**
+   * Runs the refresh `name`. With `shareRunning` it shares the one running under that name instead, when that one asks
+   * with the same bearer token: its answer is the one a second request would bring. A refresh after a change the
+   * user made asks anew, as does one under another log-in.
+   */
+  private _refresh(name: string, shareRunning: boolean, refresh: () => Promise<void>): Promise<void> {
+    const token = this._session.appToken
+    const running = this._running.get(name)
+    if (shareRunning && running && running.token === token) return running.done
+    const done = refresh().finally(() => {
+      if (this._running.get(name)?.done === done) this._running.delete(name)
+    })
+    this._running.set(name, { token, done })
+    return done
   }
 
-  async refreshPointStoreEvents(): Promise<void> {
-    this.pointStoreEventsFailed.value = false
-    const appVersion = await this._facilities.device.appVersion()
-    const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
-    this.pointStoreEvents.replace(toModels(result.data ?? []))
-    this.pointStoreEventsFailed.value = result.error != null
+  refreshPointStoreOfferwallTotalPoints(shareRunning = false): Promise<void> {
+    return this._refresh('offerwallTotalPoints', shareRunning, async () => {
+      const result = await this._userNetworkDataSource.points.getPointStoreOfferwallTotalPoints()
+      this.pointStoreOfferwallTotalPoints.value = result.data ?? 0
+    })
+  }
+
+  refreshPointStoreEvents(shareRunning = false): Promise<void> {
+    return this._refresh('pointStoreEvents', shareRunning, async () => {
+      this.pointStoreEventsFailed.value = false
+      const appVersion = await this._facilities.device.appVersion()
+      const result = await this._userNetworkDataSource.points.getPointStoreEvents(appVersion)
+      this.pointStoreEvents.replace(toModels(result.data ?? []))
+      this.pointStoreEventsFailed.value = result.error != null
+    })
   }
 
   /** True when the click was saved; the store's events are then reloaded (with the repository's refresh). */
@@ -279,9 +301,11 @@ export class UserRewards {
     this.notificationStatus.value = (await push.getNotificationAuthorizationStatus?.()) ?? 'notDetermined'
   }
 
-  async refreshIsEverydayFilterAlarmOn(): Promise<void> {
-    const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
-    this.isEverydayFilterAlarmOn.value = result.data
+  refreshIsEverydayFilterAlarmOn(shareRunning = false): Promise<void> {
+    return this._refresh('isEverydayFilterAlarmOn', shareRunning, async () => {
+      const result = await this._userNetworkDataSource.ai.getIsEverydayFilterAlarmOn()
+      this.isEverydayFilterAlarmOn.value = result.data
+    })
   }
 
   async setIsEverydayFilterAlarmOn(): Promise<boolean> {
@@ -293,9 +317,11 @@ export class UserRewards {
   }
 
   /** Asked signed in or out; the server answers a signed-out ask with an empty summary, and a failure shows none. */
-  async refreshUserAlarmSummary(): Promise<void> {
-    const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
-    this.userAlarmSummary.value = result.data?.toModel() ?? null
+  refreshUserAlarmSummary(shareRunning = false): Promise<void> {
+    return this._refresh('userAlarmSummary', shareRunning, async () => {
+      const result = await this._userNetworkDataSource.alarms.getUserAlarmSummary()
+      this.userAlarmSummary.value = result.data?.toModel() ?? null
+    })
   }
 
   async saveUserAlarmCheck(): Promise<void> {

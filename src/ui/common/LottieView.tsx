@@ -1,7 +1,20 @@
 // A repeating Lottie animation from a bundled file. The player loads on first use, so it never reaches the first page.
 import { useEffect, useRef } from 'react'
+import { readBundledJson } from '../../platform/http/readBundledJson'
 import { assetUrl } from '../../util/assetUrl'
 import { debugLog } from '../../util/debugLog'
+
+/** Animations asked for ahead of their first view, by path: each is taken (and forgotten) by the view that shows it. */
+const fetchedAhead = new Map<string, Promise<unknown>>()
+
+/** Downloads and reads the animation at `path` now, so the view that shows it later starts drawing at once. */
+export function fetchAnimationAhead(path: string): void {
+  if (fetchedAhead.has(path)) return
+  const read = readBundledJson(assetUrl(path))
+  // A failed read is forgotten: the view then loads the file itself.
+  read.catch(() => fetchedAhead.delete(path))
+  fetchedAhead.set(path, read)
+}
 
 /** `size` for a square; `width` and `height` for another box, which `cover` fills by cropping the animation. */
 export function LottieView({
@@ -24,15 +37,18 @@ export function LottieView({
   useEffect(() => {
     let stopped = false
     let destroy: (() => void) | null = null
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    const ahead = fetchedAhead.get(path)?.catch(() => null) ?? null
+    Promise.all([import('lottie-web/build/player/lottie_light'), ahead])
+      .then(([{ default: lottie }, animationData]) => {
         if (stopped || !container.current) return
+        // The player changes the data it is given: data read ahead serves one view only.
+        if (animationData) fetchedAhead.delete(path)
         const animation = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
           loop: !still,
           autoplay: !still,
-          path: assetUrl(path),
+          ...(animationData ? { animationData } : { path: assetUrl(path) }),
           rendererSettings: cover ? { preserveAspectRatio: 'xMidYMid slice' } : undefined,
         })
         destroy = () => animation.destroy()

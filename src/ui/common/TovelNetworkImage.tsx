@@ -33,8 +33,8 @@ export interface TovelNetworkImageProps {
 
 interface Prepared {
   readonly src: string
-  /** An object address of a cache file, released with the image. */
-  readonly objectUrl: boolean
+  /** Lets a cache file's object address go, with the image. */
+  readonly release: (() => void) | null
 }
 
 const fadeEasing = cssEasing(Curves.ease)
@@ -57,9 +57,9 @@ export function TovelNetworkImage(props: TovelNetworkImageProps) {
     void (async () => {
       if (url === '') return
       const fromFile = useFileCache ? await cachedSource(url) : null
-      const prepared: Prepared = fromFile ? { src: fromFile, objectUrl: true } : { src: url, objectUrl: false }
+      const prepared: Prepared = fromFile ?? { src: url, release: null }
       if (!live || currentUrl.current !== url) {
-        if (prepared.objectUrl) URL.revokeObjectURL(prepared.src)
+        prepared.release?.()
         return
       }
       made = prepared
@@ -67,7 +67,7 @@ export function TovelNetworkImage(props: TovelNetworkImageProps) {
     })()
     return () => {
       live = false
-      if (made?.objectUrl) URL.revokeObjectURL(made.src)
+      made?.release?.()
     }
   }, [url, width, height, fit, alignment, opacity, useFileCache])
 

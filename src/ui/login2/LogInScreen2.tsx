@@ -6,16 +6,22 @@ import { AppFirebaseLogger } from '../../AppFirebaseLogger'
 import { useCloseRoute, useController } from '../../framework/RouteContext'
 import { tr } from '../../framework/Translations'
 import { defineAppScreen } from '../../shell/navigation'
+import { fetchAnimationAhead } from '../common/LottieView'
 import { TovelCircularProgress } from '../common/TovelCircularProgress'
 import { TovelTopRightCloseButton } from '../common/TovelTopRightCloseButton'
 import { LogInScreen2Controller, lastPhase } from './controller/LogInScreen2Controller'
 import { LastPhaseView } from './LastPhaseView'
 import { LastPhaseViewKr } from './LastPhaseViewKr'
 import { PhaseProgressIndicator } from './PhaseProgressIndicator'
-import { PhaseView } from './PhaseView'
+import { PhaseView, phaseAnimationPath } from './PhaseView'
 import './LogInScreen2.css'
 
 const bars = [0, 1, 2, 3, 4]
+
+/** The story's first animation, read while the app starts, so the story opens drawn. */
+export function fetchFirstPhaseAhead(): void {
+  fetchAnimationAhead(phaseAnimationPath(0))
+}
 
 export const LogInScreen2 = observer(function LogInScreen2() {
   const controller = useController(LogInScreen2Controller)

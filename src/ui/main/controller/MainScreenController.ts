@@ -50,7 +50,7 @@ const scrollPopupToTopScript = 'try{window.ScrollToTop()}catch(_){}'
 /** The log-in screen's code and its animations' player, into the module cache. */
 function preloadIntro(): void {
   const quietly = (error: unknown) => debugLog(`The intro was not loaded ahead: ${String(error)}`)
-  import('../../login2/LogInScreen2').catch(quietly)
+  import('../../login2/LogInScreen2').then(({ fetchFirstPhaseAhead }) => fetchFirstPhaseAhead()).catch(quietly)
   import('lottie-web/build/player/lottie_light').catch(quietly)
 }
 
