@@ -368,6 +368,17 @@ export const translations: Readonly<Record<string, Translation>> = {
   'Snow day': { ko: '눈 오는 날', zh: '下雪天', ja: '雪の日' },
   'Beach night': { ko: '해변의 밤', zh: '海边之夜', ja: '夜のビーチ' },
   'Unreleased: Night swim': { ko: '공개 전: 밤 수영', zh: '未发布：夜泳', ja: '未公開：夜のプール' },
+  // The everyday-AI scenario's own filters.
+  'Autumn leaves': { ko: '가을 낙엽', zh: '秋叶', ja: '秋の落ち葉' },
+  'Autumn coat': { ko: '가을 코트', zh: '秋季大衣', ja: '秋のコート' },
+  'Rose garden': { ko: '장미 정원', zh: '玫瑰花园', ja: 'バラの庭' },
+  'Rose suit': { ko: '장미 수트', zh: '玫瑰西装', ja: 'バラのスーツ' },
+  'Night market': { ko: '야시장', zh: '夜市', ja: 'ナイトマーケット' },
+  'Winter lights': { ko: '겨울 불빛', zh: '冬日灯光', ja: '冬のイルミネーション' },
+  'Winter jacket': { ko: '겨울 재킷', zh: '冬季夹克', ja: '冬のジャケット' },
+  'Ski trip': { ko: '스키 여행', zh: '滑雪之旅', ja: 'スキー旅行' },
+  'New year': { ko: '새해', zh: '新年', ja: 'お正月' },
+  'New year suit': { ko: '새해 수트', zh: '新年西装', ja: 'お正月のスーツ' },
   // The search page's recommended hashtags and the hashtag pages' names; the search takes them in any language.
   film: { ko: '필름', zh: '胶片', ja: 'フィルム' },
   portrait: { ko: '인물', zh: '人像', ja: 'ポートレート' },
