@@ -8,33 +8,22 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { aiPicturePng } from '../images/AIPictures'
-import { photoPng, stickerPng } from '../images/PhotoPictures'
+import { makeByHand } from '../images/PictureHands'
 import { madeSize } from '../images/PictureSizes'
 import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
-import { sketchPng } from '../images/SketchPictures'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
-// Each picture is made once, and the making shared by every request that comes while it is drawn. Pictures are
-// made one after another, each starting in a turn of its own (other answers go on between them and between their
-// rows), so the first one asked for is the first done; the AI photos, the slowest to make, in a line of their own, so
-// a page of sketches or avatars never waits on them. A making that failed is forgotten, so the next ask tries again.
+// Each picture is made once, and the making shared by every request that comes while it is drawn; the ones that take
+// long are made by the picture hands (PictureHands.ts), in worker threads, so the stand-in answers other requests
+// meanwhile. A making that failed is forgotten, so the next ask tries again.
 const made = new Map<string, Promise<Uint8Array>>()
-const lines = new Map<string, Promise<unknown>>()
-const lineOf = (key: string) => (/^(sample\/|image\/(everyday|ai-out)-)/.test(key) ? 'ai' : 'other')
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 
-/** A picture's bytes, made on first ask in its line. */
+/** A picture's bytes, made on first ask. */
 export function madePicture(key: string, make: () => Uint8Array | Promise<Uint8Array>): Promise<Uint8Array> {
   const known = made.get(key)
   if (known) return known
-  const line = lineOf(key)
-  const bytes = (lines.get(line) ?? Promise.resolve()).then(nextTurn).then(make)
-  lines.set(
-    line,
-    bytes.catch(() => undefined),
-  )
+  const bytes = Promise.resolve().then(make)
   made.set(key, bytes)
   bytes.catch(() => {
     if (made.get(key) === bytes) made.delete(key)
@@ -66,12 +55,19 @@ export const catalogueImagesArea: StandInArea = {
       // words; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
       const look = /^cf-([a-z]+)$/.exec(name)?.[1]
       const make = name.startsWith('sticker-')
-        ? () => stickerPng(name, made.width)
+        ? () => makeByHand('stickerPng', name, made.width)
         : name.startsWith('sketch-')
-          ? () => sketchPng(name, width)
+          ? () => makeByHand('sketchPng', name, width)
           : /^(everyday|ai-out)-/.test(name)
-            ? () => aiPicturePng(name, width, height)
-            : () => photoPng(name, width, height, look && Object.hasOwn(lookupTableLooks, look) ? look : undefined)
+            ? () => makeByHand('aiPicturePng', name, width, height)
+            : () =>
+                makeByHand(
+                  'photoPng',
+                  name,
+                  width,
+                  height,
+                  look && Object.hasOwn(lookupTableLooks, look) ? look : undefined,
+                )
       return png(`image/${name}`, make)
     })
     routes.get('/catalogue/:file', (c) => {
@@ -92,7 +88,7 @@ export const catalogueImagesArea: StandInArea = {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
       const made = madeSize('sample')
-      return png(`sample/${match[1]}`, () => aiPicturePng(match[1], made.width, made.height, true))
+      return png(`sample/${match[1]}`, () => makeByHand('aiPicturePng', match[1], made.width, made.height, true))
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))
