@@ -1,5 +1,6 @@
 // The client of asset downloads: the time-out covers the connection only (until the answer's headers arrive),
-// so a large file may take as long as it needs once it flows. No product headers, no cookies.
+// so a large file may take as long as it needs once it flows. No product headers, no cookies. Downloads ask at low
+// priority: a screen full of pictures queued for a host's few connections lets the app's own requests go first.
 import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient'
 import { HttpError } from './HttpError'
 
@@ -19,6 +20,7 @@ export class DownloadHttpClient implements HttpClient {
         method: request.method,
         redirect: 'follow',
         credentials: 'omit',
+        priority: 'low',
         signal: controller.signal,
       })
     } catch (error) {
