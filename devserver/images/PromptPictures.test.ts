@@ -107,5 +107,7 @@ describe('pictures drawn from words', () => {
     // Snow over the photo: its middle is lighter than the same portrait's in the plain look.
     const plain = await picture('/asset/sample/ai-615-1.png')
     expect(meanLight(bytes, 0.3, 0.7)).toBeGreaterThan(meanLight(plain, 0.3, 0.7) + 10)
-  })
+    // Two samples drawn at full size, the first by a worker that reads the photographs first: about 2 s of work on
+    // a quiet machine, so the case has the budget of that work rather than the default 5 s.
+  }, 30_000)
 })

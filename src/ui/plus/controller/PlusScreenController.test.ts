@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConstants } from '../../../AppConstants'
 import { PlusTab } from '../../../entity/PlusTab'
 import type { PlusTabType } from '../../../entity/PlusTabType'
@@ -166,6 +166,10 @@ describe('_ensureCurrentTabValid', () => {
 })
 
 describe('switching tabs', () => {
+  // The hub's screen code (every tab's pages) is loaded once before the case that opens its route, so the case times
+  // the registration, not the first load of several hundred modules.
+  beforeAll(() => import('../PlusScreen'), 60_000)
+
   it('is found by the deep-link router while its route lives', async () => {
     const route = await app.open('/plus', 'camera')
     expect(registry.find(PlusTabSwitcher)).toBe(route.controller)
