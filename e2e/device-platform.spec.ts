@@ -160,7 +160,15 @@ test('photos and a video of the device join the gallery, stay after a reload, an
   await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
   await app.push('/plus', 'editPhoto')
   await expect(grid(page)).toHaveAttribute('data-asset-count', '3')
-  await expect(page.getByTestId('photo-waves.mp4')).toContainText('00:02')
+  // The clip is recorded in real time, so it runs about 1.5 s, a little either side under load: its cell shows
+  // the length the library read from the file, in whole seconds.
+  const clipMs = await page.evaluate(async () => {
+    const all = (await window.tovelServices!.photoLibrary!.getAlbums()).find((a) => a.isAll)
+    return (await all!.getAssets(0, 10)).find((asset) => asset.title === 'waves.mp4')!.durationMs
+  })
+  expect(clipMs).toBeGreaterThan(1000)
+  expect(clipMs).toBeLessThan(2500)
+  await expect(page.getByTestId('photo-waves.mp4')).toContainText(`00:0${Math.round(clipMs / 1000)}`)
   await expect(page.getByTestId('album-switcher')).toContainText('Recents')
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/device-import-gallery.png' })
