@@ -164,7 +164,15 @@ test('photos and a video of the device join the gallery, stay after a reload, an
   await page.waitForFunction(() => (window.tovelServices?.userRepository.activatedTovelFilters.length ?? 0) > 0)
   await app.push('/plus', 'editPhoto')
   await expect(grid(page)).toHaveAttribute('data-asset-count', '3')
-  await expect(page.getByTestId('photo-waves.mp4')).toContainText('00:02')
+  // The clip is recorded in real time, so it runs about 1.5 s, a little either side under load: its cell shows
+  // the length the library read from the file, in whole seconds.
+  const clipMs = await page.evaluate(async () => {
+    const all = (await window.tovelServices!.photoLibrary!.getAlbums()).find((a) => a.isAll)
+    return (await all!.getAssets(0, 10)).find((asset) => asset.title === 'waves.mp4')!.durationMs
+  })
+  expect(clipMs).toBeGreaterThan(1000)
+  expect(clipMs).toBeLessThan(2500)
+  await expect(page.getByTestId('photo-waves.mp4')).toContainText(`00:0${Math.round(clipMs / 1000)}`)
   await expect(page.getByTestId('album-switcher')).toContainText('Recents')
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/screenshots/device-import-gallery.png' })
@@ -323,15 +331,22 @@ test('"Try your photo" on an empty library takes a photo of the device through t
   app.expectNoErrors()
 })
 
-/** The pickers that take a profile photo or face photos, each opened over an empty library. */
-const facePickers: { name: string; open: (app: AppHarness) => Promise<unknown> }[] = [
-  { name: 'profile photo picker', open: (app) => app.push('/select_photo_to_add_feed') },
-  { name: 'AI photos road', open: (app) => app.push('/ai_avatar_photos', { filterId: 126 }) },
+/**
+ * The pickers that take a profile photo or face photos, each opened over an empty library. A face-photo picker
+ * checks a photo just imported as a tap would.
+ */
+const facePickers: { name: string; open: (app: AppHarness) => Promise<unknown>; checksFaces: boolean }[] = [
+  { name: 'profile photo picker', open: (app) => app.push('/select_photo_to_add_feed'), checksFaces: false },
+  { name: 'AI photos road', open: (app) => app.push('/ai_avatar_photos', { filterId: 126 }), checksFaces: true },
   {
     name: "studio's face-photo picker",
     open: (app) => app.push('/studio_select_photos', { selectedFiles: [], minPhotos: 1, maxPhotos: 2 }),
+    checksFaces: true,
   },
 ]
+
+/** A face check's first run loads the face model, which holds the page for seconds on a loaded machine. */
+const faceCheckTimeout = 60_000
 
 for (const locale of ['en-US', 'ko-KR']) {
   test.describe(`${locale}, by touch`, () => {
@@ -341,6 +356,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       test(`the ${picker.name} imports from the device where it is empty, then from its album bar`, async ({
         page,
       }, testInfo) => {
+        if (picker.checksFaces) test.setTimeout(2 * faceCheckTimeout)
         const [harbour, meadow] = await deviceFiles(page)
         const app = await AppHarness.open(page, testInfo)
         await picker.open(app)
@@ -354,13 +370,28 @@ for (const locale of ['en-US', 'ko-KR']) {
           page.screenshot({
             path: `e2e/screenshots/device-import-${picker.name.replace(/\W+/g, '-')}-${state}-${locale}.png`,
           })
+        const noFace =
+          locale === 'en-US' ? 'Selfie is not detected or too small.' : '얼굴이 인식되지 않거나 너무 작아요.'
+        // A face-photo picker's import ends with the check of the new photo: these have no face, so each is refused
+        // as a tap's would be, nothing is selected, and the refusal's bar leaves before the next import.
+        const imported = async (title: string) => {
+          const cell = top.getByTestId(`photo-${title}`)
+          if (picker.checksFaces) {
+            const bar = page.getByTestId('tovel-snack-bar')
+            await expect(bar).toHaveText(noFace, { timeout: faceCheckTimeout })
+            await expect(cell.getByTestId('progress-ring')).toHaveCount(0)
+            await expect(top.getByTestId('selection-badge')).toHaveCount(0)
+            await expect(bar).toHaveCount(0)
+          }
+          await expect(cell).toBeVisible()
+        }
         await expect(top.getByTestId('import-from-device')).toBeVisible()
         await page.waitForTimeout(400)
         await shot('empty')
         await importThroughTap(harbour)
-        await expect(top.getByTestId('photo-harbour.png')).toBeVisible()
+        await imported('harbour.png')
         await importThroughTap(meadow)
-        await expect(top.getByTestId('photo-meadow.png')).toBeVisible()
+        await imported('meadow.png')
         await expect(top.getByTestId('photo-harbour.png')).toBeVisible()
         await page.waitForTimeout(400)
         await shot('imported')

@@ -135,6 +135,8 @@ test.describe('profile photo picker taps and imports', () => {
     const app = await openPicker(page, testInfo)
     await expect(cells(page)).toHaveCount(30)
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible()
+    // The page slides up from the bottom as it opens: its cells and button are measured where they come to rest.
+    await expect(top(page)).not.toHaveClass(/enter-/)
     // The cells of the lowest row whose middles are on the screen and not under the button itself.
     const bottomRow = await top(page)
       .getByTestId('photos-grid')
