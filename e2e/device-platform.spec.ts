@@ -20,16 +20,12 @@ test.use({
 
 const grid = (page: Page) => page.getByTestId('edit-photos-grid')
 
-/**
- * Two generated photos and a clip with sound, as files of the device. The clip is recorded in real time, so its
- * length may come out a frame or two either side of 2 s; the gallery shows it as "00:02" all the same (1.5 s, its
- * earlier length, lay on the rounding edge between "00:01" and "00:02").
- */
+/** Two generated photos and a clip with sound (1.5 s), as files of the device. */
 async function deviceFiles(page: Page) {
   await page.goto('/video-lab.html')
   await page.waitForFunction(() => 'videoLab' in window)
   const clip = await page.evaluate(() =>
-    window.videoLab.clipBase64({ width: 320, height: 240, durationMs: 2000, withSound: true }),
+    window.videoLab.clipBase64({ width: 320, height: 240, durationMs: 1500, withSound: true }),
   )
   const photo = (colour: string) =>
     page.evaluate(async (colour) => {
