@@ -7,7 +7,6 @@ import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { CameraFilter } from '../../../entity/CameraFilter'
-import type { ColorFilter } from '../../../entity/ColorFilter'
 import type { Sticker } from '../../../entity/Sticker'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { BehaviorSubject } from '../../../framework/BehaviorSubject'
@@ -255,19 +254,11 @@ export class ImageEditScreenController extends ScreenController<unknown> {
     return this.currentCameraFilter !== null || this.hasAnyOnBoardStickers
   }
 
-  get colorFiltersForSubRow(): readonly ColorFilter[] {
-    return this.lensRow.colorFiltersForSubRow
-  }
-
   get currentCameraFilterTitle(): string {
     return this.currentCameraFilter?.filter.title ?? ''
   }
 
   // ---- lenses
-
-  getLastFocusedColorFilterId(lensId: number): number | null {
-    return this.lensRow.getLastFocusedColorFilterId(lensId)
-  }
 
   get currentCameraFilter(): CameraFilter | null {
     return this.lensRow.currentCameraFilter

@@ -131,10 +131,6 @@ export abstract class CameraPageLensController extends Controller {
     void navigate('/filter', undefined)
   }
 
-  get autoFocusFilterCounter(): number {
-    return this.lensRow.autoFocusFilterCounter
-  }
-
   getLastFocusedColorFilterId(lensId: number): number | null {
     return this.lensRow.getLastFocusedColorFilterId(lensId)
   }
