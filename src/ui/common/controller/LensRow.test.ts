@@ -1,21 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { UserFiltersDTO } from '../../../dto/UserFiltersDTO'
+import { describe, expect, it } from 'vitest'
 import { CameraFilter } from '../../../entity/CameraFilter'
 import { colorFilter, lens } from '../../../entity/lensFixtures'
 import { Sticker } from '../../../entity/Sticker'
 import { TimeSticker } from '../../../entity/TimeSticker'
-import { UserFilters } from '../../../entity/UserFilters'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
-import { registry } from '../../../framework/Registry'
-import { UserRepository } from '../../../repository/UserRepository'
-import { TestApp } from '../../../test/TestApp'
+import type { UserRepository } from '../../../repository/UserRepository'
 import { LensRow } from './LensRow'
-
-let app: TestApp | null = null
-afterEach(() => {
-  app?.close()
-  app = null
-})
 
 const clock = new TimeSticker(20, 'https://asset.test/clock.png', 80, null, [])
 const calendar = new TimeSticker(21, 'https://asset.test/calendar.png', 80, null, [])
@@ -28,15 +18,27 @@ const plain = lens(2, { ordering: 1 })
 const stickers = lens(3, { stickers: [new Sticker(7, 'https://asset.test/t.png', 'https://asset.test/s.png')] })
 const switchedOff = lens(4, { isActivated: false })
 
-/** A row over the app's user settings, as the camera (`keepsTimeSticker`) or an editor makes it. */
-async function rowOver(lenses: UserTovelFilter[], keepsTimeSticker: boolean) {
-  app = await TestApp.start()
-  const user = registry.find(UserRepository)
-  user.myFilters = new UserFilters(lenses, new UserFiltersDTO({}))
+/** The user settings the row reads: the lenses, and the choices remembered per lens. */
+function settingsOf(lenses: UserTovelFilter[]) {
+  const colorFilters = new Map<number, number>()
+  const timeStickers = new Map<number, number>()
+  return {
+    allTovelFilters: lenses,
+    activatedTovelFilters: lenses.filter((l) => l.isActivated),
+    getLastFocusedColorFilterId: (lensId: number) => colorFilters.get(lensId) ?? null,
+    getLastFocusedTimeStickerId: (lensId: number) => timeStickers.get(lensId) ?? null,
+    setLastFocusedColorFilterId: async (lensId: number, id: number) => void colorFilters.set(lensId, id),
+    setLastFocusedTimeStickerId: async (lensId: number, id: number) => void timeStickers.set(lensId, id),
+  }
+}
+
+/** A row over those settings, as the camera (`keepsTimeSticker`) or an editor makes it. */
+function rowOver(lenses: UserTovelFilter[], keepsTimeSticker: boolean) {
+  const user = settingsOf(lenses)
   const changes: (number | null)[] = []
   const row = new LensRow(
     {
-      userRepository: () => user,
+      userRepository: () => user as unknown as UserRepository,
       listsLens: (l) => l.stickers.length === 0,
       onLensChanged: () => changes.push(row.currentCameraFilter?.filter.id ?? null),
     },
@@ -47,8 +49,8 @@ async function rowOver(lenses: UserTovelFilter[], keepsTimeSticker: boolean) {
 }
 
 describe('the lens row', () => {
-  it('lists the listed lenses by ordering, the sticker lenses apart, and tells only of a change of lens', async () => {
-    const { row, changes } = await rowOver([withChoices, plain, stickers, switchedOff], true)
+  it('lists the listed lenses by ordering, the sticker lenses apart, and tells only of a change of lens', () => {
+    const { row, changes } = rowOver([withChoices, plain, stickers, switchedOff], true)
     expect(row.cameraFilters.map((c) => c.filter.id)).toEqual([2, 1])
     expect(row.stickerFilters.map((l) => l.id)).toEqual([3])
     row.currentCameraFilter = row.cameraFilters[1]
@@ -62,8 +64,8 @@ describe('the lens row', () => {
   it.each([
     ['the camera', 'its last time sticker', true, calendar],
     ['an editor', 'the first time sticker', false, clock],
-  ])('on %s brings a lens back with its last colour filter and %s', async (_, _sticker, keeps, sticker) => {
-    const { row, user } = await rowOver([withChoices, plain], keeps)
+  ])('on %s brings a lens back with its last colour filter and %s', (_, _sticker, keeps, sticker) => {
+    const { row, user } = rowOver([withChoices, plain], keeps)
     row.currentCameraFilter = new CameraFilter(withChoices, {
       currentColorFilter: withChoices.colorFilters[1],
       currentTimeSticker: calendar,
@@ -73,8 +75,8 @@ describe('the lens row', () => {
     expect([back.currentColorFilter?.id, back.currentTimeSticker]).toEqual([11, sticker])
   })
 
-  it('focuses an activated lens and asks the row to scroll to it; an unknown or switched-off lens does nothing', async () => {
-    const { row } = await rowOver([withChoices, plain, switchedOff], true)
+  it('focuses an activated lens and asks the row to scroll to it; an unknown or switched-off lens does nothing', () => {
+    const { row } = rowOver([withChoices, plain, switchedOff], true)
     for (const id of [4, 99]) row.focus(id)
     expect([row.currentCameraFilter, row.autoFocusFilterCounter]).toEqual([null, 0])
     row.focus(2)
