@@ -83,7 +83,7 @@ export function CameraFiltersPickerSheet() {
   const [subFiltersController] = useState(() => new PointerScrollPosition())
 
   const scrollToCurrentFilter = ({ scrollOnlySubFilters = false, withAnimation = true } = {}) => {
-    const offsets = currentFilterOffsets(controller)
+    const offsets = currentFilterOffsets(controller.lensRow)
     if (!offsets) return
     const { main, sub } = offsets
     if (main !== null && !scrollOnlySubFilters)

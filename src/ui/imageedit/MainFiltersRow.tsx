@@ -35,7 +35,7 @@ export const MainFiltersRow = observer(function MainFiltersRow({
         itemCount={lenses.length}
         height={mainFiltersRowHeight}
         onFocusChanged={(index) => {
-          if (selectMainRowIndex(controller, index)) onCameraFilterChanged()
+          if (selectMainRowIndex(controller.lensRow, index)) onCameraFilterChanged()
         }}
         renderItem={(index) => {
           const lens = lenses[index]

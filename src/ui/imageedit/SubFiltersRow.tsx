@@ -18,7 +18,7 @@ export const SubFiltersRow = observer(function SubFiltersRow({
   onCenterTapped: () => void
 }) {
   const controller = useEditorController()
-  const colorFilters = controller.colorFiltersForSubRow
+  const colorFilters = controller.lensRow.colorFiltersForSubRow
   if (colorFilters.length === 0) return null
   return (
     <RowWithCenterRing
@@ -33,7 +33,7 @@ export const SubFiltersRow = observer(function SubFiltersRow({
         itemExtent={subRowItemExtent}
         itemCount={colorFilters.length}
         height={subFiltersRowHeight}
-        onFocusChanged={(index) => selectSubRowIndex(controller, index)}
+        onFocusChanged={(index) => selectSubRowIndex(controller.lensRow, index)}
         renderItem={(index) => {
           const colorFilter = colorFilters[index]
           return colorFilter ? <SubFiltersRowItem colorFilter={colorFilter} /> : null

@@ -57,7 +57,7 @@ export const CameraFiltersPickerView = observer(function CameraFiltersPickerView
   useEffect(() => {
     latestScroll.current()
     return reaction(
-      () => controller.autoFocusFilterCounter,
+      () => controller.lensRow.autoFocusFilterCounter,
       () => latestScroll.current(),
       { name: 'cameraPickerAutoFocus' },
     )

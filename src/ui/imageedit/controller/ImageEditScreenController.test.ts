@@ -315,7 +315,7 @@ describe('remembered choices', () => {
     })
     kit.close()
     await open({ lenses: [twoColours], preferences: stored })
-    const remembered = twoColours.colorFilters.find((c) => c.id === kit.editor.getLastFocusedColorFilterId(1))
+    const remembered = twoColours.colorFilters.find((c) => c.id === kit.editor.lensRow.getLastFocusedColorFilterId(1))
     kit.editor.currentCameraFilter = new CameraFilter(twoColours, { currentColorFilter: remembered })
     expect(kit.editor.currentCameraFilter?.currentColorFilter?.id).toBe(11)
     expect(kit.editor.intensity.currentColorFilterIntensity).toBe(0.55)

@@ -6,17 +6,15 @@ import { observable, reaction } from 'mobx'
 import { AppFirebaseLogger } from '../../../AppFirebaseLogger'
 import { AppVibrate } from '../../../AppVibrate'
 import { ApplyFilterData } from '../../../entity/ApplyFilterData'
-import { CameraFilter } from '../../../entity/CameraFilter'
-import type { ColorFilter } from '../../../entity/ColorFilter'
+import type { CameraFilter } from '../../../entity/CameraFilter'
 import type { Sticker } from '../../../entity/Sticker'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { BehaviorSubject } from '../../../framework/BehaviorSubject'
 import { Navigator } from '../../../framework/Navigator'
-import { ObservableValue, observableList } from '../../../framework/Observable'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
 import type { ScreenContext } from '../../../framework/Screen'
 import { ScreenController } from '../../../framework/ScreenController'
-import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import { FileSystem } from '../../../platform/files/FileSystem'
 import { PhotoLibrary } from '../../../platform/photos/PhotoLibrary'
@@ -26,6 +24,7 @@ import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
 import { ColorFilterIntensity } from '../../common/controller/ColorFilterIntensity'
+import { LensRow } from '../../common/controller/LensRow'
 import { FilteredImageController } from '../../common/FilteredImageController'
 import { StickerBoardController, type StickerBoardItem } from '../../common/StickerBoardController'
 import { StickerNativeMirror } from '../../common/StickerNativeMirror'
@@ -58,8 +57,20 @@ const haptic = () => void AppVibrate.vibrate().catch(() => {})
 
 export class ImageEditScreenController extends ScreenController<unknown> {
   protected _userRepository!: UserRepository
-  readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'imageEdit.cameraFilters')
-  readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'imageEdit.stickerFilters')
+  /** The lens row of the filter sheet, as on the camera. */
+  readonly lensRow = new LensRow(
+    {
+      userRepository: () => this._userRepository,
+      listsLens: (lens) => this.listsLens(lens),
+      onLensChanged: () => {
+        this._refreshCameraFilter()
+        this._updateHasDiscardableChanges()
+      },
+    },
+    { prefix: 'imageEdit.' },
+  )
+  readonly cameraFilters: IObservableArray<CameraFilter> = this.lensRow.cameraFilters
+  readonly stickerFilters: IObservableArray<UserTovelFilter> = this.lensRow.stickerFilters
   stickerBoardController!: StickerBoardController
   /** Board item id to the id of the sticker lens that gave the sticker. */
   readonly stickerItemFilterIds = observable.map<number, number>({}, { name: 'imageEdit.stickerItemFilterIds' })
@@ -99,7 +110,6 @@ export class ImageEditScreenController extends ScreenController<unknown> {
 
   protected readonly state = {
     filteredImageController: new ObservableValue<FilteredImageController | null>(null, 'imageEdit.filteredImage'),
-    currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'imageEdit.currentCameraFilter'),
     isCameraFiltersPickerShown: new ObservableValue(false, 'imageEdit.isCameraFiltersPickerShown'),
     isStickerPickerShown: new ObservableValue(false, 'imageEdit.isStickerPickerShown'),
     isGoingToUploadSnap: new ObservableValue(false, 'imageEdit.isGoingToUploadSnap'),
@@ -125,8 +135,8 @@ export class ImageEditScreenController extends ScreenController<unknown> {
       onItemUpdated: (item) => this.onStickerItemUpdated(item),
       onItemRemoved: (item) => this.onStickerItemRemoved(item),
     })
-    this._onMyFiltersUpdated()
-    this.own(this._userRepository.observeMyFilters(() => this._onMyFiltersUpdated()))
+    this.lensRow.update()
+    this.own(this._userRepository.observeMyFilters(() => this.lensRow.update()))
     this.initRenderTarget()
     this.own(this._applyFilterDataSubject.listen((data) => this.deliver(data)))
     // A set sent before the texture existed would reach no texture: the last one is applied once it is there.
@@ -244,57 +254,18 @@ export class ImageEditScreenController extends ScreenController<unknown> {
     return this.currentCameraFilter !== null || this.hasAnyOnBoardStickers
   }
 
-  get colorFiltersForSubRow(): readonly ColorFilter[] {
-    const lens = this.currentCameraFilter
-    return lens?.hasOnlyColorFilters ? lens.filter.colorFilters : []
-  }
-
   get currentCameraFilterTitle(): string {
     return this.currentCameraFilter?.filter.title ?? ''
   }
 
   // ---- lenses
 
-  getLastFocusedColorFilterId(lensId: number): number | null {
-    return this._userRepository.getLastFocusedColorFilterId(lensId)
-  }
-
-  private _onMyFiltersUpdated(): void {
-    const byOrdering = (a: UserTovelFilter, b: UserTovelFilter) => a.ordering - b.ordering
-    const activated = this._userRepository.activatedTovelFilters
-    this.cameraFilters.replace(
-      activated
-        .filter((l) => this.listsLens(l))
-        .sort(byOrdering)
-        .map((l) => new CameraFilter(l)),
-    )
-    this.stickerFilters.replace(activated.filter((l) => l.stickers.length > 0).sort(byOrdering))
-    const currentId = this.currentCameraFilter?.filter.id
-    const entry = this.cameraFilters.find((c) => c.filter.id === currentId)
-    if (!entry) {
-      this.currentCameraFilter = null
-      return
-    }
-    const lens = entry.filter
-    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
-    this.currentCameraFilter = new CameraFilter(lens, {
-      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
-    })
-  }
-
   get currentCameraFilter(): CameraFilter | null {
-    return this.state.currentCameraFilter.value
+    return this.lensRow.currentCameraFilter
   }
 
   set currentCameraFilter(next: CameraFilter | null) {
-    const previous = this.state.currentCameraFilter.value
-    this.state.currentCameraFilter.value = next
-    if (!valueEquals(previous, next)) {
-      this._refreshCameraFilter()
-      this._updateHasDiscardableChanges()
-    }
-    if (next?.currentColorFilter)
-      void this._userRepository.setLastFocusedColorFilterId(next.filter.id, next.currentColorFilter.id)
+    this.lensRow.currentCameraFilter = next
   }
 
   /** The filter sheet opens: the bubble starts hidden, and without a lens the first one is taken, as last left. */
@@ -303,10 +274,7 @@ export class ImageEditScreenController extends ScreenController<unknown> {
     if (this.currentCameraFilter) return
     const lens = this.cameraFilters[0]?.filter
     if (!lens) return
-    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
-    this.currentCameraFilter = new CameraFilter(lens, {
-      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
-    })
+    this.currentCameraFilter = this.lensRow.withLastFocusedChoices(lens)
     haptic()
   }
 

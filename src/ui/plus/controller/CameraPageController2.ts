@@ -145,8 +145,8 @@ export class CameraPageController2 extends CameraPageLensController implements C
     this.aspectRatio = settings.getCameraAspectRatio() ?? 'nineBySixteen'
     this.capture.shotTimerSeconds = settings.getShotTimerSeconds() ?? 0
     this.capture.clickerTimerSeconds = settings.getClickerTimerSeconds() ?? 3
-    this._onMyFiltersUpdated()
-    this.myFiltersSubscription = settings.observeMyFilters(() => this._onMyFiltersUpdated())
+    this.lensRow.update()
+    this.myFiltersSubscription = settings.observeMyFilters(() => this.lensRow.update())
     this.isInitializing = false
     if (this.permissions.areAllPermissionsGranted) {
       void this.startCameraIfPermissionsGranted()

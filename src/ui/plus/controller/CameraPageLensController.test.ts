@@ -77,7 +77,7 @@ describe('lens lists', () => {
     kit.page.focusFilter(1)
     expect(kit.page.currentCameraFilter?.currentColorFilter).toBe(c11)
     expect(kit.page.currentCameraFilter?.currentTimeSticker).toBe(calendar)
-    expect(kit.page.autoFocusFilterCounter).toBe(1)
+    expect(kit.page.lensRow.autoFocusFilterCounter).toBe(1)
     expect(c10).not.toBe(c11)
   })
 
@@ -89,7 +89,7 @@ describe('lens lists', () => {
     await choose(1)
     kit.page.focusFilter(lensId)
     expect(kit.page.currentCameraFilter?.filter.id).toBe(1)
-    expect(kit.page.autoFocusFilterCounter).toBe(0)
+    expect(kit.page.lensRow.autoFocusFilterCounter).toBe(0)
   })
 
   it('is reached by the pages that send a lens to the camera through its port', async () => {

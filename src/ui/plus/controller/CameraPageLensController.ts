@@ -7,7 +7,7 @@ import { AppVibrate } from '../../../AppVibrate'
 import type { CameraController } from '../../../camera/CameraController'
 import type { ApplyFilterData } from '../../../entity/ApplyFilterData'
 import type { CameraAspectRatio } from '../../../entity/CameraAspectRatio'
-import { CameraFilter } from '../../../entity/CameraFilter'
+import type { CameraFilter } from '../../../entity/CameraFilter'
 import type { ColorFilter } from '../../../entity/ColorFilter'
 import { FilterType } from '../../../entity/FilterType'
 import { GoBackFilterDetailData } from '../../../entity/GoBackFilterDetailData'
@@ -16,9 +16,8 @@ import type { TimeSticker } from '../../../entity/TimeSticker'
 import type { UserTovelFilter } from '../../../entity/UserTovelFilter'
 import { BehaviorSubject } from '../../../framework/BehaviorSubject'
 import { Controller } from '../../../framework/Controller'
-import { ObservableValue, observableList } from '../../../framework/Observable'
+import { ObservableValue } from '../../../framework/Observable'
 import { registry } from '../../../framework/Registry'
-import { valueEquals } from '../../../framework/ValueRecord'
 import { PlatformProfile } from '../../../platform/device/PlatformProfile'
 import type { UserRepository } from '../../../repository/UserRepository'
 import { navigate } from '../../../shell/navigation'
@@ -26,6 +25,7 @@ import type { Completer } from '../../../util/Completer'
 import { debugLog } from '../../../util/debugLog'
 import type { Rect } from '../../../util/Rect'
 import { ColorFilterIntensity } from '../../common/controller/ColorFilterIntensity'
+import { LensRow } from '../../common/controller/LensRow'
 import { PointerScrollPosition } from '../../common/PointerScrollPosition'
 import type { CameraStickerBoard, CameraStickerItem } from './CameraStickerBoard'
 import { clickerLensId } from './clickerLensId'
@@ -38,8 +38,17 @@ const filterUsageDelayMs = 2000
 export abstract class CameraPageLensController extends Controller {
   protected _userRepository!: UserRepository
 
-  readonly cameraFilters: IObservableArray<CameraFilter> = observableList([], 'cameraFilters')
-  readonly stickerFilters: IObservableArray<UserTovelFilter> = observableList([], 'stickerFilters')
+  /** The lens row: the lenses shown, the lens in use and the asks to scroll to it. */
+  readonly lensRow = new LensRow(
+    {
+      userRepository: () => this._userRepository,
+      listsLens: (lens) => lens.stickers.length === 0,
+      onLensChanged: () => this._refreshCameraFilter(),
+    },
+    { keepsTimeSticker: true },
+  )
+  readonly cameraFilters: IObservableArray<CameraFilter> = this.lensRow.cameraFilters
+  readonly stickerFilters: IObservableArray<UserTovelFilter> = this.lensRow.stickerFilters
   /** Render parameters for the native camera; the last one is kept for the intensity bar to copy. */
   readonly applyFilterDataSubject = new BehaviorSubject<ApplyFilterData>()
   stickerBoardController!: CameraStickerBoard
@@ -69,9 +78,7 @@ export abstract class CameraPageLensController extends Controller {
   })
 
   private readonly lensState = {
-    currentCameraFilter: new ObservableValue<CameraFilter | null>(null, 'currentCameraFilter'),
     goBackFilterDetailData: new ObservableValue<GoBackFilterDetailData | null>(null, 'goBackFilterDetailData'),
-    autoFocusFilterCounter: new ObservableValue(0, 'autoFocusFilterCounter'),
     stickerPickerRequested: new ObservableValue(false, 'stickerPickerRequested'),
   }
 
@@ -83,28 +90,19 @@ export abstract class CameraPageLensController extends Controller {
   // ---- the lens on the preview
 
   get currentCameraFilter(): CameraFilter | null {
-    return this.lensState.currentCameraFilter.value
+    return this.lensRow.currentCameraFilter
   }
 
   set currentCameraFilter(next: CameraFilter | null) {
-    const previous = this.lensState.currentCameraFilter.value
-    this.lensState.currentCameraFilter.value = next
-    if (!valueEquals(previous, next)) this._refreshCameraFilter()
-    if (!next) return
-    const lensId = next.filter.id
-    if (next.currentColorFilter)
-      void this._userRepository.setLastFocusedColorFilterId(lensId, next.currentColorFilter.id)
-    if (next.currentTimeSticker)
-      void this._userRepository.setLastFocusedTimeStickerId(lensId, next.currentTimeSticker.id)
+    this.lensRow.currentCameraFilter = next
   }
 
   get colorFiltersForSubRow(): readonly ColorFilter[] {
-    const lens = this.currentCameraFilter
-    return lens?.hasOnlyColorFilters ? lens.filter.colorFilters : []
+    return this.lensRow.colorFiltersForSubRow
   }
 
   get timeStickersForSubRow(): readonly TimeSticker[] {
-    return this.currentCameraFilter?.filter.timeStickers ?? []
+    return this.lensRow.timeStickersForSubRow
   }
 
   get filmCameraMode(): boolean {
@@ -133,44 +131,17 @@ export abstract class CameraPageLensController extends Controller {
     void navigate('/filter', undefined)
   }
 
-  get autoFocusFilterCounter(): number {
-    return this.lensState.autoFocusFilterCounter.value
-  }
-
   getLastFocusedColorFilterId(lensId: number): number | null {
-    return this._userRepository.getLastFocusedColorFilterId(lensId)
+    return this.lensRow.getLastFocusedColorFilterId(lensId)
   }
 
   getLastFocusedTimeStickerId(lensId: number): number | null {
-    return this._userRepository.getLastFocusedTimeStickerId(lensId)
+    return this.lensRow.getLastFocusedTimeStickerId(lensId)
   }
 
   /** Makes an activated lens of the user current and asks the lens rows to scroll to it; any other id does nothing. */
   focusFilter(lensId: number): void {
-    const lens = this._userRepository.allTovelFilters.find((l) => l.id === lensId)
-    if (!lens?.isActivated) return
-    this.currentCameraFilter = this.withLastFocusedChoices(lens)
-    this.lensState.autoFocusFilterCounter.value += 1
-  }
-
-  /** The lens with the colour filter and time sticker last chosen in it; the first of each otherwise. */
-  private withLastFocusedChoices(lens: UserTovelFilter): CameraFilter {
-    const colorFilterId = this.getLastFocusedColorFilterId(lens.id)
-    const timeStickerId = this.getLastFocusedTimeStickerId(lens.id)
-    return new CameraFilter(lens, {
-      currentColorFilter: lens.colorFilters.find((c) => c.id === colorFilterId) ?? null,
-      currentTimeSticker: lens.timeStickers.find((t) => t.id === timeStickerId) ?? null,
-    })
-  }
-
-  /** Rebuilds both lens lists from the user's activated lenses and finds the current lens in the new row. */
-  protected _onMyFiltersUpdated(): void {
-    const activated = [...this._userRepository.activatedTovelFilters].sort((a, b) => a.ordering - b.ordering)
-    this.cameraFilters.replace(activated.filter((l) => l.stickers.length === 0).map((l) => new CameraFilter(l)))
-    this.stickerFilters.replace(activated.filter((l) => l.stickers.length > 0))
-    const currentId = this.currentCameraFilter?.filter.id
-    const entry = this.cameraFilters.find((c) => c.filter.id === currentId)
-    this.currentCameraFilter = entry ? this.withLastFocusedChoices(entry.filter) : null
+    this.lensRow.focus(lensId)
   }
 
   get updateFilterCompleter(): Completer | null {
