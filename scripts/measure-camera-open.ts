@@ -118,7 +118,10 @@ async function openApp(browser: Browser, origin: string, name: string) {
 async function tapHub(page: Page): Promise<{ tabs: number; live: number }> {
   await page.evaluate(watchHubOpen)
   await page.getByTestId('main-tab-createAI').tap()
-  await page.waitForFunction('window.hubMarks.live !== undefined', null, { timeout: 30_000 })
+  // A function, not a string: the page's content security policy refuses evaluating strings.
+  await page.waitForFunction(() => (window as { hubMarks?: { live?: number } }).hubMarks?.live !== undefined, null, {
+    timeout: 30_000,
+  })
   const marks = (await page.evaluate('window.hubMarks')) as Record<string, number>
   return { tabs: marks.tabs - marks.tap, live: marks.live - marks.tap }
 }
