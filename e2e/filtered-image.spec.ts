@@ -91,6 +91,35 @@ test('the latest parameter set wins even when an earlier one is still loading it
   expect(difference(shown, expected).max).toBeLessThanOrEqual(2)
 })
 
+test('each change of a slider on one picture shows its reference, the passes made from the picture kept or redrawn', async ({
+  page,
+}) => {
+  await open(page)
+  const detailed = generate(210, 96, (x, y) => [(x * 11) % 256, (y * 29 + x) % 256, ((x ^ y) * 5) % 256])
+  await page.evaluate((s) => window.nativeLab.openSurface(s), toLab(detailed))
+  // Each set changes one thing from the one before: what reads the passes, then what each pass is made with.
+  const steps = [
+    { radialBlur: 0.6, rgbSplit: 0.5, sharpen: 0.5, highlight: -0.3, shadow: 0.4 },
+    { radialBlur: 0.6, rgbSplit: 0.5, sharpen: 0.5, highlight: -0.3, shadow: 0.4, vignette: 0.5 },
+    { radialBlur: 0.6, rgbSplit: 0.5, sharpen: -0.4, highlight: -0.3, shadow: 0.4 },
+    { radialBlur: 0.6, rgbSplit: 0.5, sharpen: -0.4, highlight: 0.3, shadow: 0.4 },
+    { radialBlur: 0.6, rgbSplit: 0.5, sharpen: -0.4, highlight: 0.3, shadow: -0.6 },
+    { radialBlur: 1, rgbSplit: 0.5, sharpen: -0.4, highlight: 0.3, shadow: -0.6 },
+    { radialBlur: 1, rgbSplit: 0.9, sharpen: -0.4, highlight: 0.3, shadow: -0.6 },
+    { rgbSplit: 0.9, sharpen: 0.6, shadow: -0.6 },
+    { rgbSplit: 0.9, radialBlur: 0.3 },
+  ]
+  const failures: string[] = []
+  for (const [i, fields] of steps.entries()) {
+    await page.evaluate((f) => window.nativeLab.applyFilter(f), fields)
+    const shown = fromLab(await page.evaluate(() => window.nativeLab.viewPixels()))
+    const args = filterParameterMap('textureId', 1, { ...emptyApplyFilterFields, ...fields })
+    const max = difference(shown, renderReference(detailed, parseRenderParameters(args))).max
+    if (max > 2) failures.push(`set ${i}: ${max}`)
+  }
+  expect(failures).toEqual([])
+})
+
 test('stickers and frames are drawn into the output, and the saved picture holds them', async ({ page }) => {
   await open(page)
   const red = flat(10, 10, [255, 0, 0, 255])

@@ -125,6 +125,7 @@ const cases: Case[] = [
   ['sharpen', { sharpen: 0.8 }],
   ['colour mixes', { redMix: mix, greenMix: [-0.5, 0.5, -0.2], blueMix: [0.2], purpleMix: [0, 0, 0.8] }],
   ['colour mixes lowering lightness', { redMix: [0, 0, -0.7], orangeMix: [0.3, 0.2, -1] }],
+  ['colour mixes raising lightness', { redMix: [0, 0, 0.7], orangeMix: [-0.3, 0.2, 1] }],
   ['exposure at the studio maximum', { exposure: 0.5 }],
   ['grain', { grain: 0.7 }],
   ['vignette', { vignette: 0.8 }],

@@ -10,6 +10,7 @@ import { generate } from '../src/native/render/GeneratedImages'
 import type { Rgb, RgbaImage } from '../src/native/render/PixelReference'
 import * as now from '../src/native/render/PixelReference'
 import { neutralParameters, type RenderParameters } from '../src/native/render/RenderParameters'
+import { clipAndTurnShares, clipped, facePhoto, worstShares } from './look-shares'
 import { referencesAt } from './render-look-files'
 
 type Lib = typeof now
@@ -36,48 +37,13 @@ const row = (name: string, figure: (lib: Lib) => string) => {
 const pct = (a: number, b: number) => `${((100 * a) / Math.max(b, 1)).toFixed(1)} %`
 
 /** Every other pixel of a photo, down to at most 480 wide: enough to count shares, quick to render twice. */
-function photo(file: string): RgbaImage {
-  const d = jpeg.decode(readFileSync(`node_modules/@vladmandic/face-api/demo/${file}`), { useTArray: true })
-  const step = Math.max(1, Math.ceil(d.width / 480))
-  const [w, h] = [Math.floor(d.width / step), Math.floor(d.height / step)]
-  return generate(w, h, (x, y) => {
-    const i = (y * step * d.width + x * step) * 4
-    return [d.data[i], d.data[i + 1], d.data[i + 2]]
-  })
-}
-const faces = [1, 2, 3, 4, 5, 6].map((n) => photo(`sample${n}.jpg`))
+const faces = [1, 2, 3, 4, 5, 6].map((n) => facePhoto(n, (width) => Math.max(1, Math.ceil(width / 480))))
 
 console.log(`Looks figures, ${revision} | now`)
 
 // ---- clipping and hue turns at every studio maximum (each photo's share, worst photo shown)
-const rgbHue = (c: ArrayLike<number>, i: number) =>
-  (Math.atan2(Math.sqrt(3) * (c[i + 1] - c[i + 2]), 2 * c[i] - c[i + 1] - c[i + 2]) * 180) / Math.PI
-const spread = (c: ArrayLike<number>, i: number) =>
-  Math.max(c[i], c[i + 1], c[i + 2]) - Math.min(c[i], c[i + 1], c[i + 2])
-const clipped = (c: ArrayLike<number>, i: number) => [0, 1, 2].some((k) => c[i + k] === 0 || c[i + k] === 255)
-/**
- * A channel pushed onto black or white from well inside the range (at least 32 levels from that end): what a clamp
- * does, where a soft curve only brings channels that were already near an end onto it.
- */
-const hardClipped = (o: ArrayLike<number>, s: ArrayLike<number>, i: number) =>
-  [0, 1, 2].some((k) => (o[i + k] === 0 && s[i + k] >= 32) || (o[i + k] === 255 && s[i + k] <= 223))
 function clipAndTurn(lib: Lib, fields: Fields) {
-  const shares = faces.map((img) => {
-    const o = render(lib, img, fields).data
-    const s = img.data
-    let [clip, hard, colourful, turned] = [0, 0, 0, 0]
-    for (let i = 0; i < s.length; i += 4) {
-      if (clipped(o, i) && !clipped(s, i)) clip++
-      if (hardClipped(o, s, i)) hard++
-      if (spread(s, i) > 40 && spread(o, i) > 10) {
-        colourful++
-        if (Math.abs(((rgbHue(o, i) - rgbHue(s, i) + 540) % 360) - 180) > 10) turned++
-      }
-    }
-    return [clip / (s.length / 4), hard / (s.length / 4), turned / Math.max(colourful, 1)]
-  })
-  const worst = (k: number) => `${(100 * Math.max(...shares.map((x) => x[k]))).toFixed(1)} %`
-  return `clip ${worst(0).padStart(6)}, hard ${worst(1).padStart(6)}, turned ${worst(2).padStart(6)}`
+  return worstShares(faces.map((img) => clipAndTurnShares(render(lib, img, fields).data, img.data)))
 }
 const orange = (h: number, l = 0) =>
   ({ mixes: neutralParameters.mixes.map((m, j) => (j === 1 ? [h, 0, l] : m)) }) as Fields

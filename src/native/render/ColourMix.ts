@@ -82,13 +82,16 @@ export function colourMix(c: Rgb, mixes: readonly ColourMix[]): Rgb {
 }
 
 /**
- * A mix's move `d` of OkLab lightness `l`, and the share of its chroma the colour keeps. Raising, the move as it is
- * and the chroma kept. Lowering, the move eased into the lightness there is (as sharpening eases into the room a
- * colour has, see intoRoom), and the chroma scaled with the lightness: a gain on the colour's light, which takes no
- * channel to black however dark the colour.
+ * A mix's move `d` of OkLab lightness `l`, and the share of its chroma the colour keeps: the move eased into the room
+ * there is towards black (lowering) or white (raising), as sharpening eases into the room a colour has (see intoRoom),
+ * and the chroma scaled with that room. Lowering, that is a gain on the colour's light; raising, the same on its
+ * distance from white. Either way no channel reaches black or white, however dark or light the colour.
  */
 export function mixLightness(l: number, d: number): [lightness: number, ratio: number] {
-  if (d >= 0 || l <= 1e-6) return [clamp01(l + d), 1]
-  const lower = l * Math.exp(d / l)
-  return [lower, lower / l]
+  const room = d < 0 ? l : mixWhite - l
+  if (d === 0 || room <= 1e-6) return [clamp01(l), 1]
+  const ratio = Math.exp(-Math.abs(d) / room)
+  return [d < 0 ? l * ratio : mixWhite - room * ratio, ratio]
 }
+/** OkLab lightness of white, which a raised colour approaches. */
+export const mixWhite = linearToOklab([1, 1, 1])[0]

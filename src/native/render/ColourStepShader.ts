@@ -1,7 +1,7 @@
 // The colour steps in GLSL: the functions the colour grid's bake runs (white balance, OkLab and the gamut fit,
 // contrast, vibrance, the lookup table, the colour mixes), the chain of them in their order, and the frame's read of
 // the baked grid. Each is the GPU form of the reference function of the same name, with the same constants.
-import { bandReach } from './ColourMix'
+import { bandReach, mixWhite } from './ColourMix'
 import { whiteLightness } from './Contrast'
 import { effectConstants, mixBandHues } from './EffectConstants'
 import { glslFloat as f } from './ShaderText'
@@ -145,10 +145,11 @@ vec3 colourMix(vec3 c) {
   }
   // The turned hue is found on the HSL circle, where the bands are spaced, and carried over as an OkLab angle.
   vec3 to = linearToOklab(toLinear(hslToRgb(vec3(fract(hsl.x + shift.x + 1.0), hsl.yz))));
-  // Lowering lightness eases into the lightness there is and scales chroma with it (see mixLightness).
+  // The move eases into the room towards black or white and scales chroma with it (see mixLightness).
   float d = shift.z * ${f(k.mixLuminanceShift)};
-  float lightness = d >= 0.0 || lab.x <= 1e-6 ? clamp(lab.x + d, 0.0, 1.0) : lab.x * exp(d / lab.x);
-  float ratio = d >= 0.0 || lab.x <= 1e-6 ? 1.0 : lightness / lab.x;
+  float room = d < 0.0 ? lab.x : ${f(mixWhite)} - lab.x;
+  float ratio = d == 0.0 || room <= 1e-6 ? 1.0 : exp(-abs(d) / room);
+  float lightness = d < 0.0 ? lab.x * ratio : ${f(mixWhite)} - room * ratio;
   vec2 ab = length(lab.yz) * ratio * normalize(to.yz + vec2(1e-12, 0.0));
   return scaleLabChroma(vec3(lightness, ab), 1.0 + shift.y, 1.0);
 }

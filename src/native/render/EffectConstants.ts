@@ -100,8 +100,9 @@ export const effectConstants = {
   /** A colour mix's hue shift at ±1 turns its band by this share of the spacing to its nearer neighbour. */
   mixHueReach: 0.4,
   /**
-   * A colour mix's luminance shift at ±1 moves OkLab lightness by up to this much; lowering, the move is eased into
-   * the lightness the colour has and taken as a gain on its light, so a dark colour darkens without reaching black.
+   * A colour mix's luminance shift at ±1 moves OkLab lightness by up to this much, eased into the room the colour has
+   * towards black or white and taken as a gain on its light or on its distance from white, so a dark colour darkens
+   * without reaching black and a light one lightens without reaching white.
    */
   mixLuminanceShift: 0.2,
   /** Colours of this OkLab chroma and more take a mix in full; duller ones in proportion. */

@@ -3,7 +3,8 @@
  * 27 render parameters onto its canvas: a reduced-size pass when sharpening or radial blur is on, three small passes
  * (one texel for each 8×8 block) when highlight or shadow is, then one fused full-size pass. Whenever the parameters
  * or images change, the colour steps are baked into a colour grid and the blend images and overlay are resampled into
- * one packed layer texture.
+ * one packed layer texture. The reduced-size and tone passes are kept while the source and the values they are made
+ * with stay, so a still redrawn for a change of another value draws only the full-size pass.
  *
  *   const pipeline = new RenderPipeline(canvas)      // owns a WebGL2 context on that canvas
  *   new RenderPipeline(canvas, { keepDrawingBuffer: true })  // when the canvas is read back later than the draw
@@ -100,6 +101,10 @@ export class RenderPipeline {
   private grain: { texture: WebGLTexture; period: number } | null = null
   /** The key of the colour steps the grid holds; null when it must be baked again. */
   private gridKey: string | null = null
+  /** Counts the sources set: the passes made from the source are kept while it and their parameters stay. */
+  private sourceVersion = 0
+  /** What the reduced-size pass and the tone base's passes hold, by target; a missing one is drawn again. */
+  private readonly drawnKeys = new Map<TargetName, string>()
 
   constructor(
     readonly canvas: Canvas,
@@ -137,6 +142,7 @@ export class RenderPipeline {
   /** Uploads the picture to draw, into the storage of the last one when the size is the same; the canvas takes its size. */
   setSource(image: PipelineImage): void {
     const size = this.upload(0, image, false)
+    this.sourceVersion++
     if (size.width !== this.sourceSize.width || size.height !== this.sourceSize.height) this.layersKey = null
     this.sourceSize = size
     if (this.canvas.width !== size.width) this.canvas.width = size.width
@@ -430,14 +436,33 @@ export class RenderPipeline {
         this.layersKey = key
       }
     }
-    if (usesReduced(on)) this.reduce(on)
+    // The passes made from the source alone are drawn again only when it or the values they read have changed: an
+    // editor redraws one picture for every change of a slider.
+    const picture = `${this.sourceVersion}`
+    const v = this.values
+    if (
+      usesReduced(on) &&
+      this.changed('reduced', `${picture}/${programKey(on, 'reduce')}/${v.radialBlur}/${v.rgbSplit}`)
+    ) {
+      this.reduce(on)
+    }
     if (usesTone(on)) {
-      this.drawTarget(on, 'toneLight', 'toneLight')
-      this.drawTarget(on, 'toneAcross', 'toneAcross')
-      this.drawTarget(on, 'toneDown', 'tone')
+      if (this.changed('toneAcross', picture)) {
+        this.drawTarget(on, 'toneLight', 'toneLight')
+        this.drawTarget(on, 'toneAcross', 'toneAcross')
+      }
+      if (this.changed('tone', `${picture}/${toneAmounts(v.highlight, v.shadow)}`))
+        this.drawTarget(on, 'toneDown', 'tone')
     }
     gl.bindFramebuffer(gl.FRAMEBUFFER, null)
     this.drawWith(on, 'frame', seed, width, height)
+  }
+
+  /** Whether `target` holds something other than what `key` names; it is taken to hold that from now. */
+  private changed(target: TargetName, key: string): boolean {
+    if (this.drawnKeys.get(target) === key) return false
+    this.drawnKeys.set(target, key)
+    return true
   }
 
   /** The reduced-size pass: the radial blur's taps and the blurred base. */

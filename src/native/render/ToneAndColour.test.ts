@@ -158,6 +158,17 @@ describe('skin-safe colour', () => {
     }
   })
 
+  it('the orange mix raising lightness lightens skin softly, no channel reaching white', () => {
+    const mixes = neutralParameters.mixes.map((m, i) => (i === 1 ? ([0, 0, 1] as const) : m))
+    // The lightest skin too, whose red a straight lightness shift took to white.
+    for (const c of [...skin, [0.98, 0.87, 0.8] as Rgb]) {
+      const out = colourMix(c, mixes)
+      expect(lab(out)[0]).toBeGreaterThan(lab(c)[0] + 0.02)
+      for (const x of out) expect(x * 255).toBeLessThan(253)
+      expect(Math.abs(((hueOf(out) - hueOf(c) + 540) % 360) - 180)).toBeLessThan(3)
+    }
+  })
+
   it("tint's full range moves grey less than half as far as temperature's full range", () => {
     const grey: Rgb = [0.5, 0.5, 0.5]
     const shift = (c: Rgb) => Math.hypot(lab(c)[1] - lab(grey)[1], lab(c)[2] - lab(grey)[2])
