@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test'
 
 const MB = 1024 * 1024
 
-/** Bytes by allocator path (the top two levels), by process ("Renderer 1234", "GPU Process 99"). */
+/** Bytes by allocator path (the top two levels, and each of partition_alloc's partitions), by process ("Renderer 1234", "GPU Process 99"). */
 export type MemoryDump = Record<string, Record<string, number>>
 
 interface TraceEvent {
@@ -47,7 +47,8 @@ export async function memoryDump(browser: Browser): Promise<MemoryDump> {
     for (const [path, { attrs }] of Object.entries(allocators)) {
       const depth = path.split('/').length
       // Shared memory and discardable segments are listed one by one: their totals say enough.
-      if (depth > 2 || !attrs?.size || /^(shared_memory|discardable)\//.test(path)) continue
+      const partition = depth === 3 && path.startsWith('partition_alloc/partitions/')
+      if ((depth > 2 && !partition) || !attrs?.size || /^(shared_memory|discardable)\//.test(path)) continue
       sizes[path] = Number.parseInt(attrs.size.value, 16)
     }
     dump[`${names.get(e.pid) ?? 'Process'} ${e.pid}`] = sizes
