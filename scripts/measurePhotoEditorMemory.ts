@@ -55,7 +55,7 @@ async function measureIn(browser: Browser, origin: string, marker: string): Prom
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const testInfo = { testId: 'measure-photo-editor', retry: 0, repeatEachIndex: 0 } as TestInfo
-  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester', lenses: true })
+  const app = await AppHarness.open(page, testInfo, { scenario: 'image-edit', signedIn: 'tester' })
   const read = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(1500)
