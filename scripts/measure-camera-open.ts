@@ -5,6 +5,8 @@ import { type Browser, type CDPSession, chromium, type Page, type TestInfo } fro
 import { AppHarness } from '../e2e/AppHarness'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from '../e2e/fakeCameraVideo'
 import { residentBytes } from './chromiumMemory'
+import { measurePhotoEditorMemory } from './measurePhotoEditorMemory'
+import { largest, type MemoryDump, memoryDump, printDumpChange } from './memoryDump'
 import { serveBuiltApp } from './serveBuiltApp'
 
 const MB = 1024 * 1024
@@ -18,6 +20,14 @@ export interface CameraOpenFigures {
   readonly livePreviewMs: number[]
   readonly firstOpen: MemoryFigures
   readonly afterSwitches: MemoryFigures
+  /** The same, once told memory is short (a critical pressure notification): what the renderer's caches give back. */
+  readonly afterPressure: MemoryFigures
+  /** The browser's memory-infra dumps at the two moments, to name what moved. */
+  readonly dumps: {
+    readonly firstOpen: MemoryDump
+    readonly afterSwitches: MemoryDump
+    readonly afterPressure: MemoryDump
+  }
 }
 
 interface MemoryFigures {
@@ -118,7 +128,10 @@ async function openApp(browser: Browser, origin: string, name: string) {
 async function tapHub(page: Page): Promise<{ tabs: number; live: number }> {
   await page.evaluate(watchHubOpen)
   await page.getByTestId('main-tab-createAI').tap()
-  await page.waitForFunction('window.hubMarks.live !== undefined', null, { timeout: 30_000 })
+  // A function, not a string: the page's content security policy refuses evaluating strings.
+  await page.waitForFunction(() => (window as { hubMarks?: { live?: number } }).hubMarks?.live !== undefined, null, {
+    timeout: 30_000,
+  })
   const marks = (await page.evaluate('window.hubMarks')) as Record<string, number>
   return { tabs: marks.tabs - marks.tap, live: marks.live - marks.tap }
 }
@@ -149,6 +162,7 @@ export async function measureCameraOpen(origin: string): Promise<CameraOpenFigur
     await tapHub(page)
     await page.waitForTimeout(1000)
     const firstOpen = await memory(page, cdp)
+    const firstDump = await memoryDump(browser)
     // Back and forth over the first lenses of the row and none, which stay in view.
     const slots = Math.min(4, await page.locator('[data-testid^="lens-slot-"]').count())
     const course = [
@@ -164,8 +178,19 @@ export async function measureCameraOpen(origin: string): Promise<CameraOpenFigur
     await page.locator('.camera-page-close').getByRole('button', { name: 'Close' }).click()
     await page.getByTestId('plus-screen').waitFor({ state: 'detached' })
     const afterSwitches = await memory(page, cdp)
+    const afterDump = await memoryDump(browser)
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    const afterPressure = await memory(page, cdp)
+    const pressureDump = await memoryDump(browser)
     await context.close()
-    return { tabsDrawnMs, livePreviewMs, firstOpen, afterSwitches }
+    return {
+      tabsDrawnMs,
+      livePreviewMs,
+      firstOpen,
+      afterSwitches,
+      afterPressure,
+      dumps: { firstOpen: firstDump, afterSwitches: afterDump, afterPressure: pressureDump },
+    }
   } finally {
     await browser.close()
   }
@@ -187,13 +212,24 @@ export function printCameraOpen(figures: CameraOpenFigures): void {
   console.log(`memory, after a garbage collection:`)
   console.log(row('camera first open', figures.firstOpen))
   console.log(row(`after ${switches} lens switches, hub closed`, figures.afterSwitches))
+  console.log(row('the same once told memory is short', figures.afterPressure))
   const a = figures.firstOpen
   const b = figures.afterSwitches
   console.log(
     `  difference: heap ${(b.heapMB - a.heapMB).toFixed(1)} MB, renderer ${(b.rendererMB - a.rendererMB).toFixed(0)} MB, GPU process ${(b.gpuMB - a.gpuMB).toFixed(0)} MB`,
   )
+  const { firstOpen, afterSwitches, afterPressure } = figures.dumps
+  console.log('memory-infra dumps, camera first open → after the switches, hub closed:')
+  for (const kind of ['Renderer', 'GPU Process']) {
+    printDumpChange(kind, largest(firstOpen, kind), largest(afterSwitches, kind))
+  }
+  console.log('memory-infra dumps, after the switches → once told memory is short:')
+  printDumpChange('Renderer', largest(afterSwitches, 'Renderer'), largest(afterPressure, 'Renderer'))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await serveBuiltApp(async (origin) => printCameraOpen(await measureCameraOpen(origin)))
+  await serveBuiltApp(async (origin) => {
+    printCameraOpen(await measureCameraOpen(origin))
+    await measurePhotoEditorMemory(origin, marker)
+  })
 }

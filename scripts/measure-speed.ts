@@ -15,6 +15,7 @@ import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import { type Point, Touch } from '../e2e/Touch'
 import { residentBytes } from './chromiumMemory'
+import { largest, memoryDump, printDumpChange } from './memoryDump'
 import { serveBuiltApp } from './serveBuiltApp'
 
 const rounds = Number(process.env.MEASURE_ROUNDS ?? 5)
@@ -248,11 +249,13 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     const dom = await cdp.send('Memory.getDOMCounters')
     const rss = residentBytes(marker, 'renderer') / MB
+    // The browser's own account of the app's renderer, by allocator, to name what grows.
+    const allocators = largest(await memoryDump(browser), 'Renderer')
     // What the renderer gives back when the system runs short: its caches of decoded pictures and the like.
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
     await page.waitForTimeout(1000)
     await cdp.send('HeapProfiler.collectGarbage')
-    return { rss, pressed: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom }
+    return { rss, pressed: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom, allocators }
   }
   const layers = page.locator('.nav-layer')
   const routes = () =>
@@ -292,6 +295,10 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
   })
   const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
   console.log(`  renderer growth per later loop: median ${median(later).toFixed(2)} MB`)
+  console.log("  memory-infra dumps of the renderer, before each later loop's pressure notification:")
+  for (let i = 1; i < figures.length; i++) {
+    printDumpChange(`loop ${i} → ${i + 1}`, figures[i - 1].allocators, figures[i].allocators)
+  }
   const laterPressed = figures.slice(1).map((f, i) => f.pressed - figures[i].pressed)
   console.log(`  the same once told memory is short: median ${median(laterPressed).toFixed(2)} MB`)
 }

@@ -37,6 +37,12 @@ export async function serveBuiltApp(measure: (origin: string) => Promise<void>):
     await measure(origin)
   } finally {
     // Each server runs in a process group of its own, ended whole.
-    for (const server of servers) if (server.pid) process.kill(-server.pid)
+    for (const server of servers) {
+      try {
+        if (server.pid) process.kill(-server.pid)
+      } catch {
+        // That server's group has ended already.
+      }
+    }
   }
 }

@@ -51,7 +51,13 @@ export class FilterRenderer {
   readonly pipeline: RenderPipeline
   private current: RenderParameters = neutralParameters
   private generation = 0
+  /** Decoded images by path, the 24 latest asked for; each is closed once dropped and drawn by nothing. */
   private readonly cache = new Map<string, Promise<Bitmap | null>>()
+  /** Images dropped from the cache that a parameter set or sticker may still draw: closed once nothing does. */
+  private readonly dropped = new Set<Bitmap>()
+  /** Loads under way (parameter sets, stickers) that may still put a dropped image in place. */
+  private loading = 0
+  private disposed = false
   private frames: Bitmap[] = []
   private readonly stickers = new Map<number, { placement: StickerPlacement; image: Bitmap }>()
   private viewport: { width: number; height: number } | null = null
@@ -88,25 +94,31 @@ export class FilterRenderer {
   async applyFilter(args: ChannelValue): Promise<void> {
     const params = parseRenderParameters(args)
     const generation = ++this.generation
-    const [faces, lut, blend1, blend2, ...frames] = await Promise.all([
-      this.faces.prepare(params.faceEffects),
-      this.image(params.localLutFilePath),
-      this.image(params.blendImagePath1),
-      this.image(params.blendImagePath2),
-      ...params.frameEffects.map((path) => this.image(path)),
-    ])
-    if (generation !== this.generation) {
-      for (const painting of faces.paintings) painting.close()
-      return
+    this.loading++
+    try {
+      const [faces, lut, blend1, blend2, ...frames] = await Promise.all([
+        this.faces.prepare(params.faceEffects),
+        this.image(params.localLutFilePath),
+        this.image(params.blendImagePath1),
+        this.image(params.blendImagePath2),
+        ...params.frameEffects.map((path) => this.image(path)),
+      ])
+      if (generation !== this.generation) {
+        for (const painting of faces.paintings) painting.close()
+        return
+      }
+      this.current = params
+      this.pipeline.setParameters(params)
+      this.pipeline.setImage('lut', lut)
+      this.pipeline.setImage('blend1', blend1)
+      this.pipeline.setImage('blend2', blend2)
+      this.frames = frames.filter((f): f is Bitmap => f !== null)
+      this.overlayDirty = true
+      await this.faces.apply(faces)
+    } finally {
+      this.loading--
+      this.closeDropped()
     }
-    this.current = params
-    this.pipeline.setParameters(params)
-    this.pipeline.setImage('lut', lut)
-    this.pipeline.setImage('blend1', blend1)
-    this.pipeline.setImage('blend2', blend2)
-    this.frames = frames.filter((f): f is Bitmap => f !== null)
-    this.overlayDirty = true
-    await this.faces.apply(faces)
   }
 
   /** Tracks the faces of the current source itself (a still or a photo) and paints them; at once without paintings. */
@@ -125,15 +137,22 @@ export class FilterRenderer {
   }
 
   async addSticker(placement: StickerPlacement): Promise<void> {
-    const image = await this.image(placement.imagePath)
-    if (!image) return
-    this.stickers.delete(placement.id)
-    this.stickers.set(placement.id, { placement, image })
-    this.overlayDirty = true
+    this.loading++
+    try {
+      const image = await this.image(placement.imagePath)
+      if (!image || this.disposed) return
+      this.stickers.delete(placement.id)
+      this.stickers.set(placement.id, { placement, image })
+      this.overlayDirty = true
+    } finally {
+      this.loading--
+      this.closeDropped()
+    }
   }
 
   removeSticker(id: number): void {
     if (this.stickers.delete(id)) this.overlayDirty = true
+    this.closeDropped()
   }
 
   /** The sticker board's size, in the units of the stickers' sizes. */
@@ -148,12 +167,22 @@ export class FilterRenderer {
     this.pipeline.render(seed)
   }
 
+  /** Frees the canvas's context and every decoded image, those still loading once they arrive. */
   dispose(): void {
+    this.disposed = true
     this.generation++
     this.faces.dispose()
     this.pipeline.dispose()
+    for (const pending of this.cache.values()) this.drop(pending)
     this.cache.clear()
     this.stickers.clear()
+    this.frames = []
+    if (this.overlayCanvas) {
+      this.overlayCanvas.width = 0
+      this.overlayCanvas.height = 0
+      this.overlayCanvas = null
+    }
+    this.closeDropped()
   }
 
   private image(path: string | null): Promise<Bitmap | null> {
@@ -167,9 +196,38 @@ export class FilterRenderer {
       this.cache.set(path, pending)
       // A failed read may succeed later (the file may still be downloading): do not keep it.
       void pending.then((image) => image || this.cache.delete(path))
-      if (this.cache.size > 24) this.cache.delete(this.cache.keys().next().value!)
+      if (this.cache.size > 24) {
+        const [oldest, image] = this.cache.entries().next().value!
+        this.cache.delete(oldest)
+        this.drop(image)
+      }
     }
     return pending
+  }
+
+  /** Marks an image no longer cached, to be closed once nothing draws it. */
+  private drop(pending: Promise<Bitmap | null>): void {
+    void pending.then((image) => {
+      if (!image) return
+      this.dropped.add(image)
+      this.closeDropped()
+    })
+  }
+
+  /**
+   * Closes the dropped images that nothing draws: none while a load is under way (it may be about to put one in
+   * place), and never the current frames or a sticker's image. The lookup table and blend images are copied into
+   * textures when set, so the bitmaps are not needed after that.
+   */
+  private closeDropped(): void {
+    if (this.loading > 0 || this.dropped.size === 0) return
+    const drawn = new Set<Bitmap>(this.frames)
+    for (const { image } of this.stickers.values()) drawn.add(image)
+    for (const image of this.dropped) {
+      if (drawn.has(image)) continue
+      image.close()
+      this.dropped.delete(image)
+    }
   }
 
   private composeOverlay(): void {
