@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { aiPicturePng } from './AIPictures'
 import { photoPng, stickerPng } from './PhotoPictures'
-import { handCount, makeByHand, stopPictureHands } from './PictureHands'
+import { handCount, handsAtWork, makeByHand, stopPictureHands } from './PictureHands'
 import { sketchPng } from './SketchPictures'
 
 describe('picture hands', () => {
@@ -34,6 +34,13 @@ describe('picture hands', () => {
   it('answers a failed making with its reason and goes on making', async () => {
     await expect(makeByHand('photoPng', 'card-broken', -1, 5)).rejects.toThrow('Invalid typed array length')
     expect((await makeByHand('stickerPng', 'sticker-after', 40)).length).toBeGreaterThan(0)
+  })
+
+  it('makes pictures asked at once side by side, in every hand', async () => {
+    const asked = Array.from({ length: handCount * 2 }, (_, i) => makeByHand('sketchPng', `sketch-rush-${i}-cat`, 120))
+    expect(handsAtWork()).toBe(handCount)
+    await Promise.all(asked)
+    expect(handsAtWork()).toBe(0)
   })
 
   it('keeps a hand for sketches and avatars while AI photos wait', async () => {

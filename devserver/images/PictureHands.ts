@@ -44,6 +44,11 @@ export function makeByHand<M extends keyof PictureMakers>(
   })
 }
 
+/** How many hands are making a picture now. */
+export function handsAtWork(): number {
+  return hands.filter((hand) => hand.job !== null).length
+}
+
 /** Stops every hand; asks still waiting or being made fail. */
 export async function stopPictureHands(): Promise<void> {
   const stopping = hands.splice(0)

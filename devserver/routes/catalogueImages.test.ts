@@ -1,5 +1,4 @@
 import type { AddressInfo } from 'node:net'
-import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 import { serve } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -20,14 +19,6 @@ describe('pictures made on request', () => {
     await new Promise<void>((resolve) => server.close(() => resolve()))
     await stopPictureHands()
   })
-
-  const picture = async (name: string) => {
-    const started = performance.now()
-    const response = await fetch(`${origin}/asset/image/${name}.png`)
-    expect(response.status).toBe(200)
-    await response.arrayBuffer()
-    return performance.now() - started
-  }
 
   it('answers a page of messages between two pictures, not after a page full of them', async () => {
     // The first picture also reads the photographs they are cut from.
@@ -65,25 +56,6 @@ describe('pictures made on request', () => {
     expect(seen.answered).toBeLessThan(last)
     expect(seen.answered - seen.asked).toBeLessThan((last - seen.asked) / 2)
   }, 30_000)
-
-  it.skipIf(availableParallelism() < 4)(
-    'makes pictures asked at once side by side',
-    async () => {
-      // The hands started, then one sketch alone timed (the fastest of three), then sixteen asked at once.
-      await Promise.all(Array.from({ length: 4 }, (_, i) => picture(`sketch-warm-${i}-cat`)))
-      const alone = Math.min(
-        ...[
-          await picture('sketch-alone-1-cat'),
-          await picture('sketch-alone-2-cat'),
-          await picture('sketch-alone-3-cat'),
-        ],
-      )
-      const started = performance.now()
-      await Promise.all(Array.from({ length: 16 }, (_, i) => picture(`sketch-rush-${i}-cat`)))
-      expect(performance.now() - started).toBeLessThan((16 * alone) / 2)
-    },
-    30_000,
-  )
 
   it('makes a picture once for any number of asks, and an ask after a failure tries again', async () => {
     let makings = 0
