@@ -1,8 +1,8 @@
 // The AI photo road from an AI filter's link: intro and advice sheet, saved-face choice, the photo checks and the
 // gender cards, against the stand-in's AI filters and saved faces.
-import { readFileSync } from 'node:fs'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { fillFaceSamples } from './faceSamples'
 
 const linkHost = 'link.tovel.app'
 const roadLink = (filterId: number) => `https://${linkHost}/select_lora_or_ai_intro_bridge?filterId=${filterId}`
@@ -161,12 +161,6 @@ test.describe('AI photo road', () => {
   })
 })
 
-const samples = Object.fromEntries(
-  ['sample1.jpg', 'sample3.jpg'].map((name) => [
-    name,
-    readFileSync(`node_modules/@vladmandic/face-api/demo/${name}`).toString('base64'),
-  ]),
-)
 // The first face check loads the model; later ones take a few seconds on a machine without a GPU.
 const checkTimeout = 60_000
 
@@ -175,14 +169,7 @@ test('the careful check walks the photos and replaces one, then the grid check s
 }, testInfo) => {
   test.setTimeout(240_000)
   const app = await AppHarness.open(page, testInfo, { signedIn: 'googler' })
-  await page.evaluate(async (encoded) => {
-    const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
-    const bytes = Object.fromEntries(
-      Object.entries(encoded).map(([name, text]) => [name, Uint8Array.from(atob(text), (c) => c.charCodeAt(0))]),
-    )
-    type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
-    await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [])
-  }, samples)
+  await fillFaceSamples(page)
   await app.push('/ai_avatar_photos', { filterId: 126 })
   const item = (title: string) => top(page).getByTestId(`photo-${title}`)
   for (const [title, position] of [

@@ -1,22 +1,15 @@
 // The face-photo pickers with the real face detector, over a fixture library cut from the detector package's
 // sample photos.
-import { readFileSync } from 'node:fs'
 import type { TestInfo } from '@playwright/test'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { fillFaceSamples } from './faceSamples'
 
 declare global {
   interface Window {
     reselectResult?: unknown
   }
 }
-
-const samples = Object.fromEntries(
-  ['sample1.jpg', 'sample3.jpg'].map((name) => [
-    name,
-    readFileSync(`node_modules/@vladmandic/face-api/demo/${name}`).toString('base64'),
-  ]),
-)
 
 /** The stand-in's AI filter that takes 2 to 3 face photos. */
 const filterId = 126
@@ -26,14 +19,7 @@ const checkTimeout = 60_000
 /** The app at home with the fixture library, then the face-photo picker for the filter. */
 async function openPicker(page: Page, testInfo: TestInfo): Promise<AppHarness> {
   const app = await AppHarness.open(page, testInfo)
-  await page.evaluate(async (encoded) => {
-    const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
-    const bytes = Object.fromEntries(
-      Object.entries(encoded).map(([name, text]) => [name, Uint8Array.from(atob(text), (c) => c.charCodeAt(0))]),
-    )
-    type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
-    await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [{ name: 'Trips', count: 75 }])
-  }, samples)
+  await fillFaceSamples(page, [{ name: 'Trips', count: 75 }])
   await app.push('/ai_avatar_photos', { filterId })
   return app
 }

@@ -1,8 +1,8 @@
 // A photo added from the device ends its import on screen: in the gallery tab it is scrolled to and marked wherever
 // its date puts it, and in a face-photo picker it is checked and selected as a tap would.
-import { readFileSync } from 'node:fs'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { fillFaceSamples } from './faceSamples'
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
 
@@ -56,20 +56,7 @@ test('the gallery tab scrolls to a photo just added from the device and marks it
 test('a face-photo picker checks and selects a face photo just added from the device', async ({ page }, testInfo) => {
   test.setTimeout(120_000)
   const app = await AppHarness.open(page, testInfo)
-  const samples = Object.fromEntries(
-    ['sample1.jpg', 'sample3.jpg'].map((name) => [
-      name,
-      readFileSync(`node_modules/@vladmandic/face-api/demo/${name}`).toString('base64'),
-    ]),
-  )
-  await page.evaluate(async (encoded) => {
-    const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
-    const bytes = Object.fromEntries(
-      Object.entries(encoded).map(([name, text]) => [name, Uint8Array.from(atob(text), (c) => c.charCodeAt(0))]),
-    )
-    type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
-    await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [{ name: 'Trips', count: 12 }])
-  }, samples)
+  await fillFaceSamples(page, [{ name: 'Trips', count: 12 }])
   await app.push('/ai_avatar_photos', { filterId: 126 })
   await expect(top(page).getByTestId('album-switcher')).toContainText('Favorites')
   // The device's file: the library's one-face picture again, under a name of its own.

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { fillFaceSamples } from './faceSamples'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
@@ -225,20 +226,7 @@ test.describe('the main roads under the security policy', () => {
   test('the face models check a face photo', async ({ page }, testInfo) => {
     test.setTimeout(120_000)
     const app = await AppHarness.open(page, testInfo)
-    const samples = Object.fromEntries(
-      ['sample1.jpg', 'sample3.jpg'].map((name) => [
-        name,
-        readFileSync(`node_modules/@vladmandic/face-api/demo/${name}`).toString('base64'),
-      ]),
-    )
-    await page.evaluate(async (encoded) => {
-      const { photoLibrary, fillFacePhotoLibrary } = window.tovelServices!
-      const bytes = Object.fromEntries(
-        Object.entries(encoded).map(([name, text]) => [name, Uint8Array.from(atob(text), (c) => c.charCodeAt(0))]),
-      )
-      type Stored = Parameters<NonNullable<typeof fillFacePhotoLibrary>>[0]
-      await fillFacePhotoLibrary!(photoLibrary as Stored, bytes, [])
-    }, samples)
+    await fillFaceSamples(page)
     await app.push('/ai_avatar_photos', { filterId: 126 })
     const photo = top(page).getByTestId('photo-one-face.jpg')
     await photo.click()
