@@ -1,9 +1,9 @@
 // Render benchmark: frame times of the filter pipeline in headless Chromium (software GL here), as ratios to a
 // plain texture copy. Run with `npm run bench:render`; not part of `npm test`.
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
 import { benchCameraPhoto } from './bench-camera-photo'
+import { chromiumPath } from './chromiumPath'
 
 const port = Number(process.env.DEV_PORT ?? 5173)
 const frames = Number(process.env.BENCH_FRAMES ?? 10)
@@ -12,11 +12,6 @@ const sizes: [number, number][] = [
   [1920, 1080],
   [1280, 720],
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 await server.listen()

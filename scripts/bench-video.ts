@@ -1,17 +1,12 @@
 // Video benchmark: frames shown per second while a 1080p clip plays through a typical lens, and the time a filtered
 // save takes per second of video, in headless Chromium (software GL here). Run with `npm run bench:video`; not part
 // of `npm test`. BENCH_CLIP_MS sets the clip's length.
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
+import { chromiumPath } from './chromiumPath'
 
 const port = Number(process.env.DEV_PORT ?? 5173)
 const clipMs = Number(process.env.BENCH_CLIP_MS ?? 5000)
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 await server.listen()

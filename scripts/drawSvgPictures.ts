@@ -1,17 +1,10 @@
 // Draws SVG pictures in Debian's Chromium and writes each as a PNG into public/assets/images/ under its name.
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromiumPath'
 import { openWithAppFaces, svgTextInAppFace } from './pictureKit'
 
 export type SvgPictures = Record<string, { size: [number, number]; svg: string }>
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
 
 /** Each picture at `scale` times its size, on a transparent background. */
 export async function drawSvgPictures(pictures: SvgPictures, scale: number): Promise<void> {

@@ -2,11 +2,11 @@
 // photograph (public/library) through the lens's look by the renderer's reference, with a soft glow of its lights,
 // recorded in Chromium from the video lab page as the camera slowly moves closer. Run with
 // `npx tsx scripts/make-lens-clips.ts`; the files are committed.
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
 import type { RgbaImage } from '../src/native/render/PixelReference'
+import { chromiumPath } from './chromiumPath'
 import { crop, jpegBytes, libraryPhoto, throughLook } from './pictureKit'
 
 const port = Number(process.env.DEV_PORT ?? 5173)
@@ -66,11 +66,6 @@ function glowing(img: RgbaImage, tint: readonly number[], strength: number): Rgb
     out[i * 4 + 3] = 255
   }
   return { width, height, data: out }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
 
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })

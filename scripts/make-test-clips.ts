@@ -1,19 +1,14 @@
 // Writes the stand-in asset host's video clips (devserver/media/) by recording them in Chromium from the video lab
 // page's test-clip generator. Run with `npx tsx scripts/make-test-clips.ts`; the files are committed.
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
+import { chromiumPath } from './chromiumPath'
 
 const port = Number(process.env.DEV_PORT ?? 5173)
 const clips = [
   { file: 'devserver/media/self_timer.mp4', width: 360, height: 640, durationMs: 3000, withSound: false },
 ] as const
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 await server.listen()

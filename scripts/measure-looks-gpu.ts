@@ -2,10 +2,10 @@
 // rendered through the pipeline in headless Chromium (software GL) at every studio maximum, as a colourist sees them;
 // the 8-bit colour grid and the GPU's rounding can put a channel on an end where the reference stops a level short.
 // Run with `npm run measure:looks-gpu` (DEV_PORT for the Vite dev server); not part of `npm test`.
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
 import { emptyApplyFilterFields, filterParameterMap } from '../src/camera/FilterParameterMap'
+import { chromiumPath } from './chromiumPath'
 import { clipAndTurnShares, facePhoto, worstShares } from './look-shares'
 
 const port = Number(process.env.DEV_PORT ?? 5173)
@@ -31,11 +31,6 @@ const maxima: [string, object][] = [
   ['orange lum. +1', orange([0, 0, 1])],
   ['orange lum. -1', orange([0, 0, -1])],
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' })
 await server.listen()

@@ -3,23 +3,17 @@
 // build with `vite preview` on PREVIEW_PORT and the stand-in on DEVSERVER_PORT (started when not already answering),
 // in the stand-in's 120-snap "long-feed" scenario. `MEASURE_SNAPS` sets how many snaps to swipe (default 100).
 // Not part of `npm test`.
-import { type ChildProcess, execSync, spawn } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Page } from '@playwright/test'
 import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
+import { chromiumPath } from './chromiumPath'
 
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173)
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const snapsToSwipe = Number(process.env.MEASURE_SNAPS ?? 100)
 const origin = `http://127.0.0.1:${previewPort}`
 const session = 'measure-snap-feed'
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
-}
 
 async function answers(url: string): Promise<boolean> {
   try {

@@ -1,7 +1,6 @@
 // What the feature pictures are made of: the packaged photographs (public/library/), rendered through the store's
 // lenses by the renderer's reference, and a headless Chromium page that lays them out with the app's own faces
 // (Pretendard, Pretendard JP, Noto Sans SC from node_modules), whose screenshots become the pictures.
-import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -13,6 +12,7 @@ import { lookupTableColour, lookupTableLooks } from '../devserver/images/Png'
 import { type RgbaImage, renderReference } from '../src/native/render/PixelReference'
 import { neutralParameters, type RenderParameters } from '../src/native/render/RenderParameters'
 import { type ColourLook, type FilmLook, lensLooks } from './catalogueLooks'
+import { chromiumPath } from './chromiumPath'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -243,13 +243,6 @@ function faceCss(): string {
   return `@font-face { font-family: "Pretendard Variable"; font-weight: 45 920; src: url(${ORIGIN}/fonts/pretendard.woff2) format("woff2"); }
 @font-face { font-family: "Pretendard JP Variable"; font-weight: 45 920; src: url(${ORIGIN}/fonts/pretendard-jp.woff2) format("woff2"); }
 ${chinese}`
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
 }
 
 /** Serves the app's faces to `page` from node_modules and opens the page on their origin, so they load. */

@@ -1,19 +1,12 @@
 // Renders SVG drawings to PNGs (JPEGs for .jpg names) at three times their size in headless Chromium (Debian's), for the asset scripts.
-import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromiumPath'
 import { openWithAppFaces, svgTextInAppFace } from './pictureKit'
 
 export interface SvgPicture {
   readonly size: [number, number]
   readonly svg: string
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  )
 }
 
 /** Writes each picture to `public/assets/images/<name>`. */
