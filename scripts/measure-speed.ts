@@ -10,10 +10,11 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
-import { type Browser, type BrowserContext, type CDPSession, chromium, expect, type Page } from '@playwright/test'
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test'
 import { CONTROL_SECRET_HEADER, readControlSecret } from '../devserver/Callers'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
 import { type Point, Touch } from '../e2e/Touch'
+import { BareChromium } from './bareChromium'
 import { residentBytes } from './chromiumMemory'
 import { largest, memoryDump, printDumpChange } from './memoryDump'
 import { serveBuiltApp } from './serveBuiltApp'
@@ -50,15 +51,12 @@ async function standIn(session: string, scenario = 'default'): Promise<void> {
 }
 
 /**
- * A context as a phone's browser on a stand-in session; `returning` marks the app as started before. The page notes
- * the time of the first frame in which `painted` holds (a selector whose element is drawn, or an image loaded).
+ * What a phone's page on a stand-in session runs before the app; `returning` marks the app as started before. The
+ * page notes the time of the first frame in which `painted` holds: the feed once the first snap's picture is in a
+ * frame, the intro once its first page's title and animation are. A string, so no bundler helper reaches the page.
  */
-async function phoneContext(browser: Browser, session: string, returning: boolean): Promise<BrowserContext> {
-  // No service worker: each round measures the app's own work over the HTTP cache, not the offline copy.
-  const context = await browser.newContext({ ...phone, locale: 'en-US', serviceWorkers: 'block' })
-  // A string, so no bundler helper reaches the page. The feed is painted once the first snap's picture is in a frame;
-  // the intro once its first page's title and animation are.
-  await context.addInitScript(`(() => {
+function phoneInitScript(session: string, returning: boolean): string {
+  return `(() => {
     window.tovelStandInSession = ${JSON.stringify(session)}
     if (${returning}) {
       localStorage.setItem('tovel.is.first.visit', 'b:false')
@@ -77,7 +75,14 @@ async function phoneContext(browser: Browser, session: string, returning: boolea
       else requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-  })()`)
+  })()`
+}
+
+/** A context as a phone's browser on a stand-in session. */
+async function phoneContext(browser: Browser, session: string, returning: boolean): Promise<BrowserContext> {
+  // No service worker: each round measures the app's own work over the HTTP cache, not the offline copy.
+  const context = await browser.newContext({ ...phone, locale: 'en-US', serviceWorkers: 'block' })
+  await context.addInitScript(phoneInitScript(session, returning))
   return context
 }
 
@@ -209,21 +214,28 @@ async function measureSwipes(browser: Browser, origin: string): Promise<void> {
   console.log(`  a plain scrolling page:     ${row(yardstick)}`)
 }
 
-/** One screen a signed-out user opens by taps from the home screen, and its tab. */
+/**
+ * One screen a signed-out user opens by taps from the home screen: its tab's name and the element tapped, as page
+ * expressions (the loop drives a BareChromium, see measureScreens).
+ */
 interface ScreenRoad {
   readonly tab: string
-  readonly open: (page: Page) => Promise<unknown>
+  readonly open: string
 }
 
-const inView = (page: Page, testId: string) => page.locator(`[data-in-view="true"] [data-testid="${testId}"]`).first()
+const inView = (testId: string) => `document.querySelector('[data-in-view="true"] [data-testid="${testId}"]')`
+const byTestId = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`
+const buttonNamed = (name: string, within = 'body') =>
+  `[...document.querySelectorAll('${within} button, ${within} [role="button"]')].find((b) => b.getAttribute('aria-label') === ${JSON.stringify(name)} || b.textContent.trim() === ${JSON.stringify(name)})`
+const tabButton = (name: string) => buttonNamed(name, '[data-testid="main-bottom-navigation-bar"]')
 const kinds: readonly ScreenRoad[] = [
-  { tab: 'Home', open: (page) => page.getByRole('button', { name: 'Search users' }).tap() },
-  { tab: 'Home', open: (page) => inView(page, 'snap-filter-chip').tap() },
-  { tab: 'Home', open: (page) => inView(page, 'snap-author-picture').tap() },
-  { tab: 'Home', open: (page) => inView(page, 'snap-comment').tap() },
-  { tab: 'Home', open: (page) => page.getByTestId('snap-feed-bell').tap() },
-  { tab: 'Points', open: (page) => page.getByTestId('point-store-event-10').tap() },
-  { tab: 'Profile', open: (page) => page.getByTestId('profile-login').tap() },
+  { tab: 'Home', open: buttonNamed('Search users') },
+  { tab: 'Home', open: inView('snap-filter-chip') },
+  { tab: 'Home', open: inView('snap-author-picture') },
+  { tab: 'Home', open: inView('snap-comment') },
+  { tab: 'Home', open: byTestId('snap-feed-bell') },
+  { tab: 'Points', open: byTestId('point-store-event-10') },
+  { tab: 'Profile', open: byTestId('profile-login') },
 ]
 /** Twenty opens a loop: the search, a lens page, a profile, comments, the alarm log, the quick log-in and the intro. */
 // MEASURE_SCREEN_KINDS (a comma list of indexes into `kinds`) narrows the loop to some kinds, to find what grows;
@@ -232,65 +244,68 @@ const chosen = (process.env.MEASURE_SCREEN_KINDS ?? '').split(',').filter(Boolea
 const looped = chosen.length ? chosen.map((i) => kinds[i]) : kinds
 const screenRoads: readonly ScreenRoad[] = Array.from({ length: 20 }, (_, i) => looped[i % looped.length])
 
-async function measureScreens(browser: Browser, origin: string): Promise<void> {
+/**
+ * The loops of screens, in a browser of their own driven over a bare DevTools connection: Playwright's Network agent
+ * would keep every response body in the renderer (about 50 MB a loop, up to 200 MB) and be counted as the app's.
+ */
+async function measureScreens(origin: string): Promise<void> {
   const loops = Number(process.env.MEASURE_LOOPS ?? 5)
   const session = `measure-speed-screens-${process.pid}`
   await standIn(session)
-  const context = await phoneContext(browser, session, true)
-  const page = await context.newPage()
+  const browser = await BareChromium.launch([marker])
+  const page = await browser.newPage(phone.viewport, phoneInitScript(session, true))
   await page.goto(origin)
-  await paintedAt(page)
-  const cdp = await context.newCDPSession(page)
+  await page.waitFor('window.paintedAt !== undefined', 30_000)
   const settle = async () => {
-    await page.waitForTimeout(500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await page.waitForTimeout(500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    const dom = await cdp.send('Memory.getDOMCounters')
+    await page.sleep(500)
+    await page.send('HeapProfiler.collectGarbage')
+    await page.sleep(500)
+    await page.send('HeapProfiler.collectGarbage')
+    const heap = await page.send<{ usedSize: number }>('Runtime.getHeapUsage')
+    const dom = await page.send<DomCounters>('Memory.getDOMCounters')
     const rss = residentBytes(marker, 'renderer') / MB
     // The browser's own account of the app's renderer, by allocator, to name what grows.
     const allocators = largest(await memoryDump(browser), 'Renderer')
     // What the renderer gives back when the system runs short: its caches of decoded pictures and the like.
-    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
-    await page.waitForTimeout(1000)
-    await cdp.send('HeapProfiler.collectGarbage')
+    await page.send('Memory.simulatePressureNotification', { level: 'critical' })
+    await page.sleep(1000)
+    await page.send('HeapProfiler.collectGarbage')
     return { rss, pressed: residentBytes(marker, 'renderer') / MB, heap: heap.usedSize / MB, dom, allocators }
   }
-  const layers = page.locator('.nav-layer')
-  const routes = () =>
-    page.evaluate(() => [...document.querySelectorAll('.nav-layer')].map((e) => e.getAttribute('data-route')).join(','))
-  const tab = (name: string) =>
-    page.getByTestId('main-bottom-navigation-bar').getByRole('button', { name, exact: true }).tap()
+  const layers = `document.querySelectorAll('.nav-layer').length`
   const start = await settle()
   const figures: Awaited<ReturnType<typeof settle>>[] = []
-  for (let loop = 0; loop < loops; loop++) {
-    for (const road of screenRoads) {
-      await tab(road.tab)
-      await road.open(page)
-      await expect(layers).not.toHaveCount(1, { timeout: 15_000 })
-      // A second on the screen, as a person looks at it, then the system back.
-      await page.waitForTimeout(1000)
-      await page.goBack()
-      await expect(layers, `${loop}:${screenRoads.indexOf(road)} ${await routes()}`).toHaveCount(1, { timeout: 15_000 })
+  try {
+    for (let loop = 0; loop < loops; loop++) {
+      for (const road of screenRoads) {
+        await page.tap(tabButton(road.tab))
+        await page.tap(road.open)
+        await page.waitFor(`${layers} > 1`)
+        // A second on the screen, as a person looks at it, then the system back.
+        await page.sleep(1000)
+        await page.back()
+        await page.waitFor(`${layers} === 1`)
+      }
+      await page.tap(tabButton('Home'))
+      figures.push(await settle())
     }
-    await tab('Home')
-    figures.push(await settle())
+  } finally {
+    await browser.close()
   }
-  await context.close()
   console.log(
     `${loops} loops of ${screenRoads.length} screens opened by taps and closed by the system back, after GC (load ${load()}):`,
   )
   const pressed = (f: typeof start) => ` (${f.pressed.toFixed(1)} MB once told memory is short)`
   const counters = ({ dom }: typeof start) =>
     `${dom.documents} documents, ${dom.nodes} nodes, ${dom.jsEventListeners} listeners`
+  const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(1)}`
   console.log(
     `  at start: renderer ${start.rss.toFixed(1)} MB${pressed(start)}, JS heap ${start.heap.toFixed(1)} MB; ${counters(start)}`,
   )
   figures.forEach((f, i) => {
     const before = i === 0 ? start : figures[i - 1]
     console.log(
-      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${(f.rss - before.rss >= 0 ? '+' : '') + (f.rss - before.rss).toFixed(1)})${pressed(f)}, JS heap ${f.heap.toFixed(1)} MB (${(f.heap - before.heap >= 0 ? '+' : '') + (f.heap - before.heap).toFixed(1)}); ${counters(f)}`,
+      `  after loop ${i + 1}: renderer ${f.rss.toFixed(1)} MB (${signed(f.rss - before.rss)})${pressed(f)}, JS heap ${f.heap.toFixed(1)} MB (${signed(f.heap - before.heap)}); ${counters(f)}`,
     )
   })
   const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
@@ -303,6 +318,12 @@ async function measureScreens(browser: Browser, origin: string): Promise<void> {
   console.log(`  the same once told memory is short: median ${median(laterPressed).toFixed(2)} MB`)
 }
 
+interface DomCounters {
+  readonly documents: number
+  readonly nodes: number
+  readonly jsEventListeners: number
+}
+
 await serveBuiltApp(async (origin) => {
   process.env.MEASURE_ORIGIN = origin
   console.log(`machine load at the start: ${load()}`)
@@ -310,7 +331,7 @@ await serveBuiltApp(async (origin) => {
   try {
     if (!skipped.has('start')) await measureStart(browser)
     if (!skipped.has('swipes')) await measureSwipes(browser, origin)
-    if (!skipped.has('screens')) await measureScreens(browser, origin)
+    if (!skipped.has('screens')) await measureScreens(origin)
   } finally {
     await browser.close()
   }

@@ -4,6 +4,7 @@
 //   const dump = await memoryDump(browser)              // { 'Renderer 1234': { 'cc': bytes, 'cc/tile_memory': bytes, ... } }
 //   printDumpChange('loop 2 → 3', before, after)        // the allocators that moved by at least 1 MB
 import type { Browser } from '@playwright/test'
+import type { BareChromium } from './bareChromium'
 
 const MB = 1024 * 1024
 
@@ -20,11 +21,27 @@ interface TraceEvent {
   }
 }
 
-export async function memoryDump(browser: Browser): Promise<MemoryDump> {
-  const cdp = await browser.newBrowserCDPSession()
+/** The DevTools calls a dump needs, as a BareChromium and Playwright's browser session both answer them. */
+interface Connection {
+  send(method: string, params?: object): Promise<unknown>
+  on(event: string, listener: (params: { value?: unknown }) => void): void
+  off(event: string, listener: (params: { value?: unknown }) => void): void
+}
+
+/** A dump of every process, taken through Playwright's browser or a BareChromium. */
+export async function memoryDump(browser: Browser | BareChromium): Promise<MemoryDump> {
+  const session = 'newBrowserCDPSession' in browser ? await browser.newBrowserCDPSession() : null
+  const cdp = (session ?? browser) as unknown as Connection
   const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  const collect = ({ value }: { value?: unknown }) => events.push(...(value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  const complete = new Promise<void>((resolve) => {
+    const ended = () => {
+      cdp.off('Tracing.tracingComplete', ended)
+      resolve()
+    }
+    cdp.on('Tracing.tracingComplete', ended)
+  })
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
@@ -32,11 +49,17 @@ export async function memoryDump(browser: Browser): Promise<MemoryDump> {
       excludedCategories: ['*'],
     },
   })
-  const { success } = await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' })
+  const { success } = (await cdp.send('Tracing.requestMemoryDump', {
+    deterministic: true,
+    levelOfDetail: 'detailed',
+  })) as { success: boolean }
   await cdp.send('Tracing.end')
   await complete
-  await cdp.detach()
-  if (!success) throw new Error('the memory dump failed')
+  cdp.off('Tracing.dataCollected', collect)
+  await session?.detach()
+  // A process that ends while the dump is taken (a spare renderer the browser lets go, say) makes it report a
+  // failure; the processes that answered are still there, and a caller missing its process finds it empty.
+  if (!success) console.log('  (the memory dump misses a process that did not answer)')
   const names = new Map<number, string>()
   for (const e of events) if (e.ph === 'M' && e.name === 'process_name' && e.args?.name) names.set(e.pid, e.args.name)
   const dump: MemoryDump = {}
