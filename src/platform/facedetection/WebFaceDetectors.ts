@@ -1,5 +1,5 @@
-// The browser's face detector: an SSD MobileNet face model run by the face-api package. The package and the model
-// are loaded when the first detector is made (a screen that needs one opens), from the app's own origin.
+// The browser's face detectors: every detector hands its pictures to one face-detection worker (started with the first
+// detector made), so loading the model and looking at a picture never hold the UI thread.
 import { Rect } from '../../util/Rect'
 import {
   type DetectedFace,
@@ -8,56 +8,54 @@ import {
   FaceDetectors,
   facesLargeEnough,
 } from './FaceDetector'
+import type { FaceDetectionAnswer, FaceDetectionRequest } from './faceDetection.worker'
 
-type FaceApi = typeof import('@vladmandic/face-api')
+type Answer = (answer: FaceDetectionAnswer) => void
 
-// Below this score a box is not taken for a face.
-const MIN_CONFIDENCE = 0.5
+/** The page's face-detection worker and the pictures it has been asked about. */
+class FaceDetectionWorker {
+  private worker: Worker | null = null
+  private lastId = 0
+  private readonly waiting = new Map<number, Answer>()
 
-let model: Promise<FaceApi> | null = null
+  ask(picture: Blob): Promise<FaceDetectionAnswer> {
+    const worker = this.started()
+    const id = ++this.lastId
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve)
+      worker.postMessage({ id, picture } satisfies FaceDetectionRequest)
+    })
+  }
 
-async function loadModel(): Promise<FaceApi> {
-  const [faceapi, manifestUrl, weightsUrl] = await Promise.all([
-    import('@vladmandic/face-api'),
-    import('./faceModelFiles').then((files) => files.manifestUrl),
-    import('./faceModelFiles').then((files) => files.weightsUrl),
-  ])
-  const { tf } = faceapi
-  // The bundled engine has these; the package's types leave them out.
-  const engine = tf as unknown as Engine
-  // WebGL where the browser has it; the plain CPU backend otherwise (slower, same answers).
-  if (!(await engine.setBackend('webgl').catch(() => false))) await engine.setBackend('cpu')
-  await engine.ready()
-  const [manifest, weights] = await Promise.all([
-    fetch(manifestUrl).then((response) => checked(response).json() as Promise<ModelManifest>),
-    fetch(weightsUrl).then((response) => checked(response).arrayBuffer()),
-  ])
-  faceapi.nets.ssdMobilenetv1.loadFromWeightMap(
-    tf.io.decodeWeights(
-      weights,
-      manifest.flatMap((group) => group.weights),
-    ),
-  )
-  return faceapi
+  private started(): Worker {
+    if (this.worker) return this.worker
+    const worker = new Worker(new URL('./faceDetection.worker.ts', import.meta.url), { type: 'module' })
+    worker.onmessage = (event: MessageEvent<FaceDetectionAnswer>) => {
+      const answer = this.waiting.get(event.data.id)
+      this.waiting.delete(event.data.id)
+      answer?.(event.data)
+    }
+    // A worker that broke fails what it was asked; the next picture starts a new one.
+    worker.onerror = (event) => {
+      event.preventDefault()
+      worker.terminate()
+      this.worker = null
+      const message = event.message || 'the face detector stopped'
+      for (const [id, answer] of this.waiting) answer({ id, kind: 'error', message })
+      this.waiting.clear()
+    }
+    this.worker = worker
+    return worker
+  }
 }
 
-interface Engine {
-  setBackend(name: string): Promise<boolean>
-  ready(): Promise<void>
-}
-
-type ModelManifest = Array<{ weights: Parameters<FaceApi['tf']['io']['decodeWeights']>[1] }>
-
-function checked(response: Response): Response {
-  if (!response.ok) throw new Error(`face model not loaded: ${response.status} ${response.url}`)
-  return response
-}
+let shared: FaceDetectionWorker | null = null
 
 class WebFaceDetector extends FaceDetector {
   private closed = false
 
   constructor(
-    private readonly faceapi: Promise<FaceApi>,
+    private readonly worker: FaceDetectionWorker,
     private readonly options: FaceDetectorOptions,
   ) {
     super()
@@ -65,20 +63,12 @@ class WebFaceDetector extends FaceDetector {
 
   async processImage(image: Blob): Promise<DetectedFace[]> {
     if (this.closed) throw new Error('face detector is closed')
-    const faceapi = await this.faceapi
-    const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' })
-    const input = faceapi.tf.browser.fromPixels(bitmap)
-    try {
-      const found = await faceapi.detectAllFaces(
-        input,
-        new faceapi.SsdMobilenetv1Options({ minConfidence: MIN_CONFIDENCE }),
-      )
-      const faces = found.map(({ box }) => ({ boundingBox: new Rect(box.left, box.top, box.right, box.bottom) }))
-      return facesLargeEnough(faces, bitmap.width, this.options.minFaceSize)
-    } finally {
-      input.dispose()
-      bitmap.close()
-    }
+    const answer = await this.worker.ask(image)
+    if (answer.kind === 'error') throw new Error(answer.message)
+    const faces = answer.boxes.map(([left, top, right, bottom]) => ({
+      boundingBox: new Rect(left, top, right, bottom),
+    }))
+    return facesLargeEnough(faces, answer.width, this.options.minFaceSize)
   }
 
   // The model stays loaded for the next screen; only this detector's use ends.
@@ -89,13 +79,7 @@ class WebFaceDetector extends FaceDetector {
 
 export class WebFaceDetectors extends FaceDetectors {
   create(options: FaceDetectorOptions): FaceDetector {
-    model ??= loadModel().catch((error) => {
-      model = null
-      throw error
-    })
-    const loading = model
-    // A failed load is answered by the detections that wait for it.
-    loading.catch(() => {})
-    return new WebFaceDetector(loading, options)
+    shared ??= new FaceDetectionWorker()
+    return new WebFaceDetector(shared, options)
   }
 }
