@@ -57,8 +57,21 @@ test.describe('the invitation link', () => {
 test('the received key refuses back and its button ends on everyday AI over home', async ({ page }, testInfo) => {
   const app = await AppHarness.open(page, testInfo, { signedIn: 'tester' })
   await app.push('/signup', 'kakao')
+  // The follow-inviter bridge opens over it once it is drawn, and closes itself: no invitation here. Its layer is
+  // watched from before the push, as it may come and go between two looks at the stack.
+  await page.evaluate(() => {
+    const seen = window as { bridgeOpened?: boolean }
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          const layer = '.nav-layer[data-route="/follow_inviter_bridge"]'
+          if (node instanceof Element && (node.matches(layer) || node.querySelector(layer))) seen.bridgeOpened = true
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true })
+  })
   await app.push('/received_key')
-  // The follow-inviter bridge opens over it and closes itself: no invitation here.
+  await page.waitForFunction(() => (window as { bridgeOpened?: boolean }).bridgeOpened === true)
   await expect.poll(() => app.top()).toBe('/received_key')
   await page.evaluate(() => window.tovelServices!.navigator().maybePop())
   expect(await app.top()).toBe('/received_key')
