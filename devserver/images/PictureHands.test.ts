@@ -1,7 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { aiPicturePng } from './AIPictures'
 import { photoPng, stickerPng } from './PhotoPictures'
-import { alsoWantedBy, handCount, handsAtWork, makeByHand, makeByHandFor, stopPictureHands } from './PictureHands'
+import {
+  alsoWantedBy,
+  handCount,
+  handsAtWork,
+  makeByHand,
+  makeByHandFor,
+  startPictureHands,
+  stopPictureHands,
+} from './PictureHands'
 import { sketchPng } from './SketchPictures'
 
 describe('picture hands', () => {
@@ -35,6 +43,20 @@ describe('picture hands', () => {
     await expect(makeByHand('photoPng', 'card-broken', -1, 5)).rejects.toThrow('Invalid typed array length')
     expect((await makeByHand('stickerPng', 'sticker-after', 40)).length).toBeGreaterThan(0)
   })
+
+  it('starts every hand ahead, and asks that come while they get ready get their own pictures', async () => {
+    await stopPictureHands()
+    const ready = startPictureHands()
+    expect(handsAtWork()).toBe(handCount)
+    const names = Array.from({ length: handCount * 2 }, (_, i) => `sticker-early-${i}`)
+    const early = names.map((name) => makeByHand('stickerPng', name, 60))
+    await ready
+    const made = await Promise.all(early)
+    expect(made.map((bytes, i) => Buffer.from(bytes).equals(Buffer.from(stickerPng(names[i], 60))))).not.toContain(
+      false,
+    )
+    expect(handsAtWork()).toBe(0)
+  }, 30_000)
 
   it('makes pictures asked at once side by side, in every hand', async () => {
     const asked = Array.from({ length: handCount * 2 }, (_, i) => makeByHand('sketchPng', `sketch-rush-${i}-cat`, 120))

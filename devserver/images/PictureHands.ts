@@ -4,7 +4,8 @@
 // a page asking for two pictures gets a hand after at most one picture of each other caller, however many a page of
 // seventy has asked for. A picture two callers wait for is made once, at the first of their turns. The AI photos, the
 // slowest, wait in lines of their own that never take the last hand, so a page of sketches or avatars never waits
-// behind them. Hands start when first needed; an idle hand does not keep the process alive.
+// behind them. Hands start when first needed, or all at once when the stand-in starts (`startPictureHands`); an idle
+// hand does not keep the process alive.
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 import type { PictureMakers } from './PictureMakers'
@@ -67,6 +68,38 @@ export function alsoWantedBy(making: Promise<Uint8Array>, caller: Caller): void 
   if (job && !job.started && !waiting[job.line].get(caller)?.includes(job)) enter(caller, job)
 }
 
+/**
+ * Starts every hand now, each making a small photo and AI photo first, so it has read the photographs they are cut
+ * from (a second or more a hand): the first pages' pictures then wait for no hand to get ready.
+ */
+export async function startPictureHands(): Promise<void> {
+  const firsts: Array<Pick<PictureAsk, 'maker' | 'args'>> = [
+    { maker: 'photoPng', args: ['warm-up', 1, 1] },
+    { maker: 'aiPicturePng', args: ['warm-up', 1, 1] },
+  ]
+  const started: Hand[] = []
+  while (hands.length < handCount) started.push(startHand())
+  await Promise.all(
+    started.map(
+      (hand) =>
+        new Promise<void>((ready) => {
+          // Each next one is given before the hand could take an ask; a hand that broke is ready as it is.
+          const next = (at: number) => {
+            const first = firsts[at]
+            if (!first) return ready()
+            give(hand, {
+              ...first,
+              line: 'other',
+              started: true,
+              done: (answer) => ('bytes' in answer ? next(at + 1) : ready()),
+            })
+          }
+          next(0)
+        }),
+    ),
+  )
+}
+
 /** How many hands are making a picture now. */
 export function handsAtWork(): number {
   return hands.filter((hand) => hand.job !== null).length
@@ -111,16 +144,19 @@ function nextJob(): Job | undefined {
 
 function handOut(): void {
   for (;;) {
-    let hand = hands.find((each) => each.job === null)
+    const hand = hands.find((each) => each.job === null)
     if (!hand && hands.length >= handCount) return
     const job = nextJob()
     if (!job) return
-    hand ??= startHand()
-    job.started = true
-    hand.job = job
-    hand.worker.ref()
-    hand.worker.postMessage({ maker: job.maker, args: job.args } satisfies PictureAsk)
+    give(hand ?? startHand(), job)
   }
+}
+
+function give(hand: Hand, job: Job): void {
+  job.started = true
+  hand.job = job
+  hand.worker.ref()
+  hand.worker.postMessage({ maker: job.maker, args: job.args } satisfies PictureAsk)
 }
 
 function startHand(): Hand {
