@@ -1,6 +1,7 @@
 // The local stand-in for the outside servers, for development and tests only; it is not part of the shipped app.
 import { serve } from '@hono/node-server'
 import { answerOnly, appOrigins, makeControlSecret } from './Callers'
+import { startPictureHands } from './images/PictureHands'
 import { SessionRouter } from './SessionRouter'
 import { createWebSiteApp } from './website/WebSite'
 
@@ -12,6 +13,8 @@ const siteOrigin = `http://127.0.0.1:${websitePort}`
 const standInOrigin = `http://127.0.0.1:${port}`
 // The app's pages, the maker's site (its pages call the stand-in) and the stand-in's own pages (the studio).
 const callers = { origins: [...appOrigins(), siteOrigin, standInOrigin], controlSecret: makeControlSecret(port) }
+// Ready before the first page: a picture hand's first pictures otherwise wait for it to load.
+await startPictureHands()
 serve({ fetch: answerOnly(callers, router.fetch), port, hostname: '127.0.0.1' }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`
   console.log(`stand-in servers on ${origin} (scenario default): store ${origin}/store, snap ${origin}/snap,`)

@@ -3,7 +3,7 @@ import { Worker } from 'node:worker_threads'
 import { serve } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { stopPictureHands } from '../images/PictureHands'
+import { handCount, makeByHandFor, stopPictureHands } from '../images/PictureHands'
 import { StandIn } from '../StandIn'
 import { madePicture } from './catalogueImages'
 
@@ -74,4 +74,24 @@ describe('pictures made on request', () => {
     ).rejects.toThrow('no picture')
     expect(await madePicture('broken', make)).toEqual(new Uint8Array([2]))
   })
+
+  it('counts a caller that asks for a picture being waited for among its askers', async () => {
+    const done: string[] = []
+    const page = {}
+    const other = {}
+    const burst = Array.from({ length: handCount * 8 }, (_, i) =>
+      madePicture(`joined-${i}`, () => makeByHandFor(page, 'sketchPng', `sketch-joined-${i}-cat`, 240), page),
+    )
+    const last = burst.length - 1
+    const joined = madePicture(
+      `joined-${last}`,
+      () => {
+        throw new Error('made twice')
+      },
+      other,
+    )
+    expect(joined).toBe(burst[last])
+    await Promise.all(burst.map((making, i) => making.then(() => done.push(i === last ? 'joined' : 'burst'))))
+    expect(done.indexOf('joined')).toBeLessThan(burst.length / 2)
+  }, 60_000)
 })

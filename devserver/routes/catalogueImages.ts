@@ -8,22 +8,36 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { makeByHand } from '../images/PictureHands'
+import { alsoWantedBy, type Caller, makeByHandFor } from '../images/PictureHands'
 import { madeSize } from '../images/PictureSizes'
 import { facePaintingPng, lookupTableLooks, lookupTablePng } from '../images/Png'
 import type { StandInArea, StandInEnv } from '../StandInEnv'
 
 // Each picture is made once, and the making shared by every request that comes while it is drawn; the ones that take
 // long are made by the picture hands (PictureHands.ts), in worker threads, so the stand-in answers other requests
-// meanwhile. A making that failed is forgotten, so the next ask tries again.
+// meanwhile. Every caller that waits for a picture is counted among its askers, so it is made at the first of their
+// turns. A making that failed is forgotten, so the next ask tries again.
 const made = new Map<string, Promise<Uint8Array>>()
 const renderedPictures = join(dirname(fileURLToPath(import.meta.url)), '../catalogue/pictures')
 
-/** A picture's bytes, made on first ask. */
-export function madePicture(key: string, make: () => Uint8Array | Promise<Uint8Array>): Promise<Uint8Array> {
+/** A picture's bytes, made on first ask; `caller` is who asks (the session's state). */
+export function madePicture(
+  key: string,
+  make: () => Uint8Array | Promise<Uint8Array>,
+  caller?: Caller,
+): Promise<Uint8Array> {
   const known = made.get(key)
-  if (known) return known
-  const bytes = Promise.resolve().then(make)
+  if (known) {
+    if (caller) alsoWantedBy(known, caller)
+    return known
+  }
+  let bytes: Promise<Uint8Array>
+  try {
+    // The making itself, so a caller that comes later joins the hand's line for it.
+    bytes = Promise.resolve(make())
+  } catch (error) {
+    bytes = Promise.reject(error)
+  }
   made.set(key, bytes)
   bytes.catch(() => {
     if (made.get(key) === bytes) made.delete(key)
@@ -31,8 +45,13 @@ export function madePicture(key: string, make: () => Uint8Array | Promise<Uint8A
   return bytes
 }
 
-async function png(key: string, make: () => Uint8Array | Promise<Uint8Array>, type = 'image/png'): Promise<Response> {
-  return new Response((await madePicture(key, make)) as BodyInit, {
+async function png(
+  key: string,
+  make: () => Uint8Array | Promise<Uint8Array>,
+  type = 'image/png',
+  caller?: Caller,
+): Promise<Response> {
+  return new Response((await madePicture(key, make, caller)) as BodyInit, {
     headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
   })
 }
@@ -54,21 +73,24 @@ export const catalogueImagesArea: StandInArea = {
       // Stickers and sketches are drawn; today's AI cards and finished AI photos are AI photos of their filter's
       // words; a colour filter's icon ("cf-<look>") shows its look; the rest are cut from photographs.
       const look = /^cf-([a-z]+)$/.exec(name)?.[1]
+      // Who asks: the session the request belongs to; its pictures wait in its own line.
+      const caller = c.get('standIn')
       const make = name.startsWith('sticker-')
-        ? () => makeByHand('stickerPng', name, made.width)
+        ? () => makeByHandFor(caller, 'stickerPng', name, made.width)
         : name.startsWith('sketch-')
-          ? () => makeByHand('sketchPng', name, width)
+          ? () => makeByHandFor(caller, 'sketchPng', name, width)
           : /^(everyday|ai-out)-/.test(name)
-            ? () => makeByHand('aiPicturePng', name, width, height)
+            ? () => makeByHandFor(caller, 'aiPicturePng', name, width, height)
             : () =>
-                makeByHand(
+                makeByHandFor(
+                  caller,
                   'photoPng',
                   name,
                   width,
                   height,
                   look && Object.hasOwn(lookupTableLooks, look) ? look : undefined,
                 )
-      return png(`image/${name}`, make)
+      return png(`image/${name}`, make, 'image/png', caller)
     })
     routes.get('/catalogue/:file', (c) => {
       const match = /^[a-z0-9-]{1,80}\.(jpg|png)$/.exec(c.req.param('file'))
@@ -88,7 +110,13 @@ export const catalogueImagesArea: StandInArea = {
       const match = /^([A-Za-z0-9_-]{1,80})\.png$/.exec(c.req.param('file'))
       if (!match) return c.json({ detail: 'no such sample' }, 404)
       const made = madeSize('sample')
-      return png(`sample/${match[1]}`, () => makeByHand('aiPicturePng', match[1], made.width, made.height, true))
+      const caller = c.get('standIn')
+      return png(
+        `sample/${match[1]}`,
+        () => makeByHandFor(caller, 'aiPicturePng', match[1], made.width, made.height, true),
+        'image/png',
+        caller,
+      )
     })
     routes.get('/lut/:file', (c) => {
       const match = /^([a-z]+)\.png$/.exec(c.req.param('file'))
