@@ -309,11 +309,16 @@ async function measureScreens(origin: string): Promise<void> {
     )
   })
   const later = figures.slice(1).map((f, i) => f.rss - figures[i].rss)
-  console.log(`  renderer growth per later loop: median ${median(later).toFixed(2)} MB`)
+  const last = figures.length - 1
+  console.log(
+    `  renderer growth per later loop: median ${median(later).toFixed(2)} MB; from loop 1 to loop ${last + 1}, ${((figures[last].rss - figures[0].rss) / last).toFixed(2)} MB a loop`,
+  )
   console.log("  memory-infra dumps of the renderer, before each later loop's pressure notification:")
   for (let i = 1; i < figures.length; i++) {
     printDumpChange(`loop ${i} → ${i + 1}`, figures[i - 1].allocators, figures[i].allocators)
   }
+  // What creeps by less than a megabyte a loop shows over all the later loops together.
+  printDumpChange(`loop 1 → ${last + 1}, by 0.25 MB or more`, figures[0].allocators, figures[last].allocators, 0.25)
   const laterPressed = figures.slice(1).map((f, i) => f.pressed - figures[i].pressed)
   console.log(`  the same once told memory is short: median ${median(laterPressed).toFixed(2)} MB`)
 }
