@@ -45,10 +45,15 @@ for (const locale of ['en-US', 'ko-KR']) {
     })
 
     test('a prompt shows at once and is followed until its pictures are drawn', async ({ page }, testInfo) => {
-      const app = await AppHarness.open(page, testInfo, {
-        route: '/sketchbook',
-        signedIn: 'tester',
-        prepare: (standIn) => standIn.delay({ path: '/store/store/ai/sketchbook', method: 'POST', ms: 800 }),
+      const app = await AppHarness.open(page, testInfo, { route: '/sketchbook', signedIn: 'tester' })
+      // The prompt's post is held until the prompt has been seen waiting for it, however slow the machine.
+      let release = () => {}
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      await page.context().route(/\/store\/store\/ai\/sketchbook(\?|$)/, async (route) => {
+        if (route.request().method() === 'POST') await held
+        await route.fallback()
       })
       await expect(blocks(page, 'done').first()).toBeVisible()
       await expect(blocks(page, 'tutorial1')).toHaveCount(0)
@@ -59,6 +64,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       await brush(page).click()
       await expect(blocks(page, 'temp')).toHaveText(/a bear on a bicycle/)
       await expect(prompt).toHaveValue('')
+      release()
       await expect(blocks(page, 'processing')).toHaveCount(1)
       await expect(blocks(page, 'temp')).toHaveCount(0)
       await shot(page, `processing-${locale}`)
