@@ -1,6 +1,7 @@
 // The photo editor in the browser: its colour-filter picker sheet over a generated photo.
 import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
+import { openPhotoEditorOnGradient } from './photoEditorOnGradient'
 import { pointIn, Touch } from './Touch'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -21,21 +22,7 @@ async function openEditor(page: Page, testInfo: Parameters<typeof AppHarness.ope
     await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
     return app
   }
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 800
-    const g = canvas.getContext('2d')!
-    const gradient = g.createLinearGradient(0, 0, 600, 800)
-    gradient.addColorStop(0, '#E04040')
-    gradient.addColorStop(0.5, '#40C060')
-    gradient.addColorStop(1, '#4060E0')
-    g.fillStyle = gradient
-    g.fillRect(0, 0, 600, 800)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92))
-    const imageBytes = new Uint8Array(await blob.arrayBuffer())
-    await window.tovelServices!.openRoute!('/image_edit', { imageBytes, filePath: '/gallery/photo.jpg' })
-  })
+  await openPhotoEditorOnGradient(page, { width: 600, height: 800, colours: ['#E04040', '#40C060', '#4060E0'] })
   await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
   return app
 }

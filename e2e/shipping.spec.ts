@@ -8,6 +8,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { AppHarness } from './AppHarness'
 import { fillFaceSamples } from './faceSamples'
 import { chromiumPath, fakeCameraArgs, writeFakeCameraVideo } from './fakeCameraVideo'
+import { openPhotoEditorOnGradient } from './photoEditorOnGradient'
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787)
 const siteOrigin = `http://127.0.0.1:${Number(process.env.WEBSITE_PORT ?? devserverPort + 1)}`
@@ -114,20 +115,7 @@ test.describe('another origin', () => {
 
 /** The photo a test opens the photo editor on: a 600×800 gradient. */
 async function openPhotoEditor(page: Page) {
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 800
-    const g = canvas.getContext('2d')!
-    const gradient = g.createLinearGradient(0, 0, 600, 800)
-    gradient.addColorStop(0, '#E04040')
-    gradient.addColorStop(1, '#4060E0')
-    g.fillStyle = gradient
-    g.fillRect(0, 0, 600, 800)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92))
-    const imageBytes = new Uint8Array(await blob.arrayBuffer())
-    await window.tovelServices!.openRoute!('/image_edit', { imageBytes, filePath: '/gallery/photo.jpg' })
-  })
+  await openPhotoEditorOnGradient(page, { width: 600, height: 800, colours: ['#E04040', '#4060E0'] })
   await expect(page.getByTestId('texture-view').locator('canvas')).toBeVisible()
 }
 

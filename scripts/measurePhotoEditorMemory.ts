@@ -4,6 +4,7 @@
 import { type Browser, chromium, type Page, type TestInfo } from '@playwright/test'
 import { AppHarness } from '../e2e/AppHarness'
 import { chromiumPath } from '../e2e/fakeCameraVideo'
+import { openPhotoEditorOnGradient } from '../e2e/photoEditorOnGradient'
 import { residentBytes } from './chromiumMemory'
 import { largest, memoryDump, printDumpChange } from './memoryDump'
 
@@ -12,20 +13,7 @@ const opens = Number(process.env.MEASURE_EDITOR_OPENS ?? 20)
 
 /** Opens the editor on a generated 1200×1600 photo, as the photo item views do, and waits for its picture. */
 async function openEditor(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1200
-    canvas.height = 1600
-    const g = canvas.getContext('2d')!
-    const gradient = g.createLinearGradient(0, 0, 1200, 1600)
-    gradient.addColorStop(0, '#E04040')
-    gradient.addColorStop(1, '#4060E0')
-    g.fillStyle = gradient
-    g.fillRect(0, 0, 1200, 1600)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92))
-    const imageBytes = new Uint8Array(await blob.arrayBuffer())
-    await window.tovelServices!.openRoute!('/image_edit', { imageBytes, filePath: '/gallery/photo.jpg' })
-  })
+  await openPhotoEditorOnGradient(page, { width: 1200, height: 1600, colours: ['#E04040', '#4060E0'] })
   await page.getByTestId('texture-view').locator('canvas').waitFor()
   await page.waitForTimeout(800)
 }
